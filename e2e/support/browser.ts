@@ -1,0 +1,80 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { inject } from 'vitest';
+
+export const baseUrl = (): string => inject('baseUrl');
+
+export const WIDTHS = { phone: 390, tablet: 800, desktop: 1440 } as const;
+export type WidthName = keyof typeof WIDTHS;
+
+export const ARTIFACTS = resolve(import.meta.dirname, '..', 'artifacts');
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      /* try the next name */
+    }
+  }
+  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
+  throw new Error('Chromium not found on PATH; set CHROMIUM_PATH');
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+    ],
+  });
+}
+
+export async function newPage(
+  browser: Browser,
+  width: WidthName | number = 'phone',
+): Promise<{ context: BrowserContext; page: Page }> {
+  const w = typeof width === 'number' ? width : WIDTHS[width];
+  const context = await browser.newContext({ viewport: { width: w, height: w >= 1300 ? 900 : w >= 650 ? 1100 : 844 } });
+  const page = await context.newPage();
+  return { context, page };
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page.screenshot({ path: resolve(ARTIFACTS, `${name}.png`), fullPage: false });
+}
+
+/** Puts the sample server back to its start state, optionally with scenario switches. */
+export async function resetServer(scenario?: Record<string, unknown>): Promise<void> {
+  await fetch(`${baseUrl()}/__test/reset`, { method: 'POST' });
+  if (scenario) {
+    await fetch(`${baseUrl()}/__test/scenario`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(scenario),
+    });
+  }
+}
+
+export type LoggedRequest = {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: string;
+};
+
+export async function serverRequests(): Promise<LoggedRequest[]> {
+  return (await (await fetch(`${baseUrl()}/__test/requests`)).json()) as LoggedRequest[];
+}

@@ -1,0 +1,21 @@
+import { resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+import { createSampleServer } from './server';
+
+const { values } = parseArgs({
+  options: {
+    port: { type: 'string', default: process.env.PORT ?? '4100' },
+    host: { type: 'string', default: '127.0.0.1' },
+    dist: { type: 'string' },
+    test: { type: 'boolean', default: false },
+    demo: { type: 'boolean', default: false },
+  },
+});
+
+const distDir = values.dist ?? (values.demo || values.test ? resolve(import.meta.dirname, '..', 'dist') : undefined);
+const { server } = createSampleServer({ distDir, testControls: values.test || values.demo });
+server.listen(Number(values.port), values.host, () => {
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : values.port;
+  console.log(`Sample server on http://${values.host}:${port}/`);
+});

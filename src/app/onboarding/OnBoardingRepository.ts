@@ -1,0 +1,3 @@
+export class OnBoardingRepository {
+  constructor() {}
+}

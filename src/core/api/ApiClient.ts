@@ -1,0 +1,5 @@
+import type { PreferencesStore } from '../../platform/preferences/PreferencesStore';
+
+export class ApiClient {
+  constructor(readonly preferences: PreferencesStore) {}
+}

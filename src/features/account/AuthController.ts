@@ -1,0 +1,8 @@
+import { Controller } from '../../core/registry/Controller';
+import type { AuthRepository } from './AuthRepository';
+
+export class AuthController extends Controller {
+  constructor(readonly repository: AuthRepository) {
+    super();
+  }
+}

@@ -1,0 +1,8 @@
+import { Controller } from '../../core/registry/Controller';
+import type { GroupRepository } from './GroupRepository';
+
+export class GroupController extends Controller {
+  constructor(readonly repository: GroupRepository) {
+    super();
+  }
+}

@@ -1,0 +1,5 @@
+import type { ApiClient } from '../../core/api/ApiClient';
+
+export class ChatRepository {
+  constructor(readonly apiClient: ApiClient) {}
+}
