@@ -5,4 +5,9 @@ export class AuthController extends Controller {
   constructor(readonly repository: AuthRepository) {
     super();
   }
+
+  /** Interim: the sign-out clean-up. */
+  async clearSharedData(): Promise<boolean> {
+    return true;
+  }
 }

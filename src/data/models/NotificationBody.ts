@@ -1,0 +1,2 @@
+/** Interim; the shared model replaces this file. */
+export type NotificationBody = Record<string, unknown>;
