@@ -1,3 +1,4 @@
+import '../core/theme/fonts';
 import { createRoot } from 'react-dom/client';
 import { registerDependencies } from './initDependencies';
 import { LocalStoragePreferences } from '../platform/preferences/LocalStoragePreferences';
