@@ -1,12 +1,98 @@
-import { Controller } from '../registry/Controller';
-import type { PreferencesStore } from '../../platform/preferences/PreferencesStore';
 import type { ApiClient } from '../api/ApiClient';
+import { AppConstants, type LanguageModel } from '../AppConstants';
+import { Controller } from '../registry/Controller';
+import { PreferenceKeys } from '../storage/PreferenceKeys';
+import type { PreferencesStore } from '../../platform/preferences/PreferencesStore';
+import { reloadHomeData } from '../../features/home/reloadHomeData';
+import { setAppLocale } from './i18n';
+import type { Locale } from './translationMaps';
 
+type StoredAddress = { zoneIds?: number[]; latitude?: string; longitude?: string };
+
+/** The current language, its writing direction and the language list. */
 export class LanguageController extends Controller {
+  locale: Locale = {
+    languageCode: AppConstants.languages[0].languageCode,
+    countryCode: AppConstants.languages[0].countryCode,
+  };
+  isLtr = true;
+  languages: LanguageModel[] = [...AppConstants.languages];
+  selectedIndex = 0;
+
   constructor(
     readonly preferences: PreferencesStore,
     readonly apiClient: ApiClient,
   ) {
     super();
+    this.loadCurrentLanguage();
   }
+
+  loadCurrentLanguage(): void {
+    const first = AppConstants.languages[0];
+    this.locale = {
+      languageCode: this.preferences.getString(PreferenceKeys.languageCode) ?? first.languageCode,
+      countryCode: this.preferences.getString(PreferenceKeys.countryCode) ?? first.countryCode,
+    };
+    this.isLtr = this.locale.languageCode !== 'ar';
+    const index = AppConstants.languages.findIndex((l) => l.languageCode === this.locale.languageCode);
+    if (index >= 0) this.selectedIndex = index;
+    this.languages = [...AppConstants.languages];
+    applyToPage(this.locale, this.isLtr);
+    this.update();
+  }
+
+  setLanguage(locale: Locale): void {
+    this.locale = { languageCode: locale.languageCode, countryCode: locale.countryCode };
+    this.isLtr = locale.languageCode !== 'ar';
+    applyToPage(this.locale, this.isLtr);
+    const address = this.storedAddress();
+    this.apiClient.buildHeaders(
+      this.preferences.getString(PreferenceKeys.token),
+      address?.zoneIds,
+      locale.languageCode,
+      address?.latitude,
+      address?.longitude,
+      { store: true },
+    );
+    this.saveLanguage(locale);
+    if (address) reloadHomeData(true);
+    this.update();
+  }
+
+  saveLanguage(locale: Locale): void {
+    this.preferences.setString(PreferenceKeys.languageCode, locale.languageCode);
+    this.preferences.setString(PreferenceKeys.countryCode, locale.countryCode);
+  }
+
+  setSelectedIndex(index: number): void {
+    this.selectedIndex = index;
+    this.update();
+  }
+
+  /** The stored delivery address's header values; none when absent or unreadable. */
+  private storedAddress(): StoredAddress | undefined {
+    const text = this.preferences.getString(PreferenceKeys.userAddress);
+    if (!text) return undefined;
+    try {
+      const json: unknown = JSON.parse(text);
+      if (typeof json !== 'object' || json === null || Array.isArray(json)) return undefined;
+      const a = json as Record<string, unknown>;
+      const zoneIds = Array.isArray(a.zone_ids) ? a.zone_ids.filter((z): z is number => typeof z === 'number') : undefined;
+      return {
+        zoneIds,
+        latitude: typeof a.latitude === 'string' ? a.latitude : undefined,
+        longitude: typeof a.longitude === 'string' ? a.longitude : undefined,
+      };
+    } catch {
+      return undefined;
+    }
+  }
+}
+
+/** The page's language and direction follow the app's, so that screen readers and Material UI agree. */
+function applyToPage(locale: Locale, isLtr: boolean): void {
+  setAppLocale(locale);
+  if (typeof document === 'undefined') return;
+  document.documentElement.lang = locale.languageCode;
+  document.documentElement.dir = isLtr ? 'ltr' : 'rtl';
 }

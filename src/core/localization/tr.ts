@@ -1,4 +1,7 @@
-/** Interim; translations replace this file: the text of a key in the current language, else the key. */
+import { i18n } from './i18n';
+
+/** The text of a key in the current language, else in the fallback language, else the key itself. */
 export function tr(key: string): string {
-  return key;
+  if (!i18n.isInitialized) return key;
+  return i18n.t(key);
 }
