@@ -6,8 +6,37 @@ export class AuthController extends Controller {
     super();
   }
 
-  /** Interim: the sign-out clean-up. */
+  isLoggedIn(): boolean {
+    return this.repository.isLoggedIn();
+  }
+
+  isGuestLoggedIn(): boolean {
+    return this.repository.hasGuestId() && !this.repository.isLoggedIn();
+  }
+
+  getGuestId(): string {
+    return this.repository.getGuestId();
+  }
+
+  getEarnedPoint(): string {
+    return this.repository.getEarnedPoint();
+  }
+
+  saveEarnedPoint(point: string): void {
+    this.repository.saveEarnedPoint(point);
+  }
+
+  async updateDeviceToken(): Promise<void> {
+    await this.repository.updateDeviceToken();
+  }
+
+  /** The sign-out clean-up: started, not awaited; always true. */
   async clearSharedData(): Promise<boolean> {
+    this.repository.clearSharedData();
     return true;
+  }
+
+  clearSharedAddress(): boolean {
+    return this.repository.clearSharedAddress();
   }
 }

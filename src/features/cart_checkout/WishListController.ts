@@ -9,6 +9,10 @@ export class WishListController extends Controller {
     super();
   }
 
+  async getWishList(keepOldLists = false): Promise<void> {
+    void keepOldLists;
+  }
+
   /** Forgets the wished ids without signalling (sign-in, sign-out and a 401). */
   clearWishIds(): void {
     this.wishProductIdList = [];
