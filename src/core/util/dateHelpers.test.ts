@@ -1,0 +1,72 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import {
+  formatClockTime,
+  formatDateWithTime,
+  formatDayMonthYear,
+  formatIsoDateTimeAsDate,
+  formatLocalDateTime,
+  formatTimeAndDate,
+  parseServerDateTime,
+  timeFormatPattern,
+} from './dateHelpers';
+import { setFormatSettingsForTests } from './formatSettings';
+
+describe('date helpers', () => {
+  beforeAll(() => {
+    // Three hours ahead of UTC, with no summer time.
+    vi.stubEnv('TZ', 'Africa/Nairobi');
+  });
+  afterAll(() => {
+    vi.unstubAllEnvs();
+  });
+  afterEach(() => setFormatSettingsForTests(undefined));
+
+  it.each([
+    ['24', '14:30', '14:30'],
+    ['12', '14:30', '02:30 PM'],
+    [undefined, '00:15', '12:15 AM'],
+    ['24', '09:05:00', '09:05'],
+  ])('with time format %s shows %s as %s', (timeFormat, time, text) => {
+    setFormatSettingsForTests({ timeFormat });
+    expect(formatClockTime(time)).toBe(text);
+  });
+
+  it('follows a change of the time format at the next call', () => {
+    setFormatSettingsForTests({ timeFormat: '24' });
+    expect(timeFormatPattern()).toBe('HH:mm');
+    setFormatSettingsForTests({ timeFormat: '12' });
+    expect(timeFormatPattern()).toBe('hh:mm a');
+  });
+
+  it('writes the fixed display forms with English month names', () => {
+    setFormatSettingsForTests({ timeFormat: '24' });
+    expect(formatDayMonthYear('2024-03-05')).toBe('05 Mar 2024');
+    expect(formatDayMonthYear('2024-03-05 10:00:00')).toBe('05 Mar 2024');
+    expect(formatDateWithTime('2024-03-05 14:30:00')).toBe('05 Mar 2024  14:30');
+    expect(formatTimeAndDate(new Date(2024, 2, 5, 14, 30))).toBe('14:30 | 5-Mar-2024 ');
+  });
+
+  it('reads the server date-time as local time, without conversion', () => {
+    expect(parseServerDateTime('2024-03-05 14:30:00')).toEqual(new Date(2024, 2, 5, 14, 30, 0));
+  });
+
+  it('shows the written date of an ISO text whatever its zone mark', () => {
+    expect(formatIsoDateTimeAsDate('2024-03-05T23:30:00.000000Z')).toBe('05 Mar, 2024');
+  });
+
+  it('converts an ISO text with a zone to local time, and leaves one without a zone as it is', () => {
+    expect(formatLocalDateTime('2024-03-05T23:30:00Z')).toBe('2024-03-06 02:30:00');
+    expect(formatLocalDateTime('2024-03-05T23:30:00+01:00')).toBe('2024-03-06 01:30:00');
+    expect(formatLocalDateTime('2024-03-05T23:30:00')).toBe('2024-03-05 23:30:00');
+  });
+
+  it.each<[string, () => unknown]>([
+    ['a clock time without minutes', () => formatClockTime('14')],
+    ['a day that does not exist', () => formatDayMonthYear('2024-02-30')],
+    ['a date without its time', () => parseServerDateTime('2024-03-05')],
+    ['a short ISO text', () => formatIsoDateTimeAsDate('2024-03-05T23:30')],
+    ['an unreadable ISO text', () => formatLocalDateTime('yesterday')],
+  ])('fails on %s', (_name, call) => {
+    expect(call).toThrow();
+  });
+});

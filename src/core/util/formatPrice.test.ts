@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { formatPrice, truncatePrice, type FormatPriceOptions } from './formatPrice';
+import type { FormatSettings } from './formatSettings';
+
+const dollars: FormatSettings = { currencySymbol: '$', currencySymbolDirection: 'left', digitsAfterDecimalPoint: 2 };
+
+describe('formatPrice', () => {
+  it.each<[number, FormatPriceOptions, string]>([
+    [1234567.891, {}, '$ 1,234,567.89'],
+    [999, {}, '$ 999.00'],
+    [1000, {}, '$ 1,000.00'],
+    [-1234.5, {}, '$ -1,234.50'],
+    [12.3456, {}, '$ 12.34'],
+    [19.999, {}, '$ 19.99'],
+    [4.35, {}, '$ 4.35'],
+    [1.23996, {}, '$ 1.24'],
+    [100, { discount: 10, discountType: 'percentage' }, '$ 90.00'],
+    [100, { discount: 15, discountType: 'amount' }, '$ 85.00'],
+    [20, { discount: 15, discountType: 'amount', isVariationPrice: true }, '$ 20.00'],
+    [20, { discount: 10, discountType: 'percentage', isVariationPrice: true }, '$ 18.00'],
+    [100, { discount: 10 }, '$ 100.00'],
+    [100, { discountType: 'amount' }, '$ 100.00'],
+    [100, { discount: 10, discountType: 'coupon' }, '$ 100.00'],
+    [15, { noDecimals: true }, '$ 15'],
+  ])('%d with %j gives %s', (price, options, text) => {
+    expect(formatPrice(price, { ...options, settings: dollars })).toBe(text);
+  });
+
+  it.each<[number, FormatSettings, string]>([
+    [5, { ...dollars, currencySymbolDirection: 'right' }, '5.00 $'],
+    [2.7, { ...dollars, digitsAfterDecimalPoint: 0 }, '$ 3'],
+    [2.5, { ...dollars, digitsAfterDecimalPoint: 0 }, '$ 3'],
+    [1234.5, { ...dollars, digitsAfterDecimalPoint: 0 }, '$ 1,235'],
+    // Separators stay out of the decimals however many there are.
+    [1234.123456, { ...dollars, digitsAfterDecimalPoint: 5 }, '$ 1,234.12345'],
+    [0.1234, { ...dollars, digitsAfterDecimalPoint: 4 }, '$ 0.1234'],
+    [12, { currencySymbol: 'TSh', currencySymbolDirection: 'right', digitsAfterDecimalPoint: 3 }, '12.000 TSh'],
+  ])('%d with %j gives %s', (price, settings, text) => {
+    expect(formatPrice(price, { settings })).toBe(text);
+  });
+});
+
+describe('truncatePrice', () => {
+  it.each([
+    [12.3456, 2, 12.34],
+    [4.35, 2, 4.35],
+    [0.29, 2, 0.29],
+    [1.005, 2, 1],
+    [2.5, 0, 3],
+    [9.87654, 3, 9.876],
+  ])('%d at %i decimals is %d', (price, digits, cut) => {
+    expect(truncatePrice(price, { digitsAfterDecimalPoint: digits })).toBe(cut);
+  });
+});
