@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { Router, type SampleReply, type SampleRequest } from './router';
-import { freshState, type SampleState } from './state';
+import { freshState, type ReplyShape, type SampleState } from './state';
 import { registerAllRoutes } from './routes/registerAllRoutes';
 import { registerTestControls } from './testControls';
 
@@ -36,7 +36,13 @@ export const PUBLIC_DIR = resolve(import.meta.dirname, 'public');
 /** Resolves a URL path inside a folder, refusing anything that climbs out of it. */
 async function fileIn(root: string, urlPath: string): Promise<string | undefined> {
   const rootAbs = resolve(root);
-  const target = normalize(join(rootAbs, decodeURIComponent(urlPath)));
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return undefined;
+  }
+  const target = normalize(join(rootAbs, decoded));
   if (target !== rootAbs && !target.startsWith(rootAbs + sep)) return undefined;
   try {
     const s = await stat(target);
@@ -69,6 +75,8 @@ function send(res: ServerResponse, reply: SampleReply): void {
   res.end(body);
 }
 
+const notFound: SampleReply = { status: 404, json: { errors: [{ code: 'not_found', message: 'Not found' }] } };
+
 export function createSampleServer(options: SampleServerOptions = {}): {
   server: Server;
   state: () => SampleState;
@@ -81,7 +89,8 @@ export function createSampleServer(options: SampleServerOptions = {}): {
   };
   const api = new Router();
   registerAllRoutes(api, getState);
-  if (options.testControls) registerTestControls(api, getState, reset);
+  const controls = new Router();
+  if (options.testControls) registerTestControls(controls, getState, reset);
 
   const server = createServer(async (req, res) => {
     try {
@@ -89,58 +98,67 @@ export function createSampleServer(options: SampleServerOptions = {}): {
       const method = req.method ?? 'GET';
       const raw = await readBody(req);
       const bodyText = raw.toString('utf8');
+      const request = (params: Record<string, string>): SampleRequest => ({
+        method,
+        path: url.pathname,
+        query: url.searchParams,
+        headers: req.headers,
+        bodyText,
+        json: parseJsonBody(req, bodyText),
+        params,
+      });
+
+      if (url.pathname.startsWith('/__test/')) {
+        const control = controls.match(method, url.pathname);
+        send(res, control ? await control.handler(request(control.params)) : notFound);
+        return;
+      }
+
+      const { scenario } = state;
+      const failure = scenario.failures[url.pathname];
       const matched = api.match(method, url.pathname);
-      if (matched) {
-        let json: unknown;
-        if ((req.headers['content-type'] ?? '').includes('json') && bodyText) {
-          try {
-            json = JSON.parse(bodyText);
-          } catch {
-            json = undefined;
-          }
-        }
-        const request: SampleRequest = {
+      // Pictures the sample data points at; the built app's own files come later and go unlogged.
+      const publicFile = method === 'GET' || method === 'HEAD' ? await fileIn(PUBLIC_DIR, url.pathname) : undefined;
+      if (failure || matched || publicFile) {
+        state.requests.push({
           method,
           path: url.pathname,
-          query: url.searchParams,
-          headers: req.headers,
-          bodyText,
-          json,
-          params: matched.params,
-        };
-        const isControl = url.pathname.startsWith('/__test/');
-        if (!isControl) {
-          state.requests.push({
-            method,
-            path: url.pathname,
-            query: Object.fromEntries(url.searchParams),
-            headers: Object.fromEntries(
-              Object.entries(req.headers).map(([k, v]) => [k, Array.isArray(v) ? v.join(', ') : (v ?? '')]),
-            ),
-            body: bodyText,
-          });
+          query: Object.fromEntries(url.searchParams),
+          headers: Object.fromEntries(
+            Object.entries(req.headers).map(([k, v]) => [k, Array.isArray(v) ? v.join(', ') : (v ?? '')]),
+          ),
+          body: bodyText,
+        });
+        if (scenario.delayMs > 0) await new Promise((r) => setTimeout(r, scenario.delayMs));
+        if (failure) {
+          const reply = scenarioReply(failure.shape, failure.status);
+          if (reply !== 'hang') sendRaw(res, reply);
+          return; // a reply that never comes: the socket stays open until the client gives up
         }
-        const reply = isControl ? await matched.handler(request) : await applyScenario(state, request, matched.handler);
-        if (reply === 'hang') return; // a time-out scenario: never answer
-        send(res, reply);
+        if (matched) {
+          send(res, withCharsetSwitches(url.pathname, await matched.handler(request(matched.params))));
+          return;
+        }
+        res.writeHead(200, { 'Content-Type': MIME[extname(publicFile!).toLowerCase()] ?? 'application/octet-stream',
+          'Cache-Control': 'no-cache' });
+        res.end(method === 'HEAD' ? undefined : await readFile(publicFile!));
         return;
       }
+
       if (method !== 'GET' && method !== 'HEAD') {
-        send(res, { status: 404, json: { errors: [{ code: 'not_found', message: 'Not found' }] } });
+        send(res, notFound);
         return;
       }
-      // Pictures the sample data points at, then the built app with its page-table fallback.
-      const publicFile = await fileIn(PUBLIC_DIR, url.pathname);
       const distFile = options.distDir ? await fileIn(options.distDir, url.pathname) : undefined;
-      const file = publicFile ?? distFile;
-      if (file) {
-        const type = MIME[extname(file).toLowerCase()] ?? 'application/octet-stream';
-        const cache = file.includes(`${sep}assets${sep}`) && !publicFile ? 'public, max-age=31536000' : 'no-cache';
+      if (distFile) {
+        const type = MIME[extname(distFile).toLowerCase()] ?? 'application/octet-stream';
+        const cache = distFile.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000' : 'no-cache';
         res.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache });
-        res.end(await readFile(file));
+        res.end(await readFile(distFile));
         return;
       }
-      if (options.distDir && !url.pathname.startsWith('/api/')) {
+      // The page-table fallback: every other address is a page of the app.
+      if (options.distDir && !url.pathname.startsWith('/api/') && !url.pathname.startsWith('/storage/')) {
         const index = await fileIn(options.distDir, '/index.html');
         if (index) {
           res.writeHead(200, { 'Content-Type': MIME['.html']!, 'Cache-Control': 'no-cache' });
@@ -148,43 +166,94 @@ export function createSampleServer(options: SampleServerOptions = {}): {
           return;
         }
       }
-      send(res, { status: 404, json: { errors: [{ code: 'not_found', message: 'Not found' }] } });
-    } catch (e) {
-      send(res, { status: 500, json: { errors: [{ code: 'server', message: String(e) }] } });
+      send(res, notFound);
+    } catch {
+      if (!res.headersSent) send(res, { status: 500, json: { errors: [{ code: 'server', message: 'Server error' }] } });
+      else res.end();
     }
   });
   return { server, state: getState, reset };
-}
 
-/** Scenario switches that every API path obeys: delay, chosen failures, replies without charset. */
-async function applyScenario(
-  state: SampleState,
-  req: SampleRequest,
-  handler: (r: SampleRequest) => SampleReply | Promise<SampleReply>,
-): Promise<SampleReply | 'hang'> {
-  const { scenario } = state;
-  if (scenario.delayMs > 0) await new Promise((r) => setTimeout(r, scenario.delayMs));
-  const failure = scenario.failures[req.path];
-  const reply = failure ? failureReply(failure.status, failure.shape) : await handler(req);
-  if (reply === 'hang') return reply;
-  if (scenario.noCharset.includes(req.path) && reply.json !== undefined) {
-    return { ...reply, contentType: 'application/json' };
+  function withCharsetSwitches(path: string, reply: SampleReply): SampleReply {
+    if (reply.json === undefined) return reply;
+    if (state.scenario.latin1.includes(path)) {
+      return { ...reply, json: undefined, body: Buffer.from(JSON.stringify(reply.json), 'latin1'),
+        contentType: 'application/json; charset=ISO-8859-1' };
+    }
+    if (state.scenario.noCharset.includes(path)) return { ...reply, contentType: 'application/json' };
+    return reply;
   }
-  return reply;
 }
 
-/** The error shapes a real server answers with; the test controls choose one per path. */
-export function failureReply(status: number, shape: string): SampleReply | 'hang' {
+function parseJsonBody(req: IncomingMessage, bodyText: string): unknown {
+  if (!(req.headers['content-type'] ?? '').includes('json') || !bodyText) return undefined;
+  try {
+    return JSON.parse(bodyText);
+  } catch {
+    return undefined;
+  }
+}
+
+type RawReply = { status: number; contentType: string; body: string | Buffer };
+
+function sendRaw(res: ServerResponse, reply: RawReply): void {
+  res.writeHead(reply.status, { 'Content-Type': reply.contentType, 'Cache-Control': 'no-store' });
+  res.end(reply.body);
+}
+
+const JSON_UTF8 = 'application/json; charset=utf-8';
+
+/** The reply of a path switched to a shape; the texts are fixed so that tests can name them. */
+export function scenarioReply(shape: ReplyShape, status = 500): RawReply | 'hang' {
+  const json = (value: unknown): RawReply => ({ status, contentType: JSON_UTF8, body: JSON.stringify(value) });
   switch (shape) {
     case 'hang':
       return 'hang';
     case 'errors':
-      return { status, json: { errors: [{ code: 'sample', message: 'Sample failure message' }] } };
+      return json({
+        errors: [
+          { code: 'sample', message: 'Sample failure message' },
+          { code: 'second', message: 'Second failure message' },
+        ],
+      });
+    case 'errors-message-first':
+      return json({ errors: [{ message: 'Sample failure message', code: 'sample' }] });
+    case 'errors-non-text-code':
+      return json({ errors: [{ code: 42, message: 'Sample failure message' }] });
     case 'message':
-      return { status, json: { message: 'Sample message failure' } };
+      return json({ message: 'Sample message failure', code: 'sample' });
+    case 'message-integer-key':
+      // Written by hand: a decoded object would list "0" first.
+      return { status, contentType: JSON_UTF8, body: '{"message":"Sample message failure","0":"zero"}' };
+    case 'messages-only':
+      return json({ messages: ['first', 'second'] });
+    case 'code-then-message':
+      return json({ code: 'sample', message: 'Sample message failure' });
+    case 'message-not-text':
+      return json({ message: { text: 'Sample message failure' } });
+    case 'other-json':
+      return json({ status: 'failed', detail: 'Sample detail' });
+    case 'json-array':
+      return json([{ message: 'Sample message failure' }]);
+    case 'html':
+      return {
+        status,
+        contentType: 'text/html; charset=utf-8',
+        body: '<!DOCTYPE html><html><body><h1>Server Error</h1></body></html>',
+      };
     case 'text':
-      return { status, body: 'plain failure text' };
-    default:
-      return { status, json: {} };
+      return { status, contentType: 'text/plain; charset=utf-8', body: 'plain failure text' };
+    case 'invalid-utf8':
+      return { status, contentType: JSON_UTF8, body: Buffer.from([0x7b, 0x22, 0xff, 0xfe, 0x22, 0x7d]) };
+    case 'invalid-ascii':
+      return { status, contentType: 'text/plain; charset=us-ascii', body: Buffer.from([0x43, 0x61, 0x66, 0xe9]) };
+    case 'bad-content-type':
+      return { status, contentType: 'application/json; charset', body: '{"message":"Sample message failure"}' };
+    case 'latin1-text':
+      return {
+        status,
+        contentType: 'text/plain; charset=ISO-8859-1',
+        body: Buffer.from([0x43, 0x61, 0x66, 0xe9, 0x20, 0x80, 0x9f]),
+      };
   }
 }

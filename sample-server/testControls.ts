@@ -1,5 +1,5 @@
 import type { Router } from './router';
-import type { SampleState } from './state';
+import { freshScenario, type Scenario, type SampleState } from './state';
 
 /**
  * Controls for tests and the demo under "/__test/", a path no real server uses. They are
@@ -11,9 +11,22 @@ export function registerTestControls(router: Router, state: () => SampleState, r
     return { json: { ok: true } };
   });
   router.get('/__test/requests', () => ({ json: state().requests }));
+  // Merges the given switches into the current scenario; {"clear": true} first returns to none.
   router.post('/__test/scenario', (req) => {
-    const body = (req.json ?? {}) as Partial<SampleState['scenario']>;
-    Object.assign(state().scenario, body);
-    return { json: state().scenario };
+    const body = (req.json ?? {}) as Partial<Scenario> & { clear?: boolean };
+    const scenario = state().scenario;
+    if (body.clear) Object.assign(scenario, freshScenario(), { minimumVersion: undefined, maintenance: undefined });
+    if ('minimumVersion' in body) scenario.minimumVersion = body.minimumVersion ?? undefined;
+    if ('maintenance' in body) scenario.maintenance = body.maintenance ?? undefined;
+    // A path given null goes back to its normal reply.
+    for (const [path, failure] of Object.entries(body.failures ?? {})) {
+      if (failure) scenario.failures[path] = failure;
+      else delete scenario.failures[path];
+    }
+    if (body.config && typeof body.config === 'object') Object.assign(scenario.config, body.config);
+    if (typeof body.delayMs === 'number') scenario.delayMs = body.delayMs;
+    if (Array.isArray(body.noCharset)) scenario.noCharset = body.noCharset;
+    if (Array.isArray(body.latin1)) scenario.latin1 = body.latin1;
+    return { json: scenario };
   });
 }

@@ -1,29 +1,236 @@
+import { AppConstants } from '../AppConstants';
+import { tr } from '../localization/tr';
+import { PreferenceKeys } from '../storage/PreferenceKeys';
 import type { PreferencesStore } from '../../platform/preferences/PreferencesStore';
 import type { ApiResponse } from './ApiResponse';
+import { decodeBody } from './decodeBody';
+import { ErrorResponseModel } from './ErrorResponseModel';
+import { firstElementAt, firstMember } from './firstMember';
 
-/** Interim shape; the real client replaces this file. */
+/** An image part of a multipart send; an entry without a file is left out. */
+export type MultipartImage = { key: string; file?: File | Blob | null };
+
+/** A document part: the result of a file pick, which must hold exactly one named file. */
+export type MultipartDocument = { key: string; files: ReadonlyArray<File | Blob> };
+
+export type ApiClientOptions = {
+  /** The wait for a reply to a GET, POST or PUT; 30 s unless a test wants it shorter. */
+  timeoutSeconds?: number;
+};
+
+/** A reply as it came off the wire, before it becomes an `ApiResponse`. */
+export type RawReply = {
+  status: number;
+  reasonPhrase: string;
+  headers: Headers;
+  bytes: Uint8Array;
+};
+
+type StoredAddress = { zoneIds?: number[]; latitude?: string; longitude?: string };
+
+function defaultBaseUrl(): string {
+  const fromBuild = import.meta.env.VITE_API_BASE_URL as string | undefined;
+  if (fromBuild) return fromBuild;
+  return typeof window === 'undefined' ? '' : window.location.origin;
+}
+
+/** The one client of the server API. Every send resolves to an `ApiResponse`; none throws. */
 export class ApiClient {
-  token?: string;
-  headers: Record<string, string> = {};
-  constructor(readonly preferences: PreferencesStore) {}
+  private static failedText: string | undefined;
 
+  /** The connection-failed text in the language current when it was first needed, then fixed. */
+  static get connectionFailedText(): string {
+    ApiClient.failedText ??= tr('connection_to_api_server_failed');
+    return ApiClient.failedText;
+  }
+
+  readonly timeoutSeconds: number;
+  token: string | undefined;
+  headers: Record<string, string>;
+
+  constructor(
+    readonly preferences: PreferencesStore,
+    readonly baseUrl: string = defaultBaseUrl(),
+    options: ApiClientOptions = {},
+  ) {
+    this.timeoutSeconds = options.timeoutSeconds ?? 30;
+    this.token = preferences.getString(PreferenceKeys.token);
+    const address = this.storedAddress();
+    this.headers = this.buildHeaders(
+      this.token,
+      address?.zoneIds,
+      preferences.getString(PreferenceKeys.languageCode),
+      address?.latitude,
+      address?.longitude,
+    );
+  }
+
+  /** The shared header map: always these six, in this order. */
   buildHeaders(
-    _token: string | undefined,
-    _zoneIds: number[] | undefined,
-    _languageCode: string | undefined,
-    _latitude: string | undefined,
-    _longitude: string | undefined,
-    _options: { store?: boolean } = {},
+    token: string | undefined,
+    zoneIds: readonly number[] | undefined,
+    languageCode: string | undefined,
+    latitude: string | undefined,
+    longitude: string | undefined,
+    { store = true }: { store?: boolean } = {},
   ): Record<string, string> {
-    return this.headers;
+    const headers: Record<string, string> = {
+      'Content-Type': 'application/json; charset=UTF-8',
+      zoneId: zoneIds != null ? JSON.stringify(zoneIds) : '',
+      'X-localization': languageCode ?? AppConstants.languages[0]!.languageCode,
+      latitude: latitude != null ? JSON.stringify(latitude) : '',
+      longitude: longitude != null ? JSON.stringify(longitude) : '',
+      Authorization: `Bearer ${token ?? 'null'}`,
+    };
+    if (store) this.headers = headers;
+    return headers;
   }
-  async sendGet(_path: string, _options: { headers?: Record<string, string> } = {}): Promise<ApiResponse> {
-    return { statusCode: 1, headers: {} };
+
+  sendGet(path: string, { headers }: { headers?: Record<string, string> } = {}): Promise<ApiResponse> {
+    return this.send('GET', path, headers ?? this.headers, undefined, true);
   }
-  async sendPost(_path: string, _body: unknown): Promise<ApiResponse> {
-    return { statusCode: 1, headers: {} };
+
+  sendPost(path: string, body: unknown): Promise<ApiResponse> {
+    return this.sendJson('POST', path, body);
   }
-  async sendPut(_path: string, _body: unknown): Promise<ApiResponse> {
-    return { statusCode: 1, headers: {} };
+
+  sendPut(path: string, body: unknown): Promise<ApiResponse> {
+    return this.sendJson('PUT', path, body);
   }
+
+  /** Multipart POST; uploads may be slow, so no time limit applies. */
+  async sendMultipart(
+    path: string,
+    fields: Record<string, string>,
+    images: readonly MultipartImage[],
+    documents: readonly MultipartDocument[],
+  ): Promise<ApiResponse> {
+    // The browser writes the multipart Content-Type with its boundary.
+    const { 'Content-Type': _json, ...headers } = this.headers;
+    void _json;
+    try {
+      const form = new FormData();
+      for (const image of images) {
+        if (!image.file) continue;
+        const bytes = await image.file.arrayBuffer();
+        form.append(image.key, new Blob([bytes], { type: 'image/jpg' }), fileName(image.file) ?? 'image.jpg');
+      }
+      for (const document of documents) {
+        const name = document.files.length === 1 ? fileName(document.files[0]!) : undefined;
+        if (name === undefined) throw new Error('a document part needs exactly one named file');
+        const bytes = await document.files[0]!.arrayBuffer();
+        form.append(document.key, new Blob([bytes], { type: 'application/octet-stream' }), name);
+      }
+      for (const [key, value] of Object.entries(fields)) form.append(key, value);
+      return await this.send('POST', path, headers, form, false);
+    } catch {
+      return ApiClient.noReply();
+    }
+  }
+
+  /**
+   * Turns a reply into an `ApiResponse`; an error body of the server's two shapes puts its
+   * message in `statusText`. Throws when the reply cannot be read (the send then yields status 1).
+   */
+  parseResponse(reply: RawReply): ApiResponse {
+    const bodyString = decodeBody(reply.bytes, reply.headers.get('content-type'));
+    let body: unknown = bodyString;
+    try {
+      const decoded: unknown = JSON.parse(bodyString);
+      if (decoded !== null) body = decoded;
+    } catch {
+      // not JSON: the body stays the text
+    }
+    const response: ApiResponse = {
+      statusCode: reply.status,
+      statusText: reply.reasonPhrase,
+      headers: Object.fromEntries(reply.headers.entries()),
+      bodyString,
+      body,
+    };
+    if (reply.status === 200 || typeof body === 'string') return response;
+    if (typeof body !== 'object' || Array.isArray(body) || body === null) return response;
+
+    const object = body as Record<string, unknown>;
+    const first = firstMember(bodyString);
+    if (first?.name === 'errors') {
+      const entryAt = firstElementAt(bodyString, first.valueAt);
+      if (entryAt !== undefined && firstMember(bodyString, entryAt)?.name === 'code') {
+        const errors = ErrorResponseModel.fromJson(object).errors;
+        return { statusCode: reply.status, statusText: errors?.[0]?.message, headers: {}, body };
+      }
+    }
+    if (first?.name.startsWith('message')) {
+      const message = object.message;
+      if (message !== undefined && message !== null && typeof message !== 'string') {
+        throw new TypeError('"message" is not a text');
+      }
+      return { statusCode: reply.status, statusText: message ?? undefined, headers: {}, body };
+    }
+    return response;
+  }
+
+  private sendJson(method: string, path: string, body: unknown): Promise<ApiResponse> {
+    let text: string;
+    try {
+      text = JSON.stringify(body ?? null);
+    } catch {
+      return Promise.resolve(ApiClient.noReply());
+    }
+    return this.send(method, path, this.headers, text, true);
+  }
+
+  private async send(
+    method: string,
+    path: string,
+    headers: Record<string, string>,
+    body: string | FormData | undefined,
+    limited: boolean,
+  ): Promise<ApiResponse> {
+    const abort = new AbortController();
+    const timer = limited ? setTimeout(() => abort.abort(), this.timeoutSeconds * 1000) : undefined;
+    try {
+      const reply = await fetch(this.baseUrl + path, { method, headers, body, signal: abort.signal });
+      // The limit covers the whole reply, body included.
+      const bytes = new Uint8Array(await reply.arrayBuffer());
+      return this.parseResponse({ status: reply.status, reasonPhrase: reply.statusText, headers: reply.headers, bytes });
+    } catch {
+      return ApiClient.noReply();
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private static noReply(): ApiResponse {
+    return { statusCode: 1, statusText: ApiClient.connectionFailedText, headers: {} };
+  }
+
+  /** Zone ids and coordinates of the stored delivery address; none when absent or unreadable. */
+  private storedAddress(): StoredAddress | undefined {
+    const text = this.preferences.getString(PreferenceKeys.userAddress);
+    if (text === undefined) return undefined;
+    try {
+      // Interim reading of the three fields until the shared address model is in place.
+      const json: unknown = JSON.parse(text);
+      if (typeof json !== 'object' || json === null || Array.isArray(json)) return undefined;
+      const { zone_ids: zoneIds, latitude, longitude } = json as Record<string, unknown>;
+      if (zoneIds != null && !(Array.isArray(zoneIds) && zoneIds.every((z) => Number.isInteger(z)))) return undefined;
+      if (latitude != null && typeof latitude !== 'string') return undefined;
+      if (longitude != null && typeof longitude !== 'string') return undefined;
+      return {
+        zoneIds: (zoneIds as number[] | null) ?? undefined,
+        latitude: latitude ?? undefined,
+        longitude: longitude ?? undefined,
+      };
+    } catch {
+      return undefined;
+    }
+  }
+}
+
+/** The last segment of a picked file's path; none for a blob without a name. */
+function fileName(file: File | Blob): string | undefined {
+  const path = 'name' in file && typeof file.name === 'string' ? file.name : '';
+  const name = path.split(/[/\\]/).pop();
+  return name ? name : undefined;
 }
