@@ -1,3 +1,6 @@
+import { parseJson } from '../../data/json/parseJson';
+import { stringifyJson } from '../../data/json/stringifyJson';
+import { AddressModel } from '../../data/models/AddressModel';
 import { AppConstants } from '../AppConstants';
 import { tr } from '../localization/tr';
 import { PreferenceKeys } from '../storage/PreferenceKeys';
@@ -25,8 +28,6 @@ export type RawReply = {
   headers: Headers;
   bytes: Uint8Array;
 };
-
-type StoredAddress = { zoneIds?: number[]; latitude?: string; longitude?: string };
 
 function defaultBaseUrl(): string {
   const fromBuild = import.meta.env.VITE_API_BASE_URL as string | undefined;
@@ -156,7 +157,7 @@ export class ApiClient {
     if (first?.name === 'errors') {
       const entryAt = firstElementAt(bodyString, first.valueAt);
       if (entryAt !== undefined && firstMember(bodyString, entryAt)?.name === 'code') {
-        const errors = ErrorResponseModel.fromJson(object).errors;
+        const errors = ErrorResponseModel.fromJson(body).errors;
         return { statusCode: reply.status, statusText: errors?.[0]?.message, headers: {}, body };
       }
     }
@@ -173,7 +174,8 @@ export class ApiClient {
   private sendJson(method: string, path: string, body: unknown): Promise<ApiResponse> {
     let text: string;
     try {
-      text = JSON.stringify(body ?? null);
+      // Model writers mark reals that must travel as 5.0; stringifyJson keeps that form.
+      text = stringifyJson(body);
     } catch {
       return Promise.resolve(ApiClient.noReply());
     }
@@ -205,23 +207,12 @@ export class ApiClient {
     return { statusCode: 1, statusText: ApiClient.connectionFailedText, headers: {} };
   }
 
-  /** Zone ids and coordinates of the stored delivery address; none when absent or unreadable. */
-  private storedAddress(): StoredAddress | undefined {
+  /** The stored delivery address; none when absent or unreadable. */
+  private storedAddress(): AddressModel | undefined {
     const text = this.preferences.getString(PreferenceKeys.userAddress);
     if (text === undefined) return undefined;
     try {
-      // Interim reading of the three fields until the shared address model is in place.
-      const json: unknown = JSON.parse(text);
-      if (typeof json !== 'object' || json === null || Array.isArray(json)) return undefined;
-      const { zone_ids: zoneIds, latitude, longitude } = json as Record<string, unknown>;
-      if (zoneIds != null && !(Array.isArray(zoneIds) && zoneIds.every((z) => Number.isInteger(z)))) return undefined;
-      if (latitude != null && typeof latitude !== 'string') return undefined;
-      if (longitude != null && typeof longitude !== 'string') return undefined;
-      return {
-        zoneIds: (zoneIds as number[] | null) ?? undefined,
-        latitude: latitude ?? undefined,
-        longitude: longitude ?? undefined,
-      };
+      return AddressModel.fromJson(parseJson(text));
     } catch {
       return undefined;
     }
