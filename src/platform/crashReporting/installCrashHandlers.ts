@@ -1,0 +1,21 @@
+import type { CrashReporter } from './CrashReporter';
+
+/**
+ * Sends every uncaught error and unhandled rejection to the reporter as fatal. A rejection counts
+ * as handled (the browser logs nothing more). Returns the uninstall.
+ */
+export function installCrashHandlers(reporter: CrashReporter, target: Window = window): () => void {
+  const onError = (event: ErrorEvent) => {
+    reporter.recordError(event.error ?? new Error('Script error'), { fatal: true, source: 'uncaught' });
+  };
+  const onRejection = (event: PromiseRejectionEvent) => {
+    reporter.recordError(event.reason, { fatal: true, source: 'rejection' });
+    event.preventDefault();
+  };
+  target.addEventListener('error', onError);
+  target.addEventListener('unhandledrejection', onRejection);
+  return () => {
+    target.removeEventListener('error', onError);
+    target.removeEventListener('unhandledrejection', onRejection);
+  };
+}
