@@ -1,47 +1,27 @@
 // @vitest-environment node
-import type { AddressInfo } from 'node:net';
-import type { Server } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createSampleServer } from '../../../sample-server/server';
-import type { SampleState } from '../../../sample-server/state';
 import { FakePreferences } from '../../platform/preferences/FakePreferences';
 import { PreferenceKeys } from '../storage/PreferenceKeys';
 import { ApiClient } from './ApiClient';
+import { startSampleServer, type RunningSampleServer } from './startSampleServer';
 
 const translation = vi.hoisted(() => ({ text: 'Connection failed (first language)' }));
 vi.mock('../localization/tr', () => ({ tr: () => translation.text }));
 
 const FAILED = 'Connection failed (first language)';
 
-let server: Server;
-let state: () => SampleState;
+let sample: RunningSampleServer;
 let baseUrl: string;
 
 beforeAll(async () => {
-  const sample = createSampleServer({ testControls: true });
-  server = sample.server;
-  state = sample.state;
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
-  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  sample = await startSampleServer();
+  baseUrl = sample.baseUrl;
 });
+afterAll(() => sample.close());
+beforeEach(() => sample.reset());
 
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise<void>((r) => server.close(() => r()));
-});
-
-beforeEach(async () => {
-  await fetch(`${baseUrl}/__test/reset`, { method: 'POST' });
-});
-
-async function scenario(body: Record<string, unknown>): Promise<void> {
-  const reply = await fetch(`${baseUrl}/__test/scenario`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(reply.status).toBe(200);
-}
+const scenario = (body: Record<string, unknown>) => sample.scenario(body);
+const state = () => sample.state();
 
 function client(prefs = new FakePreferences(), timeoutSeconds = 30): ApiClient {
   return new ApiClient(prefs, baseUrl, { timeoutSeconds });
