@@ -3,11 +3,11 @@ import { AppConstants, type LanguageModel } from '../AppConstants';
 import { Controller } from '../registry/Controller';
 import { PreferenceKeys } from '../storage/PreferenceKeys';
 import type { PreferencesStore } from '../../platform/preferences/PreferencesStore';
+import { parseJson } from '../../data/json/parseJson';
+import { AddressModel } from '../../data/models/AddressModel';
 import { reloadHomeData } from '../../features/home/reloadHomeData';
 import { setAppLocale } from './i18n';
 import type { Locale } from './translationMaps';
-
-type StoredAddress = { zoneIds?: number[]; latitude?: string; longitude?: string };
 
 /** The current language, its writing direction and the language list. */
 export class LanguageController extends Controller {
@@ -69,20 +69,12 @@ export class LanguageController extends Controller {
     this.update();
   }
 
-  /** The stored delivery address's header values; none when absent or unreadable. */
-  private storedAddress(): StoredAddress | undefined {
+  /** The stored delivery address, read as the shared client reads it; none when absent or unreadable. */
+  private storedAddress(): AddressModel | undefined {
     const text = this.preferences.getString(PreferenceKeys.userAddress);
-    if (!text) return undefined;
+    if (text === undefined) return undefined;
     try {
-      const json: unknown = JSON.parse(text);
-      if (typeof json !== 'object' || json === null || Array.isArray(json)) return undefined;
-      const a = json as Record<string, unknown>;
-      const zoneIds = Array.isArray(a.zone_ids) ? a.zone_ids.filter((z): z is number => typeof z === 'number') : undefined;
-      return {
-        zoneIds,
-        latitude: typeof a.latitude === 'string' ? a.latitude : undefined,
-        longitude: typeof a.longitude === 'string' ? a.longitude : undefined,
-      };
+      return AddressModel.fromJson(parseJson(text));
     } catch {
       return undefined;
     }
