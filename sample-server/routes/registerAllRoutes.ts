@@ -1,8 +1,18 @@
 import type { Router } from '../router';
 import type { SampleState } from '../state';
 import { registerConfigRoutes } from './configRoutes';
+import { registerAccountRoutes } from './accountRoutes';
+import { registerCartRoutes } from './cartRoutes';
+import { registerLocationRoutes } from './locationRoutes';
+import { registerOrderRoutes } from './orderRoutes';
+import { registerWishListRoutes } from './wishListRoutes';
 
 /** Every API path the sample server answers; each feature adds its own module here. */
 export function registerAllRoutes(router: Router, state: () => SampleState): void {
   registerConfigRoutes(router, state);
+  registerAccountRoutes(router, state);
+  registerLocationRoutes(router, state);
+  registerCartRoutes(router, state);
+  registerWishListRoutes(router, state);
+  registerOrderRoutes(router, state);
 }

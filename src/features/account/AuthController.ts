@@ -2,8 +2,14 @@ import { Controller } from '../../core/registry/Controller';
 import type { AuthRepository } from './AuthRepository';
 
 export class AuthController extends Controller {
+  /** The push switch as stored when this state holder was built. */
+  notificationEnabled: boolean;
+  /** A password waiting for phone verification; memory only. */
+  pendingPassword = '';
+
   constructor(readonly repository: AuthRepository) {
     super();
+    this.notificationEnabled = repository.isNotificationActive();
   }
 
   isLoggedIn(): boolean {
@@ -14,6 +20,7 @@ export class AuthController extends Controller {
     return this.repository.hasGuestId() && !this.repository.isLoggedIn();
   }
 
+  /** The stored guest id, also while signed in; "" when none. */
   getGuestId(): string {
     return this.repository.getGuestId();
   }
@@ -22,17 +29,20 @@ export class AuthController extends Controller {
     return this.repository.getEarnedPoint();
   }
 
+  /** An empty text clears the earned points. */
   saveEarnedPoint(point: string): void {
     this.repository.saveEarnedPoint(point);
   }
 
+  /** Registers the device's push token whatever the notification switch says. */
   async updateDeviceToken(): Promise<void> {
     await this.repository.updateDeviceToken();
   }
 
-  /** The sign-out clean-up: started, not awaited; always true. */
+  /** The sign-out clean-up: runs at once, its request is not awaited; always true. */
   async clearSharedData(): Promise<boolean> {
     this.repository.clearSharedData();
+    this.pendingPassword = '';
     return true;
   }
 

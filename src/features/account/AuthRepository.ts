@@ -2,10 +2,20 @@ import type { ApiClient } from '../../core/api/ApiClient';
 import type { ApiResponse } from '../../core/api/ApiResponse';
 import { PreferenceKeys } from '../../core/storage/PreferenceKeys';
 import type { PreferencesStore } from '../../platform/preferences/PreferencesStore';
+import { noPushRegistration, startTopicChange, type PushRegistration } from './PushRegistration';
+
+export const ALL_ZONE_CUSTOMER_TOPIC = 'all_zone_customer';
+/** What the server is told in place of a device token it must forget or could not be read. */
+export const NO_DEVICE_TOKEN = '@';
 
 export class AuthRepository {
-  constructor(readonly apiClient: ApiClient, readonly preferences: PreferencesStore) {}
+  constructor(
+    readonly apiClient: ApiClient,
+    readonly preferences: PreferencesStore,
+    readonly push: PushRegistration = noPushRegistration,
+  ) {}
 
+  /** Presence of the token only: an empty token still counts as signed in. */
   isLoggedIn(): boolean {
     return this.preferences.containsKey(PreferenceKeys.token);
   }
@@ -26,14 +36,44 @@ export class AuthRepository {
     this.preferences.setString(PreferenceKeys.earnPoint, point);
   }
 
-  updateDeviceToken(deviceToken = ''): Promise<ApiResponse> {
-    return this.apiClient.sendPost('/api/v1/customer/cm-firebase-token', {
-      _method: 'put',
-      cm_firebase_token: deviceToken || '@',
-    });
+  /** The push switch; true when never written. */
+  isNotificationActive(): boolean {
+    return this.preferences.getBool(PreferenceKeys.notification) ?? true;
   }
 
+  async getDeviceToken(): Promise<string> {
+    try {
+      return (await this.push.getToken()) || NO_DEVICE_TOKEN;
+    } catch {
+      return NO_DEVICE_TOKEN;
+    }
+  }
+
+  /** Registers the given token, or with none given the device's own (and joins the all-customers topic). */
+  async updateDeviceToken(deviceToken = ''): Promise<ApiResponse> {
+    let token = deviceToken;
+    if (token === '') {
+      token = await this.getDeviceToken();
+      startTopicChange(() => this.push.subscribeToTopic(ALL_ZONE_CUSTOMER_TOPIC));
+    }
+    return this.apiClient.sendPost('/api/v1/customer/cm-firebase-token', { _method: 'put', cm_firebase_token: token });
+  }
+
+  /**
+   * The sign-out clean-up. The token-clearing request is started before the headers are reset,
+   * so it still carries the old token; nothing is awaited and nothing fails.
+   */
   clearSharedData(): boolean {
+    startTopicChange(() => this.push.unsubscribeFromTopic(ALL_ZONE_CUSTOMER_TOPIC));
+    void this.apiClient
+      .sendPost('/api/v1/customer/cm-firebase-token', { _method: 'put', cm_firebase_token: NO_DEVICE_TOKEN })
+      .catch(() => undefined);
+    this.preferences.remove(PreferenceKeys.token);
+    this.preferences.remove(PreferenceKeys.guestId);
+    this.preferences.setStringList(PreferenceKeys.cartList, []);
+    this.preferences.remove(PreferenceKeys.userAddress);
+    this.apiClient.token = undefined;
+    this.apiClient.buildHeaders(undefined, undefined, undefined, undefined, undefined);
     return true;
   }
 

@@ -1,25 +1,159 @@
+import { handleApiError } from '../../core/api/handleApiError';
 import { Controller } from '../../core/registry/Controller';
+import { find } from '../../core/registry/registry';
+import { isWithinOpeningHours } from '../../core/util/isWithinOpeningHours';
 import type { CartItemModel } from '../../data/models/CartItemModel';
-import type { OnlineCartItemModel } from '../../data/models/OnlineCartItemModel';
+import { OnlineCartItemModel } from '../../data/models/OnlineCartItemModel';
+import type { AccessoryModel } from '../../data/models/AccessoryModel';
+import { AuthController } from '../account/AuthController';
+import { BusinessController } from '../business/BusinessController';
+import { cartItemsFromServerCart } from './cartItemsFromServerCart';
 import type { CartRepository } from './CartRepository';
+import { priceAfterDiscount, productDiscount } from './priceAfterDiscount';
 
 export class CartController extends Controller {
+  /** One entry per cart line; its length is the count the cart badges show. */
   cartItems: CartItemModel[] = [];
   serverCartRows: OnlineCartItemModel[] = [];
   isLoading = false;
+
+  itemsPrice = 0;
+  itemsDiscount = 0;
+  variationsTotal = 0;
+  accessoriesTotal = 0;
+  subtotal = 0;
+  /** Per cart item, the product accessories matched to its chosen ones. */
+  accessoryLists: AccessoryModel[][] = [];
+  /** Per cart item, whether its product is within its availability hours. */
+  availableList: boolean[] = [];
 
   constructor(readonly repository: CartRepository) {
     super();
   }
 
-  async getCartList(): Promise<void> {}
-
-  async clearCart(): Promise<void> {
-    this.cartItems = [];
+  /** Loads the server cart (for a guest by the stored guest id) and recomputes the totals. */
+  async getCartList(): Promise<void> {
+    this.isLoading = true;
+    try {
+      const response = await this.repository.getCartList(this.guestIdToSend());
+      if (response.statusCode === 200) this.takeCartReply(response.body);
+      else handleApiError(response);
+    } finally {
+      this.isLoading = false;
+      this.update();
+    }
   }
 
-  /** The subtotal: items total minus discount plus variations and accessories. */
+  /** True when the server answered 200; the cart is then reloaded. */
+  async removeCart(): Promise<boolean> {
+    this.isLoading = true;
+    this.update();
+    let removed = false;
+    try {
+      const response = await this.repository.removeCart(this.guestIdToSend());
+      if (response.statusCode === 200) {
+        removed = true;
+        void this.getCartList();
+      } else {
+        handleApiError(response);
+      }
+    } finally {
+      this.isLoading = false;
+      this.update();
+    }
+    return removed;
+  }
+
+  /** Empties the local cart and, for a signed-in customer or a guest, the server cart. */
+  async clearCart(): Promise<void> {
+    this.cartItems = [];
+    const auth = find(AuthController);
+    if (auth.isLoggedIn() || auth.isGuestLoggedIn()) await this.removeCart();
+  }
+
+  /**
+   * Recomputes the cart summary and answers the subtotal. The open business's discount terms
+   * then limit the discount, after the subtotal is taken. Does not signal.
+   */
   calculateTotals(): number {
-    return 0;
+    let itemsPrice = 0;
+    let itemsDiscount = 0;
+    let variationsTotal = 0;
+    let accessoriesTotal = 0;
+    const accessoryLists: AccessoryModel[][] = [];
+    const availableList: boolean[] = [];
+
+    for (const item of this.cartItems) {
+      const product = item.product;
+      const quantity = item.quantity ?? 0;
+      const { discount, type } = productDiscount(product);
+
+      const matched: AccessoryModel[] = [];
+      for (const choice of item.accessoryChoices ?? []) {
+        const accessory = (product.accessories ?? []).find((a) => a.id === choice.id);
+        if (accessory === undefined) continue;
+        matched.push(accessory);
+        accessoriesTotal += (accessory.sellingPrice ?? 0) * choice.quantity;
+      }
+      accessoryLists.push(matched);
+      availableList.push(isWithinOpeningHours(product.availableTimeStarts, product.availableTimeEnds));
+
+      // An "amount" discount applies to the product price only, never to its options.
+      let optionsSum = 0;
+      let optionsSumDiscounted = 0;
+      (product.variations ?? []).forEach((variation, j) => {
+        (variation.values ?? []).forEach((option, l) => {
+          if (item.variations?.[j]?.[l] !== true) return;
+          const price = option.optionSellingPrice ?? 0;
+          const discounted = type === 'percentage' ? price - (discount / 100) * price : price;
+          optionsSum += price * quantity;
+          optionsSumDiscounted += discounted * quantity;
+        });
+      });
+
+      const price = product.sellingPrice ?? 0;
+      const discounted = priceAfterDiscount(price, discount, type);
+      variationsTotal += optionsSum;
+      itemsPrice += price * quantity;
+      itemsDiscount += price * quantity - discounted * quantity + (optionsSum - optionsSumDiscounted);
+    }
+
+    const subtotal = itemsPrice - itemsDiscount + accessoriesTotal + variationsTotal;
+    const terms = find(BusinessController).business?.discount;
+    if (terms) {
+      const maximum = terms.maximumDiscount ?? 0;
+      const minimum = terms.minimumPurchase ?? 0;
+      if (maximum !== 0 && itemsDiscount > maximum) itemsDiscount = maximum;
+      if (minimum !== 0 && minimum > subtotal) itemsDiscount = 0;
+    }
+
+    this.itemsPrice = itemsPrice;
+    this.itemsDiscount = itemsDiscount;
+    this.variationsTotal = variationsTotal;
+    this.accessoriesTotal = accessoriesTotal;
+    this.subtotal = subtotal;
+    this.accessoryLists = accessoryLists;
+    this.availableList = availableList;
+    return subtotal;
+  }
+
+  /** None for a signed-in customer; otherwise the stored guest id, empty when there is none. */
+  private guestIdToSend(): string | undefined {
+    const auth = find(AuthController);
+    return auth.isLoggedIn() ? undefined : auth.getGuestId();
+  }
+
+  /** Replaces the mirror with a whole-cart reply; an unreadable reply leaves it as it was. */
+  private takeCartReply(body: unknown): void {
+    let rows: OnlineCartItemModel[];
+    try {
+      if (!Array.isArray(body)) throw new TypeError('the cart reply is not a list');
+      rows = body.map((row, index) => OnlineCartItemModel.fromJson(row, `[${index}]`));
+    } catch {
+      return;
+    }
+    this.serverCartRows = rows;
+    this.cartItems = cartItemsFromServerCart(rows);
+    this.calculateTotals();
   }
 }

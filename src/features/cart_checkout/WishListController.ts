@@ -1,7 +1,14 @@
+import { handleApiError } from '../../core/api/handleApiError';
 import { Controller } from '../../core/registry/Controller';
+import { BusinessModel } from '../../data/models/BusinessModel';
+import { ProductModel } from '../../data/models/ProductModel';
 import type { WishListRepository } from './WishListRepository';
 
 export class WishListController extends Controller {
+  /** Absent while a load with the reset flag runs. */
+  wishProductList: ProductModel[] | undefined = [];
+  wishBusinessList: BusinessModel[] | undefined = [];
+  /** Ids of the wished products and businesses, in step with the lists above. */
   wishProductIdList: number[] = [];
   wishBusinessIdList: number[] = [];
 
@@ -9,8 +16,26 @@ export class WishListController extends Controller {
     super();
   }
 
-  async getWishList(keepOldLists = false): Promise<void> {
-    void keepOldLists;
+  /** Loads the wish list; with `reset` the lists are absent (spinners) until the reply is in. */
+  async getWishList(reset = false): Promise<void> {
+    this.wishProductList = reset ? undefined : [];
+    this.wishBusinessList = reset ? undefined : [];
+    this.wishProductIdList = [];
+    this.wishBusinessIdList = [];
+    const response = await this.repository.getWishList();
+    if (response.statusCode === 200) {
+      if (reset) {
+        this.wishProductList = [];
+        this.wishBusinessList = [];
+        this.wishProductIdList = [];
+        this.wishBusinessIdList = [];
+        this.update();
+      }
+      this.takeWishList(response.body);
+    } else {
+      handleApiError(response);
+    }
+    this.update();
   }
 
   /** Forgets the wished ids without signalling (sign-in, sign-out and a 401). */
@@ -18,4 +43,29 @@ export class WishListController extends Controller {
     this.wishProductIdList = [];
     this.wishBusinessIdList = [];
   }
+
+  /**
+   * Reads the reply into fresh lists and takes them only when the whole reply reads, so the
+   * entries and their ids stay in step; an unreadable reply leaves empty lists.
+   */
+  private takeWishList(body: unknown): void {
+    const products: ProductModel[] = [];
+    const businesses: BusinessModel[] = [];
+    try {
+      const json = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
+      for (const element of listOf(json.product)) products.push(ProductModel.fromJson(element));
+      for (const element of listOf(json.business)) businesses.push(BusinessModel.fromJson(element));
+    } catch {
+      products.length = 0;
+      businesses.length = 0;
+    }
+    this.wishProductList = products;
+    this.wishBusinessList = businesses;
+    this.wishProductIdList = products.map((p) => p.id ?? 0);
+    this.wishBusinessIdList = businesses.map((b) => b.id ?? 0);
+  }
+}
+
+function listOf(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
 }

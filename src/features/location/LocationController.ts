@@ -1,4 +1,5 @@
 import { Controller } from '../../core/registry/Controller';
+import { stringifyJson } from '../../data/json/stringifyJson';
 import { AddressModel } from '../../data/models/AddressModel';
 import type { LocationRepository } from './LocationRepository';
 
@@ -10,9 +11,9 @@ export class LocationController extends Controller {
     super();
   }
 
-  /** The stored delivery address; none when absent or unreadable. */
+  /** The stored delivery address, read afresh; none when absent or unreadable. */
   getUserAddress(): AddressModel | undefined {
-    const text = this.repository.getUserAddress();
+    const text = this.repository.getStoredAddressJson();
     if (text === undefined) return undefined;
     try {
       return AddressModel.fromJson(JSON.parse(text));
@@ -21,7 +22,13 @@ export class LocationController extends Controller {
     }
   }
 
+  /** The only writer of the stored address; rebuilds the shared headers from it first. */
   saveUserAddress(address: AddressModel): boolean {
-    return this.repository.saveUserAddress(JSON.stringify(AddressModel.toJson(address)));
+    return this.repository.saveUserAddress(
+      stringifyJson(AddressModel.toJson(address)),
+      address.zoneIds,
+      address.latitude,
+      address.longitude,
+    );
   }
 }

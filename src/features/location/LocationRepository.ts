@@ -5,12 +5,30 @@ import type { PreferencesStore } from '../../platform/preferences/PreferencesSto
 export class LocationRepository {
   constructor(readonly apiClient: ApiClient, readonly preferences: PreferencesStore) {}
 
-  getUserAddress(): string | undefined {
+  /** The stored delivery address as its JSON text; none when absent. */
+  getStoredAddressJson(): string | undefined {
     return this.preferences.getString(PreferenceKeys.userAddress);
   }
 
-  saveUserAddress(addressJson: string): boolean {
-    this.preferences.setString(PreferenceKeys.userAddress, addressJson);
-    return true;
+  /** Points every later request at the address's zones and position, then stores it. */
+  saveUserAddress(
+    addressJson: string,
+    zoneIds: readonly number[] | undefined,
+    latitude: string | undefined,
+    longitude: string | undefined,
+  ): boolean {
+    this.apiClient.buildHeaders(
+      this.preferences.getString(PreferenceKeys.token),
+      zoneIds,
+      this.preferences.getString(PreferenceKeys.languageCode),
+      latitude,
+      longitude,
+    );
+    try {
+      this.preferences.setString(PreferenceKeys.userAddress, addressJson);
+      return true;
+    } catch {
+      return false;
+    }
   }
 }

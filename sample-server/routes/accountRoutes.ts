@@ -1,0 +1,31 @@
+import type { Router, SampleRequest } from '../router';
+import type { SampleState } from '../state';
+import { sampleCustomerInfo } from '../data/customerData';
+import { requireCustomer } from './customerAuth';
+
+type AccountData = { deviceTokens: Record<number, string> };
+
+/** The customer record and the device-token registration. */
+export function registerAccountRoutes(router: Router, state: () => SampleState): void {
+  const data = () => ((state().data.account as AccountData | undefined) ??= { deviceTokens: {} });
+
+  router.get('/api/v1/customer/info', (req) => {
+    const who = requireCustomer(req);
+    if ('reply' in who) return who.reply;
+    return { json: sampleCustomerInfo() };
+  });
+
+  const saveToken = (req: SampleRequest) => {
+    const who = requireCustomer(req);
+    if ('reply' in who) return who.reply;
+    const token = (req.json as { cm_firebase_token?: unknown } | undefined)?.cm_firebase_token;
+    if (typeof token !== 'string' || token === '') {
+      return { status: 403, json: { errors: [{ code: 'cm_firebase_token', message: 'The token is required.' }] } };
+    }
+    data().deviceTokens[who.customerId] = token;
+    return { json: { message: 'successfully updated!' } };
+  };
+  // Sent as a POST carrying "_method": "put"; a plain PUT is answered the same way.
+  router.post('/api/v1/customer/cm-firebase-token', saveToken);
+  router.put('/api/v1/customer/cm-firebase-token', saveToken);
+}
