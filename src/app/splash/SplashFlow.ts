@@ -1,0 +1,167 @@
+import type { DeepLinkBody } from '../../data/models/DeepLinkBody';
+import type { NotificationBody } from '../../data/models/NotificationBody';
+import type { AddressModel } from '../../data/models/AddressModel';
+import type { Connectivity, ConnectivityResult } from '../../platform/connectivity/Connectivity';
+import { decideSplashRoute, signedInRoute, type SplashFacts } from './splashDecision';
+
+/** How a configuration load ended, as the splash needs to know it. */
+export type ConfigLoadOutcome = 'loaded' | 'noConnection' | 'failed';
+
+/** What the splash asks of the rest of the app; the screen wires the real state holders in. */
+export type SplashServices = {
+  initSharedData(): void;
+  getUserAddress(): AddressModel | undefined;
+  clearSharedAddress(): void;
+  isLoggedIn(): boolean;
+  isGuestLoggedIn(): boolean;
+  getCartList(): Promise<void>;
+  loadConfig(): Promise<ConfigLoadOutcome>;
+  /** The facts of the loaded configuration and the store that the decision reads. */
+  routingFacts(): Pick<SplashFacts, 'appVersion' | 'minimumVersion' | 'maintenanceMode' | 'showIntro' | 'languageCount'>;
+  updateDeviceToken(): Promise<void>;
+  getWishList(): Promise<void>;
+  navigateAfterSignIn(page: string, replace: boolean): Promise<void>;
+  replace(route: string): void;
+  connectivity: Connectivity;
+  showConnectivityBar(connected: boolean): void;
+  hideCurrentSnackBar(): void;
+};
+
+export type SplashFlowOptions = {
+  notificationBody?: NotificationBody;
+  linkBody?: DeepLinkBody;
+  /**
+   * Replaces the routing decision: a cold start on another address opens that address once the
+   * preparation is done, without the splash's 1-second pause.
+   */
+  onReady?: () => void;
+};
+
+const ROUTE_DELAY_MS = 1000;
+
+/** The splash's preparation, its connectivity watch and its routing, apart from the view. */
+export class SplashFlow {
+  /** The last configuration load failed for a reason other than the connection. */
+  loadFailed = false;
+  private firstEvent = true;
+  private unsubscribe: (() => void) | undefined;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private disposed = false;
+
+  constructor(
+    private readonly services: SplashServices,
+    private readonly options: SplashFlowOptions,
+    /** Told when `loadFailed` changes, so the view can rebuild. */
+    private readonly onChange: () => void = () => {},
+  ) {}
+
+  start(): void {
+    const s = this.services;
+    this.disposed = false;
+    this.firstEvent = true;
+    this.unsubscribe?.();
+    this.unsubscribe = s.connectivity.onChange((result) => this.onConnectivityChanged(result));
+    s.initSharedData();
+    const address = s.getUserAddress();
+    // An empty zone list still counts as present; only a missing one makes the address unusable.
+    if (address && (address.zoneIds === undefined || address.zoneData === undefined)) s.clearSharedAddress();
+    if (s.isGuestLoggedIn() || s.isLoggedIn()) void s.getCartList().catch(() => undefined);
+    void this.loadConfigThenRoute();
+  }
+
+  /** Runs the start again in place, as a new splash would (the retry of the no-connection view). */
+  restart(): void {
+    this.clearTimers();
+    this.start();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.unsubscribe?.();
+    this.unsubscribe = undefined;
+    this.clearTimers();
+  }
+
+  async loadConfigThenRoute(): Promise<void> {
+    this.setLoadFailed(false);
+    let outcome: ConfigLoadOutcome;
+    try {
+      outcome = await this.services.loadConfig();
+    } catch {
+      outcome = 'failed';
+    }
+    if (this.disposed) return;
+    if (outcome === 'loaded') {
+      const timer = setTimeout(() => {
+        this.timers.delete(timer);
+        void this.route();
+      }, this.options.onReady ? 0 : ROUTE_DELAY_MS);
+      this.timers.add(timer);
+    } else if (outcome === 'failed') {
+      this.setLoadFailed(true);
+    }
+  }
+
+  onConnectivityChanged(result: ConnectivityResult): void {
+    // The first event only reports the state at subscription time.
+    if (this.firstEvent) {
+      this.firstEvent = false;
+      return;
+    }
+    const connected = result === 'wifi' || result === 'mobile';
+    if (connected) {
+      this.services.hideCurrentSnackBar();
+      this.services.showConnectivityBar(true);
+      void this.loadConfigThenRoute();
+    } else {
+      this.services.showConnectivityBar(false);
+    }
+  }
+
+  async route(): Promise<void> {
+    if (this.disposed) return;
+    if (this.options.onReady) {
+      this.dispose();
+      this.options.onReady();
+      return;
+    }
+    const s = this.services;
+    const decision = decideSplashRoute({
+      ...s.routingFacts(),
+      notificationBody: this.options.notificationBody,
+      linkBody: this.options.linkBody,
+      isLoggedIn: s.isLoggedIn(),
+      isGuest: s.isGuestLoggedIn(),
+      hasAddress: s.getUserAddress() !== undefined,
+    });
+    switch (decision.kind) {
+      case 'go':
+        s.replace(decision.route);
+        return;
+      case 'signedIn':
+        void s.updateDeviceToken().catch(() => undefined);
+        try {
+          await s.getWishList();
+        } catch {
+          // The wish list reports its own failures; the customer still goes on.
+        }
+        if (this.disposed) return;
+        s.replace(signedInRoute(s.getUserAddress() !== undefined));
+        return;
+      case 'guestAddress':
+        await s.navigateAfterSignIn('splash', true);
+        return;
+    }
+  }
+
+  private setLoadFailed(value: boolean): void {
+    if (this.loadFailed === value) return;
+    this.loadFailed = value;
+    this.onChange();
+  }
+
+  private clearTimers(): void {
+    this.timers.forEach(clearTimeout);
+    this.timers.clear();
+  }
+}
