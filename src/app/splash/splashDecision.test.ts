@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { NotificationBody } from '../../data/models/NotificationBody';
 import { routeBase64 } from '../../data/routeBase64';
-import { decideSplashRoute, signedInRoute, type SplashFacts } from './splashDecision';
+import { decideSplashRoute, signedInRoute, type SplashDecision, type SplashFacts } from './splashDecision';
 
 const base: SplashFacts = {
   appVersion: '0.1.2',
@@ -13,13 +13,13 @@ const base: SplashFacts = {
   hasAddress: false,
   languageCount: 3,
 };
-const go = (route: string) => ({ kind: 'go', route });
+const go = (route: string): SplashDecision => ({ kind: 'go', route });
 const orderPush: NotificationBody = { notificationType: 'order', orderId: 7 };
 const messagePush: NotificationBody = { notificationType: 'message', conversationId: 12, type: 'vendor' };
 const link = { deepLinkType: 'business' as const, id: 3 };
 
 describe('decideSplashRoute', () => {
-  it.each<[string, Partial<SplashFacts>, ReturnType<typeof decideSplashRoute>]>([
+  it.each<[string, Partial<SplashFacts>, SplashDecision]>([
     ['current version', {}, go('/sign-in?page=/splash')],
     ['minimum version missing', { minimumVersion: undefined }, go('/sign-in?page=/splash')],
     ['minimum above by the last part', { minimumVersion: '0.1.3' }, go('/update?update=true')],
@@ -35,7 +35,7 @@ describe('decideSplashRoute', () => {
     expect(decideSplashRoute({ ...base, ...facts })).toEqual(expected);
   });
 
-  it.each<[string, Partial<SplashFacts>, ReturnType<typeof decideSplashRoute>]>([
+  it.each<[string, Partial<SplashFacts>, SplashDecision]>([
     ['order push, signed out', { notificationBody: orderPush },
       go('/order-details?id=7&from_offline=null&contact=null&from_guest_track=false')],
     ['order push, signed in', { notificationBody: orderPush, isLoggedIn: true, hasAddress: true },
@@ -58,7 +58,7 @@ describe('decideSplashRoute', () => {
     expect(carried).toMatchObject(messagePush);
   });
 
-  it.each<[string, Partial<SplashFacts>, ReturnType<typeof decideSplashRoute>]>([
+  it.each<[string, Partial<SplashFacts>, SplashDecision]>([
     ['signed in', { isLoggedIn: true }, { kind: 'signedIn' }],
     ['signed in beats a first start', { isLoggedIn: true, showIntro: true }, { kind: 'signedIn' }],
     ['first start, three languages', { showIntro: true }, go('/language?page=splash')],
