@@ -2,6 +2,7 @@ import { ApiClient } from '../core/api/ApiClient';
 import { ConfigController } from '../core/config/ConfigController';
 import { ConfigRepository } from '../core/config/ConfigRepository';
 import { LanguageController } from '../core/localization/LanguageController';
+import { loadTranslationMaps, type ReadAsset, type TranslationMaps } from '../core/localization/translationMaps';
 import { register, registerInstance, find } from '../core/registry/registry';
 import { ThemeController } from '../core/theme/ThemeController';
 import { AuthController } from '../features/account/AuthController';
@@ -88,4 +89,10 @@ export function registerDependencies(preferences: PreferencesStore): void {
   register(WalletController, () => new WalletController(find(WalletRepository)));
   register(ChatController, () => new ChatController(find(ChatRepository)));
   register(FashionDesignController, () => new FashionDesignController(find(FashionDesignRepository)));
+}
+
+/** Registers everything, then loads the language files one after the other. */
+export async function initDependencies(preferences: PreferencesStore, readAsset?: ReadAsset): Promise<TranslationMaps> {
+  registerDependencies(preferences);
+  return loadTranslationMaps(readAsset);
 }

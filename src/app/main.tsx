@@ -1,11 +1,59 @@
 import '../core/theme/fonts';
 import { createRoot } from 'react-dom/client';
-import { registerDependencies } from './initDependencies';
+import { initTranslations } from '../core/localization/i18n';
+import type { NotificationBody } from '../data/models/NotificationBody';
+import { handleBackgroundPushMessage, NotificationHelper } from '../features/messaging/NotificationHelper';
+import { crashReporter } from '../platform/crashReporting/CrashReporter';
+import { installCrashHandlers } from '../platform/crashReporting/installCrashHandlers';
+import {
+  localNotifications,
+  type LocalNotifications,
+} from '../platform/localNotifications/LocalNotifications';
 import { LocalStoragePreferences } from '../platform/preferences/LocalStoragePreferences';
+import { pushMessaging, type PushMessaging } from '../platform/push/PushMessaging';
+import { initDependencies } from './initDependencies';
+import { RootApp } from './RootApp';
 
-async function main(): Promise<void> {
-  registerDependencies(new LocalStoragePreferences());
-  createRoot(document.getElementById('root')!).render(<div>Tarvon</div>);
+/**
+ * Reads the launch message and sets up notifications and the background handler. The first
+ * failure ends the block quietly: the app starts without what was not set up, and without a
+ * launch body when reading it failed.
+ */
+export async function setUpNotifications(
+  push: PushMessaging,
+  notifications: LocalNotifications,
+): Promise<NotificationBody | undefined> {
+  let launchBody: NotificationBody | undefined;
+  try {
+    const message = await push.getInitialMessage();
+    if (message) launchBody = NotificationHelper.toNotificationBody(message.data);
+    await NotificationHelper.initialize(notifications, push);
+    push.setBackgroundHandler(handleBackgroundPushMessage);
+  } catch {
+    // Push is optional; the app works without it.
+  }
+  return launchBody;
 }
 
-void main();
+/**
+ * Start-up, each step awaited before the next. A failure before the notification block (storage
+ * refused, a language file missing or malformed) stops the start; the rejection reaches the crash
+ * handlers installed first and is recorded as fatal.
+ */
+export async function main(): Promise<void> {
+  const push = pushMessaging();
+  await push.initializeApp();
+  const reporter = crashReporter();
+  installCrashHandlers(reporter);
+  const translations = await initDependencies(new LocalStoragePreferences());
+  initTranslations(translations);
+  const launchBody = await setUpNotifications(push, localNotifications());
+  const root = createRoot(document.getElementById('root')!, {
+    // Errors a view throws outside any error boundary.
+    onUncaughtError: (error, info) =>
+      reporter.recordError(error, { fatal: true, source: 'framework', componentStack: info.componentStack }),
+  });
+  root.render(<RootApp translations={translations} launchBody={launchBody} />);
+}
+
+if (import.meta.env.MODE !== 'test') void main();

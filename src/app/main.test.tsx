@@ -1,0 +1,95 @@
+import { act } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetRegistry } from '../core/registry/registry';
+import { tr } from '../core/localization/tr';
+import { NotificationHelper } from '../features/messaging/NotificationHelper';
+import { FakeCrashReporter } from '../platform/crashReporting/FakeCrashReporter';
+import { setCrashReporter } from '../platform/crashReporting/CrashReporter';
+import { FakeLocalNotifications } from '../platform/localNotifications/FakeLocalNotifications';
+import { setLocalNotifications } from '../platform/localNotifications/LocalNotifications';
+import { FakePushMessaging } from '../platform/push/FakePushMessaging';
+import type { PushMessage } from '../platform/push/PushMessaging';
+import { setPushMessaging } from '../platform/push/PushMessaging';
+import { main, setUpNotifications } from './main';
+
+const rootProps = vi.hoisted(() => ({ seen: [] as unknown[] }));
+vi.mock('./RootApp', () => ({
+  RootApp: (props: unknown) => {
+    rootProps.seen.push(props);
+    return <p>root</p>;
+  },
+}));
+
+describe('setUpNotifications', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<[string, PushMessage | undefined, object | undefined, boolean]>([
+    ['no launch message', undefined, undefined, true],
+    ['an order message', { data: { type: 'order_status', order_id: '7' } }, { notificationType: 'order', orderId: 7 }, true],
+    ['a general message', { data: { type: 'general' } }, { notificationType: 'general' }, true],
+    ['an order message whose id is no number', { data: { type: 'order_status', order_id: 'x' } }, undefined, false],
+  ])('with %s gives its body and sets up the rest only when reading worked', async (_n, initialMessage, body, setUp) => {
+    const push = new FakePushMessaging({ initialMessage });
+    const notifications = new FakeLocalNotifications();
+    expect(await setUpNotifications(push, notifications)).toEqual(body);
+    expect(notifications.settings !== undefined).toBe(setUp);
+    expect(push.backgroundHandler !== undefined).toBe(setUp);
+  });
+
+  it('keeps the launch body but skips the background handler when the set-up fails', async () => {
+    vi.spyOn(NotificationHelper, 'initialize').mockRejectedValue(new Error('no service worker'));
+    const push = new FakePushMessaging({ initialMessage: { data: { type: 'general' } } });
+    expect(await setUpNotifications(push, new FakeLocalNotifications())).toEqual({ notificationType: 'general' });
+    expect(push.backgroundHandler).toBeUndefined();
+  });
+});
+
+describe('main', () => {
+  const files: Record<string, string> = {
+    'en.json': '{"yes":"Yes","count":2}',
+    'ar.json': '{"yes":"نعم"}',
+    'sw.json': '{"yes":"Ndiyo"}',
+  };
+
+  beforeEach(() => {
+    document.body.innerHTML = '<div id="root"></div>';
+    rootProps.seen.length = 0;
+    localStorage.clear();
+    setCrashReporter(new FakeCrashReporter());
+    setLocalNotifications(new FakeLocalNotifications());
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    resetRegistry();
+  });
+
+  function serve(available: Record<string, string>) {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (url: string) => {
+        const name = String(url).split('/').pop()!;
+        return name in available ? new Response(available[name]) : new Response('not found', { status: 404 });
+      }),
+    );
+  }
+
+  it('starts the root app with the three translation maps and the launch body', async () => {
+    serve(files);
+    const push = new FakePushMessaging({ initialMessage: { data: { type: 'order_status', order_id: '7' } } });
+    setPushMessaging(push);
+    await act(() => main());
+    expect(push.initialized).toBe(true);
+    expect(rootProps.seen.at(-1)).toEqual({
+      translations: { en_US: { yes: 'Yes', count: '2' }, ar_EG: { yes: 'نعم' }, sw_KE: { yes: 'Ndiyo' } },
+      launchBody: { notificationType: 'order', orderId: 7 },
+    });
+    expect(tr('yes')).toBe('Yes');
+  });
+
+  it('stops before the root app when a language file is missing', async () => {
+    serve({ 'en.json': files['en.json'], 'ar.json': files['ar.json'] });
+    setPushMessaging(new FakePushMessaging());
+    await expect(main()).rejects.toThrow(/sw\.json/);
+    expect(rootProps.seen).toHaveLength(0);
+  });
+});
