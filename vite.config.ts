@@ -15,6 +15,10 @@ export default defineConfig({
     proxy: Object.fromEntries(forwarded.map((p) => [p, { target: apiTarget, changeOrigin: false }])),
   },
   build: { sourcemap: true, chunkSizeWarningLimit: 1500 },
+  // The image cache's SQLite WebAssembly runs in a module worker; pre-bundling would lose the
+  // wasm file that the package finds next to itself.
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  worker: { format: 'es' },
   test: {
     globals: true,
     environment: 'jsdom',

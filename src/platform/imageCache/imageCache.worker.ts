@@ -1,0 +1,112 @@
+/// <reference lib="webworker" />
+// The image cache's worker: the SQLite index in the origin-private file system (through the
+// "opfs-sahpool" VFS, which needs synchronous access handles and so a dedicated worker, but no
+// cross-origin isolation) and the picture bytes in Cache Storage.
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { ImageIndex } from './ImageIndex';
+import { defaultImageCachePolicy } from './imageCachePolicy';
+import {
+  IMAGE_BYTES_CACHE,
+  IMAGE_INDEX_FILE,
+  IMAGE_INDEX_POOL_DIR,
+  type WorkerReply,
+  type WorkerRequest,
+} from './imageCacheProtocol';
+
+declare const self: DedicatedWorkerGlobalScope;
+
+type Store = { index: ImageIndex; bytes: Cache };
+
+const post = (reply: WorkerReply) => self.postMessage(reply);
+const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+async function openStore(): Promise<Store | undefined> {
+  if (typeof caches === 'undefined' || !navigator.storage?.getDirectory) return undefined;
+  const sqlite3 = await sqlite3InitModule();
+  // A page that was just reloaded may still hold the pool's access handles for a moment.
+  let pool;
+  for (let attempt = 0; attempt < 4 && !pool; attempt++) {
+    if (attempt > 0) await delay(150 * attempt);
+    try {
+      pool = await sqlite3.installOpfsSAHPoolVfs({
+        directory: IMAGE_INDEX_POOL_DIR,
+        // Without it a failed start deletes the pool, and with it the index another tab is using.
+        preserveOnInitFailure: true,
+        ...({ forceReinitIfPreviouslyFailed: true } as object),
+      });
+    } catch {
+      pool = undefined;
+    }
+  }
+  if (!pool) return undefined;
+  const db = new pool.OpfsSAHPoolDb(IMAGE_INDEX_FILE);
+  const index = new ImageIndex(db, defaultImageCachePolicy);
+  const bytes = await caches.open(IMAGE_BYTES_CACHE);
+  await dropBytes(bytes, index.prune());
+  // Bytes whose row is gone (the tab closed between the two writes) would never be read again.
+  for (const request of await bytes.keys()) if (!index.has(request.url)) await bytes.delete(request);
+  return { index, bytes };
+}
+
+async function dropBytes(bytes: Cache, urls: string[]): Promise<void> {
+  await Promise.all(urls.map((u) => bytes.delete(u).catch(() => false)));
+}
+
+async function load(store: Store, id: number, url: string): Promise<WorkerReply> {
+  const { index, bytes } = store;
+  const { entry, dropped } = index.lookup(url);
+  await dropBytes(bytes, dropped);
+  if (entry) {
+    const kept = await bytes.match(url);
+    if (kept) return { kind: 'loaded', id, blob: await kept.blob(), fromCache: true };
+    index.remove(url); // the browser cleared the bytes: download again
+  }
+  let response: Response;
+  try {
+    response = await fetch(url);
+  } catch {
+    return { kind: 'failed', id, reason: 'network' };
+  }
+  if (!response.ok) return { kind: 'failed', id, reason: 'http', status: response.status };
+  const blob = await response.blob();
+  try {
+    // Bytes first, then the row: a row never points at bytes that were not written.
+    await bytes.put(url, new Response(blob, { headers: { 'Content-Type': blob.type } }));
+    await dropBytes(bytes, index.record(url, blob.type, blob.size));
+  } catch {
+    // Storage full or refused: the picture is still shown, just not kept.
+  }
+  return { kind: 'loaded', id, blob, fromCache: false };
+}
+
+async function handle(store: Store, request: WorkerRequest): Promise<WorkerReply> {
+  switch (request.op) {
+    case 'load':
+      return load(store, request.id, request.url);
+    case 'discard':
+      store.index.remove(request.url);
+      await dropBytes(store.bytes, [request.url]);
+      return { kind: 'done', id: request.id };
+    case 'entries':
+      return { kind: 'entries', id: request.id, entries: store.index.entries() };
+  }
+}
+
+const ready = openStore().catch(() => undefined);
+void ready.then((store) => post({ kind: 'ready', ok: !!store }));
+
+self.onmessage = async (event: MessageEvent<WorkerRequest>) => {
+  const request = event.data;
+  const store = await ready;
+  let reply: WorkerReply;
+  try {
+    reply = store
+      ? await handle(store, request)
+      : request.op === 'load'
+        ? { kind: 'failed', id: request.id, reason: 'network' }
+        : { kind: 'done', id: request.id };
+  } catch {
+    reply = request.op === 'load' ? { kind: 'failed', id: request.id, reason: 'network' } : { kind: 'done', id: request.id };
+  }
+  post(reply);
+};
