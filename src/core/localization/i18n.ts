@@ -6,15 +6,16 @@ import { localeKey, type Locale, type TranslationMaps } from './translationMaps'
 /** The app's one translation instance; views use react-i18next's `useTranslation`, other code `tr`. */
 export const i18n = i18next.createInstance();
 
-const fallbackKey = localeKey(AppConstants.languages[0]);
-let currentKey = fallbackKey;
+// Read lazily: the constants module itself uses `tr`, so it may still be loading here.
+const fallbackKey = () => localeKey(AppConstants.languages[0]);
+let currentKey: string | undefined;
 let loadedKeys: string[] = [];
 
 // Current locale, then the first loaded map of the same language, then the first language.
 function fallbacksFor(key: string): string[] {
   const language = key.split('_')[0];
   const sameLanguage = loadedKeys.find((k) => k !== key && k.split('_')[0] === language);
-  return [...(sameLanguage ? [sameLanguage] : []), fallbackKey];
+  return [...(sameLanguage ? [sameLanguage] : []), fallbackKey()];
 }
 
 /** Hands the maps loaded at start-up to the translation instance. Call once, before the first view. */
@@ -24,7 +25,7 @@ export function initTranslations(maps: TranslationMaps): void {
   void i18n.use(initReactI18next).init({
     initAsync: false,
     resources,
-    lng: currentKey,
+    lng: currentKey ?? fallbackKey(),
     fallbackLng: fallbacksFor,
     load: 'currentOnly',
     // Keys are plain snake_case words; texts may hold "." and ":".
