@@ -243,6 +243,8 @@ export function scenarioReply(shape: ReplyShape, status = 500): RawReply | 'hang
       };
     case 'text':
       return { status, contentType: 'text/plain; charset=utf-8', body: 'plain failure text' };
+    case 'empty':
+      return { status, contentType: 'text/html; charset=utf-8', body: '' };
     case 'invalid-utf8':
       return { status, contentType: JSON_UTF8, body: Buffer.from([0x7b, 0x22, 0xff, 0xfe, 0x22, 0x7d]) };
     case 'invalid-ascii':

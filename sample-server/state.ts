@@ -24,6 +24,7 @@ export type LoggedRequest = {
  * - "json-array": [{"message": ...}]
  * - "html": an HTML page
  * - "text": plain text
+ * - "empty": an empty HTML body
  * - "invalid-utf8": bytes that are not UTF-8 under "charset=utf-8"
  * - "invalid-ascii": a byte above 127 under "charset=us-ascii"
  * - "bad-content-type": a Content-Type that does not parse
@@ -43,6 +44,7 @@ export type ReplyShape =
   | 'json-array'
   | 'html'
   | 'text'
+  | 'empty'
   | 'invalid-utf8'
   | 'invalid-ascii'
   | 'bad-content-type'

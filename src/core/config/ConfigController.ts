@@ -1,8 +1,104 @@
+import DOMPurify from 'dompurify';
+import type { HtmlType } from '../../data/models/HtmlType';
+import { showCustomSnackBar } from '../../ui/common/showCustomSnackBar';
+import { ApiClient } from '../api/ApiClient';
+import { handleApiError } from '../api/handleApiError';
+import { tr } from '../localization/tr';
 import { Controller } from '../registry/Controller';
+import { ConfigModel } from './ConfigModel';
 import type { ConfigRepository } from './ConfigRepository';
 
+/** The server configuration, the has-connection flag and the small services of its repository. */
 export class ConfigController extends Controller {
+  /** The last configuration read; none until the first successful load. */
+  configModel: ConfigModel | undefined;
+  /** False after a load that failed because no reply came from the server. */
+  hasConnection = true;
+  /** True after a load whose 200 reply could not be read as a configuration. */
+  configUnreadable = false;
+  /** The information page last asked for, sanitised; none while it loads. */
+  htmlText: string | undefined;
+  /** True while a newsletter subscription is under way. */
+  isLoading = false;
+  /** The business whose card the nearby-businesses map shows; -1 for none. */
+  selectedBusinessIndex = -1;
+
+  private htmlRequest = 0;
+
   constructor(readonly repository: ConfigRepository) {
     super();
+  }
+
+  /** True when a configuration was read. Never throws. */
+  async loadConfig(): Promise<boolean> {
+    this.hasConnection = true;
+    const response = await this.repository.getConfig();
+    let loaded = false;
+    if (response.statusCode === 200) {
+      try {
+        this.configModel = ConfigModel.fromJson(response.body);
+        this.configUnreadable = false;
+        loaded = true;
+      } catch {
+        // The previous configuration stays; the splash does not route on this load.
+        this.configUnreadable = true;
+      }
+    } else {
+      handleApiError(response);
+      if (response.statusText === ApiClient.connectionFailedText) this.hasConnection = false;
+    }
+    this.update();
+    return loaded;
+  }
+
+  initSharedData(): Promise<boolean> {
+    return this.repository.initSharedData();
+  }
+
+  showIntro(): boolean | undefined {
+    return this.repository.showIntro();
+  }
+
+  disableIntro(): void {
+    this.repository.disableIntro();
+  }
+
+  async getHtmlText(type: HtmlType): Promise<void> {
+    const request = ++this.htmlRequest;
+    this.htmlText = undefined;
+    const response = await this.repository.getHtmlText(type);
+    // A page asked for later has taken this one's place.
+    if (request !== this.htmlRequest) return;
+    if (response.statusCode === 200) {
+      const body = response.body;
+      this.htmlText =
+        typeof body === 'string' && body !== ''
+          ? DOMPurify.sanitize(body.replaceAll('href=', 'target="_blank" href='), { ADD_ATTR: ['target'] })
+          : '';
+    } else {
+      handleApiError(response);
+    }
+    this.update();
+  }
+
+  async subscribeNewsletter(email: string): Promise<boolean> {
+    this.isLoading = true;
+    this.update();
+    const response = await this.repository.subscribeNewsletter(email);
+    let subscribed = false;
+    if (response.statusCode === 200) {
+      showCustomSnackBar(tr('subscribed_successfully'), { isError: false });
+      subscribed = true;
+    } else {
+      handleApiError(response);
+    }
+    this.isLoading = false;
+    this.update();
+    return subscribed;
+  }
+
+  setSelectedBusinessIndex(index: number, { notify = true }: { notify?: boolean } = {}): void {
+    this.selectedBusinessIndex = index;
+    if (notify) this.update();
   }
 }

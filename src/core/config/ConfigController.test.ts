@@ -1,0 +1,163 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakePreferences } from '../../platform/preferences/FakePreferences';
+import { showCustomSnackBar } from '../../ui/common/showCustomSnackBar';
+import { ApiClient } from '../api/ApiClient';
+import { startSampleServer, type RunningSampleServer } from '../api/startSampleServer';
+import { ConfigController } from './ConfigController';
+import { ConfigRepository } from './ConfigRepository';
+
+vi.mock('../../ui/common/showCustomSnackBar', () => ({ showCustomSnackBar: vi.fn() }));
+
+let sample: RunningSampleServer;
+beforeAll(async () => {
+  sample = await startSampleServer();
+});
+afterAll(() => sample.close());
+beforeEach(async () => {
+  await sample.reset();
+  vi.mocked(showCustomSnackBar).mockClear();
+});
+
+function controller(baseUrl = sample.baseUrl, language = 'en', prefs = new FakePreferences()) {
+  const repository = new ConfigRepository(new ApiClient(prefs, baseUrl), prefs, () => language);
+  const config = new ConfigController(repository);
+  const signals = vi.fn();
+  config.subscribe(signals);
+  return { config, signals, prefs };
+}
+
+describe('ConfigController.loadConfig', () => {
+  it('reads the configuration and signals', async () => {
+    const { config, signals } = controller();
+    expect(await config.loadConfig()).toBe(true);
+    expect(config.configModel?.companyName).toBe('Tarvon Market');
+    expect(config.hasConnection).toBe(true);
+    expect(signals).toHaveBeenCalledTimes(1);
+    expect(sample.state().requests.at(-1)?.headers['x-localization']).toBe('en');
+  });
+
+  it('without a server: false, no configuration, no connection, the connection-failed bar', async () => {
+    const { config, signals } = controller('http://127.0.0.1:1');
+    expect(await config.loadConfig()).toBe(false);
+    expect(config.configModel).toBeUndefined();
+    expect(config.hasConnection).toBe(false);
+    expect(showCustomSnackBar).toHaveBeenCalledWith(ApiClient.connectionFailedText, { showToaster: false });
+    expect(signals).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failure after a success keeps the earlier configuration and the connection flag', async () => {
+    const { config } = controller();
+    await config.loadConfig();
+    const earlier = config.configModel;
+    await sample.scenario({ failures: { '/api/v1/config': { shape: 'message', status: 500 } } });
+    expect(await config.loadConfig()).toBe(false);
+    expect(config.configModel).toBe(earlier);
+    expect(config.hasConnection).toBe(true);
+    expect(showCustomSnackBar).toHaveBeenCalledWith('Sample message failure', { showToaster: false });
+  });
+
+  it('a reply that is not a readable configuration leaves the earlier one and reports false', async () => {
+    const { config, signals } = controller();
+    await config.loadConfig();
+    await sample.scenario({ config: { admin_commission: null } });
+    expect(await config.loadConfig()).toBe(false);
+    expect(config.configModel?.adminCommission).toBe(10);
+    expect(config.configUnreadable).toBe(true);
+    expect(config.hasConnection).toBe(true);
+    expect(showCustomSnackBar).not.toHaveBeenCalled();
+    expect(signals).toHaveBeenCalledTimes(2);
+  });
+
+  it('the connection flag returns with the next successful load', async () => {
+    const { config } = controller();
+    await sample.scenario({ failures: { '/api/v1/config': { shape: 'invalid-utf8', status: 200 } } });
+    await config.loadConfig();
+    expect(config.hasConnection).toBe(false);
+    await sample.scenario({ failures: { '/api/v1/config': null } });
+    expect(await config.loadConfig()).toBe(true);
+    expect(config.hasConnection).toBe(true);
+  });
+});
+
+describe('ConfigController information pages', () => {
+  it('asks in the current language with only three headers and opens links outside the page', async () => {
+    const { config } = controller(sample.baseUrl, 'sw');
+    const loading = config.getHtmlText('termsOfService');
+    expect(config.htmlText).toBeUndefined();
+    await loading;
+    const request = sample.state().requests.at(-1)!;
+    expect(request.path).toBe('/terms-of-service');
+    expect(request.headers).toMatchObject({
+      'content-type': 'application/json; charset=UTF-8',
+      accept: 'application/json',
+      'x-localization': 'sw',
+    });
+    expect(request.headers).not.toHaveProperty('authorization');
+    expect(request.headers).not.toHaveProperty('zoneid');
+    expect(config.htmlText).toContain('Masharti ya huduma');
+    expect(config.htmlText!.match(/target="_blank" href=/g)).toHaveLength(2);
+  });
+
+  it('keeps neither scripts nor event attributes of the server page', async () => {
+    const { config } = controller(sample.baseUrl, 'ar');
+    await config.getHtmlText('aboutUs');
+    expect(config.htmlText).toContain('من نحن');
+    expect(config.htmlText).not.toMatch(/<script|onerror/);
+  });
+
+  it.each([
+    ['a text page', { shape: 'text', status: 200 }, 'plain failure text'],
+    ['an empty page', { shape: 'empty', status: 200 }, ''],
+    ['a JSON body', { shape: 'other-json', status: 200 }, ''],
+  ])('%s gives its text or the empty text', async (_name, failure, want) => {
+    await sample.scenario({ failures: { '/refund-policy': failure } });
+    const { config } = controller();
+    await config.getHtmlText('refund');
+    expect(config.htmlText).toBe(want);
+  });
+
+  it('a failed page stays none and shows the failure', async () => {
+    await sample.scenario({ failures: { '/privacy-policy': { shape: 'html', status: 500 } } });
+    const { config } = controller();
+    await config.getHtmlText('privacyPolicy');
+    expect(config.htmlText).toBeUndefined();
+    expect(showCustomSnackBar).toHaveBeenCalledWith('Internal Server Error', { showToaster: false });
+  });
+});
+
+describe('ConfigController newsletter, intro and map selection', () => {
+  it('a subscription answered with 200 shows the green bar and gives true', async () => {
+    const { config } = controller();
+    const states: boolean[] = [];
+    config.subscribe(() => states.push(config.isLoading));
+    expect(await config.subscribeNewsletter('ana@tarvon.example')).toBe(true);
+    expect(showCustomSnackBar).toHaveBeenCalledWith('subscribed_successfully', { isError: false });
+    expect(states).toEqual([true, false]);
+    expect(JSON.parse(sample.state().requests.at(-1)!.body)).toEqual({ email: 'ana@tarvon.example' });
+  });
+
+  it('a refused subscription gives false with the server message and clears the busy flag', async () => {
+    const { config } = controller();
+    await config.subscribeNewsletter('ana@tarvon.example');
+    expect(await config.subscribeNewsletter('ana@tarvon.example')).toBe(false);
+    expect(showCustomSnackBar).toHaveBeenLastCalledWith('This email is already subscribed.', { showToaster: false });
+    expect(config.isLoading).toBe(false);
+  });
+
+  it('disableIntro then showIntro gives false; defaults make it true at a first start', async () => {
+    const { config } = controller();
+    expect(config.showIntro()).toBeUndefined();
+    await config.initSharedData();
+    expect(config.showIntro()).toBe(true);
+    config.disableIntro();
+    expect(config.showIntro()).toBe(false);
+  });
+
+  it('selects a business with or without a signal', () => {
+    const { config, signals } = controller();
+    config.setSelectedBusinessIndex(2);
+    config.setSelectedBusinessIndex(3, { notify: false });
+    expect(config.selectedBusinessIndex).toBe(3);
+    expect(signals).toHaveBeenCalledTimes(1);
+  });
+});
