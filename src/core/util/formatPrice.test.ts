@@ -1,4 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ConfigController } from '../config/ConfigController';
+import type { ConfigRepository } from '../config/ConfigRepository';
+import { registerInstance, resetRegistry } from '../registry/registry';
 import { formatPrice, truncatePrice, type FormatPriceOptions } from './formatPrice';
 import type { FormatSettings } from './formatSettings';
 
@@ -50,5 +53,17 @@ describe('truncatePrice', () => {
     [9.87654, 3, 9.876],
   ])('%d at %i decimals is %d', (price, digits, cut) => {
     expect(truncatePrice(price, { digitsAfterDecimalPoint: digits })).toBe(cut);
+  });
+});
+
+describe('formatPrice with the loaded configuration', () => {
+  afterEach(() => resetRegistry());
+
+  it('follows the configuration held by ConfigController', () => {
+    const controller = new ConfigController({} as ConfigRepository);
+    controller.configModel = { currencySymbol: '€', currencySymbolDirection: 'right', digitsAfterDecimalPoint: 3 };
+    registerInstance(ConfigController, controller);
+    expect(formatPrice(1234.5)).toBe('1,234.500 €');
+    expect(truncatePrice(1.23456)).toBe(1.234);
   });
 });

@@ -1,4 +1,5 @@
 import { ConfigController } from '../config/ConfigController';
+import type { ConfigModel } from '../config/ConfigModel';
 import { find } from '../registry/registry';
 
 /** The configuration values that price and time texts follow. */
@@ -14,11 +15,11 @@ let override: FormatSettings | undefined;
 /** The loaded configuration's values; empty before the first load. */
 export function currentFormatSettings(): FormatSettings {
   if (override) return override;
-  let config: FormatSettings | undefined;
+  let config: ConfigModel | undefined;
   try {
-    // Read structurally so that only these four fields of the configuration matter here.
-    config = (find(ConfigController) as unknown as { configModel?: FormatSettings }).configModel;
+    config = find(ConfigController).configModel;
   } catch {
+    // Nothing registered (a view tested on its own): format as without a configuration.
     return {};
   }
   return {
