@@ -16,10 +16,13 @@ describe('routeBase64', () => {
     expect(routeBase64.encodeText('é')).toBe('w6k=');
   });
 
-  it.each(['Café & Co', 'مطعم الخير', 'Duka la Mama 🍲', '??>??', ''])('round-trips %j through a query in both alphabets', (text) => {
-    expect(routeBase64.decodeText(throughQuery(routeBase64.encodeText(text)))).toBe(text);
-    expect(routeBase64.decodeText(throughQuery(routeBase64.encodeText(text, 'urlSafe')))).toBe(text);
-  });
+  it.each(['Café & Co', 'مطعم الخير', 'Duka la Mama 🍲', '??>??', ''])(
+    'round-trips %j through a query in both alphabets',
+    (text) => {
+      expect(routeBase64.decodeText(throughQuery(routeBase64.encodeText(text)))).toBe(text);
+      expect(routeBase64.decodeText(throughQuery(routeBase64.encodeText(text, 'urlSafe')))).toBe(text);
+    },
+  );
 
   it('turns blanks back into "+"', () => {
     expect(routeBase64.decodeText('Pz8 ')).toBe('??>');
@@ -46,7 +49,13 @@ describe('routeBase64', () => {
   });
 
   it('reads a route object back through its model reader', () => {
-    const address = { id: 4, address: 'Mtaa wa Kwanza ±', latitude: '-6.8', longitude: '39.28', zoneIds: [1, 2] };
+    const address = {
+      id: 4,
+      address: 'Mtaa wa Kwanza ±',
+      latitude: '-6.8',
+      longitude: '39.28',
+      zoneIds: [1, 2],
+    };
     const encoded = routeBase64.encodeObject(AddressModel.toJson(address), 'urlSafe');
     expect(routeBase64.decodeObject(throughQuery(encoded), AddressModel.fromJson)).toEqual({
       ...address,
@@ -54,10 +63,12 @@ describe('routeBase64', () => {
   });
 
   it('fails when the decoded text is not JSON or the reader refuses it', () => {
-    expect(() => routeBase64.decodeObject(routeBase64.encodeText('{oops'), AddressModel.fromJson)).toThrow(JsonReadError);
-    expect(() => routeBase64.decodeObject(routeBase64.encodeText('{"latitude":1}'), AddressModel.fromJson)).toThrow(
+    expect(() => routeBase64.decodeObject(routeBase64.encodeText('{oops'), AddressModel.fromJson)).toThrow(
       JsonReadError,
     );
+    expect(() =>
+      routeBase64.decodeObject(routeBase64.encodeText('{"latitude":1}'), AddressModel.fromJson),
+    ).toThrow(JsonReadError);
     expect(() => routeBase64.decodeObject('', AddressModel.fromJson)).toThrow(JsonReadError);
   });
 });

@@ -24,7 +24,19 @@ const Outer = defineJsonModel(
     email: field.text('email').whenSet(),
   },
   {
-    writeOrder: ['name', 'id', 'price', 'active', 'limit', 'original', 'distance', 'inner', 'items', 'ids', 'email'],
+    writeOrder: [
+      'name',
+      'id',
+      'price',
+      'active',
+      'limit',
+      'original',
+      'distance',
+      'inner',
+      'items',
+      'ids',
+      'email',
+    ],
   },
 );
 
@@ -41,7 +53,14 @@ function readError(json: unknown): JsonReadError {
 describe('defineJsonModel reading', () => {
   it('treats a missing key and JSON null alike', () => {
     const missing = Outer.fromJson({});
-    const nulls = Outer.fromJson({ id: null, price: null, name: null, inner: null, items: null, limit: null });
+    const nulls = Outer.fromJson({
+      id: null,
+      price: null,
+      name: null,
+      inner: null,
+      items: null,
+      limit: null,
+    });
     expect(nulls).toEqual(missing);
     expect(missing).toEqual({ name: '', limit: 'null', original: 0 });
   });
@@ -58,7 +77,11 @@ describe('defineJsonModel reading', () => {
     ['text in integer list', { ids: [1, '2'] }, 'ids[1]'],
     ['null in integer list', { ids: [1, null] }, 'ids[1]'],
     ['missing required nested value', { inner: { label: 'x' } }, 'inner.amount'],
-    ['missing required value in a list element', { items: [{ amount: 1 }, { amount: null }] }, 'items[1].amount'],
+    [
+      'missing required value in a list element',
+      { items: [{ amount: 1 }, { amount: null }] },
+      'items[1].amount',
+    ],
     ['word for text-form integer', { original: 'one' }, 'original'],
     ['boolean for text-form integer', { original: true }, 'original'],
     ['word for text-form real', { distance: 'far' }, 'distance'],
@@ -99,7 +122,17 @@ describe('defineJsonModel reading', () => {
 describe('defineJsonModel writing', () => {
   it('writes in the write order, scalars always, nested values and when-set keys only when set', () => {
     const json = Outer.toJson({ id: 3, price: 5, items: [{ amount: 2 }] });
-    expect(Object.keys(json)).toEqual(['name', 'id', 'price', 'active', 'limit', 'original', 'distance', 'items', 'ids']);
+    expect(Object.keys(json)).toEqual([
+      'name',
+      'id',
+      'price',
+      'active',
+      'limit',
+      'original',
+      'distance',
+      'items',
+      'ids',
+    ]);
     expect(stringifyJson(json)).toBe(
       '{"name":null,"id":3,"price":5.0,"active":null,"limit":null,"original":null,"distance":null,' +
         '"items":[{"amount":2.0,"label":null}],"ids":null}',
@@ -111,6 +144,11 @@ describe('defineJsonModel writing', () => {
     expect(model.secret).toBe('x');
     expect(Outer.toJson(model)).not.toHaveProperty('server_only');
     expect(Outer.toJson(model).email).toBe('a@b.c');
+  });
+
+  it('reads its own output back without a trip through text', () => {
+    const model = { id: 3, price: 5, items: [{ amount: 2 }], name: 'x', original: 1 };
+    expect(Outer.fromJson(Outer.toJson(model))).toEqual({ ...model, limit: 'null' });
   });
 
   it('refuses a write order that misses or repeats a written field', () => {

@@ -20,7 +20,7 @@
  */
 import { JsonReadError } from './JsonReadError';
 import type { JsonObject } from './JsonValue';
-import { isJsonObject, typeName, type Field, type JsonCodec } from './field';
+import { isJsonObject, plainValue, typeName, type Field, type JsonCodec } from './field';
 
 // Field<T> is invariant in T; the table has to accept fields of every value type.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -42,7 +42,10 @@ export function joinPath(path: string, key: string): string {
   return path === '' ? key : `${path}.${key}`;
 }
 
-export function defineJsonModel<F extends FieldTable>(fields: F, options: JsonModelOptions<F> = {}): JsonModelCodec<F> {
+export function defineJsonModel<F extends FieldTable>(
+  fields: F,
+  options: JsonModelOptions<F> = {},
+): JsonModelCodec<F> {
   const names = Object.keys(fields) as (keyof F & string)[];
   const writeOrder = options.writeOrder ?? names.filter((name) => fields[name].encode !== undefined);
   checkWriteOrder(fields, names, writeOrder);
@@ -54,8 +57,7 @@ export function defineJsonModel<F extends FieldTable>(fields: F, options: JsonMo
       const model: Record<string, unknown> = {};
       for (const name of names) {
         const spec = fields[name];
-        const raw = json[spec.key];
-        const value = spec.decode(raw === null ? undefined : raw, { path: joinPath(path, spec.key), json });
+        const value = spec.decode(plainValue(json[spec.key]), { path: joinPath(path, spec.key), json });
         if (value !== undefined) model[name] = value;
       }
       return model as JsonModel<F>;
@@ -73,7 +75,11 @@ export function defineJsonModel<F extends FieldTable>(fields: F, options: JsonMo
 }
 
 // A mistake in a table shows at module load, so the first test that imports it fails.
-function checkWriteOrder<F extends FieldTable>(fields: F, names: readonly string[], writeOrder: readonly string[]) {
+function checkWriteOrder<F extends FieldTable>(
+  fields: F,
+  names: readonly string[],
+  writeOrder: readonly string[],
+) {
   const seenKeys = new Set<string>();
   for (const name of writeOrder) {
     const spec = fields[name];

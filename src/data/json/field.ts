@@ -45,7 +45,8 @@ export class Field<T> {
   orElse(fallback: T): Field<T> {
     return new Field(
       this.key,
-      (value, context) => this.decode(value, context) ?? (Array.isArray(fallback) ? ([...fallback] as T) : fallback),
+      (value, context) =>
+        this.decode(value, context) ?? (Array.isArray(fallback) ? ([...fallback] as T) : fallback),
       this.encode,
     );
   }
@@ -53,7 +54,11 @@ export class Field<T> {
   /** The key is written only while the field is set (nested models and lists are so already). */
   whenSet(): Field<T> {
     const encode = this.encode;
-    return new Field(this.key, this.decode, encode && ((value) => (value === undefined ? undefined : encode(value))));
+    return new Field(
+      this.key,
+      this.decode,
+      encode && ((value) => (value === undefined ? undefined : encode(value))),
+    );
   }
 
   /** The key is read but never written. */
@@ -147,6 +152,15 @@ export function parseRealText(text: string, context: ReadContext): number {
   return Number.parseFloat(trimmed);
 }
 
+/**
+ * A value as decoders see it: JSON null as absent, and a writer's `JsonReal` as its number,
+ * so that a writer's output can be read back without a trip through text.
+ */
+export function plainValue(value: unknown): unknown {
+  if (value === null) return undefined;
+  return value instanceof JsonReal ? value.value : value;
+}
+
 export function elementPath(path: string, index: number): string {
   return `${path}[${index}]`;
 }
@@ -156,7 +170,7 @@ function readElements<T>(value: unknown, context: ReadContext, readElement: Deco
   if (list === undefined) return undefined;
   return list.map((element, index) => {
     const elementContext = { path: elementPath(context.path, index), json: context.json };
-    const result = readElement(element === null ? undefined : element, elementContext);
+    const result = readElement(plainValue(element), elementContext);
     if (result === undefined) throw new JsonReadError(elementContext.path, 'list element missing');
     return result;
   });

@@ -9,7 +9,8 @@ export function readJsonList<T>(json: unknown, model: Pick<JsonCodec<T>, 'fromJs
   if (!Array.isArray(json)) throw new JsonReadError(path, `expected list, got ${typeName(json)}`);
   return json.map((element, index) => {
     const elementAt = elementPath(path, index);
-    if (!isJsonObject(element)) throw new JsonReadError(elementAt, `expected object, got ${typeName(element)}`);
+    if (!isJsonObject(element))
+      throw new JsonReadError(elementAt, `expected object, got ${typeName(element)}`);
     return model.fromJson(element, elementAt);
   });
 }

@@ -41,7 +41,9 @@ describe('AddressModel', () => {
       method: 'put',
       zoneIds: [1, 3],
       contactPersonEmail: 'asha@example.test',
-      zoneData: [{ increaseDeliveryChargeMessage: 'Rain', increasedDeliveryCharge: 12.5, minimumDeliveryCharge: 10 }],
+      zoneData: [
+        { increaseDeliveryChargeMessage: 'Rain', increasedDeliveryCharge: 12.5, minimumDeliveryCharge: 10 },
+      ],
     });
     expect(model.zoneData?.[0].maximumDeliveryCharge).toBeUndefined();
     const json = AddressModel.toJson(model);
@@ -82,9 +84,15 @@ describe('AddressModel', () => {
     ['a text under "zone_id"', { zone_id: '1' }, 'zone_id'],
     ['a non-object element in "zone_data"', { zone_data: [zoneData, 1] }, 'zone_data[1]'],
     ['a text element in "zone_ids"', { zone_ids: [1, '3'] }, 'zone_ids[1]'],
-    ['a text zone charge', { zone_data: [{ ...zoneData, delivery_charge_per_km: '2' }] }, 'zone_data[0].delivery_charge_per_km'],
+    [
+      'a text zone charge',
+      { zone_data: [{ ...zoneData, delivery_charge_per_km: '2' }] },
+      'zone_data[0].delivery_charge_per_km',
+    ],
   ])('rejects %s', (_case, json, path) => {
-    expect(() => AddressModel.fromJson({ ...address, ...json })).toThrow(expect.objectContaining({ path }) as JsonReadError);
+    expect(() => AddressModel.fromJson({ ...address, ...json })).toThrow(
+      expect.objectContaining({ path }) as JsonReadError,
+    );
   });
 
   it('reads "latitude" sent as a text as that text', () => {

@@ -163,7 +163,11 @@ const businessFields = {
   productsCount: field.int('products_count'),
   products: field.list('products', BusinessProductModel),
   /** The server marks a running announcement with the number 1. */
-  announcement: field.custom<boolean>('announcement', (value) => value === 1, (flag) => flag === true),
+  announcement: field.custom<boolean>(
+    'announcement',
+    (value) => value === 1,
+    (flag) => flag === true,
+  ),
   announcementMessage: field.text('announcement_message'),
   instantOrder: field.bool('instant_order'),
   customerDateOrderStatus: field.bool('customer_date_order_status'),
@@ -231,4 +235,3 @@ export const BusinessModel = defineJsonModel(businessFields, {
     'freeDeliveryDistanceValue',
   ],
 });
-

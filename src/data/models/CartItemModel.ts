@@ -41,7 +41,8 @@ export const CartItemModel = {
       discount_amount: jsonReal(item.discountAmount) ?? null,
       quantity: item.quantity ?? null,
     };
-    if (item.accessoryChoices) json.accessory_ids = item.accessoryChoices.map((c) => CartAccessoryModel.toJson(c));
+    if (item.accessoryChoices)
+      json.accessory_ids = item.accessoryChoices.map((c) => CartAccessoryModel.toJson(c));
     if (item.accessories) json.accessories = item.accessories.map((a) => AccessoryModel.toJson(a));
     json.is_campaign = item.isCampaign ?? null;
     json.product = ProductModel.toJson(item.product);

@@ -88,7 +88,10 @@ describe('NotificationBody', () => {
   it('survives the splash route with every field, non-ASCII included', () => {
     const body: NotificationBody = { notificationType: 'order', orderId: 100042, name: 'مطعم الخير' };
     const route = routeBase64.encodeObject(NotificationBody.toJson(body));
-    const back = routeBase64.decodeObject(new URLSearchParams(`data=${route}`).get('data') ?? '', NotificationBody.fromJson);
+    const back = routeBase64.decodeObject(
+      new URLSearchParams(`data=${route}`).get('data') ?? '',
+      NotificationBody.fromJson,
+    );
     expect(back).toEqual(body);
   });
 
@@ -104,7 +107,9 @@ describe('NotificationBody', () => {
 describe('DeepLinkBody', () => {
   it('reads an absent or unknown type as group and writes all three keys', () => {
     expect(DeepLinkBody.fromJson({ id: 3 })).toEqual({ deepLinkType: 'group', id: 3 });
-    expect(DeepLinkBody.fromJson({ deepLinkType: 'DeepLinkType.fashionDesign', id: 4, name: 'Kitenge' })).toEqual({
+    expect(
+      DeepLinkBody.fromJson({ deepLinkType: 'DeepLinkType.fashionDesign', id: 4, name: 'Kitenge' }),
+    ).toEqual({
       deepLinkType: 'fashionDesign',
       id: 4,
       name: 'Kitenge',
@@ -122,7 +127,12 @@ describe('DeepLinkBody', () => {
 
 describe('SocialSignInBody', () => {
   it('writes the five keys in order, always', () => {
-    const body = SocialSignInBody.fromJson({ medium: 'google', email: 'asha@example.test', token: 't0k', unique_id: 'g-1' });
+    const body = SocialSignInBody.fromJson({
+      medium: 'google',
+      email: 'asha@example.test',
+      token: 't0k',
+      unique_id: 'g-1',
+    });
     expect(stringifyJson(SocialSignInBody.toJson(body))).toBe(
       '{"email":"asha@example.test","token":"t0k","unique_id":"g-1","medium":"google","phone":null}',
     );

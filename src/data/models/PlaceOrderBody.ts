@@ -18,7 +18,8 @@ export const SubscriptionDayModel = defineJsonModel(dayFields);
 const dayList = field.list('subscription_days', SubscriptionDayModel);
 
 /** A flag the body holds as an integer and its JSON carries as decimal text. */
-const decimalText = (key: string) => field.intText(key).writtenAs((value) => (value === undefined ? null : String(value)));
+const decimalText = (key: string) =>
+  field.intText(key).writtenAs((value) => (value === undefined ? null : String(value)));
 
 const fields = {
   cart: field.list('cart', CartLineBody),
@@ -65,7 +66,8 @@ const fields = {
       }
       return dayList.decode(decoded ?? undefined, context);
     },
-    (days) => (days === undefined ? undefined : stringifyJson(days.map((day) => SubscriptionDayModel.toJson(day)))),
+    (days) =>
+      days === undefined ? undefined : stringifyJson(days.map((day) => SubscriptionDayModel.toJson(day))),
   ),
   subscriptionQuantity: field.text('subscription_quantity'),
   subscriptionStartAt: field.text('subscription_start_at'),

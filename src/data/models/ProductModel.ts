@@ -26,12 +26,20 @@ function choiceBound(value: unknown, context: ReadContext): number {
 const variationFields = {
   name: field.text('name'),
   /** True for a multiple choice: the server sends "multi" there. */
-  type: field.custom<boolean>('type', (_value, context) => isMultiChoice(context), (flag) => flag ?? null),
+  type: field.custom<boolean>(
+    'type',
+    (_value, context) => isMultiChoice(context),
+    (flag) => flag ?? null,
+  ),
   /** Both bounds are 0 for a single choice. */
   minimum: field.custom<number>('minimum', choiceBound, (bound) => bound ?? null),
   maximum: field.custom<number>('maximum', choiceBound, (bound) => bound ?? null),
   /** The server sends "on" for a required variation. */
-  required: field.custom<boolean>('required', (value) => value === 'on', (flag) => flag ?? null),
+  required: field.custom<boolean>(
+    'required',
+    (value) => value === 'on',
+    (flag) => flag ?? null,
+  ),
   values: field.list('values', VariationOptionModel),
 };
 

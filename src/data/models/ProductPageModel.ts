@@ -24,7 +24,8 @@ const fields = {
       const kept: ProductModel[] = [];
       list.forEach((element, index) => {
         const path = elementPath(context.path, index);
-        if (!isJsonObject(element)) throw new JsonReadError(path, `expected object, got ${typeName(element)}`);
+        if (!isJsonObject(element))
+          throw new JsonReadError(path, `expected object, got ${typeName(element)}`);
         if (!lacksOptions(element)) kept.push(ProductModel.fromJson(element, path));
       });
       return kept;
