@@ -1,0 +1,47 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiClient } from '../../core/api/ApiClient';
+import { find } from '../../core/registry/registry';
+import { PreferenceKeys } from '../../core/storage/PreferenceKeys';
+import { FeatureTestBed } from '../featureTestBed';
+import { WishListController } from './WishListController';
+
+vi.mock('../../ui/common/showCustomSnackBar', () => ({ showCustomSnackBar: vi.fn() }));
+
+let bed: FeatureTestBed;
+beforeAll(async () => (bed = await FeatureTestBed.start()));
+afterAll(() => bed.close());
+beforeEach(() => bed.reset({ signedIn: true }));
+
+describe('wish list', () => {
+  it('fills the wished products and businesses with their ids; a second load keeps each id once', async () => {
+    const wishList = find(WishListController);
+    await wishList.getWishList();
+    await wishList.getWishList();
+    expect(wishList.wishProductIdList).toEqual([2, 3]);
+    expect(wishList.wishBusinessIdList).toEqual([1]);
+    expect(wishList.wishProductList?.map((p) => p.name)).toEqual(['Sourdough loaf', 'Coconut biscuits']);
+    expect(wishList.wishBusinessList?.map((b) => b.legalName)).toEqual(['Pwani Fresh Grocers']);
+  });
+
+  it('with the reset flag the lists are absent until the reply is in', async () => {
+    const wishList = find(WishListController);
+    await wishList.getWishList();
+    const loading = wishList.getWishList(true);
+    expect([wishList.wishProductList, wishList.wishBusinessList]).toEqual([undefined, undefined]);
+    expect(wishList.wishProductIdList).toEqual([]);
+    await loading;
+    expect(wishList.wishProductList).toHaveLength(2);
+  });
+
+  it('a signed-out request gets a 401, which signs out and forgets the ids', async () => {
+    const wishList = find(WishListController);
+    await wishList.getWishList();
+    bed.prefs.setString(PreferenceKeys.token, 'no-longer-valid');
+    find(ApiClient).buildHeaders('no-longer-valid', undefined, undefined, undefined, undefined);
+    await wishList.getWishList();
+    expect(wishList.wishProductIdList).toEqual([]);
+    expect(wishList.wishProductList).toEqual([]);
+    expect(bed.prefs.containsKey(PreferenceKeys.token)).toBe(false);
+  });
+});

@@ -1,0 +1,175 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ApiResponse } from '../../core/api/ApiResponse';
+import { find } from '../../core/registry/registry';
+import { FeatureTestBed, SAMPLE_ACCOUNT } from '../featureTestBed';
+import { straightLineMetres } from './geoDistance';
+import { OrderController } from './OrderController';
+import { OrderRepository } from './OrderRepository';
+
+vi.mock('../../ui/common/showCustomSnackBar', () => ({ showCustomSnackBar: vi.fn() }));
+
+let bed: FeatureTestBed;
+beforeAll(async () => (bed = await FeatureTestBed.start()));
+afterAll(() => bed.close());
+beforeEach(() => bed.reset({ signedIn: true }));
+
+const RUNNING = '/api/v1/customer/order/running-orders';
+
+describe('running orders', () => {
+  it('loads page 1 with the page size and no guest id for a signed-in customer', async () => {
+    const orders = find(OrderController);
+    await orders.getRunningOrders(1);
+    expect(bed.requests(RUNNING).map((r) => r.query)).toEqual([{ offset: '1', limit: '100' }]);
+    expect(orders.runningOrders?.map((o) => [o.id, o.orderStatus])).toEqual([
+      [100031, 'processing'],
+      [100032, 'pending'],
+    ]);
+    expect(orders.runningTotalSize).toBe(2);
+  });
+
+  it('a guest sends the guest id and has none', async () => {
+    await bed.reset({ guest: true });
+    await find(OrderController).getRunningOrders(1);
+    expect(bed.requests(RUNNING)[0]!.query).toMatchObject({ guest_id: SAMPLE_ACCOUNT.guestId });
+    expect(find(OrderController).runningOrders).toEqual([]);
+  });
+
+  it('an offset already loaded is not sent again; it clears a set paging flag and signals', async () => {
+    const orders = find(OrderController);
+    await orders.getRunningOrders(1);
+    await orders.getRunningOrders(2);
+    expect(orders.runningOrders).toHaveLength(2);
+    orders.runningPaginating = true;
+    const signals = vi.fn();
+    orders.subscribe(signals);
+    await orders.getRunningOrders(2);
+    expect(bed.requests(RUNNING).map((r) => r.query.offset)).toEqual(['1', '2']);
+    expect(orders.runningPaginating).toBe(false);
+    expect(signals).toHaveBeenCalledTimes(1);
+  });
+
+  it('offset 1 clears the loaded offsets and the list at once (signalling only when asked), then reloads', async () => {
+    const orders = find(OrderController);
+    await orders.getRunningOrders(1);
+    await orders.getRunningOrders(2);
+    const signals = vi.fn();
+    orders.subscribe(signals);
+
+    const quiet = orders.getRunningOrders(1, false);
+    expect(orders.runningOrders).toBeUndefined();
+    expect(orders.runningLoadedOffsets).toEqual([1]);
+    expect(signals).not.toHaveBeenCalled();
+    await quiet;
+    expect(orders.runningOrders).toHaveLength(2);
+
+    signals.mockClear();
+    const loud = orders.getRunningOrders(1);
+    expect(signals).toHaveBeenCalledTimes(1);
+    await loud;
+    expect(bed.requests(RUNNING).map((r) => r.query.offset)).toEqual(['1', '2', '1', '1']);
+  });
+
+  it('a failed page keeps what was loaded and stays recorded as requested', async () => {
+    const orders = find(OrderController);
+    await orders.getRunningOrders(1);
+    await bed.server.scenario({ failures: { [RUNNING]: { status: 500, shape: 'errors' } } });
+    await orders.getRunningOrders(2);
+    expect(orders.runningOrders).toHaveLength(2);
+    await orders.getRunningOrders(2);
+    expect(bed.requests(RUNNING)).toHaveLength(2);
+  });
+
+  it('toggles the banner flag, which starts set, and signals', () => {
+    const orders = find(OrderController);
+    const signals = vi.fn();
+    orders.subscribe(signals);
+    expect(orders.showRunningOrders).toBe(true);
+    orders.toggleRunningOrders();
+    expect(orders.showRunningOrders).toBe(false);
+    expect(signals).toHaveBeenCalledTimes(1);
+  });
+
+  it('stopOrderTracking cancels the refresh timer', () => {
+    vi.useFakeTimers();
+    try {
+      const orders = find(OrderController);
+      const tick = vi.fn();
+      orders.trackingTimer = setInterval(tick, 10_000);
+      orders.stopOrderTracking();
+      vi.advanceTimersByTime(30_000);
+      expect(tick).not.toHaveBeenCalled();
+      expect(orders.trackingTimer).toBeUndefined();
+      orders.stopOrderTracking();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('getDistanceInKm', () => {
+  const origin = { latitude: -4.0435, longitude: 39.6682 };
+  const destination = { latitude: -4.0512, longitude: 39.6631 };
+  const straightKm = straightLineMetres(origin, destination) / 1000;
+
+  function withReplies(distance: Partial<ApiResponse>, extraCharge: Partial<ApiResponse> = { statusCode: 200, body: 7.5 }) {
+    const calls: string[] = [];
+    const repository = new OrderRepository(undefined as never);
+    repository.getDistance = async () => (calls.push('distance'), { statusCode: 200, headers: {}, ...distance });
+    repository.getExtraCharge = async () => (calls.push('extra'), { statusCode: 200, headers: {}, ...extraCharge });
+    return { controller: new OrderController(repository), calls };
+  }
+  const ok = (rows: unknown) => ({ body: { status: 'OK', rows, origin_addresses: [], destination_addresses: [] } });
+
+  it.each([
+    { name: 'a status other than OK', reply: { body: { status: 'ZERO_RESULTS', rows: [] } } },
+    { name: 'an empty rows list', reply: ok([]) },
+    { name: 'a row without elements', reply: ok([{}]) },
+    { name: 'an element without a distance', reply: ok([{ elements: [{ status: 'OK' }] }]) },
+    { name: 'a reply the app cannot read', reply: { body: { status: 'OK', rows: 'none' } } },
+    { name: 'status 500', reply: { statusCode: 500, body: { errors: [] } } },
+    { name: 'no answer', reply: { statusCode: 1, body: undefined } },
+  ])('falls back to the straight line on $name', async ({ reply }) => {
+    const { controller } = withReplies(reply);
+    await expect(controller.getDistanceInKm(origin, destination)).resolves.toBeCloseTo(straightKm, 6);
+    expect(controller.distance).toBeCloseTo(straightKm, 6);
+  });
+
+  it('takes the road distance of an OK reply and then the extra charge', async () => {
+    const { controller, calls } = withReplies(ok([{ elements: [{ distance: { value: 2350 }, status: 'OK' }] }]));
+    const pending = controller.getDistanceInKm(origin, destination);
+    expect(controller.distance).toBe(-1);
+    await expect(pending).resolves.toBe(2.35);
+    expect(calls).toEqual(['distance', 'extra']);
+    expect(controller.extraCharge).toBe(7.5);
+  });
+
+  it.each([
+    { reply: { statusCode: 404, body: { errors: [] } }, charge: 0 },
+    { reply: { statusCode: 200, body: '12.5' }, charge: 12.5 },
+  ])('reads the extra charge $reply.body as $charge', async ({ reply, charge }) => {
+    const { controller } = withReplies(ok([]), reply);
+    await controller.getDistanceInKm(origin, destination);
+    expect(controller.extraCharge).toBe(charge);
+  });
+
+  it('from the dashboard asks no extra charge and keeps the one held', async () => {
+    const { controller, calls } = withReplies(ok([]));
+    controller.extraCharge = 3;
+    await controller.getDistanceInKm(origin, destination, true);
+    expect(calls).toEqual(['distance']);
+    expect(controller.extraCharge).toBe(3);
+  });
+
+  it('asks the sample distance service with the four coordinates', async () => {
+    const km = await find(OrderController).getDistanceInKm({ latitude: -4, longitude: 39 }, destination, true);
+    const [sent] = bed.requests('/api/v1/config/distance-api');
+    expect(sent!.query).toEqual({
+      origin_latitude: '-4.0',
+      origin_longitude: '39.0',
+      destination_latitude: '-4.0512',
+      destination_longitude: '39.6631',
+    });
+    expect(km).toBeGreaterThan(straightLineMetres({ latitude: -4, longitude: 39 }, destination) / 1000);
+  });
+});
