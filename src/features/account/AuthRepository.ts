@@ -2,7 +2,8 @@ import type { ApiClient } from '../../core/api/ApiClient';
 import type { ApiResponse } from '../../core/api/ApiResponse';
 import { PreferenceKeys } from '../../core/storage/PreferenceKeys';
 import type { PreferencesStore } from '../../platform/preferences/PreferencesStore';
-import { noPushRegistration, startTopicChange, type PushRegistration } from './PushRegistration';
+import { pushMessaging } from '../../platform/push/PushMessaging';
+import { startTopicChange, type PushRegistration } from './PushRegistration';
 
 export const ALL_ZONE_CUSTOMER_TOPIC = 'all_zone_customer';
 /** What the server is told in place of a device token it must forget or could not be read. */
@@ -12,8 +13,13 @@ export class AuthRepository {
   constructor(
     readonly apiClient: ApiClient,
     readonly preferences: PreferencesStore,
-    readonly push: PushRegistration = noPushRegistration,
+    /** None: the app's push service, looked up at each use. */
+    private readonly pushService?: PushRegistration,
   ) {}
+
+  private get push(): PushRegistration {
+    return this.pushService ?? pushMessaging();
+  }
 
   /** Presence of the token only: an empty token still counts as signed in. */
   isLoggedIn(): boolean {

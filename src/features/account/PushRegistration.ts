@@ -6,13 +6,6 @@ export type PushRegistration = {
   unsubscribeFromTopic(topic: string): Promise<void>;
 };
 
-/** Used until the push service is wired in (and in tests): no token, topics ignored. */
-export const noPushRegistration: PushRegistration = {
-  getToken: async () => undefined,
-  subscribeToTopic: async () => {},
-  unsubscribeFromTopic: async () => {},
-};
-
 /** Starts a topic change without waiting; its failure changes nothing and is not reported. */
 export function startTopicChange(change: () => Promise<void>): void {
   try {
