@@ -21,7 +21,7 @@ describe('CustomImage', () => {
     cache.hold();
     render(<CustomImage image={PICTURE} width={120} height={80} alt="product" />);
     expect(img().getAttribute('src')).toBe(DEFAULT_PLACEHOLDER);
-    expect(img()).toHaveAttribute('data-image-state', 'placeholder');
+    expect(img()).toHaveAttribute('data-image-state', 'waiting');
 
     await settle();
     expect(img().getAttribute('src')).toBe(PICTURE);
@@ -43,7 +43,7 @@ describe('CustomImage', () => {
     render(<CustomImage image={PICTURE} width={64} height={48} fit="contain" placeholder={placeholder} />);
     await act(async () => {});
     expect(img().getAttribute('src')).toBe(expected);
-    expect(img()).toHaveAttribute('data-image-state', 'placeholder');
+    expect(img()).toHaveAttribute('data-image-state', 'failed');
     expect(img()).toHaveStyle({ width: '64px', height: '48px', objectFit: 'contain' });
   });
 
@@ -52,12 +52,14 @@ describe('CustomImage', () => {
     await act(async () => {});
     fireEvent.error(img());
     expect(img().getAttribute('src')).toBe(DEFAULT_PLACEHOLDER);
+    expect(img()).toHaveAttribute('data-image-state', 'failed');
     expect(cache.discarded).toEqual([PICTURE]);
   });
 
   it.each([[''], ['   ']])('shows the placeholder for the empty address %j without asking the cache', (address) => {
     render(<CustomImage image={address} />);
     expect(img().getAttribute('src')).toBe(DEFAULT_PLACEHOLDER);
+    expect(img()).toHaveAttribute('data-image-state', 'empty');
     expect(cache.opened).toEqual([]);
   });
 

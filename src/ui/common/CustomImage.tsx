@@ -74,7 +74,16 @@ export function CustomImage({ image, height, width, fit = 'cover', placeholder =
   const placeholderSrc = assetUrl(placeholder || DEFAULT_PLACEHOLDER);
   const current = address && shown.image === address ? shown : undefined;
   const network = current?.src && !current.failed ? current.src : undefined;
-  const state = !network ? 'placeholder' : current?.loaded ? 'loaded' : 'loading';
+  // For tests and diagnostics: empty address, waiting for the cache, decoding, shown, failed.
+  const state = !address
+    ? 'empty'
+    : network
+      ? current?.loaded
+        ? 'loaded'
+        : 'loading'
+      : current?.failed
+        ? 'failed'
+        : 'waiting';
 
   const box: CSSProperties = { display: 'block', width, height, objectFit: fit, ...style };
   if (state === 'loading') {
