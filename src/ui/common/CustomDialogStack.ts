@@ -1,0 +1,71 @@
+import type { ReactNode } from 'react';
+
+export type CustomDialogEntry = {
+  readonly id: number;
+  readonly child: ReactNode;
+  readonly barrierDismissible: boolean;
+  /** False while the dialog plays its closing animation. */
+  readonly open: boolean;
+  readonly onClosed?: () => void;
+};
+
+/**
+ * The dialogs opened with `showCustomDialog`, last on top. Closing one keeps it for the length
+ * of its closing animation, then drops it and tells its opener.
+ */
+export class CustomDialogStack {
+  static readonly transitionMs = 500;
+
+  private entries: readonly CustomDialogEntry[] = [];
+  private readonly listeners = new Set<() => void>();
+  private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
+  private nextId = 1;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly getSnapshot = (): readonly CustomDialogEntry[] => this.entries;
+
+  open(child: ReactNode, barrierDismissible: boolean, onClosed?: () => void): number {
+    const id = this.nextId++;
+    this.publish([...this.entries, { id, child, barrierDismissible, open: true, onClosed }]);
+    return id;
+  }
+
+  /** Closes a dialog (by default the top one still open). */
+  close(id?: number): void {
+    const target = id === undefined ? this.entries.filter((e) => e.open).at(-1) : this.entries.find((e) => e.id === id);
+    if (!target || !target.open) return;
+    this.publish(this.entries.map((e) => (e.id === target.id ? { ...e, open: false } : e)));
+    this.timers.set(
+      target.id,
+      setTimeout(() => {
+        this.timers.delete(target.id);
+        this.publish(this.entries.filter((e) => e.id !== target.id));
+        target.onClosed?.();
+      }, CustomDialogStack.transitionMs),
+    );
+  }
+
+  hasOpenDialog(): boolean {
+    return this.entries.some((e) => e.open);
+  }
+
+  /** Drops every dialog without animation (tests). */
+  clear(): void {
+    this.timers.forEach((t) => clearTimeout(t));
+    this.timers.clear();
+    this.publish([]);
+  }
+
+  private publish(next: readonly CustomDialogEntry[]): void {
+    this.entries = next;
+    this.listeners.forEach((l) => l());
+  }
+}
+
+export const customDialogStack = new CustomDialogStack();

@@ -1,0 +1,102 @@
+import { createContext, useContext, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Modal from '@mui/material/Modal';
+import { appNavigator } from '../../platform/navigation/appNavigator';
+import { CustomDialogStack, customDialogStack, type CustomDialogEntry } from './CustomDialogStack';
+
+export type ShowCustomDialogOptions = {
+  /** A tap on the dimmed barrier (or Escape) closes the dialog; default true. */
+  barrierDismissible?: boolean;
+  /** Runs once the dialog has closed and left the screen. */
+  onClosed?: () => void;
+};
+
+/**
+ * Opens `child` as a modal dialog over the whole app, growing and fading in from the centre.
+ * Callable from any code; the content closes it with `useCloseDialog()` (or `closeCustomDialog`).
+ */
+export function showCustomDialog(child: ReactNode, { barrierDismissible = true, onClosed }: ShowCustomDialogOptions = {}): void {
+  customDialogStack.open(child, barrierDismissible, onClosed);
+}
+
+/** Closes the top dialog opened with `showCustomDialog`. */
+export function closeCustomDialog(): void {
+  customDialogStack.close();
+}
+
+const DialogCloseContext = createContext<(() => void) | undefined>(undefined);
+
+/**
+ * What "close the dialog" means for the view asking: the custom dialog it sits in, or else the
+ * navigator's top overlay or page (a dialog some caller opened another way).
+ */
+export function useCloseDialog(): () => void {
+  return useContext(DialogCloseContext) ?? (() => appNavigator().back());
+}
+
+/** Shows the dialogs of `showCustomDialog`. Mount once (AppOverlays). */
+export function CustomDialogHost({ stack = customDialogStack }: { stack?: CustomDialogStack }) {
+  const entries = useSyncExternalStore(stack.subscribe, stack.getSnapshot, stack.getSnapshot);
+  return (
+    <>
+      {entries.map((entry) => (
+        <CustomDialogRoute key={entry.id} entry={entry} onClose={() => stack.close(entry.id)} />
+      ))}
+    </>
+  );
+}
+
+const barrierColor = 'rgba(0, 0, 0, 0.5)';
+
+function CustomDialogRoute({ entry, onClose }: { entry: CustomDialogEntry; onClose: () => void }) {
+  const content = useRef<HTMLDivElement>(null);
+  const [entered, setEntered] = useState(false);
+  useLayoutEffect(() => {
+    // Lay the first frame out at scale 0 so that the change to 1 is animated.
+    content.current?.getBoundingClientRect();
+    setEntered(true);
+  }, []);
+  const shown = entered && entry.open;
+  const ms = CustomDialogStack.transitionMs;
+
+  return (
+    <Modal
+      open
+      onClose={() => {
+        if (entry.barrierDismissible && entry.open) onClose();
+      }}
+      slotProps={{
+        backdrop: {
+          'aria-label': 'Dismiss',
+          transitionDuration: ms,
+          open: entry.open,
+          sx: { backgroundColor: barrierColor },
+        },
+      }}
+      // While it closes the dialog no longer takes the pointer.
+      sx={{ pointerEvents: entry.open ? undefined : 'none' }}
+    >
+      <Box
+        ref={content}
+        data-testid="custom-dialog"
+        tabIndex={-1}
+        onClick={(e) => {
+          // A tap beside the content (on the centring box) is a tap on the barrier.
+          if (e.target === e.currentTarget && entry.barrierDismissible && entry.open) onClose();
+        }}
+        sx={{
+          position: 'fixed',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          outline: 'none',
+          transition: `transform ${ms}ms linear, opacity ${ms}ms linear`,
+        }}
+        style={{ transform: `scale(${shown ? 1 : 0})`, opacity: shown ? 1 : 0 }}
+      >
+        <DialogCloseContext.Provider value={onClose}>{entry.child}</DialogCloseContext.Provider>
+      </Box>
+    </Modal>
+  );
+}
