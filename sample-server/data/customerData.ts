@@ -3,7 +3,11 @@
  * orders. Fixed ids and dates so that tests can name them.
  */
 
-/** What browser tests seed into the app's storage to start signed in or as a guest. */
+/**
+ * What browser tests seed into the app's storage to start signed in or as a guest (the app keeps
+ * each preference as its JSON text under "tarvon:" + the key, e.g. the token under
+ * "tarvon:tarvon_b2c_multi-platform_token" as "\"sample-token-1\"").
+ */
 export const SAMPLE_ACCOUNT = {
   /** Accepted in "Authorization: Bearer ..."; the app stores it under its token key. */
   customerToken: 'sample-token-1',

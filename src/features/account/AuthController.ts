@@ -25,6 +25,10 @@ export class AuthController extends Controller {
     return this.repository.getGuestId();
   }
 
+  getUserCountryCode(): string {
+    return this.repository.getUserCountryCode();
+  }
+
   getEarnedPoint(): string {
     return this.repository.getEarnedPoint();
   }

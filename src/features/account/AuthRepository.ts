@@ -34,6 +34,11 @@ export class AuthRepository {
     return this.preferences.getString(PreferenceKeys.guestId) ?? '';
   }
 
+  /** The remembered dial code, with its plus sign; "" when none. */
+  getUserCountryCode(): string {
+    return this.preferences.getString(PreferenceKeys.userCountryCode) ?? '';
+  }
+
   getEarnedPoint(): string {
     return this.preferences.getString(PreferenceKeys.earnPoint) ?? '';
   }
