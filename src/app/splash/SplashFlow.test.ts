@@ -48,7 +48,7 @@ function services(world: World) {
     navigateAfterSignIn: async (page, replace) => void log.push(`address flow ${page} ${replace}`),
     replace: (route) => log.push(`go ${route}`),
     connectivity,
-    showConnectivityBar: (connected) => log.push(connected ? 'green bar' : 'red bar'),
+    showConnectedBar: () => log.push('green bar'),
     hideCurrentSnackBar: () => log.push('hide bar'),
   };
   return { s, log, connectivity, finishWishList: () => wishListDone() };
@@ -123,13 +123,16 @@ describe('SplashFlow', () => {
 
   it('ignores the first connectivity event, then shows the bars and reloads when the connection returns', async () => {
     const { s, log, connectivity } = services({ outcomes: ['noConnection', 'loaded'] });
-    new SplashFlow(s, {}).start();
+    const flow = new SplashFlow(s, {});
+    flow.start();
     await vi.advanceTimersByTimeAsync(0);
     expect(log).toEqual(['defaults', 'config']);
+    expect(flow.noConnectionBar).toBe(false);
 
     connectivity.set('none');
-    expect(log.at(-1)).toBe('red bar');
+    expect(flow.noConnectionBar).toBe(true);
     connectivity.set('wifi');
+    expect(flow.noConnectionBar).toBe(false);
     expect(log.slice(-3)).toEqual(['hide bar', 'green bar', 'config']);
     await vi.advanceTimersByTimeAsync(1000);
     expect(log.at(-1)).toBe('go /sign-in?page=/splash');

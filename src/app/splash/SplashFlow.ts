@@ -23,7 +23,8 @@ export type SplashServices = {
   navigateAfterSignIn(page: string, replace: boolean): Promise<void>;
   replace(route: string): void;
   connectivity: Connectivity;
-  showConnectivityBar(connected: boolean): void;
+  /** The green "connected" bar, for 3 seconds. */
+  showConnectedBar(): void;
   hideCurrentSnackBar(): void;
 };
 
@@ -43,6 +44,8 @@ const ROUTE_DELAY_MS = 1000;
 export class SplashFlow {
   /** The last configuration load failed for a reason other than the connection. */
   loadFailed = false;
+  /** The red "no_connection" bar, shown by the view until the connection returns or it is swiped away. */
+  noConnectionBar = false;
   private firstEvent = true;
   private unsubscribe: (() => void) | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -51,7 +54,7 @@ export class SplashFlow {
   constructor(
     private readonly services: SplashServices,
     private readonly options: SplashFlowOptions,
-    /** Told when `loadFailed` changes, so the view can rebuild. */
+    /** Told when `loadFailed` or `noConnectionBar` changes, so the view can rebuild. */
     private readonly onChange: () => void = () => {},
   ) {}
 
@@ -110,11 +113,13 @@ export class SplashFlow {
     }
     const connected = result === 'wifi' || result === 'mobile';
     if (connected) {
+      this.dismissNoConnectionBar();
       this.services.hideCurrentSnackBar();
-      this.services.showConnectivityBar(true);
+      this.services.showConnectedBar();
       void this.loadConfigThenRoute();
     } else {
-      this.services.showConnectivityBar(false);
+      this.noConnectionBar = true;
+      this.onChange();
     }
   }
 
@@ -152,6 +157,12 @@ export class SplashFlow {
         await s.navigateAfterSignIn('splash', true);
         return;
     }
+  }
+
+  dismissNoConnectionBar(): void {
+    if (!this.noConnectionBar) return;
+    this.noConnectionBar = false;
+    this.onChange();
   }
 
   private setLoadFailed(value: boolean): void {

@@ -1,7 +1,7 @@
 import type { DeepLinkBody } from '../../data/models/DeepLinkBody';
 import type { NotificationBody } from '../../data/models/NotificationBody';
-import { getMessagesRoute, getNotificationRoute, getOrderDetailsRoute, getUpdateRoute } from './splashRoutes';
-import { isVersionBelow } from './versionOrder';
+import { getMessagesRoute, getNotificationRoute, getOrderDetailsRoute, getUpdateRoute } from '../../core/routing/RouteHelper';
+import { isVersionBelow } from '../../core/routing/isVersionBelow';
 
 /** Everything the splash's routing decision looks at, read once the configuration is loaded. */
 export type SplashFacts = {

@@ -1,0 +1,21 @@
+import { describe, expect, it } from 'vitest';
+import { isColdStartOnPage } from './coldStart';
+
+describe('isColdStartOnPage', () => {
+  it.each<[string, boolean]>([
+    ['/', false],
+    ['/splash', false],
+    ['/splash?data=null&link=null', false],
+    ['/?from-splash=true', true],
+    ['/order-details?id=7&from_offline=null&contact=null&from_guest_track=false', true],
+    ['/sign-in?page=/splash', true],
+    ['/html?page=about-us', true],
+    ['/unknown-path', true],
+  ])('%s opened directly: %s', (address, expected) => {
+    expect(isColdStartOnPage(address, undefined)).toBe(expected);
+  });
+
+  it('leaves a launch from a push message to the splash wherever the tab was opened', () => {
+    expect(isColdStartOnPage('/cart?from_reorder=false', { notificationType: 'order', orderId: 7 })).toBe(false);
+  });
+});
