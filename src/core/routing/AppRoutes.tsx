@@ -1,0 +1,345 @@
+/**
+ * The page table: every routed page by path, what its builder reads from the query (or from the
+ * values handed over in memory) and whether it goes through `guardRoute`. A route whose required
+ * parameters are missing or do not decode opens the not-found page.
+ */
+import type { ReactElement } from 'react';
+import { BasicCampaignModel } from '../../data/models/BasicCampaignModel';
+import type { BusinessModel } from '../../data/models/BusinessModel';
+import { AddressModel } from '../../data/models/AddressModel';
+import { ChatUserInfoModel } from '../../data/models/ChatUserInfoModel';
+import { DeepLinkBody } from '../../data/models/DeepLinkBody';
+import type { HtmlType } from '../../data/models/HtmlType';
+import { NotificationBody } from '../../data/models/NotificationBody';
+import { OrderModel } from '../../data/models/OrderModel';
+import { PlaceOrderBody } from '../../data/models/PlaceOrderBody';
+import { ProductModel } from '../../data/models/ProductModel';
+import type { PageEntry, PageRequest } from '../../platform/navigation/PageEntry';
+import { guardRoute } from './guardRoute';
+import type {
+  BusinessArguments,
+  CheckoutArguments,
+  ForgotPasswordArguments,
+  OrderDetailsArguments,
+  PickMapArguments,
+  RateReviewArguments,
+  ResetPasswordArguments,
+  VerificationArguments,
+} from './routeArguments';
+import {
+  base64TextParam,
+  decodeObjectValue,
+  flagParam,
+  objectOrNullParam,
+  objectParam,
+  optionalIntParam,
+  optionalRealParam,
+  parseInteger,
+  requiredIntParam,
+  requiredRealParam,
+  RouteParameterError,
+  textParam,
+} from './routeDecoders';
+import { routeSources } from './routeSources';
+import * as S from './routeScreens';
+
+type Build = (query: URLSearchParams, request: PageRequest) => ReactElement;
+
+type Guard = 'guarded' | 'open';
+
+const MAIN_TABS = ['home', 'favourite', 'cart', 'order', 'menu'] as const;
+
+/** Tab of "/main" from its "page": home 0, favourite 1, cart 2, order 3, menu 4, anything else 0. */
+export function mainTabIndex(page: string | null | undefined): number {
+  const index = MAIN_TABS.indexOf(page as (typeof MAIN_TABS)[number]);
+  return index < 0 ? 0 : index;
+}
+
+const HTML_PAGES: Record<string, HtmlType> = {
+  'terms-of-service': 'termsOfService',
+  'privacy-policy': 'privacyPolicy',
+  'shipping-policy': 'shippingPolicy',
+  'cancellation-policy': 'cancellation',
+  'refund-policy': 'refund',
+};
+
+/** The information page of "/html"; any other word is the about-us page. */
+export function htmlTypeOf(page: string | null | undefined): HtmlType {
+  return (page && Object.hasOwn(HTML_PAGES, page) ? HTML_PAGES[page] : undefined) ?? 'aboutUs';
+}
+
+const notFound = (): ReactElement => <S.NotFoundScreen />;
+
+/** The in-memory value handed with the navigation call, when it is an object. */
+function argumentOf<T>(request: PageRequest): T | undefined {
+  const args = request.arguments;
+  return typeof args === 'object' && args !== null ? (args as T) : undefined;
+}
+
+function required(query: URLSearchParams, key: string): string {
+  const text = query.get(key);
+  if (text === null) throw new RouteParameterError(key, 'missing');
+  return text;
+}
+
+/** A text where "null" and absence both mean the empty text. */
+function textOrEmpty(query: URLSearchParams, key: string): string {
+  const text = query.get(key);
+  return text === null || text === 'null' ? '' : text;
+}
+
+/** The splash must open whatever its parameters hold: a body that does not decode is none. */
+function lenientObject<T>(query: URLSearchParams, key: string, read: (json: unknown) => T, absentAsEmpty = false): T | undefined {
+  const text = query.get(key) ?? (absentAsEmpty ? '' : null);
+  if (text === null || text === 'null') return undefined;
+  try {
+    return decodeObjectValue(key, text, read);
+  } catch {
+    return undefined;
+  }
+}
+
+function page(
+  name: string,
+  guard: Guard,
+  build: Build,
+  bypassAddressCheck?: (request: PageRequest) => boolean,
+): PageEntry {
+  return {
+    name,
+    build(request) {
+      let element: ReactElement;
+      try {
+        element = build(request.query, request);
+      } catch (error) {
+        if (error instanceof RouteParameterError) return notFound();
+        throw error;
+      }
+      if (guard === 'open') return element;
+      return guardRoute(element, { bypassAddressCheck: bypassAddressCheck?.(request) ?? false, route: request.route });
+    },
+  };
+}
+
+const pages: readonly PageEntry[] = [
+  page('/', 'guarded', (q) => <S.DashboardScreen pageIndex={0} fromSplash={flagParam(q, 'from-splash')} />),
+  page('/splash', 'open', (q) => (
+    <S.SplashScreen
+      notificationBody={lenientObject(q, 'data', NotificationBody.fromJson, true)}
+      linkBody={lenientObject(q, 'link', DeepLinkBody.fromJson)}
+    />
+  )),
+  page('/language', 'open', (q) => <S.LanguageScreen fromMenu={q.get('page') === 'menu'} />),
+  page('/on-boarding', 'open', () => <S.OnBoardingScreen />),
+  page('/sign-in', 'open', (q) => {
+    const from = q.get('page');
+    return (
+      <S.SignInScreen
+        exitFromApp={from === '/sign-up' || from === '/splash' || from === '/on-boarding'}
+        backFromThis={from !== '/splash' && from !== '/on-boarding'}
+      />
+    );
+  }),
+  page('/sign-up', 'open', () => <S.SignUpScreen />),
+  page('/verification', 'open', (q, r) => {
+    const args = argumentOf<VerificationArguments>(r);
+    return (
+      <S.VerificationScreen
+        number={textParam(q, 'number')}
+        fromSignUp={q.get('page') === '/sign-up'}
+        token={args?.token}
+        password={args?.password}
+      />
+    );
+  }),
+  page('/access-location', 'open', (q) => (
+    <S.AccessLocationScreen fromSignUp={q.get('page') === '/sign-up'} fromHome={q.get('page') === 'home'} />
+  )),
+  page('/pick-map', 'open', (q, r) => {
+    const args = argumentOf<PickMapArguments>(r);
+    if (args) return <S.PickMapScreen {...args} />;
+    if (q.get('page') === 'add-address') return notFound();
+    return (
+      <S.PickMapScreen
+        fromSignUp={q.get('page') === '/sign-up'}
+        fromAddAddress={false}
+        canRoute={flagParam(q, 'route')}
+        route={textParam(q, 'page')}
+      />
+    );
+  }),
+  page('/interest', 'open', () => <S.InterestScreen />),
+  page('/main', 'guarded', (q) => <S.DashboardScreen pageIndex={mainTabIndex(q.get('page'))} fromSplash={false} />),
+  page('/forgot-password', 'open', (q, r) => {
+    const fromSocialLogin = q.get('page') === 'social-sign-in';
+    const body = argumentOf<ForgotPasswordArguments>(r)?.socialSignInBody;
+    if (fromSocialLogin && !body) throw new RouteParameterError('data', 'the social sign-in body was not handed over');
+    return <S.ForgotPasswordScreen fromSocialLogin={fromSocialLogin} socialSignInBody={fromSocialLogin ? body : undefined} fromDialog={false} />;
+  }),
+  page('/reset-password', 'open', (q, r) => (
+    <S.ResetPasswordScreen
+      resetToken={argumentOf<ResetPasswordArguments>(r)?.token}
+      number={textParam(q, 'phone')}
+      fromPasswordChange={q.get('page') === 'password-change'}
+      fromDialog={false}
+    />
+  )),
+  page('/search', 'guarded', () => <S.SearchScreen />),
+  page(
+    '/business',
+    'guarded',
+    (q, r) => {
+      const args = argumentOf<BusinessArguments>(r);
+      if (args) return <S.BusinessScreen {...args} />;
+      const id = optionalIntParam(q, 'id');
+      const business: BusinessModel = id === undefined ? {} : { id };
+      return <S.BusinessScreen business={business} slug={q.get('slug') ?? ''} />;
+    },
+    (r) => (r.query.get('slug') ?? '') !== '',
+  ),
+  page('/order-details', 'guarded', (q, r) => {
+    const args = argumentOf<OrderDetailsArguments>(r);
+    if (args) return <S.OrderDetailsScreen {...args} />;
+    const id = q.get('id');
+    return (
+      <S.OrderDetailsScreen
+        orderId={id === null ? 0 : parseInteger('id', id)}
+        fromOfflinePayment={flagParam(q, 'from_offline')}
+        contactNumber={textParam(q, 'contact')}
+        fromGuestTrack={flagParam(q, 'from_guest_track')}
+      />
+    );
+  }),
+  page('/profile', 'guarded', () => <S.ProfileScreen />),
+  page('/update-profile', 'guarded', () => <S.UpdateProfileScreen />),
+  page('/coupon', 'guarded', () => <S.CouponScreen />),
+  page('/notification', 'guarded', (q) => <S.NotificationScreen fromNotification={flagParam(q, 'fromNotification')} />),
+  page('/map', 'guarded', (q) => (
+    <S.MapScreen address={objectParam(q, 'address', AddressModel.fromJson)} fromBusiness={q.get('page') === 'business'} />
+  )),
+  page('/address', 'guarded', () => <S.AddressListScreen />),
+  page('/order-successful', 'guarded', (q) => {
+    const contact = q.get('contact_number');
+    const contactNumber =
+      contact !== null && contact !== 'null' ? contact : routeSources().isGuestLoggedIn() ? '' : undefined;
+    return <S.OrderSuccessScreen orderId={textParam(q, 'id')} contactNumber={contactNumber} />;
+  }),
+  page('/payment', 'guarded', (q) => (
+    <S.DigitalPaymentScreen
+      orderModel={objectParam(q, 'order', OrderModel.fromJson)}
+      paymentMethod={required(q, 'payment-method')}
+      addFundUrl={textOrEmpty(q, 'add-fund-url')}
+      subscriptionUrl={textOrEmpty(q, 'subscription-url')}
+      guestId={required(q, 'guest-id')}
+      contactNumber={required(q, 'number')}
+    />
+  )),
+  page('/checkout', 'guarded', (q, r) => {
+    const args = argumentOf<CheckoutArguments>(r);
+    if (args) return <S.CheckoutScreen {...args} />;
+    if (q.get('page') === 'cart') return <S.CheckoutScreen fromCart cartList={undefined} />;
+    return notFound();
+  }),
+  page('/track-order', 'guarded', (q) => (
+    <S.OrderTrackingMapScreen orderId={textParam(q, 'id')} contactNumber={textParam(q, 'contact_number')} />
+  )),
+  page('/basic-campaign', 'guarded', (q) => <S.CampaignScreen campaign={objectParam(q, 'data', BasicCampaignModel.fromJson)} />),
+  page('/html', 'open', (q) => <S.HtmlPageScreen htmlType={htmlTypeOf(q.get('page'))} />),
+  page('/groups', 'guarded', () => <S.GroupsScreen />),
+  page('/group-product', 'guarded', (q) => (
+    <S.GroupProductsScreen groupId={textParam(q, 'id')} name={base64TextParam(q, 'name')} />
+  )),
+  page('/popular-products', 'guarded', (q) => (
+    <S.PopularProductsScreen
+      isPopular={q.get('page') === 'popular'}
+      fromIsBusinessProduct={flagParam(q, 'fromIsBusinessProduct')}
+      businessId={optionalIntParam(q, 'business_id')}
+    />
+  )),
+  page('/product-campaign', 'guarded', () => <S.ProductCampaignScreen />),
+  page('/help-and-support', 'guarded', () => <S.HelpAndSupportScreen />),
+  page('/update', 'open', (q) => <S.UpdateScreen isUpdate={flagParam(q, 'update')} />),
+  page('/cart', 'guarded', (q) => <S.CartScreen fromNav={false} fromReorder={flagParam(q, 'from_reorder')} />),
+  page('/add-address', 'guarded', (q) => (
+    <S.AddAddressScreen
+      fromCheckout={q.get('page') === 'checkout'}
+      zoneId={requiredIntParam(q, 'zone_id')}
+      address={undefined}
+      fromGuest={false}
+    />
+  )),
+  page('/edit-address', 'guarded', (q) => (
+    <S.AddAddressScreen
+      fromCheckout={false}
+      zoneId={undefined}
+      address={objectOrNullParam(q, 'data', AddressModel.fromJson)}
+      fromGuest={flagParam(q, 'from-guest')}
+    />
+  )),
+  page('/rate-and-review', 'guarded', (_q, r) => {
+    const args = argumentOf<RateReviewArguments>(r);
+    return args ? <S.RateReviewScreen {...args} /> : notFound();
+  }),
+  page('/business-review', 'guarded', (q) => <S.BusinessReviewsScreen businessId={textParam(q, 'id')} />),
+  page('/businesses', 'guarded', (q) => (
+    <S.BusinessesScreen
+      isPopular={q.get('page') === 'popular'}
+      isRecentlyViewed={q.get('page') === 'recently_viewed'}
+      isBuyAgain={q.get('page') === 'buy_again'}
+    />
+  )),
+  page('/wallet', 'guarded', (q) => {
+    const flag = q.get('flag');
+    return flag !== null ? (
+      <S.WalletScreen fromWallet paymentStatus={flag} />
+    ) : (
+      <S.WalletScreen fromWallet={q.get('page') === 'wallet'} paymentStatus={textParam(q, 'payment_status')} />
+    );
+  }),
+  page('/search-business-product', 'guarded', (q) => <S.BusinessProductSearchScreen businessId={textParam(q, 'id')} />),
+  page('/product-images', 'guarded', (q) => <S.ProductImagesScreen product={objectParam(q, 'item', ProductModel.fromJson)} />),
+  page('/refer-and-earn', 'guarded', () => <S.ReferAndEarnScreen />),
+  page('/messages', 'guarded', (q) => {
+    const index = required(q, 'index');
+    return (
+      <S.ChatScreen
+        notificationBody={objectOrNullParam(q, 'notification', NotificationBody.fromJson)}
+        user={objectOrNullParam(q, 'user', ChatUserInfoModel.fromJson)}
+        conversationId={optionalIntParam(q, 'conversation_id')}
+        index={index === 'null' ? undefined : parseInteger('index', index)}
+      />
+    );
+  }),
+  page('/conversation', 'open', () => <S.ConversationListScreen />),
+  page('/map-view', 'guarded', () => <S.NearbyBusinessesMapScreen />),
+  page('/business-self-sign-up', 'open', () => <S.BusinessSignUpScreen />),
+  page('/delivery-agent-self-sign-up', 'open', () => <S.DeliveryAgentSignUpScreen />),
+  page('/refund', 'open', (q) => <S.RefundRequestScreen orderId={textParam(q, 'id')} />),
+  page('/subscription-plan', 'open', (q) => <S.SubscriptionPlanScreen businessId={requiredIntParam(q, 'id')} />),
+  page('/order', 'guarded', () => <S.MyOrdersScreen />),
+  page('/fashion-design', 'guarded', () => <S.FashionDesignsScreen />),
+  page('/fashion-design-business', 'guarded', (q) => (
+    <S.FashionDesignBusinessesScreen fashionDesignId={requiredIntParam(q, 'id')} name={textParam(q, 'name')} />
+  )),
+  page('/subscription-success', 'guarded', (q) => <S.SubscriptionSuccessScreen success={q.get('flag') === 'success'} />),
+  page('/offline-payment-screen', 'open', (q) => (
+    <S.OfflinePaymentScreen
+      placeOrderBody={objectParam(q, 'order_body', PlaceOrderBody.fromJson)}
+      zoneId={requiredIntParam(q, 'zone_id')}
+      total={requiredRealParam(q, 'total')}
+      maxCodOrderAmount={optionalRealParam(q, 'maximum_cod_amount')}
+      fromCart={flagParam(q, 'from_cart')}
+      isCodActive={flagParam(q, 'cod_active')}
+    />
+  )),
+  page('/guest-track-order-screen', 'open', (q) => (
+    <S.GuestOrderStatusScreen orderId={required(q, 'order_id')} phoneNumber={required(q, 'number')} />
+  )),
+];
+
+export const AppRoutes = {
+  /** The 57 routed pages, in table order. */
+  pages,
+  /** What a path outside the table opens. */
+  unknownPage: notFound,
+};

@@ -1,0 +1,112 @@
+/**
+ * Readers of route parameters. A required parameter that is missing or does not parse, and an
+ * object that does not decode, throw `RouteParameterError`; the page table then shows the
+ * not-found page.
+ */
+import { JsonReadError } from '../../data/json/JsonReadError';
+import { parseJson } from '../../data/json/parseJson';
+import { routeBase64 } from '../../data/routeBase64';
+
+export class RouteParameterError extends Error {
+  constructor(
+    readonly key: string,
+    reason: string,
+  ) {
+    super(`Route parameter "${key}": ${reason}`);
+    this.name = 'RouteParameterError';
+  }
+}
+
+/** Bytes of a base64 text in either alphabet; callers turn blanks back into "+" first. */
+export function decodeRouteParameter(text: string): Uint8Array {
+  return routeBase64.decodeBytes(text);
+}
+
+const INTEGER = /^[+-]?\d+$/;
+const REAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** The parameter's text, "null" included; undefined when absent. */
+export function textParam(query: URLSearchParams, key: string): string | undefined {
+  return query.get(key) ?? undefined;
+}
+
+/** True exactly when the text is `word`. */
+export function flagParam(query: URLSearchParams, key: string, word = 'true'): boolean {
+  return query.get(key) === word;
+}
+
+export function parseInteger(key: string, text: string): number {
+  if (!INTEGER.test(text)) throw new RouteParameterError(key, `"${text}" is not an integer`);
+  const value = Number(text);
+  if (!Number.isSafeInteger(value)) throw new RouteParameterError(key, `"${text}" is out of range`);
+  return value;
+}
+
+export function parseReal(key: string, text: string): number {
+  if (!REAL.test(text)) throw new RouteParameterError(key, `"${text}" is not a number`);
+  return Number(text);
+}
+
+export function requiredIntParam(query: URLSearchParams, key: string): number {
+  const text = query.get(key);
+  if (text === null) throw new RouteParameterError(key, 'missing');
+  return parseInteger(key, text);
+}
+
+/** None when absent or "null"; otherwise it must parse (an empty text does not). */
+export function optionalIntParam(query: URLSearchParams, key: string): number | undefined {
+  const text = query.get(key);
+  return text === null || text === 'null' ? undefined : parseInteger(key, text);
+}
+
+export function requiredRealParam(query: URLSearchParams, key: string): number {
+  const text = query.get(key);
+  if (text === null) throw new RouteParameterError(key, 'missing');
+  return parseReal(key, text);
+}
+
+export function optionalRealParam(query: URLSearchParams, key: string): number | undefined {
+  const text = query.get(key);
+  return text === null || text === 'null' ? undefined : parseReal(key, text);
+}
+
+/** Decodes an object value: blanks back to "+", base64 (either alphabet), strict UTF-8, a JSON object, the model's reader. */
+export function decodeObjectValue<T>(key: string, text: string, read: (json: unknown) => T): T {
+  try {
+    const json = parseJson(routeBase64.decodeText(text.replace(/ /g, '+')));
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+      throw new RouteParameterError(key, 'not a JSON object');
+    }
+    return read(json);
+  } catch (error) {
+    if (error instanceof RouteParameterError) throw error;
+    if (error instanceof JsonReadError || error instanceof SyntaxError) {
+      throw new RouteParameterError(key, error.message);
+    }
+    throw error;
+  }
+}
+
+/** A required object: must be present and decode ("null" does not). */
+export function objectParam<T>(query: URLSearchParams, key: string, read: (json: unknown) => T): T {
+  const text = query.get(key);
+  if (text === null) throw new RouteParameterError(key, 'missing');
+  return decodeObjectValue(key, text, read);
+}
+
+/** An object or "null" for none; an absent parameter is none too. */
+export function objectOrNullParam<T>(query: URLSearchParams, key: string, read: (json: unknown) => T): T | undefined {
+  const text = query.get(key);
+  return text === null || text === 'null' ? undefined : decodeObjectValue(key, text, read);
+}
+
+/** A text carried as base64 of its UTF-8 bytes; required. */
+export function base64TextParam(query: URLSearchParams, key: string): string {
+  const text = query.get(key);
+  if (text === null) throw new RouteParameterError(key, 'missing');
+  try {
+    return routeBase64.decodeText(text.replace(/ /g, '+'));
+  } catch (error) {
+    throw new RouteParameterError(key, (error as Error).message);
+  }
+}

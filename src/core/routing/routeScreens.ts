@@ -1,0 +1,68 @@
+/**
+ * Every routed screen as its own lazily loaded chunk, so that a page loads only the code it shows.
+ * A feature that builds its screen points its line here at the real file (same export name and props).
+ */
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyExoticComponent<ComponentType<P>> {
+  return lazy(async () => ({ default: await load() }));
+}
+
+export const SplashScreen = lazyScreen(() => import('../../app/splash/SplashScreen').then((m) => m.SplashScreen));
+export const LanguageScreen = lazyScreen(() => import('../../app/language/LanguageScreen').then((m) => m.LanguageScreen));
+export const OnBoardingScreen = lazyScreen(() => import('../../app/onboarding/OnBoardingScreen').then((m) => m.OnBoardingScreen));
+export const UpdateScreen = lazyScreen(() => import('../../app/update/UpdateScreen').then((m) => m.UpdateScreen));
+export const DashboardScreen = lazyScreen(() => import('../../ui/common/dashboard/DashboardScreen').then((m) => m.DashboardScreen));
+export const NotFoundScreen = lazyScreen(() => import('../../app/interim/NotFoundScreen').then((m) => m.NotFoundScreen));
+
+// Interim pages until their features land.
+export const SignInScreen = lazyScreen(() => import('../../app/interim/SignInScreen').then((m) => m.SignInScreen));
+export const SignUpScreen = lazyScreen(() => import('../../app/interim/SignUpScreen').then((m) => m.SignUpScreen));
+export const VerificationScreen = lazyScreen(() => import('../../app/interim/VerificationScreen').then((m) => m.VerificationScreen));
+export const AccessLocationScreen = lazyScreen(() => import('../../app/interim/AccessLocationScreen').then((m) => m.AccessLocationScreen));
+export const PickMapScreen = lazyScreen(() => import('../../app/interim/PickMapScreen').then((m) => m.PickMapScreen));
+export const InterestScreen = lazyScreen(() => import('../../app/interim/InterestScreen').then((m) => m.InterestScreen));
+export const ForgotPasswordScreen = lazyScreen(() => import('../../app/interim/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen));
+export const ResetPasswordScreen = lazyScreen(() => import('../../app/interim/ResetPasswordScreen').then((m) => m.ResetPasswordScreen));
+export const SearchScreen = lazyScreen(() => import('../../app/interim/SearchScreen').then((m) => m.SearchScreen));
+export const BusinessScreen = lazyScreen(() => import('../../app/interim/BusinessScreen').then((m) => m.BusinessScreen));
+export const OrderDetailsScreen = lazyScreen(() => import('../../app/interim/OrderDetailsScreen').then((m) => m.OrderDetailsScreen));
+export const ProfileScreen = lazyScreen(() => import('../../app/interim/ProfileScreen').then((m) => m.ProfileScreen));
+export const UpdateProfileScreen = lazyScreen(() => import('../../app/interim/UpdateProfileScreen').then((m) => m.UpdateProfileScreen));
+export const CouponScreen = lazyScreen(() => import('../../app/interim/CouponScreen').then((m) => m.CouponScreen));
+export const NotificationScreen = lazyScreen(() => import('../../app/interim/NotificationScreen').then((m) => m.NotificationScreen));
+export const MapScreen = lazyScreen(() => import('../../app/interim/MapScreen').then((m) => m.MapScreen));
+export const AddressListScreen = lazyScreen(() => import('../../app/interim/AddressListScreen').then((m) => m.AddressListScreen));
+export const OrderSuccessScreen = lazyScreen(() => import('../../app/interim/OrderSuccessScreen').then((m) => m.OrderSuccessScreen));
+export const DigitalPaymentScreen = lazyScreen(() => import('../../app/interim/DigitalPaymentScreen').then((m) => m.DigitalPaymentScreen));
+export const CheckoutScreen = lazyScreen(() => import('../../app/interim/CheckoutScreen').then((m) => m.CheckoutScreen));
+export const OrderTrackingMapScreen = lazyScreen(() => import('../../app/interim/OrderTrackingMapScreen').then((m) => m.OrderTrackingMapScreen));
+export const CampaignScreen = lazyScreen(() => import('../../app/interim/CampaignScreen').then((m) => m.CampaignScreen));
+export const HtmlPageScreen = lazyScreen(() => import('../../app/interim/HtmlPageScreen').then((m) => m.HtmlPageScreen));
+export const GroupsScreen = lazyScreen(() => import('../../app/interim/GroupsScreen').then((m) => m.GroupsScreen));
+export const GroupProductsScreen = lazyScreen(() => import('../../app/interim/GroupProductsScreen').then((m) => m.GroupProductsScreen));
+export const PopularProductsScreen = lazyScreen(() => import('../../app/interim/PopularProductsScreen').then((m) => m.PopularProductsScreen));
+export const ProductCampaignScreen = lazyScreen(() => import('../../app/interim/ProductCampaignScreen').then((m) => m.ProductCampaignScreen));
+export const HelpAndSupportScreen = lazyScreen(() => import('../../app/interim/HelpAndSupportScreen').then((m) => m.HelpAndSupportScreen));
+export const CartScreen = lazyScreen(() => import('../../app/interim/CartScreen').then((m) => m.CartScreen));
+export const AddAddressScreen = lazyScreen(() => import('../../app/interim/AddAddressScreen').then((m) => m.AddAddressScreen));
+export const RateReviewScreen = lazyScreen(() => import('../../app/interim/RateReviewScreen').then((m) => m.RateReviewScreen));
+export const BusinessReviewsScreen = lazyScreen(() => import('../../app/interim/BusinessReviewsScreen').then((m) => m.BusinessReviewsScreen));
+export const BusinessesScreen = lazyScreen(() => import('../../app/interim/BusinessesScreen').then((m) => m.BusinessesScreen));
+export const WalletScreen = lazyScreen(() => import('../../app/interim/WalletScreen').then((m) => m.WalletScreen));
+export const BusinessProductSearchScreen = lazyScreen(() => import('../../app/interim/BusinessProductSearchScreen').then((m) => m.BusinessProductSearchScreen));
+export const ProductImagesScreen = lazyScreen(() => import('../../app/interim/ProductImagesScreen').then((m) => m.ProductImagesScreen));
+export const ReferAndEarnScreen = lazyScreen(() => import('../../app/interim/ReferAndEarnScreen').then((m) => m.ReferAndEarnScreen));
+export const ChatScreen = lazyScreen(() => import('../../app/interim/ChatScreen').then((m) => m.ChatScreen));
+export const ConversationListScreen = lazyScreen(() => import('../../app/interim/ConversationListScreen').then((m) => m.ConversationListScreen));
+export const NearbyBusinessesMapScreen = lazyScreen(() => import('../../app/interim/NearbyBusinessesMapScreen').then((m) => m.NearbyBusinessesMapScreen));
+export const BusinessSignUpScreen = lazyScreen(() => import('../../app/interim/BusinessSignUpScreen').then((m) => m.BusinessSignUpScreen));
+export const DeliveryAgentSignUpScreen = lazyScreen(() => import('../../app/interim/DeliveryAgentSignUpScreen').then((m) => m.DeliveryAgentSignUpScreen));
+export const RefundRequestScreen = lazyScreen(() => import('../../app/interim/RefundRequestScreen').then((m) => m.RefundRequestScreen));
+export const SubscriptionPlanScreen = lazyScreen(() => import('../../app/interim/SubscriptionPlanScreen').then((m) => m.SubscriptionPlanScreen));
+export const MyOrdersScreen = lazyScreen(() => import('../../app/interim/MyOrdersScreen').then((m) => m.MyOrdersScreen));
+export const FashionDesignsScreen = lazyScreen(() => import('../../app/interim/FashionDesignsScreen').then((m) => m.FashionDesignsScreen));
+export const FashionDesignBusinessesScreen = lazyScreen(() => import('../../app/interim/FashionDesignBusinessesScreen').then((m) => m.FashionDesignBusinessesScreen));
+export const SubscriptionSuccessScreen = lazyScreen(() => import('../../app/interim/SubscriptionSuccessScreen').then((m) => m.SubscriptionSuccessScreen));
+export const OfflinePaymentScreen = lazyScreen(() => import('../../app/interim/OfflinePaymentScreen').then((m) => m.OfflinePaymentScreen));
+export const GuestOrderStatusScreen = lazyScreen(() => import('../../app/interim/GuestOrderStatusScreen').then((m) => m.GuestOrderStatusScreen));
