@@ -1,5 +1,5 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import en from '../../../../public/assets/language/en.json';
 import { ApiClient } from '../../../core/api/ApiClient';
@@ -10,6 +10,7 @@ import { darkTheme, lightTheme } from '../../../core/theme/appTheme';
 import { ThemeController } from '../../../core/theme/ThemeController';
 import { setAppNavigator, type AppNavigator } from '../../../platform/navigation/appNavigator';
 import { FakePreferences } from '../../../platform/preferences/FakePreferences';
+import { CustomDialogHost, showCustomDialog } from '../../../ui/common/showCustomDialog';
 import { AuthController } from '../../account/AuthController';
 import { AuthRepository } from '../../account/AuthRepository';
 import { EarnedPointsDialog } from './EarnedPointsDialog';
@@ -20,7 +21,7 @@ afterEach(() => {
   setAppNavigator(undefined);
 });
 
-function show({ dark = false } = {}) {
+function show({ dark = false, asCustomDialog = false } = {}) {
   const prefs = new FakePreferences();
   prefs.setString(PreferenceKeys.earnPoint, '12');
   prefs.setBool(PreferenceKeys.theme, dark);
@@ -36,9 +37,10 @@ function show({ dark = false } = {}) {
   } as unknown as AppNavigator);
   render(
     <ThemeProvider theme={dark ? darkTheme : lightTheme}>
-      <EarnedPointsDialog />
+      {asCustomDialog ? <CustomDialogHost /> : <EarnedPointsDialog />}
     </ThemeProvider>,
   );
+  if (asCustomDialog) act(() => showCustomDialog(<EarnedPointsDialog />));
   return { prefs, calls };
 }
 
@@ -66,5 +68,12 @@ describe('EarnedPointsDialog', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Visit loyalty points' }));
     expect(prefs.getString(PreferenceKeys.earnPoint)).toBe('');
     expect(calls).toEqual(['back', 'push /wallet?page=loyalty_points&payment_status=null']);
+  });
+
+  it('shown with showCustomDialog, it closes that dialog and not the page below', async () => {
+    const { calls } = show({ asCustomDialog: true });
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByTestId('earned-points-dialog')).toBeNull());
+    expect(calls).toEqual([]);
   });
 });

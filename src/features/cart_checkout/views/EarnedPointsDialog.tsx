@@ -6,6 +6,7 @@ import { useController } from '../../../core/registry/useController';
 import { Dimensions } from '../../../core/theme/Dimensions';
 import { ThemeController } from '../../../core/theme/ThemeController';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
+import { useCloseDialog } from '../../../ui/common/showCustomDialog';
 import { AuthController } from '../../account/AuthController';
 
 const LOYALTY_POINTS_ROUTE = '/wallet?page=loyalty_points&payment_status=null';
@@ -17,10 +18,11 @@ export function EarnedPointsDialog() {
   const dark = useController(ThemeController).isDarkTheme;
   const auth = find(AuthController);
   const points = auth.getEarnedPoint();
+  const closeDialog = useCloseDialog();
 
   const close = () => {
     auth.saveEarnedPoint('');
-    appNavigator().back();
+    closeDialog();
   };
 
   return (
