@@ -1,8 +1,96 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import { I18nextProvider } from 'react-i18next';
+import { AppConstants } from '../core/AppConstants';
+import { ConfigController } from '../core/config/ConfigController';
+import { i18n, initTranslations } from '../core/localization/i18n';
+import { LanguageController } from '../core/localization/LanguageController';
+import type { TranslationMaps } from '../core/localization/translationMaps';
+import { find } from '../core/registry/registry';
+import { useController } from '../core/registry/useController';
+import { AppRoutes } from '../core/routing/AppRoutes';
+import { getSplashRoute } from '../core/routing/RouteHelper';
+import { AppThemeProvider } from '../core/theme/AppThemeProvider';
+import { ThemeController } from '../core/theme/ThemeController';
 import type { NotificationBody } from '../data/models/NotificationBody';
+import { AuthController } from '../features/account/AuthController';
+import { WishListController } from '../features/cart_checkout/WishListController';
+import { CrashBoundary } from '../platform/crashReporting/CrashBoundary';
+import { AppNavigatorView, startAddress } from '../platform/navigation/AppNavigatorView';
+import { AppOverlays } from '../ui/common/AppOverlays';
+import { isColdStartOnPage } from './coldStart';
+import { PreparingView } from './splash/SplashScreen';
 
-export type TranslationMaps = Record<string, Record<string, string>>;
+export type { TranslationMaps };
 
-/** Interim; the root app replaces this file. */
-export function RootApp(_props: { translations: TranslationMaps; launchBody?: NotificationBody }) {
-  return <div>Tarvon</div>;
+const PAGE_TRANSITION_MS = 500;
+
+/** Loads the configuration and, for a signed-in customer, brings the device token and wish list up to date. */
+export async function loadConfigThenSyncCustomer(): Promise<void> {
+  const loaded = await find(ConfigController).loadConfig();
+  // A failure was already shown by the shared error handling.
+  if (!loaded || !find(AuthController).isLoggedIn()) return;
+  void find(AuthController)
+    .updateDeviceToken()
+    .catch(() => undefined);
+  await find(WishListController).getWishList();
+}
+
+// Pages are laid out for the app's own sizes: the browser's text-size setting and the mobile
+// browsers' automatic text inflation would change them, so the root size is fixed.
+const fixedTextScale = (
+  <GlobalStyles
+    styles={{
+      html: { fontSize: '16px', WebkitTextSizeAdjust: '100%', textSizeAdjust: '100%' },
+    }}
+  />
+);
+
+/** Holds a page opened directly (a reload, a shared link) until the splash's preparation is done. */
+function ColdStartGate({ children }: { children: ReactNode }) {
+  const [ready, setReady] = useState(false);
+  const [options] = useState(() => ({ onReady: () => setReady(true) }));
+  return ready ? children : <PreparingView options={options} />;
+}
+
+/** The top view: theme, language and configuration around the page navigator. */
+export function RootApp({ translations, launchBody }: { translations: TranslationMaps; launchBody?: NotificationBody }) {
+  // Start-up hands the maps to the translation instance first; this covers a root built on its own (tests).
+  useState(() => {
+    if (!i18n.isInitialized) initTranslations(translations);
+    document.title = AppConstants.appName;
+  });
+  const theme = useController(ThemeController);
+  const language = useController(LanguageController);
+  useController(ConfigController);
+  const [coldStart] = useState(() => isColdStartOnPage(startAddress(), launchBody));
+  const [initialRoute] = useState(() => (coldStart ? undefined : getSplashRoute(launchBody)));
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void loadConfigThenSyncCustomer().catch(() => undefined);
+  }, []);
+
+  const navigator = (
+    <AppNavigatorView
+      pages={AppRoutes.pages}
+      unknownPage={AppRoutes.unknownPage}
+      initialRoute={initialRoute}
+      transitionMs={PAGE_TRANSITION_MS}
+    />
+  );
+
+  return (
+    <I18nextProvider i18n={i18n}>
+      <AppThemeProvider dark={theme.isDarkTheme} rtl={!language.isLtr}>
+        {fixedTextScale}
+        <CrashBoundary>
+          {coldStart ? <ColdStartGate>{navigator}</ColdStartGate> : navigator}
+          <AppOverlays />
+        </CrashBoundary>
+      </AppThemeProvider>
+    </I18nextProvider>
+  );
 }
