@@ -341,5 +341,5 @@ export const AppRoutes = {
   /** The 57 routed pages, in table order. */
   pages,
   /** What a path outside the table opens. */
-  unknownPage: notFound,
+  unknownPage: (_request: PageRequest): ReactElement => notFound(),
 };
