@@ -1,0 +1,65 @@
+import { AppConstants } from '../../core/AppConstants';
+import { ConfigController } from '../../core/config/ConfigController';
+import { tr } from '../../core/localization/tr';
+import { find } from '../../core/registry/registry';
+import { AuthController } from '../../features/account/AuthController';
+import { CartController } from '../../features/cart_checkout/CartController';
+import { WishListController } from '../../features/cart_checkout/WishListController';
+import { LocationController } from '../../features/location/LocationController';
+import { connectivity } from '../../platform/connectivity/Connectivity';
+import { appNavigator } from '../../platform/navigation/appNavigator';
+import { hideCurrentSnackBar, showCustomSnackBar } from '../../ui/common/showCustomSnackBar';
+import type { ConfigLoadOutcome, SplashServices } from './SplashFlow';
+
+type AddressFlow = { navigateAfterSignIn?: (page: string, replace: boolean) => Promise<void> };
+
+/**
+ * The location feature's address flow. Until it offers one, a guest (the only caller here) goes
+ * straight to the map pick, as that flow does for guests.
+ */
+async function navigateAfterSignIn(page: string, replace: boolean): Promise<void> {
+  const location = find(LocationController) as LocationController & AddressFlow;
+  if (location.navigateAfterSignIn) return location.navigateAfterSignIn(page, replace);
+  const route = `/pick-map?page=${encodeURIComponent(page)}&route=false`;
+  if (replace) appNavigator().replace(route);
+  else void appNavigator().push(route);
+}
+
+async function loadConfig(): Promise<ConfigLoadOutcome> {
+  const config = find(ConfigController);
+  if (await config.loadConfig()) return 'loaded';
+  return config.hasConnection ? 'failed' : 'noConnection';
+}
+
+/** The splash's calls into the app's state holders, navigation, connectivity and snack bars. */
+export function splashServices(): SplashServices {
+  return {
+    initSharedData: () => void find(ConfigController).initSharedData(),
+    getUserAddress: () => find(LocationController).getUserAddress(),
+    clearSharedAddress: () => void find(AuthController).clearSharedAddress(),
+    isLoggedIn: () => find(AuthController).isLoggedIn(),
+    isGuestLoggedIn: () => find(AuthController).isGuestLoggedIn(),
+    getCartList: () => find(CartController).getCartList(),
+    loadConfig,
+    routingFacts: () => {
+      const config = find(ConfigController);
+      return {
+        appVersion: AppConstants.appVersion,
+        minimumVersion: config.configModel?.customerAppMinimumVersionAndroid,
+        maintenanceMode: config.configModel?.maintenanceMode,
+        showIntro: config.showIntro(),
+        languageCount: AppConstants.languages.length,
+      };
+    },
+    updateDeviceToken: () => find(AuthController).updateDeviceToken(),
+    getWishList: () => find(WishListController).getWishList(),
+    navigateAfterSignIn,
+    replace: (route) => {
+      if (appNavigator().currentRoute() !== route) appNavigator().replace(route);
+    },
+    connectivity: connectivity(),
+    // The shared green bar: 3 seconds.
+    showConnectedBar: () => showCustomSnackBar(tr('connected'), { isError: false }),
+    hideCurrentSnackBar,
+  };
+}
