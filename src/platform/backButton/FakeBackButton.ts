@@ -1,0 +1,27 @@
+import type { BackButton } from './BackButton';
+
+/** A back button the test presses; it records whether each press was let through. */
+export class FakeBackButton implements BackButton {
+  private readonly handlers: (() => boolean)[] = [];
+  readonly letThrough: boolean[] = [];
+
+  intercept(onPress: () => boolean): () => void {
+    this.handlers.push(onPress);
+    return () => {
+      const i = this.handlers.lastIndexOf(onPress);
+      if (i >= 0) this.handlers.splice(i, 1);
+    };
+  }
+
+  /** One press: the latest handler answers; without one the press goes through. */
+  press(): boolean {
+    const handler = this.handlers.at(-1);
+    const through = handler ? handler() : true;
+    this.letThrough.push(through);
+    return through;
+  }
+
+  get interceptCount(): number {
+    return this.handlers.length;
+  }
+}
