@@ -1,0 +1,111 @@
+import type { CSSProperties, ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useTheme } from '@mui/material/styles';
+import { useTranslation } from 'react-i18next';
+import { Dimensions } from '../../core/theme/Dimensions';
+import { boldTextStyle, mediumTextStyle, regularTextStyle } from '../../core/theme/textStyles';
+
+export type CustomButtonProps = {
+  /** Absent: the button is drawn in the disabled colour and ignores taps. */
+  onPressed?: () => void;
+  /** Already translated. */
+  buttonText: string;
+  isLoading?: boolean;
+  transparent?: boolean;
+  /** Space kept around the button inside its width box (CSS margin). */
+  margin?: CSSProperties['margin'];
+  width?: number;
+  height?: number;
+  radius?: number;
+  color?: string;
+  textColor?: string;
+  fontSize?: number;
+  isBold?: boolean;
+  icon?: ReactNode;
+  type?: 'button' | 'submit';
+};
+
+const spinnerSize = 15;
+
+/** The shared text button: a box `width` wide at most, with the button filling it. */
+export function CustomButton({
+  onPressed,
+  buttonText,
+  isLoading = false,
+  transparent = false,
+  margin,
+  width = 1170,
+  height = 50,
+  radius = 10,
+  color,
+  textColor,
+  fontSize,
+  isBold = true,
+  icon,
+  type = 'button',
+}: CustomButtonProps) {
+  const theme = useTheme();
+  const { t } = useTranslation();
+  const primary = theme.palette.primary.main;
+  const fill = !onPressed ? theme.palette.disabledColor : transparent ? 'transparent' : (color ?? primary);
+  const labelColor = textColor ?? (transparent ? primary : '#FFFFFF');
+  const tappable = onPressed !== undefined && !isLoading;
+
+  return (
+    <Box sx={{ width: '100%', maxWidth: width, marginInline: 'auto' }}>
+      <Box sx={{ margin }}>
+        <ButtonBase
+          type={type}
+          disabled={!onPressed}
+          aria-busy={isLoading || undefined}
+          disableRipple={isLoading}
+          onClick={tappable ? onPressed : undefined}
+          sx={{
+            width: '100%',
+            minHeight: height,
+            padding: 0,
+            border: 'none',
+            borderRadius: `${radius}px`,
+            backgroundColor: fill,
+            cursor: tappable ? 'pointer' : 'default',
+            '&.Mui-disabled': { backgroundColor: fill },
+          }}
+        >
+          {isLoading ? (
+            <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <CircularProgress size={spinnerSize} thickness={(2 * 44) / spinnerSize} sx={{ color: '#FFFFFF' }} />
+              <Box sx={{ width: 10 }} />
+              <span style={{ ...mediumTextStyle, color: '#FFFFFF' }}>{t('loading')}</span>
+            </Box>
+          ) : (
+            <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              {icon && (
+                <>
+                  <Box
+                    component="span"
+                    sx={{ display: 'inline-flex', color: transparent ? primary : theme.palette.card }}
+                  >
+                    {icon}
+                  </Box>
+                  <Box sx={{ width: 5 }} />
+                </>
+              )}
+              <span
+                style={{
+                  ...(isBold ? boldTextStyle : regularTextStyle),
+                  fontSize: fontSize ?? Dimensions.fontSizeLarge,
+                  color: labelColor,
+                  textAlign: 'center',
+                }}
+              >
+                {buttonText}
+              </span>
+            </Box>
+          )}
+        </ButtonBase>
+      </Box>
+    </Box>
+  );
+}

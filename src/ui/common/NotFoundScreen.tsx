@@ -1,0 +1,25 @@
+import Box from '@mui/material/Box';
+import { keyframes } from '@mui/material/styles';
+
+const grow = keyframes`
+  from { font-size: 12px; }
+  to { font-size: 30px; }
+`;
+
+/** A page that could not be built: its text grows once from 12 to 30 over two seconds. */
+export function NotFoundScreen() {
+  return (
+    <Box
+      component="main"
+      data-testid="not-found-screen"
+      sx={{ minHeight: '100vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <Box
+        component="p"
+        sx={{ margin: 0, fontWeight: 700, fontSize: 30, animation: `${grow} 2s linear` }}
+      >
+        Page Not Found
+      </Box>
+    </Box>
+  );
+}
