@@ -1,6 +1,229 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import { useTheme } from '@mui/material/styles';
+import { useTranslation } from 'react-i18next';
+import { AppConstants, type LanguageModel } from '../../core/AppConstants';
+import { LanguageController } from '../../core/localization/LanguageController';
+import { tr } from '../../core/localization/tr';
+import { useController } from '../../core/registry/useController';
+import { mediumTextStyle, regularTextStyle } from '../../core/theme/textStyles';
+import { Dimensions } from '../../core/theme/Dimensions';
+import { appNavigator } from '../../platform/navigation/appNavigator';
+import { CustomAppBar } from '../../ui/common/CustomAppBar';
+import { CustomButton } from '../../ui/common/CustomButton';
+import { FooterView } from '../../ui/common/FooterView';
+import { useResponsive } from '../../ui/common/ResponsiveHelper';
+import { showCustomSnackBar } from '../../ui/common/showCustomSnackBar';
+
+const ON_BOARDING_ROUTE = '/on-boarding';
+const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+
+/** Picks a language at once: the whole app switches before any save. */
+function chooseLanguage(controller: LanguageController, index: number): void {
+  const language = AppConstants.languages[index]!;
+  controller.setLanguage({ languageCode: language.languageCode, countryCode: language.countryCode });
+  controller.setSelectedIndex(index);
+}
+
+/** The save button: confirms the choice, then goes back to the menu or on to the introduction. */
+export function saveLanguage(controller: LanguageController, fromMenu: boolean): void {
+  const language = AppConstants.languages[controller.selectedIndex];
+  if (controller.languages.length === 0 || controller.selectedIndex === -1 || !language) {
+    showCustomSnackBar(tr('select_a_preferred_language'));
+    return;
+  }
+  controller.setLanguage({ languageCode: language.languageCode, countryCode: language.countryCode });
+  if (fromMenu) appNavigator().back();
+  else if (appNavigator().currentRoute() !== ON_BOARDING_ROUTE) appNavigator().replace(ON_BOARDING_ROUTE);
+}
+
+/**
+ * A language's picture in its frame. English and Arabic are single-colour marks painted in the
+ * body-text colour, so they follow the theme; the Kiswahili mark keeps its own colours.
+ */
+function LanguagePicture({ language, size, box, radius }: { language: LanguageModel; size: number; box: number; radius: number }) {
+  const theme = useTheme();
+  const tinted = language.languageCode === 'en' || language.languageCode === 'ar';
+  const url = asset(language.imageUrl);
+  return (
+    <Box
+      sx={{
+        width: box,
+        height: box,
+        flex: 'none',
+        border: `1px solid ${theme.palette.text.primary}`,
+        borderRadius: `${radius}px`,
+        display: 'grid',
+        placeItems: 'center',
+      }}
+    >
+      {tinted ? (
+        <Box
+          role="img"
+          aria-hidden
+          sx={{
+            width: size,
+            height: size,
+            bgcolor: 'text.primary',
+            mask: `url("${url}") center / contain no-repeat`,
+            WebkitMask: `url("${url}") center / contain no-repeat`,
+          }}
+        />
+      ) : (
+        <Box component="img" src={url} alt="" sx={{ width: size, height: size, objectFit: 'contain' }} />
+      )}
+    </Box>
+  );
+}
+
+function SelectedMark() {
+  return (
+    <CheckCircleIcon
+      data-testid="language-selected"
+      color="primary"
+      // The grid is laid out left to right in every language, so the corner is a physical one.
+      sx={{ position: 'absolute', top: 4, right: 4, fontSize: 25 }}
+    />
+  );
+}
+
+type CellProps = { language: LanguageModel; selected: boolean; onTap: () => void };
+
+/** Phone and tablet cell: the picture above the name. */
+function LanguageCard({ language, selected, onTap }: CellProps) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-pressed={selected}
+      lang={language.languageCode}
+      sx={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        flexDirection: 'column',
+        bgcolor: 'background.paper',
+        borderRadius: '10px',
+        boxShadow: '0 1px 6px rgba(0, 0, 0, 0.08)',
+      }}
+    >
+      <LanguagePicture language={language} size={36} box={65} radius={3} />
+      <Box sx={{ height: 20 }} />
+      <Typography sx={{ ...mediumTextStyle }}>{language.languageName}</Typography>
+      {selected && <SelectedMark />}
+    </ButtonBase>
+  );
+}
+
+/** Desktop cell: a wide tile with the picture beside the name. */
+function LanguageTile({ language, selected, onTap }: CellProps) {
+  const theme = useTheme();
+  const shadow = theme.palette.mode === 'dark' ? 'rgba(0, 0, 0, 0.6)' : 'rgba(158, 158, 158, 0.3)';
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-pressed={selected}
+      lang={language.languageCode}
+      sx={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        justifyContent: 'flex-start',
+        gap: '10px',
+        px: '10px',
+        bgcolor: 'background.paper',
+        borderRadius: '10px',
+        border: `1px solid ${selected ? theme.palette.primary.main : 'transparent'}`,
+        boxShadow: `0 1px 6px ${shadow}`,
+      }}
+    >
+      <Box sx={{ m: '5px' }}>
+        <LanguagePicture language={language} size={26} box={59} radius={6} />
+      </Box>
+      <Typography sx={{ ...mediumTextStyle }}>{language.languageName}</Typography>
+      {selected && <SelectedMark />}
+    </ButtonBase>
+  );
+}
+
+function LanguageSaveButton({ controller, fromMenu }: { controller: LanguageController; fromMenu: boolean }) {
+  const { t } = useTranslation();
+  return (
+    <Box sx={{ m: '10px', textAlign: 'center' }}>
+      <Typography sx={{ ...regularTextStyle, fontSize: Dimensions.fontSizeSmall, mb: '10px', color: 'text.secondary' }}>
+        {t('you_can_change_language')}
+      </Typography>
+      <CustomButton buttonText={t('save')} onPressed={() => saveLanguage(controller, fromMenu)} />
+    </Box>
+  );
+}
+
 /** Where the customer picks the app's language, at first start or from the menu. */
 export function LanguageScreen({ fromMenu }: { fromMenu: boolean }) {
-  return <div data-testid="language" data-from-menu={String(fromMenu)} />;
+  const controller = useController(LanguageController);
+  const { t } = useTranslation();
+  const { isDesktop: desktop, isTablet: tablet } = useResponsive();
+  const columns = tablet ? 3 : 2;
+
+  return (
+    <Box sx={{ minHeight: '100vh', display: 'flex', flexDirection: 'column' }}>
+      {(fromMenu || desktop) && <CustomAppBar title={t('language')} isBackButtonExist />}
+      <Box
+        component="main"
+        sx={{
+          flex: 1,
+          overflowY: 'auto',
+          backgroundImage: `url("${asset('assets/image/language_bg.png')}")`,
+          backgroundRepeat: 'no-repeat',
+          backgroundPosition: 'center top',
+        }}
+      >
+        <FooterView>
+          <Box sx={{ maxWidth: 1170, mx: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            {!desktop && <Box component="img" src={asset('assets/image/logo.png')} alt={AppConstants.appName} sx={{ width: 150 }} />}
+            <Box sx={{ height: 30 }} />
+            <Typography component="h1" sx={{ ...mediumTextStyle }}>
+              {t('select_your_preferred_language')}
+            </Typography>
+            <Box sx={{ height: 10 }} />
+            <Box
+              dir="ltr"
+              data-testid="language-grid"
+              sx={{
+                width: '100%',
+                boxSizing: 'border-box',
+                px: '15px',
+                display: 'grid',
+                gridTemplateColumns: `repeat(${columns}, 1fr)`,
+                gap: '15px',
+              }}
+            >
+              {controller.languages.map((language, index) => (
+                <Box key={language.languageCode} sx={{ aspectRatio: desktop ? '6 / 1' : '1 / 1' }}>
+                  {desktop ? (
+                    <LanguageTile
+                      language={language}
+                      selected={index === controller.selectedIndex}
+                      onTap={() => chooseLanguage(controller, index)}
+                    />
+                  ) : (
+                    <LanguageCard
+                      language={language}
+                      selected={index === controller.selectedIndex}
+                      onTap={() => chooseLanguage(controller, index)}
+                    />
+                  )}
+                </Box>
+              ))}
+            </Box>
+            <Box sx={{ height: 20 }} />
+          </Box>
+        </FooterView>
+      </Box>
+      {!desktop && <LanguageSaveButton controller={controller} fromMenu={fromMenu} />}
+    </Box>
+  );
 }
 
 export default LanguageScreen;
