@@ -135,6 +135,21 @@ describe('StackNavigator', () => {
     expect(nav.currentRoute()).toBe('/');
   });
 
+  it('bounces off cleared pages also past an entry that copies a page state (a back-button guard)', async () => {
+    const { nav, history } = started('/');
+    await settle();
+    // The guard pushes a copy of the current entry behind the router's back.
+    history.entries.push({ ...history.entries[history.index] });
+    history.index++;
+    nav.clearStack('/splash?data=null&link=null');
+    await settle();
+    history.pressBack();
+    await settle();
+    await settle();
+    expect(history.address()).toBe('/splash?data=null&link=null');
+    expect(nav.currentRoute()).toBe('/splash?data=null&link=null');
+  });
+
   it('keeps the values handed over in memory with their page, out of the address', async () => {
     const { nav, history } = started('/');
     nav.push({ route: '/verification?number=%2B255700&page=/sign-up', arguments: { password: 's3cret' } });

@@ -172,7 +172,7 @@ export class StackNavigator implements AppNavigator {
       this.stack = [entry];
       this.command(() => this.driver?.navigate(entry.route, true, this.stateOf(entry)));
     } else if (st && st.gen < this.clearedBelow) {
-      this.bounce(st, routeOfLocation(location));
+      this.bounce(st);
     } else if (st) {
       this.gen = st.gen;
       this.base = st.base;
@@ -212,7 +212,7 @@ export class StackNavigator implements AppNavigator {
       return;
     }
     if (st.gen < this.clearedBelow) {
-      this.bounce(st, route);
+      this.bounce(st);
       return;
     }
     const index = this.stack.findIndex((e) => e.id === st.navId);
@@ -370,11 +370,11 @@ export class StackNavigator implements AppNavigator {
   }
 
   /** A cleared page was landed on: go to the base of the stack that cleared it. */
-  private bounce(st: NavState, route: string): void {
+  private bounce(st: NavState): void {
+    // Entries that copy a page's state (a back-button guard) make positions repeat, so the
+    // distance may fall short; the landing on another cleared entry then bounces again.
     const delta = this.clearBase - st.pos;
-    if (delta !== 0) this.command(() => this.startTraversal(delta));
-    // Positions out of step (history from another document): show the page as a stack of its own.
-    else this.startFresh(route, st.pos);
+    this.command(() => this.startTraversal(delta === 0 ? 1 : delta));
   }
 
   /** A navigation we did not make (a plain link): it joins the stack and gets our state. */

@@ -1,0 +1,172 @@
+// Start-size benchmark (npm run bench): builds the app and a blank React page the same way, opens
+// each in headless Chromium with the CPU slowed down 4x, and prints the gzipped JavaScript the
+// browser fetched up to the first page after the splash and the time it took to get there.
+import { spawn, execFileSync } from 'node:child_process';
+import { createServer } from 'node:http';
+import { mkdtempSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync, existsSync } from 'node:fs';
+import { extname, join, resolve } from 'node:path';
+import { tmpdir } from 'node:os';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+
+const root = resolve(import.meta.dirname, '..');
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const CPU_SLOWDOWN = 4;
+const SPLASH_WAIT_MS = 1000;
+const TARGET_KB = 100;
+const TARGET_RATIO = 1.5;
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (path) return path;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found on PATH; set CHROMIUM_PATH');
+}
+
+async function viteBuild(projectRoot, outDir) {
+  const { build } = await import('vite');
+  await build({ root: projectRoot, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+}
+
+/** A blank React page, built by Vite with the React plugin like the app. */
+async function buildBlank(work) {
+  const dir = join(work, 'blank');
+  mkdirSync(dir, { recursive: true });
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  writeFileSync(join(dir, 'index.html'), '<!doctype html><html><head><meta charset="UTF-8"><title>Blank</title></head><body><div id="root"></div><script type="module" src="/main.jsx"></script></body></html>');
+  writeFileSync(join(dir, 'main.jsx'), "import { createRoot } from 'react-dom/client';\ncreateRoot(document.getElementById('root')).render(<div id=\"blank\">ready</div>);\n");
+  writeFileSync(join(dir, 'vite.config.mjs'), "import react from '@vitejs/plugin-react';\nexport default { plugins: [react()] };\n");
+  const outDir = join(dir, 'dist');
+  await viteBuild(dir, outDir);
+  return outDir;
+}
+
+const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.woff2': 'font/woff2' };
+
+function serveStatic(dir) {
+  const server = createServer((req, res) => {
+    const path = new URL(req.url, 'http://x').pathname;
+    const file = join(dir, path === '/' ? 'index.html' : path);
+    if (!file.startsWith(dir) || !existsSync(file)) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' }).end(readFileSync(file));
+  });
+  return new Promise((r) => server.listen(0, '127.0.0.1', () => r({ server, url: `http://127.0.0.1:${server.address().port}/` })));
+}
+
+function startSampleServer(distDir) {
+  const child = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['sample-server/main.ts', '--port', '0', '--dist', distDir], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolveStart, reject) => {
+    let out = '';
+    child.stdout.on('data', (chunk) => {
+      out += chunk;
+      const match = /Sample server on (http:\/\/\S+)/.exec(out);
+      if (match) resolveStart({ child, url: match[1] });
+    });
+    child.on('exit', (code) => reject(new Error(`sample server stopped (${code})`)));
+  });
+}
+
+// Runs in the page before its scripts: notes when the condition first holds.
+const watchScript = (condition) => `
+  (() => {
+    const done = () => { window.__benchAt = performance.now(); observer.disconnect(); };
+    const check = () => { try { if (window.__benchAt === undefined && (${condition})()) done(); } catch {} };
+    const observer = new MutationObserver(check);
+    document.addEventListener('DOMContentLoaded', check);
+    observer.observe(document, { subtree: true, childList: true, attributes: true });
+  })();`;
+
+// The first page after the splash: the shown page slot is another route and has content.
+const firstPageCondition = `() => {
+  if (location.pathname === '/splash') return false;
+  const shown = [...document.querySelectorAll('[data-route]')].find((el) => el.style.display !== 'none');
+  return !!shown && !shown.dataset.route.startsWith('/splash') && shown.childElementCount > 0;
+}`;
+const blankCondition = `() => !!document.getElementById('blank')`;
+
+async function measure(browser, url, condition) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.addInitScript(watchScript(condition));
+  const scripts = [];
+  let reached = false;
+  page.on('response', (response) => {
+    if (reached || response.request().resourceType() !== 'script') return;
+    scripts.push(response.body().then((body) => ({ url: response.url(), gzip: gzipSync(body).length })).catch(() => undefined));
+  });
+  await page.goto(url);
+  await page.waitForFunction(() => window.__benchAt !== undefined, undefined, { timeout: 60000, polling: 50 });
+  reached = true;
+  const at = await page.evaluate(() => window.__benchAt);
+  const fetched = (await Promise.all(scripts)).filter(Boolean);
+  await context.close();
+  return { ms: at, gzipBytes: fetched.reduce((sum, s) => sum + s.gzip, 0), files: fetched.length };
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const kb = (bytes) => (bytes / 1024).toFixed(1);
+
+async function main() {
+  const work = mkdtempSync(join(tmpdir(), 'tarvon-bench-'));
+  let sample;
+  let blankServer;
+  let browser;
+  try {
+    console.log('Building the app and a blank React page ...');
+    const appDist = join(work, 'app');
+    await viteBuild(root, appDist);
+    const blankDist = await buildBlank(work);
+
+    sample = await startSampleServer(appDist);
+    blankServer = await serveStatic(blankDist);
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    });
+
+    const app = [];
+    const blank = [];
+    for (let i = 0; i < RUNS; i++) {
+      blank.push(await measure(browser, blankServer.url, blankCondition));
+      app.push(await measure(browser, sample.url.replace(/\/?$/, '/'), firstPageCondition));
+    }
+    const appMs = median(app.map((r) => r.ms));
+    const blankMs = median(blank.map((r) => r.ms));
+    const appKb = app[0].gzipBytes;
+    const blankKb = blank[0].gzipBytes;
+    const startRatio = (appMs - SPLASH_WAIT_MS) / blankMs;
+
+    console.log('');
+    console.log(`Runs: ${RUNS}, CPU slowed ${CPU_SLOWDOWN}x, median times`);
+    console.log(`                       app (first page after splash)   blank React page   ratio`);
+    console.log(`JavaScript, gzipped    ${kb(appKb).padStart(8)} KB (${app[0].files} files)        ${kb(blankKb).padStart(8)} KB        ${(appKb / blankKb).toFixed(2)}`);
+    console.log(`Start                  ${appMs.toFixed(0).padStart(8)} ms                  ${blankMs.toFixed(0).padStart(8)} ms`);
+    console.log(`Start less the splash's ${SPLASH_WAIT_MS} ms wait ${(appMs - SPLASH_WAIT_MS).toFixed(0).padStart(5)} ms                                    ${startRatio.toFixed(2)}`);
+    console.log('');
+    console.log(`First screen ${kb(appKb)} KB (target at most ${TARGET_KB} KB): ${appKb / 1024 <= TARGET_KB ? 'met' : 'missed'}`);
+    console.log(`Start ratio ${startRatio.toFixed(2)} (target at most ${TARGET_RATIO}): ${startRatio <= TARGET_RATIO ? 'met' : 'missed'}`);
+  } finally {
+    await browser?.close();
+    blankServer?.server.close();
+    sample?.child.kill();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+await main();
