@@ -1,11 +1,13 @@
 import CloseRounded from '@mui/icons-material/CloseRounded';
-import { Box, Button, IconButton, Typography, useTheme } from '@mui/material';
+import { Box, IconButton, Typography, useTheme } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import { find } from '../../../core/registry/registry';
 import { useController } from '../../../core/registry/useController';
 import { Dimensions } from '../../../core/theme/Dimensions';
 import { ThemeController } from '../../../core/theme/ThemeController';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
+import { assetUrl } from '../../../ui/common/assetUrl';
+import { CustomButton } from '../../../ui/common/CustomButton';
 import { useCloseDialog } from '../../../ui/common/showCustomDialog';
 import { AuthController } from '../../account/AuthController';
 
@@ -51,7 +53,7 @@ export function EarnedPointsDialog() {
       </IconButton>
       <Box
         component="img"
-        src={`${import.meta.env.BASE_URL}assets/image/${dark ? 'gift_box1.gif' : 'giftbox.gif'}`}
+        src={assetUrl(`assets/image/${dark ? 'gift_box1.gif' : 'giftbox.gif'}`)}
         alt=""
         sx={{ width: 100, height: 100 }}
       />
@@ -69,24 +71,16 @@ export function EarnedPointsDialog() {
       >
         {`${t('you_will_earn')} ${points} ${t('points_after_completing_this_order')}`}
       </Typography>
-      <Button
-        variant="contained"
-        disableElevation
-        onClick={() => {
-          close();
-          void appNavigator().push(LOYALTY_POINTS_ROUTE);
-        }}
-        sx={{
-          marginBlockStart: '20px',
-          borderRadius: '10px',
-          fontWeight: 700,
-          textTransform: 'none',
-          width: '100%',
-          height: 50,
-        }}
-      >
-        {t('visit_loyalty_points')}
-      </Button>
+      <Box sx={{ width: '100%', marginBlockStart: '20px' }}>
+        <CustomButton
+          buttonText={t('visit_loyalty_points')}
+          radius={10}
+          onPressed={() => {
+            close();
+            void appNavigator().push(LOYALTY_POINTS_ROUTE);
+          }}
+        />
+      </Box>
     </Box>
   );
 }

@@ -29,7 +29,8 @@ function show(orders: OrderModel[], onMoreTap = vi.fn()) {
 }
 
 const row = (id: number) => screen.getByTestId(`running-order-${id}`);
-const picture = (id: number) => within(row(id)).getByRole('presentation', { hidden: true }).getAttribute('src');
+const picture = (id: number) =>
+  within(row(id)).getByRole('presentation', { hidden: true }).getAttribute('src');
 const filledBars = () =>
   [...screen.getByTestId('order-progress').querySelectorAll('[data-filled]')].map((bar) =>
     bar.getAttribute('data-filled'),
@@ -43,15 +44,18 @@ describe('RunningOrderBanner', () => {
     { status: 'handed_over', picture: 'handed_over.gif', filled: 3 },
     { status: 'out_for_delivery', picture: 'out_for_delivery.gif', filled: 3 },
     { status: 'delivered', picture: 'pending.gif', filled: 0 },
-  ])('a single $status order: $picture, $filled bars filled and an arrow', ({ status, picture: file, filled }) => {
-    show([{ id: 7, orderStatus: status }]);
-    expect(picture(7)).toMatch(new RegExp(`assets/image/${file}$`));
-    expect(filledBars().filter((f) => f === 'true')).toHaveLength(filled);
-    expect(filledBars()).toHaveLength(4);
-    expect(within(row(7)).getByTestId('order-arrow')).toBeInTheDocument();
-    expect(screen.queryByTestId('more-orders')).toBeNull();
-    expect(row(7)).toHaveTextContent('Order #7');
-  });
+  ])(
+    'a single $status order: $picture, $filled bars filled and an arrow',
+    ({ status, picture: file, filled }) => {
+      show([{ id: 7, orderStatus: status }]);
+      expect(picture(7)).toMatch(new RegExp(`assets/image/${file}$`));
+      expect(filledBars().filter((f) => f === 'true')).toHaveLength(filled);
+      expect(filledBars()).toHaveLength(4);
+      expect(within(row(7)).getByTestId('order-arrow')).toBeInTheDocument();
+      expect(screen.queryByTestId('more-orders')).toBeNull();
+      expect(row(7)).toHaveTextContent('Order #7');
+    },
+  );
 
   it('three orders: "+2 more" on the first row, arrows and no bars on the others', () => {
     const { onMoreTap, push } = show([
@@ -78,7 +82,14 @@ describe('RunningOrderBanner', () => {
     fireEvent.click(row(100031));
     expect(push).toHaveBeenCalledWith(
       '/order-details?id=100031&from_offline=null&contact=null&from_guest_track=false',
-      { arguments: expect.objectContaining({ order, orderId: 100031, fromOffline: false, fromGuestTrack: false }) },
+      {
+        arguments: expect.objectContaining({
+          order,
+          orderId: 100031,
+          fromOffline: false,
+          fromGuestTrack: false,
+        }),
+      },
     );
     expect(controller.showRunningOrders).toBe(true);
     await closePage();

@@ -2,9 +2,11 @@ import ArrowForwardIosRounded from '@mui/icons-material/ArrowForwardIosRounded';
 import { Box, ButtonBase, Typography, useTheme } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import { useController } from '../../../core/registry/useController';
+import { getOrderDetailsRoute } from '../../../core/routing/RouteHelper';
 import { Dimensions } from '../../../core/theme/Dimensions';
 import type { OrderModel } from '../../../data/models/OrderModel';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
+import { assetUrl } from '../../../ui/common/assetUrl';
 import { OrderController } from '../OrderController';
 
 export type RunningOrderBannerProps = {
@@ -29,17 +31,6 @@ export function orderStage(status: string | undefined): Stage {
   return STAGES[status ?? ''] ?? { stage: 0, picture: 'pending.gif' };
 }
 
-/** The order-details route of an order; the page itself comes handed over with the order. */
-function orderDetailsRoute(id: number | undefined): string {
-  const query = new URLSearchParams({
-    id: String(id ?? 'null'),
-    from_offline: 'null',
-    contact: 'null',
-    from_guest_track: 'false',
-  });
-  return `/order-details?${query.toString()}`;
-}
-
 /** The dashboard's panel of orders in progress: status, number and, on the first row, progress. */
 export function RunningOrderBanner({ orders, onMoreTap }: RunningOrderBannerProps) {
   const controller = useController(OrderController);
@@ -47,7 +38,7 @@ export function RunningOrderBanner({ orders, onMoreTap }: RunningOrderBannerProp
   const theme = useTheme();
 
   const openOrder = async (order: OrderModel) => {
-    await appNavigator().push(orderDetailsRoute(order.id), {
+    await appNavigator().push(getOrderDetailsRoute(order.id), {
       arguments: {
         order,
         orderId: order.id,
@@ -108,7 +99,7 @@ export function RunningOrderBanner({ orders, onMoreTap }: RunningOrderBannerProp
               >
                 <Box
                   component="img"
-                  src={`${import.meta.env.BASE_URL}assets/image/${picture}`}
+                  src={assetUrl(`assets/image/${picture}`)}
                   alt=""
                   sx={{ width: pending ? 42 : 52, height: pending ? 42 : 52, flexShrink: 0 }}
                 />
