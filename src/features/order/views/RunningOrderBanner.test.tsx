@@ -83,12 +83,13 @@ describe('RunningOrderBanner', () => {
     expect(push).toHaveBeenCalledWith(
       '/order-details?id=100031&from_offline=null&contact=null&from_guest_track=false',
       {
-        arguments: expect.objectContaining({
-          order,
+        arguments: {
+          orderModel: order,
           orderId: 100031,
-          fromOffline: false,
+          fromOfflinePayment: false,
+          contactNumber: undefined,
           fromGuestTrack: false,
-        }),
+        },
       },
     );
     expect(controller.showRunningOrders).toBe(true);

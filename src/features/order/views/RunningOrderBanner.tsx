@@ -3,6 +3,7 @@ import { Box, ButtonBase, Typography, useTheme } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import { useController } from '../../../core/registry/useController';
 import { getOrderDetailsRoute } from '../../../core/routing/RouteHelper';
+import type { OrderDetailsArguments } from '../../../core/routing/routeArguments';
 import { Dimensions } from '../../../core/theme/Dimensions';
 import type { OrderModel } from '../../../data/models/OrderModel';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
@@ -38,15 +39,14 @@ export function RunningOrderBanner({ orders, onMoreTap }: RunningOrderBannerProp
   const theme = useTheme();
 
   const openOrder = async (order: OrderModel) => {
-    await appNavigator().push(getOrderDetailsRoute(order.id), {
-      arguments: {
-        order,
-        orderId: order.id,
-        fromOffline: false,
-        contactNumber: undefined,
-        fromGuestTrack: false,
-      },
-    });
+    const page: OrderDetailsArguments = {
+      orderModel: order,
+      orderId: order.id ?? 0,
+      fromOfflinePayment: false,
+      contactNumber: undefined,
+      fromGuestTrack: false,
+    };
+    await appNavigator().push(getOrderDetailsRoute(order.id), { arguments: page });
     if (controller.showRunningOrders) controller.toggleRunningOrders();
   };
 
