@@ -87,6 +87,16 @@ export function NavigatorHost({ pages, unknownPage, initialRoute, transitionMs =
     }
   }, [nav, location, action]);
 
+  const locationRef = useRef(location);
+  locationRef.current = location;
+  useEffect(() => {
+    const onShow = (event: PageTransitionEvent) => {
+      if (event.persisted) nav.resume(locationRef.current);
+    };
+    window.addEventListener('pageshow', onShow);
+    return () => window.removeEventListener('pageshow', onShow);
+  }, [nav]);
+
   const snapshot = useSyncExternalStore(nav.subscribe, nav.getSnapshot, nav.getSnapshot);
   const byName = useRef(new Map<string, PageBuilder>());
   if (byName.current.size !== pages.length) byName.current = new Map(pages.map((p) => [p.name, p.build]));

@@ -150,6 +150,28 @@ describe('StackNavigator', () => {
     expect(nav.currentRoute()).toBe('/splash?data=null&link=null');
   });
 
+  it('clearing onto the page already shown keeps it but still cuts off what lay below, also across documents', async () => {
+    const session = memorySessionStore();
+    const first = started('/order', session);
+    await settle();
+    // A new document in the same tab (an address opened directly) starts the splash above it.
+    const nav = new StackNavigator(session);
+    const history = new FakeHistory(nav, [...first.history.entries, { route: '/' }]);
+    nav.start(history.location(), { route: '/splash?data=null&link=null' });
+    await settle();
+    const id = nav.getSnapshot().entries[0].id;
+    nav.clearStack('/splash?data=null&link=null');
+    await settle();
+    expect(nav.getSnapshot().entries.map((e) => e.id)).toEqual([id]);
+
+    // Back into the first document's page, which wakes from the back-forward cache.
+    history.index = 0;
+    first.nav.attach(history);
+    first.nav.resume(history.location());
+    await settle();
+    expect(history.address()).toBe('/splash?data=null&link=null');
+  });
+
   it('keeps the values handed over in memory with their page, out of the address', async () => {
     const { nav, history } = started('/');
     nav.push({ route: '/verification?number=%2B255700&page=/sign-up', arguments: { password: 's3cret' } });

@@ -197,6 +197,22 @@ export class StackNavigator implements AppNavigator {
     this.publish();
   }
 
+  /**
+   * The document came back from the browser's back-forward cache: another document of this tab
+   * may have cleared the stack meanwhile.
+   */
+  resume(location: HistoryLocation): void {
+    if (!this.started) return;
+    const mark = this.session.read();
+    if (mark && mark.clearedBelow > this.clearedBelow) {
+      this.lastGen = Math.max(this.lastGen, mark.lastGen);
+      this.clearedBelow = mark.clearedBelow;
+      this.clearBase = mark.clearBase;
+    }
+    const st = readNavState(location.state);
+    if (st && st.gen < this.clearedBelow) this.bounce(st);
+  }
+
   /** Every location change the router reports, ours or the browser's. */
   onLocation(location: HistoryLocation, action: HistoryAction): void {
     if (!this.started) return;
@@ -270,12 +286,17 @@ export class StackNavigator implements AppNavigator {
     const { route, arguments: args } = splitTarget(target, options);
     const top = this.top();
     if (!this.started) return;
-    if (top && this.stack.length === 1 && top.pos === this.base && top.route === normalizeRoute(route)) return;
     const pos = top?.pos ?? this.base;
     this.gen = this.newGen();
     this.base = pos;
     this.clearedBelow = this.gen;
     this.clearBase = pos;
+    if (top && this.stack.length === 1 && top.route === normalizeRoute(route)) {
+      // Already the only page: it stays as it is, but what lay below is gone all the same.
+      this.command(() => this.driver?.navigate(top.route, true, this.stateOf(top)));
+      this.saveSession();
+      return;
+    }
     const entry = this.makeEntry({ route, arguments: args }, pos);
     this.closeEntries(this.stack.splice(0));
     this.stack = [entry];
