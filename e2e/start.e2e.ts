@@ -1,6 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { baseUrl, launchBrowser, newPage, resetServer } from './support/browser';
+import type { Browser, Page } from 'playwright-core';
+import { baseUrl, launchBrowser, newPage, resetServer, serverRequests } from './support/browser';
+import { seedApp, signedIn, storedAddress, withAddress } from './support/seed';
+
+async function waitForRoute(page: Page, path: string): Promise<URL> {
+  await page.waitForURL((url) => url.pathname === path, { timeout: 15000 });
+  return new URL(page.url());
+}
 
 describe('app start', () => {
   let browser: Browser;
@@ -11,12 +17,61 @@ describe('app start', () => {
     await browser?.close();
   });
 
-  it('serves the app', async () => {
+  it('loads the configuration with the first-start headers and shows the logo, then texts in Rubik', async () => {
     await resetServer();
     const { page, context } = await newPage(browser);
     await page.goto(baseUrl() + '/');
-    await expect(page.locator('#root')).toBeDefined();
     expect(await page.title()).toBe('Tarvon');
+    await page.getByRole('img', { name: 'Tarvon' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/splash');
+
+    const config = (await serverRequests()).find((r) => r.method === 'GET' && r.path === '/api/v1/config');
+    expect(config, 'the configuration was asked for').toBeDefined();
+    expect(config!.headers).toMatchObject({
+      'content-type': 'application/json; charset=UTF-8',
+      zoneid: '',
+      'x-localization': 'en',
+      latitude: '',
+      longitude: '',
+      authorization: 'Bearer null',
+    });
+
+    // The first start goes on to the language page, whose texts are the first on screen.
+    await waitForRoute(page, '/language');
+    const heading = page.getByRole('heading', { name: 'Select your preferred language' });
+    await heading.waitFor();
+    expect(await heading.evaluate((el) => getComputedStyle(el).fontFamily)).toMatch(/^"?Rubik"?/);
+    const rubikLoaded = await page.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts].some((f) => f.family.replace(/["']/g, '') === 'Rubik' && f.status === 'loaded');
+    });
+    expect(rubikLoaded).toBe(true);
+    await context.close();
+  });
+
+  it('a reload on a deep page prepares like the splash, then keeps the customer on that page', async () => {
+    await resetServer();
+    const { page, context } = await newPage(browser);
+    await seedApp(context, withAddress(signedIn));
+    const deep = '/cart?from_reorder=false';
+    await page.goto(baseUrl() + deep);
+    await page.locator(`[data-route="${deep}"]`).waitFor({ timeout: 15000 });
+    expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe(deep);
+
+    const requests = await serverRequests();
+    const paths = requests.map((r) => r.path);
+    expect(paths).toContain('/api/v1/config');
+    expect(paths).toContain('/api/v1/customer/cart/list');
+    // The stored address travels in the headers of what the page asked for.
+    const cart = requests.find((r) => r.path === '/api/v1/customer/cart/list')!;
+    expect(cart.headers.zoneid).toBe(JSON.stringify(storedAddress.zone_ids));
+    expect(cart.headers.authorization).toBe('Bearer sample-token-1');
+    // No routing decision ran: the splash never showed.
+    expect(await page.locator('[data-route^="/splash"]').count()).toBe(0);
+
+    await page.reload();
+    await page.locator(`[data-route="${deep}"]`).waitFor({ timeout: 15000 });
+    expect(new URL(page.url()).search).toBe('?from_reorder=false');
     await context.close();
   });
 });

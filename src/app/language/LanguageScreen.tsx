@@ -83,8 +83,9 @@ function SelectedMark() {
     <CheckCircleIcon
       data-testid="language-selected"
       color="primary"
-      // The grid is laid out left to right in every language, so the corner is a physical one.
-      sx={{ position: 'absolute', top: 4, right: 4, fontSize: 25 }}
+      // The grid is left to right in every language, so its inline end is the right-hand corner
+      // (a physical "right" would be mirrored by the right-to-left styles).
+      sx={{ position: 'absolute', top: 4, insetInlineEnd: 4, fontSize: 25 }}
     />
   );
 }

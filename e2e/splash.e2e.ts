@@ -1,0 +1,125 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { baseUrl, launchBrowser, newPage, resetServer, screenshot, serverRequests, WIDTHS, type WidthName } from './support/browser';
+import { guest, returning, seedApp, signedIn, withAddress, type Seed } from './support/seed';
+
+async function scenario(body: Record<string, unknown>): Promise<void> {
+  await fetch(`${baseUrl()}/__test/scenario`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+/** The route the splash left for: path and query. */
+async function routedTo(page: Page): Promise<string> {
+  await page.waitForURL((url) => url.pathname === '/splash', { timeout: 15000 });
+  await page.waitForURL((url) => url.pathname !== '/splash', { timeout: 15000 });
+  const url = new URL(page.url());
+  return url.pathname + url.search;
+}
+
+describe('splash routing', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  async function start(seed: Seed, server?: Record<string, unknown>, launch?: Record<string, string>) {
+    await resetServer(server);
+    const { page, context } = await newPage(browser);
+    await seedApp(context, seed, launch);
+    await page.goto(baseUrl() + '/');
+    return { page, context };
+  }
+
+  it.each<[string, Seed, Record<string, unknown> | undefined, Record<string, string> | undefined, string]>([
+    ['first start', {}, undefined, undefined, '/language?page=splash'],
+    ['signed out', returning, undefined, undefined, '/sign-in?page=/splash'],
+    ['guest with an address', withAddress(guest), undefined, undefined, '/?from-splash=true'],
+    ['signed in with an address', withAddress(signedIn), undefined, undefined, '/?from-splash=true'],
+    ['an app below the minimum version', withAddress(signedIn), { minimumVersion: '0.1.10' }, undefined, '/update?update=true'],
+    ['maintenance', returning, { maintenance: true }, undefined, '/update?update=false'],
+    [
+      'a launch from an order message, signed out',
+      returning,
+      undefined,
+      { type: 'order_status', order_id: '7' },
+      '/order-details?id=7&from_offline=null&contact=null&from_guest_track=false',
+    ],
+  ])('%s', async (_name, seed, server, launch, expected) => {
+    const { page, context } = await start(seed, server, launch);
+    expect(decodeURIComponent(await routedTo(page))).toBe(decodeURIComponent(expected));
+    await context.close();
+  });
+
+  it('a signed-in customer without an address is asked for one after the token and wish list', async () => {
+    const { page, context } = await start(signedIn);
+    expect(await routedTo(page)).toBe('/access-location?page=splash');
+    const requests = await serverRequests();
+    const token = requests.find((r) => r.path === '/api/v1/customer/cm-firebase-token');
+    expect(token?.method).toBe('POST');
+    expect(JSON.parse(token!.body)).toMatchObject({ _method: 'put' });
+    expect(requests.some((r) => r.path === '/api/v1/customer/wish-list')).toBe(true);
+    expect(requests.some((r) => r.path === '/api/v1/customer/cart/list')).toBe(true);
+    await context.close();
+  });
+
+  it('a guest without an address is sent to pick one on the map', async () => {
+    const { page, context } = await start(guest);
+    expect(await routedTo(page)).toMatch(/^\/pick-map\?/);
+    await context.close();
+  });
+
+  it('the update page opens the store link in a new tab without an opener', async () => {
+    const store = 'https://store.example/tarvon';
+    const { page, context } = await start(returning, { minimumVersion: '9.0.0', config: { customer_app_url_android: store } });
+    await context.route(`${store}**`, (route) => route.fulfill({ contentType: 'text/html', body: '<title>store</title>' }));
+    expect(await routedTo(page)).toBe('/update?update=true');
+    const [tab] = await Promise.all([context.waitForEvent('page'), page.getByRole('button', { name: 'Update now' }).click()]);
+    await tab.waitForLoadState('domcontentloaded').catch(() => undefined);
+    expect(tab.url()).toBe(store);
+    expect(await tab.evaluate(() => window.opener)).toBeNull();
+    await context.close();
+  });
+
+  it('a failed configuration load offers a retry, and the connection watch reloads when it comes back', async () => {
+    const { page, context } = await start(returning, { failures: { '/api/v1/config': { status: 500, shape: 'message' } } });
+    const retry = page.getByRole('button', { name: 'Try again' });
+    await retry.waitFor({ timeout: 15000 });
+    expect(new URL(page.url()).pathname).toBe('/splash');
+
+    await context.setOffline(true);
+    await page.getByTestId('no-connection-bar').getByText('No connection').waitFor();
+
+    await scenario({ failures: { '/api/v1/config': null } });
+    const before = (await serverRequests()).filter((r) => r.path === '/api/v1/config').length;
+    await context.setOffline(false);
+    await page.getByText('Connected').waitFor();
+    expect(await page.getByTestId('no-connection-bar').count()).toBe(0);
+    await page.waitForURL((url) => url.pathname === '/sign-in', { timeout: 15000 });
+    expect(new URL(page.url()).search).toBe('?page=/splash');
+    const after = (await serverRequests()).filter((r) => r.path === '/api/v1/config').length;
+    expect(after).toBeGreaterThan(before);
+    await context.close();
+  });
+
+  it('the language page in Arabic reads right to left at every width', async () => {
+    await resetServer();
+    for (const width of Object.keys(WIDTHS) as WidthName[]) {
+      const { page, context } = await newPage(browser, width);
+      await seedApp(context, { language_code: 'ar', country_code: 'EG' });
+      await page.goto(baseUrl() + '/');
+      expect(await routedTo(page)).toBe('/language?page=splash');
+      await page.getByRole('heading', { name: 'اختر لغتك المفضلة' }).waitFor();
+      expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+      // Arabic is the marked language.
+      expect(await page.getByRole('button', { name: 'عربى' }).getAttribute('aria-pressed')).toBe('true');
+      await screenshot(page, `language-ar-${width}`);
+      await context.close();
+    }
+  });
+});

@@ -1,0 +1,45 @@
+import type { BrowserContext } from 'playwright-core';
+
+/**
+ * Values put into the app's preferences before it starts. The store keeps each value as its JSON
+ * text under "tarvon:" + the key (see LocalStoragePreferences).
+ */
+export type Seed = Record<string, string | boolean | number | string[]>;
+
+export const SAMPLE_TOKEN = 'sample-token-1';
+export const SAMPLE_GUEST_ID = '1001';
+
+/** A delivery address the app can use: zone ids and zone data present. */
+export const storedAddress = {
+  id: 1,
+  address_type: 'home',
+  contact_person_number: '+254700000001',
+  address: '4 Moi Avenue, Mombasa',
+  latitude: '-4.0435',
+  longitude: '39.6682',
+  zone_id: 1,
+  zone_ids: [1],
+  contact_person_name: 'Amina',
+  zone_data: [{ id: 1, status: 1, minimum_delivery_charge: 50, delivery_charge_per_km: 20 }],
+};
+
+/** A customer past the first start: the introduction is done. */
+export const returning: Seed = { intro: false };
+export const signedIn: Seed = { ...returning, 'tarvon_b2c_multi-platform_token': SAMPLE_TOKEN };
+export const guest: Seed = { ...returning, tarvon_guest_id: SAMPLE_GUEST_ID };
+export const withAddress = (seed: Seed): Seed => ({ ...seed, user_address: JSON.stringify(storedAddress) });
+
+/** Seeds the preferences and, when given, the launch message of the fake push service. */
+export async function seedApp(context: BrowserContext, seed: Seed, launchData?: Record<string, string>): Promise<void> {
+  await context.addInitScript(
+    ({ entries, launch }) => {
+      // Only on the first document: a reload must find what the app itself stored.
+      if (sessionStorage.getItem('e2e-seeded') === null) {
+        sessionStorage.setItem('e2e-seeded', '1');
+        for (const [key, value] of entries) localStorage.setItem(`tarvon:${key}`, JSON.stringify(value));
+      }
+      if (launch) (globalThis as Record<string, unknown>).__TARVON_FAKE_PUSH__ = { initialMessage: { data: launch } };
+    },
+    { entries: Object.entries(seed), launch: launchData },
+  );
+}
