@@ -86,10 +86,9 @@ export function RootApp({ translations, launchBody }: { translations: Translatio
     <I18nextProvider i18n={i18n}>
       <AppThemeProvider dark={theme.isDarkTheme} rtl={!language.isLtr}>
         {fixedTextScale}
-        <CrashBoundary>
-          {coldStart ? <ColdStartGate>{navigator}</ColdStartGate> : navigator}
-          <AppOverlays />
-        </CrashBoundary>
+        <CrashBoundary>{coldStart ? <ColdStartGate>{navigator}</ColdStartGate> : navigator}</CrashBoundary>
+        {/* Outside the boundary, so snack bars and dialogs still work while a broken page shows its fallback. */}
+        <AppOverlays />
       </AppThemeProvider>
     </I18nextProvider>
   );

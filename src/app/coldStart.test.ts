@@ -6,6 +6,7 @@ describe('isColdStartOnPage', () => {
     ['/', false],
     ['/splash', false],
     ['/splash?data=null&link=null', false],
+    ['/update?update=false', false],
     ['/?from-splash=true', true],
     ['/order-details?id=7&from_offline=null&contact=null&from_guest_track=false', true],
     ['/sign-in?page=/splash', true],

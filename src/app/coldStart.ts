@@ -4,12 +4,13 @@ import type { NotificationBody } from '../data/models/NotificationBody';
  * Whether the tab was opened on a page of its own (a reload, a shared link) rather than at the
  * app's start. Such a page opens through its own builder and guard once the splash's preparation
  * is done. The bare site root and the splash start normally, and so does a launch from a push
- * message, whose target the splash decides.
+ * message, whose target the splash decides. So does the update page: after a reload it must look
+ * at the version and maintenance state again, or a finished maintenance would never end.
  */
 export function isColdStartOnPage(address: string, launchBody: NotificationBody | undefined): boolean {
   if (launchBody) return false;
   const url = new URL(address, 'http://app.invalid/');
-  if (url.pathname === '/splash') return false;
+  if (url.pathname === '/splash' || url.pathname === '/update') return false;
   if (url.pathname === '/' && url.search === '') return false;
   return true;
 }
