@@ -1,0 +1,220 @@
+import { useState, type ReactNode, type RefObject } from 'react';
+import VisibilityIcon from '@mui/icons-material/Visibility';
+import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import { alpha, useTheme } from '@mui/material/styles';
+import { useTranslation } from 'react-i18next';
+import { Dimensions } from '../../core/theme/Dimensions';
+import { regularTextStyle } from '../../core/theme/textStyles';
+import { assetUrl } from './assetUrl';
+import { DialCodePicker, type CountryEntry } from './DialCodePicker';
+import { useResponsive } from './ResponsiveHelper';
+import {
+  filterInput,
+  htmlInputMode,
+  htmlInputType,
+  submitOnEnter,
+  type Capitalization,
+  type InputAction,
+  type InputType,
+} from './textInput';
+
+export type AppTextFieldProps = {
+  /** Label above the field with `showTitle`; also the hint when `hintText` is empty. */
+  titleText: string;
+  hintText?: string;
+  /** The text, when the caller holds it; otherwise the field keeps its own. */
+  value?: string;
+  defaultValue?: string;
+  /** The field's input element (its focus). */
+  inputRef?: RefObject<HTMLInputElement | null>;
+  /** Focus target of the keyboard's action key. */
+  nextFocus?: RefObject<HTMLElement | null>;
+  inputType?: InputType;
+  inputAction?: InputAction;
+  isPassword?: boolean;
+  onChanged?: (text: string) => void;
+  /** Called with the text on the action key when there is no `nextFocus`. */
+  onSubmit?: (text: string) => void;
+  isEnabled?: boolean;
+  maxLines?: number;
+  capitalization?: Capitalization;
+  /** Asset path of a picture in front of the input. */
+  prefixImage?: string;
+  prefixIcon?: ReactNode;
+  prefixImagePadding?: number;
+  textAlign?: 'start' | 'center' | 'end';
+  /** Number keyboard; only digits and points. */
+  isAmount?: boolean;
+  showTitle?: boolean;
+  showCountryCodePicker?: boolean;
+  /** Initial selection and only favourite of the dial-code picker. */
+  countryDialCode?: string;
+  onCountryChanged?: (country: CountryEntry) => void;
+  name?: string;
+  autoComplete?: string;
+  id?: string;
+};
+
+const digits = /[0-9]/;
+const amount = /[0-9.]/;
+
+/** The standard labelled text field of the app's forms. */
+export function AppTextField({
+  titleText,
+  hintText = '',
+  value,
+  defaultValue,
+  inputRef,
+  nextFocus,
+  inputType = 'text',
+  inputAction = 'next',
+  isPassword = false,
+  onChanged,
+  onSubmit,
+  isEnabled = true,
+  maxLines = 1,
+  capitalization = 'none',
+  prefixImage,
+  prefixIcon,
+  prefixImagePadding = 10,
+  textAlign = 'start',
+  isAmount = false,
+  showTitle = false,
+  showCountryCodePicker = false,
+  countryDialCode,
+  onCountryChanged,
+  name,
+  autoComplete,
+  id,
+}: AppTextFieldProps) {
+  const theme = useTheme();
+  const { t } = useTranslation();
+  const { isDesktop } = useResponsive();
+  const [obscured, setObscured] = useState(true);
+  const [own, setOwn] = useState(defaultValue ?? '');
+  const text = value ?? own;
+  const allowed = inputType === 'phone' ? digits : isAmount ? amount : undefined;
+  const multiline = maxLines > 1 || inputType === 'multiline';
+  const hidden = isPassword && obscured;
+
+  let prefix: ReactNode = null;
+  if (showCountryCodePicker) {
+    prefix = (
+      <Box sx={{ width: 95, display: 'flex', alignItems: 'center', flexShrink: 0 }}>
+        <Box
+          sx={{
+            width: 85,
+            height: 50,
+            paddingInlineStart: '5px',
+            boxSizing: 'border-box',
+            borderStartStartRadius: '3px',
+            borderEndStartRadius: '3px',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <DialCodePicker
+            initialSelection={countryDialCode}
+            favorites={countryDialCode ? [countryDialCode] : []}
+            onChanged={onCountryChanged}
+            textStyle={{ ...regularTextStyle, fontSize: Dimensions.fontSizeDefault, color: theme.palette.text.primary }}
+            dialogBackgroundColor={theme.palette.card}
+          />
+        </Box>
+        <Box sx={{ width: 2, height: 20, backgroundColor: theme.palette.disabledColor }} />
+      </Box>
+    );
+  } else if (prefixImage && !prefixIcon) {
+    prefix = (
+      <Box
+        component="img"
+        src={assetUrl(prefixImage)}
+        alt=""
+        sx={{ width: 20, height: 20, paddingInline: `${prefixImagePadding}px`, flexShrink: 0 }}
+      />
+    );
+  } else if (prefixIcon && !prefixImage) {
+    prefix = <Box sx={{ display: 'inline-flex', fontSize: 18, '& svg': { fontSize: 18 } }}>{prefixIcon}</Box>;
+  }
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+      {showTitle && (
+        <>
+          <Box component="label" htmlFor={id} sx={{ ...regularTextStyle, fontSize: Dimensions.fontSizeSmall }}>
+            {titleText}
+          </Box>
+          <Box sx={{ height: isDesktop ? 15 : 5 }} />
+        </>
+      )}
+      <TextField
+        id={id}
+        name={name}
+        autoComplete={autoComplete}
+        value={text}
+        onChange={(e) => {
+          const next = filterInput(e.target.value, allowed);
+          if (value === undefined) setOwn(next);
+          onChanged?.(next);
+        }}
+        inputRef={inputRef}
+        placeholder={hintText || titleText}
+        disabled={!isEnabled}
+        multiline={multiline}
+        maxRows={multiline ? maxLines : undefined}
+        size="small"
+        fullWidth
+        type={hidden ? 'password' : htmlInputType(inputType)}
+        onKeyDown={(e) => submitOnEnter(e, multiline, nextFocus, onSubmit, text)}
+        slotProps={{
+          htmlInput: {
+            inputMode: htmlInputMode(inputType, isAmount),
+            enterKeyHint: inputAction,
+            autoCapitalize: capitalization === 'none' ? 'off' : capitalization,
+            'aria-label': showTitle ? undefined : titleText,
+            style: { textAlign },
+          },
+          input: {
+            startAdornment: prefix ? <InputAdornment position="start">{prefix}</InputAdornment> : undefined,
+            endAdornment: isPassword ? (
+              <InputAdornment position="end">
+                <IconButton
+                  aria-label={t(obscured ? 'show_password' : 'hide_password')}
+                  onClick={() => setObscured((o) => !o)}
+                  edge="end"
+                  sx={{ color: alpha(theme.palette.hint, 0.3) }}
+                >
+                  {obscured ? <VisibilityOffIcon /> : <VisibilityIcon />}
+                </IconButton>
+              </InputAdornment>
+            ) : undefined,
+          },
+        }}
+        sx={{
+          '& .MuiInputBase-root': {
+            ...regularTextStyle,
+            fontSize: Dimensions.fontSizeLarge,
+            backgroundColor: theme.palette.card,
+            borderRadius: '6px',
+            paddingInlineStart: showCountryCodePicker ? 0 : undefined,
+          },
+          '& .MuiInputBase-input': { caretColor: theme.palette.primary.main },
+          '& .MuiInputBase-input::placeholder': { color: theme.palette.hint, opacity: 1 },
+          '& .MuiOutlinedInput-notchedOutline': { borderWidth: '0.3px', borderColor: theme.palette.primary.main },
+          '& .MuiOutlinedInput-root:not(.Mui-disabled):not(.Mui-error):not(.Mui-focused) .MuiOutlinedInput-notchedOutline': {
+            borderColor: theme.palette.disabledColor,
+          },
+          '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': {
+            borderWidth: '1px',
+            borderColor: theme.palette.primary.main,
+          },
+        }}
+      />
+    </Box>
+  );
+}

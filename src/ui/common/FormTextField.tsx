@@ -1,0 +1,83 @@
+import { useState, type RefObject } from 'react';
+import TextField from '@mui/material/TextField';
+import { useTheme } from '@mui/material/styles';
+import { regularTextStyle } from '../../core/theme/textStyles';
+import { filterInput, htmlInputMode, htmlInputType, submitOnEnter, type Capitalization, type InputAction, type InputType } from './textInput';
+
+export type FormTextFieldProps = {
+  hintText?: string;
+  value?: string;
+  defaultValue?: string;
+  inputRef?: RefObject<HTMLInputElement | null>;
+  nextFocus?: RefObject<HTMLElement | null>;
+  inputType?: InputType;
+  inputAction?: InputAction;
+  maxLines?: number;
+  onChanged?: (text: string) => void;
+  isEnabled?: boolean;
+  capitalization?: Capitalization;
+  /** Default: the theme's card colour. */
+  fillColor?: string;
+  name?: string;
+  id?: string;
+};
+
+const phone = /[0-9+]/;
+
+/** A plain filled field without a visible border. */
+export function FormTextField({
+  hintText = '',
+  value,
+  defaultValue,
+  inputRef,
+  nextFocus,
+  inputType = 'text',
+  inputAction = 'next',
+  maxLines = 1,
+  onChanged,
+  isEnabled = true,
+  capitalization = 'none',
+  fillColor,
+  name,
+  id,
+}: FormTextFieldProps) {
+  const theme = useTheme();
+  const [own, setOwn] = useState(defaultValue ?? '');
+  const text = value ?? own;
+  const multiline = maxLines > 1 || inputType === 'multiline';
+  return (
+    <TextField
+      id={id}
+      name={name}
+      value={text}
+      onChange={(e) => {
+        const next = filterInput(e.target.value, inputType === 'phone' ? phone : undefined);
+        if (value === undefined) setOwn(next);
+        onChanged?.(next);
+      }}
+      inputRef={inputRef}
+      placeholder={hintText}
+      disabled={!isEnabled}
+      multiline={multiline}
+      maxRows={multiline ? maxLines : undefined}
+      size="small"
+      fullWidth
+      type={htmlInputType(inputType)}
+      onKeyDown={(e) => submitOnEnter(e, multiline, nextFocus, undefined, text)}
+      slotProps={{
+        htmlInput: {
+          inputMode: htmlInputMode(inputType),
+          enterKeyHint: inputAction,
+          autoCapitalize: capitalization === 'none' ? 'off' : capitalization,
+          'aria-label': hintText || undefined,
+        },
+      }}
+      sx={{
+        '& .MuiInputBase-root': { ...regularTextStyle, backgroundColor: fillColor ?? theme.palette.card, borderRadius: '3px' },
+        '& .MuiInputBase-input': { caretColor: theme.palette.primary.main, textAlign: 'start' },
+        '& .MuiInputBase-input::placeholder': { color: theme.palette.hint, opacity: 1 },
+        '& .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': { border: 'none' },
+      }}
+    />
+  );
+}
