@@ -19,7 +19,7 @@ import { CrashBoundary } from '../platform/crashReporting/CrashBoundary';
 import { AppNavigatorView, startAddress } from '../platform/navigation/AppNavigatorView';
 import { AppOverlays } from '../ui/common/AppOverlays';
 import { isColdStartOnPage } from './coldStart';
-import { PreparingView } from './splash/SplashScreen';
+import { PreparingView } from './splash/PreparingView';
 
 export type { TranslationMaps };
 

@@ -1,0 +1,137 @@
+import { useEffect, useReducer, useRef, useState, type PointerEvent } from 'react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useTranslation } from 'react-i18next';
+import { AppConstants } from '../../core/AppConstants';
+import { ConfigController } from '../../core/config/ConfigController';
+import { useController } from '../../core/registry/useController';
+import { mediumTextStyle, regularTextStyle } from '../../core/theme/textStyles';
+import { CustomButton } from '../../ui/common/CustomButton';
+import { NoInternetScreen } from '../../ui/common/NoInternetScreen';
+import { useResponsive } from '../../ui/common/ResponsiveHelper';
+import { snackBarEndMargin } from '../../ui/common/CustomSnackBarHost';
+import { snackBarErrorColor } from '../../ui/common/showCustomSnackBar';
+import { SplashFlow, type SplashFlowOptions, type SplashServices } from './SplashFlow';
+import { splashServices } from './splashServices';
+
+/** The logo, 200 wide above a 20-high gap, in the middle of the page. */
+export function SplashLogo() {
+  return (
+    <Box
+      component="img"
+      src={`${import.meta.env.BASE_URL}assets/image/logo.png`}
+      alt={AppConstants.appName}
+      sx={{ width: 200, display: 'block', mb: '20px' }}
+    />
+  );
+}
+
+// A pull downwards past this many pixels throws the bar away.
+const SWIPE_DOWN_PX = 30;
+
+/**
+ * The red "no_connection" bar. It stays until the connection returns or the customer swipes it
+ * down, which the shared 3-second bars do not do, so the splash shows it itself in their place.
+ */
+function NoConnectionBar({ onDismiss }: { onDismiss: () => void }) {
+  const { t } = useTranslation();
+  const { screenWidth } = useResponsive();
+  const start = useRef<number | undefined>(undefined);
+  const [dy, setDy] = useState(0);
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    start.current = e.clientY;
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+  };
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    if (start.current !== undefined) setDy(Math.max(0, e.clientY - start.current));
+  };
+  const onPointerEnd = (e: PointerEvent<HTMLDivElement>) => {
+    if (start.current === undefined) return;
+    const moved = e.clientY - start.current;
+    start.current = undefined;
+    setDy(0);
+    if (moved >= SWIPE_DOWN_PX) onDismiss();
+  };
+  return (
+    <Box
+      role="alert"
+      data-testid="no-connection-bar"
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+      sx={(theme) => ({
+        position: 'fixed',
+        zIndex: theme.zIndex.snackbar,
+        insetInlineStart: '10px',
+        insetInlineEnd: `${snackBarEndMargin(screenWidth)}px`,
+        insetBlockEnd: '10px',
+        paddingBlock: '14px',
+        paddingInline: '16px',
+        borderRadius: '3px',
+        backgroundColor: snackBarErrorColor,
+        boxShadow: theme.shadows[6],
+        textAlign: 'center',
+        touchAction: 'pan-x',
+        userSelect: 'none',
+      })}
+      style={dy ? { transform: `translateY(${dy}px)` } : undefined}
+    >
+      <span style={{ ...mediumTextStyle, color: '#FFFFFF' }}>{t('no_connection')}</span>
+    </Box>
+  );
+}
+
+/** A new splash in place of the no-connection view: the same start runs again in place. */
+function SplashRestart({ restart }: { restart: () => void }) {
+  useEffect(() => restart(), [restart]);
+  return <SplashLogo />;
+}
+
+/**
+ * The body of the splash and of a cold start elsewhere: the logo while preparing, the
+ * no-connection view while the server cannot be reached, and an error with a retry button when
+ * the configuration came back failed or unreadable (otherwise the logo would stay for ever).
+ */
+export function PreparingView({ services, options }: { services?: SplashServices; options: SplashFlowOptions }) {
+  const config = useController(ConfigController);
+  const { t } = useTranslation();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [attempt, setAttempt] = useState(0);
+  const [flow] = useState(() => new SplashFlow(services ?? splashServices(), options, rebuild));
+  const [restart] = useState(() => () => {
+    setAttempt((n) => n + 1);
+    flow.restart();
+  });
+
+  useEffect(() => {
+    flow.start();
+    return () => flow.dispose();
+  }, [flow]);
+
+  const bar = flow.noConnectionBar && <NoConnectionBar onDismiss={() => flow.dismissNoConnectionBar()} />;
+  if (!config.hasConnection) {
+    // Keyed by attempt: a retry that fails again shows a fresh no-connection view with its button.
+    return (
+      <>
+        <NoInternetScreen key={attempt} child={<SplashRestart restart={restart} />} />
+        {bar}
+      </>
+    );
+  }
+  return (
+    <Box
+      component="main"
+      sx={{ minHeight: '100vh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', p: 2 }}
+    >
+      <SplashLogo />
+      {flow.loadFailed && (
+        <Box role="alert" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, textAlign: 'center' }}>
+          <Typography sx={{ ...regularTextStyle }}>{t('configuration_could_not_be_loaded')}</Typography>
+          <CustomButton width={200} buttonText={t('retry')} onPressed={() => void flow.loadConfigThenRoute()} />
+        </Box>
+      )}
+      {bar}
+    </Box>
+  );
+}
