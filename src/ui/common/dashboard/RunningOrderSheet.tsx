@@ -1,0 +1,126 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
+import { useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+
+/** What stays in view of the sheet while it is collapsed. */
+export const collapsedVisiblePx = 100;
+const animationMs = 250;
+const ease = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
+// A move shorter than this is a tap, not a drag.
+const dragSlopPx = 8;
+const expandDragPx = 30;
+const dismissShare = 0.3;
+
+type Drag = { x: number; y: number; axis?: 'x' | 'y'; dx: number; dy: number; pointerId: number };
+
+export type RunningOrderSheetProps = {
+  children: ReactNode;
+  /** A sideways swipe took the sheet away. */
+  onSwipeAway: () => void;
+};
+
+/**
+ * A sheet over the bottom of the tabs: collapsed it shows its top 100 pixels, dragged up all of
+ * it; a sideways swipe takes it away.
+ */
+export function RunningOrderSheet({ children, onSwipeAway }: RunningOrderSheetProps) {
+  const theme = useTheme();
+  const { t } = useTranslation();
+  const content = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState(0);
+  const [expanded, setExpanded] = useState(false);
+  const [drag, setDrag] = useState<Drag | undefined>(undefined);
+  const [leaving, setLeaving] = useState<-1 | 1 | undefined>(undefined);
+  const dragged = useRef(false);
+
+  useLayoutEffect(() => {
+    const el = content.current;
+    if (!el) return;
+    const measure = () => setHeight(el.getBoundingClientRect().height);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  const hiddenPx = Math.max(0, height - collapsedVisiblePx);
+  const restY = expanded ? 0 : hiddenPx;
+  const y = drag?.axis === 'y' ? Math.min(hiddenPx, Math.max(0, restY + drag.dy)) : restY;
+  const x = leaving !== undefined ? leaving * window.innerWidth : drag?.axis === 'x' ? drag.dx : 0;
+
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    if (e.button !== 0 || leaving !== undefined) return;
+    setDrag({ x: e.clientX, y: e.clientY, dx: 0, dy: 0, pointerId: e.pointerId });
+  };
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    if (!drag || drag.pointerId !== e.pointerId) return;
+    const dx = e.clientX - drag.x;
+    const dy = e.clientY - drag.y;
+    let axis = drag.axis;
+    if (!axis && Math.hypot(dx, dy) > dragSlopPx) {
+      axis = Math.abs(dx) > Math.abs(dy) ? 'x' : 'y';
+      // From here on the sheet follows this pointer, not the rows under it.
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+    }
+    setDrag({ ...drag, axis, dx, dy });
+  };
+  const onPointerEnd = (e: PointerEvent<HTMLDivElement>) => {
+    if (!drag || drag.pointerId !== e.pointerId) return;
+    setDrag(undefined);
+    // The click that follows the release of a drag is no tap.
+    dragged.current = drag.axis !== undefined;
+    setTimeout(() => (dragged.current = false), 0);
+    if (drag.axis === 'x' && Math.abs(drag.dx) > window.innerWidth * dismissShare) {
+      setLeaving(drag.dx > 0 ? 1 : -1);
+      setTimeout(onSwipeAway, animationMs);
+    } else if (drag.axis === 'y' && drag.dy < -expandDragPx) {
+      setExpanded(true);
+    } else if (drag.axis === 'y' && drag.dy > expandDragPx) {
+      setExpanded(false);
+    }
+  };
+
+  return (
+    <Box
+      data-testid="running-order-sheet"
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+      // A drag must not also scroll the page, nor end in a tap on a row.
+      onClickCapture={(e) => {
+        if (dragged.current) e.stopPropagation();
+      }}
+      sx={{
+        position: 'fixed',
+        insetInline: 0,
+        bottom: 0,
+        zIndex: theme.zIndex.appBar,
+        touchAction: 'none',
+        transform: `translate(${x}px, ${y}px)`,
+        transition: drag?.axis ? 'none' : `transform ${animationMs}ms ${ease}`,
+      }}
+    >
+      <Box ref={content} sx={{ position: 'relative' }}>
+        {/* The banner draws its own handle; this keeps expanding within reach of keyboards and screen readers. */}
+        <ButtonBase
+          onClick={() => setExpanded((v) => !v)}
+          aria-expanded={expanded}
+          aria-label={t('running_orders')}
+          sx={{
+            position: 'absolute',
+            insetBlockStart: 0,
+            insetInline: 0,
+            height: 16,
+            opacity: 0,
+            '&:focus-visible': { opacity: 1, outline: `2px solid ${theme.palette.primary.main}` },
+          }}
+        />
+        {children}
+      </Box>
+    </Box>
+  );
+}
