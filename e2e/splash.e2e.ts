@@ -107,6 +107,27 @@ describe('splash routing', () => {
     await context.close();
   });
 
+  it('a first start goes from the language page through the introduction to sign-in, once', async () => {
+    const { page, context } = await start({});
+    expect(await routedTo(page)).toBe('/language?page=splash');
+    await page.getByRole('button', { name: 'Kiswahili' }).click();
+    await page.getByRole('button', { name: 'Hifadhi' }).click();
+    await page.waitForURL((url) => url.pathname === '/on-boarding');
+    await page.getByText('Chagua kutoka biashara nyingi').waitFor();
+    await screenshot(page, 'on-boarding-sw-phone');
+    await page.getByRole('button', { name: 'Endelea' }).click();
+    await page.getByRole('button', { name: 'Ruka' }).click();
+    await page.waitForURL((url) => url.pathname === '/sign-in');
+    expect(new URL(page.url()).search).toBe('?page=/on-boarding');
+
+    // The next start finds the introduction done and asks for the configuration in Kiswahili.
+    await page.goto(baseUrl() + '/');
+    expect(await routedTo(page)).toBe('/sign-in?page=/splash');
+    const configs = (await serverRequests()).filter((r) => r.path === '/api/v1/config');
+    expect(configs.at(-1)!.headers['x-localization']).toBe('sw');
+    await context.close();
+  });
+
   it('the language page in Arabic reads right to left at every width', async () => {
     await resetServer();
     for (const width of Object.keys(WIDTHS) as WidthName[]) {
