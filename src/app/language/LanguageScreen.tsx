@@ -14,8 +14,10 @@ import { appNavigator } from '../../platform/navigation/appNavigator';
 import { CustomAppBar } from '../../ui/common/CustomAppBar';
 import { CustomButton } from '../../ui/common/CustomButton';
 import { FooterView } from '../../ui/common/FooterView';
+import { MenuDrawer } from '../../ui/common/MenuDrawer';
 import { useResponsive } from '../../ui/common/ResponsiveHelper';
 import { showCustomSnackBar } from '../../ui/common/showCustomSnackBar';
+import { WebScreenTitle } from '../../ui/common/WebScreenTitle';
 
 const ON_BOARDING_ROUTE = '/on-boarding';
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
@@ -170,6 +172,8 @@ export function LanguageScreen({ fromMenu }: { fromMenu: boolean }) {
   return (
     <Box sx={{ minHeight: '100vh', display: 'flex', flexDirection: 'column' }}>
       {(fromMenu || desktop) && <CustomAppBar title={t('language')} isBackButtonExist />}
+      <MenuDrawer />
+      <WebScreenTitle title={t('language')} />
       <Box
         component="main"
         sx={{

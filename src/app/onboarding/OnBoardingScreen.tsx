@@ -10,6 +10,8 @@ import { useController } from '../../core/registry/useController';
 import { mediumTextStyle, regularTextStyle } from '../../core/theme/textStyles';
 import { appNavigator } from '../../platform/navigation/appNavigator';
 import { CustomButton } from '../../ui/common/CustomButton';
+import { useResponsive } from '../../ui/common/ResponsiveHelper';
+import { WebMenuBar } from '../../ui/common/WebMenuBar';
 import { OnBoardingController } from './OnBoardingController';
 
 const SIGN_IN_ROUTE = '/sign-in?page=/on-boarding';
@@ -64,10 +66,12 @@ export function OnBoardingScreen() {
     setDrag(undefined);
   };
 
+  const { isDesktop } = useResponsive();
   const shift = (isLtr ? -1 : 1) * index * 100;
 
   return (
     <Box sx={{ minHeight: '100vh', display: 'flex', flexDirection: 'column' }}>
+      {isDesktop && <WebMenuBar />}
       {pages.length > 0 && (
         <Box
           component="main"

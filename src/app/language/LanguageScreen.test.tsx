@@ -1,0 +1,86 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import ar from '../../../public/assets/language/ar.json';
+import en from '../../../public/assets/language/en.json';
+import sw from '../../../public/assets/language/sw.json';
+import { i18n, initTranslations } from '../../core/localization/i18n';
+import { LanguageController } from '../../core/localization/LanguageController';
+import { find, resetRegistry } from '../../core/registry/registry';
+import { FakeAppNavigator } from '../../platform/navigation/FakeAppNavigator';
+import { setAppNavigator } from '../../platform/navigation/appNavigator';
+import type { FakePreferences } from '../../platform/preferences/FakePreferences';
+import { snackBarQueue } from '../../ui/common/SnackBarQueue';
+import { renderUi, resetUiTestApp, setWindowSize } from '../../ui/common/testSupport';
+import { LanguageScreen } from './LanguageScreen';
+
+beforeAll(() => initTranslations({ en_US: en, ar_EG: ar, sw_KE: sw }));
+
+function show({ fromMenu = false, width = 390, stored = {} as Record<string, string> } = {}) {
+  setWindowSize(width);
+  const prefs: FakePreferences = resetUiTestApp();
+  for (const [k, v] of Object.entries(stored)) prefs.setString(k, v);
+  const navigator = new FakeAppNavigator(fromMenu ? '/language?page=menu' : '/language?page=splash');
+  setAppNavigator(navigator);
+  renderUi(<LanguageScreen fromMenu={fromMenu} />);
+  return { prefs, navigator, controller: find(LanguageController) };
+}
+
+const marked = () => screen.getAllByRole('button', { pressed: true }).map((b) => b.textContent);
+
+describe('LanguageScreen', () => {
+  afterEach(() => {
+    cleanup();
+    act(() => find(LanguageController).setLanguage({ languageCode: 'en', countryCode: 'US' }));
+    resetRegistry();
+    setAppNavigator(undefined);
+    snackBarQueue.clear();
+  });
+
+  it('marks English at a first start and switches the whole app at a tap, before any save', () => {
+    const { prefs, controller } = show();
+    expect(marked()).toEqual(['English']);
+    expect(screen.getByRole('heading', { name: en.select_your_preferred_language })).toBeInTheDocument();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Kiswahili' }));
+    expect(marked()).toEqual(['Kiswahili']);
+    expect(controller.locale).toEqual({ languageCode: 'sw', countryCode: 'KE' });
+    expect(prefs.getString('language_code')).toBe('sw');
+    expect(i18n.language).toBe('sw_KE');
+    expect(screen.getByRole('heading', { name: sw.select_your_preferred_language })).toBeInTheDocument();
+  });
+
+  it('keeps the language grid left to right in Arabic', () => {
+    show({ stored: { language_code: 'ar', country_code: 'EG' } });
+    expect(document.documentElement.dir).toBe('rtl');
+    expect(screen.getByTestId('language-grid')).toHaveAttribute('dir', 'ltr');
+    expect(marked()).toEqual(['عربى']);
+    expect(screen.getByText(ar.you_can_change_language)).toBeInTheDocument();
+  });
+
+  it.each([
+    [false, { kind: 'replace', route: '/on-boarding' }],
+    [true, { kind: 'back', result: undefined }],
+  ])('saving from the menu (%s) goes back, at first start on to the introduction', (fromMenu, call) => {
+    const { navigator, prefs } = show({ fromMenu });
+    fireEvent.click(screen.getByRole('button', { name: 'عربى' }));
+    fireEvent.click(screen.getByRole('button', { name: ar.save }));
+    expect(prefs.getString('language_code')).toBe('ar');
+    expect(navigator.calls).toEqual([expect.objectContaining(call)]);
+  });
+
+  it('refuses to save without a chosen language', () => {
+    const { navigator, controller } = show();
+    act(() => controller.setSelectedIndex(-1));
+    fireEvent.click(screen.getByRole('button', { name: en.save }));
+    expect(snackBarQueue.getSnapshot().current).toMatchObject({ message: en.select_a_preferred_language, isError: true });
+    expect(navigator.calls).toEqual([]);
+  });
+
+  it('on desktop a tap is the whole change: no save button, and the back arrow leaves', () => {
+    const { navigator } = show({ width: 1440 });
+    expect(screen.queryByRole('button', { name: en.save })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Kiswahili' }));
+    expect(marked()).toEqual(['Kiswahili']);
+    expect(navigator.calls).toEqual([]);
+  });
+});
