@@ -1,0 +1,32 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
+import { Dimensions } from '../../core/theme/Dimensions';
+import { mediumTextStyle, regularTextStyle } from '../../core/theme/textStyles';
+import { appNavigator } from '../../platform/navigation/appNavigator';
+import { HoverBuilder } from './HoverBuilder';
+
+/** One link of the footer's columns; with an empty route it only changes colour under the pointer. */
+export function FooterLink({ title, route }: { title: string; route: string }) {
+  const theme = useTheme();
+  return (
+    <HoverBuilder
+      builder={(hovered) => (
+        <ButtonBase
+          disableRipple
+          disabled={!route}
+          onClick={route ? () => void appNavigator().push(route) : undefined}
+          sx={{
+            ...(hovered ? mediumTextStyle : regularTextStyle),
+            fontSize: Dimensions.fontSizeExtraSmall,
+            color: hovered ? theme.palette.primary.main : theme.palette.disabledColor,
+            '&.Mui-disabled': { color: hovered ? theme.palette.primary.main : theme.palette.disabledColor },
+            justifyContent: 'flex-start',
+            textAlign: 'start',
+          }}
+        >
+          {title}
+        </ButtonBase>
+      )}
+    />
+  );
+}
