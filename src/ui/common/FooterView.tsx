@@ -277,9 +277,8 @@ function NewsletterBox() {
         value={email}
         onChange={(e) => setEmail(e.target.value)}
         placeholder={t('your_email')}
-        type="email"
         autoComplete="email"
-        inputProps={{ 'aria-label': t('your_email') }}
+        inputProps={{ 'aria-label': t('your_email'), inputMode: 'email' }}
         sx={{
           flex: 1,
           ...mediumTextStyle,
