@@ -185,7 +185,7 @@ export function LanguageScreen({ fromMenu }: { fromMenu: boolean }) {
         }}
       >
         <FooterView>
-          <Box sx={{ maxWidth: 1170, mx: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <Box sx={{ width: '100%', maxWidth: 1170, mx: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
             {!desktop && <Box component="img" src={asset('assets/image/logo.png')} alt={AppConstants.appName} sx={{ width: 150 }} />}
             <Box sx={{ height: 30 }} />
             <Typography component="h1" sx={{ ...mediumTextStyle }}>

@@ -51,6 +51,7 @@ describe('UpdateScreen', () => {
 
   it.each([
     ['a script link', 'javascript:alert(1)'],
+    ['a call link', 'tel:+254700000001'],
     ['a link that is not an address', 'market place'],
     ['no link at all', undefined],
   ])('refuses %s and says which link could not be opened', (_name, link) => {

@@ -4,15 +4,15 @@ import { useTranslation } from 'react-i18next';
 import { ConfigController } from '../../core/config/ConfigController';
 import { find } from '../../core/registry/registry';
 import { boldTextStyle, regularTextStyle } from '../../core/theme/textStyles';
-import { launcher } from '../../platform/launcher/Launcher';
+import { isWebLink, launcher } from '../../platform/launcher/Launcher';
 import { CustomButton } from '../../ui/common/CustomButton';
 import { showCustomSnackBar } from '../../ui/common/showCustomSnackBar';
 import { tr } from '../../core/localization/tr';
 
-/** Opens the store page of the app; an unusable link is reported with the link itself. */
+/** Opens the store page of the app (a web link only); an unusable link is reported with the link itself. */
 export function openStoreLink(url: string | undefined): void {
   const link = url ?? '';
-  if (!launcher().launch(link)) showCustomSnackBar(`${tr('cannot_launch')} ${link}`);
+  if (!isWebLink(link) || !launcher().launch(link)) showCustomSnackBar(`${tr('cannot_launch')} ${link}`);
 }
 
 /** Stands in for the app when it is too old (`isUpdate`) or the server is in maintenance. */
