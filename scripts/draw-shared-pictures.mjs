@@ -1,0 +1,222 @@
+// Draws the pictures of the shared empty states and dialogs (empty cart and address, no products,
+// no businesses, no internet, guest, warnings) as RGBA PNG files under public/assets/image/.
+// Simple shapes only, smoothed by 4x4 supersampling. Run: node scripts/draw-shared-pictures.mjs
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { deflateSync } from 'node:zlib';
+
+const OUT = resolve(import.meta.dirname, '..', 'public', 'assets', 'image');
+
+const BRAND = [239, 70, 35];
+const DARK_BRAND = [191, 56, 28];
+const NAVY = [0, 60, 80];
+const WHITE = [255, 255, 255];
+const SOFT = [253, 226, 218];
+const GREY = [186, 191, 196];
+const AMBER = [255, 152, 0];
+const RED = [244, 67, 54];
+
+// Shapes are tests of a point in picture units (0..1 of the width; y grows downwards).
+const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+const ring = (cx, cy, r, w) => (x, y) => {
+  const d = Math.hypot(x - cx, y - cy);
+  return d <= r && d >= r - w;
+};
+const rect = (x0, y0, w, h, radius = 0) => (x, y) => {
+  if (x < x0 || y < y0 || x > x0 + w || y > y0 + h) return false;
+  const rx = Math.max(x0 + radius - x, 0, x - (x0 + w - radius));
+  const ry = Math.max(y0 + radius - y, 0, y - (y0 + h - radius));
+  return rx * rx + ry * ry <= radius * radius;
+};
+const polygon = (points) => (x, y) => {
+  let inside = false;
+  for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+    const [xi, yi] = points[i];
+    const [xj, yj] = points[j];
+    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+  }
+  return inside;
+};
+const line = (x0, y0, x1, y1, w) => (x, y) => {
+  const dx = x1 - x0;
+  const dy = y1 - y0;
+  const t = Math.max(0, Math.min(1, ((x - x0) * dx + (y - y0) * dy) / (dx * dx + dy * dy)));
+  return Math.hypot(x - (x0 + t * dx), y - (y0 + t * dy)) <= w / 2;
+};
+const minus = (a, b) => (x, y) => a(x, y) && !b(x, y);
+const both = (a, b) => (x, y) => a(x, y) && b(x, y);
+/** An arc of a ring between two angles (radians, 0 to the right, growing clockwise). */
+const arc = (cx, cy, r, w, from, to) => (x, y) => {
+  if (!ring(cx, cy, r, w)(x, y)) return false;
+  const a = Math.atan2(y - cy, x - cx);
+  return a >= from && a <= to;
+};
+
+/** Paints layers [shape, rgb, alpha?] in order onto a transparent picture. */
+function paint(size, layers) {
+  const px = new Float64Array(size * size * 4);
+  const S = 4;
+  for (let py = 0; py < size; py++) {
+    for (let pxi = 0; pxi < size; pxi++) {
+      let r = 0, g = 0, b = 0, a = 0;
+      for (let sy = 0; sy < S; sy++) {
+        for (let sx = 0; sx < S; sx++) {
+          const x = (pxi + (sx + 0.5) / S) / size;
+          const y = (py + (sy + 0.5) / S) / size;
+          let cr = 0, cg = 0, cb = 0, ca = 0;
+          for (const [shape, rgb, alpha = 1] of layers) {
+            if (!shape(x, y)) continue;
+            const out = alpha + ca * (1 - alpha);
+            cr = (rgb[0] * alpha + cr * ca * (1 - alpha)) / out;
+            cg = (rgb[1] * alpha + cg * ca * (1 - alpha)) / out;
+            cb = (rgb[2] * alpha + cb * ca * (1 - alpha)) / out;
+            ca = out;
+          }
+          r += cr * ca; g += cg * ca; b += cb * ca; a += ca;
+        }
+      }
+      const i = (py * size + pxi) * 4;
+      px[i] = a ? r / a : 0;
+      px[i + 1] = a ? g / a : 0;
+      px[i + 2] = a ? b / a : 0;
+      px[i + 3] = (a / (S * S)) * 255;
+    }
+  }
+  return png(size, size, px);
+}
+
+function crc32(buf) {
+  let c = ~0;
+  for (const byte of buf) {
+    c ^= byte;
+    for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1));
+  }
+  return ~c >>> 0;
+}
+
+function chunk(type, data) {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([len, body, crc]);
+}
+
+function png(width, height, px) {
+  const rows = Buffer.alloc((width * 4 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width * 4; x++) rows[y * (width * 4 + 1) + 1 + x] = Math.round(px[y * width * 4 + x]);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 6, 0, 0, 0], 8); // 8-bit RGBA
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const backdrop = [circle(0.5, 0.52, 0.46), SOFT];
+
+// An empty cart: an outlined basket on wheels.
+const emptyCart = [
+  backdrop,
+  [line(0.16, 0.3, 0.26, 0.3, 0.04), NAVY],
+  [line(0.26, 0.3, 0.34, 0.66, 0.04), NAVY],
+  [minus(polygon([[0.29, 0.38], [0.84, 0.38], [0.76, 0.62], [0.34, 0.62]]), polygon([[0.35, 0.43], [0.77, 0.43], [0.72, 0.57], [0.38, 0.57]])), BRAND],
+  [line(0.34, 0.66, 0.76, 0.66, 0.03), NAVY],
+  [circle(0.4, 0.75, 0.05), NAVY],
+  [circle(0.7, 0.75, 0.05), NAVY],
+];
+
+// No saved address: a pin over a folded map with a plus.
+const emptyAddress = [
+  backdrop,
+  [polygon([[0.14, 0.62], [0.38, 0.56], [0.62, 0.62], [0.86, 0.56], [0.86, 0.82], [0.62, 0.88], [0.38, 0.82], [0.14, 0.88]]), GREY],
+  [line(0.38, 0.57, 0.38, 0.82, 0.015), WHITE],
+  [line(0.62, 0.62, 0.62, 0.87, 0.015), WHITE],
+  [polygon([[0.5, 0.72], [0.34, 0.45], [0.66, 0.45]]), BRAND],
+  [circle(0.5, 0.36, 0.17), BRAND],
+  [rect(0.475, 0.27, 0.05, 0.18, 0.015), WHITE],
+  [rect(0.41, 0.335, 0.18, 0.05, 0.015), WHITE],
+];
+
+// No products: an open, empty box.
+const noProduct = [
+  backdrop,
+  [polygon([[0.22, 0.44], [0.5, 0.54], [0.5, 0.84], [0.22, 0.72]]), DARK_BRAND],
+  [polygon([[0.78, 0.44], [0.5, 0.54], [0.5, 0.84], [0.78, 0.72]]), BRAND],
+  [polygon([[0.22, 0.44], [0.5, 0.34], [0.78, 0.44], [0.5, 0.54]]), NAVY, 0.85],
+  [polygon([[0.22, 0.44], [0.1, 0.32], [0.38, 0.22], [0.5, 0.34]]), BRAND, 0.9],
+  [polygon([[0.78, 0.44], [0.9, 0.32], [0.62, 0.22], [0.5, 0.34]]), DARK_BRAND, 0.9],
+];
+
+// No businesses: a shop front with a striped awning and a closed door.
+const awning = [0, 1, 2, 3, 4].map((i) => [rect(0.2 + i * 0.12, 0.3, 0.12, 0.12), i % 2 ? WHITE : BRAND]);
+const noBusinesses = [
+  backdrop,
+  [rect(0.24, 0.4, 0.52, 0.4, 0.02), WHITE],
+  [minus(rect(0.24, 0.4, 0.52, 0.4, 0.02), rect(0.26, 0.42, 0.48, 0.36)), GREY],
+  ...awning,
+  [minus(rect(0.18, 0.28, 0.64, 0.16, 0.03), rect(0.2, 0.3, 0.6, 0.12)), DARK_BRAND],
+  [rect(0.42, 0.56, 0.16, 0.24, 0.015), NAVY],
+  [rect(0.29, 0.5, 0.1, 0.1, 0.01), GREY],
+  [rect(0.61, 0.5, 0.1, 0.1, 0.01), GREY],
+  [rect(0.14, 0.79, 0.72, 0.03, 0.015), GREY],
+];
+
+// No internet: three signal arcs and a dot, crossed out.
+const up = [-Math.PI * 0.78, -Math.PI * 0.22];
+const noInternet = [
+  backdrop,
+  [arc(0.5, 0.7, 0.4, 0.07, ...up), NAVY],
+  [arc(0.5, 0.7, 0.27, 0.07, ...up), NAVY],
+  [arc(0.5, 0.7, 0.14, 0.07, ...up), NAVY],
+  [circle(0.5, 0.7, 0.05), NAVY],
+  [line(0.22, 0.22, 0.78, 0.82, 0.1), SOFT],
+  [line(0.22, 0.22, 0.78, 0.82, 0.055), BRAND],
+];
+
+// A guest: a person's outline with a question mark beside it.
+const guest = [
+  backdrop,
+  [circle(0.44, 0.36, 0.13), NAVY],
+  [both(circle(0.44, 0.86, 0.3), rect(0, 0, 1, 0.8)), NAVY],
+  [circle(0.72, 0.3, 0.12), BRAND],
+  [arc(0.72, 0.275, 0.055, 0.025, -Math.PI, Math.PI * 0.5), WHITE],
+  [rect(0.708, 0.31, 0.025, 0.03, 0.005), WHITE],
+  [circle(0.72, 0.37, 0.016), WHITE],
+];
+
+// A warning triangle with an exclamation mark.
+const warning = [
+  [polygon([[0.5, 0.08], [0.96, 0.88], [0.04, 0.88]]), AMBER],
+  [rect(0.455, 0.32, 0.09, 0.32, 0.04), WHITE],
+  [circle(0.5, 0.75, 0.05), WHITE],
+];
+
+// A round warning mark.
+const warningIcon = [
+  [circle(0.5, 0.5, 0.46), RED],
+  [rect(0.455, 0.22, 0.09, 0.38, 0.04), WHITE],
+  [circle(0.5, 0.74, 0.055), WHITE],
+];
+
+mkdirSync(OUT, { recursive: true });
+for (const [name, layers, size] of [
+  ['empty_cart', emptyCart, 320],
+  ['empty_address', emptyAddress, 320],
+  ['no_product', noProduct, 320],
+  ['no_businesses', noBusinesses, 320],
+  ['no_internet', noInternet, 300],
+  ['guest', guest, 320],
+  ['warning', warning, 128],
+  ['warning_icon', warningIcon, 128],
+]) {
+  writeFileSync(resolve(OUT, `${name}.png`), paint(size, layers));
+  console.log(`wrote ${name}.png`);
+}
