@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { useTheme } from '@mui/material/styles';
+import { styled, useTheme } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
 import { AppThemeProvider } from './AppThemeProvider';
 
@@ -19,5 +19,15 @@ describe('AppThemeProvider', () => {
       </AppThemeProvider>,
     );
     expect(screen.getByText(text)).toBeInTheDocument();
+  });
+
+  it('mirrors styles with a placeholder rule in right to left', () => {
+    const Field = styled('input')({ paddingLeft: 8, '&::placeholder': { color: 'gray' } });
+    render(
+      <AppThemeProvider dark={false} rtl>
+        <Field placeholder="email" />
+      </AppThemeProvider>,
+    );
+    expect(getComputedStyle(screen.getByPlaceholderText('email')).paddingRight).toBe('8px');
   });
 });
