@@ -14,7 +14,12 @@ export default defineConfig({
     port: 5173,
     proxy: Object.fromEntries(forwarded.map((p) => [p, { target: apiTarget, changeOrigin: false }])),
   },
-  build: { sourcemap: true, chunkSizeWarningLimit: 1500 },
+  build: {
+    sourcemap: true,
+    chunkSizeWarningLimit: 1500,
+    // The component gallery is a second page of the build, for browser tests.
+    rolldownOptions: { input: { main: 'index.html', gallery: 'gallery.html' } },
+  },
   // The image cache's SQLite WebAssembly runs in a module worker; pre-bundling would lose the
   // wasm file that the package finds next to itself.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -1,0 +1,27 @@
+import type { ComponentType } from 'react';
+import { ImageCacheSection } from './ImageCacheSection';
+import {
+  AppBarSection,
+  BadgesSection,
+  ButtonsSection,
+  CatalogSection,
+  EmptyStatesSection,
+  FormsSection,
+  OverlaysSection,
+  PaginatedSection,
+  ResponsiveSection,
+} from './SharedComponentSections';
+
+/** The gallery's sections in page order; add one line per section. */
+export const gallerySections: { id: string; view: ComponentType }[] = [
+  { id: 'responsive', view: ResponsiveSection },
+  { id: 'buttons', view: ButtonsSection },
+  { id: 'app-bar', view: AppBarSection },
+  { id: 'badges', view: BadgesSection },
+  { id: 'forms', view: FormsSection },
+  { id: 'overlays', view: OverlaysSection },
+  { id: 'empty-states', view: EmptyStatesSection },
+  { id: 'catalog', view: CatalogSection },
+  { id: 'paginated', view: PaginatedSection },
+  { id: 'custom-image', view: ImageCacheSection },
+];
