@@ -268,6 +268,8 @@ export function EmptyStatesSection() {
   const { t } = useTranslation();
   const theme = useTheme();
   const box = { border: '1px dashed', borderColor: 'divider', borderRadius: '6px', overflow: 'hidden' };
+  // Whole-page states fill the window; here they fill their box.
+  const page = { ...box, '& > [data-testid]': { minHeight: '100%' } };
   return (
     <GallerySection id="empty-states" title="NoDataView, NotAvailableOverlay, NotSignedInView, NoInternetScreen, NotFoundScreen">
       <Row>
@@ -306,12 +308,12 @@ export function EmptyStatesSection() {
           </Box>
         </Example>
         <Example label="NoInternetScreen" width={320}>
-          <Box sx={{ ...box, height: 420, overflowY: 'auto' }}>
+          <Box sx={{ ...page, height: 420 }}>
             <NoInternetScreen child={<Box sx={{ padding: '20px' }}>{t('connected')}</Box>} />
           </Box>
         </Example>
         <Example label="NotFoundScreen" width={320}>
-          <Box sx={{ ...box, height: 200, overflow: 'hidden' }}>
+          <Box sx={{ ...page, height: 200 }}>
             <NotFoundScreen />
           </Box>
         </Example>

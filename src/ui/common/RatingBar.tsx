@@ -32,9 +32,9 @@ export function RatingBar({ rating, size = 18, ratingCount }: RatingBarProps) {
           <StarIcon key={i} data-star="full" sx={{ fontSize: size, color: primary }} />
         ) : i === full ? (
           <Box key={i} data-star="partial" data-tenths={tenths} sx={{ position: 'relative', width: size, height: size, display: 'inline-flex' }}>
-            <StarIcon sx={{ fontSize: size, color: primary }} />
+            <StarIcon sx={{ fontSize: size, color: primary, display: 'block' }} />
             <RatingStarClipper tenths={tenths}>
-              <StarIcon sx={{ fontSize: size, color: grey }} />
+              <StarIcon sx={{ fontSize: size, color: grey, display: 'block' }} />
             </RatingStarClipper>
           </Box>
         ) : (

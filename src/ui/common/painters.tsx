@@ -110,7 +110,9 @@ export function ratingStarClip(tenths: number, rtl: boolean): string {
 export function RatingStarClipper({ tenths, children }: { tenths: number; children: ReactNode }) {
   const theme = useTheme();
   return (
-    <Box sx={{ position: 'absolute', inset: 0, clipPath: ratingStarClip(tenths, theme.direction === 'rtl') }}>{children}</Box>
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', clipPath: ratingStarClip(tenths, theme.direction === 'rtl') }}>
+      {children}
+    </Box>
   );
 }
 
