@@ -1,0 +1,86 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { baseUrl, launchBrowser, newPage, resetServer, screenshot, serverRequests, WIDTHS, type WidthName } from './support/browser';
+
+const SAMPLE_PATH = '/storage/app/public/product/image-cache-sample.png';
+const PLACEHOLDER = '/assets/image/placeholder.png';
+
+type CacheEntry = { url: string; contentType: string; byteSize: number; storedAt: number; lastUsed: number };
+type DebugWindow = { __imageCache: { entries(): Promise<CacheEntry[]> } };
+
+type Shown = { src: string; state: string; naturalWidth: number };
+
+async function shown(page: Page, id: string): Promise<Shown> {
+  return page.locator(`[data-testid="custom-image-${id}"] img`).evaluate((el: HTMLImageElement) => ({
+    src: el.getAttribute('src') ?? '',
+    state: el.dataset.imageState ?? '',
+    naturalWidth: el.naturalWidth,
+  }));
+}
+
+async function openGallery(page: Page): Promise<void> {
+  await page.goto(`${baseUrl()}/gallery.html?section=custom-image`);
+  await page.waitForSelector('[data-testid="custom-image-sample"] img[data-image-state="loaded"]');
+  await page.waitForSelector('[data-testid="custom-image-failing"] img[data-image-state="failed"]');
+  await page.waitForSelector('[data-testid="custom-image-own-placeholder"] img[data-image-state="failed"]');
+}
+
+describe('network images and the image cache', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('shows the placeholder for a failing and an empty address, and a picture shown twice across a reload is downloaded once', async () => {
+    await resetServer();
+    const { page, context } = await newPage(browser);
+    const seen: string[] = []; // what the browser fetched, the worker's requests included
+    context.on('request', (r) => {
+      if (new URL(r.url()).pathname === SAMPLE_PATH) seen.push(r.url());
+    });
+    await openGallery(page);
+
+    for (const id of ['failing', 'empty']) {
+      const s = await shown(page, id);
+      expect(s.src, id).toBe(PLACEHOLDER);
+      expect(s.naturalWidth, id).toBeGreaterThan(0); // the placeholder picture itself loaded
+    }
+    expect((await shown(page, 'empty')).state).toBe('empty');
+    expect((await shown(page, 'own-placeholder')).src).toBe('/assets/image/no_product.png');
+    const first = await shown(page, 'sample');
+    expect(first.src).toMatch(/^blob:/);
+    expect(first.naturalWidth).toBe(200);
+
+    await page.reload();
+    await openGallery(page);
+    const again = await shown(page, 'sample');
+    expect(again.src).toMatch(/^blob:/);
+    expect(again.naturalWidth).toBe(200);
+
+    const downloads = (await serverRequests()).filter((r) => r.method === 'GET' && r.path === SAMPLE_PATH);
+    expect(downloads).toHaveLength(1);
+    expect(seen).toHaveLength(1);
+
+    // The index row lives in the SQLite database in the origin-private file system.
+    const entries = await page.evaluate(() => (window as unknown as DebugWindow).__imageCache.entries());
+    expect(entries).toEqual([
+      expect.objectContaining({ url: `${baseUrl()}${SAMPLE_PATH}`, contentType: 'image/png', byteSize: expect.any(Number) }),
+    ]);
+    expect(entries[0]!.lastUsed).toBeGreaterThanOrEqual(entries[0]!.storedAt);
+    await context.close();
+  });
+
+  it('looks right at phone, tablet and desktop widths', async () => {
+    await resetServer();
+    for (const width of Object.keys(WIDTHS) as WidthName[]) {
+      const { page, context } = await newPage(browser, width);
+      await openGallery(page);
+      await page.locator('#gallery-custom-image').scrollIntoViewIfNeeded();
+      await screenshot(page, `image-cache-${width}`);
+      await context.close();
+    }
+  });
+});
