@@ -1,10 +1,10 @@
-import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { find } from '../../core/registry/registry';
 import { getSignInRoute } from '../../core/routing/RouteHelper';
 import { boldTextStyle, regularTextStyle } from '../../core/theme/textStyles';
+import { AuthDialog } from '../../features/account/views/AuthDialog';
 import { OrderController } from '../../features/order/OrderController';
 import { appNavigator } from '../../platform/navigation/appNavigator';
 import { assetUrl } from './assetUrl';
@@ -13,21 +13,13 @@ import { FooterView } from './FooterView';
 import { ResponsiveHelper, useScreenSize } from './ResponsiveHelper';
 import { showCustomDialog } from './showCustomDialog';
 
-let authDialogView: (() => ReactNode) | undefined;
-
-/** The account feature hands in its sign-in and sign-up dialog for the desktop layout. */
-export function setAuthDialogView(view: (() => ReactNode) | undefined): void {
-  authDialogView = view;
-}
-
 /**
  * The sign-in road of the not-signed-in view. On desktop it opens the sign-in dialog without
  * waiting (and reports again when the dialog closes); elsewhere it waits for the sign-in page.
  */
 export async function signInFromNotSignedIn(onLoggedIn: (done: boolean) => void): Promise<void> {
-  const dialog = authDialogView;
-  if (ResponsiveHelper.isDesktop() && dialog) {
-    showCustomDialog(dialog(), { onClosed: () => onLoggedIn(true) });
+  if (ResponsiveHelper.isDesktop()) {
+    showCustomDialog(<AuthDialog />, { onClosed: () => onLoggedIn(true) });
   } else {
     const navigator = appNavigator();
     await navigator.push(getSignInRoute(navigator.currentRoute()));

@@ -5,6 +5,7 @@ import { OrderController } from '../../features/order/OrderController';
 import { FakeConnectivity } from '../../platform/connectivity/FakeConnectivity';
 import { setConnectivity } from '../../platform/connectivity/Connectivity';
 import { setAppNavigator, type AppNavigator } from '../../platform/navigation/appNavigator';
+import { CustomDialogStack, customDialogStack } from './CustomDialogStack';
 import { NoDataView, type NoDataViewProps } from './NoDataView';
 import { NoInternetScreen } from './NoInternetScreen';
 import { NotAvailableOverlay } from './NotAvailableOverlay';
@@ -88,5 +89,26 @@ describe('NotSignedInView', () => {
     await act(async () => closeSignIn());
     expect(orders.showRunningOrders).toBe(false);
     expect(onLoggedIn.mock.calls).toEqual([[true]]);
+  });
+
+  it('on desktop opens the sign-in dialog without waiting, and reports again once it closes', async () => {
+    vi.useFakeTimers();
+    try {
+      setWindowSize(1440, 900);
+      const push = vi.fn(async () => undefined);
+      setAppNavigator({ push, currentRoute: () => '/order' } as unknown as AppNavigator);
+      const onLoggedIn = vi.fn();
+      renderUi(<NotSignedInView onLoggedIn={onLoggedIn} />);
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'sign_in_to_continue' })));
+      expect(push).not.toHaveBeenCalled();
+      expect(customDialogStack.hasOpenDialog()).toBe(true);
+      expect(onLoggedIn).toHaveBeenCalledTimes(1);
+      act(() => customDialogStack.close());
+      act(() => vi.advanceTimersByTime(CustomDialogStack.transitionMs));
+      expect(onLoggedIn.mock.calls).toEqual([[true], [true]]);
+    } finally {
+      customDialogStack.clear();
+      vi.useRealTimers();
+    }
   });
 });
