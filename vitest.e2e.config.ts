@@ -8,7 +8,7 @@ export default defineConfig({
     globalSetup: ['./e2e/support/globalSetup.ts'],
     testTimeout: 60000,
     hookTimeout: 60000,
-    fileParallelism: true,
-    maxWorkers: 4,
+    // Every file shares one sample server and resets it per test, so files must not overlap.
+    fileParallelism: false,
   },
 });
