@@ -1,4 +1,3 @@
-import DOMPurify from 'dompurify';
 import type { HtmlType } from '../../data/models/HtmlType';
 import { showCustomSnackBar } from '../../ui/common/showCustomSnackBar';
 import { ApiClient } from '../api/ApiClient';
@@ -67,6 +66,8 @@ export class ConfigController extends Controller {
     const request = ++this.htmlRequest;
     this.htmlText = undefined;
     const response = await this.repository.getHtmlText(type);
+    // The sanitiser is loaded only here, to keep it out of the first screen's code.
+    const { default: DOMPurify } = await import('dompurify');
     // A page asked for later has taken this one's place.
     if (request !== this.htmlRequest) return;
     if (response.statusCode === 200) {
