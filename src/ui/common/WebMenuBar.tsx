@@ -114,10 +114,11 @@ function AddressChip() {
       <Icon sx={{ fontSize: 16, color: theme.palette.primary.main }} />
       <Box sx={{ width: 5, flex: 'none' }} />
       <Box component="span" sx={{ ...mediumTextStyle, ...small, color: theme.palette.primary.main, flex: 'none', maxWidth: '40%' }}>
-        {`${t(type)}: `}
+        {`${t(type)}:\u00a0`}
       </Box>
       <Box component="span" sx={{ ...regularTextStyle, ...small, color: theme.palette.text.primary, flex: 1, minWidth: 0, textAlign: 'start' }}>
-        {address.address ?? ''}
+        {/* An address typed in another script keeps its own reading order. */}
+        <bdi>{address.address ?? ''}</bdi>
       </Box>
       <ArrowDropDownIcon sx={{ color: theme.palette.text.primary }} />
     </ButtonBase>

@@ -12,7 +12,7 @@ import { DashboardTab } from './dashboardRules';
 
 /** Height of the bar's row of slots, without the safe area below it. */
 export const bottomBarHeight = 58;
-const fabSize = 56;
+export const fabSize = 56;
 const notchMargin = 5;
 const notchRadius = fabSize / 2 + notchMargin;
 

@@ -20,7 +20,7 @@ import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { ResponsiveHelper, useResponsive } from '../ResponsiveHelper';
 import { showCustomDialog } from '../showCustomDialog';
 import { DashboardBackPress, exitWindowMs } from './DashboardBackPress';
-import { bottomBarHeight, DashboardBottomBar } from './DashboardBottomBar';
+import { bottomBarHeight, DashboardBottomBar, fabSize } from './DashboardBottomBar';
 import {
   bannerOrders,
   bottomBarHiddenForBanner,
@@ -230,7 +230,8 @@ export function DashboardScreen({ pageIndex, fromSplash }: DashboardScreenProps)
         anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
         sx={{
           insetInline: '10px',
-          bottom: `${(barShown ? bottomBarHeight : 0) + 10}px !important`,
+          // Above the bar and the round button that rises out of it.
+          bottom: `${(barShown ? bottomBarHeight + fabSize / 2 : 0) + 10}px !important`,
         }}
       >
         <SnackbarContent

@@ -1,0 +1,190 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { baseUrl, launchBrowser, newPage, resetServer, screenshot, serverRequests, type WidthName } from './support/browser';
+import { seedApp, signedIn, storedAddress, withAddress, type Seed } from './support/seed';
+
+const languages = {
+  en: { language_code: 'en', country_code: 'US' },
+  ar: { language_code: 'ar', country_code: 'EG' },
+} as const;
+
+type Start = { width?: WidthName; lang?: keyof typeof languages; seed?: Seed; at?: { latitude: number; longitude: number } };
+
+describe('dashboard', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  /** Starts the app as a signed-in customer with an address and waits for the dashboard after the splash. */
+  async function start({ width = 'phone', lang = 'en', seed = withAddress(signedIn), at }: Start = {}): Promise<{ page: Page; context: BrowserContext }> {
+    await resetServer();
+    const { page, context } = await newPage(browser, width);
+    if (at) {
+      await context.grantPermissions(['geolocation']);
+      await context.setGeolocation(at);
+    }
+    await seedApp(context, { ...seed, ...languages[lang] });
+    await page.goto(baseUrl() + '/');
+    await page.waitForURL((url) => url.pathname === '/' && url.searchParams.get('from-splash') === 'true', { timeout: 20000 });
+    await page.getByTestId('dashboard').waitFor();
+    return { page, context };
+  }
+
+  const runningOrdersLoaded = async () =>
+    (await serverRequests()).filter((r) => r.path === '/api/v1/customer/order/running-orders');
+
+  it.each<[WidthName, keyof typeof languages]>([
+    ['phone', 'en'],
+    ['phone', 'ar'],
+    ['tablet', 'en'],
+    ['tablet', 'ar'],
+    ['desktop', 'en'],
+    ['desktop', 'ar'],
+  ])('lands on the dashboard after the splash: %s, %s', async (width, lang) => {
+    const { page, context } = await start({ width, lang });
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe(lang === 'ar' ? 'rtl' : 'ltr');
+    if (width === 'desktop') {
+      // The header and footer instead of the bottom bar and the banner.
+      await page.getByTestId('web-menu-bar').waitFor();
+      await page.getByTestId('site-footer').waitFor();
+      expect(await page.getByTestId('dashboard-bottom-bar').count()).toBe(0);
+      expect(await page.getByTestId('running-order-sheet').count()).toBe(0);
+    } else {
+      // The sample customer has two orders on the way: the banner takes the bottom bar's place.
+      await page.getByTestId('running-order-sheet').waitFor();
+      expect(await page.getByTestId('dashboard-bottom-bar').count()).toBe(0);
+    }
+    await page.waitForTimeout(600);
+    await screenshot(page, `dashboard-${width}-${lang}`);
+    await context.close();
+  });
+
+  it('shows a signed-in customer the running orders, newest first, until swiped away', async () => {
+    const { page, context } = await start();
+    const sheet = page.getByTestId('running-order-sheet');
+    await sheet.waitFor();
+    const loads = await runningOrdersLoaded();
+    expect(loads).toHaveLength(1);
+    expect(loads[0]!.query).toMatchObject({ offset: '1', limit: '100' });
+    expect(loads[0]!.headers.authorization).toBe('Bearer sample-token-1');
+    const rows = await page.getByTestId(/^running-order-\d+$/).evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+    expect(rows).toEqual(['running-order-100032', 'running-order-100031']);
+
+    // A sideways swipe takes the banner away and brings the bottom bar back.
+    const box = (await sheet.boundingBox())!;
+    await page.mouse.move(box.x + 60, box.y + 50);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 200, box.y + 55, { steps: 8 });
+    await page.mouse.move(box.x + 330, box.y + 55, { steps: 8 });
+    await page.mouse.up();
+    await page.getByTestId('dashboard-bottom-bar').waitFor();
+    expect(await sheet.count()).toBe(0);
+    await screenshot(page, 'dashboard-phone-en-bottom-bar');
+    await context.close();
+  });
+
+  it('switches tabs from the bottom bar and opens the cart on top from the centre button', async () => {
+    const { page, context } = await start();
+    await page.getByTestId('running-order-sheet').waitFor();
+    // "more" puts the banner away for this run and opens the orders tab.
+    await page.getByTestId('more-orders').click();
+    await page.getByTestId('dashboard-bottom-bar').waitFor();
+    expect(await page.getByTestId('dashboard').getAttribute('data-tab')).toBe('3');
+    await page.locator('[data-screen="MyOrdersScreen"]').waitFor();
+
+    await page.getByRole('button', { name: 'Favourite' }).click();
+    expect(await page.getByTestId('dashboard').getAttribute('data-tab')).toBe('1');
+    expect(await page.getByRole('button', { name: 'Favourite' }).getAttribute('aria-current')).toBe('page');
+
+    await page.getByTestId('dashboard-cart-button').click();
+    await page.waitForURL((url) => url.pathname === '/cart' && url.searchParams.get('from_reorder') === 'false');
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/');
+    // The shell comes back as it was left.
+    expect(await page.getByTestId('dashboard').getAttribute('data-tab')).toBe('1');
+    await context.close();
+  });
+
+  it('keeps the customer on a first back press and leaves on a second one within 2 seconds', async () => {
+    const { page, context } = await start();
+    await page.getByTestId('running-order-sheet').waitFor();
+    await page.getByTestId('more-orders').click();
+    await page.getByTestId('dashboard-bottom-bar').waitFor();
+
+    // On another tab, back returns to home.
+    await page.goBack();
+    await page.waitForFunction(() => document.querySelector('[data-testid="dashboard"]')?.getAttribute('data-tab') === '0');
+    expect(await page.getByText('Press back again to exit').count()).toBe(0);
+
+    await page.goBack();
+    await page.getByText('Press back again to exit').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/');
+    await page.waitForTimeout(400);
+    await screenshot(page, 'dashboard-phone-en-back-hint');
+
+    await page.goBack();
+    await page.waitForURL((url) => !url.href.startsWith(baseUrl()), { timeout: 5000 });
+    await context.close();
+  });
+
+  it('offers another address after the splash when the device is far from the stored one', async () => {
+    // About 5 km north of the stored address.
+    const { page, context } = await start({ at: { latitude: Number(storedAddress.latitude) + 0.045, longitude: Number(storedAddress.longitude) } });
+    await page.getByTestId('address-selection-sheet').waitFor({ timeout: 10000 });
+    const asked = (await serverRequests()).filter((r) => r.path === '/api/v1/config/distance-api');
+    expect(asked).toHaveLength(1);
+    expect(asked[0]!.query).toMatchObject({ destination_latitude: storedAddress.latitude, destination_longitude: storedAddress.longitude });
+    await screenshot(page, 'dashboard-phone-en-address-prompt');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('address-selection-sheet').waitFor({ state: 'detached' });
+    await context.close();
+  });
+
+  it('subscribes to the newsletter from the footer, and sends nothing for a malformed address', async () => {
+    const { page, context } = await start({ width: 'desktop' });
+    const box = page.getByRole('textbox', { name: 'Your email' });
+    await box.scrollIntoViewIfNeeded();
+
+    await box.fill('amina@tarvon');
+    await page.getByRole('button', { name: 'Subscribe' }).click();
+    await page.getByText('Please enter a valid email address').waitFor();
+    expect((await serverRequests()).filter((r) => r.path === '/api/v1/newsletter/subscribe')).toEqual([]);
+    expect(await box.inputValue()).toBe('amina@tarvon');
+
+    await box.fill('  amina@tarvon.example ');
+    await page.getByRole('button', { name: 'Subscribe' }).click();
+    await page.waitForFunction(
+      () => (document.querySelector('input[aria-label="Your email"]') as HTMLInputElement | null)?.value === '',
+    );
+    const sent = (await serverRequests()).filter((r) => r.path === '/api/v1/newsletter/subscribe');
+    expect(sent).toHaveLength(1);
+    expect(JSON.parse(sent[0]!.body)).toEqual({ email: 'amina@tarvon.example' });
+    await screenshot(page, 'dashboard-desktop-en-newsletter');
+    await context.close();
+  });
+
+  it.each<keyof typeof languages>(['en', 'ar'])('opens the menu drawer from the header on desktop (%s)', async (lang) => {
+    const { page, context } = await start({ width: 'desktop', lang });
+    await page.getByTestId('web-menu-bar').getByRole('button', { name: lang === 'en' ? 'Menu' : 'القائمة' }).click();
+    const drawer = page.getByTestId('menu-drawer');
+    await drawer.waitFor();
+    // The sample configuration switches every entry on; the customer is signed in.
+    expect(await page.getByTestId('menu-entry').count()).toBe(16);
+    await page.waitForTimeout(1300);
+    const panel = (await drawer.boundingBox())!;
+    const viewport = page.viewportSize()!;
+    // At the end side of the reading direction.
+    expect(lang === 'en' ? panel.x + panel.width : panel.x).toBe(lang === 'en' ? viewport.width : 0);
+    await screenshot(page, `dashboard-desktop-${lang}-menu-drawer`);
+    if (lang === 'en') {
+      await drawer.getByText('My orders').click();
+      await page.waitForURL((url) => url.pathname === '/order');
+      expect(await page.getByTestId('menu-drawer').count()).toBe(0);
+    }
+    await context.close();
+  });
+});
