@@ -190,4 +190,16 @@ describe('DashboardScreen', () => {
     await settle(1500);
     expect(press(back)).toBe(true);
   });
+
+  it('closes what lies over the shell before answering a back press itself', async () => {
+    const { back, navigator } = show({ distanceKm: 3, earnedPoint: '25' });
+    await settle(1000);
+    expect(customDialogStack.hasOpenDialog()).toBe(true);
+    expect(navigator.overlays).toHaveLength(1);
+    expect(press(back)).toBe(false);
+    expect(customDialogStack.hasOpenDialog()).toBe(false);
+    expect(press(back)).toBe(false);
+    expect(navigator.overlays).toHaveLength(0);
+    expect(screen.queryByText('press_back_again_to_exit')).toBeNull();
+  });
 });

@@ -18,7 +18,8 @@ import { backButton } from '../../../platform/backButton/BackButton';
 import { deviceLocation } from '../../../platform/location/DeviceLocation';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { ResponsiveHelper, useResponsive } from '../ResponsiveHelper';
-import { showCustomDialog } from '../showCustomDialog';
+import { customDialogStack } from '../CustomDialogStack';
+import { closeCustomDialog, showCustomDialog } from '../showCustomDialog';
 import { DashboardBackPress, exitWindowMs } from './DashboardBackPress';
 import { bottomBarHeight, DashboardBottomBar, fabSize } from './DashboardBottomBar';
 import {
@@ -120,7 +121,18 @@ export function DashboardScreen({ pageIndex, fromSplash }: DashboardScreenProps)
         timer = setTimeout(take, 100);
         return;
       }
-      release = backButton().intercept(() => backPress.handleBackPress());
+      release = backButton().intercept(() => {
+        // A dialog, sheet or drawer over the shell closes first, as it would on its own page.
+        if (customDialogStack.hasOpenDialog()) {
+          closeCustomDialog();
+          return false;
+        }
+        if (appNavigator().hasOverlay()) {
+          appNavigator().back();
+          return false;
+        }
+        return backPress.handleBackPress();
+      });
     };
     take();
     return () => {
