@@ -56,8 +56,7 @@ describe('WebMenuBar', () => {
   ])('the sign-up menu entry %s opens %s and keeps its face', async (entry, route) => {
     const { navigator } = show();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'create_your_account' })));
-    // jsdom lays nothing out, so the list's positioning may mark it as off screen.
-    fireEvent.click(await screen.findByRole('option', { name: entry, hidden: true }));
+    fireEvent.click(await screen.findByText(entry));
     expect(navigator.routes()).toEqual([route]);
     expect(screen.getByRole('button', { name: 'create_your_account' })).toHaveTextContent('create_your_account');
   });
@@ -69,7 +68,7 @@ describe('WebMenuBar', () => {
     vi.spyOn(language, 'setLanguage').mockImplementation((l) => void calls.push(`set ${l.languageCode}-${l.countryCode}`));
     vi.spyOn(language, 'setSelectedIndex').mockImplementation((i) => void calls.push(`index ${i}`));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'language' })));
-    fireEvent.click(await screen.findByRole('option', { name: 'عربى', hidden: true }));
+    fireEvent.click(await screen.findByText('عربى'));
     expect(calls).toEqual(['set ar-EG', 'index 1']);
   });
 
