@@ -1,9 +1,8 @@
-import { parseJson } from '../../data/json/parseJson';
 import { stringifyJson } from '../../data/json/stringifyJson';
-import { AddressModel } from '../../data/models/AddressModel';
 import { AppConstants } from '../AppConstants';
 import { tr } from '../localization/tr';
 import { PreferenceKeys } from '../storage/PreferenceKeys';
+import { readStoredAddress } from '../storage/storedAddress';
 import type { PreferencesStore } from '../../platform/preferences/PreferencesStore';
 import type { ApiResponse } from './ApiResponse';
 import { decodeBody } from './decodeBody';
@@ -56,7 +55,7 @@ export class ApiClient {
   ) {
     this.timeoutSeconds = options.timeoutSeconds ?? 30;
     this.token = preferences.getString(PreferenceKeys.token);
-    const address = this.storedAddress();
+    const address = readStoredAddress(this.preferences);
     this.headers = this.buildHeaders(
       this.token,
       address?.zoneIds,
@@ -207,16 +206,6 @@ export class ApiClient {
     return { statusCode: 1, statusText: ApiClient.connectionFailedText, headers: {} };
   }
 
-  /** The stored delivery address; none when absent or unreadable. */
-  private storedAddress(): AddressModel | undefined {
-    const text = this.preferences.getString(PreferenceKeys.userAddress);
-    if (text === undefined) return undefined;
-    try {
-      return AddressModel.fromJson(parseJson(text));
-    } catch {
-      return undefined;
-    }
-  }
 }
 
 /** The last segment of a picked file's path; none for a blob without a name. */

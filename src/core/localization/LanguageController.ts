@@ -3,8 +3,7 @@ import { AppConstants, type LanguageModel } from '../AppConstants';
 import { Controller } from '../registry/Controller';
 import { PreferenceKeys } from '../storage/PreferenceKeys';
 import type { PreferencesStore } from '../../platform/preferences/PreferencesStore';
-import { parseJson } from '../../data/json/parseJson';
-import { AddressModel } from '../../data/models/AddressModel';
+import { readStoredAddress } from '../storage/storedAddress';
 import { reloadHomeData } from '../../features/home/reloadHomeData';
 import { setAppLocale } from './i18n';
 import type { Locale } from './translationMaps';
@@ -45,7 +44,7 @@ export class LanguageController extends Controller {
     this.locale = { languageCode: locale.languageCode, countryCode: locale.countryCode };
     this.isLtr = locale.languageCode !== 'ar';
     applyToPage(this.locale, this.isLtr);
-    const address = this.storedAddress();
+    const address = readStoredAddress(this.preferences);
     this.apiClient.buildHeaders(
       this.preferences.getString(PreferenceKeys.token),
       address?.zoneIds,
@@ -69,16 +68,6 @@ export class LanguageController extends Controller {
     this.update();
   }
 
-  /** The stored delivery address, read as the shared client reads it; none when absent or unreadable. */
-  private storedAddress(): AddressModel | undefined {
-    const text = this.preferences.getString(PreferenceKeys.userAddress);
-    if (text === undefined) return undefined;
-    try {
-      return AddressModel.fromJson(parseJson(text));
-    } catch {
-      return undefined;
-    }
-  }
 }
 
 /** The page's language and direction follow the app's, so that screen readers and Material UI agree. */

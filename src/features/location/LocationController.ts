@@ -13,13 +13,7 @@ export class LocationController extends Controller {
 
   /** The stored delivery address, read afresh; none when absent or unreadable. */
   getUserAddress(): AddressModel | undefined {
-    const text = this.repository.getStoredAddressJson();
-    if (text === undefined) return undefined;
-    try {
-      return AddressModel.fromJson(JSON.parse(text));
-    } catch {
-      return undefined;
-    }
+    return this.repository.getUserAddress();
   }
 
   /** The only writer of the stored address; rebuilds the shared headers from it first. */

@@ -1,13 +1,15 @@
 import type { ApiClient } from '../../core/api/ApiClient';
 import { PreferenceKeys } from '../../core/storage/PreferenceKeys';
+import { readStoredAddress } from '../../core/storage/storedAddress';
+import type { AddressModel } from '../../data/models/AddressModel';
 import type { PreferencesStore } from '../../platform/preferences/PreferencesStore';
 
 export class LocationRepository {
   constructor(readonly apiClient: ApiClient, readonly preferences: PreferencesStore) {}
 
-  /** The stored delivery address as its JSON text; none when absent. */
-  getStoredAddressJson(): string | undefined {
-    return this.preferences.getString(PreferenceKeys.userAddress);
+  /** The stored delivery address; none when absent or unreadable. */
+  getUserAddress(): AddressModel | undefined {
+    return readStoredAddress(this.preferences);
   }
 
   /** Points every later request at the address's zones and position, then stores it. */
