@@ -3,7 +3,7 @@
 // Simple shapes only, smoothed by 4x4 supersampling. Run: node scripts/draw-shared-pictures.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { deflateSync } from 'node:zlib';
+import { arc, both, circle, line, minus, paint, polygon, rect } from './lib/drawing.mjs';
 
 const OUT = resolve(import.meta.dirname, '..', 'public', 'assets', 'image');
 
@@ -15,110 +15,6 @@ const SOFT = [253, 226, 218];
 const GREY = [186, 191, 196];
 const AMBER = [255, 152, 0];
 const RED = [244, 67, 54];
-
-// Shapes are tests of a point in picture units (0..1 of the width; y grows downwards).
-const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-const ring = (cx, cy, r, w) => (x, y) => {
-  const d = Math.hypot(x - cx, y - cy);
-  return d <= r && d >= r - w;
-};
-const rect = (x0, y0, w, h, radius = 0) => (x, y) => {
-  if (x < x0 || y < y0 || x > x0 + w || y > y0 + h) return false;
-  const rx = Math.max(x0 + radius - x, 0, x - (x0 + w - radius));
-  const ry = Math.max(y0 + radius - y, 0, y - (y0 + h - radius));
-  return rx * rx + ry * ry <= radius * radius;
-};
-const polygon = (points) => (x, y) => {
-  let inside = false;
-  for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-    const [xi, yi] = points[i];
-    const [xj, yj] = points[j];
-    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-  }
-  return inside;
-};
-const line = (x0, y0, x1, y1, w) => (x, y) => {
-  const dx = x1 - x0;
-  const dy = y1 - y0;
-  const t = Math.max(0, Math.min(1, ((x - x0) * dx + (y - y0) * dy) / (dx * dx + dy * dy)));
-  return Math.hypot(x - (x0 + t * dx), y - (y0 + t * dy)) <= w / 2;
-};
-const minus = (a, b) => (x, y) => a(x, y) && !b(x, y);
-const both = (a, b) => (x, y) => a(x, y) && b(x, y);
-/** An arc of a ring between two angles (radians, 0 to the right, growing clockwise). */
-const arc = (cx, cy, r, w, from, to) => (x, y) => {
-  if (!ring(cx, cy, r, w)(x, y)) return false;
-  const a = Math.atan2(y - cy, x - cx);
-  return a >= from && a <= to;
-};
-
-/** Paints layers [shape, rgb, alpha?] in order onto a transparent picture. */
-function paint(size, layers) {
-  const px = new Float64Array(size * size * 4);
-  const S = 4;
-  for (let py = 0; py < size; py++) {
-    for (let pxi = 0; pxi < size; pxi++) {
-      let r = 0, g = 0, b = 0, a = 0;
-      for (let sy = 0; sy < S; sy++) {
-        for (let sx = 0; sx < S; sx++) {
-          const x = (pxi + (sx + 0.5) / S) / size;
-          const y = (py + (sy + 0.5) / S) / size;
-          let cr = 0, cg = 0, cb = 0, ca = 0;
-          for (const [shape, rgb, alpha = 1] of layers) {
-            if (!shape(x, y)) continue;
-            const out = alpha + ca * (1 - alpha);
-            cr = (rgb[0] * alpha + cr * ca * (1 - alpha)) / out;
-            cg = (rgb[1] * alpha + cg * ca * (1 - alpha)) / out;
-            cb = (rgb[2] * alpha + cb * ca * (1 - alpha)) / out;
-            ca = out;
-          }
-          r += cr * ca; g += cg * ca; b += cb * ca; a += ca;
-        }
-      }
-      const i = (py * size + pxi) * 4;
-      px[i] = a ? r / a : 0;
-      px[i + 1] = a ? g / a : 0;
-      px[i + 2] = a ? b / a : 0;
-      px[i + 3] = (a / (S * S)) * 255;
-    }
-  }
-  return png(size, size, px);
-}
-
-function crc32(buf) {
-  let c = ~0;
-  for (const byte of buf) {
-    c ^= byte;
-    for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1));
-  }
-  return ~c >>> 0;
-}
-
-function chunk(type, data) {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
-function png(width, height, px) {
-  const rows = Buffer.alloc((width * 4 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width * 4; x++) rows[y * (width * 4 + 1) + 1 + x] = Math.round(px[y * width * 4 + x]);
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 6, 0, 0, 0], 8); // 8-bit RGBA
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 const backdrop = [circle(0.5, 0.52, 0.46), SOFT];
 
@@ -217,6 +113,6 @@ for (const [name, layers, size] of [
   ['warning', warning, 128],
   ['warning_icon', warningIcon, 128],
 ]) {
-  writeFileSync(resolve(OUT, `${name}.png`), paint(size, layers));
+  writeFileSync(resolve(OUT, `${name}.png`), paint(size, size, layers));
   console.log(`wrote ${name}.png`);
 }
