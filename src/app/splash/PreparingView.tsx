@@ -1,16 +1,15 @@
-import { useEffect, useReducer, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
 import { AppConstants } from '../../core/AppConstants';
 import { ConfigController } from '../../core/config/ConfigController';
 import { useController } from '../../core/registry/useController';
-import { mediumTextStyle, regularTextStyle } from '../../core/theme/textStyles';
+import { regularTextStyle } from '../../core/theme/textStyles';
 import { CustomButton } from '../../ui/common/CustomButton';
 import { NoInternetScreen } from '../../ui/common/NoInternetScreen';
 import { useResponsive } from '../../ui/common/ResponsiveHelper';
-import { snackBarEndMargin } from '../../ui/common/CustomSnackBarHost';
-import { snackBarErrorColor } from '../../ui/common/showCustomSnackBar';
+import { SnackBarView } from '../../ui/common/CustomSnackBarHost';
 import { SplashFlow, type SplashFlowOptions, type SplashServices } from './SplashFlow';
 import { splashServices } from './splashServices';
 
@@ -26,9 +25,6 @@ export function SplashLogo() {
   );
 }
 
-// A pull downwards past this many pixels throws the bar away.
-const SWIPE_DOWN_PX = 30;
-
 /**
  * The red "no_connection" bar. It stays until the connection returns or the customer swipes it
  * down, which the shared 3-second bars do not do, so the splash shows it itself in their place.
@@ -36,49 +32,16 @@ const SWIPE_DOWN_PX = 30;
 function NoConnectionBar({ onDismiss }: { onDismiss: () => void }) {
   const { t } = useTranslation();
   const { screenWidth } = useResponsive();
-  const start = useRef<number | undefined>(undefined);
-  const [dy, setDy] = useState(0);
-  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    start.current = e.clientY;
-    e.currentTarget.setPointerCapture?.(e.pointerId);
-  };
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    if (start.current !== undefined) setDy(Math.max(0, e.clientY - start.current));
-  };
-  const onPointerEnd = (e: PointerEvent<HTMLDivElement>) => {
-    if (start.current === undefined) return;
-    const moved = e.clientY - start.current;
-    start.current = undefined;
-    setDy(0);
-    if (moved >= SWIPE_DOWN_PX) onDismiss();
-  };
   return (
-    <Box
-      role="alert"
-      data-testid="no-connection-bar"
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
-      sx={(theme) => ({
-        position: 'fixed',
-        zIndex: theme.zIndex.snackbar,
-        insetInlineStart: '10px',
-        insetInlineEnd: `${snackBarEndMargin(screenWidth)}px`,
-        insetBlockEnd: '10px',
-        paddingBlock: '14px',
-        paddingInline: '16px',
-        borderRadius: '3px',
-        backgroundColor: snackBarErrorColor,
-        boxShadow: theme.shadows[6],
-        textAlign: 'center',
-        touchAction: 'pan-x',
-        userSelect: 'none',
-      })}
-      style={dy ? { transform: `translateY(${dy}px)` } : undefined}
-    >
-      <span style={{ ...mediumTextStyle, color: '#FFFFFF' }}>{t('no_connection')}</span>
-    </Box>
+    <SnackBarView
+      message={t('no_connection')}
+      isError
+      width={screenWidth}
+      swipe="down"
+      centred
+      testId="no-connection-bar"
+      onDismiss={onDismiss}
+    />
   );
 }
 

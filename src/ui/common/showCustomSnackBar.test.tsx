@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeToaster } from '../../platform/toast/FakeToaster';
 import { setToaster } from '../../platform/toast/Toaster';
-import { CustomSnackBarHost, snackBarEndMargin } from './CustomSnackBarHost';
+import { CustomSnackBarHost, SnackBarView, snackBarEndMargin } from './CustomSnackBarHost';
 import { hideCurrentSnackBar, showCustomSnackBar } from './showCustomSnackBar';
 import { SnackBarQueue, snackBarQueue } from './SnackBarQueue';
 
@@ -106,5 +106,30 @@ describe('CustomSnackBarHost', () => {
     });
     expect(screen.getByTestId('custom-snack-bar')).toHaveTextContent('Added to cart');
     expect(screen.getByTestId('custom-snack-bar')).toHaveStyle({ backgroundColor: '#4CAF50' });
+  });
+});
+
+describe('SnackBarView', () => {
+  it('a bar swiped downwards ignores sideways drags and short pulls, and goes on a pull past 30 px', () => {
+    const onDismiss = vi.fn();
+    render(<SnackBarView message="No connection" isError width={400} swipe="down" centred onDismiss={onDismiss} />);
+    const bar = screen.getByRole('alert');
+    expect(bar).toHaveStyle({ backgroundColor: '#F44336', textAlign: 'center' });
+
+    fireEvent.pointerDown(bar, { pointerId: 1, clientX: 100, clientY: 100 });
+    fireEvent.pointerMove(bar, { pointerId: 1, clientX: 300, clientY: 100 });
+    fireEvent.pointerUp(bar, { pointerId: 1, clientX: 300, clientY: 100 });
+    fireEvent.pointerDown(bar, { pointerId: 2, clientY: 100 });
+    fireEvent.pointerMove(bar, { pointerId: 2, clientY: 60 });
+    fireEvent.pointerUp(bar, { pointerId: 2, clientY: 60 });
+    fireEvent.pointerDown(bar, { pointerId: 3, clientY: 100 });
+    fireEvent.pointerUp(bar, { pointerId: 3, clientY: 120 });
+    expect(onDismiss).not.toHaveBeenCalled();
+
+    fireEvent.pointerDown(bar, { pointerId: 4, clientY: 100 });
+    fireEvent.pointerMove(bar, { pointerId: 4, clientY: 120 });
+    expect(bar.style.transform).toBe('translateY(20px)');
+    fireEvent.pointerUp(bar, { pointerId: 4, clientY: 135 });
+    expect(onDismiss).toHaveBeenCalledTimes(1);
   });
 });
