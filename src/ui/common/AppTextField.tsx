@@ -13,10 +13,11 @@ import { assetUrl } from './assetUrl';
 import { DialCodePicker, type CountryEntry } from './DialCodePicker';
 import { useResponsive } from './ResponsiveHelper';
 import {
-  filterInput,
-  htmlInputMode,
   htmlInputType,
+  isMultiline,
+  keyboardAttributes,
   submitOnEnter,
+  useFieldText,
   type Capitalization,
   type InputAction,
   type InputType,
@@ -95,10 +96,9 @@ export function AppTextField({
   const { t } = useTranslation();
   const { isDesktop } = useResponsive();
   const [obscured, setObscured] = useState(true);
-  const [own, setOwn] = useState(defaultValue ?? '');
-  const text = value ?? own;
   const allowed = inputType === 'phone' ? digits : isAmount ? amount : undefined;
-  const multiline = maxLines > 1 || inputType === 'multiline';
+  const { text, change } = useFieldText(value, defaultValue, allowed, onChanged);
+  const multiline = isMultiline(maxLines, inputType);
   const hidden = isPassword && obscured;
 
   let prefix: ReactNode = null;
@@ -157,11 +157,7 @@ export function AppTextField({
         name={name}
         autoComplete={autoComplete}
         value={text}
-        onChange={(e) => {
-          const next = filterInput(e.target.value, allowed);
-          if (value === undefined) setOwn(next);
-          onChanged?.(next);
-        }}
+        onChange={(e) => change(e.target.value)}
         inputRef={inputRef}
         placeholder={hintText || titleText}
         disabled={!isEnabled}
@@ -173,9 +169,7 @@ export function AppTextField({
         onKeyDown={(e) => submitOnEnter(e, multiline, nextFocus, onSubmit, text)}
         slotProps={{
           htmlInput: {
-            inputMode: htmlInputMode(inputType, isAmount),
-            enterKeyHint: inputAction,
-            autoCapitalize: capitalization === 'none' ? 'off' : capitalization,
+            ...keyboardAttributes(inputType, inputAction, capitalization, isAmount),
             'aria-label': showTitle ? undefined : titleText,
             style: { textAlign },
           },

@@ -1,8 +1,17 @@
-import { useState, type RefObject } from 'react';
+import type { RefObject } from 'react';
 import TextField from '@mui/material/TextField';
 import { useTheme } from '@mui/material/styles';
 import { regularTextStyle } from '../../core/theme/textStyles';
-import { filterInput, htmlInputMode, htmlInputType, submitOnEnter, type Capitalization, type InputAction, type InputType } from './textInput';
+import {
+  htmlInputType,
+  isMultiline,
+  keyboardAttributes,
+  submitOnEnter,
+  useFieldText,
+  type Capitalization,
+  type InputAction,
+  type InputType,
+} from './textInput';
 
 export type FormTextFieldProps = {
   hintText?: string;
@@ -42,19 +51,15 @@ export function FormTextField({
   id,
 }: FormTextFieldProps) {
   const theme = useTheme();
-  const [own, setOwn] = useState(defaultValue ?? '');
-  const text = value ?? own;
-  const multiline = maxLines > 1 || inputType === 'multiline';
+  const allowed = inputType === 'phone' ? phone : undefined;
+  const { text, change } = useFieldText(value, defaultValue, allowed, onChanged);
+  const multiline = isMultiline(maxLines, inputType);
   return (
     <TextField
       id={id}
       name={name}
       value={text}
-      onChange={(e) => {
-        const next = filterInput(e.target.value, inputType === 'phone' ? phone : undefined);
-        if (value === undefined) setOwn(next);
-        onChanged?.(next);
-      }}
+      onChange={(e) => change(e.target.value)}
       inputRef={inputRef}
       placeholder={hintText}
       disabled={!isEnabled}
@@ -66,9 +71,7 @@ export function FormTextField({
       onKeyDown={(e) => submitOnEnter(e, multiline, nextFocus, undefined, text)}
       slotProps={{
         htmlInput: {
-          inputMode: htmlInputMode(inputType),
-          enterKeyHint: inputAction,
-          autoCapitalize: capitalization === 'none' ? 'off' : capitalization,
+          ...keyboardAttributes(inputType, inputAction, capitalization),
           'aria-label': hintText || undefined,
         },
       }}

@@ -90,6 +90,33 @@ describe('FormTextField', () => {
     fireEvent.change(screen.getByPlaceholderText('note'), { target: { value: 'Gate 2, blue door' } });
     expect(screen.getByPlaceholderText('note')).toHaveValue('Gate 2, blue door');
   });
+
+  it('shows the text its caller holds, reporting each filtered change without keeping it', () => {
+    const onChanged = vi.fn();
+    const { rerender } = renderUi(<FormTextField hintText="phone" inputType="phone" value="+1" onChanged={onChanged} />);
+    const input = screen.getByPlaceholderText('phone');
+    fireEvent.change(input, { target: { value: '+1 55x' } });
+    expect(onChanged).toHaveBeenLastCalledWith('+155');
+    expect(input).toHaveValue('+1');
+    rerender(<FormTextField hintText="phone" inputType="phone" value="+155" onChanged={onChanged} />);
+    expect(input).toHaveValue('+155');
+  });
+
+  it('gives the input its keyboard kind, action key and capitals', () => {
+    renderUi(
+      <>
+        <FormTextField hintText="phone" inputType="phone" inputAction="done" />
+        <FormTextField hintText="name" capitalization="words" />
+      </>,
+    );
+    const phone = screen.getByPlaceholderText('phone');
+    expect(phone).toHaveAttribute('inputmode', 'tel');
+    expect(phone).toHaveAttribute('enterkeyhint', 'done');
+    expect(phone).toHaveAttribute('autocapitalize', 'off');
+    const name = screen.getByPlaceholderText('name');
+    expect(name).toHaveAttribute('enterkeyhint', 'next');
+    expect(name).toHaveAttribute('autocapitalize', 'words');
+  });
 });
 
 describe('DialCodePicker', () => {

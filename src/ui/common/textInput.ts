@@ -1,4 +1,4 @@
-import type { KeyboardEvent, RefObject } from 'react';
+import { useState, type KeyboardEvent, type RefObject } from 'react';
 
 /** Keyboard kinds of the shared fields. */
 export type InputType = 'text' | 'phone' | 'email' | 'number' | 'url' | 'name' | 'multiline';
@@ -12,6 +12,43 @@ export function filterInput(text: string, allowed: RegExp | undefined): string {
   return Array.from(text)
     .filter((c) => allowed.test(c))
     .join('');
+}
+
+/**
+ * The text of a field that the caller holds (`value`) or leaves to the field (`defaultValue`);
+ * `change` filters what was typed before it is kept and reported.
+ */
+export function useFieldText(
+  value: string | undefined,
+  defaultValue: string | undefined,
+  allowed: RegExp | undefined,
+  onChanged: ((text: string) => void) | undefined,
+): { text: string; change: (typed: string) => void } {
+  const [own, setOwn] = useState(defaultValue ?? '');
+  const change = (typed: string) => {
+    const next = filterInput(typed, allowed);
+    if (value === undefined) setOwn(next);
+    onChanged?.(next);
+  };
+  return { text: value ?? own, change };
+}
+
+export function isMultiline(maxLines: number, type: InputType): boolean {
+  return maxLines > 1 || type === 'multiline';
+}
+
+/** The input element's keyboard attributes: its kind, action key and capitals. */
+export function keyboardAttributes(
+  type: InputType,
+  action: InputAction,
+  capitalization: Capitalization,
+  isAmount = false,
+) {
+  return {
+    inputMode: htmlInputMode(type, isAmount),
+    enterKeyHint: action,
+    autoCapitalize: capitalization === 'none' ? 'off' : capitalization,
+  };
 }
 
 export function htmlInputMode(type: InputType, isAmount = false): 'text' | 'tel' | 'email' | 'decimal' | 'numeric' | 'url' {
