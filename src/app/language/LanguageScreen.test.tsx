@@ -68,6 +68,14 @@ describe('LanguageScreen', () => {
     expect(navigator.calls).toEqual([expect.objectContaining(call)]);
   });
 
+  it.each([390, 1440])('at width %i shows the check mark on the chosen cell only', (width) => {
+    show({ width });
+    fireEvent.click(screen.getByRole('button', { name: 'Kiswahili' }));
+    const marks = screen.getAllByTestId('language-selected');
+    expect(marks).toHaveLength(1);
+    expect(marks[0]!.closest('button')).toHaveTextContent('Kiswahili');
+  });
+
   it('refuses to save without a chosen language', () => {
     const { navigator, controller } = show();
     act(() => controller.setSelectedIndex(-1));

@@ -1,8 +1,9 @@
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
-import { useTheme } from '@mui/material/styles';
+import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { AppConstants, type LanguageModel } from '../../core/AppConstants';
 import { LanguageController } from '../../core/localization/LanguageController';
@@ -94,59 +95,67 @@ function SelectedMark() {
 
 type CellProps = { language: LanguageModel; selected: boolean; onTap: () => void };
 
-/** Phone and tablet cell: the picture above the name. */
-function LanguageCard({ language, selected, onTap }: CellProps) {
+/** The pressable frame of both cells: the picture, the language's own name and the selected mark. */
+function LanguageCell({
+  language,
+  selected,
+  onTap,
+  picture,
+  sx,
+}: CellProps & { picture: ReactNode; sx: SxProps<Theme> }) {
   return (
     <ButtonBase
       onClick={onTap}
       aria-pressed={selected}
       lang={language.languageCode}
-      sx={{
-        position: 'relative',
-        width: '100%',
-        height: '100%',
-        flexDirection: 'column',
-        bgcolor: 'background.paper',
-        borderRadius: '10px',
-        boxShadow: '0 1px 6px rgba(0, 0, 0, 0.08)',
-      }}
+      sx={[
+        { position: 'relative', width: '100%', height: '100%', bgcolor: 'background.paper', borderRadius: '10px' },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
     >
-      <LanguagePicture language={language} size={36} box={65} radius={3} />
-      <Box sx={{ height: 20 }} />
+      {picture}
       <Typography sx={{ ...mediumTextStyle }}>{language.languageName}</Typography>
       {selected && <SelectedMark />}
     </ButtonBase>
   );
 }
 
+/** Phone and tablet cell: the picture above the name. */
+function LanguageCard(props: CellProps) {
+  return (
+    <LanguageCell
+      {...props}
+      picture={
+        <>
+          <LanguagePicture language={props.language} size={36} box={65} radius={3} />
+          <Box sx={{ height: 20 }} />
+        </>
+      }
+      sx={{ flexDirection: 'column', boxShadow: '0 1px 6px rgba(0, 0, 0, 0.08)' }}
+    />
+  );
+}
+
 /** Desktop cell: a wide tile with the picture beside the name. */
-function LanguageTile({ language, selected, onTap }: CellProps) {
+function LanguageTile(props: CellProps) {
   const theme = useTheme();
   const shadow = theme.palette.mode === 'dark' ? 'rgba(0, 0, 0, 0.6)' : 'rgba(158, 158, 158, 0.3)';
   return (
-    <ButtonBase
-      onClick={onTap}
-      aria-pressed={selected}
-      lang={language.languageCode}
+    <LanguageCell
+      {...props}
+      picture={
+        <Box sx={{ m: '5px' }}>
+          <LanguagePicture language={props.language} size={26} box={59} radius={6} />
+        </Box>
+      }
       sx={{
-        position: 'relative',
-        width: '100%',
-        height: '100%',
         justifyContent: 'flex-start',
         gap: '10px',
         px: '10px',
-        bgcolor: 'background.paper',
-        borderRadius: '10px',
-        border: `1px solid ${selected ? theme.palette.primary.main : 'transparent'}`,
+        border: `1px solid ${props.selected ? theme.palette.primary.main : 'transparent'}`,
         boxShadow: `0 1px 6px ${shadow}`,
       }}
-    >
-      <Box sx={{ m: '5px' }}>
-        <LanguagePicture language={language} size={26} box={59} radius={6} />
-      </Box>
-      <Typography sx={{ ...mediumTextStyle }}>{language.languageName}</Typography>
-      {selected && <SelectedMark />}
-    </ButtonBase>
+    />
   );
 }
 
