@@ -34,9 +34,11 @@ import {
   objectParam,
   optionalIntParam,
   optionalRealParam,
+  optionalTextParam,
   parseInteger,
   requiredIntParam,
   requiredRealParam,
+  requiredTextParam,
   RouteParameterError,
   textParam,
 } from './routeDecoders';
@@ -76,16 +78,9 @@ function argumentOf<T>(request: PageRequest): T | undefined {
   return typeof args === 'object' && args !== null ? (args as T) : undefined;
 }
 
-function required(query: URLSearchParams, key: string): string {
-  const text = query.get(key);
-  if (text === null) throw new RouteParameterError(key, 'missing');
-  return text;
-}
-
 /** A text where "null" and absence both mean the empty text. */
 function textOrEmpty(query: URLSearchParams, key: string): string {
-  const text = query.get(key);
-  return text === null || text === 'null' ? '' : text;
+  return optionalTextParam(query, key) ?? '';
 }
 
 /** The splash must open whatever its parameters hold: a body that does not decode is none. */
@@ -227,11 +222,11 @@ const pages: readonly PageEntry[] = [
   page('/payment', 'guarded', (q) => (
     <S.DigitalPaymentScreen
       orderModel={objectParam(q, 'order', OrderModel.fromJson)}
-      paymentMethod={required(q, 'payment-method')}
+      paymentMethod={requiredTextParam(q, 'payment-method')}
       addFundUrl={textOrEmpty(q, 'add-fund-url')}
       subscriptionUrl={textOrEmpty(q, 'subscription-url')}
-      guestId={required(q, 'guest-id')}
-      contactNumber={required(q, 'number')}
+      guestId={requiredTextParam(q, 'guest-id')}
+      contactNumber={requiredTextParam(q, 'number')}
     />
   )),
   page('/checkout', 'guarded', (q, r) => {
@@ -300,7 +295,7 @@ const pages: readonly PageEntry[] = [
   page('/product-images', 'guarded', (q) => <S.ProductImagesScreen product={objectParam(q, 'item', ProductModel.fromJson)} />),
   page('/refer-and-earn', 'guarded', () => <S.ReferAndEarnScreen />),
   page('/messages', 'guarded', (q) => {
-    const index = required(q, 'index');
+    const index = requiredTextParam(q, 'index');
     return (
       <S.ChatScreen
         notificationBody={objectOrNullParam(q, 'notification', NotificationBody.fromJson)}
@@ -333,7 +328,7 @@ const pages: readonly PageEntry[] = [
     />
   )),
   page('/guest-track-order-screen', 'open', (q) => (
-    <S.GuestOrderStatusScreen orderId={required(q, 'order_id')} phoneNumber={required(q, 'number')} />
+    <S.GuestOrderStatusScreen orderId={requiredTextParam(q, 'order_id')} phoneNumber={requiredTextParam(q, 'number')} />
   )),
 ];
 

@@ -47,27 +47,36 @@ export function parseReal(key: string, text: string): number {
   return Number(text);
 }
 
-export function requiredIntParam(query: URLSearchParams, key: string): number {
+/** The parameter's text, "null" included; a missing one throws. */
+export function requiredTextParam(query: URLSearchParams, key: string): string {
   const text = query.get(key);
   if (text === null) throw new RouteParameterError(key, 'missing');
-  return parseInteger(key, text);
+  return text;
+}
+
+/** The parameter's text; undefined when absent or "null". */
+export function optionalTextParam(query: URLSearchParams, key: string): string | undefined {
+  const text = query.get(key);
+  return text === null || text === 'null' ? undefined : text;
+}
+
+export function requiredIntParam(query: URLSearchParams, key: string): number {
+  return parseInteger(key, requiredTextParam(query, key));
 }
 
 /** None when absent or "null"; otherwise it must parse (an empty text does not). */
 export function optionalIntParam(query: URLSearchParams, key: string): number | undefined {
-  const text = query.get(key);
-  return text === null || text === 'null' ? undefined : parseInteger(key, text);
+  const text = optionalTextParam(query, key);
+  return text === undefined ? undefined : parseInteger(key, text);
 }
 
 export function requiredRealParam(query: URLSearchParams, key: string): number {
-  const text = query.get(key);
-  if (text === null) throw new RouteParameterError(key, 'missing');
-  return parseReal(key, text);
+  return parseReal(key, requiredTextParam(query, key));
 }
 
 export function optionalRealParam(query: URLSearchParams, key: string): number | undefined {
-  const text = query.get(key);
-  return text === null || text === 'null' ? undefined : parseReal(key, text);
+  const text = optionalTextParam(query, key);
+  return text === undefined ? undefined : parseReal(key, text);
 }
 
 /** Decodes an object value: blanks back to "+", base64 (either alphabet), strict UTF-8, a JSON object, the model's reader. */
@@ -89,21 +98,18 @@ export function decodeObjectValue<T>(key: string, text: string, read: (json: unk
 
 /** A required object: must be present and decode ("null" does not). */
 export function objectParam<T>(query: URLSearchParams, key: string, read: (json: unknown) => T): T {
-  const text = query.get(key);
-  if (text === null) throw new RouteParameterError(key, 'missing');
-  return decodeObjectValue(key, text, read);
+  return decodeObjectValue(key, requiredTextParam(query, key), read);
 }
 
 /** An object or "null" for none; an absent parameter is none too. */
 export function objectOrNullParam<T>(query: URLSearchParams, key: string, read: (json: unknown) => T): T | undefined {
-  const text = query.get(key);
-  return text === null || text === 'null' ? undefined : decodeObjectValue(key, text, read);
+  const text = optionalTextParam(query, key);
+  return text === undefined ? undefined : decodeObjectValue(key, text, read);
 }
 
 /** A text carried as base64 of its UTF-8 bytes; required. */
 export function base64TextParam(query: URLSearchParams, key: string): string {
-  const text = query.get(key);
-  if (text === null) throw new RouteParameterError(key, 'missing');
+  const text = requiredTextParam(query, key);
   try {
     return routeBase64.decodeText(text.replace(/ /g, '+'));
   } catch (error) {
