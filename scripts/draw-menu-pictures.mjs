@@ -3,13 +3,12 @@
 // smoothed by 4x4 supersampling. Run: node scripts/draw-menu-pictures.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { circle, line, minus, paint, polygon, rect, ring, union } from './lib/drawing.mjs';
+import { NAVY, WHITE, circle, line, minus, paint, polygon, rect, ring, union } from './lib/drawing.mjs';
 
 const OUT = resolve(import.meta.dirname, '..', 'public', 'assets', 'image');
 
 // Menu icons are drawn in one dark colour: the menu tints them white, other pages show them as they are.
-const INK = [0, 60, 80];
-const WHITE = [255, 255, 255];
+const INK = NAVY;
 const BLACK = [20, 20, 20];
 
 const half = (shape, below) => (x, y) => shape(x, y) && (below ? y >= below : true);

@@ -3,16 +3,25 @@
 // Simple shapes only, smoothed by 4x4 supersampling. Run: node scripts/draw-shared-pictures.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { arc, both, circle, line, minus, paint, polygon, rect } from './lib/drawing.mjs';
+import {
+  BRAND,
+  DARK_BRAND,
+  GREY,
+  NAVY,
+  SOFT,
+  WHITE,
+  arc,
+  both,
+  circle,
+  line,
+  minus,
+  paint,
+  polygon,
+  rect,
+} from './lib/drawing.mjs';
 
 const OUT = resolve(import.meta.dirname, '..', 'public', 'assets', 'image');
 
-const BRAND = [239, 70, 35];
-const DARK_BRAND = [191, 56, 28];
-const NAVY = [0, 60, 80];
-const WHITE = [255, 255, 255];
-const SOFT = [253, 226, 218];
-const GREY = [186, 191, 196];
 const AMBER = [255, 152, 0];
 const RED = [244, 67, 54];
 

@@ -3,16 +3,24 @@
 // Run: node scripts/draw-start-pictures.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { circle, line, minus, paint, polygon, rect, ring } from './lib/drawing.mjs';
+import {
+  BRAND,
+  DARK_BRAND,
+  GREY,
+  NAVY,
+  SOFT,
+  WHITE,
+  circle,
+  line,
+  minus,
+  paint,
+  polygon,
+  rect,
+  ring,
+} from './lib/drawing.mjs';
 
 const OUT = resolve(import.meta.dirname, '..', 'public', 'assets', 'image');
 
-const BRAND = [239, 70, 35];
-const DARK_BRAND = [191, 56, 28];
-const NAVY = [0, 60, 80];
-const WHITE = [255, 255, 255];
-const SOFT = [253, 226, 218];
-const GREY = [186, 191, 196];
 const INK = [30, 30, 30];
 
 // A pin-shaped "T": the bar and stem of the letter inside a location pin.

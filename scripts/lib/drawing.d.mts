@@ -3,6 +3,13 @@ export type Rgb = readonly [number, number, number];
 export type Shape = (x: number, y: number) => boolean;
 export type Layer = readonly [Shape, Rgb] | readonly [Shape, Rgb, number];
 
+export const BRAND: Rgb;
+export const DARK_BRAND: Rgb;
+export const NAVY: Rgb;
+export const WHITE: Rgb;
+export const SOFT: Rgb;
+export const GREY: Rgb;
+
 export function circle(cx: number, cy: number, r: number): Shape;
 export function ring(cx: number, cy: number, r: number, w: number): Shape;
 export function rect(x0: number, y0: number, w: number, h: number, radius?: number): Shape;

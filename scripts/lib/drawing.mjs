@@ -1,6 +1,14 @@
 // Shapes, the supersampled painter and the PNG encoder the picture-drawing scripts share.
 import { deflateSync } from 'node:zlib';
 
+// The app's own colours, so that every picture matches the brand.
+export const BRAND = [239, 70, 35];
+export const DARK_BRAND = [191, 56, 28];
+export const NAVY = [0, 60, 80];
+export const WHITE = [255, 255, 255];
+export const SOFT = [253, 226, 218];
+export const GREY = [186, 191, 196];
+
 // Shapes are tests of a point in picture units (0..1 of the width; y grows downwards).
 export const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
 export const ring = (cx, cy, r, w) => (x, y) => {
