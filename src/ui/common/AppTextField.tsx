@@ -1,4 +1,4 @@
-import { useState, type ReactNode, type RefObject } from 'react';
+import { useState, type ReactNode } from 'react';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import Box from '@mui/material/Box';
@@ -18,31 +18,15 @@ import {
   keyboardAttributes,
   submitOnEnter,
   useFieldText,
-  type Capitalization,
-  type InputAction,
-  type InputType,
+  type TextInputProps,
 } from './textInput';
 
-export type AppTextFieldProps = {
+export type AppTextFieldProps = TextInputProps & {
   /** Label above the field with `showTitle`; also the hint when `hintText` is empty. */
   titleText: string;
-  hintText?: string;
-  /** The text, when the caller holds it; otherwise the field keeps its own. */
-  value?: string;
-  defaultValue?: string;
-  /** The field's input element (its focus). */
-  inputRef?: RefObject<HTMLInputElement | null>;
-  /** Focus target of the keyboard's action key. */
-  nextFocus?: RefObject<HTMLElement | null>;
-  inputType?: InputType;
-  inputAction?: InputAction;
   isPassword?: boolean;
-  onChanged?: (text: string) => void;
   /** Called with the text on the action key when there is no `nextFocus`. */
   onSubmit?: (text: string) => void;
-  isEnabled?: boolean;
-  maxLines?: number;
-  capitalization?: Capitalization;
   /** Asset path of a picture in front of the input. */
   prefixImage?: string;
   prefixIcon?: ReactNode;
@@ -55,9 +39,7 @@ export type AppTextFieldProps = {
   /** Initial selection and only favourite of the dial-code picker. */
   countryDialCode?: string;
   onCountryChanged?: (country: CountryEntry) => void;
-  name?: string;
   autoComplete?: string;
-  id?: string;
 };
 
 const digits = /[0-9]/;

@@ -1,4 +1,3 @@
-import type { RefObject } from 'react';
 import TextField from '@mui/material/TextField';
 import { useTheme } from '@mui/material/styles';
 import { regularTextStyle } from '../../core/theme/textStyles';
@@ -8,27 +7,12 @@ import {
   keyboardAttributes,
   submitOnEnter,
   useFieldText,
-  type Capitalization,
-  type InputAction,
-  type InputType,
+  type TextInputProps,
 } from './textInput';
 
-export type FormTextFieldProps = {
-  hintText?: string;
-  value?: string;
-  defaultValue?: string;
-  inputRef?: RefObject<HTMLInputElement | null>;
-  nextFocus?: RefObject<HTMLElement | null>;
-  inputType?: InputType;
-  inputAction?: InputAction;
-  maxLines?: number;
-  onChanged?: (text: string) => void;
-  isEnabled?: boolean;
-  capitalization?: Capitalization;
+export type FormTextFieldProps = TextInputProps & {
   /** Default: the theme's card colour. */
   fillColor?: string;
-  name?: string;
-  id?: string;
 };
 
 const phone = /[0-9+]/;

@@ -6,6 +6,26 @@ export type InputType = 'text' | 'phone' | 'email' | 'number' | 'url' | 'name' |
 export type InputAction = 'next' | 'done' | 'search' | 'send' | 'go';
 export type Capitalization = 'none' | 'words' | 'sentences' | 'characters';
 
+/** The props both shared text fields take alike. */
+export type TextInputProps = {
+  hintText?: string;
+  /** The text, when the caller holds it; otherwise the field keeps its own. */
+  value?: string;
+  defaultValue?: string;
+  /** The field's input element (its focus). */
+  inputRef?: RefObject<HTMLInputElement | null>;
+  /** Focus target of the keyboard's action key. */
+  nextFocus?: RefObject<HTMLElement | null>;
+  inputType?: InputType;
+  inputAction?: InputAction;
+  onChanged?: (text: string) => void;
+  isEnabled?: boolean;
+  maxLines?: number;
+  capitalization?: Capitalization;
+  name?: string;
+  id?: string;
+};
+
 /** Drops every character outside the allowed set, as typed or pasted. */
 export function filterInput(text: string, allowed: RegExp | undefined): string {
   if (!allowed) return text;
