@@ -24,9 +24,10 @@ import { DashboardBackPress, exitWindowMs } from './DashboardBackPress';
 import { bottomBarHeight, DashboardBottomBar, fabSize } from './DashboardBottomBar';
 import {
   bannerOrders,
-  bottomBarHiddenForBanner,
   clampTabIndex,
   DashboardTab,
+  showsBottomBar,
+  showsCentreCartButton,
   showsEarnedPointsDialog,
   showsRunningOrderBanner,
 } from './dashboardRules';
@@ -194,10 +195,10 @@ export function DashboardScreen({ pageIndex, fromSplash }: DashboardScreenProps)
     return () => timers.forEach(clearTimeout);
   }, [signedIn]);
 
-  const orderState = { signedIn, runningOrders: order.runningOrders, showRunningOrders: order.showRunningOrders };
-  const bannerShown = showsRunningOrderBanner({ ...orderState, desktop: isDesktop });
-  const barShown = !isDesktop && !bottomBarHiddenForBanner(orderState);
-  const cartButtonShown = barShown && !keyboardOpen;
+  const bannerInputs = { desktop: isDesktop, signedIn, runningOrders: order.runningOrders, showRunningOrders: order.showRunningOrders };
+  const bannerShown = showsRunningOrderBanner(bannerInputs);
+  const barShown = showsBottomBar(bannerInputs);
+  const cartButtonShown = showsCentreCartButton({ ...bannerInputs, keyboardOpen });
 
   const dismissBanner = () => {
     if (order.showRunningOrders) order.toggleRunningOrders();
