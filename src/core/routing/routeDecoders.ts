@@ -17,11 +17,6 @@ export class RouteParameterError extends Error {
   }
 }
 
-/** Bytes of a base64 text in either alphabet; callers turn blanks back into "+" first. */
-export function decodeRouteParameter(text: string): Uint8Array {
-  return routeBase64.decodeBytes(text);
-}
-
 const INTEGER = /^[+-]?\d+$/;
 const REAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 

@@ -40,7 +40,3 @@ export function AnimatedPrice({ price, style }: { price: number; style?: CSSProp
     </span>
   );
 }
-
-export function buildAnimatedPrice(price: number, style?: CSSProperties) {
-  return <AnimatedPrice price={price} style={style} />;
-}

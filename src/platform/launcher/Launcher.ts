@@ -86,8 +86,3 @@ export function launcher(): Launcher {
 export function setLauncher(next: Launcher): void {
   current = next;
 }
-
-/** Opens a link or says it could not; the caller decides what the customer sees. */
-export function openExternalUrl(url: string): boolean {
-  return launcher().launch(url);
-}

@@ -108,11 +108,8 @@ export function browserSessionStore(key = 'tarvon_navigation'): SessionStore {
   };
 }
 
-let idPrefix = Math.floor(Math.random() * 36 ** 6).toString(36);
-/** Tests only: predictable ids. */
-export function setNavigatorIdPrefix(prefix: string): void {
-  idPrefix = prefix;
-}
+// New per load, so history entries left by an earlier load never match a page of this one.
+const idPrefix = Math.floor(Math.random() * 36 ** 6).toString(36);
 
 export class StackNavigator implements AppNavigator {
   private stack: StackEntry[] = [];
