@@ -86,7 +86,6 @@ export function DashboardScreen({ pageIndex, fromSplash }: DashboardScreenProps)
   const [signedIn] = useState(() => find(AuthController).isLoggedIn());
   const [currentTab, setCurrentTab] = useState(() => clampTabIndex(pageIndex));
   const [tabPages] = useState(createTabPages);
-  const [, setFarFromAddress] = useState(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [exitHint, setExitHint] = useState<{ open: boolean; key: number }>({ open: false, key: 0 });
 
@@ -164,9 +163,7 @@ export function DashboardScreen({ pageIndex, fromSplash }: DashboardScreenProps)
           order: find(OrderController),
           config: find(ConfigController).configModel,
         });
-        if (!mounted.current) return;
-        setFarFromAddress(far);
-        if (!fromSplash || !location.offerAddressChange || !far) return;
+        if (!mounted.current || !fromSplash || !location.offerAddressChange || !far) return;
         setTimeout(() => {
           if (!mounted.current || !location.offerAddressChange) return;
           void showAddressChangeSheet().then(() => {
