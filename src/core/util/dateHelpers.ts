@@ -40,23 +40,18 @@ export function formatIsoDateTimeAsDate(isoDateTime: string): string {
   return write(readDateTime(`${isoDateTime.slice(0, 10)} ${isoDateTime.slice(11, 23)}`), 'dd MMM, yyyy');
 }
 
-/** A date value is an instant; it is always shown in local time, so there is nothing to convert. */
-export function toLocalTime(date: Date): Date {
-  return date;
-}
-
 function readIso(text: string): Date {
   const date = parseISO(text);
   if (!isValid(date)) throw new Error(`"${text}" is not an ISO 8601 date-time`);
   return date;
 }
 
-/** An ISO text (UTC when it has "Z" or an offset) as local "yyyy-MM-dd HH:mm:ss". */
+/** An ISO text (UTC when it has "Z" or an offset) as local "yyyy-MM-dd HH:mm:ss"; a Date is shown in local time. */
 export function formatLocalDateTime(isoDateTime: string): string {
-  return write(toLocalTime(readIso(isoDateTime)), 'yyyy-MM-dd HH:mm:ss');
+  return write(readIso(isoDateTime), 'yyyy-MM-dd HH:mm:ss');
 }
 
 /** The clock time, a bar and the date: "14:30 | 5-Mar-2024 ". */
 export function formatTimeAndDate(date: Date): string {
-  return write(toLocalTime(date), `${timeFormatPattern()} | d-MMM-yyyy `);
+  return write(date, `${timeFormatPattern()} | d-MMM-yyyy `);
 }
