@@ -61,6 +61,11 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
+async function sendFile(res: ServerResponse, method: string, file: string, cache: string): Promise<void> {
+  res.writeHead(200, { 'Content-Type': MIME[extname(file).toLowerCase()] ?? 'application/octet-stream', 'Cache-Control': cache });
+  res.end(method === 'HEAD' ? undefined : await readFile(file));
+}
+
 function send(res: ServerResponse, reply: SampleReply): void {
   const headers: Record<string, string> = { 'Cache-Control': 'no-store', ...reply.headers };
   let body: string | Buffer = '';
@@ -117,8 +122,9 @@ export function createSampleServer(options: SampleServerOptions = {}): {
       const { scenario } = state;
       const failure = scenario.failures[url.pathname];
       const matched = api.match(method, url.pathname);
+      const readsFile = method === 'GET' || method === 'HEAD';
       // Pictures the sample data points at; the built app's own files come later and go unlogged.
-      const publicFile = method === 'GET' || method === 'HEAD' ? await fileIn(PUBLIC_DIR, url.pathname) : undefined;
+      const publicFile = !failure && !matched && readsFile ? await fileIn(PUBLIC_DIR, url.pathname) : undefined;
       if (failure || matched || publicFile) {
         state.requests.push({
           method,
@@ -132,37 +138,32 @@ export function createSampleServer(options: SampleServerOptions = {}): {
         if (scenario.delayMs > 0) await new Promise((r) => setTimeout(r, scenario.delayMs));
         if (failure) {
           const reply = scenarioReply(failure.shape, failure.status);
-          if (reply !== 'hang') sendRaw(res, reply);
+          if (reply !== 'hang') send(res, reply);
           return; // a reply that never comes: the socket stays open until the client gives up
         }
         if (matched) {
           send(res, withCharsetSwitches(url.pathname, await matched.handler(request(matched.params))));
           return;
         }
-        res.writeHead(200, { 'Content-Type': MIME[extname(publicFile!).toLowerCase()] ?? 'application/octet-stream',
-          'Cache-Control': 'no-cache' });
-        res.end(method === 'HEAD' ? undefined : await readFile(publicFile!));
+        await sendFile(res, method, publicFile!, 'no-cache');
         return;
       }
 
-      if (method !== 'GET' && method !== 'HEAD') {
+      if (!readsFile) {
         send(res, notFound);
         return;
       }
       const distFile = options.distDir ? await fileIn(options.distDir, url.pathname) : undefined;
       if (distFile) {
-        const type = MIME[extname(distFile).toLowerCase()] ?? 'application/octet-stream';
-        const cache = distFile.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000' : 'no-cache';
-        res.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache });
-        res.end(await readFile(distFile));
+        const hashed = distFile.includes(`${sep}assets${sep}`);
+        await sendFile(res, method, distFile, hashed ? 'public, max-age=31536000' : 'no-cache');
         return;
       }
       // The page-table fallback: every other address is a page of the app.
       if (options.distDir && !url.pathname.startsWith('/api/') && !url.pathname.startsWith('/storage/')) {
         const index = await fileIn(options.distDir, '/index.html');
         if (index) {
-          res.writeHead(200, { 'Content-Type': MIME['.html']!, 'Cache-Control': 'no-cache' });
-          res.end(await readFile(index));
+          await sendFile(res, method, index, 'no-cache');
           return;
         }
       }
@@ -195,11 +196,6 @@ function parseJsonBody(req: IncomingMessage, bodyText: string): unknown {
 }
 
 type RawReply = { status: number; contentType: string; body: string | Buffer };
-
-function sendRaw(res: ServerResponse, reply: RawReply): void {
-  res.writeHead(reply.status, { 'Content-Type': reply.contentType, 'Cache-Control': 'no-store' });
-  res.end(reply.body);
-}
 
 const JSON_UTF8 = 'application/json; charset=utf-8';
 
