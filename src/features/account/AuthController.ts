@@ -25,6 +25,11 @@ export class AuthController extends Controller {
     return this.repository.getGuestId();
   }
 
+  /** The "guest_id" of requests that serve guests too: none when signed in, else the stored one ("" when none). */
+  guestIdToSend(): string | undefined {
+    return this.isLoggedIn() ? undefined : this.getGuestId();
+  }
+
   getUserCountryCode(): string {
     return this.repository.getUserCountryCode();
   }

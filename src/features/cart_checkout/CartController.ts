@@ -35,7 +35,7 @@ export class CartController extends Controller {
   async getCartList(): Promise<void> {
     this.isLoading = true;
     try {
-      const response = await this.repository.getCartList(this.guestIdToSend());
+      const response = await this.repository.getCartList(find(AuthController).guestIdToSend());
       if (response.statusCode === 200) this.takeCartReply(response.body);
       else handleApiError(response);
     } finally {
@@ -50,7 +50,7 @@ export class CartController extends Controller {
     this.update();
     let removed = false;
     try {
-      const response = await this.repository.removeCart(this.guestIdToSend());
+      const response = await this.repository.removeCart(find(AuthController).guestIdToSend());
       if (response.statusCode === 200) {
         removed = true;
         void this.getCartList();
@@ -135,12 +135,6 @@ export class CartController extends Controller {
     this.accessoryLists = accessoryLists;
     this.availableList = availableList;
     return subtotal;
-  }
-
-  /** None for a signed-in customer; otherwise the stored guest id, empty when there is none. */
-  private guestIdToSend(): string | undefined {
-    const auth = find(AuthController);
-    return auth.isLoggedIn() ? undefined : auth.getGuestId();
   }
 
   /** Replaces the mirror with a whole-cart reply; an unreadable reply leaves it as it was. */

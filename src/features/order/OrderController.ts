@@ -59,8 +59,7 @@ export class OrderController extends Controller {
     }
     this.runningLoadedOffsets.push(offset);
 
-    const auth = find(AuthController);
-    const response = await this.repository.getRunningOrders(offset, auth.isLoggedIn() ? undefined : auth.getGuestId());
+    const response = await this.repository.getRunningOrders(offset, find(AuthController).guestIdToSend());
     if (response.statusCode !== 200) {
       handleApiError(response);
       return;
