@@ -84,8 +84,8 @@ const userLinks: FooterColumnLink[] = [
  */
 export function openSocialMediaLink(link: string | undefined): void {
   if (!link) return;
-  const url = socialMediaUrl(link);
-  if (launcher().canLaunch(url)) launcher().launch(url);
+  // The launcher itself refuses links it will not open.
+  launcher().launch(socialMediaUrl(link));
 }
 
 /**
