@@ -1,7 +1,7 @@
 import type { DeepLinkBody } from '../../data/models/DeepLinkBody';
 import type { NotificationBody } from '../../data/models/NotificationBody';
 import { getMessagesRoute, getNotificationRoute, getOrderDetailsRoute, getUpdateRoute } from '../../core/routing/RouteHelper';
-import { isVersionBelow } from '../../core/routing/isVersionBelow';
+import { updatePageFor } from '../../core/routing/isVersionBelow';
 
 /** Everything the splash's routing decision looks at, read once the configuration is loaded. */
 export type SplashFacts = {
@@ -29,8 +29,8 @@ export type SplashDecision =
   | { kind: 'guestAddress' };
 
 export function decideSplashRoute(f: SplashFacts): SplashDecision {
-  const tooOld = isVersionBelow(f.appVersion, f.minimumVersion ?? '0.0.1');
-  if (tooOld || f.maintenanceMode === true) return { kind: 'go', route: getUpdateRoute(tooOld) };
+  const update = updatePageFor(f.appVersion, f.minimumVersion, f.maintenanceMode);
+  if (update) return { kind: 'go', route: getUpdateRoute(update.isUpdate) };
 
   const body = f.notificationBody;
   if (body && !f.linkBody) {

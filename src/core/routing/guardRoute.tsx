@@ -1,6 +1,6 @@
 import { createElement, type ReactElement } from 'react';
 import { AppConstants } from '../AppConstants';
-import { isVersionBelow } from './isVersionBelow';
+import { updatePageFor } from './isVersionBelow';
 import { routeSources } from './routeSources';
 import { AccessLocationScreen, UpdateScreen } from './routeScreens';
 
@@ -18,9 +18,12 @@ export function guardRoute(
   const sources = routeSources();
   const config = sources.config();
   if (config) {
-    const minimum = config.customerAppMinimumVersionAndroid ?? '0.0.1';
-    if (isVersionBelow(AppConstants.appVersion, minimum)) return createElement(UpdateScreen, { isUpdate: true });
-    if (config.maintenanceMode === true) return createElement(UpdateScreen, { isUpdate: false });
+    const update = updatePageFor(
+      AppConstants.appVersion,
+      config.customerAppMinimumVersionAndroid,
+      config.maintenanceMode,
+    );
+    if (update) return createElement(UpdateScreen, update);
   }
   if (bypassAddressCheck || sources.hasStoredAddress()) return page;
   return createElement(AccessLocationScreen, {

@@ -16,6 +16,19 @@ export function isVersionBelow(version: string, minimum: string): boolean {
   return compareVersions(version, minimum) < 0;
 }
 
+/**
+ * The update page's props when it must stand in for the app: too old (a missing minimum counts as
+ * "0.0.1") before maintenance; none when the app may go on.
+ */
+export function updatePageFor(
+  appVersion: string,
+  minimumVersion: string | undefined,
+  maintenanceMode: boolean | undefined,
+): { isUpdate: boolean } | undefined {
+  if (isVersionBelow(appVersion, minimumVersion ?? '0.0.1')) return { isUpdate: true };
+  return maintenanceMode === true ? { isUpdate: false } : undefined;
+}
+
 function parts(version: string): number[] {
   return version
     .trim()
