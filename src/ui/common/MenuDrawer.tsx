@@ -11,6 +11,7 @@ import { ConfigController } from '../../core/config/ConfigController';
 import type { ConfigModel } from '../../core/config/ConfigModel';
 import { tr } from '../../core/localization/tr';
 import { find } from '../../core/registry/registry';
+import { getSignInRoute } from '../../core/routing/RouteHelper';
 import { boldTextStyle, mediumTextStyle } from '../../core/theme/textStyles';
 import { AuthController } from '../../features/account/AuthController';
 import { signOutSocialAccounts } from '../../features/account/signOutSocialAccounts';
@@ -97,7 +98,7 @@ function signInOrOut(signedIn: boolean): void {
   }
   find(WishListController).clearWishIds();
   if (ResponsiveHelper.isDesktop()) showCustomDialog(<AuthDialog />);
-  else void appNavigator().push('/sign-in?page=/main');
+  else void appNavigator().push(getSignInRoute('/main'));
 }
 
 /** Signs out; each step starts without waiting for the one before. */
@@ -107,7 +108,7 @@ export function signOut(): void {
   void signOutSocialAccounts();
   find(WishListController).clearWishIds();
   closeCustomDialog();
-  appNavigator().clearStack(ResponsiveHelper.isDesktop() ? '/?from-splash=false' : '/sign-in?page=/splash');
+  appNavigator().clearStack(ResponsiveHelper.isDesktop() ? '/?from-splash=false' : getSignInRoute('/splash'));
 }
 
 const DrawerContext = createContext<(() => void) | undefined>(undefined);
