@@ -1,15 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, launchBrowser, newPage, resetServer, screenshot, serverRequests, WIDTHS, type WidthName } from './support/browser';
+import { baseUrl, launchBrowser, newPage, resetServer, screenshot, serverRequests, setScenario, WIDTHS, type WidthName } from './support/browser';
 import { guest, returning, seedApp, signedIn, withAddress, type Seed } from './support/seed';
-
-async function scenario(body: Record<string, unknown>): Promise<void> {
-  await fetch(`${baseUrl()}/__test/scenario`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-}
 
 /** The route the splash left for: path and query. */
 async function routedTo(page: Page): Promise<string> {
@@ -95,7 +87,7 @@ describe('splash routing', () => {
     await context.setOffline(true);
     await page.getByTestId('no-connection-bar').getByText('No connection').waitFor();
 
-    await scenario({ failures: { '/api/v1/config': null } });
+    await setScenario({ failures: { '/api/v1/config': null } });
     const before = (await serverRequests()).filter((r) => r.path === '/api/v1/config').length;
     await context.setOffline(false);
     await page.getByText('Connected').waitFor();

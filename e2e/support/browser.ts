@@ -3,6 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { inject } from 'vitest';
+import type { LoggedRequest } from '../../sample-server/state';
 
 export const baseUrl = (): string => inject('baseUrl');
 
@@ -55,25 +56,20 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: resolve(ARTIFACTS, `${name}.png`), fullPage: false });
 }
 
+/** Merges switches into the sample server's current scenario. */
+export async function setScenario(scenario: Record<string, unknown>): Promise<void> {
+  await fetch(`${baseUrl()}/__test/scenario`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(scenario),
+  });
+}
+
 /** Puts the sample server back to its start state, optionally with scenario switches. */
 export async function resetServer(scenario?: Record<string, unknown>): Promise<void> {
   await fetch(`${baseUrl()}/__test/reset`, { method: 'POST' });
-  if (scenario) {
-    await fetch(`${baseUrl()}/__test/scenario`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(scenario),
-    });
-  }
+  if (scenario) await setScenario(scenario);
 }
-
-export type LoggedRequest = {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  body: string;
-};
 
 export async function serverRequests(): Promise<LoggedRequest[]> {
   return (await (await fetch(`${baseUrl()}/__test/requests`)).json()) as LoggedRequest[];
