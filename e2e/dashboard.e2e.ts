@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { baseUrl, launchBrowser, newPage, resetServer, screenshot, serverRequests, type WidthName } from './support/browser';
-import { seedApp, signedIn, storedAddress, withAddress, type Seed } from './support/seed';
+import { seedApp, signedIn, signedInAuthorization, storedAddress, withAddress, type Seed } from './support/seed';
 
 const languages = {
   en: { language_code: 'en', country_code: 'US' },
@@ -70,7 +70,7 @@ describe('dashboard', () => {
     const loads = await runningOrdersLoaded();
     expect(loads).toHaveLength(1);
     expect(loads[0]!.query).toMatchObject({ offset: '1', limit: '100' });
-    expect(loads[0]!.headers.authorization).toBe('Bearer sample-token-1');
+    expect(loads[0]!.headers.authorization).toBe(signedInAuthorization);
     const rows = await page.getByTestId(/^running-order-\d+$/).evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
     expect(rows).toEqual(['running-order-100032', 'running-order-100031']);
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { baseUrl, launchBrowser, newPage, resetServer, serverRequests } from './support/browser';
-import { seedApp, signedIn, storedAddress, withAddress } from './support/seed';
+import { seedApp, signedIn, signedInAuthorization, storedAddress, withAddress } from './support/seed';
 
 async function waitForRoute(page: Page, path: string): Promise<URL> {
   await page.waitForURL((url) => url.pathname === path, { timeout: 15000 });
@@ -65,7 +65,7 @@ describe('app start', () => {
     // The stored address travels in the headers of what the page asked for.
     const cart = requests.find((r) => r.path === '/api/v1/customer/cart/list')!;
     expect(cart.headers.zoneid).toBe(JSON.stringify(storedAddress.zone_ids));
-    expect(cart.headers.authorization).toBe('Bearer sample-token-1');
+    expect(cart.headers.authorization).toBe(signedInAuthorization);
     // No routing decision ran: the splash never showed.
     expect(await page.locator('[data-route^="/splash"]').count()).toBe(0);
 

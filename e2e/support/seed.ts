@@ -1,13 +1,12 @@
 import type { BrowserContext } from 'playwright-core';
+import { PreferenceKeys } from '../../src/core/storage/PreferenceKeys';
+import { SAMPLE_ACCOUNT } from '../../sample-server/data/customerData';
 
 /**
  * Values put into the app's preferences before it starts. The store keeps each value as its JSON
  * text under "tarvon:" + the key (see LocalStoragePreferences).
  */
 export type Seed = Record<string, string | boolean | number | string[]>;
-
-export const SAMPLE_TOKEN = 'sample-token-1';
-export const SAMPLE_GUEST_ID = '1001';
 
 /** A delivery address the app can use: zone ids and zone data present. */
 export const storedAddress = {
@@ -24,10 +23,12 @@ export const storedAddress = {
 };
 
 /** A customer past the first start: the introduction is done. */
-export const returning: Seed = { intro: false };
-export const signedIn: Seed = { ...returning, 'tarvon_b2c_multi-platform_token': SAMPLE_TOKEN };
-export const guest: Seed = { ...returning, tarvon_guest_id: SAMPLE_GUEST_ID };
-export const withAddress = (seed: Seed): Seed => ({ ...seed, user_address: JSON.stringify(storedAddress) });
+export const returning: Seed = { [PreferenceKeys.intro]: false };
+export const signedIn: Seed = { ...returning, [PreferenceKeys.token]: SAMPLE_ACCOUNT.customerToken };
+export const guest: Seed = { ...returning, [PreferenceKeys.guestId]: SAMPLE_ACCOUNT.guestId };
+export const withAddress = (seed: Seed): Seed => ({ ...seed, [PreferenceKeys.userAddress]: JSON.stringify(storedAddress) });
+/** The authorization header of the signed-in sample customer. */
+export const signedInAuthorization = `Bearer ${SAMPLE_ACCOUNT.customerToken}`;
 
 /** Seeds the preferences and, when given, the launch message of the fake push service. */
 export async function seedApp(context: BrowserContext, seed: Seed, launchData?: Record<string, string>): Promise<void> {
