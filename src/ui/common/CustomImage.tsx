@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { getImageCache } from '../../platform/imageCache/getImageCache';
 import type { ImageHandle } from '../../platform/imageCache/ImageCache';
+import { assetUrl } from './assetUrl';
 
 /** How the picture fills its box (the CSS object-fit values). */
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
@@ -19,12 +20,6 @@ export type CustomImageProps = {
   className?: string;
   style?: CSSProperties;
 };
-
-/** An asset path of the bundle ("assets/image/x.png") as an address under the app's base. */
-function assetUrl(path: string): string {
-  if (/^(?:[a-z][a-z0-9+.-]*:|\/)/i.test(path)) return path;
-  return `${import.meta.env.BASE_URL}${path}`;
-}
 
 const BACKGROUND_SIZE: Record<BoxFit, string> = {
   cover: 'cover',
