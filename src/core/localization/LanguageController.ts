@@ -14,7 +14,6 @@ export class LanguageController extends Controller {
     languageCode: AppConstants.languages[0].languageCode,
     countryCode: AppConstants.languages[0].countryCode,
   };
-  isLtr = true;
   languages: LanguageModel[] = [...AppConstants.languages];
   selectedIndex = 0;
 
@@ -26,24 +25,25 @@ export class LanguageController extends Controller {
     this.loadCurrentLanguage();
   }
 
+  /** Arabic is the one right-to-left language. */
+  get isLtr(): boolean {
+    return this.locale.languageCode !== 'ar';
+  }
+
   loadCurrentLanguage(): void {
     const first = AppConstants.languages[0];
-    this.locale = {
+    this.applyLocale({
       languageCode: this.preferences.getString(PreferenceKeys.languageCode) ?? first.languageCode,
       countryCode: this.preferences.getString(PreferenceKeys.countryCode) ?? first.countryCode,
-    };
-    this.isLtr = this.locale.languageCode !== 'ar';
+    });
     const index = AppConstants.languages.findIndex((l) => l.languageCode === this.locale.languageCode);
     if (index >= 0) this.selectedIndex = index;
     this.languages = [...AppConstants.languages];
-    applyToPage(this.locale, this.isLtr);
     this.update();
   }
 
   setLanguage(locale: Locale): void {
-    this.locale = { languageCode: locale.languageCode, countryCode: locale.countryCode };
-    this.isLtr = locale.languageCode !== 'ar';
-    applyToPage(this.locale, this.isLtr);
+    this.applyLocale(locale);
     const address = readStoredAddress(this.preferences);
     this.apiClient.buildHeaders(
       this.preferences.getString(PreferenceKeys.token),
@@ -68,6 +68,10 @@ export class LanguageController extends Controller {
     this.update();
   }
 
+  private applyLocale(locale: Locale): void {
+    this.locale = { languageCode: locale.languageCode, countryCode: locale.countryCode };
+    applyToPage(this.locale, this.isLtr);
+  }
 }
 
 /** The page's language and direction follow the app's, so that screen readers and Material UI agree. */
