@@ -1,23 +1,7 @@
 import { defineJsonModel, type JsonModel } from '../json/defineJsonModel';
 import { field } from '../json/field';
+import { CartLineVariationBody } from './CartLineBody';
 import { ProductModel } from './ProductModel';
-
-const valueFields = {
-  /** The chosen options' labels. */
-  label: field.textList('label').required(),
-};
-
-export type CartVariationValueModel = JsonModel<typeof valueFields>;
-export const CartVariationValueModel = defineJsonModel(valueFields);
-
-// The server keeps the chosen variations in the shape the app sent them.
-const variationFields = {
-  name: field.text('name'),
-  values: field.object('values', CartVariationValueModel),
-};
-
-export type CartVariationModel = JsonModel<typeof variationFields>;
-export const CartVariationModel = defineJsonModel(variationFields);
 
 const rowFields = {
   /** The cart row's id: the cart id of later updates. */
@@ -33,7 +17,8 @@ const rowFields = {
   /** The unit price the server holds for the row. */
   sellingPrice: field.real('selling_price'),
   quantity: field.int('quantity'),
-  variations: field.list('variations', CartVariationModel),
+  /** Kept by the server in the shape the app sent them. */
+  variations: field.list('variations', CartLineVariationBody),
   createdAt: field.text('created_at'),
   updatedAt: field.text('updated_at'),
   /** The product, whose options carry "isSelected" for this row. */
