@@ -20,4 +20,10 @@ describe('AnimatedPrice', () => {
     render(<AnimatedPrice price={3.99} />);
     expect(screen.getByText('3.9€')).toBeInTheDocument();
   });
+
+  it('shows two decimals, like every price text, when the configured decimals are unusable', () => {
+    setFormatSettingsForTests({ currencySymbol: '$', digitsAfterDecimalPoint: -1 });
+    render(<AnimatedPrice price={3.99} />);
+    expect(screen.getByText('$3.99')).toBeInTheDocument();
+  });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { truncatePrice } from './formatPrice';
+import { digitsOf, truncatePrice } from './formatPrice';
 import { currentFormatSettings } from './formatSettings';
 
 const durationMs = 500;
@@ -8,7 +8,7 @@ const durationMs = 500;
 export function AnimatedPrice({ price, style }: { price: number; style?: CSSProperties }) {
   const settings = currentFormatSettings();
   const target = truncatePrice(price, settings);
-  const digits = settings.digitsAfterDecimalPoint ?? 2;
+  const digits = digitsOf(settings);
   const [shown, setShown] = useState(target);
   const shownRef = useRef(target);
 

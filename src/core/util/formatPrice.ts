@@ -15,7 +15,8 @@ export type FormatPriceOptions = {
 // Without a configuration (never the case after the splash) prices show two decimals and no symbol.
 const defaultDigits = 2;
 
-function digitsOf(settings: FormatSettings): number {
+/** The configured decimals of a price; two when the configuration has none usable. */
+export function digitsOf(settings: FormatSettings): number {
   const d = settings.digitsAfterDecimalPoint;
   return d !== undefined && Number.isInteger(d) && d >= 0 ? d : defaultDigits;
 }
