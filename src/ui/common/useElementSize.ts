@@ -1,9 +1,12 @@
-import { useEffect, useState, type RefObject } from 'react';
+import { useLayoutEffect, useState, type RefObject } from 'react';
 
-/** The laid-out size of an element, followed while the view lives; the observer ends with it. */
+/**
+ * The laid-out size of an element, followed while the view lives; the observer ends with it.
+ * Measured before the first paint, so nothing is drawn at size zero first.
+ */
 export function useElementSize(ref: RefObject<Element | null>): { width: number; height: number } {
   const [size, setSize] = useState({ width: 0, height: 0 });
-  useEffect(() => {
+  useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
     const measure = () => {

@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useElementSize } from '../useElementSize';
 
 /** What stays in view of the sheet while it is collapsed. */
 export const collapsedVisiblePx = 100;
@@ -29,22 +30,12 @@ export function RunningOrderSheet({ children, onSwipeAway }: RunningOrderSheetPr
   const theme = useTheme();
   const { t } = useTranslation();
   const content = useRef<HTMLDivElement>(null);
-  const [height, setHeight] = useState(0);
   const [expanded, setExpanded] = useState(false);
   const [drag, setDrag] = useState<Drag | undefined>(undefined);
   const [leaving, setLeaving] = useState<-1 | 1 | undefined>(undefined);
   const dragged = useRef(false);
 
-  useLayoutEffect(() => {
-    const el = content.current;
-    if (!el) return;
-    const measure = () => setHeight(el.getBoundingClientRect().height);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
+  const { height } = useElementSize(content);
 
   const hiddenPx = Math.max(0, height - collapsedVisiblePx);
   const restY = expanded ? 0 : hiddenPx;
