@@ -1,5 +1,4 @@
 import type { Router } from '../router';
-import type { SampleState } from '../state';
 
 const EARTH_RADIUS_M = 6378137;
 
@@ -12,8 +11,7 @@ function haversineMetres(lat1: number, lng1: number, lat2: number, lng2: number)
 }
 
 /** The road-distance service: the straight line times 1.3, rounded to whole metres. */
-export function registerLocationRoutes(router: Router, state: () => SampleState): void {
-  void state;
+export function registerLocationRoutes(router: Router): void {
   router.get('/api/v1/config/distance-api', (req) => {
     const read = (key: string) => Number.parseFloat(req.query.get(key) ?? '');
     const [oLat, oLng, dLat, dLng] = [
