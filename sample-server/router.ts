@@ -23,6 +23,11 @@ export type SampleReply = {
   headers?: Record<string, string>;
 };
 
+/** The error envelope every failing route answers with. */
+export function errorReply(status: number, code: string, message: string): SampleReply {
+  return { status, json: { errors: [{ code, message }] } };
+}
+
 export type Handler = (req: SampleRequest) => SampleReply | Promise<SampleReply>;
 
 type Route = { method: string; parts: string[]; handler: Handler };

@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { Router, type SampleReply, type SampleRequest } from './router';
+import { errorReply, Router, type SampleReply, type SampleRequest } from './router';
 import { freshState, type ReplyShape, type SampleState } from './state';
 import { registerAllRoutes } from './routes/registerAllRoutes';
 import { registerTestControls } from './testControls';
@@ -80,7 +80,7 @@ function send(res: ServerResponse, reply: SampleReply): void {
   res.end(body);
 }
 
-const notFound: SampleReply = { status: 404, json: { errors: [{ code: 'not_found', message: 'Not found' }] } };
+const notFound: SampleReply = errorReply(404, 'not_found', 'Not found');
 
 export function createSampleServer(options: SampleServerOptions = {}): {
   server: Server;
@@ -169,7 +169,7 @@ export function createSampleServer(options: SampleServerOptions = {}): {
       }
       send(res, notFound);
     } catch {
-      if (!res.headersSent) send(res, { status: 500, json: { errors: [{ code: 'server', message: 'Server error' }] } });
+      if (!res.headersSent) send(res, errorReply(500, 'server', 'Server error'));
       else res.end();
     }
   });

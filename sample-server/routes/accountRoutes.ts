@@ -1,4 +1,4 @@
-import type { Router, SampleRequest } from '../router';
+import { errorReply, type Router, type SampleRequest } from '../router';
 import type { SampleState } from '../state';
 import { sampleCustomerInfo } from '../data/customerData';
 import { requireCustomer } from './customerAuth';
@@ -20,7 +20,7 @@ export function registerAccountRoutes(router: Router, state: () => SampleState):
     if ('reply' in who) return who.reply;
     const token = (req.json as { cm_firebase_token?: unknown } | undefined)?.cm_firebase_token;
     if (typeof token !== 'string' || token === '') {
-      return { status: 403, json: { errors: [{ code: 'cm_firebase_token', message: 'The token is required.' }] } };
+      return errorReply(403, 'cm_firebase_token', 'The token is required.');
     }
     data().deviceTokens[who.customerId] = token;
     return { json: { message: 'successfully updated!' } };

@@ -1,4 +1,4 @@
-import type { Router, SampleReply, SampleRequest } from '../router';
+import { errorReply, type Router, type SampleReply, type SampleRequest } from '../router';
 import type { SampleState } from '../state';
 import { freshCarts, type SampleCartRow } from '../data/customerData';
 import { callerOf, unauthorized } from './customerAuth';
@@ -10,7 +10,7 @@ function ownerOf(req: SampleRequest): string | SampleReply {
   if (caller.kind === 'bad-token') return unauthorized;
   const guestId = req.query.get('guest_id') ?? '';
   if (guestId === '') {
-    return { status: 403, json: { errors: [{ code: 'guest_id', message: 'The guest id field is required.' }] } };
+    return errorReply(403, 'guest_id', 'The guest id field is required.');
   }
   return `guest:${guestId}`;
 }
@@ -29,7 +29,7 @@ export function registerCartRoutes(router: Router, state: () => SampleState): vo
     const owner = ownerOf(req);
     if (typeof owner !== 'string') return owner;
     if ((req.json as { _method?: unknown } | undefined)?._method !== 'delete') {
-      return { status: 405, json: { errors: [{ code: 'method', message: 'Method not allowed.' }] } };
+      return errorReply(405, 'method', 'Method not allowed.');
     }
     carts()[owner] = [];
     return { json: { message: 'Cart removed successfully.' } };

@@ -1,5 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http';
-import type { Router } from '../router';
+import { errorReply, type Router } from '../router';
 import type { SampleState } from '../state';
 import { sampleConfig } from '../data/config';
 import { INFO_PAGES, infoLanguage, type InfoLanguage } from '../data/infoPages';
@@ -29,12 +29,12 @@ export function registerConfigRoutes(router: Router, state: () => SampleState): 
     const lang = infoLanguage(req.headers['x-localization']);
     const email = (req.json as { email?: unknown } | undefined)?.email;
     if (typeof email !== 'string' || !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) {
-      return { status: 403, json: { errors: [{ code: 'email', message: NEWSLETTER.invalid[lang] }] } };
+      return errorReply(403, 'email', NEWSLETTER.invalid[lang]);
     }
     const data = state().data as { newsletter?: string[] };
     const list = (data.newsletter ??= []);
     if (list.includes(email.toLowerCase())) {
-      return { status: 403, json: { errors: [{ code: 'email', message: NEWSLETTER.taken[lang] }] } };
+      return errorReply(403, 'email', NEWSLETTER.taken[lang]);
     }
     list.push(email.toLowerCase());
     return { json: { message: NEWSLETTER.done[lang] } };

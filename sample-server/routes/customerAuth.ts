@@ -1,4 +1,4 @@
-import type { SampleReply, SampleRequest } from '../router';
+import { errorReply, type SampleReply, type SampleRequest } from '../router';
 import { SAMPLE_ACCOUNT } from '../data/customerData';
 
 export type Caller =
@@ -15,10 +15,7 @@ export function callerOf(req: SampleRequest): Caller {
   return { kind: 'bad-token' };
 }
 
-export const unauthorized: SampleReply = {
-  status: 401,
-  json: { errors: [{ code: 'auth-001', message: 'Unauthorized.' }] },
-};
+export const unauthorized: SampleReply = errorReply(401, 'auth-001', 'Unauthorized.');
 
 /** The customer id of a signed-in request, or the 401 reply to send instead. */
 export function requireCustomer(req: SampleRequest): { customerId: number } | { reply: SampleReply } {

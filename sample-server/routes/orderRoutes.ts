@@ -1,4 +1,4 @@
-import type { Router } from '../router';
+import { errorReply, type Router } from '../router';
 import type { SampleState } from '../state';
 import { sampleRunningOrders } from '../data/customerData';
 import { callerOf, unauthorized } from './customerAuth';
@@ -13,7 +13,7 @@ export function registerOrderRoutes(router: Router, state: () => SampleState): v
     const offset = Number.parseInt(req.query.get('offset') ?? '1', 10);
     const limit = Number.parseInt(req.query.get('limit') ?? '10', 10);
     if (!(offset >= 1) || !(limit >= 1)) {
-      return { status: 403, json: { errors: [{ code: 'offset', message: 'The offset and limit must be positive.' }] } };
+      return errorReply(403, 'offset', 'The offset and limit must be positive.');
     }
     // A guest (or a visitor) has placed no running order in the sample data.
     const all = caller.kind === 'customer' ? running() : [];
@@ -24,7 +24,7 @@ export function registerOrderRoutes(router: Router, state: () => SampleState): v
   router.get('/api/v1/delivery-method/extra-charge', (req) => {
     const distance = Number.parseFloat(req.query.get('distance') ?? '');
     if (!Number.isFinite(distance)) {
-      return { status: 403, json: { errors: [{ code: 'distance', message: 'The distance is required.' }] } };
+      return errorReply(403, 'distance', 'The distance is required.');
     }
     // 10 per km beyond the first 5.
     return { json: distance > 5 ? Math.round((distance - 5) * 10 * 100) / 100 : 0 };
