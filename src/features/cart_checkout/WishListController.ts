@@ -23,18 +23,8 @@ export class WishListController extends Controller {
     this.wishProductIdList = [];
     this.wishBusinessIdList = [];
     const response = await this.repository.getWishList();
-    if (response.statusCode === 200) {
-      if (reset) {
-        this.wishProductList = [];
-        this.wishBusinessList = [];
-        this.wishProductIdList = [];
-        this.wishBusinessIdList = [];
-        this.update();
-      }
-      this.takeWishList(response.body);
-    } else {
-      handleApiError(response);
-    }
+    if (response.statusCode === 200) this.takeWishList(response.body);
+    else handleApiError(response);
     this.update();
   }
 
