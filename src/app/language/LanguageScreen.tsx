@@ -39,7 +39,7 @@ export function saveLanguage(controller: LanguageController, fromMenu: boolean):
   }
   controller.setLanguage({ languageCode: language.languageCode, countryCode: language.countryCode });
   if (fromMenu) appNavigator().back();
-  else if (appNavigator().currentRoute() !== ON_BOARDING_ROUTE) appNavigator().replace(ON_BOARDING_ROUTE);
+  else appNavigator().replace(ON_BOARDING_ROUTE);
 }
 
 /**

@@ -22,7 +22,7 @@ const SWIPE_THRESHOLD = 40;
 /** Clears the first-start flag for good and goes on to the sign-in page. */
 function finishIntro(): void {
   find(ConfigController).disableIntro();
-  if (appNavigator().currentRoute() !== SIGN_IN_ROUTE) appNavigator().replace(SIGN_IN_ROUTE);
+  appNavigator().replace(SIGN_IN_ROUTE);
 }
 
 /** Three introduction pages shown at first start. */

@@ -54,9 +54,8 @@ export function splashServices(): SplashServices {
     updateDeviceToken: () => find(AuthController).updateDeviceToken(),
     getWishList: () => find(WishListController).getWishList(),
     navigateAfterSignIn,
-    replace: (route) => {
-      if (appNavigator().currentRoute() !== route) appNavigator().replace(route);
-    },
+    // The navigator leaves a page in place when it is already the one shown.
+    replace: (route) => appNavigator().replace(route),
     connectivity: connectivity(),
     // The shared green bar: 3 seconds.
     showConnectedBar: () => showCustomSnackBar(tr('connected'), { isError: false }),
