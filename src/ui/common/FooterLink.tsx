@@ -5,16 +5,20 @@ import { mediumTextStyle, regularTextStyle } from '../../core/theme/textStyles';
 import { appNavigator } from '../../platform/navigation/appNavigator';
 import { HoverBuilder } from './HoverBuilder';
 
-/** One link of the footer's columns; with an empty route it only changes colour under the pointer. */
-export function FooterLink({ title, route }: { title: string; route: string }) {
+/**
+ * One link of the footer's columns: it opens `route`, or runs `onTap` when given; with neither
+ * it only changes colour under the pointer.
+ */
+export function FooterLink({ title, route = '', onTap }: { title: string; route?: string; onTap?: () => void }) {
   const theme = useTheme();
+  const action = onTap ?? (route ? () => void appNavigator().push(route) : undefined);
   return (
     <HoverBuilder
       builder={(hovered) => (
         <ButtonBase
           disableRipple
-          disabled={!route}
-          onClick={route ? () => void appNavigator().push(route) : undefined}
+          disabled={!action}
+          onClick={action}
           sx={{
             ...(hovered ? mediumTextStyle : regularTextStyle),
             fontSize: Dimensions.fontSizeExtraSmall,

@@ -19,7 +19,6 @@ import { launcher, socialMediaUrl } from '../../platform/launcher/Launcher';
 import { appNavigator } from '../../platform/navigation/appNavigator';
 import { assetUrl } from './assetUrl';
 import { FooterLink } from './FooterLink';
-import { HoverBuilder } from './HoverBuilder';
 import { isValidEmail } from './isValidEmail';
 import { useResponsive } from './ResponsiveHelper';
 import { showCustomDialog } from './showCustomDialog';
@@ -212,27 +211,15 @@ function LinkEntry({ link }: { link: FooterColumnLink }) {
 
 /** "profile" for a signed-in customer, else "sign_in", which opens the sign-in dialog over the page. */
 function AccountLink() {
-  const theme = useTheme();
   const { t } = useTranslation();
   const signedIn = useController(AuthController).isLoggedIn();
   return (
-    <HoverBuilder
-      builder={(hovered) => (
-        <ButtonBase
-          disableRipple
-          onClick={() => {
-            if (signedIn) void appNavigator().push('/profile');
-            else showCustomDialog(<AuthDialog />);
-          }}
-          sx={{
-            ...(hovered ? mediumTextStyle : regularTextStyle),
-            fontSize: Dimensions.fontSizeExtraSmall,
-            color: hovered ? theme.palette.primary.main : theme.palette.disabledColor,
-          }}
-        >
-          {t(signedIn ? 'profile' : 'sign_in')}
-        </ButtonBase>
-      )}
+    <FooterLink
+      title={t(signedIn ? 'profile' : 'sign_in')}
+      onTap={() => {
+        if (signedIn) void appNavigator().push('/profile');
+        else showCustomDialog(<AuthDialog />);
+      }}
     />
   );
 }
