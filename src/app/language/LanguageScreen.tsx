@@ -239,5 +239,3 @@ export function LanguageScreen({ fromMenu }: { fromMenu: boolean }) {
     </Box>
   );
 }
-
-export default LanguageScreen;

@@ -174,5 +174,3 @@ export function OnBoardingScreen() {
     </Box>
   );
 }
-
-export default OnBoardingScreen;

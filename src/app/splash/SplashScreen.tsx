@@ -14,5 +14,3 @@ export type SplashScreenProps = {
 export function SplashScreen({ notificationBody, linkBody, services }: SplashScreenProps) {
   return <PreparingView services={services} options={{ notificationBody, linkBody }} />;
 }
-
-export default SplashScreen;

@@ -52,5 +52,3 @@ export function UpdateScreen({ isUpdate }: { isUpdate: boolean }) {
     </Box>
   );
 }
-
-export default UpdateScreen;
