@@ -67,6 +67,10 @@ export class AuthRepository {
       token = await this.getDeviceToken();
       startTopicChange(() => this.push.subscribeToTopic(ALL_ZONE_CUSTOMER_TOPIC));
     }
+    return this.sendDeviceToken(token);
+  }
+
+  private sendDeviceToken(token: string): Promise<ApiResponse> {
     return this.apiClient.sendPost('/api/v1/customer/cm-firebase-token', { _method: 'put', cm_firebase_token: token });
   }
 
@@ -76,9 +80,7 @@ export class AuthRepository {
    */
   clearSharedData(): boolean {
     startTopicChange(() => this.push.unsubscribeFromTopic(ALL_ZONE_CUSTOMER_TOPIC));
-    void this.apiClient
-      .sendPost('/api/v1/customer/cm-firebase-token', { _method: 'put', cm_firebase_token: NO_DEVICE_TOKEN })
-      .catch(() => undefined);
+    void this.sendDeviceToken(NO_DEVICE_TOKEN).catch(() => undefined);
     this.preferences.remove(PreferenceKeys.token);
     this.preferences.remove(PreferenceKeys.guestId);
     this.preferences.setStringList(PreferenceKeys.cartList, []);
