@@ -3,6 +3,7 @@
 // Usage: node scripts/draw-order-pictures.mjs
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { BRAND, DARK_BRAND, WHITE } from './lib/drawing.mjs';
 
 const SIZE = 100;
 const out = resolve(import.meta.dirname, '..', 'public', 'assets', 'image');
@@ -10,14 +11,14 @@ const out = resolve(import.meta.dirname, '..', 'public', 'assets', 'image');
 // Index 0 is transparent.
 const PALETTE = [
   [0, 0, 0], // 0 transparent
-  [239, 70, 35], // 1 primary orange
+  BRAND, // 1 primary orange
   [255, 196, 61], // 2 yellow
   [76, 175, 80], // 3 green
   [66, 133, 244], // 4 blue
   [55, 55, 55], // 5 dark grey
   [200, 200, 200], // 6 light grey
-  [255, 255, 255], // 7 white
-  [191, 56, 28], // 8 dark orange
+  WHITE, // 7 white
+  DARK_BRAND, // 8 dark orange
   [156, 39, 176], // 9 purple
   [121, 85, 72], // 10 brown
   [255, 138, 101], // 11 light orange
