@@ -1,13 +1,14 @@
 // Start-size benchmark (npm run bench): builds the app and a blank React page the same way, opens
 // each in headless Chromium with the CPU slowed down 4x, and prints the gzipped JavaScript the
 // browser fetched up to the first page after the splash and the time it took to get there.
-import { spawn, execFileSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { createServer } from 'node:http';
 import { mkdtempSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync, existsSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
 import { tmpdir } from 'node:os';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { chromiumPath } from './lib/chromium.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -15,19 +16,6 @@ const CPU_SLOWDOWN = 4;
 const SPLASH_WAIT_MS = 1000;
 const TARGET_KB = 100;
 const TARGET_RATIO = 1.5;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (path) return path;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found on PATH; set CHROMIUM_PATH');
-}
 
 async function viteBuild(projectRoot, outDir) {
   const { build } = await import('vite');

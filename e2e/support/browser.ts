@@ -1,9 +1,9 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { inject } from 'vitest';
 import type { LoggedRequest } from '../../sample-server/state';
+import { chromiumPath } from '../../scripts/lib/chromium.mjs';
 
 export const baseUrl = (): string => inject('baseUrl');
 
@@ -11,20 +11,6 @@ export const WIDTHS = { phone: 390, tablet: 800, desktop: 1440 } as const;
 export type WidthName = keyof typeof WIDTHS;
 
 export const ARTIFACTS = resolve(import.meta.dirname, '..', 'artifacts');
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      /* try the next name */
-    }
-  }
-  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  throw new Error('Chromium not found on PATH; set CHROMIUM_PATH');
-}
 
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
