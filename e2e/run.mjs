@@ -1,11 +1,17 @@
 // Runs the browser tests; installs Debian's chromium first when it is missing and we may.
 import { execFileSync, spawnSync } from 'node:child_process';
+import { chromiumPath } from '../scripts/lib/chromium.mjs';
 
-function has(cmd) {
-  return spawnSync('which', [cmd], { stdio: 'ignore' }).status === 0;
+function hasChromium() {
+  try {
+    chromiumPath();
+    return true;
+  } catch {
+    return false;
+  }
 }
 
-if (!process.env.CHROMIUM_PATH && !has('chromium') && !has('chromium-browser')) {
+if (!hasChromium()) {
   console.log('Chromium is missing: installing Debian\'s chromium package');
   const sudo = process.getuid?.() === 0 ? [] : ['sudo'];
   const run = (args) => execFileSync(sudo.length ? 'sudo' : args[0], sudo.length ? args : args.slice(1), { stdio: 'inherit' });
