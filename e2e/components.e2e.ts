@@ -128,10 +128,9 @@ describe('shared components', () => {
       try {
         await openGallery(page, { section: 'paginated' });
         const list = page.getByTestId('paginated-scroll');
-        if (width === 'phone') {
-          await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-        } else {
-          await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        if (width === 'desktop') {
+          // The end of the scroll alone loads nothing there.
           await page.waitForTimeout(800);
           expect(await page.getByText('Item 11', { exact: true }).count()).toBe(0);
           await page.getByRole('button', { name: 'View more' }).click();
