@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { baseUrl, launchBrowser, newPage, resetServer, screenshot, serverRequests, type WidthName } from './support/browser';
-import { seedApp, signedIn, signedInAuthorization, storedAddress, withAddress, type Seed } from './support/seed';
+import { baseUrl, launchBrowser, openApp, screenshot, serverRequests, type WidthName } from './support/browser';
+import { signedIn, signedInAuthorization, storedAddress, withAddress, type Seed } from './support/seed';
 
 const languages = {
   en: { language_code: 'en', country_code: 'US' },
@@ -21,14 +21,7 @@ describe('dashboard', () => {
 
   /** Starts the app as a signed-in customer with an address and waits for the dashboard after the splash. */
   async function start({ width = 'phone', lang = 'en', seed = withAddress(signedIn), at }: Start = {}): Promise<{ page: Page; context: BrowserContext }> {
-    await resetServer();
-    const { page, context } = await newPage(browser, width);
-    if (at) {
-      await context.grantPermissions(['geolocation']);
-      await context.setGeolocation(at);
-    }
-    await seedApp(context, { ...seed, ...languages[lang] });
-    await page.goto(baseUrl() + '/');
+    const { page, context } = await openApp(browser, { width, at, seed: { ...seed, ...languages[lang] } });
     await page.waitForURL((url) => url.pathname === '/' && url.searchParams.get('from-splash') === 'true', { timeout: 20000 });
     await page.getByTestId('dashboard').waitFor();
     return { page, context };

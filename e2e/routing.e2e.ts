@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, launchBrowser, newPage, resetServer, screenshot, serverRequests } from './support/browser';
-import { returning, seedApp, withAddress } from './support/seed';
+import { baseUrl, launchBrowser, openApp, screenshot, serverRequests } from './support/browser';
+import { returning, withAddress } from './support/seed';
 
 /** The interim page that stands in for a screen: its name and what the page table handed it. */
 async function shownScreen(page: Page): Promise<{ screen: string; values: Record<string, unknown> }> {
@@ -27,10 +27,7 @@ describe('routing', () => {
   });
 
   it('a guarded page opened without a stored address shows access location, which continues to it', async () => {
-    await resetServer();
-    const { page, context } = await newPage(browser);
-    await seedApp(context, returning);
-    await page.goto(baseUrl() + '/search');
+    const { page, context } = await openApp(browser, { seed: returning, path: '/search' });
     const { screen, values } = await shownScreen(page);
     expect(screen).toBe('AccessLocationScreen');
     expect(values).toEqual({ fromSignUp: false, fromHome: false, route: '/search' });
@@ -40,14 +37,11 @@ describe('routing', () => {
   });
 
   it('an object parameter whose base64 holds "+" decodes, also when the "+" came as a blank', async () => {
-    await resetServer();
-    const { page, context } = await newPage(browser);
-    await seedApp(context, withAddress(returning));
     const campaign = { id: 3, title: 'Sale >>>' };
     const data = Buffer.from(JSON.stringify(campaign)).toString('base64');
     expect(data).toContain('+');
     // Unescaped, as a hand-written link would carry it: the query turns "+" into a blank.
-    await page.goto(`${baseUrl()}/basic-campaign?data=${data}`);
+    const { page, context } = await openApp(browser, { seed: withAddress(returning), path: `/basic-campaign?data=${data}` });
     const { screen, values } = await shownScreen(page);
     expect(screen).toBe('CampaignScreen');
     expect(values.campaign).toMatchObject(campaign);
@@ -55,10 +49,7 @@ describe('routing', () => {
   });
 
   it('after a sign-out cleared the stack, back does not return into the cleared pages', async () => {
-    await resetServer();
-    const { page, context } = await newPage(browser);
-    await seedApp(context, withAddress(returning));
-    await page.goto(baseUrl() + '/order');
+    const { page, context } = await openApp(browser, { seed: withAddress(returning), path: '/order' });
     expect((await shownScreen(page)).screen).toBe('MyOrdersScreen');
 
     // A token the server no longer accepts: the first signed-in call gets 401, which signs out

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, launchBrowser, newPage, resetServer, screenshot, serverRequests, setScenario, WIDTHS, type WidthName } from './support/browser';
+import { baseUrl, launchBrowser, newPage, openApp, resetServer, screenshot, serverRequests, setScenario, WIDTHS, type WidthName } from './support/browser';
 import { guest, returning, seedApp, signedIn, withAddress, type Seed } from './support/seed';
 
 /** The route the splash left for: path and query. */
@@ -20,13 +20,8 @@ describe('splash routing', () => {
     await browser?.close();
   });
 
-  async function start(seed: Seed, server?: Record<string, unknown>, launch?: Record<string, string>) {
-    await resetServer(server);
-    const { page, context } = await newPage(browser);
-    await seedApp(context, seed, launch);
-    await page.goto(baseUrl() + '/');
-    return { page, context };
-  }
+  const start = (seed: Seed, server?: Record<string, unknown>, launch?: Record<string, string>) =>
+    openApp(browser, { seed, server, launch });
 
   it.each<[string, Seed, Record<string, unknown> | undefined, Record<string, string> | undefined, string]>([
     ['first start', {}, undefined, undefined, '/language?page=splash'],

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, launchBrowser, newPage, resetServer, serverRequests } from './support/browser';
-import { seedApp, signedIn, signedInAuthorization, storedAddress, withAddress } from './support/seed';
+import { launchBrowser, openApp, serverRequests } from './support/browser';
+import { signedIn, signedInAuthorization, storedAddress, withAddress } from './support/seed';
 
 async function waitForRoute(page: Page, path: string): Promise<URL> {
   await page.waitForURL((url) => url.pathname === path, { timeout: 15000 });
@@ -18,9 +18,7 @@ describe('app start', () => {
   });
 
   it('loads the configuration with the first-start headers and shows the logo, then texts in Rubik', async () => {
-    await resetServer();
-    const { page, context } = await newPage(browser);
-    await page.goto(baseUrl() + '/');
+    const { page, context } = await openApp(browser);
     expect(await page.title()).toBe('Tarvon');
     await page.getByRole('img', { name: 'Tarvon' }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/splash');
@@ -50,11 +48,8 @@ describe('app start', () => {
   });
 
   it('a reload on a deep page prepares like the splash, then keeps the customer on that page', async () => {
-    await resetServer();
-    const { page, context } = await newPage(browser);
-    await seedApp(context, withAddress(signedIn));
     const deep = '/cart?from_reorder=false';
-    await page.goto(baseUrl() + deep);
+    const { page, context } = await openApp(browser, { seed: withAddress(signedIn), path: deep });
     await page.locator(`[data-route="${deep}"]`).waitFor({ timeout: 15000 });
     expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe(deep);
 

@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import { inject } from 'vitest';
 import type { LoggedRequest } from '../../sample-server/state';
 import { chromiumPath } from '../../scripts/lib/chromium.mjs';
+import { seedApp, type Seed } from './seed';
 
 export const baseUrl = (): string => inject('baseUrl');
 
@@ -35,6 +36,34 @@ export async function newPage(
   const context = await browser.newContext({ viewport: { width: w, height: w >= 1300 ? 900 : w >= 650 ? 1100 : 844 } });
   const page = await context.newPage();
   return { context, page };
+}
+
+export type AppStart = {
+  seed?: Seed;
+  /** The launch message of the fake push service. */
+  launch?: Record<string, string>;
+  /** Scenario switches of the sample server. */
+  server?: Record<string, unknown>;
+  width?: WidthName | number;
+  /** Where the device says it is. */
+  at?: { latitude: number; longitude: number };
+  path?: string;
+};
+
+/** Resets the sample server and opens the app on a fresh page with its preferences seeded. */
+export async function openApp(
+  browser: Browser,
+  { seed = {}, launch, server, width, at, path = '/' }: AppStart = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  await resetServer(server);
+  const { page, context } = await newPage(browser, width);
+  if (at) {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(at);
+  }
+  await seedApp(context, seed, launch);
+  await page.goto(baseUrl() + path);
+  return { page, context };
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {
