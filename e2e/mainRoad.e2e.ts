@@ -1,0 +1,21 @@
+import { afterAll, beforeAll, describe, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, openApp, type WidthName } from './support/browser';
+import { firstStart } from './mainRoad/firstStart';
+
+// The customer's main road, as far as it is built: each feature adds its step from e2e/mainRoad/.
+describe('main road', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it.each<WidthName>(['phone', 'tablet'])('a new customer walks the main road at %s width', async (width) => {
+    const { page, context } = await openApp(browser, { width });
+    await firstStart(page, width);
+    await context.close();
+  });
+});
