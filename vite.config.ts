@@ -1,5 +1,19 @@
 import { defineConfig } from 'vitest/config';
-import react from '@vitejs/plugin-react';
+
+// The app renders with Preact through its compat layer: every import of React, also inside the
+// libraries, reaches it. The JSX transform's automatic runtime imports "react/jsx-runtime", which the
+// same table turns into Preact's. The types stay those of React.
+const preactAliases = [
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
+  { find: /^react-dom\/server$/, replacement: 'preact/compat/server' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
+  { find: /^react$/, replacement: 'preact/compat' },
+  // A stand-in for React 17 that the translation hooks import; Preact has the hook itself.
+  { find: /^use-sync-external-store\/shim$/, replacement: 'preact/compat' },
+];
 
 // The sample server serves the API and the built app on one origin; in development Vite
 // forwards the server's paths to it so that the app still talks to its own origin.
@@ -9,7 +23,7 @@ const forwarded = ['/api', '/__test', '/storage', '/terms-of-service', '/privacy
   '/payment-fail', '/payment-cancel'];
 
 export default defineConfig({
-  plugins: [react()],
+  resolve: { alias: preactAliases, ...(process.env.VITEST ? { conditions: ['module', 'browser', 'development'] } : {}) },
   server: {
     port: 5173,
     proxy: Object.fromEntries(forwarded.map((p) => [p, { target: apiTarget, changeOrigin: false }])),
@@ -30,5 +44,13 @@ export default defineConfig({
     setupFiles: ['./src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'sample-server/**/*.test.ts'],
     testTimeout: 20000,
+    // Vitest would load these outside the alias table, with React's own renderer beside Preact;
+    // the testing library's package names its CommonJS build first, which Node would load itself.
+    alias: [{ find: /^@testing-library\/react$/, replacement: '@testing-library/react/dist/@testing-library/react.esm.js' }],
+    server: {
+      deps: {
+        inline: [/@mui\//, /@emotion\//, /react-i18next/, /react-router/, /@testing-library\/react/, /preact/],
+      },
+    },
   },
 });
