@@ -13,6 +13,8 @@ const preactAliases = [
   { find: /^react$/, replacement: 'preact/compat' },
   // A stand-in for React 17 that the translation hooks import; Preact has the hook itself.
   { find: /^use-sync-external-store\/shim$/, replacement: 'preact/compat' },
+  // Material UI names this file's CommonJS build, whose require of React no alias reaches in the tests.
+  { find: /^react-transition-group\/cjs\/TransitionGroupContext\.js$/, replacement: 'react-transition-group/esm/TransitionGroupContext.js' },
 ];
 
 // The sample server serves the API and the built app on one origin; in development Vite
@@ -32,7 +34,16 @@ export default defineConfig({
     sourcemap: true,
     chunkSizeWarningLimit: 1500,
     // The component gallery is a second page of the build, for browser tests.
-    rolldownOptions: { input: { main: 'index.html', gallery: 'gallery.html' } },
+    rolldownOptions: {
+      input: { main: 'index.html', gallery: 'gallery.html' },
+      onwarn(warning, warn) {
+        // The libraries' "use client" marks mean nothing without server rendering, and the router
+        // looks its optional hooks up at run time.
+        if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
+        if (warning.code === 'IMPORT_IS_UNDEFINED' && warning.message.includes('useOptimistic')) return;
+        warn(warning);
+      },
+    },
   },
   // The image cache's SQLite WebAssembly runs in a module worker; pre-bundling would lose the
   // wasm file that the package finds next to itself.
@@ -49,7 +60,7 @@ export default defineConfig({
     alias: [{ find: /^@testing-library\/react$/, replacement: '@testing-library/react/dist/@testing-library/react.esm.js' }],
     server: {
       deps: {
-        inline: [/@mui\//, /@emotion\//, /react-i18next/, /react-router/, /@testing-library\/react/, /preact/],
+        inline: [/@mui\//, /@emotion\//, /react-i18next/, /react-router/, /react-transition-group/, /@testing-library\/react/, /preact/],
       },
     },
   },

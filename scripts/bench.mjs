@@ -22,14 +22,14 @@ async function viteBuild(projectRoot, outDir) {
   await build({ root: projectRoot, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
 }
 
-/** A blank React page, built by Vite with the React plugin like the app. */
+/** A blank React page, built by Vite with its own JSX transform like the app. */
 async function buildBlank(work) {
   const dir = join(work, 'blank');
   mkdirSync(dir, { recursive: true });
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
   writeFileSync(join(dir, 'index.html'), '<!doctype html><html><head><meta charset="UTF-8"><title>Blank</title></head><body><div id="root"></div><script type="module" src="/main.jsx"></script></body></html>');
   writeFileSync(join(dir, 'main.jsx'), "import { createRoot } from 'react-dom/client';\ncreateRoot(document.getElementById('root')).render(<div id=\"blank\">ready</div>);\n");
-  writeFileSync(join(dir, 'vite.config.mjs'), "import react from '@vitejs/plugin-react';\nexport default { plugins: [react()] };\n");
+  writeFileSync(join(dir, 'vite.config.mjs'), 'export default {};\n');
   const outDir = join(dir, 'dist');
   await viteBuild(dir, outDir);
   return outDir;
