@@ -31,7 +31,8 @@ export default defineConfig({
     proxy: Object.fromEntries(forwarded.map((p) => [p, { target: apiTarget, changeOrigin: false }])),
   },
   build: {
-    sourcemap: true,
+    // Source maps only on request (SOURCE_MAPS=true): a public host should not publish them.
+    sourcemap: process.env.SOURCE_MAPS === 'true',
     chunkSizeWarningLimit: 1500,
     // The component gallery is a second page of the build, for browser tests.
     rolldownOptions: {
