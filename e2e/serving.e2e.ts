@@ -59,6 +59,25 @@ describe('serving the app', () => {
     await context.close();
   });
 
+  it('paints the splash logo from the page itself while the scripts are still on their way', async () => {
+    const { page, context } = await openApp(browser, { seed: withAddress(guest), path: '/splash' });
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/assets/*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(baseUrl() + '/', { waitUntil: 'commit' });
+    const logo = page.locator('#boot-splash img');
+    await logo.waitFor();
+    expect(await logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0 && img.getBoundingClientRect().width)).toBe(200);
+    expect(await page.evaluate(() => document.fonts.check('16px Rubik') || getComputedStyle(document.body).backgroundColor)).toBeTruthy();
+    release();
+    await page.getByTestId('dashboard').waitFor({ timeout: 20000 });
+    expect(await page.locator('#boot-splash').count()).toBe(0);
+    await context.close();
+  });
+
   it('a page whose code cannot be fetched offline shows its own retry, and opens once the network is back', async () => {
     const { page, context } = await dashboard();
     let offline = true;
