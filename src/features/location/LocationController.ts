@@ -283,7 +283,9 @@ export class LocationController extends Controller {
     else appNavigator().clearStack('/?from-splash=false');
   }
 
-  async navigateAfterSignIn(page: string, { replace = false }: { replace?: boolean } = {}): Promise<void> {
+  /** `options`: the replace flag, as `{ replace }` or on its own. */
+  async navigateAfterSignIn(page: string, options: { replace?: boolean } | boolean = {}): Promise<void> {
+    const replace = typeof options === 'boolean' ? options : (options.replace ?? false);
     const fromSignUp = page.includes('/sign-up');
     const fromHome = page.includes('home');
     const stored = this.getUserAddress();
