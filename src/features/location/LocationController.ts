@@ -325,15 +325,28 @@ export class LocationController extends Controller {
     else void appNavigator().push(target);
   }
 
-  /** Whether the device is more than 1 km from the stored address; false with no location service. */
+  /**
+   * Whether the device is more than 1 km from the stored address; false with no location service
+   * or a stored address without a readable position. It runs on its own at start, so it reads the
+   * position without raising the permission prompt, and it asks the server for nothing but the
+   * distance (the address text and zone of the device position do not change the answer).
+   */
   async isFarFromSavedAddress(): Promise<boolean> {
-    if (!(await deviceLocation().isServiceEnabled())) return false;
+    const device = deviceLocation();
+    if (!(await device.isServiceEnabled())) return false;
     const stored = this.getUserAddress();
-    const destination = toMapCoordinate(readCoordinate(stored?.latitude) ?? 0, readCoordinate(stored?.longitude) ?? 0);
-    // Runs on its own at start: it reads the position without raising the permission prompt.
-    const current = await this.getCurrentLocation(true, { mayPrompt: false });
-    const origin = toMapCoordinate(readCoordinate(current.latitude) ?? 0, readCoordinate(current.longitude) ?? 0);
-    const km = await find(OrderController).getDistanceInKm(origin, destination, true);
+    const lat = readCoordinate(stored?.latitude);
+    const lng = readCoordinate(stored?.longitude);
+    if (lat === undefined || lng === undefined) return false;
+    let read: MapCoordinate | undefined;
+    try {
+      read = await device.getCurrentPosition({ mayPrompt: false });
+    } catch {
+      read = undefined;
+    }
+    const origin = read ?? this.fallbackPosition(undefined);
+    this.position = makePosition(origin.latitude, origin.longitude);
+    const km = await find(OrderController).getDistanceInKm(toMapCoordinate(origin.latitude, origin.longitude), toMapCoordinate(lat, lng), true);
     return km > 1;
   }
 
