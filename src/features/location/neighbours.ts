@@ -3,6 +3,8 @@
  * their own features; until then a missing one is skipped (or, for the guest id, reported as
  * not obtained), so the switch still completes.
  */
+import { ApiClient } from '../../core/api/ApiClient';
+import { handleApiError } from '../../core/api/handleApiError';
 import { find } from '../../core/registry/registry';
 import type { OperationResult } from './OperationResult';
 import { AuthController } from '../account/AuthController';
@@ -20,9 +22,18 @@ type OrderOperations = {
 };
 type BusinessOperations = { buildCheckoutAddressItems?: () => void };
 
+/** Tells the server the signed-in customer's new zone (from the shared headers); not awaited. */
 export function updateZone(): void {
   const auth = find(AuthController) as unknown as AuthOperations;
-  void auth.updateZone?.call(auth)?.catch(() => undefined);
+  if (auth.updateZone) {
+    void auth.updateZone.call(auth).catch(() => undefined);
+    return;
+  }
+  void find(ApiClient)
+    .sendGet('/api/v1/customer/update-zone')
+    .then((response) => {
+      if (response.statusCode !== 200) handleApiError(response);
+    });
 }
 
 /** Requests a guest id; on success the loaded profile is dropped. */
