@@ -48,10 +48,18 @@ export function LeafletMapView(props: MapViewProps) {
     L.tileLayer(mapTileUrlTemplate(), { minZoom, maxZoom, attribution: mapTileAttribution() }).addTo(map);
     markerLayer.current = L.layerGroup().addTo(map);
 
+    // Where the page last sent the camera: Leaflet lands a hair off it (whole pixels), and a page
+    // that moved the map to a place expects to read that place back until the customer drags.
+    let sentTo: CameraPosition['target'] | undefined;
     const camera = (): CameraPosition => {
       const c = map.getCenter();
-      return { target: toMapCoordinate(c.lat, c.lng), zoom: map.getZoom(), bearing: 0, tilt: 0 };
+      const near = sentTo && Math.abs(c.lat - sentTo.latitude) < 1e-4 && Math.abs(c.lng - sentTo.longitude) < 1e-4;
+      return { target: near ? sentTo! : toMapCoordinate(c.lat, c.lng), zoom: map.getZoom(), bearing: 0, tilt: 0 };
     };
+    map.on('dragstart zoomstart', () => {
+      if (!moving) sentTo = undefined;
+    });
+    let moving = false;
     map.on('movestart', () => latest.current.onCameraMoveStarted?.());
     map.on('move', () => latest.current.onCameraMove?.(camera()));
     map.on('moveend', () => latest.current.onCameraIdle?.());
@@ -60,6 +68,7 @@ export function LeafletMapView(props: MapViewProps) {
     const go = (to: CameraPosition, animate: boolean): Promise<void> => {
       const target = toMapCoordinate(to.target.latitude, to.target.longitude);
       const zoom = clampZoom(to.zoom, minZoom, maxZoom);
+      sentTo = target;
       return new Promise((resolve) => {
         if (sameSpot(map.getCenter(), { target, zoom }) && map.getZoom() === zoom) {
           // Leaflet does not report a move to where it already is; a map page still expects its stop.
@@ -69,7 +78,11 @@ export function LeafletMapView(props: MapViewProps) {
           resolve();
           return;
         }
-        map.once('moveend', () => resolve());
+        moving = true;
+        map.once('moveend', () => {
+          moving = false;
+          resolve();
+        });
         map.setView([target.latitude, target.longitude], zoom, { animate });
       });
     };
