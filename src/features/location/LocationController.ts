@@ -350,6 +350,13 @@ export class LocationController extends Controller {
     return km > 1;
   }
 
+  /** The zone and address text of a point off the map (the business sign-up position). */
+  async lookUpPoint(at: MapCoordinate): Promise<{ zone: ZoneResponseModel; text: string }> {
+    const zone = await this.getZone(coordinateText(at.latitude), coordinateText(at.longitude), false);
+    const text = await this.getAddressFromGeocode(at);
+    return { zone, text };
+  }
+
   // Saved addresses
 
   async getAddressList({ rebuildCheckoutChoices = false }: { rebuildCheckoutChoices?: boolean } = {}): Promise<void> {
