@@ -272,6 +272,8 @@ export class LocationController extends Controller {
     else address.zoneIds.forEach((id) => topic(true, id));
 
     this.saveUserAddress(address);
+    // The header's address chip shows the new address at once.
+    this.update();
     if (find(AuthController).isLoggedIn()) {
       await find(WishListController).getWishList();
       updateZone();
