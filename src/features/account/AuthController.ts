@@ -2,7 +2,6 @@ import { Controller } from '../../core/registry/Controller';
 import { handleApiError } from '../../core/api/handleApiError';
 import { find } from '../../core/registry/registry';
 import { LocationController } from '../location/LocationController';
-import { loadZoneList, placeBusinessLocation } from '../location/zoneList';
 import type { ZoneModel } from '../location/models/ZoneModel';
 import type { MapCoordinate } from '../../platform/map/MapTypes';
 import type { AuthRepository } from './AuthRepository';
@@ -83,6 +82,7 @@ export class AuthController extends Controller {
     this.businessPosition = undefined;
     this.businessZoneIds = undefined;
     const response = await this.repository.getZoneList();
+    const { loadZoneList, placeBusinessLocation } = await import('../location/zoneList');
     const zones = response.statusCode === 200 ? loadZoneList(response.body) : undefined;
     if (zones) {
       this.zoneList = zones;
