@@ -8,8 +8,8 @@ import { BusinessController } from '../../features/business/BusinessController';
 import { CartController } from '../../features/cart_checkout/CartController';
 import { setAppNavigator, type AppNavigator } from '../../platform/navigation/appNavigator';
 import { AddressDetailsView } from './AddressDetailsView';
-import { CartIconBadge } from './CartIconBadge';
-import { CustomAppBar } from './CustomAppBar';
+import { CartIconBadge } from './shell/CartIconBadge';
+import { CustomAppBar } from './shell/CustomAppBar';
 import { CustomButton } from './CustomButton';
 import { DashedLine } from './DashedLine';
 import { DiscountTag } from './DiscountTag';
@@ -17,7 +17,7 @@ import { DiscountText } from './DiscountText';
 import { discountNumber } from './discountText';
 import { QuantityButton } from './QuantityButton';
 import { renderUi, resetUiTestApp } from './testSupport';
-import { openCartFromBusiness } from './ViewCartBar';
+import { openCartFromBusiness } from './shell/ViewCartBar';
 
 function fakeNavigator(overrides: Partial<AppNavigator> = {}) {
   const nav = { push: vi.fn(async () => undefined), back: vi.fn(), currentRoute: () => '/business?id=3', ...overrides };

@@ -9,7 +9,7 @@ import { CustomDialogStack, customDialogStack } from './CustomDialogStack';
 import { NoDataView, type NoDataViewProps } from './NoDataView';
 import { NoInternetScreen } from './NoInternetScreen';
 import { NotAvailableOverlay } from './NotAvailableOverlay';
-import { NotSignedInView } from './NotSignedInView';
+import { NotSignedInView } from './shell/NotSignedInView';
 import { renderUi, resetUiTestApp, setWindowSize } from './testSupport';
 
 beforeEach(() => {

@@ -4,11 +4,11 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
-import { Dimensions } from '../../core/theme/Dimensions';
-import { regularTextStyle } from '../../core/theme/textStyles';
-import { appNavigator } from '../../platform/navigation/appNavigator';
+import { Dimensions } from '../../../core/theme/Dimensions';
+import { regularTextStyle } from '../../../core/theme/textStyles';
+import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { CartIconBadge } from './CartIconBadge';
-import { ProductTypeFilter } from './ProductTypeFilter';
+import { ProductTypeFilter } from '../ProductTypeFilter';
 
 export type CustomAppBarProps = {
   title: string;

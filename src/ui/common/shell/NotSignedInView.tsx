@@ -1,17 +1,17 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
-import { find } from '../../core/registry/registry';
-import { getSignInRoute } from '../../core/routing/RouteHelper';
-import { boldTextStyle, regularTextStyle } from '../../core/theme/textStyles';
-import { AuthDialog } from '../../features/account/views/AuthDialog';
-import { OrderController } from '../../features/order/OrderController';
-import { appNavigator } from '../../platform/navigation/appNavigator';
-import { assetUrl } from './assetUrl';
-import { CustomButton } from './CustomButton';
+import { find } from '../../../core/registry/registry';
+import { getSignInRoute } from '../../../core/routing/RouteHelper';
+import { boldTextStyle, regularTextStyle } from '../../../core/theme/textStyles';
+import { AuthDialog } from '../../../features/account/views/AuthDialog';
+import { OrderController } from '../../../features/order/OrderController';
+import { appNavigator } from '../../../platform/navigation/appNavigator';
+import { assetUrl } from '../assetUrl';
+import { CustomButton } from '../CustomButton';
 import { FooterView } from './FooterView';
-import { ResponsiveHelper, useScreenSize } from './ResponsiveHelper';
-import { showCustomDialog } from './showCustomDialog';
+import { ResponsiveHelper, useScreenSize } from '../ResponsiveHelper';
+import { showCustomDialog } from '../showCustomDialog';
 
 /**
  * The sign-in road of the not-signed-in view. On desktop it opens the sign-in dialog without

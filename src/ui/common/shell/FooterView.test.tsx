@@ -1,14 +1,14 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ConfigController } from '../../core/config/ConfigController';
-import { ConfigModel } from '../../core/config/ConfigModel';
-import { find, resetRegistry } from '../../core/registry/registry';
-import { FakeLauncher, setLauncher } from '../../platform/launcher/Launcher';
-import { setAppNavigator } from '../../platform/navigation/appNavigator';
-import { FakeAppNavigator } from '../../platform/navigation/FakeAppNavigator';
+import { ConfigController } from '../../../core/config/ConfigController';
+import { ConfigModel } from '../../../core/config/ConfigModel';
+import { find, resetRegistry } from '../../../core/registry/registry';
+import { FakeLauncher, setLauncher } from '../../../platform/launcher/Launcher';
+import { setAppNavigator } from '../../../platform/navigation/appNavigator';
+import { FakeAppNavigator } from '../../../platform/navigation/FakeAppNavigator';
 import { FooterView } from './FooterView';
-import { snackBarQueue } from './SnackBarQueue';
-import { renderUi, resetUiTestApp, setWindowSize } from './testSupport';
+import { snackBarQueue } from '../SnackBarQueue';
+import { renderUi, resetUiTestApp, setWindowSize } from '../testSupport';
 
 type Switches = Partial<{
   refundPolicyStatus: number;

@@ -1,18 +1,18 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ConfigController } from '../../core/config/ConfigController';
-import type { ConfigModel } from '../../core/config/ConfigModel';
-import { find, resetRegistry } from '../../core/registry/registry';
-import { PreferenceKeys } from '../../core/storage/PreferenceKeys';
-import { AuthController } from '../../features/account/AuthController';
-import { CartController } from '../../features/cart_checkout/CartController';
-import { WishListController } from '../../features/cart_checkout/WishListController';
-import { setAppNavigator } from '../../platform/navigation/appNavigator';
-import { FakeAppNavigator } from '../../platform/navigation/FakeAppNavigator';
-import { customDialogStack } from './CustomDialogStack';
+import { ConfigController } from '../../../core/config/ConfigController';
+import type { ConfigModel } from '../../../core/config/ConfigModel';
+import { find, resetRegistry } from '../../../core/registry/registry';
+import { PreferenceKeys } from '../../../core/storage/PreferenceKeys';
+import { AuthController } from '../../../features/account/AuthController';
+import { CartController } from '../../../features/cart_checkout/CartController';
+import { WishListController } from '../../../features/cart_checkout/WishListController';
+import { setAppNavigator } from '../../../platform/navigation/appNavigator';
+import { FakeAppNavigator } from '../../../platform/navigation/FakeAppNavigator';
+import { customDialogStack } from '../CustomDialogStack';
 import { entryInterval, menuAnimationMs, MenuDrawer, openMenuDrawer, switchedEntries } from './MenuDrawer';
-import { CustomDialogHost } from './showCustomDialog';
-import { renderUi, resetUiTestApp, setWindowSize } from './testSupport';
+import { CustomDialogHost } from '../showCustomDialog';
+import { renderUi, resetUiTestApp, setWindowSize } from '../testSupport';
 
 const fixed = ['profile', 'my_orders', 'my_address', 'language', 'coupon', 'get_help', 'live_chat'];
 const allOn = {

@@ -6,7 +6,7 @@ import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
-import { CartIconBadge } from '../CartIconBadge';
+import { CartIconBadge } from './CartIconBadge';
 import { BottomNavItem } from './BottomNavItem';
 import { DashboardTab } from './dashboardRules';
 

@@ -1,9 +1,9 @@
 import ShoppingCartIcon from '@mui/icons-material/ShoppingCart';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useController } from '../../core/registry/useController';
-import { regularTextStyle } from '../../core/theme/textStyles';
-import { CartController } from '../../features/cart_checkout/CartController';
+import { useController } from '../../../core/registry/useController';
+import { regularTextStyle } from '../../../core/theme/textStyles';
+import { CartController } from '../../../features/cart_checkout/CartController';
 
 export type CartIconBadgeProps = { color?: string; size?: number };
 

@@ -3,14 +3,14 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
-import { useController } from '../../core/registry/useController';
-import { Dimensions } from '../../core/theme/Dimensions';
-import { boldTextStyle, mediumTextStyle, regularTextStyle } from '../../core/theme/textStyles';
-import { ProfileController } from '../../features/account/ProfileController';
-import { OrderController } from '../../features/order/OrderController';
-import { assetUrl } from './assetUrl';
-import { CustomButton } from './CustomButton';
-import { useCloseDialog } from './showCustomDialog';
+import { useController } from '../../../core/registry/useController';
+import { Dimensions } from '../../../core/theme/Dimensions';
+import { boldTextStyle, mediumTextStyle, regularTextStyle } from '../../../core/theme/textStyles';
+import { ProfileController } from '../../../features/account/ProfileController';
+import { OrderController } from '../../../features/order/OrderController';
+import { assetUrl } from '../assetUrl';
+import { CustomButton } from '../CustomButton';
+import { useCloseDialog } from '../showCustomDialog';
 
 export type ConfirmationDialogProps = {
   /** Asset path of the picture at the top. */

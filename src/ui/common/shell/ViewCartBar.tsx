@@ -1,16 +1,16 @@
 import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
-import { find } from '../../core/registry/registry';
-import { useController } from '../../core/registry/useController';
-import { Dimensions } from '../../core/theme/Dimensions';
-import { mediumTextStyle } from '../../core/theme/textStyles';
-import { formatPrice } from '../../core/util/formatPrice';
-import type { BusinessModel } from '../../data/models/BusinessModel';
-import { BusinessController } from '../../features/business/BusinessController';
-import { CartController } from '../../features/cart_checkout/CartController';
-import { appNavigator } from '../../platform/navigation/appNavigator';
-import { CustomButton } from './CustomButton';
+import { find } from '../../../core/registry/registry';
+import { useController } from '../../../core/registry/useController';
+import { Dimensions } from '../../../core/theme/Dimensions';
+import { mediumTextStyle } from '../../../core/theme/textStyles';
+import { formatPrice } from '../../../core/util/formatPrice';
+import type { BusinessModel } from '../../../data/models/BusinessModel';
+import { BusinessController } from '../../../features/business/BusinessController';
+import { CartController } from '../../../features/cart_checkout/CartController';
+import { appNavigator } from '../../../platform/navigation/appNavigator';
+import { CustomButton } from '../CustomButton';
 
 // The business screen's loading operations, reached through the controller once the feature has them.
 type BusinessDetails = {

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { find } from '../../core/registry/registry';
-import { OrderController } from '../../features/order/OrderController';
-import { setAppNavigator, type AppNavigator } from '../../platform/navigation/appNavigator';
+import { find } from '../../../core/registry/registry';
+import { OrderController } from '../../../features/order/OrderController';
+import { setAppNavigator, type AppNavigator } from '../../../platform/navigation/appNavigator';
 import { confirmationButtons, ConfirmationDialog } from './ConfirmationDialog';
-import { CustomDialogStack, customDialogStack } from './CustomDialogStack';
-import { CustomDialogHost, showCustomDialog } from './showCustomDialog';
-import { renderUi, resetUiTestApp } from './testSupport';
+import { CustomDialogStack, customDialogStack } from '../CustomDialogStack';
+import { CustomDialogHost, showCustomDialog } from '../showCustomDialog';
+import { renderUi, resetUiTestApp } from '../testSupport';
 
 describe('confirmationButtons', () => {
   it.each([

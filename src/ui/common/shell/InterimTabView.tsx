@@ -1,11 +1,11 @@
 // Interim: stands in for a dashboard tab until the subsystem that owns the tab builds its page.
 import Box from '@mui/material/Box';
 import { useTranslation } from 'react-i18next';
-import { CustomAppBar } from '../CustomAppBar';
-import { FooterView } from '../FooterView';
-import { MenuDrawer } from '../MenuDrawer';
+import { CustomAppBar } from './CustomAppBar';
+import { FooterView } from './FooterView';
+import { MenuDrawer } from './MenuDrawer';
 import { useResponsive } from '../ResponsiveHelper';
-import { WebMenuBar } from '../WebMenuBar';
+import { WebMenuBar } from './WebMenuBar';
 import { WebScreenTitle } from '../WebScreenTitle';
 
 export type InterimTabViewProps = {
