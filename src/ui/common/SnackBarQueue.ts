@@ -1,3 +1,5 @@
+import { Emitter } from '../../platform/emitter/Emitter';
+
 export type SnackBarEntry = {
   readonly id: number;
   readonly message: string;
@@ -35,7 +37,7 @@ export class SnackBarQueue {
 
   private readonly pending: Omit<SnackBarEntry, 'shownAtWidth'>[] = [];
   private snapshot: SnackBarSnapshot = { current: undefined, open: false, waiting: 0 };
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Emitter();
   private timer: unknown;
   private nextId = 1;
 
@@ -44,12 +46,7 @@ export class SnackBarQueue {
     private readonly timers: Timers = browserTimers,
   ) {}
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.changes.subscribe;
 
   readonly getSnapshot = (): SnackBarSnapshot => this.snapshot;
 
@@ -93,7 +90,7 @@ export class SnackBarQueue {
 
   private publish(next: SnackBarSnapshot): void {
     this.snapshot = next;
-    this.listeners.forEach((l) => l());
+    this.changes.emit();
   }
 }
 
