@@ -10,7 +10,7 @@ import { FakeAppNavigator } from '../../platform/navigation/FakeAppNavigator';
 import { setAppNavigator } from '../../platform/navigation/appNavigator';
 import type { FakePreferences } from '../../platform/preferences/FakePreferences';
 import { snackBarQueue } from '../../ui/common/SnackBarQueue';
-import { renderUi, resetUiTestApp, setWindowSize } from '../../ui/common/testSupport';
+import { renderUi, resetUiTestApp, setWindowSize } from '../../test/testSupport';
 import { LanguageScreen } from './LanguageScreen';
 
 beforeAll(() => initTranslations({ en_US: en, ar_EG: ar, sw_KE: sw }));

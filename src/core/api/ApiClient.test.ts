@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { FakePreferences } from '../../platform/preferences/FakePreferences';
 import { PreferenceKeys } from '../storage/PreferenceKeys';
 import { ApiClient } from './ApiClient';
-import { startSampleServer, type RunningSampleServer } from './startSampleServer';
+import { startSampleServer, type RunningSampleServer } from '../../test/startSampleServer';
 
 const translation = vi.hoisted(() => ({ text: 'Connection failed (first language)' }));
 vi.mock('../localization/tr', () => ({ tr: () => translation.text }));

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { FakePreferences } from '../../platform/preferences/FakePreferences';
 import { showCustomSnackBar } from '../../ui/common/showCustomSnackBar';
 import { ApiClient } from '../api/ApiClient';
-import { startSampleServer, type RunningSampleServer } from '../api/startSampleServer';
+import { startSampleServer, type RunningSampleServer } from '../../test/startSampleServer';
 import { ConfigController } from './ConfigController';
 import { ConfigRepository } from './ConfigRepository';
 

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { find } from '../../core/registry/registry';
 import { PreferenceKeys } from '../../core/storage/PreferenceKeys';
 import { showCustomSnackBar } from '../../ui/common/showCustomSnackBar';
-import { FeatureTestBed } from '../featureTestBed';
+import { FeatureTestBed } from '../../test/featureTestBed';
 import { ProfileController } from './ProfileController';
 
 vi.mock('../../ui/common/showCustomSnackBar', () => ({ showCustomSnackBar: vi.fn() }));

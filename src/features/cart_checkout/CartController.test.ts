@@ -7,7 +7,7 @@ import type { CartItemModel } from '../../data/models/CartItemModel';
 import type { ProductModel } from '../../data/models/ProductModel';
 import { showCustomSnackBar } from '../../ui/common/showCustomSnackBar';
 import { BusinessController } from '../business/BusinessController';
-import { FeatureTestBed, SAMPLE_ACCOUNT, settle } from '../featureTestBed';
+import { FeatureTestBed, SAMPLE_ACCOUNT, settle } from '../../test/featureTestBed';
 import { CartController } from './CartController';
 
 vi.mock('../../ui/common/showCustomSnackBar', () => ({ showCustomSnackBar: vi.fn() }));

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { ApiClient } from '../../core/api/ApiClient';
 import { find } from '../../core/registry/registry';
 import { PreferenceKeys } from '../../core/storage/PreferenceKeys';
-import { FeatureTestBed } from '../featureTestBed';
+import { FeatureTestBed } from '../../test/featureTestBed';
 import { WishListController } from './WishListController';
 
 vi.mock('../../ui/common/showCustomSnackBar', () => ({ showCustomSnackBar: vi.fn() }));

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResponse } from '../../core/api/ApiResponse';
 import { find } from '../../core/registry/registry';
-import { FeatureTestBed, SAMPLE_ACCOUNT } from '../featureTestBed';
+import { FeatureTestBed, SAMPLE_ACCOUNT } from '../../test/featureTestBed';
 import { straightLineMetres } from './geoDistance';
 import { OrderController } from './OrderController';
 import { OrderRepository } from './OrderRepository';

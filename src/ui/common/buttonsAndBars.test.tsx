@@ -16,7 +16,7 @@ import { DiscountTag } from './DiscountTag';
 import { DiscountText } from './DiscountText';
 import { discountNumber } from './discountText';
 import { QuantityButton } from './QuantityButton';
-import { renderUi, resetUiTestApp } from './testSupport';
+import { renderUi, resetUiTestApp } from '../../test/testSupport';
 import { openCartFromBusiness } from './shell/ViewCartBar';
 
 function fakeNavigator(overrides: Partial<AppNavigator> = {}) {

@@ -10,7 +10,7 @@ import { NoDataView, type NoDataViewProps } from './NoDataView';
 import { NoInternetScreen } from './NoInternetScreen';
 import { NotAvailableOverlay } from './NotAvailableOverlay';
 import { NotSignedInView } from './shell/NotSignedInView';
-import { renderUi, resetUiTestApp, setWindowSize } from './testSupport';
+import { renderUi, resetUiTestApp, setWindowSize } from '../../test/testSupport';
 
 beforeEach(() => {
   resetUiTestApp();

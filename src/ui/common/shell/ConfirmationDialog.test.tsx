@@ -6,7 +6,7 @@ import { setAppNavigator, type AppNavigator } from '../../../platform/navigation
 import { confirmationButtons, ConfirmationDialog } from './ConfirmationDialog';
 import { CustomDialogStack, customDialogStack } from '../CustomDialogStack';
 import { CustomDialogHost, showCustomDialog } from '../showCustomDialog';
-import { renderUi, resetUiTestApp } from '../testSupport';
+import { renderUi, resetUiTestApp } from '../../../test/testSupport';
 
 describe('confirmationButtons', () => {
   it.each([

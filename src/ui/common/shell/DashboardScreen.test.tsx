@@ -14,7 +14,7 @@ import { FakeDeviceLocation } from '../../../platform/location/FakeDeviceLocatio
 import { setAppNavigator } from '../../../platform/navigation/appNavigator';
 import { FakeAppNavigator } from '../../../platform/navigation/FakeAppNavigator';
 import { customDialogStack } from '../CustomDialogStack';
-import { renderUi, resetUiTestApp, setWindowSize } from '../testSupport';
+import { renderUi, resetUiTestApp, setWindowSize } from '../../../test/testSupport';
 import { DashboardScreen } from './DashboardScreen';
 
 const address = JSON.stringify({ address_type: 'home', address: '4 Moi Avenue', latitude: '-4.0435', longitude: '39.6682', zone_ids: [1] });

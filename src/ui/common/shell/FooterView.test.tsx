@@ -8,7 +8,7 @@ import { setAppNavigator } from '../../../platform/navigation/appNavigator';
 import { FakeAppNavigator } from '../../../platform/navigation/FakeAppNavigator';
 import { FooterView } from './FooterView';
 import { snackBarQueue } from '../SnackBarQueue';
-import { renderUi, resetUiTestApp, setWindowSize } from '../testSupport';
+import { renderUi, resetUiTestApp, setWindowSize } from '../../../test/testSupport';
 
 type Switches = Partial<{
   refundPolicyStatus: number;

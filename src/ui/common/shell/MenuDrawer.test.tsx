@@ -12,7 +12,7 @@ import { FakeAppNavigator } from '../../../platform/navigation/FakeAppNavigator'
 import { customDialogStack } from '../CustomDialogStack';
 import { entryInterval, menuAnimationMs, MenuDrawer, openMenuDrawer, switchedEntries } from './MenuDrawer';
 import { CustomDialogHost } from '../showCustomDialog';
-import { renderUi, resetUiTestApp, setWindowSize } from '../testSupport';
+import { renderUi, resetUiTestApp, setWindowSize } from '../../../test/testSupport';
 
 const fixed = ['profile', 'my_orders', 'my_address', 'language', 'coupon', 'get_help', 'live_chat'];
 const allOn = {

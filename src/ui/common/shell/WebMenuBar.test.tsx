@@ -8,7 +8,7 @@ import { CartController } from '../../../features/cart_checkout/CartController';
 import { setAppNavigator } from '../../../platform/navigation/appNavigator';
 import { FakeAppNavigator } from '../../../platform/navigation/FakeAppNavigator';
 import { customDialogStack } from '../CustomDialogStack';
-import { renderUi, resetUiTestApp, setWindowSize } from '../testSupport';
+import { renderUi, resetUiTestApp, setWindowSize } from '../../../test/testSupport';
 import { WebMenuBar } from './WebMenuBar';
 
 function show({ signedIn = false, address = undefined as object | undefined, cartLines = 0 } = {}) {

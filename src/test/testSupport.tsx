@@ -2,11 +2,11 @@
 import type { ReactElement } from 'react';
 import { render } from '@testing-library/react';
 import { I18nextProvider } from 'react-i18next';
-import { registerDependencies } from '../../app/initDependencies';
-import { i18n, initTranslations } from '../../core/localization/i18n';
-import { resetRegistry } from '../../core/registry/registry';
-import { AppThemeProvider } from '../../core/theme/AppThemeProvider';
-import { FakePreferences } from '../../platform/preferences/FakePreferences';
+import { registerDependencies } from '../app/initDependencies';
+import { i18n, initTranslations } from '../core/localization/i18n';
+import { resetRegistry } from '../core/registry/registry';
+import { AppThemeProvider } from '../core/theme/AppThemeProvider';
+import { FakePreferences } from '../platform/preferences/FakePreferences';
 
 export function setWindowSize(width: number, height = 800): void {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });

@@ -1,4 +1,4 @@
-import type { SampleState } from '../../../sample-server/state';
+import type { SampleState } from '../../sample-server/state';
 
 /** The running sample server, for tests in the node environment that talk HTTP to it. */
 export type RunningSampleServer = {
@@ -18,7 +18,7 @@ type NodeServer = {
 };
 
 // Loaded by a path the app's type check does not follow: the server is Node code.
-const serverModule = '../../../sample-server/server';
+const serverModule = '../../sample-server/server';
 
 /** Starts the sample server with its test controls on a free port. Tests only. */
 export async function startSampleServer(): Promise<RunningSampleServer> {

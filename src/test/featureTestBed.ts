@@ -2,7 +2,7 @@ import { SAMPLE_ACCOUNT } from '../../sample-server/data/customerData';
 import type { LoggedRequest } from '../../sample-server/state';
 import { registerDependencies } from '../app/initDependencies';
 import { ApiClient } from '../core/api/ApiClient';
-import { startSampleServer, type RunningSampleServer } from '../core/api/startSampleServer';
+import { startSampleServer, type RunningSampleServer } from './startSampleServer';
 import { register, resetRegistry } from '../core/registry/registry';
 import { PreferenceKeys } from '../core/storage/PreferenceKeys';
 import { FakePreferences } from '../platform/preferences/FakePreferences';
