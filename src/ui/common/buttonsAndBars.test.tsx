@@ -14,7 +14,7 @@ import { CustomButton } from './CustomButton';
 import { DashedLine } from './DashedLine';
 import { DiscountTag } from './DiscountTag';
 import { DiscountText } from './DiscountText';
-import { discountNumber } from './discountText';
+import { discountNumber } from './discountAmounts';
 import { QuantityButton } from './QuantityButton';
 import { renderUi, resetUiTestApp } from '../../test/testSupport';
 import { openCartFromBusiness } from './shell/ViewCartBar';
