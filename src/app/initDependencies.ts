@@ -29,6 +29,7 @@ import { GroupController } from '../features/home/GroupController';
 import { GroupRepository } from '../features/home/GroupRepository';
 import { SearchController } from '../features/home/SearchController';
 import { SearchRepository } from '../features/home/SearchRepository';
+import { reloadHomeData } from '../features/home/reloadHomeData';
 import { LocationController } from '../features/location/LocationController';
 import { LocationRepository } from '../features/location/LocationRepository';
 import { ChatController } from '../features/messaging/ChatController';
@@ -70,7 +71,7 @@ export function registerDependencies(preferences: PreferencesStore): void {
   register(FashionDesignRepository, () => new FashionDesignRepository(api()));
   register(ThemeController, () => new ThemeController(prefs()));
   register(ConfigController, () => new ConfigController(find(ConfigRepository)));
-  register(LanguageController, () => new LanguageController(prefs(), api()));
+  register(LanguageController, () => new LanguageController(prefs(), api(), () => reloadHomeData(true)));
   register(OnBoardingController, () => new OnBoardingController(find(OnBoardingRepository)));
   register(AuthController, () => new AuthController(find(AuthRepository)));
   register(LocationController, () => new LocationController(find(LocationRepository)));

@@ -35,7 +35,7 @@ import { useResponsive } from '../ui/common/ResponsiveHelper';
 import { useScrollController } from '../ui/common/ScrollController';
 import { SectionTitle } from '../ui/common/SectionTitle';
 import { showCustomDialog } from '../ui/common/showCustomDialog';
-import { showCustomSnackBar } from '../ui/common/showCustomSnackBar';
+import { showCustomSnackBar } from '../core/feedback/showCustomSnackBar';
 import { TapEffect } from '../ui/common/TapEffect';
 import { ViewCartBar } from '../ui/common/shell/ViewCartBar';
 import { Example, GallerySection, Row } from './GallerySection';

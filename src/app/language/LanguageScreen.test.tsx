@@ -9,7 +9,7 @@ import { find, resetRegistry } from '../../core/registry/registry';
 import { FakeAppNavigator } from '../../platform/navigation/FakeAppNavigator';
 import { setAppNavigator } from '../../platform/navigation/appNavigator';
 import type { FakePreferences } from '../../platform/preferences/FakePreferences';
-import { snackBarQueue } from '../../ui/common/SnackBarQueue';
+import { snackBarQueue } from '../../core/feedback/SnackBarQueue';
 import { renderUi, resetUiTestApp, setWindowSize } from '../../test/testSupport';
 import { LanguageScreen } from './LanguageScreen';
 

@@ -17,7 +17,7 @@ import { CustomButton } from '../../ui/common/CustomButton';
 import { FooterView } from '../../ui/common/shell/FooterView';
 import { MenuDrawer } from '../../ui/common/shell/MenuDrawer';
 import { useResponsive } from '../../ui/common/ResponsiveHelper';
-import { showCustomSnackBar } from '../../ui/common/showCustomSnackBar';
+import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
 import { WebScreenTitle } from '../../ui/common/WebScreenTitle';
 
 const ON_BOARDING_ROUTE = '/on-boarding';

@@ -8,7 +8,7 @@ import { WishListController } from '../../features/cart_checkout/WishListControl
 import { LocationController } from '../../features/location/LocationController';
 import { connectivity } from '../../platform/connectivity/Connectivity';
 import { appNavigator } from '../../platform/navigation/appNavigator';
-import { hideCurrentSnackBar, showCustomSnackBar } from '../../ui/common/showCustomSnackBar';
+import { hideCurrentSnackBar, showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
 import type { ConfigLoadOutcome, SplashServices } from './SplashFlow';
 
 type AddressFlow = { navigateAfterSignIn?: (page: string, replace: boolean) => Promise<void> };

@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthController } from '../../features/account/AuthController';
 import { WishListController } from '../../features/cart_checkout/WishListController';
 import { setAppNavigator, type AppNavigator } from '../../platform/navigation/appNavigator';
-import { showCustomSnackBar } from '../../ui/common/showCustomSnackBar';
+import { showCustomSnackBar } from '../feedback/showCustomSnackBar';
 import { registerInstance, resetRegistry } from '../registry/registry';
 import { handleApiError } from './handleApiError';
 
-vi.mock('../../ui/common/showCustomSnackBar', () => ({ showCustomSnackBar: vi.fn() }));
+vi.mock('../feedback/showCustomSnackBar', () => ({ showCustomSnackBar: vi.fn() }));
 
 describe('handleApiError', () => {
   const calls: string[] = [];

@@ -1,7 +1,7 @@
 import { AuthController } from '../../features/account/AuthController';
 import { WishListController } from '../../features/cart_checkout/WishListController';
 import { appNavigator } from '../../platform/navigation/appNavigator';
-import { showCustomSnackBar } from '../../ui/common/showCustomSnackBar';
+import { showCustomSnackBar } from '../feedback/showCustomSnackBar';
 import { find } from '../registry/registry';
 import type { ApiResponse } from './ApiResponse';
 

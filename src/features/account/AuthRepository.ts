@@ -1,4 +1,4 @@
-import type { ApiClient } from '../../core/api/ApiClient';
+import { signedOutHeaderInputs, type ApiClient } from '../../core/api/ApiClient';
 import type { ApiResponse } from '../../core/api/ApiResponse';
 import { PreferenceKeys } from '../../core/storage/PreferenceKeys';
 import type { PreferencesStore } from '../../platform/preferences/PreferencesStore';
@@ -86,7 +86,7 @@ export class AuthRepository {
     this.preferences.setStringList(PreferenceKeys.cartList, []);
     this.preferences.remove(PreferenceKeys.userAddress);
     this.apiClient.token = undefined;
-    this.apiClient.buildHeaders(undefined, undefined, undefined, undefined, undefined);
+    this.apiClient.rebuildHeaders(signedOutHeaderInputs);
     return true;
   }
 

@@ -6,7 +6,7 @@ import { PreferenceKeys } from '../../core/storage/PreferenceKeys';
 import { FeatureTestBed } from '../../test/featureTestBed';
 import { WishListController } from './WishListController';
 
-vi.mock('../../ui/common/showCustomSnackBar', () => ({ showCustomSnackBar: vi.fn() }));
+vi.mock('../../core/feedback/showCustomSnackBar', () => ({ showCustomSnackBar: vi.fn() }));
 
 let bed: FeatureTestBed;
 beforeAll(async () => (bed = await FeatureTestBed.start()));

@@ -7,7 +7,7 @@ import { straightLineMetres } from './geoDistance';
 import { OrderController } from './OrderController';
 import { OrderRepository } from './OrderRepository';
 
-vi.mock('../../ui/common/showCustomSnackBar', () => ({ showCustomSnackBar: vi.fn() }));
+vi.mock('../../core/feedback/showCustomSnackBar', () => ({ showCustomSnackBar: vi.fn() }));
 
 let bed: FeatureTestBed;
 beforeAll(async () => (bed = await FeatureTestBed.start()));

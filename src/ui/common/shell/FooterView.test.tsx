@@ -7,7 +7,7 @@ import { FakeLauncher, setLauncher } from '../../../platform/launcher/Launcher';
 import { setAppNavigator } from '../../../platform/navigation/appNavigator';
 import { FakeAppNavigator } from '../../../platform/navigation/FakeAppNavigator';
 import { FooterView } from './FooterView';
-import { snackBarQueue } from '../SnackBarQueue';
+import { snackBarQueue } from '../../../core/feedback/SnackBarQueue';
 import { renderUi, resetUiTestApp, setWindowSize } from '../../../test/testSupport';
 
 type Switches = Partial<{

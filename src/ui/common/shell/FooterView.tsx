@@ -22,7 +22,7 @@ import { FooterLink } from '../FooterLink';
 import { isValidEmail } from '../isValidEmail';
 import { useResponsive } from '../ResponsiveHelper';
 import { showCustomDialog } from '../showCustomDialog';
-import { showCustomSnackBar } from '../showCustomSnackBar';
+import { showCustomSnackBar } from '../../../core/feedback/showCustomSnackBar';
 
 export type FooterViewProps = {
   children?: ReactNode;

@@ -1,4 +1,4 @@
-import { Dimensions } from '../../core/theme/Dimensions';
+import { Dimensions } from '../theme/Dimensions';
 import { toaster } from '../../platform/toast/Toaster';
 import { snackBarQueue } from './SnackBarQueue';
 
