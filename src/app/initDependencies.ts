@@ -1,4 +1,5 @@
 import { ApiClient } from '../core/api/ApiClient';
+import { setExpiredSessionHandler } from '../core/api/handleApiError';
 import { ConfigController } from '../core/config/ConfigController';
 import { ConfigRepository } from '../core/config/ConfigRepository';
 import { LanguageController } from '../core/localization/LanguageController';
@@ -7,6 +8,7 @@ import { register, registerInstance, find } from '../core/registry/registry';
 import { ThemeController } from '../core/theme/ThemeController';
 import { AuthController } from '../features/account/AuthController';
 import { AuthRepository } from '../features/account/AuthRepository';
+import { signOut } from '../features/account/signOut';
 import { ProfileController } from '../features/account/ProfileController';
 import { ProfileRepository } from '../features/account/ProfileRepository';
 import { BusinessController } from '../features/business/BusinessController';
@@ -46,6 +48,7 @@ import { OnBoardingRepository } from './onboarding/OnBoardingRepository';
 
 /** Registers every repository and state holder, in start-up order; each is built at its first lookup. */
 export function registerDependencies(preferences: PreferencesStore): void {
+  setExpiredSessionHandler(() => signOut('expired'));
   const prefs = () => find(PreferencesStore);
   const api = () => find(ApiClient);
   registerInstance(PreferencesStore, preferences);

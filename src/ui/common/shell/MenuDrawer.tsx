@@ -14,16 +14,15 @@ import { find } from '../../../core/registry/registry';
 import { getSignInRoute } from '../../../core/routing/RouteHelper';
 import { boldTextStyle, mediumTextStyle } from '../../../core/theme/textStyles';
 import { AuthController } from '../../../features/account/AuthController';
-import { signOutSocialAccounts } from '../../../features/account/signOutSocialAccounts';
+import { signOut } from '../../../features/account/signOut';
 import { AuthDialog } from '../../../features/account/views/AuthDialog';
-import { CartController } from '../../../features/cart_checkout/CartController';
 import { WishListController } from '../../../features/cart_checkout/WishListController';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { assetUrl } from '../assetUrl';
 import { ConfirmationDialog } from './ConfirmationDialog';
 import { HoverHighlight } from '../HoverHighlight';
 import { ResponsiveHelper, useResponsive } from '../ResponsiveHelper';
-import { closeCustomDialog, showCustomDialog } from '../showCustomDialog';
+import { showCustomDialog } from '../showCustomDialog';
 
 /** One entry of the menu. */
 export type MenuItemModel = { icon: string; title: string; action: () => void };
@@ -90,7 +89,7 @@ function signInOrOut(signedIn: boolean): void {
         titleColor="#F44336"
         isLeaveAction
         isDelete={false}
-        onYesPressed={signOut}
+        onYesPressed={() => signOut('chosen')}
       />,
       { barrierDismissible: true },
     );
@@ -101,15 +100,6 @@ function signInOrOut(signedIn: boolean): void {
   else void appNavigator().push(getSignInRoute('/main'));
 }
 
-/** Signs out; each step starts without waiting for the one before. */
-export function signOut(): void {
-  void find(AuthController).clearSharedData();
-  void find(CartController).clearCart();
-  void signOutSocialAccounts();
-  find(WishListController).clearWishIds();
-  closeCustomDialog();
-  appNavigator().clearStack(ResponsiveHelper.isDesktop() ? '/?from-splash=false' : getSignInRoute('/splash'));
-}
 
 const DrawerContext = createContext<(() => void) | undefined>(undefined);
 
