@@ -5,6 +5,7 @@ import { ConfigRepository } from '../core/config/ConfigRepository';
 import { LanguageController } from '../core/localization/LanguageController';
 import { loadTranslationMaps, type ReadAsset, type TranslationMaps } from '../core/localization/translationMaps';
 import { register, registerInstance, find } from '../core/registry/registry';
+import { installRouteSources } from '../core/routing/routeSources';
 import { ThemeController } from '../core/theme/ThemeController';
 import { AuthController } from '../features/account/AuthController';
 import { AuthRepository } from '../features/account/AuthRepository';
@@ -45,10 +46,12 @@ import { WalletRepository } from '../features/wallet/WalletRepository';
 import { PreferencesStore } from '../platform/preferences/PreferencesStore';
 import { OnBoardingController } from './onboarding/OnBoardingController';
 import { OnBoardingRepository } from './onboarding/OnBoardingRepository';
+import { registryRouteSources } from './registryRouteSources';
 
 /** Registers every repository and state holder, in start-up order; each is built at its first lookup. */
 export function registerDependencies(preferences: PreferencesStore): void {
   setExpiredSessionHandler(() => signOut('expired'));
+  installRouteSources(registryRouteSources);
   const prefs = () => find(PreferencesStore);
   const api = () => find(ApiClient);
   registerInstance(PreferencesStore, preferences);
