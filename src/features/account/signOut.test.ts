@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { registerDependencies } from '../../app/initDependencies';
+import { resetUiTestApp } from '../../test/testSupport';
 import { handleApiError } from '../../core/api/handleApiError';
 import { registerInstance, resetRegistry } from '../../core/registry/registry';
 import { setAppNavigator, type AppNavigator } from '../../platform/navigation/appNavigator';
-import { FakePreferences } from '../../platform/preferences/FakePreferences';
 import { CartController } from '../cart_checkout/CartController';
 import { WishListController } from '../cart_checkout/WishListController';
 import { AuthController } from './AuthController';
@@ -15,7 +14,7 @@ describe('signOut', () => {
 
   beforeEach(() => {
     calls.length = 0;
-    registerDependencies(new FakePreferences());
+    resetUiTestApp();
     registerInstance(AuthController, {
       clearSharedData: () => {
         calls.push('clearSharedData');
