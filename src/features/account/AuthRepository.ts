@@ -78,6 +78,14 @@ export class AuthRepository {
    * The sign-out clean-up. The token-clearing request is started before the headers are reset,
    * so it still carries the old token; nothing is awaited and nothing fails.
    */
+  /** Keeps the sign-in token and points every later request at it. */
+  saveUserToken(token: string, { setHeader = false }: { setHeader?: boolean } = {}): void {
+    this.apiClient.token = token;
+    // The address goes with the new token only when the sign-in asks for it.
+    this.apiClient.rebuildHeaders(setHeader ? { token } : { token, zoneIds: undefined, latitude: undefined, longitude: undefined });
+    this.preferences.setString(PreferenceKeys.token, token);
+  }
+
   clearSharedData(): boolean {
     startTopicChange(() => this.push.unsubscribeFromTopic(ALL_ZONE_CUSTOMER_TOPIC));
     void this.sendDeviceToken(NO_DEVICE_TOKEN).catch(() => undefined);

@@ -80,6 +80,21 @@ describe('running orders', () => {
     expect(bed.requests(RUNNING)).toHaveLength(2);
   });
 
+  it.each([
+    ['an error reply', { status: 500, shape: 'errors' }],
+    ['an unreadable page', { status: 200, shape: 'json-array' }],
+  ])('a failed first page after %s leaves an empty list and signals, not undefined', async (_case, failure) => {
+    const orders = find(OrderController);
+    await bed.server.scenario({ failures: { [RUNNING]: failure } });
+    const signals = vi.fn();
+    orders.subscribe(signals);
+    await orders.getRunningOrders(1);
+    expect(orders.runningOrders).toEqual([]);
+    expect(orders.runningPaginating).toBe(false);
+    // one signal for the reset, one for the outcome
+    expect(signals).toHaveBeenCalledTimes(2);
+  });
+
   it('toggles the banner flag, which starts set, and signals', () => {
     const orders = find(OrderController);
     const signals = vi.fn();
