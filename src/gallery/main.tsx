@@ -23,7 +23,7 @@ function Gallery() {
   const dark = useController(ThemeController).isDarkTheme;
   const rtl = !useController(LanguageController).isLtr;
   const only = params.get('section');
-  const shown = only ? gallerySections.filter((s) => s.id === only) : gallerySections;
+  const shown = only ? gallerySections.filter((s) => s.id === only) : gallerySections.filter((s) => !s.onlyWhenAsked);
   return (
     <I18nextProvider i18n={i18n}>
       <AppThemeProvider dark={dark} rtl={rtl}>
