@@ -3,7 +3,8 @@ import type { LoggedRequest } from '../../sample-server/state';
 import { registerDependencies } from '../app/initDependencies';
 import { ApiClient } from '../core/api/ApiClient';
 import { startSampleServer, type RunningSampleServer } from './startSampleServer';
-import { register, resetRegistry } from '../core/registry/registry';
+import { register } from '../core/registry/registry';
+import { resetAppSingletons } from './resetAppSingletons';
 import { PreferenceKeys } from '../core/storage/PreferenceKeys';
 import { FakePreferences } from '../platform/preferences/FakePreferences';
 
@@ -25,7 +26,7 @@ export class FeatureTestBed {
   /** A fresh server state and a fresh app; `stored` is what the preferences hold at start. */
   async reset(stored: { signedIn?: boolean; guest?: boolean } = {}): Promise<void> {
     await this.server.reset();
-    resetRegistry();
+    resetAppSingletons();
     this.prefs = new FakePreferences();
     if (stored.signedIn) this.prefs.setString(PreferenceKeys.token, SAMPLE_ACCOUNT.customerToken);
     if (stored.guest) this.prefs.setString(PreferenceKeys.guestId, SAMPLE_ACCOUNT.guestId);
@@ -40,7 +41,7 @@ export class FeatureTestBed {
   }
 
   async close(): Promise<void> {
-    resetRegistry();
+    resetAppSingletons();
     await this.server.close();
   }
 }

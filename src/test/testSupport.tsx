@@ -4,7 +4,7 @@ import { render } from '@testing-library/react';
 import { I18nextProvider } from 'react-i18next';
 import { registerDependencies } from '../app/initDependencies';
 import { i18n, initTranslations } from '../core/localization/i18n';
-import { resetRegistry } from '../core/registry/registry';
+import { resetAppSingletons } from './resetAppSingletons';
 import { AppThemeProvider } from '../core/theme/AppThemeProvider';
 import { FakePreferences } from '../platform/preferences/FakePreferences';
 
@@ -16,7 +16,7 @@ export function setWindowSize(width: number, height = 800): void {
 
 /** Fresh registrations; texts show as their keys. */
 export function resetUiTestApp(): FakePreferences {
-  resetRegistry();
+  resetAppSingletons();
   const prefs = new FakePreferences();
   registerDependencies(prefs);
   if (!i18n.isInitialized) initTranslations({ en_US: {} });
