@@ -11,28 +11,30 @@ const resets: (() => void)[] = [];
 
 export function platformLayer<T>(name: string): PlatformLayer<T> {
   let makeDefault: (() => T) | undefined;
+  let builtDefault: T | undefined;
   let current: T | undefined;
   resets.push(() => {
     current = undefined;
+    builtDefault = undefined;
   });
   return {
     get() {
-      if (current === undefined) {
-        if (!makeDefault) throw new Error(`No ${name} is installed`);
-        current = makeDefault();
-      }
-      return current;
+      if (current !== undefined) return current;
+      if (!makeDefault) throw new Error(`No ${name} is installed`);
+      builtDefault ??= makeDefault();
+      return builtDefault;
     },
     set(next) {
       current = next;
     },
     setDefault(make) {
       makeDefault = make;
+      builtDefault = undefined;
     },
   };
 }
 
-/** Test beds: every layer back to its default. */
+/** Test beds: every layer back to a freshly built default. */
 export function resetPlatformLayers(): void {
   resets.forEach((reset) => reset());
 }
