@@ -184,7 +184,6 @@ export function LanguageScreen({ fromMenu }: { fromMenu: boolean }) {
       <MenuDrawer />
       <WebScreenTitle title={t('language')} />
       <Box
-        component="main"
         sx={{
           flex: 1,
           overflowY: 'auto',
