@@ -41,7 +41,7 @@ describe('navigation', () => {
     await page.waitForURL((url) => url.searchParams.get('from-splash') === 'true', { timeout: 15000 });
     await page.getByTestId('web-menu-bar').waitFor();
     // The header's home link opens a second shell on top of the first.
-    await page.getByTestId('web-menu-bar').getByRole('button', { name: 'Home', exact: true }).click();
+    await page.getByTestId('web-menu-bar').getByText('Home', { exact: true }).click();
     await page.waitForURL((url) => url.searchParams.get('from-splash') === 'false');
     // Narrow the window so that the bottom bar offers the other tabs.
     await page.setViewportSize({ width: 390, height: 844 });
