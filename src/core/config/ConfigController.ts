@@ -7,6 +7,29 @@ import { Controller } from '../registry/Controller';
 import { ConfigModel } from './ConfigModel';
 import type { ConfigRepository } from './ConfigRepository';
 
+function isJsonObject(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+type Purifier = (typeof import('dompurify'))['default'];
+
+/**
+ * The server's page, sanitised, with every link opening outside the app without a way back to
+ * it. The link attributes are set on the parsed tree, so no text of the page can move them.
+ */
+function sanitizeInformationPage(purifier: Purifier, html: string): string {
+  purifier.addHook('afterSanitizeAttributes', (node) => {
+    if ((node.tagName !== 'A' && node.tagName !== 'AREA') || !node.hasAttribute('href')) return;
+    node.setAttribute('target', '_blank');
+    node.setAttribute('rel', 'noopener noreferrer');
+  });
+  try {
+    return purifier.sanitize(html, { ADD_ATTR: ['target'] });
+  } finally {
+    purifier.removeHook('afterSanitizeAttributes');
+  }
+}
+
 /** The server configuration, the has-connection flag and the small services of its repository. */
 export class ConfigController extends Controller {
   /** The last configuration read; none until the first successful load. */
@@ -72,24 +95,26 @@ export class ConfigController extends Controller {
     if (request !== this.htmlRequest) return;
     if (response.statusCode === 200) {
       const body = response.body;
-      this.htmlText =
-        typeof body === 'string' && body !== ''
-          ? DOMPurify.sanitize(body.replaceAll('href=', 'target="_blank" href='), { ADD_ATTR: ['target'] })
-          : '';
+      this.htmlText = typeof body === 'string' && body !== '' ? sanitizeInformationPage(DOMPurify, body) : '';
     } else {
       handleApiError(response);
     }
     this.update();
   }
 
+  /** One subscription at a time: a press while one is under way sends nothing and gives false. */
   async subscribeNewsletter(email: string): Promise<boolean> {
+    if (this.isLoading) return false;
     this.isLoading = true;
     this.update();
     const response = await this.repository.subscribeNewsletter(email);
     let subscribed = false;
-    if (response.statusCode === 200) {
+    if (response.statusCode === 200 && isJsonObject(response.body)) {
       showCustomSnackBar(tr('subscribed_successfully'), { isError: false });
       subscribed = true;
+    } else if (response.statusCode === 200) {
+      // A page that is no reply of the server's (a proxy's or portal's) subscribed nobody.
+      showCustomSnackBar(tr('something_went_wrong'));
     } else {
       handleApiError(response);
     }
