@@ -167,7 +167,10 @@ function SiteFooter() {
       </Box>
       <Box sx={{ height: 0, borderBlockStart: `0.5px solid ${disabled}` }} />
       <Box sx={{ bgcolor: '#343434', paddingBlock: '5px' }}>
+        {/* The server's text keeps its own reading order in every language. */}
         <Box
+          dir="auto"
+          data-testid="footer-text"
           sx={{
             width: 1170,
             maxWidth: '100%',
