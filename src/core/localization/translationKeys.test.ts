@@ -1,5 +1,3 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import ar from '../../../public/assets/language/ar.json';
 import en from '../../../public/assets/language/en.json';
@@ -8,18 +6,12 @@ import { STAGES } from '../../features/order/views/RunningOrderBanner';
 import { productTypes } from '../../ui/common/productTypes';
 import { AppConstants } from '../AppConstants';
 
-const root = resolve(import.meta.dirname, '../..');
-
-function sourceFiles(dir: string, out: string[] = []): string[] {
-  for (const name of readdirSync(dir)) {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) {
-      // The component gallery and the test beds show fixed texts of their own.
-      if (name !== 'gallery' && name !== 'test') sourceFiles(path, out);
-    } else if (/\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name)) out.push(path);
-  }
-  return out;
-}
+// Every source file as text; the component gallery and the test beds show fixed texts of their own.
+const sources = import.meta.glob(['/src/**/*.{ts,tsx}', '!/src/**/*.test.{ts,tsx}', '!/src/gallery/**', '!/src/test/**'], {
+  query: '?raw',
+  import: 'default',
+  eager: true,
+}) as Record<string, string>;
 
 const withoutComments = (text: string) => text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:'"`\\])\/\/.*$/gm, '$1');
 const literals = (text: string) => [...text.matchAll(/'([^'\\\n]*)'|"([^"\\\n]*)"/g)].map((m) => m[1] ?? m[2]!);
@@ -62,7 +54,7 @@ function usedKeys(files: { path: string; text: string }[]): Map<string, string> 
 }
 
 describe('translation keys', () => {
-  const files = sourceFiles(root).map((path) => ({ path: relative(root, path), text: withoutComments(readFileSync(path, 'utf8')) }));
+  const files = Object.entries(sources).map(([path, text]) => ({ path, text: withoutComments(text) }));
   const keys = usedKeys(files);
   // Tables whose entries reach the screen as keys through variables.
   for (const key of [...productTypes, ...AppConstants.signUpMenuTitles, ...Object.keys(STAGES)]) keys.set(key, 'key tables');
