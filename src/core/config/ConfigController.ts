@@ -11,25 +11,6 @@ function isJsonObject(value: unknown): boolean {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-type Purifier = (typeof import('dompurify'))['default'];
-
-/**
- * The server's page, sanitised, with every link opening outside the app without a way back to
- * it. The link attributes are set on the parsed tree, so no text of the page can move them.
- */
-function sanitizeInformationPage(purifier: Purifier, html: string): string {
-  purifier.addHook('afterSanitizeAttributes', (node) => {
-    if ((node.tagName !== 'A' && node.tagName !== 'AREA') || !node.hasAttribute('href')) return;
-    node.setAttribute('target', '_blank');
-    node.setAttribute('rel', 'noopener noreferrer');
-  });
-  try {
-    return purifier.sanitize(html, { ADD_ATTR: ['target'] });
-  } finally {
-    purifier.removeHook('afterSanitizeAttributes');
-  }
-}
-
 /** The server configuration, the has-connection flag and the small services of its repository. */
 export class ConfigController extends Controller {
   /** The last configuration read; none until the first successful load. */
@@ -90,12 +71,12 @@ export class ConfigController extends Controller {
     this.htmlText = undefined;
     const response = await this.repository.getHtmlText(type);
     // The sanitiser is loaded only here, to keep it out of the first screen's code.
-    const { default: DOMPurify } = await import('dompurify');
+    const { sanitizeInformationPage } = await import('./sanitizeInformationPage');
     // A page asked for later has taken this one's place.
     if (request !== this.htmlRequest) return;
     if (response.statusCode === 200) {
       const body = response.body;
-      this.htmlText = typeof body === 'string' && body !== '' ? sanitizeInformationPage(DOMPurify, body) : '';
+      this.htmlText = typeof body === 'string' && body !== '' ? sanitizeInformationPage(body) : '';
     } else {
       handleApiError(response);
     }
