@@ -177,14 +177,21 @@ export function LanguageScreen({ fromMenu }: { fromMenu: boolean }) {
   const { t } = useTranslation();
   const { isDesktop: desktop, isTablet: tablet } = useResponsive();
   const columns = tablet ? 3 : 2;
+  // Desktop has no save button. At first start, going back would only lead round to this page
+  // again, so a tile and the back arrow both go on to the introduction, as saving does.
+  const firstStartOnDesktop = desktop && !fromMenu;
+  const continueFirstStart = firstStartOnDesktop ? () => saveLanguage(controller, false) : undefined;
+  const tap = (index: number) => {
+    chooseLanguage(controller, index);
+    continueFirstStart?.();
+  };
 
   return (
     <Box sx={{ minHeight: '100vh', display: 'flex', flexDirection: 'column' }}>
-      {(fromMenu || desktop) && <CustomAppBar title={t('language')} isBackButtonExist />}
+      {(fromMenu || desktop) && <CustomAppBar title={t('language')} isBackButtonExist onBackPressed={continueFirstStart} />}
       <MenuDrawer />
       <WebScreenTitle title={t('language')} />
       <Box
-        component="main"
         sx={{
           flex: 1,
           overflowY: 'auto',
@@ -219,7 +226,7 @@ export function LanguageScreen({ fromMenu }: { fromMenu: boolean }) {
                     <LanguageTile
                       language={language}
                       selected={index === controller.selectedIndex}
-                      onTap={() => chooseLanguage(controller, index)}
+                      onTap={() => tap(index)}
                     />
                   ) : (
                     <LanguageCard

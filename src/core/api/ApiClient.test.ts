@@ -238,6 +238,18 @@ describe('replies', () => {
     expect((await client(new FakePreferences(), 2).sendGet('/api/v1/config')).statusCode).toBe(200);
   });
 
+  it('waits 30 seconds by default: a reply several seconds slow still arrives', async () => {
+    await scenario({ delayMs: 3500 });
+    const timers = vi.spyOn(globalThis, 'setTimeout');
+    try {
+      const response = await new ApiClient(new FakePreferences(), baseUrl).sendGet('/api/v1/config');
+      expect(response.statusCode).toBe(200);
+      expect(timers.mock.calls.map((call) => call[1])).toContain(30_000);
+    } finally {
+      timers.mockRestore();
+    }
+  });
+
   it('a reply without a charset is read as UTF-8', async () => {
     await scenario({ noCharset: ['/api/v1/config'] });
     const response = await client().sendGet('/api/v1/config');

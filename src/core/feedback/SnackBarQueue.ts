@@ -4,6 +4,8 @@ export type SnackBarEntry = {
   readonly id: number;
   readonly message: string;
   readonly isError: boolean;
+  /** The text in the middle, and a pull downwards (not sideways) throws the bar away. */
+  readonly centredSwipeDown?: boolean;
   /** Window width when the bar came on screen; its margins are worked out from it. */
   readonly shownAtWidth: number;
 };
@@ -50,8 +52,8 @@ export class SnackBarQueue {
 
   readonly getSnapshot = (): SnackBarSnapshot => this.snapshot;
 
-  show(message: string, isError: boolean): void {
-    this.pending.push({ id: this.nextId++, message, isError });
+  show(message: string, isError: boolean, { centredSwipeDown = false }: { centredSwipeDown?: boolean } = {}): void {
+    this.pending.push({ id: this.nextId++, message, isError, centredSwipeDown });
     if (this.snapshot.current === undefined) this.startNext();
     else this.publish({ ...this.snapshot, waiting: this.pending.length });
   }

@@ -27,6 +27,8 @@ export function CustomSnackBarHost({ queue = snackBarQueue }: { queue?: SnackBar
       message={current.message}
       isError={current.isError}
       width={current.shownAtWidth}
+      centred={current.centredSwipeDown}
+      swipe={current.centredSwipeDown ? 'down' : 'sideways'}
       open={open}
       onDismiss={() => queue.hideCurrent(current.id)}
     />

@@ -57,13 +57,13 @@ describe('discount texts', () => {
 
   it.each([
     [15, 'percentage', 'left', '15.0% off'],
-    [5, 'amount', 'left', '$5.0 off'],
-    [5, 'amount', 'right', '5.0$ off'],
+    [5, 'amount', 'left', '$ 5.0 off'],
+    [5, 'amount', 'right', '5.0 $ off'],
     [0, 'amount', 'left', 'free_delivery'],
   ])('the tag for %d %s with the symbol %s reads %j', (discount, type, side, text) => {
     setConfig({ currencySymbol: '$', currencySymbolDirection: side });
     renderUi(<DiscountTag discount={discount} discountType={type} freeDelivery />);
-    expect(screen.getByTestId('discount-tag')).toHaveTextContent(text);
+    expect(screen.getByTestId('discount-tag').textContent).toBe(text);
   });
 
   it('takes no space without a discount or free delivery', () => {
@@ -77,13 +77,13 @@ describe('discount texts', () => {
   });
 
   it.each([
-    [10, 'percentage', '(10.0%off)'],
-    [5, 'amount', '(5.0$off)'],
+    [10, 'percentage', '(10.0% off)'],
+    [5, 'amount', '(5.0 $ off)'],
     [0, 'amount', '(free_delivery)'],
   ])('the note for %d %s reads %s, the symbol after the number even when configured on the left', (discount, type, text) => {
     setConfig({ currencySymbol: '$', currencySymbolDirection: 'left' });
     renderUi(<DiscountText discount={discount} discountType={type} freeDelivery />);
-    expect(screen.getByTestId('discount-text')).toHaveTextContent(text);
+    expect(screen.getByTestId('discount-text').textContent).toBe(text);
   });
 });
 

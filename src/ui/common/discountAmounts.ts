@@ -5,15 +5,28 @@ export function discountNumber(value: number): string {
 
 export type CurrencySide = { symbol: string; right: boolean };
 
-/** The ribbon's text before "off": the symbol in front only on the left side and never for a percentage. */
+/** The pieces of a text that are there, one blank between each. */
+function joinPieces(...pieces: string[]): string {
+  return pieces.filter((p) => p !== '').join(' ');
+}
+
+/**
+ * The ribbon's text before "off": the symbol in front only on the left side and never for a
+ * percentage, one blank between symbol and number as prices have; "%" stays on the number.
+ */
 export function discountTagAmount(discount: number, discountType: string | undefined, currency: CurrencySide): string {
-  const percentage = discountType === 'percentage';
-  const prefix = currency.right || percentage ? '' : currency.symbol;
-  const suffix = percentage ? '%' : currency.right ? currency.symbol : '';
-  return `${prefix}${discountNumber(discount)}${suffix}`;
+  const number = discountNumber(discount);
+  if (discountType === 'percentage') return `${number}%`;
+  return currency.right ? joinPieces(number, currency.symbol) : joinPieces(currency.symbol, number);
 }
 
 /** The bracketed note's amount: the symbol always after the number, whatever the configured side. */
 export function discountTextAmount(discount: number, discountType: string | undefined, currencySymbol: string): string {
-  return `${discountNumber(discount)}${discountType === 'percentage' ? '%' : currencySymbol}`;
+  const number = discountNumber(discount);
+  return discountType === 'percentage' ? `${number}%` : joinPieces(number, currencySymbol);
+}
+
+/** The bracketed note's text inside the brackets: the amount, one blank and "off" translated. */
+export function discountNoteText(amount: string, off: string): string {
+  return joinPieces(amount, off);
 }

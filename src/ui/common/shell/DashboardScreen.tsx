@@ -108,13 +108,13 @@ export function DashboardScreen({ pageIndex, fromSplash }: DashboardScreenProps)
       }),
   );
 
-  // The system back button, while the shell is the first page of the app's stack.
+  // The system back button, wherever the shell stands in the stack: a press let through closes
+  // the shell's page, which leaves the app only when nothing lies below it.
   useEffect(() => {
     let release: (() => void) | undefined;
     let tries = 0;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const take = () => {
-      if (appNavigator().canGoBack()) return;
       // The browser's address may still be on its way to this page.
       const here = window.location.pathname + window.location.search;
       if (here !== appNavigator().currentRoute() && tries++ < 20) {

@@ -95,7 +95,7 @@ describe('FooterView', () => {
 
   it('closes with the configured footer text', () => {
     show({ footerText: 'Tarvon Market' });
-    expect(screen.getByText('© Tarvon Market')).toBeInTheDocument();
+    expect(screen.getByText('© Tarvon Market')).toHaveAttribute('dir', 'auto');
   });
 
   describe('newsletter', () => {

@@ -36,7 +36,8 @@ export function FooterView({ children, minHeightFraction = 0.65 }: FooterViewPro
   const minHeight = screenHeight * (isDesktop ? minHeightFraction : 0.7);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-      <Box data-testid="footer-view-content" sx={{ minHeight, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      {/* The page's content is its main landmark; the site footer stands apart from it. */}
+      <Box component="main" data-testid="footer-view-content" sx={{ minHeight, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
         {children}
       </Box>
       {isDesktop && <SiteFooter />}
@@ -166,7 +167,10 @@ function SiteFooter() {
       </Box>
       <Box sx={{ height: 0, borderBlockStart: `0.5px solid ${disabled}` }} />
       <Box sx={{ bgcolor: '#343434', paddingBlock: '5px' }}>
+        {/* The server's text keeps its own reading order in every language. */}
         <Box
+          dir="auto"
+          data-testid="footer-text"
           sx={{
             width: 1170,
             maxWidth: '100%',
