@@ -3,11 +3,11 @@ import { tr } from '../../core/localization/tr';
 import { find } from '../../core/registry/registry';
 import type { AddressModel } from '../../data/models/AddressModel';
 import { appNavigator } from '../../platform/navigation/appNavigator';
-import { ConfirmationDialog } from '../../ui/common/ConfirmationDialog';
+import { ConfirmationDialog } from '../../ui/common/shell/ConfirmationDialog';
 import { customDialogStack } from '../../ui/common/CustomDialogStack';
 import { CustomLoader } from '../../ui/common/CustomLoader';
 import { closeCustomDialog, showCustomDialog } from '../../ui/common/showCustomDialog';
-import { showCustomSnackBar } from '../../ui/common/showCustomSnackBar';
+import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
 import { CartController } from '../cart_checkout/CartController';
 import { LocationController } from './LocationController';
 

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { tr } from '../../core/localization/tr';
 import { deviceLocation } from '../../platform/location/DeviceLocation';
 import { showCustomDialog } from '../../ui/common/showCustomDialog';
-import { showCustomSnackBar } from '../../ui/common/showCustomSnackBar';
+import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
 import { LocationPermissionDialog } from './views/LocationPermissionDialog';
 
 /**

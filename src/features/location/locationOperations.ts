@@ -17,7 +17,7 @@ import { pushMessaging } from '../../platform/push/PushMessaging';
 import { CustomLoader } from '../../ui/common/CustomLoader';
 import { isDesktopWidth } from '../../ui/common/ResponsiveHelper';
 import { closeCustomDialog, showCustomDialog } from '../../ui/common/showCustomDialog';
-import { showCustomSnackBar } from '../../ui/common/showCustomSnackBar';
+import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
 import { AuthController } from '../account/AuthController';
 import { WishListController } from '../cart_checkout/WishListController';
 import { reloadHomeData } from '../home/reloadHomeData';

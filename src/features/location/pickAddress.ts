@@ -1,7 +1,7 @@
 import { tr } from '../../core/localization/tr';
 import { find } from '../../core/registry/registry';
 import type { AddressModel } from '../../data/models/AddressModel';
-import { showCustomSnackBar } from '../../ui/common/showCustomSnackBar';
+import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
 import { AuthController } from '../account/AuthController';
 import { confirmLocationChange } from './addressSwitch';
 import { coordinateText } from './coordinateText';

@@ -4,7 +4,7 @@ import { ConfigController } from '../../core/config/ConfigController';
 import type { ConfigModel } from '../../core/config/ConfigModel';
 import { find } from '../../core/registry/registry';
 import { AuthController } from '../account/AuthController';
-import { FeatureTestBed } from '../featureTestBed';
+import { FeatureTestBed } from '../../test/featureTestBed';
 import { ZoneModel } from './models/ZoneModel';
 
 describe('zone list', () => {

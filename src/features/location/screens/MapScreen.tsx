@@ -13,7 +13,7 @@ import type { AddressModel } from '../../../data/models/AddressModel';
 import { toMapCoordinate, type MapHandle, type MapMarker } from '../../../platform/map/MapTypes';
 import { MapView } from '../../../platform/map/MapView';
 import { assetUrl } from '../../../ui/common/assetUrl';
-import { CustomAppBar } from '../../../ui/common/CustomAppBar';
+import { CustomAppBar } from '../../../ui/common/shell/CustomAppBar';
 import { readCoordinate } from '../coordinateText';
 
 export type MapScreenProps = { address: AddressModel; fromBusiness: boolean };

@@ -6,7 +6,7 @@ import { useController } from '../../../core/registry/useController';
 import type { MapHandle } from '../../../platform/map/MapTypes';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { useResponsive } from '../../../ui/common/ResponsiveHelper';
-import { WebMenuBar } from '../../../ui/common/WebMenuBar';
+import { WebMenuBar } from '../../../ui/common/shell/WebMenuBar';
 import { confirmLocationChange } from '../addressSwitch';
 import { LocationController } from '../LocationController';
 import { pickedAddress } from '../pickAddress';

@@ -12,7 +12,7 @@ import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { CustomButton } from '../../../ui/common/CustomButton';
 import { isDesktopWidth } from '../../../ui/common/ResponsiveHelper';
 import { showCustomDialog } from '../../../ui/common/showCustomDialog';
-import { showCustomSnackBar } from '../../../ui/common/showCustomSnackBar';
+import { showCustomSnackBar } from '../../../core/feedback/showCustomSnackBar';
 import { AuthController } from '../../account/AuthController';
 import { closeTopRoute, confirmLocationChange, showLoader } from '../addressSwitch';
 import { checkLocationPermission } from '../checkLocationPermission';

@@ -8,8 +8,8 @@ import { FakeAppNavigator } from '../../../platform/navigation/FakeAppNavigator'
 import { setPushMessaging } from '../../../platform/push/PushMessaging';
 import { FakePushMessaging } from '../../../platform/push/FakePushMessaging';
 import { customDialogStack } from '../../../ui/common/CustomDialogStack';
-import { renderUi, resetUiTestApp, setWindowSize } from '../../../ui/common/testSupport';
-import { WebMenuBar } from '../../../ui/common/WebMenuBar';
+import { renderUi, resetUiTestApp, setWindowSize } from '../../../test/testSupport';
+import { WebMenuBar } from '../../../ui/common/shell/WebMenuBar';
 import { LocationController } from '../LocationController';
 
 const stored = { address_type: 'home', address: '4 Moi Avenue, Mombasa', latitude: '-4.0435', longitude: '39.6682', zone_id: 1, zone_ids: [1] };
