@@ -18,10 +18,17 @@ export async function chooseAddress(page: Page, width: string): Promise<void> {
     [PreferenceKeys.guestId, SAMPLE_ACCOUNT.guestId] as const,
   );
   await page.goto(new URL('/', page.url()).href);
-  await page.waitForURL((url) => url.pathname === '/pick-map', { timeout: 20000 });
-  const pick = page.getByRole('button', { name: 'Pick location' });
+  // The pick is a page on narrow widths and a dialog over the splash on desktop.
+  let root = page.locator('body');
+  if (width === 'desktop') {
+    root = page.getByTestId('pick-map-dialog');
+    await root.waitFor({ timeout: 20000 });
+  } else {
+    await page.waitForURL((url) => url.pathname === '/pick-map', { timeout: 20000 });
+  }
+  const pick = root.getByRole('button', { name: 'Pick location' });
   await expect.poll(() => pick.isEnabled(), { timeout: 15000 }).toBe(true);
-  await expect.poll(() => page.getByTestId('pick-address-text').innerText()).toBe('4 Moi Avenue, Mombasa');
+  await expect.poll(() => root.getByTestId('pick-address-text').innerText()).toBe('4 Moi Avenue, Mombasa');
   await screenshot(page, `main-road-pick-map-${width}`);
   await pick.click();
   // The guest's cart holds items from before: the change of address asks first.
