@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import { readFileSync } from 'node:fs';
 
 // The app renders with Preact through its compat layer: every import of React, also inside the
 // libraries, reaches it. The JSX transform's automatic runtime imports "react/jsx-runtime", which the
@@ -17,6 +18,8 @@ const preactAliases = [
   { find: /^react-transition-group\/cjs\/TransitionGroupContext\.js$/, replacement: 'react-transition-group/esm/TransitionGroupContext.js' },
 ];
 
+const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+
 // The sample server serves the API and the built app on one origin; in development Vite
 // forwards the server's paths to it so that the app still talks to its own origin.
 const apiTarget = process.env.SAMPLE_SERVER_URL ?? 'http://127.0.0.1:4100';
@@ -26,6 +29,8 @@ const forwarded = ['/api', '/__test', '/storage', '/terms-of-service', '/privacy
 
 export default defineConfig({
   resolve: { alias: preactAliases, ...(process.env.VITEST ? { conditions: ['module', 'browser', 'development'] } : {}) },
+  // The app's version has one source: package.json.
+  define: { __APP_VERSION__: JSON.stringify(version) },
   server: {
     port: 5173,
     proxy: Object.fromEntries(forwarded.map((p) => [p, { target: apiTarget, changeOrigin: false }])),
