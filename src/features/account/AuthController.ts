@@ -1,10 +1,10 @@
 import { Controller } from '../../core/registry/Controller';
 import { handleApiError } from '../../core/api/handleApiError';
-import { find } from '../../core/registry/registry';
+import { find, provide } from '../../core/registry/registry';
 import { LocationController } from '../location/LocationController';
 import type { ZoneModel } from '../location/models/ZoneModel';
 import type { MapCoordinate } from '../../platform/map/MapTypes';
-import type { AuthRepository } from './AuthRepository';
+import { AuthRepository } from './AuthRepository';
 
 export class AuthController extends Controller {
   /** The push switch as stored when this state holder was built. */
@@ -113,3 +113,5 @@ export class AuthController extends Controller {
     this.update();
   }
 }
+
+provide(AuthController, () => new AuthController(find(AuthRepository)));

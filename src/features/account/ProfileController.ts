@@ -1,7 +1,8 @@
 import { handleApiError } from '../../core/api/handleApiError';
 import { Controller } from '../../core/registry/Controller';
 import { UserInfoModel } from '../../data/models/UserInfoModel';
-import type { ProfileRepository } from './ProfileRepository';
+import { ProfileRepository } from './ProfileRepository';
+import { find, provide } from '../../core/registry/registry';
 
 export class ProfileController extends Controller {
   /** Set while a profile update, account removal or password change runs. */
@@ -42,3 +43,5 @@ export class ProfileController extends Controller {
     this.update();
   }
 }
+
+provide(ProfileController, () => new ProfileController(find(ProfileRepository)));

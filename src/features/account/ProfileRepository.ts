@@ -1,5 +1,6 @@
-import type { ApiClient } from '../../core/api/ApiClient';
+import { ApiClient } from '../../core/api/ApiClient';
 import type { ApiResponse } from '../../core/api/ApiResponse';
+import { find, provide } from '../../core/registry/registry';
 
 export class ProfileRepository {
   constructor(readonly apiClient: ApiClient) {}
@@ -8,3 +9,5 @@ export class ProfileRepository {
     return this.apiClient.sendGet('/api/v1/customer/info');
   }
 }
+
+provide(ProfileRepository, () => new ProfileRepository(find(ApiClient)));

@@ -1,6 +1,7 @@
 import { Controller } from '../../core/registry/Controller';
 import type { BusinessModel } from '../../data/models/BusinessModel';
-import type { BusinessRepository } from './BusinessRepository';
+import { BusinessRepository } from './BusinessRepository';
+import { find, provide } from '../../core/registry/registry';
 
 export class BusinessController extends Controller {
   /** The business whose details are open (business page, cart, checkout); none while loading. */
@@ -10,3 +11,5 @@ export class BusinessController extends Controller {
     super();
   }
 }
+
+provide(BusinessController, () => new BusinessController(find(BusinessRepository)));

@@ -1,6 +1,6 @@
 import { handleApiError } from '../../core/api/handleApiError';
 import { Controller } from '../../core/registry/Controller';
-import { find } from '../../core/registry/registry';
+import { find, provide } from '../../core/registry/registry';
 import { isWithinOpeningHours } from '../../core/util/isWithinOpeningHours';
 import type { CartItemModel } from '../../data/models/CartItemModel';
 import { OnlineCartItemModel } from '../../data/models/OnlineCartItemModel';
@@ -8,7 +8,7 @@ import type { AccessoryModel } from '../../data/models/AccessoryModel';
 import { AuthController } from '../account/AuthController';
 import { BusinessController } from '../business/BusinessController';
 import { cartItemsFromServerCart } from './cartItemsFromServerCart';
-import type { CartRepository } from './CartRepository';
+import { CartRepository } from './CartRepository';
 import { priceAfterDiscount, productDiscount } from './priceAfterDiscount';
 
 export class CartController extends Controller {
@@ -152,3 +152,5 @@ export class CartController extends Controller {
     this.calculateTotals();
   }
 }
+
+provide(CartController, () => new CartController(find(CartRepository)));

@@ -1,6 +1,7 @@
-import type { ApiClient } from '../../core/api/ApiClient';
+import { ApiClient } from '../../core/api/ApiClient';
 import type { ApiResponse } from '../../core/api/ApiResponse';
-import type { PreferencesStore } from '../../platform/preferences/PreferencesStore';
+import { PreferencesStore } from '../../platform/preferences/PreferencesStore';
+import { find, provide } from '../../core/registry/registry';
 
 /** A guest id of none means a signed-in customer: nothing is appended. */
 function withGuest(path: string, guestId: string | undefined): string {
@@ -19,3 +20,5 @@ export class CartRepository {
     return this.apiClient.sendPost(withGuest('/api/v1/customer/cart/remove', guestId), { _method: 'delete' });
   }
 }
+
+provide(CartRepository, () => new CartRepository(find(ApiClient), find(PreferencesStore)));

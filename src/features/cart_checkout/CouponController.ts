@@ -1,8 +1,11 @@
 import { Controller } from '../../core/registry/Controller';
-import type { CouponRepository } from './CouponRepository';
+import { CouponRepository } from './CouponRepository';
+import { find, provide } from '../../core/registry/registry';
 
 export class CouponController extends Controller {
   constructor(readonly repository: CouponRepository) {
     super();
   }
 }
+
+provide(CouponController, () => new CouponController(find(CouponRepository)));

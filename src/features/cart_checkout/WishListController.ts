@@ -2,7 +2,8 @@ import { handleApiError } from '../../core/api/handleApiError';
 import { Controller } from '../../core/registry/Controller';
 import { BusinessModel } from '../../data/models/BusinessModel';
 import { ProductModel } from '../../data/models/ProductModel';
-import type { WishListRepository } from './WishListRepository';
+import { WishListRepository } from './WishListRepository';
+import { find, provide } from '../../core/registry/registry';
 
 export class WishListController extends Controller {
   /** Absent while a load with the reset flag runs. */
@@ -59,3 +60,5 @@ export class WishListController extends Controller {
 function listOf(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
 }
+
+provide(WishListController, () => new WishListController(find(WishListRepository)));

@@ -1,8 +1,11 @@
 import { Controller } from '../../core/registry/Controller';
-import type { ChatRepository } from './ChatRepository';
+import { ChatRepository } from './ChatRepository';
+import { find, provide } from '../../core/registry/registry';
 
 export class ChatController extends Controller {
   constructor(readonly repository: ChatRepository) {
     super();
   }
 }
+
+provide(ChatController, () => new ChatController(find(ChatRepository)));

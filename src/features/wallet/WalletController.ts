@@ -1,8 +1,11 @@
 import { Controller } from '../../core/registry/Controller';
-import type { WalletRepository } from './WalletRepository';
+import { WalletRepository } from './WalletRepository';
+import { find, provide } from '../../core/registry/registry';
 
 export class WalletController extends Controller {
   constructor(readonly repository: WalletRepository) {
     super();
   }
 }
+
+provide(WalletController, () => new WalletController(find(WalletRepository)));
