@@ -1,4 +1,7 @@
 import { Controller } from '../../core/registry/Controller';
+import { find, isBuilt } from '../../core/registry/registry';
+import { ChatController } from '../messaging/ChatController';
+import { NotificationController } from '../messaging/NotificationController';
 import type { AuthRepository } from './AuthRepository';
 
 export class AuthController extends Controller {
@@ -52,6 +55,9 @@ export class AuthController extends Controller {
   async clearSharedData(): Promise<boolean> {
     this.repository.clearSharedData();
     this.pendingPassword = '';
+    // The account's conversations and notifications go with it.
+    if (isBuilt(ChatController)) find(ChatController).clearChatData();
+    if (isBuilt(NotificationController)) find(NotificationController).clearNotificationList();
     return true;
   }
 
