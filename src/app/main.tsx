@@ -12,6 +12,7 @@ import {
 import { LocalStoragePreferences } from '../platform/preferences/LocalStoragePreferences';
 import { pushMessaging, type PushMessaging } from '../platform/push/PushMessaging';
 import { initDependencies } from './initDependencies';
+import { launchBodyFromAddress } from './launchBodyFromAddress';
 import { RootApp } from './RootApp';
 
 /**
@@ -47,7 +48,9 @@ export async function main(): Promise<void> {
   installCrashHandlers(reporter);
   const translations = await initDependencies(new LocalStoragePreferences());
   initTranslations(translations);
-  const launchBody = await setUpNotifications(push, localNotifications());
+  const launchBody =
+    (await setUpNotifications(push, localNotifications())) ??
+    launchBodyFromAddress(window.location.pathname + window.location.search);
   const root = createRoot(document.getElementById('root')!, {
     // Errors a view throws outside any error boundary.
     onUncaughtError: (error, info) =>

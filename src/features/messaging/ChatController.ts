@@ -51,6 +51,8 @@ export class ChatController extends Controller {
 
   private readonly picked = new Map<string, PickedImage[]>();
   private openKey = '';
+  /** How the open conversation was opened, for reloads from outside the page. */
+  private opened: { body: NotificationBody; conversationId?: number } | undefined;
   private firstPageRequest = 0;
   private listRequest = 0;
   private listType = '';
@@ -97,6 +99,7 @@ export class ChatController extends Controller {
       this.messagePage = undefined;
       this.isSending = false;
       this.openKey = key;
+      this.opened = { body: body!, conversationId };
       this.isSendButtonActive = this.pickedImages.length > 0;
     }
     const request = offset === 1 ? ++this.firstPageRequest : this.firstPageRequest;
@@ -132,6 +135,11 @@ export class ChatController extends Controller {
       };
     }
     this.update();
+  }
+
+  /** Loads the open conversation's first page again (a push message for it). */
+  async reloadOpenConversation(): Promise<void> {
+    if (this.opened) await this.getMessages(1, this.opened.body, undefined, this.opened.conversationId);
   }
 
   private markRead(conversationId: number): void {
@@ -362,6 +370,7 @@ export class ChatController extends Controller {
     this.timers.clear();
     this.picked.clear();
     this.openKey = '';
+    this.opened = undefined;
     this.firstPageRequest++;
     this.listRequest++;
     this.searchRequest++;

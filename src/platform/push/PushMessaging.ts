@@ -1,4 +1,6 @@
+import { BrowserPushMessaging } from './BrowserPushMessaging';
 import { FakePushMessaging, type FakePushOptions } from './FakePushMessaging';
+import { firebaseSettings } from './firebaseSettings';
 import { NoPushMessaging } from './NoPushMessaging';
 
 /** A push message as the service hands it over. */
@@ -49,7 +51,8 @@ function initialService(): PushMessaging {
     globalThis.__TARVON_PUSH__ = fake;
     return fake;
   }
-  return new NoPushMessaging();
+  const settings = firebaseSettings();
+  return settings ? new BrowserPushMessaging(settings) : new NoPushMessaging();
 }
 
 export function pushMessaging(): PushMessaging {

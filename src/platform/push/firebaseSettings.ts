@@ -1,0 +1,24 @@
+/** The Firebase web settings of the build; all of them, or none when the build carries none. */
+export type FirebaseSettings = {
+  apiKey: string;
+  authDomain?: string;
+  projectId: string;
+  messagingSenderId: string;
+  appId: string;
+  /** The web push (VAPID) public key. */
+  vapidKey: string;
+};
+
+export function firebaseSettings(env: Record<string, string | undefined> = import.meta.env): FirebaseSettings | undefined {
+  const settings = {
+    apiKey: env.VITE_FIREBASE_API_KEY,
+    authDomain: env.VITE_FIREBASE_AUTH_DOMAIN || undefined,
+    projectId: env.VITE_FIREBASE_PROJECT_ID,
+    messagingSenderId: env.VITE_FIREBASE_MESSAGING_SENDER_ID,
+    appId: env.VITE_FIREBASE_APP_ID,
+    vapidKey: env.VITE_FIREBASE_VAPID_KEY,
+  };
+  const { apiKey, projectId, messagingSenderId, appId, vapidKey } = settings;
+  if (!apiKey || !projectId || !messagingSenderId || !appId || !vapidKey) return undefined;
+  return { ...settings, apiKey, projectId, messagingSenderId, appId, vapidKey };
+}
