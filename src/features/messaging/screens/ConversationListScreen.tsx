@@ -90,7 +90,7 @@ function PhoneConversationList({ searchText, onSearchTextChange, reload }: { sea
     list = (
       <Box ref={scroll.ref} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <FooterView minHeightFraction={0.65}>
-          <Box sx={{ maxWidth: 1170, mx: 'auto' }}>
+          <Box sx={{ width: '100%', maxWidth: 1170, mx: 'auto' }}>
             <Box sx={{ display: 'flex', justifyContent: 'center', minHeight: 24 }}>
               {refreshing ? (
                 <CircularProgress size={20} />

@@ -200,7 +200,7 @@ function NotificationRow({
           gap: '10px',
           padding: '10px',
           borderRadius: '5px',
-          bgcolor: seen ? 'transparent' : theme.palette.background.default,
+          bgcolor: seen ? 'transparent' : theme.palette.card,
           '&:hover': { bgcolor: alpha(theme.palette.primary.main, 0.05) },
         }}
       >
@@ -213,14 +213,14 @@ function NotificationRow({
         />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ display: 'flex', gap: '10px', alignItems: 'flex-start' }}>
-            <Box sx={{ flex: 1, ...(seen ? mediumTextStyle : boldTextStyle), fontSize: Dimensions.fontSizeSmall, ...clamp }}>
+            <Box dir="auto" sx={{ flex: 1, textAlign: 'start', ...(seen ? mediumTextStyle : boldTextStyle), fontSize: Dimensions.fontSizeSmall, ...clamp }}>
               {data?.title ?? ''}
             </Box>
             <Box sx={{ ...regularTextStyle, fontSize: Dimensions.fontSizeSmall, color: theme.palette.hint, flex: 'none' }}>
               {formatNotificationTime(notification.createdAt)}
             </Box>
           </Box>
-          <Box sx={{ ...(seen ? regularTextStyle : mediumTextStyle), fontSize: Dimensions.fontSizeSmall, marginBlockStart: '4px', ...clamp }}>
+          <Box dir="auto" sx={{ textAlign: 'start', ...(seen ? regularTextStyle : mediumTextStyle), fontSize: Dimensions.fontSizeSmall, marginBlockStart: '4px', ...clamp }}>
             {data?.description ?? ''}
           </Box>
         </Box>

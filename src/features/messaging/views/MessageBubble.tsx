@@ -51,7 +51,7 @@ export function MessageBubble({ message, receiver, receiverKind }: MessageBubble
         <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '10px', justifyContent: 'flex-end' }}>
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
             {text ? (
-              <Box sx={{ padding: '15px', bgcolor: alpha(theme.palette.primary.main, 0.5), borderRadius: '6px', borderStartEndRadius: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+              <Box dir="auto" sx={{ padding: '15px', bgcolor: alpha(theme.palette.primary.main, 0.5), borderRadius: '6px', borderStartEndRadius: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
                 {text}
               </Box>
             ) : null}
@@ -81,7 +81,7 @@ export function MessageBubble({ message, receiver, receiverKind }: MessageBubble
         />
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
           {text !== undefined && (
-            <Box sx={{ padding: '15px', bgcolor: theme.palette.secondaryHeader, color: '#FFFFFF', borderRadius: '6px', borderStartStartRadius: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', minWidth: 20, minHeight: 20, boxSizing: 'border-box' }}>
+            <Box dir="auto" sx={{ padding: '15px', bgcolor: theme.palette.secondaryHeader, color: '#FFFFFF', borderRadius: '6px', borderStartStartRadius: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', minWidth: 20, minHeight: 20, boxSizing: 'border-box' }}>
               {text}
             </Box>
           )}

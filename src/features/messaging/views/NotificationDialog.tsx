@@ -40,10 +40,10 @@ export function NotificationDialog({ notification }: { notification: Notificatio
       ) : (
         <Box component="img" src={assetUrl('assets/image/order_place_holder.png')} alt="" sx={{ width: 100, height: 100, display: 'block', mx: 'auto' }} />
       )}
-      <Box component="h2" sx={{ ...mediumTextStyle, fontSize: Dimensions.fontSizeLarge, textAlign: 'center', marginBlock: '15px 10px' }}>
+      <Box component="h2" dir="auto" sx={{ ...mediumTextStyle, fontSize: Dimensions.fontSizeLarge, textAlign: 'center', marginBlock: '15px 10px' }}>
         {notification.data?.title ?? ''}
       </Box>
-      <Box component="p" sx={{ ...regularTextStyle, textAlign: 'center', margin: 0 }}>
+      <Box component="p" dir="auto" sx={{ ...regularTextStyle, textAlign: 'center', margin: 0 }}>
         {notification.data?.description ?? ''}
       </Box>
     </Box>
