@@ -23,7 +23,11 @@ type ChatData = {
 };
 
 const PARTY_TYPES: readonly PartyType[] = ['admin', 'vendor', 'delivery_agent'];
-const PARTY_KEYS: Record<PartyType, string> = { admin: 'admin_id', vendor: 'vendor_id', delivery_agent: 'delivery_agent_id' };
+const PARTY_KEYS: Record<PartyType, string> = {
+  admin: 'admin_id',
+  vendor: 'vendor_id',
+  delivery_agent: 'delivery_agent_id',
+};
 const MAX_IMAGES = 3;
 const MAX_IMAGE_BYTES = 2 * 1024 * 1024;
 const MAX_TEXT = 250;
@@ -31,9 +35,18 @@ const DEMO_REPLY_MS = 3000;
 
 /** Picture types a message may carry, told by their first bytes. */
 const IMAGE_SIGNATURES: { type: string; ext: string; test: (b: Buffer) => boolean }[] = [
-  { type: 'image/png', ext: 'png', test: (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
+  {
+    type: 'image/png',
+    ext: 'png',
+    test: (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  },
   { type: 'image/jpeg', ext: 'jpg', test: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
-  { type: 'image/webp', ext: 'webp', test: (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP' },
+  {
+    type: 'image/webp',
+    ext: 'webp',
+    test: (b) =>
+      b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
+  },
 ];
 
 const serverTime = (iso: string) => iso.slice(0, 19).replace('T', ' ');
@@ -77,7 +90,8 @@ export function registerMessageRoutes(router: Router, state: () => SampleState):
       sender_type: sender.side,
       receiver_id: receiver.id,
       receiver_type: receiver.side,
-      unread_message_count: messages.filter((m) => m.sender_id !== CUSTOMER_CHAT_ID && m.is_seen === 0).length,
+      unread_message_count: messages.filter((m) => m.sender_id !== CUSTOMER_CHAT_ID && m.is_seen === 0)
+        .length,
       last_message_id: last?.id ?? null,
       last_message_time: last ? serverTime(last.created_at) : null,
       created_at: c.created_at,
@@ -116,13 +130,16 @@ export function registerMessageRoutes(router: Router, state: () => SampleState):
     if (byId !== null) {
       const id = positiveInt(byId, 0);
       const conversation = chat().conversations.find((c) => c.id === id && c.customerId === customerId);
-      return conversation ? { conversation } : { error: errorReply(404, 'conversation_id', 'Conversation not found.') };
+      return conversation
+        ? { conversation }
+        : { error: errorReply(404, 'conversation_id', 'Conversation not found.') };
     }
     for (const type of PARTY_TYPES) {
       const text = read(PARTY_KEYS[type]) ?? (read('receiver_type') === type ? read('receiver_id') : null);
       if (text === null) continue;
       const partyId = /^\d+$/.test(text) ? Number(text) : NaN;
-      if (!(partyId in PARTIES[type])) return { error: errorReply(404, PARTY_KEYS[type], 'No such receiver.') };
+      if (!(partyId in PARTIES[type]))
+        return { error: errorReply(404, PARTY_KEYS[type], 'No such receiver.') };
       const conversation = chat().conversations.find(
         (c) => c.customerId === customerId && c.partyType === type && c.partyId === partyId,
       );
@@ -136,9 +153,11 @@ export function registerMessageRoutes(router: Router, state: () => SampleState):
     if ('reply' in who) return who.reply;
     const offset = positiveInt(req.query.get('offset'), 1);
     const limit = positiveInt(req.query.get('limit'), 10);
-    if (offset === undefined || limit === undefined) return errorReply(403, 'offset', 'The offset and limit must be positive.');
+    if (offset === undefined || limit === undefined)
+      return errorReply(403, 'offset', 'The offset and limit must be positive.');
     const type = req.query.get('type') ?? '';
-    if (type !== '' && type !== 'vendor' && type !== 'delivery_agent') return errorReply(403, 'type', 'Unknown type.');
+    if (type !== '' && type !== 'vendor' && type !== 'delivery_agent')
+      return errorReply(403, 'type', 'Unknown type.');
     const all = ownConversations(who.customerId).filter((c) => type === '' || c.partyType === type);
     return {
       json: {
@@ -159,7 +178,14 @@ export function registerMessageRoutes(router: Router, state: () => SampleState):
     const found = ownConversations(who.customerId).filter((c) =>
       `${c.party?.first_name ?? ''} ${c.party?.last_name ?? ''}`.toLowerCase().includes(name),
     );
-    return { json: { total_size: found.length, limit: String(limit), offset: '1', conversations: found.slice(0, limit).map(conversationJson) } };
+    return {
+      json: {
+        total_size: found.length,
+        limit: String(limit),
+        offset: '1',
+        conversations: found.slice(0, limit).map(conversationJson),
+      },
+    };
   });
 
   router.get('/api/v1/customer/message/details', (req) => {
@@ -167,7 +193,8 @@ export function registerMessageRoutes(router: Router, state: () => SampleState):
     if ('reply' in who) return who.reply;
     const offset = positiveInt(req.query.get('offset'), 1);
     const limit = positiveInt(req.query.get('limit'), 10);
-    if (offset === undefined || limit === undefined) return errorReply(403, 'offset', 'The offset and limit must be positive.');
+    if (offset === undefined || limit === undefined)
+      return errorReply(403, 'offset', 'The offset and limit must be positive.');
     const found = findConversation(who.customerId, (key) => req.query.get(key));
     if ('error' in found) return found.error!;
     // Reading the first page marks the other side's messages as seen.
@@ -188,9 +215,11 @@ export function registerMessageRoutes(router: Router, state: () => SampleState):
     const images = form.getAll('image[]').filter((part): part is File => typeof part !== 'string');
     if (text.length > MAX_TEXT) return errorReply(403, 'message', 'The message is too long.');
     if (images.length > MAX_IMAGES) return errorReply(403, 'image', 'At most 3 images per message.');
-    if (text.trim() === '' && images.length === 0) return errorReply(403, 'message', 'Write a message or add an image.');
+    if (text.trim() === '' && images.length === 0)
+      return errorReply(403, 'message', 'Write a message or add an image.');
     const receiverType = (form.get('receiver_type') ?? '').toString();
-    if (!PARTY_TYPES.includes(receiverType as PartyType)) return errorReply(403, 'receiver_type', 'Unknown receiver type.');
+    if (!PARTY_TYPES.includes(receiverType as PartyType))
+      return errorReply(403, 'receiver_type', 'Unknown receiver type.');
     const read = (key: string) => {
       const value = form.get(key);
       return typeof value === 'string' ? value : null;
@@ -200,7 +229,8 @@ export function registerMessageRoutes(router: Router, state: () => SampleState):
     if (found.conversation && found.conversation.partyType !== receiverType) {
       return errorReply(403, 'receiver_type', 'The receiver type does not match the conversation.');
     }
-    if (found.conversation && !found.conversation.status) return errorReply(403, 'conversation', 'This conversation is closed.');
+    if (found.conversation && !found.conversation.status)
+      return errorReply(403, 'conversation', 'This conversation is closed.');
 
     const files: string[] = [];
     const stored: ChatData['uploads'] = {};
@@ -208,7 +238,8 @@ export function registerMessageRoutes(router: Router, state: () => SampleState):
       const bytes = Buffer.from(await image.arrayBuffer());
       if (bytes.length > MAX_IMAGE_BYTES) return errorReply(403, 'image', 'An image is larger than 2 MB.');
       const kind = IMAGE_SIGNATURES.find((s) => s.test(bytes));
-      if (!kind || kind.type !== image.type) return errorReply(403, 'image', 'Only PNG, JPEG and WebP images are accepted.');
+      if (!kind || kind.type !== image.type)
+        return errorReply(403, 'image', 'Only PNG, JPEG and WebP images are accepted.');
       const name = `uploads/upload-${chat().nextMessageId}-${files.length + 1}.${kind.ext}`;
       stored[name] = { bytes, type: kind.type };
       files.push(name);
@@ -241,7 +272,10 @@ export function registerMessageRoutes(router: Router, state: () => SampleState):
     });
     if (process.argv.includes('--demo')) {
       const id = conversation.id;
-      setTimeout(() => addReply(id, 'Thank you for your message, we will answer shortly.'), DEMO_REPLY_MS).unref();
+      setTimeout(
+        () => addReply(id, 'Thank you for your message, we will answer shortly.'),
+        DEMO_REPLY_MS,
+      ).unref();
     }
     return { json: messagePage(conversation, 1, positiveInt(read('limit'), 10) ?? 10) };
   });
@@ -257,7 +291,6 @@ export function registerMessageRoutes(router: Router, state: () => SampleState):
     if ('reply' in who) return who.reply;
     return { json: sampleNotifications() };
   });
-
 }
 
 /** "/__test/chat-reply" {"conversation_id", "message"}: the other side answers. */
@@ -304,7 +337,9 @@ async function readForm(req: SampleRequest): Promise<FormData | undefined> {
   const type = req.headers['content-type'] ?? '';
   if (!type.startsWith('multipart/form-data')) return undefined;
   try {
-    return await new Response(new Uint8Array(req.bodyBytes), { headers: { 'content-type': type } }).formData();
+    return await new Response(new Uint8Array(req.bodyBytes), {
+      headers: { 'content-type': type },
+    }).formData();
   } catch {
     return undefined;
   }

@@ -17,7 +17,14 @@ import type { ChatRepository } from './ChatRepository';
 vi.mock('../../ui/common/showCustomSnackBar', () => ({ showCustomSnackBar: vi.fn() }));
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
-const WEBP = new Uint8Array([...'RIFF'].map((c) => c.charCodeAt(0)).concat([4, 0, 0, 0], [...'WEBP'].map((c) => c.charCodeAt(0))));
+const WEBP = new Uint8Array(
+  [...'RIFF']
+    .map((c) => c.charCodeAt(0))
+    .concat(
+      [4, 0, 0, 0],
+      [...'WEBP'].map((c) => c.charCodeAt(0)),
+    ),
+);
 const picture = (bytes: Uint8Array = PNG, type = 'image/png') => new File([bytes.slice()], 'p.png', { type });
 
 const vendor = { notificationType: 'message' as const, businessId: 1 };
@@ -51,14 +58,21 @@ describe('ChatController.getMessages', () => {
     ['the administration by admin_id 0, whatever conversation is known', admin, 11, { admin_id: '0' }],
     ['a business of an order by its id', vendor, undefined, { vendor_id: '1' }],
     ['a listed conversation by its id', vendor, 12, { conversation_id: '12' }],
-    ['a delivery agent by its id', { notificationType: 'message', deliveryAgentId: 1 }, undefined, { delivery_agent_id: '1' }],
+    [
+      'a delivery agent by its id',
+      { notificationType: 'message', deliveryAgentId: 1 },
+      undefined,
+      { delivery_agent_id: '1' },
+    ],
   ])('asks for %s', async (_name, body, conversationId, query) => {
     await find(ChatController).getMessages(1, body, undefined, conversationId, { firstLoad: true });
     expect(detailQueries()).toEqual([{ ...query, offset: '1', limit: '10' }]);
   });
 
   it('asks nothing for a body that names no party', async () => {
-    await find(ChatController).getMessages(1, { notificationType: 'message' }, undefined, 12, { firstLoad: true });
+    await find(ChatController).getMessages(1, { notificationType: 'message' }, undefined, 12, {
+      firstLoad: true,
+    });
     expect(detailQueries()).toEqual([]);
   });
 
@@ -79,8 +93,18 @@ describe('ChatController.getMessages', () => {
   it('puts the customer as sender when the other party wrote first, and builds a conversation not started yet', async () => {
     const chat = find(ChatController);
     await chat.getMessages(1, vendor, undefined, 13, { firstLoad: true });
-    expect(chat.messagePage?.conversation).toMatchObject({ senderType: 'customer', receiverType: 'vendor', receiver: { firstName: 'Bahari Bakery' } });
-    await chat.getMessages(1, { notificationType: 'message', businessId: 4 }, { id: 4, firstName: 'from a link' }, undefined, { firstLoad: true });
+    expect(chat.messagePage?.conversation).toMatchObject({
+      senderType: 'customer',
+      receiverType: 'vendor',
+      receiver: { firstName: 'Bahari Bakery' },
+    });
+    await chat.getMessages(
+      1,
+      { notificationType: 'message', businessId: 4 },
+      { id: 4, firstName: 'from a link' },
+      undefined,
+      { firstLoad: true },
+    );
     expect(chat.messagePage?.messages).toEqual([]);
     expect(chat.messagePage?.conversation?.sender?.firstName).toBe('Amina');
     await chat.getMessages(1, admin, undefined, undefined, { firstLoad: true });
@@ -156,7 +180,11 @@ describe('send button and pictures', () => {
     ['PNG bytes named WebP', undefined, () => new Blob([PNG], { type: 'image/webp' })],
     ['an SVG', undefined, () => new Blob(['<svg/>'], { type: 'image/svg+xml' })],
     ['an empty file', undefined, () => new Blob([], { type: 'image/png' })],
-    ['a picture over 2 MB', undefined, () => new Blob([PNG, new Uint8Array(2 * 1048576)], { type: 'image/png' })],
+    [
+      'a picture over 2 MB',
+      undefined,
+      () => new Blob([PNG, new Uint8Array(2 * 1048576)], { type: 'image/png' }),
+    ],
   ])('%s is sent as %s', async (_name, type, blob) => {
     expect(await checkedChatImageType(blob())).toBe(type);
   });
@@ -209,7 +237,11 @@ describe('ChatController.searchConversationList', () => {
   it('sends the name as given and a later list load drops the result', async () => {
     const chat = find(ChatController);
     await chat.searchConversationList('bakery & co');
-    expect(bed.requests('/api/v1/customer/message/search-list')[0]!.query).toEqual({ name: 'bakery & co', limit: '20', offset: '1' });
+    expect(bed.requests('/api/v1/customer/message/search-list')[0]!.query).toEqual({
+      name: 'bakery & co',
+      limit: '20',
+      offset: '1',
+    });
     expect(chat.searchConversationPage?.conversations).toEqual([]);
     await chat.getConversationList(1);
     expect(chat.searchConversationPage).toBeUndefined();
@@ -220,7 +252,10 @@ describe('stale replies', () => {
   type Deferred = { resolve: (r: ApiResponse) => void; args: unknown[] };
   function fakeRepository() {
     const calls: Record<string, Deferred[]> = { list: [], search: [], details: [], send: [] };
-    const wait = (kind: string) => (...args: unknown[]) => new Promise<ApiResponse>((resolve) => calls[kind]!.push({ resolve, args }));
+    const wait =
+      (kind: string) =>
+      (...args: unknown[]) =>
+        new Promise<ApiResponse>((resolve) => calls[kind]!.push({ resolve, args }));
     const repository = {
       getConversationList: wait('list'),
       searchConversationList: wait('search'),
@@ -230,7 +265,12 @@ describe('stale replies', () => {
     return { repository, calls };
   }
   const ok = (body: unknown): ApiResponse => ({ statusCode: 200, headers: {}, body });
-  const listPage = (ids: number[]) => ok({ total_size: 30, offset: 1, conversations: ids.map((id) => ({ id, sender_type: 'customer', receiver_type: 'vendor' })) });
+  const listPage = (ids: number[]) =>
+    ok({
+      total_size: 30,
+      offset: 1,
+      conversations: ids.map((id) => ({ id, sender_type: 'customer', receiver_type: 'vendor' })),
+    });
 
   it('drops a later page of an older load and a search answered after it was closed', async () => {
     const { repository, calls } = fakeRepository();
@@ -258,7 +298,13 @@ describe('stale replies', () => {
     try {
       const { repository, calls } = fakeRepository();
       const chat = new ChatController(repository);
-      const page = ok({ total_size: 1, offset: 1, status: true, conversation: { id: 12, sender_type: 'customer', receiver_type: 'vendor' }, messages: [] });
+      const page = ok({
+        total_size: 1,
+        offset: 1,
+        status: true,
+        conversation: { id: 12, sender_type: 'customer', receiver_type: 'vendor' },
+        messages: [],
+      });
       find(AuthController);
       const opened = chat.getMessages(1, vendor, undefined, 12, { firstLoad: true });
       calls.details[0]!.resolve(page);

@@ -104,7 +104,12 @@ export class ChatController extends Controller {
     }
     const request = offset === 1 ? ++this.firstPageRequest : this.firstPageRequest;
     const admin = party.type === 'admin';
-    const response = await this.repository.getMessages(offset, admin ? 0 : party.id, party.type, admin ? undefined : conversationId);
+    const response = await this.repository.getMessages(
+      offset,
+      admin ? 0 : party.id,
+      party.type,
+      admin ? undefined : conversationId,
+    );
     // A reply for a conversation that is no longer open, or overtaken by a newer first page, is dropped.
     if (key !== this.openKey || (offset === 1 && request !== this.firstPageRequest)) return;
     const page = response.statusCode === 200 ? readPage(MessagePageModel.fromJson, response.body) : undefined;
@@ -185,17 +190,27 @@ export class ChatController extends Controller {
 
     const parts = images.map((image, i) => ({
       key: 'image[]',
-      file: new File([image.file], `image-${i + 1}.${EXTENSIONS[image.contentType] ?? 'png'}`, { type: image.contentType }),
+      file: new File([image.file], `image-${i + 1}.${EXTENSIONS[image.contentType] ?? 'png'}`, {
+        type: image.contentType,
+      }),
       contentType: image.contentType,
     }));
     const admin = party.type === 'admin';
-    const response = await this.repository.sendMessage(text, parts, admin ? 0 : party.id, party.type, admin ? undefined : conversationId);
+    const response = await this.repository.sendMessage(
+      text,
+      parts,
+      admin ? 0 : party.id,
+      party.type,
+      admin ? undefined : conversationId,
+    );
     this.isSending = false;
     const page = response.statusCode === 200 ? readPage(MessagePageModel.fromJson, response.body) : undefined;
     if (!page) {
       if (response.statusCode !== 200) handleApiError(response);
       this.update();
-      return page ? response : { ...response, statusCode: response.statusCode === 200 ? 0 : response.statusCode };
+      return page
+        ? response
+        : { ...response, statusCode: response.statusCode === 200 ? 0 : response.statusCode };
     }
 
     this.picked.delete(key);
@@ -216,8 +231,16 @@ export class ChatController extends Controller {
         }
       }
     }
-    if (this.conversationPage && !this.hasAdminConversation && page.conversation && isAdminConversation(page.conversation)) {
-      this.conversationPage.conversations = [...(this.conversationPage.conversations ?? []), page.conversation];
+    if (
+      this.conversationPage &&
+      !this.hasAdminConversation &&
+      page.conversation &&
+      isAdminConversation(page.conversation)
+    ) {
+      this.conversationPage.conversations = [
+        ...(this.conversationPage.conversations ?? []),
+        page.conversation,
+      ];
       this.hasAdminConversation = true;
     }
     const profile = find(ProfileController);
@@ -291,7 +314,8 @@ export class ChatController extends Controller {
     const response = await this.repository.getConversationList(offset, type);
     // Replies of an older reset, or of another tab than the one last loaded from the start, are stale.
     if (request !== this.listRequest || type !== this.listType) return;
-    const page = response.statusCode === 200 ? readPage(ConversationPageModel.fromJson, response.body) : undefined;
+    const page =
+      response.statusCode === 200 ? readPage(ConversationPageModel.fromJson, response.body) : undefined;
     if (!page) {
       if (response.statusCode !== 200) handleApiError(response);
       this.update();
@@ -326,7 +350,8 @@ export class ChatController extends Controller {
     this.update();
     const response = await this.repository.searchConversationList(name);
     if (request !== this.searchRequest) return;
-    const page = response.statusCode === 200 ? readPage(ConversationPageModel.fromJson, response.body) : undefined;
+    const page =
+      response.statusCode === 200 ? readPage(ConversationPageModel.fromJson, response.body) : undefined;
     if (page) {
       const admin = page.conversations?.find(isAdminConversation);
       if (admin) this.fillAdminIdentity(admin);

@@ -23,8 +23,16 @@ export class ChatRepository {
   }
 
   /** By the conversation when its id is known, else by the party. */
-  getMessages(offset: number, partyId: number, partyType: UserType, conversationId: number | undefined): Promise<ApiResponse> {
-    const [key, value] = conversationId !== undefined ? ['conversation_id', conversationId] : [partyQueryKey[partyType], partyId];
+  getMessages(
+    offset: number,
+    partyId: number,
+    partyType: UserType,
+    conversationId: number | undefined,
+  ): Promise<ApiResponse> {
+    const [key, value] =
+      conversationId !== undefined
+        ? ['conversation_id', conversationId]
+        : [partyQueryKey[partyType], partyId];
     const query = new URLSearchParams({ [key]: String(value), offset: String(offset), limit: '10' });
     return this.apiClient.sendGet(`${DETAILS}?${query}`);
   }

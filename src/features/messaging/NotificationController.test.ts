@@ -59,7 +59,11 @@ describe('NotificationController', () => {
 });
 
 describe('the list order and its day headers', () => {
-  const n = (id: number, createdAt: string, updatedAt?: string): NotificationModel => ({ id, createdAt, updatedAt });
+  const n = (id: number, createdAt: string, updatedAt?: string): NotificationModel => ({
+    id,
+    createdAt,
+    updatedAt,
+  });
 
   it('puts the most recently updated first and one without an update time last', () => {
     const sorted = sortNotifications([

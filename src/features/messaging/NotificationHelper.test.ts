@@ -4,7 +4,10 @@ import { ConfigController } from '../../core/config/ConfigController';
 import { register, resetRegistry } from '../../core/registry/registry';
 import type { NotificationBody } from '../../data/models/NotificationBody';
 import { FakeLocalNotifications } from '../../platform/localNotifications/FakeLocalNotifications';
-import { FakeNotificationPictures, setNotificationPictures } from '../../platform/localNotifications/NotificationPictures';
+import {
+  FakeNotificationPictures,
+  setNotificationPictures,
+} from '../../platform/localNotifications/NotificationPictures';
 import { setAppNavigator } from '../../platform/navigation/appNavigator';
 import { FakeAppNavigator } from '../../platform/navigation/FakeAppNavigator';
 import { FakePushMessaging } from '../../platform/push/FakePushMessaging';
@@ -12,19 +15,36 @@ import { AuthController } from '../account/AuthController';
 import { OrderController } from '../order/OrderController';
 import { ChatController } from './ChatController';
 import { NotificationController } from './NotificationController';
-import { handleBackgroundPushMessage, isAllowedPictureAddress, NotificationHelper, notificationTarget } from './NotificationHelper';
+import {
+  handleBackgroundPushMessage,
+  isAllowedPictureAddress,
+  NotificationHelper,
+  notificationTarget,
+} from './NotificationHelper';
 
 describe('NotificationHelper.toNotificationBody', () => {
   it.each<[Record<string, unknown>, object]>([
     [{ type: 'general', order_id: '5', conversation_id: '9' }, { notificationType: 'general' }],
-    [{ type: 'order_status', order_id: '7' }, { notificationType: 'order', orderId: 7 }],
-    [{ type: 'message', sender_type: 'admin', conversation_id: '12' }, { notificationType: 'message', adminId: 0, conversationId: 12 }],
-    [{ type: 'message', sender_type: 'vendor', conversation_id: 3 }, { notificationType: 'message', businessId: 0, conversationId: 3 }],
+    [
+      { type: 'order_status', order_id: '7' },
+      { notificationType: 'order', orderId: 7 },
+    ],
+    [
+      { type: 'message', sender_type: 'admin', conversation_id: '12' },
+      { notificationType: 'message', adminId: 0, conversationId: 12 },
+    ],
+    [
+      { type: 'message', sender_type: 'vendor', conversation_id: 3 },
+      { notificationType: 'message', businessId: 0, conversationId: 3 },
+    ],
     [
       { type: 'chat', sender_type: 'delivery_agent', conversation_id: '4' },
       { notificationType: 'message', deliveryAgentId: 0, conversationId: 4 },
     ],
-    [{ sender_type: 'customer', conversation_id: '8' }, { notificationType: 'message', conversationId: 8 }],
+    [
+      { sender_type: 'customer', conversation_id: '8' },
+      { notificationType: 'message', conversationId: 8 },
+    ],
   ])('reads %j', (data, body) => {
     expect(NotificationHelper.toNotificationBody(data)).toStrictEqual(body);
   });
@@ -76,7 +96,15 @@ describe('handleBackgroundPushMessage', () => {
 const SERVER = 'http://sample.test';
 
 /** The state holders the handlers reach, as spies; `signedIn` and the open conversation per test. */
-function installState({ signedIn, openConversationId, route = '/' }: { signedIn: boolean; openConversationId?: number; route?: string }) {
+function installState({
+  signedIn,
+  openConversationId,
+  route = '/',
+}: {
+  signedIn: boolean;
+  openConversationId?: number;
+  route?: string;
+}) {
   resetRegistry();
   const chat = {
     messagePage: openConversationId === undefined ? undefined : { conversation: { id: openConversationId } },
@@ -90,7 +118,13 @@ function installState({ signedIn, openConversationId, route = '/' }: { signedIn:
   register(OrderController, () => orders as never);
   register(NotificationController, () => notifications as never);
   register(ApiClient, () => ({ baseUrl: SERVER }) as never);
-  register(ConfigController, () => ({ configModel: { baseUrls: { notificationImageUrl: 'https://pictures.example/storage/notification' } } }) as never);
+  register(
+    ConfigController,
+    () =>
+      ({
+        configModel: { baseUrls: { notificationImageUrl: 'https://pictures.example/storage/notification' } },
+      }) as never,
+  );
   const navigator = new FakeAppNavigator(route);
   setAppNavigator(navigator);
   return { chat, orders, notifications, navigator };
@@ -98,7 +132,12 @@ function installState({ signedIn, openConversationId, route = '/' }: { signedIn:
 
 describe('notificationTarget', () => {
   it.each<[string, NotificationBody, boolean, string | undefined]>([
-    ['an order, signed in', { notificationType: 'order', orderId: 7 }, true, '/order-details?id=7&from_offline=null&contact=null&from_guest_track=false'],
+    [
+      'an order, signed in',
+      { notificationType: 'order', orderId: 7 },
+      true,
+      '/order-details?id=7&from_offline=null&contact=null&from_guest_track=false',
+    ],
     ['an order, not signed in', { notificationType: 'order', orderId: 7 }, false, '/main?page=order'],
     ['an order without an id', { notificationType: 'order' }, true, undefined],
     ['an announcement', { notificationType: 'general' }, false, '/notification?fromNotification=true'],
@@ -126,15 +165,49 @@ describe('handlers', () => {
     notification: { title: 'Pwani', body: 'Your rider is on the way' },
   });
 
-  it.each<[string, { signedIn: boolean; route: string; open?: number; id?: string }, { shown: boolean; list: boolean; conversation: boolean; orders: boolean }]>([
-    ['the open conversation reloads, nothing shown', { signedIn: true, route: '/messages?x', open: 12, id: '12' }, { shown: false, list: true, conversation: true, orders: false }],
-    ['another conversation on the messages page is shown', { signedIn: true, route: '/messages?x', open: 13, id: '12' }, { shown: true, list: true, conversation: false, orders: false }],
-    ['a guest on the messages page: nothing at all', { signedIn: false, route: '/messages?x', open: 12, id: '12' }, { shown: false, list: false, conversation: false, orders: false }],
-    ['the conversation list open: reload and show', { signedIn: true, route: '/conversation', id: '12' }, { shown: true, list: true, conversation: false, orders: false }],
-    ['the conversation list, a guest: shown only', { signedIn: false, route: '/conversation', id: '12' }, { shown: true, list: false, conversation: false, orders: false }],
-    ['elsewhere: shown, orders and notifications reload', { signedIn: true, route: '/', id: '12' }, { shown: true, list: false, conversation: false, orders: true }],
+  it.each<
+    [
+      string,
+      { signedIn: boolean; route: string; open?: number; id?: string },
+      { shown: boolean; list: boolean; conversation: boolean; orders: boolean },
+    ]
+  >([
+    [
+      'the open conversation reloads, nothing shown',
+      { signedIn: true, route: '/messages?x', open: 12, id: '12' },
+      { shown: false, list: true, conversation: true, orders: false },
+    ],
+    [
+      'another conversation on the messages page is shown',
+      { signedIn: true, route: '/messages?x', open: 13, id: '12' },
+      { shown: true, list: true, conversation: false, orders: false },
+    ],
+    [
+      'a guest on the messages page: nothing at all',
+      { signedIn: false, route: '/messages?x', open: 12, id: '12' },
+      { shown: false, list: false, conversation: false, orders: false },
+    ],
+    [
+      'the conversation list open: reload and show',
+      { signedIn: true, route: '/conversation', id: '12' },
+      { shown: true, list: true, conversation: false, orders: false },
+    ],
+    [
+      'the conversation list, a guest: shown only',
+      { signedIn: false, route: '/conversation', id: '12' },
+      { shown: true, list: false, conversation: false, orders: false },
+    ],
+    [
+      'elsewhere: shown, orders and notifications reload',
+      { signedIn: true, route: '/', id: '12' },
+      { shown: true, list: false, conversation: false, orders: true },
+    ],
   ])('foreground chat message: %s', async (_name, state, expected) => {
-    const { chat, orders, notifications } = installState({ signedIn: state.signedIn, route: state.route, openConversationId: state.open });
+    const { chat, orders, notifications } = installState({
+      signedIn: state.signedIn,
+      route: state.route,
+      openConversationId: state.open,
+    });
     const local = new FakeLocalNotifications();
     await NotificationHelper.initialize(local, new FakePushMessaging());
     NotificationHelper.handleForegroundMessage(chatMessage(state.id!));
@@ -150,10 +223,22 @@ describe('handlers', () => {
   it('an order message in front is shown to a guest too, with its body as the payload, and only a customer reloads', async () => {
     const { orders } = installState({ signedIn: false });
     const local = new FakeLocalNotifications();
-    await NotificationHelper.showNotification({ data: { type: 'order_status', order_id: '7' }, notification: { title: 'Order', body: 'On its way' } }, local);
-    NotificationHelper.handleForegroundMessage({ data: { type: 'order_status', order_id: '7' }, notification: { body: 'x' } });
+    await NotificationHelper.showNotification(
+      { data: { type: 'order_status', order_id: '7' }, notification: { title: 'Order', body: 'On its way' } },
+      local,
+    );
+    NotificationHelper.handleForegroundMessage({
+      data: { type: 'order_status', order_id: '7' },
+      notification: { body: 'x' },
+    });
     expect(orders.getRunningOrders).not.toHaveBeenCalled();
-    expect(local.shown[0]).toMatchObject({ id: 0, title: 'Order', body: 'On its way', payload: '{"order_notification":"NotificationType.order","order_id":7,"admin_id":null,"delivery_agent_id":null,"business_id":null,"type":null,"conversation_id":null,"index":null,"image":null,"name":null,"receiver_type":null}' });
+    expect(local.shown[0]).toMatchObject({
+      id: 0,
+      title: 'Order',
+      body: 'On its way',
+      payload:
+        '{"order_notification":"NotificationType.order","order_id":7,"admin_id":null,"delivery_agent_id":null,"business_id":null,"type":null,"conversation_id":null,"index":null,"image":null,"name":null,"receiver_type":null}',
+    });
   });
 
   it.each<[string, string | undefined, boolean]>([
@@ -163,26 +248,50 @@ describe('handlers', () => {
     ['the picture host over http', 'http://pictures.example/storage/notification/p.png', false],
   ])('a picture from %s is fetched: %s', async (_name, image, fetched) => {
     installState({ signedIn: true });
-    const fetchMock = vi.fn(async () => new Response(new Uint8Array([1, 2, 3]), { headers: { 'content-type': 'image/png' } }));
+    const fetchMock = vi.fn(
+      async () => new Response(new Uint8Array([1, 2, 3]), { headers: { 'content-type': 'image/png' } }),
+    );
     vi.stubGlobal('fetch', fetchMock);
     const local = new FakeLocalNotifications();
-    await NotificationHelper.showNotification({ data: { type: 'general' }, notification: { title: 'Offer', body: 'Free delivery', image } }, local);
+    await NotificationHelper.showNotification(
+      { data: { type: 'general' }, notification: { title: 'Offer', body: 'Free delivery', image } },
+      local,
+    );
     expect(fetchMock.mock.calls.length > 0).toBe(fetched);
     expect(local.shown).toHaveLength(1);
     expect(local.shown[0]!.image !== undefined).toBe(fetched);
-    if (image === 'promo.png') expect(fetchMock.mock.calls[0]![0]).toBe(`${SERVER}/storage/app/public/notification/promo.png`);
+    if (image === 'promo.png')
+      expect(fetchMock.mock.calls[0]![0]).toBe(`${SERVER}/storage/app/public/notification/promo.png`);
   });
 
   it.each<[string, () => Response]>([
-    ['an error page', () => new Response('<html>', { status: 404, headers: { 'content-type': 'text/html' } })],
-    ['a page that is not a picture', () => new Response('<svg onload=x>', { headers: { 'content-type': 'text/html' } })],
-    ['a picture over the limit', () => new Response(new Uint8Array(3 * 1024 * 1024), { headers: { 'content-type': 'image/png' } })],
+    [
+      'an error page',
+      () => new Response('<html>', { status: 404, headers: { 'content-type': 'text/html' } }),
+    ],
+    [
+      'a page that is not a picture',
+      () => new Response('<svg onload=x>', { headers: { 'content-type': 'text/html' } }),
+    ],
+    [
+      'a picture over the limit',
+      () => new Response(new Uint8Array(3 * 1024 * 1024), { headers: { 'content-type': 'image/png' } }),
+    ],
   ])('%s falls back to the text form; no text, nothing', async (_name, reply) => {
     installState({ signedIn: true });
-    vi.stubGlobal('fetch', vi.fn(async () => reply()));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => reply()),
+    );
     const local = new FakeLocalNotifications();
-    await NotificationHelper.showNotification({ data: { type: 'general' }, notification: { title: 'Offer', body: 'Free', image: 'promo.png' } }, local);
-    await NotificationHelper.showNotification({ data: { type: 'general' }, notification: { title: 'Offer', image: 'promo.png' } }, local);
+    await NotificationHelper.showNotification(
+      { data: { type: 'general' }, notification: { title: 'Offer', body: 'Free', image: 'promo.png' } },
+      local,
+    );
+    await NotificationHelper.showNotification(
+      { data: { type: 'general' }, notification: { title: 'Offer', image: 'promo.png' } },
+      local,
+    );
     expect(local.shown).toHaveLength(1);
     expect(local.shown[0]!.image).toBeUndefined();
   });
@@ -190,7 +299,9 @@ describe('handlers', () => {
   it('a tap opens by the payload; a payload that is not a body opens nothing; the current page is not opened twice', () => {
     const { navigator } = installState({ signedIn: false, route: '/main?page=order' });
     NotificationHelper.handleNotificationTap('not json');
-    NotificationHelper.handleNotificationTap('{"order_notification":"NotificationType.order","order_id":"7"}');
+    NotificationHelper.handleNotificationTap(
+      '{"order_notification":"NotificationType.order","order_id":"7"}',
+    );
     NotificationHelper.handleNotificationTap('');
     expect(navigator.stack).toHaveLength(1);
     NotificationHelper.handleNotificationTap('{"order_notification":"NotificationType.order","order_id":7}');
@@ -205,7 +316,9 @@ describe('handlers', () => {
     NotificationHelper.handleOpenedAppMessage({ data: { type: 'order_status', order_id: '../admin' } });
     NotificationHelper.handleOpenedAppMessage({ data: { type: 'chat', conversation_id: '12 OR 1=1' } });
     expect(navigator.stack).toHaveLength(1);
-    NotificationHelper.handleOpenedAppMessage({ data: { type: 'chat', sender_type: 'admin', conversation_id: '4' } });
+    NotificationHelper.handleOpenedAppMessage({
+      data: { type: 'chat', sender_type: 'admin', conversation_id: '4' },
+    });
     expect(navigator.currentRoute()).toMatch(/^\/messages\?/);
   });
 

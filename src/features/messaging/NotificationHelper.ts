@@ -5,7 +5,10 @@ import { getMessagesRoute, getNotificationRoute, getOrderDetailsRoute } from '..
 import { parseJson } from '../../data/json/parseJson';
 import { stringifyJson } from '../../data/json/stringifyJson';
 import { NotificationBody } from '../../data/models/NotificationBody';
-import { localNotifications, type LocalNotifications } from '../../platform/localNotifications/LocalNotifications';
+import {
+  localNotifications,
+  type LocalNotifications,
+} from '../../platform/localNotifications/LocalNotifications';
 import { notificationPictures } from '../../platform/localNotifications/NotificationPictures';
 import { appNavigator } from '../../platform/navigation/appNavigator';
 import { pushMessaging, type PushMessage, type PushMessaging } from '../../platform/push/PushMessaging';
@@ -30,7 +33,10 @@ function decimalInteger(value: unknown, key: string): number {
 }
 
 /** What a message or tap leads to, by the customer's state; none when it leads nowhere. */
-export function notificationTarget(body: NotificationBody, { signedIn }: { signedIn: boolean }): string | undefined {
+export function notificationTarget(
+  body: NotificationBody,
+  { signedIn }: { signedIn: boolean },
+): string | undefined {
   switch (body.notificationType) {
     case 'order':
       if (body.orderId === undefined || body.orderId < 0) return undefined;
@@ -121,12 +127,18 @@ export class NotificationHelper {
    * Asks for the permission to notify, prepares local notifications with their tap handler and
    * listens to the push service's foreground and opened-app streams, once per run.
    */
-  static async initialize(notifications: LocalNotifications, push: PushMessaging = pushMessaging()): Promise<void> {
+  static async initialize(
+    notifications: LocalNotifications,
+    push: PushMessaging = pushMessaging(),
+  ): Promise<void> {
     NotificationHelper.service = notifications;
     // Neither is waited for; a refusal or a failure there leaves the listeners in place.
     notifications.requestPermission().catch(() => false);
     notifications
-      .initialize({ smallIcon: 'notification_icon', onTap: (payload) => NotificationHelper.handleNotificationTap(payload) })
+      .initialize({
+        smallIcon: 'notification_icon',
+        onTap: (payload) => NotificationHelper.handleNotificationTap(payload),
+      })
       .catch(() => undefined);
     push.onMessage((message) => NotificationHelper.handleForegroundMessage(message));
     push.onMessageOpenedApp((message) => NotificationHelper.handleOpenedAppMessage(message));
@@ -137,7 +149,8 @@ export class NotificationHelper {
     console.info(`onMessage: data keys [${Object.keys(message.data ?? {}).join(', ')}]`);
     const data = message.data ?? {};
     const route = appNavigator().currentRoute();
-    const show = () => void NotificationHelper.showNotification(message, NotificationHelper.service ?? localNotifications());
+    const show = () =>
+      void NotificationHelper.showNotification(message, NotificationHelper.service ?? localNotifications());
     if (data.type === 'message' && route.startsWith('/messages')) {
       if (!signedIn()) return;
       const chat = find(ChatController);
@@ -167,7 +180,9 @@ export class NotificationHelper {
     console.info('onOpenApp');
     if (!message.data || Object.keys(message.data).length === 0) return;
     try {
-      openRoute(notificationTarget(NotificationHelper.toNotificationBody(message.data), { signedIn: signedIn() }));
+      openRoute(
+        notificationTarget(NotificationHelper.toNotificationBody(message.data), { signedIn: signedIn() }),
+      );
     } catch {
       // a message that names nothing readable opens nothing
     }
@@ -220,7 +235,15 @@ export class NotificationHelper {
     notifications: LocalNotifications,
   ): Promise<void> {
     if (!text) return;
-    await notifications.show({ id: 0, title, body: text, payload: stringifyJson(NotificationBody.toJson(body)), channelId: CHANNEL, channelName: CHANNEL, sound: 'notification' });
+    await notifications.show({
+      id: 0,
+      title,
+      body: text,
+      payload: stringifyJson(NotificationBody.toJson(body)),
+      channelId: CHANNEL,
+      channelName: CHANNEL,
+      sound: 'notification',
+    });
   }
 
   static async showBigPictureNotification(

@@ -5,7 +5,10 @@ import type { PreferencesStore } from '../../platform/preferences/PreferencesSto
 
 /** The notification list's server call and the two local marks that go with it. */
 export class NotificationRepository {
-  constructor(readonly apiClient: ApiClient, readonly preferences: PreferencesStore) {}
+  constructor(
+    readonly apiClient: ApiClient,
+    readonly preferences: PreferencesStore,
+  ) {}
 
   getNotificationList(): Promise<ApiResponse> {
     return this.apiClient.sendGet('/api/v1/customer/notifications');

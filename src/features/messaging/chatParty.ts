@@ -31,7 +31,10 @@ export function receiverKindOf(body: NotificationBody | undefined): UserType {
 const customerSide = (type: string | undefined) => type === 'user' || type === 'customer';
 
 /** The other party of a listed conversation and its kind; the party is absent for a removed account. */
-export function otherPartyOf(conversation: ConversationModel): { user: ChatUserInfoModel | undefined; type: string } {
+export function otherPartyOf(conversation: ConversationModel): {
+  user: ChatUserInfoModel | undefined;
+  type: string;
+} {
   return customerSide(conversation.senderType)
     ? { user: conversation.receiver, type: conversation.receiverType ?? '' }
     : { user: conversation.sender, type: conversation.senderType ?? '' };

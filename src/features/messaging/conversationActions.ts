@@ -8,7 +8,10 @@ import { fullName, otherPartyOf, partyImagePrefix, pictureAddress } from './chat
 import type { ConversationModel } from './models/ConversationModel';
 
 /** The body that opens a listed conversation; none (and the "not found" message) when its party is gone. */
-export function conversationBody(conversation: ConversationModel, index: number): NotificationBody | undefined {
+export function conversationBody(
+  conversation: ConversationModel,
+  index: number,
+): NotificationBody | undefined {
   const { user, type } = otherPartyOf(conversation);
   if (!user) {
     showCustomSnackBar(`${tr(type)} ${tr('not_found')}`);

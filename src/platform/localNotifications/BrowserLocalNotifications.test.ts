@@ -27,7 +27,13 @@ describe('BrowserLocalNotifications', () => {
     const onTap = vi.fn();
     const service = new BrowserLocalNotifications();
     await service.initialize({ smallIcon: 'notification_icon', onTap });
-    await service.show({ id: 3, title: 'Order', body: 'On its way', payload: '{"order_id":7}', channelId: 'Tarvon' });
+    await service.show({
+      id: 3,
+      title: 'Order',
+      body: 'On its way',
+      payload: '{"order_id":7}',
+      channelId: 'Tarvon',
+    });
     const [shown] = StubNotification.made;
     expect(shown.title).toBe('Order');
     expect(shown.options.icon).toMatch(/assets\/image\/notification_icon\.png$/);
@@ -65,13 +71,28 @@ describe('BrowserLocalNotifications through the service worker', () => {
       getNotifications: vi.fn(async () => [older]),
       showNotification: vi.fn(async () => {}),
     };
-    const service = new BrowserLocalNotifications(async () => registration as unknown as ServiceWorkerRegistration);
+    const service = new BrowserLocalNotifications(
+      async () => registration as unknown as ServiceWorkerRegistration,
+    );
     await service.initialize({ smallIcon: 'notification_icon', onTap: vi.fn() });
-    await service.show({ id: 0, title: '<b>Offer</b>', body: 'Free delivery', image: big, payload: '{"x":1}' });
+    await service.show({
+      id: 0,
+      title: '<b>Offer</b>',
+      body: 'Free delivery',
+      image: big,
+      payload: '{"x":1}',
+    });
     expect(older.close).toHaveBeenCalled();
-    const [title, options] = registration.showNotification.mock.calls[0] as unknown as [string, NotificationOptions & { image?: string }];
+    const [title, options] = registration.showNotification.mock.calls[0] as unknown as [
+      string,
+      NotificationOptions & { image?: string },
+    ];
     expect(title).toBe('<b>Offer</b>');
-    expect(options).toMatchObject({ tag: 'Tarvon', body: 'Free delivery', data: { kind: 'local', payload: '{"x":1}' } });
+    expect(options).toMatchObject({
+      tag: 'Tarvon',
+      body: 'Free delivery',
+      data: { kind: 'local', payload: '{"x":1}' },
+    });
     expect(options.image).toMatch(/^data:image\/png;base64,/);
   });
 });

@@ -26,7 +26,9 @@ export class BrowserLocalNotifications implements LocalNotifications {
   private stopListening: (() => void) | undefined;
   private lastShown: Notification | undefined;
 
-  constructor(private readonly worker: () => Promise<ServiceWorkerRegistration | undefined> = appServiceWorker) {}
+  constructor(
+    private readonly worker: () => Promise<ServiceWorkerRegistration | undefined> = appServiceWorker,
+  ) {}
 
   private get api(): typeof Notification | undefined {
     return typeof Notification === 'undefined' ? undefined : Notification;
@@ -44,7 +46,8 @@ export class BrowserLocalNotifications implements LocalNotifications {
     this.settings = settings;
     this.stopListening?.();
     this.stopListening = onServiceWorkerNote((note) => {
-      if (note.kind === 'local-tap') this.settings?.onTap(typeof note.payload === 'string' ? note.payload : undefined);
+      if (note.kind === 'local-tap')
+        this.settings?.onTap(typeof note.payload === 'string' ? note.payload : undefined);
     });
     void this.worker();
   }
@@ -52,8 +55,13 @@ export class BrowserLocalNotifications implements LocalNotifications {
   async show(notification: LocalNotification): Promise<void> {
     const api = this.api;
     if (!api || api.permission !== 'granted') return;
-    const icon = this.settings ? `${import.meta.env.BASE_URL}assets/image/${this.settings.smallIcon}.png` : undefined;
-    const [image, largeIcon] = await Promise.all([dataUrlOf(notification.image), dataUrlOf(notification.largeIcon)]);
+    const icon = this.settings
+      ? `${import.meta.env.BASE_URL}assets/image/${this.settings.smallIcon}.png`
+      : undefined;
+    const [image, largeIcon] = await Promise.all([
+      dataUrlOf(notification.image),
+      dataUrlOf(notification.largeIcon),
+    ]);
     // Titles and texts go to the platform as plain text, never as markup.
     const options: NotificationOptions & { image?: string } = {
       body: notification.body,
@@ -65,7 +73,10 @@ export class BrowserLocalNotifications implements LocalNotifications {
     const registration = await this.worker();
     if (registration) {
       for (const shown of await registration.getNotifications({ tag: NOTIFICATION_TAG })) shown.close();
-      await registration.showNotification(notification.title ?? '', { ...options, data: { kind: 'local', payload: notification.payload } });
+      await registration.showNotification(notification.title ?? '', {
+        ...options,
+        data: { kind: 'local', payload: notification.payload },
+      });
       return;
     }
     this.lastShown?.close();

@@ -39,7 +39,8 @@ export class FakeNotificationPictures implements NotificationPictures {
 let current: NotificationPictures | undefined;
 
 export function notificationPictures(): NotificationPictures {
-  current ??= typeof caches === 'undefined' ? new FakeNotificationPictures() : new CacheNotificationPictures();
+  current ??=
+    typeof caches === 'undefined' ? new FakeNotificationPictures() : new CacheNotificationPictures();
   return current;
 }
 

@@ -4,7 +4,12 @@ import { firebaseSettings } from './firebaseSettings';
 
 describe('web push', () => {
   it('takes only text values from a message the service worker relays', () => {
-    expect(readRelayedMessage({ data: { type: 'order_status', order_id: '7', extra: { x: 1 } }, notification: { title: 'T', body: 5 } })).toEqual({
+    expect(
+      readRelayedMessage({
+        data: { type: 'order_status', order_id: '7', extra: { x: 1 } },
+        notification: { title: 'T', body: 5 },
+      }),
+    ).toEqual({
       data: { type: 'order_status', order_id: '7' },
       notification: { title: 'T', body: undefined, image: undefined },
     });

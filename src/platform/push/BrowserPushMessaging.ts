@@ -47,7 +47,13 @@ export class BrowserPushMessaging implements PushMessaging {
     await this.initializeApp();
     const client = await this.client;
     const registration = await appServiceWorker();
-    if (!client || !registration || typeof Notification === 'undefined' || Notification.permission !== 'granted') return undefined;
+    if (
+      !client ||
+      !registration ||
+      typeof Notification === 'undefined' ||
+      Notification.permission !== 'granted'
+    )
+      return undefined;
     return client.getToken(registration);
   }
 

@@ -14,7 +14,8 @@ export async function createFirebaseClient(settings: FirebaseSettings): Promise<
   const { vapidKey, ...options } = settings;
   const messaging = getMessaging(initializeApp(options));
   return {
-    getToken: async (registration) => (await getToken(messaging, { vapidKey, serviceWorkerRegistration: registration })) || undefined,
+    getToken: async (registration) =>
+      (await getToken(messaging, { vapidKey, serviceWorkerRegistration: registration })) || undefined,
     deleteToken: async () => {
       await deleteToken(messaging);
     },

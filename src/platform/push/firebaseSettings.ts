@@ -9,7 +9,9 @@ export type FirebaseSettings = {
   vapidKey: string;
 };
 
-export function firebaseSettings(env: Record<string, string | undefined> = import.meta.env): FirebaseSettings | undefined {
+export function firebaseSettings(
+  env: Record<string, string | undefined> = import.meta.env,
+): FirebaseSettings | undefined {
   const settings = {
     apiKey: env.VITE_FIREBASE_API_KEY,
     authDomain: env.VITE_FIREBASE_AUTH_DOMAIN || undefined,

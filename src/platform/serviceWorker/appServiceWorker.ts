@@ -16,7 +16,9 @@ export function appServiceWorker(): Promise<ServiceWorkerRegistration | undefine
   registration ??= (async () => {
     if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return undefined;
     try {
-      await navigator.serviceWorker.register(`${import.meta.env.BASE_URL}app-sw.js`, { scope: import.meta.env.BASE_URL });
+      await navigator.serviceWorker.register(`${import.meta.env.BASE_URL}app-sw.js`, {
+        scope: import.meta.env.BASE_URL,
+      });
       return await navigator.serviceWorker.ready;
     } catch {
       return undefined;

@@ -36,7 +36,10 @@ export type ChatScreenProps = {
 };
 
 /** The page's start: the conversation's first page, and the customer's data when missing. */
-export function loadInitialMessages(body: NotificationBody | undefined, conversationId: number | undefined): void {
+export function loadInitialMessages(
+  body: NotificationBody | undefined,
+  conversationId: number | undefined,
+): void {
   if (!find(AuthController).isLoggedIn()) return;
   void find(ChatController).getMessages(1, body, undefined, conversationId, { firstLoad: true });
   const profile = find(ProfileController);
@@ -57,7 +60,18 @@ export function ChatScreen({ notificationBody, conversationId, index }: ChatScre
       {isDesktop ? <WebMenuBar /> : <ChatAppBar body={notificationBody} />}
       <MenuDrawer />
       {signedIn ? (
-        <Box component="main" sx={{ flex: 1, minHeight: 0, width: isDesktop ? 1170 : '100%', maxWidth: '100%', mx: 'auto', display: 'flex', flexDirection: 'column' }}>
+        <Box
+          component="main"
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            width: isDesktop ? 1170 : '100%',
+            maxWidth: '100%',
+            mx: 'auto',
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
           <MessageList body={notificationBody} conversationId={conversationId} />
           <InputArea body={notificationBody} conversationId={conversationId} index={index} />
         </Box>
@@ -82,21 +96,66 @@ function ChatAppBar({ body }: { body: NotificationBody | undefined }) {
   const title = chat.messagePage ? fullName(receiver) || t(kind) : t('receiver_name');
   const prefix = partyImagePrefix(find(ConfigController).configModel?.baseUrls, kind);
   return (
-    <Box component="header" sx={{ position: 'sticky', top: 0, zIndex: 2, bgcolor: theme.palette.primary.main, color: '#FFFFFF', height: 56, display: 'flex', alignItems: 'center', gap: '10px', paddingInline: '5px 10px' }}>
+    <Box
+      component="header"
+      sx={{
+        position: 'sticky',
+        top: 0,
+        zIndex: 2,
+        bgcolor: theme.palette.primary.main,
+        color: '#FFFFFF',
+        height: 56,
+        display: 'flex',
+        alignItems: 'center',
+        gap: '10px',
+        paddingInline: '5px 10px',
+      }}
+    >
       <IconButton aria-label={t('back')} onClick={() => appNavigator().back()} sx={{ color: '#FFFFFF' }}>
         <ArrowBackIosIcon sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
       </IconButton>
-      <Box component="h1" data-testid="chat-title" sx={{ flex: 1, margin: 0, ...regularTextStyle, fontSize: Dimensions.fontSizeLarge, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <Box
+        component="h1"
+        data-testid="chat-title"
+        sx={{
+          flex: 1,
+          margin: 0,
+          ...regularTextStyle,
+          fontSize: Dimensions.fontSizeLarge,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
         {title}
       </Box>
-      <Box sx={{ width: 40, height: 40, borderRadius: '50%', border: `2px solid ${theme.palette.card}`, overflow: 'hidden', flex: 'none' }}>
-        <CustomImage image={chat.messagePage ? pictureAddress(prefix, receiver?.image) : ''} width={40} height={40} />
+      <Box
+        sx={{
+          width: 40,
+          height: 40,
+          borderRadius: '50%',
+          border: `2px solid ${theme.palette.card}`,
+          overflow: 'hidden',
+          flex: 'none',
+        }}
+      >
+        <CustomImage
+          image={chat.messagePage ? pictureAddress(prefix, receiver?.image) : ''}
+          width={40}
+          height={40}
+        />
       </Box>
     </Box>
   );
 }
 
-function MessageList({ body, conversationId }: { body: NotificationBody | undefined; conversationId: number | undefined }) {
+function MessageList({
+  body,
+  conversationId,
+}: {
+  body: NotificationBody | undefined;
+  conversationId: number | undefined;
+}) {
   const { t } = useTranslation();
   const chat = useController(ChatController);
   const scroll = useReversedScrollController();
@@ -111,7 +170,10 @@ function MessageList({ body, conversationId }: { body: NotificationBody | undefi
   const messages = page.messages ?? [];
   if (messages.length === 0) {
     return (
-      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', ...regularTextStyle }} data-testid="no-messages">
+      <Box
+        sx={{ flex: 1, display: 'grid', placeItems: 'center', ...regularTextStyle }}
+        data-testid="no-messages"
+      >
         {t('no_messages_found')}
       </Box>
     );
@@ -120,26 +182,43 @@ function MessageList({ body, conversationId }: { body: NotificationBody | undefi
   const receiver = page.conversation?.receiver;
   return (
     // Reversed: it opens at the newest message; scrolling up reaches older pages.
-    <Box ref={scroll.ref} data-testid="message-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse' }}>
-        <PaginatedListView
-          scrollController={scroll}
-          totalSize={page.totalSize}
-          offset={page.offset}
-          reverse
-          onPaginate={(offset) => chat.getMessages(offset, body, undefined, conversationId)}
-          itemView={
-            <Box sx={{ display: 'flex', flexDirection: 'column-reverse' }}>
-              {messages.map((message, i) => (
-                <MessageBubble key={message.id ?? `m${i}`} message={message} receiver={receiver} receiverKind={kind} />
-              ))}
-            </Box>
-          }
-        />
+    <Box
+      ref={scroll.ref}
+      data-testid="message-list"
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse' }}
+    >
+      <PaginatedListView
+        scrollController={scroll}
+        totalSize={page.totalSize}
+        offset={page.offset}
+        reverse
+        onPaginate={(offset) => chat.getMessages(offset, body, undefined, conversationId)}
+        itemView={
+          <Box sx={{ display: 'flex', flexDirection: 'column-reverse' }}>
+            {messages.map((message, i) => (
+              <MessageBubble
+                key={message.id ?? `m${i}`}
+                message={message}
+                receiver={receiver}
+                receiverKind={kind}
+              />
+            ))}
+          </Box>
+        }
+      />
     </Box>
   );
 }
 
-function InputArea({ body, conversationId, index }: { body: NotificationBody | undefined; conversationId?: number; index?: number }) {
+function InputArea({
+  body,
+  conversationId,
+  index,
+}: {
+  body: NotificationBody | undefined;
+  conversationId?: number;
+  index?: number;
+}) {
   const chat = useController(ChatController);
   const page = chat.messagePage;
   // A closed conversation with messages can only be read.

@@ -56,7 +56,12 @@ export function ConversationListScreen() {
       {isDesktop ? <WebMenuBar /> : <CustomAppBar title={t('conversation_list')} isBackButtonExist />}
       <MenuDrawer />
       {isDesktop ? (
-        <LiveChatView page={page} searchText={searchText} onSearchTextChange={setSearchText} reload={reload} />
+        <LiveChatView
+          page={page}
+          searchText={searchText}
+          onSearchTextChange={setSearchText}
+          reload={reload}
+        />
       ) : (
         <PhoneConversationList searchText={searchText} onSearchTextChange={setSearchText} reload={reload} />
       )}
@@ -64,7 +69,15 @@ export function ConversationListScreen() {
   );
 }
 
-function PhoneConversationList({ searchText, onSearchTextChange, reload }: { searchText: string; onSearchTextChange: (text: string) => void; reload: () => void }) {
+function PhoneConversationList({
+  searchText,
+  onSearchTextChange,
+  reload,
+}: {
+  searchText: string;
+  onSearchTextChange: (text: string) => void;
+  reload: () => void;
+}) {
   const { t } = useTranslation();
   const chat = useController(ChatController);
   const scroll = useScrollController();
@@ -73,7 +86,8 @@ function PhoneConversationList({ searchText, onSearchTextChange, reload }: { sea
   const searching = chat.searchConversationPage !== undefined;
   const page = chat.searchConversationPage ?? chat.conversationPage;
   const conversations = page?.conversations;
-  const showSearch = signedIn && conversations !== undefined && (chat.conversationPage?.conversations?.length ?? 0) > 0;
+  const showSearch =
+    signedIn && conversations !== undefined && (chat.conversationPage?.conversations?.length ?? 0) > 0;
   const [refreshing, setRefreshing] = useState(false);
 
   let list;
@@ -85,7 +99,11 @@ function PhoneConversationList({ searchText, onSearchTextChange, reload }: { sea
       </Box>
     );
   } else if (conversations.length === 0) {
-    list = <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', ...regularTextStyle }}>{t('no_conversations_found')}</Box>;
+    list = (
+      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', ...regularTextStyle }}>
+        {t('no_conversations_found')}
+      </Box>
+    );
   } else {
     list = (
       <Box ref={scroll.ref} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
@@ -124,7 +142,10 @@ function PhoneConversationList({ searchText, onSearchTextChange, reload }: { sea
                       conversation={conversation}
                       onTap={() => {
                         const body = conversationBody(conversation, index);
-                        if (body) void appNavigator().push(getMessagesRoute(body, { conversationId: conversation.id, index }));
+                        if (body)
+                          void appNavigator().push(
+                            getMessagesRoute(body, { conversationId: conversation.id, index }),
+                          );
                       }}
                     />
                   ))}
@@ -139,7 +160,18 @@ function PhoneConversationList({ searchText, onSearchTextChange, reload }: { sea
 
   const companyName = find(ConfigController).configModel?.companyName ?? '';
   return (
-    <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: '10px', boxSizing: 'border-box', height: 'calc(100vh - 50px)' }}>
+    <Box
+      component="main"
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        padding: '10px',
+        boxSizing: 'border-box',
+        height: 'calc(100vh - 50px)',
+      }}
+    >
       {showSearch && (
         <Box sx={{ width: '100%', maxWidth: 1170, mx: 'auto', marginBlockEnd: '10px' }}>
           <ChatSearchField
@@ -164,11 +196,30 @@ function PhoneConversationList({ searchText, onSearchTextChange, reload }: { sea
         <Fab
           variant="extended"
           color="primary"
-          onClick={() => void appNavigator().push(getMessagesRoute({ notificationType: 'message', adminId: 0 }))}
-          sx={{ position: 'fixed', insetInlineEnd: 16, bottom: 16, maxWidth: width * 0.75, textTransform: 'none' }}
+          onClick={() =>
+            void appNavigator().push(getMessagesRoute({ notificationType: 'message', adminId: 0 }))
+          }
+          sx={{
+            position: 'fixed',
+            insetInlineEnd: 16,
+            bottom: 16,
+            maxWidth: width * 0.75,
+            textTransform: 'none',
+          }}
         >
           <ChatIcon sx={{ color: '#FFFFFF', marginInlineEnd: '8px' }} />
-          <Box component="span" sx={{ ...mediumTextStyle, fontSize: Dimensions.fontSizeLarge, color: '#FFFFFF', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+          <Box
+            component="span"
+            sx={{
+              ...mediumTextStyle,
+              fontSize: Dimensions.fontSizeLarge,
+              color: '#FFFFFF',
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
             {`${t('chat_with')} ${companyName}`}
           </Box>
         </Fab>

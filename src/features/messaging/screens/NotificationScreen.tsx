@@ -67,7 +67,8 @@ export function NotificationScreen({ fromNotification }: NotificationScreenProps
   }, []);
 
   // Opened from a notification, back leads to the dashboard's home rather than to what lay below.
-  const leave = () => (fromNotification ? appNavigator().clearStack('/?from-splash=false') : appNavigator().back());
+  const leave = () =>
+    fromNotification ? appNavigator().clearStack('/?from-splash=false') : appNavigator().back();
   useEffect(() => {
     if (!fromNotification) return;
     return backButton().intercept(() => {
@@ -78,7 +79,11 @@ export function NotificationScreen({ fromNotification }: NotificationScreenProps
 
   return (
     <Box sx={{ minHeight: '100vh', display: 'flex', flexDirection: 'column' }}>
-      {isDesktop ? <WebMenuBar /> : <CustomAppBar title={t('notification')} isBackButtonExist onBackPressed={leave} />}
+      {isDesktop ? (
+        <WebMenuBar />
+      ) : (
+        <CustomAppBar title={t('notification')} isBackButtonExist onBackPressed={leave} />
+      )}
       <MenuDrawer />
       {auth.isLoggedIn() ? (
         <NotificationListView />
@@ -128,7 +133,11 @@ function NotificationListView() {
         <WebScreenTitle title={t('notification')} />
         <Box sx={{ width: '100%', maxWidth: 1170, mx: 'auto', padding: '10px', boxSizing: 'border-box' }}>
           <PullToRefresh onRefresh={refresh} refreshing={refreshing} />
-          <Box component="ul" data-testid="notification-list" sx={{ listStyle: 'none', margin: 0, padding: 0 }}>
+          <Box
+            component="ul"
+            data-testid="notification-list"
+            sx={{ listStyle: 'none', margin: 0, padding: 0 }}
+          >
             {list.map((notification, i) => (
               <NotificationRow
                 key={notification.id ?? `n${i}`}
@@ -156,7 +165,13 @@ function PullToRefresh({ onRefresh, refreshing }: { onRefresh: () => void; refre
       {refreshing ? (
         <CircularProgress size={20} />
       ) : (
-        <Box component="button" type="button" onClick={onRefresh} aria-label={t('refresh')} sx={{ all: 'unset', cursor: 'pointer', fontSize: 12, opacity: 0.6 }}>
+        <Box
+          component="button"
+          type="button"
+          onClick={onRefresh}
+          aria-label={t('refresh')}
+          sx={{ all: 'unset', cursor: 'pointer', fontSize: 12, opacity: 0.6 }}
+        >
           ↻
         </Box>
       )}
@@ -178,11 +193,19 @@ function NotificationRow({
   const theme = useTheme();
   const prefix = find(ConfigController).configModel?.baseUrls?.notificationImageUrl ?? '';
   const data = notification.data;
-  const clamp = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
+  const clamp = {
+    display: '-webkit-box',
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+  } as const;
   return (
     <Box component="li">
       {header && (
-        <Box component="h3" sx={{ ...mediumTextStyle, fontSize: Dimensions.fontSizeDefault, marginBlock: '10px 5px' }}>
+        <Box
+          component="h3"
+          sx={{ ...mediumTextStyle, fontSize: Dimensions.fontSizeDefault, marginBlock: '10px 5px' }}
+        >
           {header}
         </Box>
       )}
@@ -213,14 +236,39 @@ function NotificationRow({
         />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ display: 'flex', gap: '10px', alignItems: 'flex-start' }}>
-            <Box dir="auto" sx={{ flex: 1, textAlign: 'start', ...(seen ? mediumTextStyle : boldTextStyle), fontSize: Dimensions.fontSizeSmall, ...clamp }}>
+            <Box
+              dir="auto"
+              sx={{
+                flex: 1,
+                textAlign: 'start',
+                ...(seen ? mediumTextStyle : boldTextStyle),
+                fontSize: Dimensions.fontSizeSmall,
+                ...clamp,
+              }}
+            >
               {data?.title ?? ''}
             </Box>
-            <Box sx={{ ...regularTextStyle, fontSize: Dimensions.fontSizeSmall, color: theme.palette.hint, flex: 'none' }}>
+            <Box
+              sx={{
+                ...regularTextStyle,
+                fontSize: Dimensions.fontSizeSmall,
+                color: theme.palette.hint,
+                flex: 'none',
+              }}
+            >
               {formatNotificationTime(notification.createdAt)}
             </Box>
           </Box>
-          <Box dir="auto" sx={{ textAlign: 'start', ...(seen ? regularTextStyle : mediumTextStyle), fontSize: Dimensions.fontSizeSmall, marginBlockStart: '4px', ...clamp }}>
+          <Box
+            dir="auto"
+            sx={{
+              textAlign: 'start',
+              ...(seen ? regularTextStyle : mediumTextStyle),
+              fontSize: Dimensions.fontSizeSmall,
+              marginBlockStart: '4px',
+              ...clamp,
+            }}
+          >
             {data?.description ?? ''}
           </Box>
         </Box>

@@ -31,7 +31,13 @@ function TintedAsset({ path, color, size = 25 }: { path: string; color: string; 
   return (
     <Box
       aria-hidden
-      sx={{ width: size, height: size, bgcolor: color, mask: `url("${url}") center / contain no-repeat`, WebkitMask: `url("${url}") center / contain no-repeat` }}
+      sx={{
+        width: size,
+        height: size,
+        bgcolor: color,
+        mask: `url("${url}") center / contain no-repeat`,
+        WebkitMask: `url("${url}") center / contain no-repeat`,
+      }}
     />
   );
 }
@@ -41,12 +47,34 @@ function PickedPicture({ image, onRemove }: { image: PickedImage; onRemove: () =
   const url = useMemo(() => URL.createObjectURL(image.file), [image.file]);
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
   return (
-    <Box sx={{ position: 'relative', flex: 'none', width: 100, height: 100, bgcolor: '#FFFFFF', borderRadius: '20px' }}>
-      <Box component="img" src={url} alt="" data-testid="picked-picture" sx={{ width: 100, height: 100, objectFit: 'cover', borderRadius: '15px' }} />
+    <Box
+      sx={{
+        position: 'relative',
+        flex: 'none',
+        width: 100,
+        height: 100,
+        bgcolor: '#FFFFFF',
+        borderRadius: '20px',
+      }}
+    >
+      <Box
+        component="img"
+        src={url}
+        alt=""
+        data-testid="picked-picture"
+        sx={{ width: 100, height: 100, objectFit: 'cover', borderRadius: '15px' }}
+      />
       <ButtonBase
         aria-label={t('remove_picture')}
         onClick={onRemove}
-        sx={{ position: 'absolute', top: 2, insetInlineEnd: 2, bgcolor: '#FFFFFF', borderRadius: '15px', padding: '2px' }}
+        sx={{
+          position: 'absolute',
+          top: 2,
+          insetInlineEnd: 2,
+          bgcolor: '#FFFFFF',
+          borderRadius: '15px',
+          padding: '2px',
+        }}
       >
         <ClearIcon sx={{ fontSize: 15, color: 'red' }} />
       </ButtonBase>
@@ -81,7 +109,10 @@ export function ChatInputBar({ body, conversationId, index, wide = false }: Chat
   const pictures = chat.pickedImages;
   const strip =
     pictures.length > 0 ? (
-      <Box data-testid="picked-pictures" sx={{ display: 'flex', gap: '10px', height: 100, overflowX: 'auto', paddingBlock: '5px' }}>
+      <Box
+        data-testid="picked-pictures"
+        sx={{ display: 'flex', gap: '10px', height: 100, overflowX: 'auto', paddingBlock: '5px' }}
+      >
         {pictures.map((image, i) => (
           <PickedPicture key={i} image={image} onRemove={() => chat.removePickedImage(i, text.trim())} />
         ))}
@@ -95,13 +126,24 @@ export function ChatInputBar({ body, conversationId, index, wide = false }: Chat
       placeholder={t(wide ? 'start_a_new_message' : 'type_here')}
       multiline
       maxRows={6}
-      inputProps={{ maxLength: MAX_MESSAGE_LENGTH, autoCapitalize: 'sentences', 'aria-label': t(wide ? 'start_a_new_message' : 'type_here') }}
+      inputProps={{
+        maxLength: MAX_MESSAGE_LENGTH,
+        autoCapitalize: 'sentences',
+        'aria-label': t(wide ? 'start_a_new_message' : 'type_here'),
+      }}
       sx={{ flex: 1, ...regularTextStyle, fontSize: Dimensions.fontSizeLarge, paddingInline: '10px' }}
     />
   );
   const pickButton = (
-    <ButtonBase aria-label={t('add_pictures')} onClick={() => void chat.pickImages()} sx={{ padding: '5px', borderRadius: '5px' }}>
-      <TintedAsset path="assets/image/image.png" color={wide && pictures.length > 0 ? theme.palette.primary.main : theme.palette.hint} />
+    <ButtonBase
+      aria-label={t('add_pictures')}
+      onClick={() => void chat.pickImages()}
+      sx={{ padding: '5px', borderRadius: '5px' }}
+    >
+      <TintedAsset
+        path="assets/image/image.png"
+        color={wide && pictures.length > 0 ? theme.palette.primary.main : theme.palette.hint}
+      />
     </ButtonBase>
   );
   const sendButton = chat.isSending ? (
@@ -124,7 +166,18 @@ export function ChatInputBar({ body, conversationId, index, wide = false }: Chat
 
   if (wide) {
     return (
-      <Box data-testid="chat-input" sx={{ margin: '10px', border: `1px solid ${alpha(theme.palette.primary.main, 0.3)}`, borderRadius: '10px', padding: '5px', display: 'flex', alignItems: 'flex-end', gap: '5px' }}>
+      <Box
+        data-testid="chat-input"
+        sx={{
+          margin: '10px',
+          border: `1px solid ${alpha(theme.palette.primary.main, 0.3)}`,
+          borderRadius: '10px',
+          padding: '5px',
+          display: 'flex',
+          alignItems: 'flex-end',
+          gap: '5px',
+        }}
+      >
         <Box sx={{ flex: 1, minWidth: 0 }}>
           {field}
           {strip}

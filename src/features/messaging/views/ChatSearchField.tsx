@@ -23,10 +23,29 @@ export type ChatSearchFieldProps = {
 };
 
 /** A one-line search box: submitting searches; the prefix view and the suffix icon run the press action. */
-export function ChatSearchField({ value, onChange, hint, suffixIcon, suffixLabel, onPressed, onSubmit, prefix, prefixLabel, radius = 3 }: ChatSearchFieldProps) {
+export function ChatSearchField({
+  value,
+  onChange,
+  hint,
+  suffixIcon,
+  suffixLabel,
+  onPressed,
+  onSubmit,
+  prefix,
+  prefixLabel,
+  radius = 3,
+}: ChatSearchFieldProps) {
   const theme = useTheme();
   return (
-    <Box component="form" role="search" onSubmit={(e) => { e.preventDefault(); onSubmit?.(value); }} sx={{ width: '100%' }}>
+    <Box
+      component="form"
+      role="search"
+      onSubmit={(e) => {
+        e.preventDefault();
+        onSubmit?.(value);
+      }}
+      sx={{ width: '100%' }}
+    >
       <OutlinedInput
         size="small"
         fullWidth
@@ -37,7 +56,11 @@ export function ChatSearchField({ value, onChange, hint, suffixIcon, suffixLabel
         startAdornment={
           prefix ? (
             <InputAdornment position="start">
-              <ButtonBase aria-label={prefixLabel} onClick={onPressed} sx={{ marginInline: '10px 15px', borderRadius: '50%' }}>
+              <ButtonBase
+                aria-label={prefixLabel}
+                onClick={onPressed}
+                sx={{ marginInline: '10px 15px', borderRadius: '50%' }}
+              >
                 {prefix}
               </ButtonBase>
             </InputAdornment>
@@ -46,7 +69,11 @@ export function ChatSearchField({ value, onChange, hint, suffixIcon, suffixLabel
         endAdornment={
           suffixIcon ? (
             <InputAdornment position="end">
-              <IconButton aria-label={suffixLabel} onClick={onPressed} sx={{ color: theme.palette.text.primary }}>
+              <IconButton
+                aria-label={suffixLabel}
+                onClick={onPressed}
+                sx={{ color: theme.palette.text.primary }}
+              >
                 {suffixIcon}
               </IconButton>
             </InputAdornment>
@@ -58,8 +85,14 @@ export function ChatSearchField({ value, onChange, hint, suffixIcon, suffixLabel
           ...regularTextStyle,
           fontSize: Dimensions.fontSizeSmall,
           '& input::placeholder': { color: theme.palette.disabledColor, opacity: 1 },
-          '& .MuiOutlinedInput-notchedOutline': { borderColor: alpha(theme.palette.primary.main, 0.3), borderRadius: `${radius}px` },
-          '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: theme.palette.primary.main, borderWidth: 1 },
+          '& .MuiOutlinedInput-notchedOutline': {
+            borderColor: alpha(theme.palette.primary.main, 0.3),
+            borderRadius: `${radius}px`,
+          },
+          '&.Mui-focused .MuiOutlinedInput-notchedOutline': {
+            borderColor: theme.palette.primary.main,
+            borderWidth: 1,
+          },
         }}
       />
     </Box>

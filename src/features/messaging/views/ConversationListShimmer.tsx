@@ -13,7 +13,15 @@ export function ConversationListShimmer() {
       {[0, 1, 2].map((i) => (
         <Box
           key={i}
-          sx={{ position: 'relative', overflow: 'hidden', bgcolor: theme.palette.card, borderRadius: '3px', boxShadow: `0 0 5px 1px ${dark ? '#424242' : '#EEEEEE'}`, marginBlockEnd: '10px', padding: '10px' }}
+          sx={{
+            position: 'relative',
+            overflow: 'hidden',
+            bgcolor: theme.palette.card,
+            borderRadius: '3px',
+            boxShadow: `0 0 5px 1px ${dark ? '#424242' : '#EEEEEE'}`,
+            marginBlockEnd: '10px',
+            padding: '10px',
+          }}
         >
           <Box sx={{ display: 'flex', gap: '10px', alignItems: 'center' }}>
             <Box sx={{ width: 50, height: 50, borderRadius: '50%', bgcolor: GREY, flex: 'none' }} />
@@ -23,7 +31,9 @@ export function ConversationListShimmer() {
               <Box sx={{ height: 10, width: '30%', bgcolor: GREY }} />
             </Box>
           </Box>
-          <Box sx={{ height: '1px', marginBlockStart: '10px', bgcolor: alpha(theme.palette.disabledColor, 0.5) }} />
+          <Box
+            sx={{ height: '1px', marginBlockStart: '10px', bgcolor: alpha(theme.palette.disabledColor, 0.5) }}
+          />
           <Sheen />
         </Box>
       ))}

@@ -17,14 +17,27 @@ export function ImagePreviewDialog({ imageUrl }: { imageUrl: string }) {
       role="dialog"
       aria-modal="true"
       data-testid="image-preview-dialog"
-      sx={{ bgcolor: 'background.paper', borderRadius: '10px', maxHeight: '90vh', overflowY: 'auto', width: Math.min(width - 40, 900) }}
+      sx={{
+        bgcolor: 'background.paper',
+        borderRadius: '10px',
+        maxHeight: '90vh',
+        overflowY: 'auto',
+        width: Math.min(width - 40, 900),
+      }}
     >
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
         <IconButton aria-label={t('close')} onClick={() => closeCustomDialog()}>
           <CloseIcon />
         </IconButton>
       </Box>
-      <Box sx={{ marginInline: '20px', bgcolor: alpha(theme.palette.primary.main, 0.2), borderRadius: '10px', overflow: 'hidden' }}>
+      <Box
+        sx={{
+          marginInline: '20px',
+          bgcolor: alpha(theme.palette.primary.main, 0.2),
+          borderRadius: '10px',
+          overflow: 'hidden',
+        }}
+      >
         <CustomImage image={imageUrl} width="100%" height={Math.max(width - 130, 120)} fit="contain" />
       </Box>
       <Box sx={{ height: 20 }} />

@@ -48,7 +48,12 @@ function ensureUserInfo(): void {
 }
 
 /** Opens a conversation in the right panel without leaving the page. */
-function openConversation(body: NotificationBody, index: number, user: Parameters<ChatController['getMessages']>[2], conversationId: number | undefined): void {
+function openConversation(
+  body: NotificationBody,
+  index: number,
+  user: Parameters<ChatController['getMessages']>[2],
+  conversationId: number | undefined,
+): void {
   const chat = find(ChatController);
   void chat.getMessages(1, body, user, conversationId, { firstLoad: true });
   ensureUserInfo();
@@ -65,7 +70,16 @@ export function LiveChatView({ page, searchText, onSearchTextChange, reload }: L
       <WebScreenTitle title={t('live_chat')} />
       {signedIn ? (
         <FooterView minHeightFraction={0.65}>
-          <Box sx={{ width: 1170, maxWidth: '100%', mx: 'auto', display: 'flex', gap: '20px', paddingBlock: '20px' }}>
+          <Box
+            sx={{
+              width: 1170,
+              maxWidth: '100%',
+              mx: 'auto',
+              display: 'flex',
+              gap: '20px',
+              paddingBlock: '20px',
+            }}
+          >
             <LeftPanel page={page} searchText={searchText} onSearchTextChange={onSearchTextChange} />
             <RightPanel />
           </Box>
@@ -83,7 +97,8 @@ function LeftPanel({ page, searchText, onSearchTextChange }: Omit<LiveChatViewPr
   const chat = useController(ChatController);
   const config = find(ConfigController).configModel;
   const { height } = useScreenSize();
-  const showSearch = page?.conversations !== undefined && (chat.conversationPage?.conversations?.length ?? 0) > 0;
+  const showSearch =
+    page?.conversations !== undefined && (chat.conversationPage?.conversations?.length ?? 0) > 0;
   const searching = chat.searchConversationPage !== undefined;
   const press = () => {
     if (searching) {
@@ -93,7 +108,21 @@ function LeftPanel({ page, searchText, onSearchTextChange }: Omit<LiveChatViewPr
   };
   const tab = TYPES.indexOf(chat.conversationType);
   return (
-    <Box data-testid="conversation-panel" sx={{ width: 415, height: 580, flex: 'none', bgcolor: theme.palette.card, borderRadius: '10px', boxShadow: '0 0 5px 1px rgba(0,0,0,0.08)', display: 'flex', flexDirection: 'column', padding: '15px', boxSizing: 'border-box' }}>
+    <Box
+      data-testid="conversation-panel"
+      sx={{
+        width: 415,
+        height: 580,
+        flex: 'none',
+        bgcolor: theme.palette.card,
+        borderRadius: '10px',
+        boxShadow: '0 0 5px 1px rgba(0,0,0,0.08)',
+        display: 'flex',
+        flexDirection: 'column',
+        padding: '15px',
+        boxSizing: 'border-box',
+      }}
+    >
       <Box component="h2" sx={{ margin: 0, ...boldTextStyle }}>
         {t('messages')}
       </Box>
@@ -105,7 +134,16 @@ function LeftPanel({ page, searchText, onSearchTextChange }: Omit<LiveChatViewPr
           hint={t('search')}
           onPressed={press}
           onSubmit={() => searchConversations(searchText)}
-          prefix={searching ? undefined : <Box component="img" src={assetUrl('assets/image/search_icon.png')} alt="" sx={{ width: 18, height: 18, display: 'block' }} />}
+          prefix={
+            searching ? undefined : (
+              <Box
+                component="img"
+                src={assetUrl('assets/image/search_icon.png')}
+                alt=""
+                sx={{ width: 18, height: 18, display: 'block' }}
+              />
+            )
+          }
           prefixLabel={t('search')}
           suffixIcon={searching ? <CloseIcon /> : undefined}
           suffixLabel={t('close')}
@@ -113,8 +151,24 @@ function LeftPanel({ page, searchText, onSearchTextChange }: Omit<LiveChatViewPr
       )}
       <Box sx={{ flex: 1, overflowY: 'auto', marginBlockStart: '10px' }}>
         <TapEffect onTap={() => openConversation(adminSelectionBody(), -1, undefined, 0)}>
-          <Box data-testid="admin-entry" data-highlighted={chat.selectedIndex === -1} sx={{ display: 'flex', alignItems: 'center', gap: '10px', padding: '10px', borderRadius: '5px', bgcolor: chat.selectedIndex === -1 ? alpha(theme.palette.primary.main, 0.1) : 'transparent' }}>
-            <CustomImage image={pictureAddress(config?.baseUrls?.companyLogoUrl ?? '', config?.logo)} width={50} height={50} style={{ borderRadius: 25 }} />
+          <Box
+            data-testid="admin-entry"
+            data-highlighted={chat.selectedIndex === -1}
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: '10px',
+              padding: '10px',
+              borderRadius: '5px',
+              bgcolor: chat.selectedIndex === -1 ? alpha(theme.palette.primary.main, 0.1) : 'transparent',
+            }}
+          >
+            <CustomImage
+              image={pictureAddress(config?.baseUrls?.companyLogoUrl ?? '', config?.logo)}
+              width={50}
+              height={50}
+              style={{ borderRadius: 25 }}
+            />
             <Box sx={{ ...mediumTextStyle }}>{config?.companyName ?? ''}</Box>
           </Box>
         </TapEffect>
@@ -139,7 +193,13 @@ function LeftPanel({ page, searchText, onSearchTextChange }: Omit<LiveChatViewPr
   );
 }
 
-function TypedConversationList({ page, type }: { page: ConversationPageModel | undefined; type: 'vendor' | 'delivery_agent' }) {
+function TypedConversationList({
+  page,
+  type,
+}: {
+  page: ConversationPageModel | undefined;
+  type: 'vendor' | 'delivery_agent';
+}) {
   const { t } = useTranslation();
   const chat = useController(ChatController);
   const scroll = useScrollController();
@@ -149,7 +209,11 @@ function TypedConversationList({ page, type }: { page: ConversationPageModel | u
   const conversations = page?.conversations;
   if (!conversations) return <ConversationListShimmer />;
   if (conversations.length === 0) {
-    return <Box sx={{ display: 'grid', placeItems: 'center', height: '100%', ...regularTextStyle }}>{t('no_conversations_found')}</Box>;
+    return (
+      <Box sx={{ display: 'grid', placeItems: 'center', height: '100%', ...regularTextStyle }}>
+        {t('no_conversations_found')}
+      </Box>
+    );
   }
   return (
     <Box ref={scroll.ref} sx={{ height: '100%', overflowY: 'auto' }}>
@@ -191,13 +255,27 @@ function RightPanel() {
   const page = chat.messagePage;
   const receiverType = selected?.receiverType ?? '';
   let area;
-  if (!selected) area = <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', ...regularTextStyle }}>{t('no_conversation_selected')}</Box>;
+  if (!selected)
+    area = (
+      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', ...regularTextStyle }}>
+        {t('no_conversation_selected')}
+      </Box>
+    );
   else if (!page) area = <MessageListShimmer />;
-  else if ((page.messages ?? []).length === 0) area = <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', ...regularTextStyle }}>{t('no_messages_found')}</Box>;
+  else if ((page.messages ?? []).length === 0)
+    area = (
+      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', ...regularTextStyle }}>
+        {t('no_messages_found')}
+      </Box>
+    );
   else {
     const kind = receiverKindOf(selected);
     area = (
-      <Box ref={scroll.ref} data-testid="message-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse' }}>
+      <Box
+        ref={scroll.ref}
+        data-testid="message-list"
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse' }}
+      >
         <PaginatedListView
           scrollController={scroll}
           totalSize={page.totalSize}
@@ -207,7 +285,12 @@ function RightPanel() {
           itemView={
             <Box sx={{ display: 'flex', flexDirection: 'column-reverse' }}>
               {(page.messages ?? []).map((message, i) => (
-                <MessageBubble key={message.id ?? `m${i}`} message={message} receiver={page.conversation?.receiver} receiverKind={kind} />
+                <MessageBubble
+                  key={message.id ?? `m${i}`}
+                  message={message}
+                  receiver={page.conversation?.receiver}
+                  receiverKind={kind}
+                />
               ))}
             </Box>
           }
@@ -216,20 +299,60 @@ function RightPanel() {
     );
   }
   return (
-    <Box data-testid="chat-panel" sx={{ flex: 1, minWidth: 0, height: 580, bgcolor: theme.palette.card, borderRadius: '10px', boxShadow: '0 0 5px 1px rgba(0,0,0,0.08)', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+    <Box
+      data-testid="chat-panel"
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        height: 580,
+        bgcolor: theme.palette.card,
+        borderRadius: '10px',
+        boxShadow: '0 0 5px 1px rgba(0,0,0,0.08)',
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+      }}
+    >
       {selected && (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', padding: '10px', borderBlockEnd: `1px solid ${theme.palette.divider}` }}>
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: '10px',
+            padding: '10px',
+            borderBlockEnd: `1px solid ${theme.palette.divider}`,
+          }}
+        >
           <CustomImage image={selected.image ?? ''} width={50} height={50} style={{ borderRadius: 25 }} />
           <Box sx={{ minWidth: 0 }}>
-            <Box data-testid="chat-title" sx={{ ...mediumTextStyle, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+            <Box
+              data-testid="chat-title"
+              sx={{
+                ...mediumTextStyle,
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }}
+            >
               {selected.name ?? ''} ({t(receiverType)})
             </Box>
-            <Box sx={{ ...regularTextStyle, fontSize: 12, color: theme.palette.disabledColor }}>{t(receiverType)}</Box>
+            <Box sx={{ ...regularTextStyle, fontSize: 12, color: theme.palette.disabledColor }}>
+              {t(receiverType)}
+            </Box>
           </Box>
         </Box>
       )}
       {area}
-      {selected && <ChatInputBar key={`${selected.receiverType}:${selected.conversationId}`} wide body={selected} conversationId={selected.conversationId} index={selected.index} />}
+      {selected && (
+        <ChatInputBar
+          key={`${selected.receiverType}:${selected.conversationId}`}
+          wide
+          body={selected}
+          conversationId={selected.conversationId}
+          index={selected.index}
+        />
+      )}
     </Box>
   );
 }

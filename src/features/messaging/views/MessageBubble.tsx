@@ -20,7 +20,11 @@ import { fullName, partyImagePrefix, pictureAddress } from '../chatParty';
 import type { MessageModel } from '../models/MessageModel';
 import { ImagePreviewDialog } from './ImagePreviewDialog';
 
-export type MessageBubbleProps = { message: MessageModel; receiver: ChatUserInfoModel | undefined; receiverKind: UserType };
+export type MessageBubbleProps = {
+  message: MessageModel;
+  receiver: ChatUserInfoModel | undefined;
+  receiverKind: UserType;
+};
 
 /** A message's time: the configured clock and the date, in local time; empty when unreadable. */
 export function messageTime(createdAt: string | undefined): string {
@@ -38,7 +42,9 @@ export function MessageBubble({ message, receiver, receiverKind }: MessageBubble
   const text = message.message;
   const files = message.file ?? [];
   const time = (
-    <Box sx={{ ...regularTextStyle, fontSize: Dimensions.fontSizeSmall, color: theme.palette.hint }}>{messageTime(message.createdAt)}</Box>
+    <Box sx={{ ...regularTextStyle, fontSize: Dimensions.fontSizeSmall, color: theme.palette.hint }}>
+      {messageTime(message.createdAt)}
+    </Box>
   );
   const name = (who: { firstName?: string; lastName?: string } | undefined) => (
     <Box sx={{ ...regularTextStyle, fontSize: Dimensions.fontSizeLarge }}>{fullName(who)}</Box>
@@ -46,23 +52,58 @@ export function MessageBubble({ message, receiver, receiverKind }: MessageBubble
 
   if (own) {
     return (
-      <Box data-testid="message-bubble" data-side="own" sx={{ paddingInline: '15px', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', marginBlockEnd: '20px' }}>
+      <Box
+        data-testid="message-bubble"
+        data-side="own"
+        sx={{
+          paddingInline: '15px',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-end',
+          marginBlockEnd: '20px',
+        }}
+      >
         {name(me)}
         <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '10px', justifyContent: 'flex-end' }}>
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
             {text ? (
-              <Box dir="auto" sx={{ padding: '15px', bgcolor: alpha(theme.palette.primary.main, 0.5), borderRadius: '6px', borderStartEndRadius: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+              <Box
+                dir="auto"
+                sx={{
+                  padding: '15px',
+                  bgcolor: alpha(theme.palette.primary.main, 0.5),
+                  borderRadius: '6px',
+                  borderStartEndRadius: 0,
+                  whiteSpace: 'pre-wrap',
+                  overflowWrap: 'anywhere',
+                }}
+              >
                 {text}
               </Box>
             ) : null}
-            {files.length > 0 && <PictureGrid files={files} prefix={baseUrls?.chatImageUrl ?? ''} own hasText={!!text} />}
+            {files.length > 0 && (
+              <PictureGrid files={files} prefix={baseUrls?.chatImageUrl ?? ''} own hasText={!!text} />
+            )}
           </Box>
-          <CustomImage image={pictureAddress(baseUrls?.customerImageUrl ?? '', me?.image)} width={40} height={40} style={{ borderRadius: 20, flex: 'none' }} />
+          <CustomImage
+            image={pictureAddress(baseUrls?.customerImageUrl ?? '', me?.image)}
+            width={40}
+            height={40}
+            style={{ borderRadius: 20, flex: 'none' }}
+          />
         </Box>
         {message.isSeen === 1 ? (
-          <DoneAllIcon data-testid="seen-mark" data-seen="true" sx={{ fontSize: 12, color: theme.palette.primary.main }} />
+          <DoneAllIcon
+            data-testid="seen-mark"
+            data-seen="true"
+            sx={{ fontSize: 12, color: theme.palette.primary.main }}
+          />
         ) : (
-          <DoneIcon data-testid="seen-mark" data-seen="false" sx={{ fontSize: 12, color: theme.palette.disabledColor }} />
+          <DoneIcon
+            data-testid="seen-mark"
+            data-seen="false"
+            sx={{ fontSize: 12, color: theme.palette.disabledColor }}
+          />
         )}
         {time}
       </Box>
@@ -70,7 +111,17 @@ export function MessageBubble({ message, receiver, receiverKind }: MessageBubble
   }
 
   return (
-    <Box data-testid="message-bubble" data-side="other" sx={{ padding: '15px', marginBlock: '5px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+    <Box
+      data-testid="message-bubble"
+      data-side="other"
+      sx={{
+        padding: '15px',
+        marginBlock: '5px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+      }}
+    >
       {name(receiver)}
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '10px' }}>
         <CustomImage
@@ -81,12 +132,28 @@ export function MessageBubble({ message, receiver, receiverKind }: MessageBubble
         />
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
           {text !== undefined && (
-            <Box dir="auto" sx={{ padding: '15px', bgcolor: theme.palette.secondaryHeader, color: '#FFFFFF', borderRadius: '6px', borderStartStartRadius: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', minWidth: 20, minHeight: 20, boxSizing: 'border-box' }}>
+            <Box
+              dir="auto"
+              sx={{
+                padding: '15px',
+                bgcolor: theme.palette.secondaryHeader,
+                color: '#FFFFFF',
+                borderRadius: '6px',
+                borderStartStartRadius: 0,
+                whiteSpace: 'pre-wrap',
+                overflowWrap: 'anywhere',
+                minWidth: 20,
+                minHeight: 20,
+                boxSizing: 'border-box',
+              }}
+            >
               {text}
             </Box>
           )}
           <Box sx={{ height: 8 }} />
-          {files.length > 0 && <PictureGrid files={files} prefix={baseUrls?.chatImageUrl ?? ''} own={false} hasText={!!text} />}
+          {files.length > 0 && (
+            <PictureGrid files={files} prefix={baseUrls?.chatImageUrl ?? ''} own={false} hasText={!!text} />
+          )}
         </Box>
       </Box>
       {time}
@@ -94,7 +161,17 @@ export function MessageBubble({ message, receiver, receiverKind }: MessageBubble
   );
 }
 
-function PictureGrid({ files, prefix, own, hasText }: { files: readonly string[]; prefix: string; own: boolean; hasText: boolean }) {
+function PictureGrid({
+  files,
+  prefix,
+  own,
+  hasText,
+}: {
+  files: readonly string[];
+  prefix: string;
+  own: boolean;
+  hasText: boolean;
+}) {
   const { isDesktop } = useResponsive();
   const columns = isDesktop ? 8 : 3;
   return (

@@ -39,15 +39,36 @@ export function Sheen() {
 /** The loading placeholder of a message list. */
 export function MessageListShimmer() {
   return (
-    <Box data-testid="message-list-shimmer" sx={{ position: 'relative', overflow: 'hidden', height: '100%', minHeight: 300 }}>
+    <Box
+      data-testid="message-list-shimmer"
+      sx={{ position: 'relative', overflow: 'hidden', height: '100%', minHeight: 300 }}
+    >
       {ROWS.map((row, i) => {
         const square = row.shape === 'square';
         const [w, h] = square ? [120, 120] : (row.shape as [number, number]);
         const corner = row.end ? '6px 6px 0 6px' : '6px 6px 6px 0';
         return (
-          <Box key={i} sx={{ display: 'flex', flexDirection: row.end ? 'row-reverse' : 'row', alignItems: 'flex-end', gap: '15px', marginInline: '20px', marginBlock: '5px' }}>
+          <Box
+            key={i}
+            sx={{
+              display: 'flex',
+              flexDirection: row.end ? 'row-reverse' : 'row',
+              alignItems: 'flex-end',
+              gap: '15px',
+              marginInline: '20px',
+              marginBlock: '5px',
+            }}
+          >
             <Box sx={{ width: 50, height: 50, borderRadius: '50%', bgcolor: GREY, flex: 'none' }} />
-            <Box sx={{ width: w, maxWidth: '60%', height: h, bgcolor: GREY, borderRadius: square ? '6px' : corner }} />
+            <Box
+              sx={{
+                width: w,
+                maxWidth: '60%',
+                height: h,
+                bgcolor: GREY,
+                borderRadius: square ? '6px' : corner,
+              }}
+            />
           </Box>
         );
       })}

@@ -22,7 +22,16 @@ export function NotificationDialog({ notification }: { notification: Notificatio
       role="dialog"
       aria-modal="true"
       data-testid="notification-dialog"
-      sx={{ width: 600, maxWidth: 'calc(100vw - 40px)', maxHeight: '85vh', overflowY: 'auto', bgcolor: 'background.paper', borderRadius: '10px', padding: '20px', boxSizing: 'border-box' }}
+      sx={{
+        width: 600,
+        maxWidth: 'calc(100vw - 40px)',
+        maxHeight: '85vh',
+        overflowY: 'auto',
+        bgcolor: 'background.paper',
+        borderRadius: '10px',
+        padding: '20px',
+        boxSizing: 'border-box',
+      }}
     >
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
         <IconButton aria-label={t('close')} onClick={() => closeCustomDialog()}>
@@ -38,9 +47,23 @@ export function NotificationDialog({ notification }: { notification: Notificatio
           style={{ borderRadius: 10 }}
         />
       ) : (
-        <Box component="img" src={assetUrl('assets/image/order_place_holder.png')} alt="" sx={{ width: 100, height: 100, display: 'block', mx: 'auto' }} />
+        <Box
+          component="img"
+          src={assetUrl('assets/image/order_place_holder.png')}
+          alt=""
+          sx={{ width: 100, height: 100, display: 'block', mx: 'auto' }}
+        />
       )}
-      <Box component="h2" dir="auto" sx={{ ...mediumTextStyle, fontSize: Dimensions.fontSizeLarge, textAlign: 'center', marginBlock: '15px 10px' }}>
+      <Box
+        component="h2"
+        dir="auto"
+        sx={{
+          ...mediumTextStyle,
+          fontSize: Dimensions.fontSizeLarge,
+          textAlign: 'center',
+          marginBlock: '15px 10px',
+        }}
+      >
         {notification.data?.title ?? ''}
       </Box>
       <Box component="p" dir="auto" sx={{ ...regularTextStyle, textAlign: 'center', margin: 0 }}>
