@@ -14,13 +14,13 @@ afterAll(() => new Promise<void>((r) => sample.server.close(() => r())));
 beforeEach(() => fetch(`${base}/__test/reset`, { method: 'POST' }));
 
 const customer = { Authorization: `Bearer ${SAMPLE_ACCOUNT.customerToken}` };
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+const PNG: Uint8Array<ArrayBuffer> = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 
-function form(fields: Record<string, string>, images: { bytes: Uint8Array; type: string }[] = []): FormData {
+function form(fields: Record<string, string>, images: { bytes: Uint8Array<ArrayBuffer>; type: string }[] = []): FormData {
   const data = new FormData();
   for (const [k, v] of Object.entries(fields)) data.append(k, v);
   images.forEach((image, i) =>
-    data.append('image[]', new Blob([image.bytes], { type: image.type }), `p${i}.png`),
+    data.append('image[]', new Blob([image.bytes.slice()], { type: image.type }), `p${i}.png`),
   );
   return data;
 }

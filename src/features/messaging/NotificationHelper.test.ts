@@ -261,7 +261,7 @@ describe('handlers', () => {
     expect(local.shown).toHaveLength(1);
     expect(local.shown[0]!.image !== undefined).toBe(fetched);
     if (image === 'promo.png')
-      expect(fetchMock.mock.calls[0]![0]).toBe(`${SERVER}/storage/app/public/notification/promo.png`);
+      expect((fetchMock.mock.calls[0] as unknown[])[0]).toBe(`${SERVER}/storage/app/public/notification/promo.png`);
   });
 
   it.each<[string, () => Response]>([
