@@ -15,12 +15,8 @@ import { AuthController } from '../account/AuthController';
 import { OrderController } from '../order/OrderController';
 import { ChatController } from './ChatController';
 import { NotificationController } from './NotificationController';
-import {
-  handleBackgroundPushMessage,
-  isAllowedPictureAddress,
-  NotificationHelper,
-  notificationTarget,
-} from './NotificationHelper';
+import { handleBackgroundPushMessage, NotificationHelper } from './NotificationHelper';
+import { isAllowedPictureAddress, notificationTarget } from './pushHandling';
 
 describe('NotificationHelper.toNotificationBody', () => {
   it.each<[Record<string, unknown>, object]>([
@@ -210,7 +206,7 @@ describe('handlers', () => {
     });
     const local = new FakeLocalNotifications();
     await NotificationHelper.initialize(local, new FakePushMessaging());
-    NotificationHelper.handleForegroundMessage(chatMessage(state.id!));
+    await NotificationHelper.handleForegroundMessage(chatMessage(state.id!));
     await vi.waitFor(() => Promise.resolve());
     await new Promise((r) => setTimeout(r, 0));
     expect(local.shown.length > 0).toBe(expected.shown);
@@ -227,7 +223,7 @@ describe('handlers', () => {
       { data: { type: 'order_status', order_id: '7' }, notification: { title: 'Order', body: 'On its way' } },
       local,
     );
-    NotificationHelper.handleForegroundMessage({
+    await NotificationHelper.handleForegroundMessage({
       data: { type: 'order_status', order_id: '7' },
       notification: { body: 'x' },
     });
@@ -261,7 +257,9 @@ describe('handlers', () => {
     expect(local.shown).toHaveLength(1);
     expect(local.shown[0]!.image !== undefined).toBe(fetched);
     if (image === 'promo.png')
-      expect((fetchMock.mock.calls[0] as unknown[])[0]).toBe(`${SERVER}/storage/app/public/notification/promo.png`);
+      expect((fetchMock.mock.calls[0] as unknown[])[0]).toBe(
+        `${SERVER}/storage/app/public/notification/promo.png`,
+      );
   });
 
   it.each<[string, () => Response]>([
@@ -296,27 +294,29 @@ describe('handlers', () => {
     expect(local.shown[0]!.image).toBeUndefined();
   });
 
-  it('a tap opens by the payload; a payload that is not a body opens nothing; the current page is not opened twice', () => {
+  it('a tap opens by the payload; a payload that is not a body opens nothing; the current page is not opened twice', async () => {
     const { navigator } = installState({ signedIn: false, route: '/main?page=order' });
-    NotificationHelper.handleNotificationTap('not json');
-    NotificationHelper.handleNotificationTap(
+    await NotificationHelper.handleNotificationTap('not json');
+    await NotificationHelper.handleNotificationTap(
       '{"order_notification":"NotificationType.order","order_id":"7"}',
     );
-    NotificationHelper.handleNotificationTap('');
+    await NotificationHelper.handleNotificationTap('');
     expect(navigator.stack).toHaveLength(1);
-    NotificationHelper.handleNotificationTap('{"order_notification":"NotificationType.order","order_id":7}');
+    await NotificationHelper.handleNotificationTap(
+      '{"order_notification":"NotificationType.order","order_id":7}',
+    );
     expect(navigator.stack).toHaveLength(1);
-    NotificationHelper.handleNotificationTap('{"order_notification":"NotificationType.general"}');
+    await NotificationHelper.handleNotificationTap('{"order_notification":"NotificationType.general"}');
     expect(navigator.currentRoute()).toBe('/notification?fromNotification=true');
   });
 
-  it('an opened-app message with empty data or a bad id opens nothing', () => {
+  it('an opened-app message with empty data or a bad id opens nothing', async () => {
     const { navigator } = installState({ signedIn: true });
-    NotificationHelper.handleOpenedAppMessage({ data: {} });
-    NotificationHelper.handleOpenedAppMessage({ data: { type: 'order_status', order_id: '../admin' } });
-    NotificationHelper.handleOpenedAppMessage({ data: { type: 'chat', conversation_id: '12 OR 1=1' } });
+    await NotificationHelper.handleOpenedAppMessage({ data: {} });
+    await NotificationHelper.handleOpenedAppMessage({ data: { type: 'order_status', order_id: '../admin' } });
+    await NotificationHelper.handleOpenedAppMessage({ data: { type: 'chat', conversation_id: '12 OR 1=1' } });
     expect(navigator.stack).toHaveLength(1);
-    NotificationHelper.handleOpenedAppMessage({
+    await NotificationHelper.handleOpenedAppMessage({
       data: { type: 'chat', sender_type: 'admin', conversation_id: '4' },
     });
     expect(navigator.currentRoute()).toMatch(/^\/messages\?/);
