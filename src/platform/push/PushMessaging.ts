@@ -1,6 +1,6 @@
 import { BrowserPushMessaging } from './BrowserPushMessaging';
 import { FakePushMessaging, type FakePushOptions } from './FakePushMessaging';
-import { firebaseSettings } from './firebaseSettings';
+import { firebaseSettings, hasFirebaseSettings } from './firebaseSettings';
 import { NoPushMessaging } from './NoPushMessaging';
 
 /** A push message as the service hands it over. */
@@ -51,7 +51,7 @@ function initialService(): PushMessaging {
     globalThis.__TARVON_PUSH__ = fake;
     return fake;
   }
-  const settings = firebaseSettings();
+  const settings = hasFirebaseSettings ? firebaseSettings() : undefined;
   return settings ? new BrowserPushMessaging(settings) : new NoPushMessaging();
 }
 

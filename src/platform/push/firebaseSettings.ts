@@ -9,9 +9,26 @@ export type FirebaseSettings = {
   vapidKey: string;
 };
 
-export function firebaseSettings(
-  env: Record<string, string | undefined> = import.meta.env,
-): FirebaseSettings | undefined {
+// Each setting is named in full, so that a build without them leaves the web push code out.
+const buildSettings: Record<string, string | undefined> = {
+  VITE_FIREBASE_API_KEY: import.meta.env.VITE_FIREBASE_API_KEY,
+  VITE_FIREBASE_AUTH_DOMAIN: import.meta.env.VITE_FIREBASE_AUTH_DOMAIN,
+  VITE_FIREBASE_PROJECT_ID: import.meta.env.VITE_FIREBASE_PROJECT_ID,
+  VITE_FIREBASE_MESSAGING_SENDER_ID: import.meta.env.VITE_FIREBASE_MESSAGING_SENDER_ID,
+  VITE_FIREBASE_APP_ID: import.meta.env.VITE_FIREBASE_APP_ID,
+  VITE_FIREBASE_VAPID_KEY: import.meta.env.VITE_FIREBASE_VAPID_KEY,
+};
+
+/** True when the build carries every Firebase setting. */
+export const hasFirebaseSettings = Boolean(
+  import.meta.env.VITE_FIREBASE_API_KEY &&
+    import.meta.env.VITE_FIREBASE_PROJECT_ID &&
+    import.meta.env.VITE_FIREBASE_MESSAGING_SENDER_ID &&
+    import.meta.env.VITE_FIREBASE_APP_ID &&
+    import.meta.env.VITE_FIREBASE_VAPID_KEY,
+);
+
+export function firebaseSettings(env: Record<string, string | undefined> = buildSettings): FirebaseSettings | undefined {
   const settings = {
     apiKey: env.VITE_FIREBASE_API_KEY,
     authDomain: env.VITE_FIREBASE_AUTH_DOMAIN || undefined,
