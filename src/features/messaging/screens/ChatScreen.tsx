@@ -23,7 +23,7 @@ import { WebMenuBar } from '../../../ui/common/WebMenuBar';
 import { AuthController } from '../../account/AuthController';
 import { ProfileController } from '../../account/ProfileController';
 import { ChatController } from '../ChatController';
-import { fullName, partyImagePrefix, pictureAddress, receiverKindOf } from '../chatParty';
+import { fullName, partyImagePrefix, partyOf, pictureAddress, receiverKindOf } from '../chatParty';
 import { ChatInputBar } from '../views/ChatInputBar';
 import { MessageBubble } from '../views/MessageBubble';
 
@@ -160,15 +160,16 @@ function MessageList({
   const chat = useController(ChatController);
   const scroll = useReversedScrollController();
   const page = chat.messagePage;
-  if (!page) {
+  // A body that names nobody loads nothing: there is no conversation to wait for.
+  if (!page && partyOf(body)) {
     return (
       <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }} data-testid="messages-loading">
         <CircularProgress />
       </Box>
     );
   }
-  const messages = page.messages ?? [];
-  if (messages.length === 0) {
+  const messages = page?.messages ?? [];
+  if (!page || messages.length === 0) {
     return (
       <Box
         sx={{ flex: 1, display: 'grid', placeItems: 'center', ...regularTextStyle }}
