@@ -5,13 +5,15 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import {
   baseUrl,
   launchBrowser,
+  newPage,
   openApp,
+  resetServer,
   screenshot,
   serverRequests,
   setScenario,
   type WidthName,
 } from './support/browser';
-import { signedIn, signedInAuthorization, withAddress, type Seed } from './support/seed';
+import { seedApp, signedIn, signedInAuthorization, withAddress, type Seed } from './support/seed';
 
 const languages = {
   en: { language_code: 'en', country_code: 'US' },
@@ -273,4 +275,33 @@ describe('messaging', () => {
       await context.close();
     },
   );
+
+  it('a chat push message for the open conversation reloads it and the list', async () => {
+    await resetServer();
+    const { page, context } = await newPage(browser, 'phone');
+    await seedApp(context, { ...withAddress(signedIn), ...languages.en });
+    await context.addInitScript(() => {
+      (globalThis as Record<string, unknown>).__TARVON_FAKE_PUSH__ = {};
+    });
+    await page.goto(
+      baseUrl() + messagesRoute({ order_notification: 'NotificationType.message', business_id: 1 }, 12),
+    );
+    await page.getByTestId('message-list').waitFor();
+    await chatReply(12, 'Fresh from the grocer');
+    await page.evaluate(() => {
+      const push = (globalThis as unknown as { __TARVON_PUSH__: { emitMessage(m: unknown): void } })
+        .__TARVON_PUSH__;
+      push.emitMessage({
+        data: { type: 'message', sender_type: 'vendor', conversation_id: '12' },
+        notification: { title: 'Pwani', body: 'Fresh' },
+      });
+    });
+    await page
+      .locator('[data-testid=message-bubble][data-side=other]')
+      .filter({ hasText: 'Fresh from the grocer' })
+      .waitFor({ timeout: 5000 });
+    const lists = (await serverRequests()).filter((r) => r.path === '/api/v1/customer/message/list');
+    expect(lists.length).toBeGreaterThan(0);
+    await context.close();
+  });
 });
