@@ -7,14 +7,14 @@ import { setImageCompressor } from '../../platform/imageCompression/ImageCompres
 import { FakeImageCompressor } from '../../platform/imageCompression/FakeImageCompressor';
 import { FakeImagePicker } from '../../platform/imagePicker/FakeImagePicker';
 import { setImagePicker } from '../../platform/imagePicker/ImagePicker';
-import { showCustomSnackBar } from '../../ui/common/showCustomSnackBar';
+import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
 import { AuthController } from '../account/AuthController';
-import { FeatureTestBed, settle } from '../featureTestBed';
+import { FeatureTestBed, settle } from '../../test/featureTestBed';
 import { ChatController } from './ChatController';
 import { chatImageQuality, checkedChatImageType } from './chatImages';
 import type { ChatRepository } from './ChatRepository';
 
-vi.mock('../../ui/common/showCustomSnackBar', () => ({ showCustomSnackBar: vi.fn() }));
+vi.mock('../../core/feedback/showCustomSnackBar', () => ({ showCustomSnackBar: vi.fn() }));
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
 const WEBP = new Uint8Array(

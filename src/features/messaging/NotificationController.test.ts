@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { find } from '../../core/registry/registry';
 import { PreferenceKeys } from '../../core/storage/PreferenceKeys';
-import { FeatureTestBed } from '../featureTestBed';
+import { FeatureTestBed } from '../../test/featureTestBed';
 import type { NotificationModel } from './models/NotificationModel';
 import { NotificationController, sortNotifications } from './NotificationController';
 import { dayHeaders } from './screens/NotificationScreen';

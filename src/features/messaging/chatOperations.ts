@@ -8,7 +8,7 @@ import type { ChatUserInfoModel } from '../../data/models/ChatUserInfoModel';
 import type { NotificationBody } from '../../data/models/NotificationBody';
 import { imagePicker } from '../../platform/imagePicker/ImagePicker';
 import { ResponsiveHelper } from '../../ui/common/ResponsiveHelper';
-import { showCustomSnackBar } from '../../ui/common/showCustomSnackBar';
+import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
 import { ProfileController } from '../account/ProfileController';
 import { chatKey, type ChatController } from './ChatController';
 import { checkedChatImageType, compressChatImage } from './chatImages';

@@ -2,7 +2,7 @@ import { ConfigController } from '../../core/config/ConfigController';
 import { tr } from '../../core/localization/tr';
 import { find } from '../../core/registry/registry';
 import type { NotificationBody } from '../../data/models/NotificationBody';
-import { showCustomSnackBar } from '../../ui/common/showCustomSnackBar';
+import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
 import { ChatController } from './ChatController';
 import { fullName, otherPartyOf, partyImagePrefix, pictureAddress } from './chatParty';
 import type { ConversationModel } from './models/ConversationModel';

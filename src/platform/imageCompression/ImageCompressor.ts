@@ -1,4 +1,4 @@
-import { CanvasImageCompressor } from './CanvasImageCompressor';
+import { platformLayer } from '../platformLayer';
 
 /** Re-encodes a picture smaller: WebP where the platform writes it, PNG otherwise. */
 export interface ImageCompressor {
@@ -6,14 +6,16 @@ export interface ImageCompressor {
   compress(image: Blob, quality: number): Promise<Blob>;
 }
 
-let current: ImageCompressor | undefined;
+const layer = platformLayer<ImageCompressor>('image compressor');
 
 export function imageCompressor(): ImageCompressor {
-  current ??= new CanvasImageCompressor();
-  return current;
+  return layer.get();
 }
 
-/** Installs another implementation (tests: a `FakeImageCompressor`). */
+/** Installs another implementation (tests: a `FakeImageCompressor`); undefined puts the default back. */
 export function setImageCompressor(compressor: ImageCompressor | undefined): void {
-  current = compressor;
+  layer.set(compressor);
 }
+
+/** Start-up names the default, the browser's canvas. */
+export const setDefaultImageCompressor = layer.setDefault;

@@ -1,18 +1,20 @@
-import { BrowserImagePicker } from './BrowserImagePicker';
+import { platformLayer } from '../platformLayer';
 
 /** The gallery: the customer picks pictures; an empty list when the pick is cancelled. */
 export interface ImagePicker {
   pickMultiImage(): Promise<File[]>;
 }
 
-let current: ImagePicker | undefined;
+const layer = platformLayer<ImagePicker>('image picker');
 
 export function imagePicker(): ImagePicker {
-  current ??= new BrowserImagePicker();
-  return current;
+  return layer.get();
 }
 
-/** Installs another implementation (tests: a `FakeImagePicker`). */
+/** Installs another implementation (tests: a `FakeImagePicker`); undefined puts the default back. */
 export function setImagePicker(picker: ImagePicker | undefined): void {
-  current = picker;
+  layer.set(picker);
 }
+
+/** Start-up names the default, the browser's file chooser. */
+export const setDefaultImagePicker = layer.setDefault;

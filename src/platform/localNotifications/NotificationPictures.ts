@@ -1,3 +1,5 @@
+import { platformLayer } from '../platformLayer';
+
 /** Where the pictures of the last big-picture notification are kept ("largeIcon", "bigPicture"). */
 export interface NotificationPictures {
   /** Replaces the picture under the name; the address it is kept under. */
@@ -36,14 +38,16 @@ export class FakeNotificationPictures implements NotificationPictures {
   }
 }
 
-let current: NotificationPictures | undefined;
+const layer = platformLayer<NotificationPictures>('notification picture store');
 
 export function notificationPictures(): NotificationPictures {
-  current ??=
-    typeof caches === 'undefined' ? new FakeNotificationPictures() : new CacheNotificationPictures();
-  return current;
+  return layer.get();
 }
 
+/** Installs another store (tests: a `FakeNotificationPictures`); undefined puts the default back. */
 export function setNotificationPictures(pictures: NotificationPictures | undefined): void {
-  current = pictures;
+  layer.set(pictures);
 }
+
+/** Start-up names the default, Cache Storage. */
+export const setDefaultNotificationPictures = layer.setDefault;

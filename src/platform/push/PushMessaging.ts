@@ -1,6 +1,4 @@
-import { BrowserPushMessaging } from './BrowserPushMessaging';
 import { FakePushMessaging, type FakePushOptions } from './FakePushMessaging';
-import { firebaseSettings, hasFirebaseSettings } from './firebaseSettings';
 import { NoPushMessaging } from './NoPushMessaging';
 
 /** A push message as the service hands it over. */
@@ -43,6 +41,12 @@ declare global {
 }
 
 let current: PushMessaging | undefined;
+let makeDefault: (() => PushMessaging | undefined) | undefined;
+
+/** Start-up names the real service, where the build carries what it needs; otherwise none is used. */
+export function setDefaultPushMessaging(make: () => PushMessaging | undefined): void {
+  makeDefault = make;
+}
 
 function initialService(): PushMessaging {
   const fakeOptions = globalThis.__TARVON_FAKE_PUSH__;
@@ -51,8 +55,7 @@ function initialService(): PushMessaging {
     globalThis.__TARVON_PUSH__ = fake;
     return fake;
   }
-  const settings = hasFirebaseSettings ? firebaseSettings() : undefined;
-  return settings ? new BrowserPushMessaging(settings) : new NoPushMessaging();
+  return makeDefault?.() ?? new NoPushMessaging();
 }
 
 export function pushMessaging(): PushMessaging {
@@ -60,7 +63,7 @@ export function pushMessaging(): PushMessaging {
   return current;
 }
 
-/** Installs another service (the real one, or a test's `FakePushMessaging`). */
-export function setPushMessaging(service: PushMessaging): void {
+/** Installs another service (the real one, or a test's `FakePushMessaging`); undefined goes back to the default. */
+export function setPushMessaging(service: PushMessaging | undefined): void {
   current = service;
 }

@@ -12,7 +12,7 @@ import { Dimensions } from '../../../core/theme/Dimensions';
 import { regularTextStyle } from '../../../core/theme/textStyles';
 import type { NotificationBody } from '../../../data/models/NotificationBody';
 import { assetUrl } from '../../../ui/common/assetUrl';
-import { showCustomSnackBar } from '../../../ui/common/showCustomSnackBar';
+import { showCustomSnackBar } from '../../../core/feedback/showCustomSnackBar';
 import { ChatController, type PickedImage } from '../ChatController';
 
 export const MAX_MESSAGE_LENGTH = 250;

@@ -12,8 +12,8 @@ import { boldTextStyle, mediumTextStyle, regularTextStyle } from '../../../core/
 import type { NotificationBody } from '../../../data/models/NotificationBody';
 import { assetUrl } from '../../../ui/common/assetUrl';
 import { CustomImage } from '../../../ui/common/CustomImage';
-import { FooterView } from '../../../ui/common/FooterView';
-import { NotSignedInView } from '../../../ui/common/NotSignedInView';
+import { FooterView } from '../../../ui/common/shell/FooterView';
+import { NotSignedInView } from '../../../ui/common/shell/NotSignedInView';
 import { PaginatedListView } from '../../../ui/common/PaginatedListView';
 import { useScreenSize } from '../../../ui/common/ResponsiveHelper';
 import { useScrollController } from '../../../ui/common/ScrollController';

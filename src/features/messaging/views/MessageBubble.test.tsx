@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { find } from '../../../core/registry/registry';
 import { ConfigController } from '../../../core/config/ConfigController';
-import { renderUi, resetUiTestApp, setWindowSize } from '../../../ui/common/testSupport';
+import { renderUi, resetUiTestApp, setWindowSize } from '../../../test/testSupport';
 import { ProfileController } from '../../account/ProfileController';
 import type { MessageModel } from '../models/MessageModel';
 import { MessageBubble } from './MessageBubble';
