@@ -1,4 +1,8 @@
 import { Controller } from '../../core/registry/Controller';
+import { find } from '../../core/registry/registry';
+import { getAccessLocationRoute } from '../../core/routing/RouteHelper';
+import { appNavigator } from '../../platform/navigation/appNavigator';
+import { AuthController } from '../account/AuthController';
 import { stringifyJson } from '../../data/json/stringifyJson';
 import { AddressModel } from '../../data/models/AddressModel';
 import type { LocationRepository } from './LocationRepository';
@@ -24,5 +28,20 @@ export class LocationController extends Controller {
       address.latitude,
       address.longitude,
     );
+  }
+
+  /**
+   * After a sign-in: on with a stored address (home, or interests after a sign-up), otherwise to
+   * the address choice. The least form; the location pages bring the full one.
+   */
+  navigateAfterSignIn(page: string, { replace = false }: { replace?: boolean } = {}): void {
+    const fromSignUp = page.includes('/sign-up');
+    if (!page.includes('home') && this.getUserAddress()) {
+      appNavigator().clearStack(fromSignUp ? '/interest' : '/?from-splash=false');
+      return;
+    }
+    const route = find(AuthController).isLoggedIn() ? getAccessLocationRoute(page) : `/pick-map?page=${encodeURIComponent(page)}&route=false`;
+    if (replace) appNavigator().replace(route);
+    else void appNavigator().push(route);
   }
 }
