@@ -13,6 +13,7 @@ export const LanguageScreen = lazyScreen(() => import('../../app/language/Langua
 export const OnBoardingScreen = lazyScreen(() => import('../../app/onboarding/OnBoardingScreen').then((m) => m.OnBoardingScreen));
 export const UpdateScreen = lazyScreen(() => import('../../app/update/UpdateScreen').then((m) => m.UpdateScreen));
 export const DashboardScreen = lazyScreen(() => import('../../ui/common/dashboard/DashboardScreen').then((m) => m.DashboardScreen));
+export const MenuScreen = lazyScreen(() => import('../../features/account/screens/MenuScreen').then((m) => m.MenuScreen));
 export const NotFoundScreen = lazyScreen(() => import('../../ui/common/NotFoundScreen').then((m) => m.NotFoundScreen));
 
 // Interim pages until their features land.
