@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FIXED_CODE } from '../../../sample-server/routes/accountRoutes';
+/** The sample server's one-time code in test mode. */
+const FIXED_CODE = '1234';
 import { ApiClient } from '../../core/api/ApiClient';
 import { ConfigController } from '../../core/config/ConfigController';
 import { find, register } from '../../core/registry/registry';
