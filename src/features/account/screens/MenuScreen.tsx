@@ -6,7 +6,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Skeleton from '@mui/material/Skeleton';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import { Suspense } from 'react';
+import { Suspense, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ConfigController } from '../../../core/config/ConfigController';
 import { tr } from '../../../core/localization/tr';
@@ -23,7 +23,7 @@ import { ResponsiveHelper, useResponsive } from '../../../ui/common/ResponsiveHe
 import { showCustomDialog } from '../../../ui/common/showCustomDialog';
 import { WishListController } from '../../cart_checkout/WishListController';
 import { AuthController } from '../AuthController';
-import { ProfileController } from '../ProfileController';
+import { ensureUserInfoLoaded, ProfileController } from '../ProfileController';
 import { joinedDate } from '../views/joinedDate';
 import { MenuItemTile } from '../views/MenuItemTile';
 import { menuSections } from '../views/menuSections';
@@ -66,6 +66,7 @@ export function MenuScreen() {
   const user = signedIn ? profile.userInfoModel : undefined;
   const base = config?.baseUrls?.customerImageUrl ?? '';
   const sections = menuSections(config, signedIn, user, isDesktop);
+  useEffect(() => ensureUserInfoLoaded(), []);
 
   return (
     <Box data-testid="menu-screen" sx={{ bgcolor: theme.palette.card, minHeight: '100%' }}>
