@@ -7,9 +7,10 @@ import { getForgotPasswordRoute, getVerificationRoute } from '../../core/routing
 import type { OperationResult } from '../../data/models/OperationResult';
 import type { SocialSignInBody } from '../../data/models/SocialSignInBody';
 import { appNavigator } from '../../platform/navigation/appNavigator';
-import { showCustomSnackBar } from '../../ui/common/showCustomSnackBar';
+import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
 import { CartController } from '../cart_checkout/CartController';
 import type { AuthRepository, SignUpBody } from './AuthRepository';
+import { LocationController } from '../location/LocationController';
 import { ProfileController } from './ProfileController';
 
 type Reply = Record<string, unknown>;
@@ -132,6 +133,13 @@ export class AuthController extends Controller {
   /** An empty text clears the earned points. */
   saveEarnedPoint(point: string): void {
     this.repository.saveEarnedPoint(point);
+    this.update();
+  }
+
+  /** Signs in with the token; the views showing who is signed in redraw. */
+  saveUserToken(token: string, options: { setHeader?: boolean } = {}): void {
+    this.repository.saveUserToken(token, options);
+    this.update();
   }
 
   setNotificationActive(on: boolean): boolean {
@@ -297,10 +305,15 @@ export class AuthController extends Controller {
   async clearSharedData(): Promise<boolean> {
     this.repository.clearSharedData();
     this.pendingPassword = '';
+    this.update();
+    // The stored address went with the rest; its views belong to the location state holder.
+    find(LocationController).storedAddressChanged();
     return true;
   }
 
   clearSharedAddress(): boolean {
-    return this.repository.clearSharedAddress();
+    const cleared = this.repository.clearSharedAddress();
+    find(LocationController).storedAddressChanged();
+    return cleared;
   }
 }

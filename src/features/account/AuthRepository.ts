@@ -1,4 +1,4 @@
-import type { ApiClient } from '../../core/api/ApiClient';
+import { signedOutHeaderInputs, type ApiClient } from '../../core/api/ApiClient';
 import type { ApiResponse } from '../../core/api/ApiResponse';
 import { PreferenceKeys } from '../../core/storage/PreferenceKeys';
 import { readStoredAddress } from '../../core/storage/storedAddress';
@@ -117,22 +117,6 @@ export class AuthRepository {
     return this.preferences.getBool(PreferenceKeys.notification) ?? true;
   }
 
-  /**
-   * Puts the token on the client at once; with `setHeader` the stored address's zone and position
-   * go into the headers too. The write is what the returned promise waits for.
-   */
-  async saveUserToken(token: string, { setHeader = false }: { setHeader?: boolean } = {}): Promise<void> {
-    this.apiClient.token = token;
-    const language = this.preferences.getString(PreferenceKeys.languageCode);
-    const address = setHeader ? readStoredAddress(this.preferences) : undefined;
-    if (address) {
-      this.apiClient.buildHeaders(token, address.zoneIds, language, address.latitude, address.longitude);
-    } else {
-      this.apiClient.buildHeaders(token, undefined, language, undefined, undefined);
-    }
-    this.preferences.setString(PreferenceKeys.token, token);
-  }
-
   async getDeviceToken(): Promise<string> {
     try {
       return (await this.push.getToken()) || NO_DEVICE_TOKEN;
@@ -227,6 +211,14 @@ export class AuthRepository {
     });
   }
 
+  /** Keeps the sign-in token and points every later request at it. */
+  saveUserToken(token: string, { setHeader = false }: { setHeader?: boolean } = {}): void {
+    this.apiClient.token = token;
+    // The address goes with the new token only when the sign-in asks for it.
+    this.apiClient.rebuildHeaders(setHeader ? { token } : { token, zoneIds: undefined, latitude: undefined, longitude: undefined });
+    this.preferences.setString(PreferenceKeys.token, token);
+  }
+
   /**
    * The sign-out clean-up. The token-clearing request is started before the headers are reset,
    * so it still carries the old token; nothing is awaited and nothing fails. The rebuilt headers
@@ -240,7 +232,7 @@ export class AuthRepository {
     this.preferences.setStringList(PreferenceKeys.cartList, []);
     this.preferences.remove(PreferenceKeys.userAddress);
     this.apiClient.token = undefined;
-    this.apiClient.buildHeaders(undefined, undefined, this.preferences.getString(PreferenceKeys.languageCode), undefined, undefined);
+    this.apiClient.rebuildHeaders({ ...signedOutHeaderInputs, languageCode: this.preferences.getString(PreferenceKeys.languageCode) });
     return true;
   }
 

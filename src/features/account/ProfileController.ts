@@ -9,7 +9,7 @@ import { UserInfoModel } from '../../data/models/UserInfoModel';
 import { imagePicker } from '../../platform/imagePicker/ImagePicker';
 import { appNavigator } from '../../platform/navigation/appNavigator';
 import { closeCustomDialog } from '../../ui/common/showCustomDialog';
-import { showCustomSnackBar } from '../../ui/common/showCustomSnackBar';
+import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
 import { CartController } from '../cart_checkout/CartController';
 import { WishListController } from '../cart_checkout/WishListController';
 import { AuthController } from './AuthController';

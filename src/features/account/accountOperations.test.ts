@@ -8,7 +8,7 @@ import { find, register } from '../../core/registry/registry';
 import { PreferenceKeys } from '../../core/storage/PreferenceKeys';
 import { FakeCredentialStore, setCredentialStore } from '../../platform/credentials/CredentialStore';
 import { setAppNavigator, type AppNavigator } from '../../platform/navigation/appNavigator';
-import { FeatureTestBed, SAMPLE_ACCOUNT, settle } from '../featureTestBed';
+import { FeatureTestBed, SAMPLE_ACCOUNT, settle } from '../../test/featureTestBed';
 import { AuthController } from './AuthController';
 import { AuthRepository, PASSWORD_ENTRY } from './AuthRepository';
 import type { PushRegistration } from './PushRegistration';

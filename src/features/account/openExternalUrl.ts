@@ -1,6 +1,6 @@
 import { tr } from '../../core/localization/tr';
 import { launcher } from '../../platform/launcher/Launcher';
-import { showCustomSnackBar } from '../../ui/common/showCustomSnackBar';
+import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
 
 /** Opens an address outside the app; one that cannot be opened is reported, never thrown. */
 export function openExternalUrl(address: string): boolean {

@@ -8,11 +8,11 @@ import { tr } from '../../../core/localization/tr';
 import { useController } from '../../../core/registry/useController';
 import { launcher } from '../../../platform/launcher/Launcher';
 import { assetUrl } from '../../../ui/common/assetUrl';
-import { CustomAppBar } from '../../../ui/common/CustomAppBar';
-import { FooterView } from '../../../ui/common/FooterView';
-import { MenuDrawer } from '../../../ui/common/MenuDrawer';
+import { CustomAppBar } from '../../../ui/common/shell/CustomAppBar';
+import { FooterView } from '../../../ui/common/shell/FooterView';
+import { MenuDrawer } from '../../../ui/common/shell/MenuDrawer';
 import { useResponsive, useScreenSize } from '../../../ui/common/ResponsiveHelper';
-import { showCustomSnackBar } from '../../../ui/common/showCustomSnackBar';
+import { showCustomSnackBar } from '../../../core/feedback/showCustomSnackBar';
 import { WebScreenTitle } from '../../../ui/common/WebScreenTitle';
 
 export function callOperator(phone: string): void {

@@ -8,9 +8,9 @@ import { find } from '../../../core/registry/registry';
 import { useController } from '../../../core/registry/useController';
 import type { HtmlType } from '../../../data/models/HtmlType';
 import { launcher } from '../../../platform/launcher/Launcher';
-import { CustomAppBar } from '../../../ui/common/CustomAppBar';
-import { FooterView } from '../../../ui/common/FooterView';
-import { MenuDrawer } from '../../../ui/common/MenuDrawer';
+import { CustomAppBar } from '../../../ui/common/shell/CustomAppBar';
+import { FooterView } from '../../../ui/common/shell/FooterView';
+import { MenuDrawer } from '../../../ui/common/shell/MenuDrawer';
 import { useResponsive } from '../../../ui/common/ResponsiveHelper';
 
 export type HtmlPageScreenProps = { htmlType: HtmlType };

@@ -11,10 +11,10 @@ import { useController } from '../../../core/registry/useController';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { CustomButton } from '../../../ui/common/CustomButton';
 import { CustomImage } from '../../../ui/common/CustomImage';
-import { MenuDrawer } from '../../../ui/common/MenuDrawer';
+import { MenuDrawer } from '../../../ui/common/shell/MenuDrawer';
 import { NoDataView } from '../../../ui/common/NoDataView';
 import { useResponsive } from '../../../ui/common/ResponsiveHelper';
-import { WebMenuBar } from '../../../ui/common/WebMenuBar';
+import { WebMenuBar } from '../../../ui/common/shell/WebMenuBar';
 import { GroupController } from '../../home/GroupController';
 
 export function InterestScreen() {

@@ -16,14 +16,14 @@ import { getSignInRoute } from '../../../core/routing/RouteHelper';
 import { SignInScreen } from '../../../core/routing/routeScreens';
 import { ThemeController } from '../../../core/theme/ThemeController';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
-import { ConfirmationDialog } from '../../../ui/common/ConfirmationDialog';
+import { ConfirmationDialog } from '../../../ui/common/shell/ConfirmationDialog';
 import { CustomImage } from '../../../ui/common/CustomImage';
-import { signOut } from '../../../ui/common/MenuDrawer';
 import { ResponsiveHelper, useResponsive } from '../../../ui/common/ResponsiveHelper';
 import { showCustomDialog } from '../../../ui/common/showCustomDialog';
 import { WishListController } from '../../cart_checkout/WishListController';
 import { AuthController } from '../AuthController';
 import { ensureUserInfoLoaded, ProfileController } from '../ProfileController';
+import { signOut } from '../signOut';
 import { joinedDate } from '../views/joinedDate';
 import { MenuItemTile } from '../views/MenuItemTile';
 import { menuSections } from '../views/menuSections';
@@ -31,7 +31,7 @@ import { menuSections } from '../views/menuSections';
 /** The customer record goes first; the shared sign-out path does the rest. */
 export function signOutFromMenu(): void {
   find(ProfileController).clearUserInfo();
-  signOut();
+  signOut('chosen');
 }
 
 function askSignOut(): void {

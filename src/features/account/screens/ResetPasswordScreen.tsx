@@ -12,11 +12,11 @@ import { SignInScreen } from '../../../core/routing/routeScreens';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { AppTextField } from '../../../ui/common/AppTextField';
 import { assetUrl } from '../../../ui/common/assetUrl';
-import { CustomAppBar } from '../../../ui/common/CustomAppBar';
+import { CustomAppBar } from '../../../ui/common/shell/CustomAppBar';
 import { CustomButton } from '../../../ui/common/CustomButton';
 import { ResponsiveHelper, useResponsive, useScreenSize } from '../../../ui/common/ResponsiveHelper';
 import { closeCustomDialog, showCustomDialog, useCloseDialog } from '../../../ui/common/showCustomDialog';
-import { showCustomSnackBar } from '../../../ui/common/showCustomSnackBar';
+import { showCustomSnackBar } from '../../../core/feedback/showCustomSnackBar';
 import { AuthController } from '../AuthController';
 import { ProfileController } from '../ProfileController';
 

@@ -10,11 +10,11 @@ import { getResetPasswordRoute } from '../../../core/routing/RouteHelper';
 import { ResetPasswordScreen } from '../../../core/routing/routeScreens';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { assetUrl } from '../../../ui/common/assetUrl';
-import { CustomAppBar } from '../../../ui/common/CustomAppBar';
+import { CustomAppBar } from '../../../ui/common/shell/CustomAppBar';
 import { CustomButton } from '../../../ui/common/CustomButton';
 import { ResponsiveHelper, useScreenSize } from '../../../ui/common/ResponsiveHelper';
 import { closeCustomDialog, showCustomDialog } from '../../../ui/common/showCustomDialog';
-import { showCustomSnackBar } from '../../../ui/common/showCustomSnackBar';
+import { showCustomSnackBar } from '../../../core/feedback/showCustomSnackBar';
 import { AuthController } from '../AuthController';
 import { CodeBoxes } from '../views/CodeBoxes';
 

@@ -3,7 +3,7 @@ import ClearIcon from '@mui/icons-material/Clear';
 import Box from '@mui/material/Box';
 import { useTranslation } from 'react-i18next';
 import { useController } from '../../../core/registry/useController';
-import { snackBarErrorColor, snackBarSuccessColor } from '../../../ui/common/showCustomSnackBar';
+import { snackBarErrorColor, snackBarSuccessColor } from '../../../core/feedback/showCustomSnackBar';
 import { AuthController } from '../AuthController';
 
 /** The five password rules under a password field, ticked as they are met. */

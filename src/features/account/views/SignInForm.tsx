@@ -17,7 +17,7 @@ import { AppTextField } from '../../../ui/common/AppTextField';
 import { CustomButton } from '../../../ui/common/CustomButton';
 import { ResponsiveHelper, useResponsive } from '../../../ui/common/ResponsiveHelper';
 import { closeCustomDialog, showCustomDialog } from '../../../ui/common/showCustomDialog';
-import { showCustomSnackBar } from '../../../ui/common/showCustomSnackBar';
+import { showCustomSnackBar } from '../../../core/feedback/showCustomSnackBar';
 import { checkPhoneValidity } from '../../location/checkPhoneValidity';
 import { LocationController } from '../../location/LocationController';
 import { AuthController } from '../AuthController';

@@ -17,7 +17,7 @@ import { CustomButton } from '../../../ui/common/CustomButton';
 import { isValidEmail } from '../../../ui/common/isValidEmail';
 import { useResponsive, useScreenSize } from '../../../ui/common/ResponsiveHelper';
 import { closeCustomDialog } from '../../../ui/common/showCustomDialog';
-import { showCustomSnackBar } from '../../../ui/common/showCustomSnackBar';
+import { showCustomSnackBar } from '../../../core/feedback/showCustomSnackBar';
 import { checkPhoneValidity } from '../../location/checkPhoneValidity';
 import { LocationController } from '../../location/LocationController';
 import { AuthController } from '../AuthController';
