@@ -40,6 +40,21 @@ export class AuthController extends Controller {
   hasLowercase = false;
   hasSpecialCharacter = false;
 
+  // Where the business and delivery-agent self sign-up forms start.
+  businessRegistrationStage: 'business' | 'payment' | 'complete' = 'business';
+  /** 0 free trial, 1 pay now. */
+  paymentIndex = 0;
+  businessTypeIndex = 0;
+  activeSubscriptionIndex = 0;
+  isFirstTime = true;
+  deliveryAgentProgress = 0.4;
+  businessProgress = 0.4;
+  storeMinTime = '--';
+  storeMaxTime = '--';
+  storeTimeUnit = 'minute';
+  readonly identityTypeList = ['select_an_identity_type', 'passport', 'driving_license', 'nid'];
+  readonly deliveryAgentTypeList = ['select_a_delivery_agent_type', 'freelancer', 'salary_based'];
+
   constructor(readonly repository: AuthRepository) {
     super();
     this.notificationEnabled = repository.isNotificationActive();
@@ -124,6 +139,16 @@ export class AuthController extends Controller {
     this.hasSpecialCharacter = /[ .!@#$&*~^%]/.test(password);
     this.hasNumber = /\d/.test(password);
     if (notify) this.update();
+  }
+
+  /** The plan step's start; needs the loaded configuration. */
+  resetBusinessRegistration(): void {
+    const config = find(ConfigController).configModel;
+    this.businessTypeIndex = config?.subscriptionPlan?.commission === 0 ? 1 : 0;
+    this.activeSubscriptionIndex = 0;
+    this.businessRegistrationStage = 'business';
+    this.isFirstTime = true;
+    this.paymentIndex = config?.freeTrialPeriodStatus === 0 ? 1 : 0;
   }
 
   getEarnedPoint(): string {

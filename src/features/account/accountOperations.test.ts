@@ -220,3 +220,17 @@ describe('notification switch', () => {
     expect(push.topics.sort()).toEqual(['+all_zone_customer', '+zone_1_customer', '+zone_3_customer']);
   });
 });
+
+describe('plan step reset', () => {
+  it.each([
+    { commission: 1, freeTrial: 1, subscriptionBased: 0, payNow: 0 },
+    { commission: 0, freeTrial: 0, subscriptionBased: 1, payNow: 1 },
+  ])('commission $commission, free trial $freeTrial', async ({ commission, freeTrial, subscriptionBased, payNow }) => {
+    await withConfig({ subscription_plan: { commission, subscription: 1 }, free_trial_period_status: freeTrial });
+    const auth = find(AuthController);
+    auth.businessRegistrationStage = 'payment';
+    auth.isFirstTime = false;
+    auth.resetBusinessRegistration();
+    expect([auth.businessTypeIndex, auth.paymentIndex, auth.businessRegistrationStage, auth.isFirstTime]).toEqual([subscriptionBased, payNow, 'business', true]);
+  });
+});
