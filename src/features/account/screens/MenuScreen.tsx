@@ -83,7 +83,9 @@ export function MenuScreen() {
             <Skeleton data-testid="menu-name-loading" variant="rectangular" width={200} height={16} sx={{ bgcolor: alpha('#fff', 0.3) }} />
           )}
           {user ? (
-            <Typography sx={{ fontSize: 13 }}>{joinedDate(user.createdAt)}</Typography>
+            <Typography sx={{ fontSize: 13 }}>
+              <bdi>{joinedDate(user.createdAt)}</bdi>
+            </Typography>
           ) : (
             <Button onClick={() => void openSignIn(true)} sx={{ color: 'inherit', padding: 0, textTransform: 'none', fontSize: 13 }}>
               {t('sign_in_to_view_all_feature')}

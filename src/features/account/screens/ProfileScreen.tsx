@@ -157,7 +157,7 @@ function ProfileGeneral({ user, onSignIn }: { user: UserInfoModel | undefined; o
           <Typography sx={{ fontWeight: 500, fontSize: 18 }}>{user ? `${user.firstName ?? ''} ${user.lastName ?? ''}` : t('guest_user')}</Typography>
           {user ? (
             <Typography sx={{ fontSize: 13 }}>
-              {t('joined')} {joinedDate(user.createdAt)}
+              {t('joined')} <bdi>{joinedDate(user.createdAt)}</bdi>
             </Typography>
           ) : (
             <Button onClick={onSignIn} sx={{ color: 'inherit', padding: 0, textTransform: 'none', fontSize: 13 }}>
