@@ -11,6 +11,8 @@ import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
 import { CartController } from '../cart_checkout/CartController';
 import type { AuthRepository, SignUpBody } from './AuthRepository';
 import { LocationController } from '../location/LocationController';
+import type { ZoneModel } from '../location/models/ZoneModel';
+import type { MapCoordinate } from '../../platform/map/MapTypes';
 import { ProfileController } from './ProfileController';
 
 type Reply = Record<string, unknown>;
@@ -186,7 +188,7 @@ export class AuthController extends Controller {
 
   /** Signs in with the token: saved at once, then the device token, then the guest id dropped. */
   private async completeSignIn(token: string, { setHeader = false }: { setHeader?: boolean } = {}): Promise<void> {
-    void this.repository.saveUserToken(token, { setHeader });
+    this.saveUserToken(token, { setHeader });
     await this.repository.updateDeviceToken().catch(() => undefined);
     await this.repository.clearGuestId();
   }
@@ -340,5 +342,42 @@ export class AuthController extends Controller {
     const cleared = this.repository.clearSharedAddress();
     find(LocationController).storedAddressChanged();
     return cleared;
+  }
+
+  // Self sign-up: the zone choice and the business position.
+  /** The placeholder (id 0, "select_a_zone") first, then the server's zones; none before a load. */
+  zoneList: ZoneModel[] | undefined;
+  selectedZoneIndex = 0;
+  pickedLogo: File | undefined;
+  pickedCover: File | undefined;
+  businessPosition: MapCoordinate | undefined;
+  businessZoneIds: number[] | undefined;
+  /** The address text of the picked business position. */
+  businessAddressText = '';
+
+  async getZoneList(): Promise<void> {
+    this.pickedLogo = undefined;
+    this.pickedCover = undefined;
+    this.selectedZoneIndex = 0;
+    this.businessPosition = undefined;
+    this.businessZoneIds = undefined;
+    const response = await this.repository.getZoneList();
+    const { loadZoneList, placeBusinessLocation } = await import('../location/zoneList');
+    const zones = response.statusCode === 200 ? loadZoneList(response.body) : undefined;
+    if (zones) {
+      this.zoneList = zones;
+      await this.pickBusinessLocation(placeBusinessLocation());
+    } else {
+      handleApiError(response);
+    }
+    this.update();
+  }
+
+  async pickBusinessLocation(position: MapCoordinate): Promise<void> {
+    const { zone, text } = await find(LocationController).lookUpPoint(position);
+    this.businessAddressText = text;
+    this.businessPosition = zone.isSuccess ? position : undefined;
+    this.businessZoneIds = zone.isSuccess ? zone.zoneIds : undefined;
+    this.update();
   }
 }
