@@ -7,6 +7,7 @@ import { registerLocationRoutes } from './locationRoutes';
 import { registerMessageRoutes } from './messageRoutes';
 import { registerOrderRoutes } from './orderRoutes';
 import { registerWishListRoutes } from './wishListRoutes';
+import { registerGroupFallbackRoutes } from './groupFallbackRoutes';
 
 /** Every API path the sample server answers; each feature adds its own module here. */
 export function registerAllRoutes(router: Router, state: () => SampleState): void {
@@ -17,4 +18,5 @@ export function registerAllRoutes(router: Router, state: () => SampleState): voi
   registerWishListRoutes(router, state);
   registerOrderRoutes(router, state);
   registerMessageRoutes(router, state);
+  registerGroupFallbackRoutes(router);
 }
