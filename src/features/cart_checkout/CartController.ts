@@ -32,6 +32,11 @@ export class CartController extends Controller {
   /** Per cart item, whether its product is within its availability hours. */
   availableList: boolean[] = [];
 
+  // A whole-cart reply older than one already taken is dropped: a reload started before an add
+  // must not put back the cart the add changed.
+  private sentCartRequests = 0;
+  private takenCartRequest = 0;
+
   constructor(readonly repository: CartRepository) {
     super();
   }
@@ -40,8 +45,9 @@ export class CartController extends Controller {
   async getCartList(): Promise<void> {
     this.isLoading = true;
     try {
+      const request = ++this.sentCartRequests;
       const response = await this.repository.getCartList(find(AuthController).guestIdToSend());
-      if (response.statusCode === 200) this.takeCartReply(response.body);
+      if (response.statusCode === 200) this.takeCartReply(response.body, request);
       else handleApiError(response);
     } finally {
       this.isLoading = false;
@@ -87,9 +93,10 @@ export class CartController extends Controller {
     this.update();
     let done = false;
     try {
+      const request = ++this.sentCartRequests;
       const response = await send();
       if (response.statusCode === 200) {
-        this.takeCartReply(response.body);
+        this.takeCartReply(response.body, request);
         done = true;
       } else {
         handleApiError(response);
@@ -265,7 +272,8 @@ export class CartController extends Controller {
   }
 
   /** Replaces the mirror with a whole-cart reply; an unreadable reply leaves it as it was. */
-  private takeCartReply(body: unknown): void {
+  private takeCartReply(body: unknown, request: number): void {
+    if (request < this.takenCartRequest) return;
     let rows: OnlineCartItemModel[];
     try {
       if (!Array.isArray(body)) throw new TypeError('the cart reply is not a list');
@@ -273,6 +281,7 @@ export class CartController extends Controller {
     } catch {
       return;
     }
+    this.takenCartRequest = request;
     this.serverCartRows = rows;
     this.cartItems = cartItemsFromServerCart(rows);
     this.calculateTotals();

@@ -4,7 +4,7 @@ import Fade from '@mui/material/Fade';
 import { mediumTextStyle } from '../../core/theme/textStyles';
 import { isDesktopWidth } from './ResponsiveHelper';
 import { snackBarErrorColor, snackBarSuccessColor } from './showCustomSnackBar';
-import { SnackBarQueue, snackBarQueue } from './SnackBarQueue';
+import { SnackBarQueue, snackBarQueue, type SnackBarAction } from './SnackBarQueue';
 
 const margin = 10;
 /** A drag sideways past this many pixels throws the bar away. */
@@ -26,6 +26,7 @@ export function CustomSnackBarHost({ queue = snackBarQueue }: { queue?: SnackBar
       key={current.id}
       message={current.message}
       isError={current.isError}
+      action={current.action}
       width={current.shownAtWidth}
       open={open}
       onDismiss={() => queue.hideCurrent(current.id)}
@@ -45,6 +46,7 @@ export interface SnackBarViewProps {
   /** Fades in and out with this; a bar without it simply stands until removed. */
   open?: boolean;
   testId?: string;
+  action?: SnackBarAction;
 }
 
 /** One floating bar; the queue's bars and bars that must stay until replaced share its look. */
@@ -57,6 +59,7 @@ export function SnackBarView({
   centred = false,
   open,
   testId = 'custom-snack-bar',
+  action,
 }: SnackBarViewProps) {
   const sideways = swipe === 'sideways';
   const [offset, setOffset] = useState(0);
@@ -118,6 +121,20 @@ export function SnackBarView({
       style={dragged}
     >
       <span style={{ ...mediumTextStyle, color: '#FFFFFF' }}>{message}</span>
+      {action && (
+        <Box
+          component="button"
+          type="button"
+          onPointerDown={(e) => e.stopPropagation()}
+          onClick={() => {
+            onDismiss();
+            action.onTap();
+          }}
+          sx={{ float: 'inline-end', border: 0, background: 'none', color: '#FFFFFF', cursor: 'pointer', ...mediumTextStyle, padding: 0 }}
+        >
+          {action.label}
+        </Box>
+      )}
     </Box>
   );
   if (open === undefined) return bar;

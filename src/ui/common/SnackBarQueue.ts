@@ -1,7 +1,11 @@
+export type SnackBarAction = { label: string; onTap: () => void };
+
 export type SnackBarEntry = {
   readonly id: number;
   readonly message: string;
   readonly isError: boolean;
+  /** A button at the bar's end (already translated). */
+  readonly action?: SnackBarAction;
   /** Window width when the bar came on screen; its margins are worked out from it. */
   readonly shownAtWidth: number;
 };
@@ -53,8 +57,8 @@ export class SnackBarQueue {
 
   readonly getSnapshot = (): SnackBarSnapshot => this.snapshot;
 
-  show(message: string, isError: boolean): void {
-    this.pending.push({ id: this.nextId++, message, isError });
+  show(message: string, isError: boolean, action?: SnackBarAction): void {
+    this.pending.push({ id: this.nextId++, message, isError, action });
     if (this.snapshot.current === undefined) this.startNext();
     else this.publish({ ...this.snapshot, waiting: this.pending.length });
   }
