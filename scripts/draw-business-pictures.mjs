@@ -9,12 +9,6 @@ const OUT = resolve(import.meta.dirname, '..', 'public', 'assets', 'image');
 const GREEN = [76, 175, 80];
 const BLUE = [33, 150, 243];
 
-// A map pin with a round window at its top for a logo.
-const locationMarker = [
-  [polygon([[0.5, 0.98], [0.2, 0.5], [0.8, 0.5]]), BRAND],
-  [circle(0.5, 0.38, 0.34), BRAND],
-  [circle(0.5, 0.38, 0.26), WHITE],
-];
 // The customer's own position: a blue dot in a white ring.
 const myLocationMarker = [
   [circle(0.5, 0.5, 0.48), WHITE],
@@ -62,7 +56,6 @@ const cover = [
 
 mkdirSync(OUT, { recursive: true });
 for (const [name, layers, width, height = width] of [
-  ['location_marker', locationMarker, 120],
   ['my_location_marker', myLocationMarker, 60],
   ['l_business', shop, 120],
   ['store_location_icon', storeLocation, 64],

@@ -55,7 +55,7 @@ export const ProductImagesScreen = lazyScreen(() => import('../../features/busin
 export const ReferAndEarnScreen = lazyScreen(() => import('../../app/interim/ReferAndEarnScreen').then((m) => m.ReferAndEarnScreen));
 export const ChatScreen = lazyScreen(() => import('../../app/interim/ChatScreen').then((m) => m.ChatScreen));
 export const ConversationListScreen = lazyScreen(() => import('../../app/interim/ConversationListScreen').then((m) => m.ConversationListScreen));
-export const NearbyBusinessesMapScreen = lazyScreen(() => import('../../app/interim/NearbyBusinessesMapScreen').then((m) => m.NearbyBusinessesMapScreen));
+export const NearbyBusinessesMapScreen = lazyScreen(() => import('../../features/business/screens/NearbyBusinessesMapScreen').then((m) => m.NearbyBusinessesMapScreen));
 export const BusinessSignUpScreen = lazyScreen(() => import('../../app/interim/BusinessSignUpScreen').then((m) => m.BusinessSignUpScreen));
 export const DeliveryAgentSignUpScreen = lazyScreen(() => import('../../app/interim/DeliveryAgentSignUpScreen').then((m) => m.DeliveryAgentSignUpScreen));
 export const RefundRequestScreen = lazyScreen(() => import('../../app/interim/RefundRequestScreen').then((m) => m.RefundRequestScreen));

@@ -126,15 +126,11 @@ export class CartController extends Controller {
   async removeCartItem(cartId: number): Promise<boolean> {
     this.isLoading = true;
     this.update();
-    let removed = false;
-    try {
-      const response = await this.repository.removeCartItem(cartId, find(AuthController).guestIdToSend());
-      removed = response.statusCode === 200;
-      if (!removed) handleApiError(response);
-    } finally {
-      this.isLoading = false;
-      this.update();
-    }
+    const response = await this.repository.removeCartItem(cartId, find(AuthController).guestIdToSend());
+    const removed = response.statusCode === 200;
+    if (!removed) handleApiError(response);
+    this.isLoading = false;
+    this.update();
     await this.getCartList();
     return removed;
   }
