@@ -90,7 +90,7 @@ describe('businesses and products', () => {
     await sheet.getByRole('checkbox', { name: 'Banana' }).check();
     await sheet.getByRole('button', { name: lang === 'ar' ? /عرض 2/ : 'View 2 more options' }).click();
     await sheet.getByRole('checkbox', { name: 'Watermelon' }).check();
-    await sheet.getByRole('checkbox', { name: 'Papaya' }).check();
+    await sheet.getByRole('checkbox', { name: 'Papaya' }).click();
     expect(await sheet.getByRole('checkbox', { name: 'Papaya' }).isChecked()).toBe(false);
     await add.click();
     await page.getByText(lang === 'ar' ? 'هل أنت متأكد من إعادة التعيين؟' : 'Are you sure you want to reset?').waitFor();
@@ -143,18 +143,18 @@ describe('businesses and products', () => {
     ['a server error', { status: 500, shape: 'errors' }],
     ['no reply', { shape: 'hang' }],
   ])('an add that fails with %s keeps the sheet and the cart as they were', async (_name, failure) => {
-    const { page, context } = await openBusiness(1, { seed: withAddress(signedIn) });
+    // The guest's cart holds one line of this bakery, so no reset question comes.
+    const { page, context } = await openBusiness(2, { seed: withAddress(guest) });
+    const bar = page.getByTestId('view-cart-bar');
+    await bar.getByText('Product: 1').waitFor();
     await setScenario({ failures: { '/api/v1/customer/cart/add': failure } });
-    // The signed-in customer's cart holds lines of two businesses; clear it so no reset question comes.
-    const badge = await page.getByTestId('view-cart-bar').textContent();
-    await page.getByRole('button', { name: 'Basmati rice 2 kg' }).first().click();
+    await page.getByRole('button', { name: 'Sourdough loaf' }).first().click();
     const sheet = sheetOf(page);
-    await sheet.getByRole('button', { name: /Add to cart/ }).click();
-    if (await page.getByRole('button', { name: 'Yes' }).isVisible().catch(() => false)) await page.getByRole('button', { name: 'Yes' }).click();
-    await page.getByTestId('custom-snack-bar').filter({ hasText: failure.shape === 'hang' ? /./ : /./ }).first().waitFor({ timeout: 45000 });
+    await sheet.getByRole('button', { name: 'Add to cart' }).click();
+    await page.getByTestId('custom-snack-bar').first().waitFor({ timeout: 45000 });
     expect(await sheet.isVisible()).toBe(true);
     expect(await page.getByText('Product added to cart').count()).toBe(0);
-    expect(badge).not.toBeNull();
+    expect(await bar.getByText('Product: 1').count()).toBe(1);
     await screenshot(page, `add-fails-${failure.shape}`);
     await context.close();
   }, 60000);
