@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser, openApp, screenshot, serverRequests, setScenario, type WidthName } from './support/browser';
 import { guest, signedIn, withAddress, type Seed } from './support/seed';
+import { openBusinessAndAddProduct } from './mainRoad/business';
 
 const languages = {
   en: { language_code: 'en', country_code: 'US' },
@@ -189,6 +190,34 @@ describe('businesses and products', () => {
   it('a business without reviews says so', async () => {
     const { page, context } = await open('/business-review?id=3');
     await page.getByText('No review found').waitFor({ timeout: 20000 });
+    await context.close();
+  });
+
+  it.each<[WidthName, Lang]>([
+    ['phone', 'en'],
+    ['tablet', 'ar'],
+    ['desktop', 'en'],
+  ])('the nearby map shows a pin per business and its card opens the business: %s, %s', async (width, lang) => {
+    const { page, context } = await open('/map-view', { width, lang });
+    await page.getByTestId('nearby-map').waitFor({ timeout: 20000 });
+    // Zone 1 holds five businesses; one has no numeric position, so four pins and the customer's.
+    await page.waitForFunction(() => document.querySelectorAll('.leaflet-marker-icon').length === 5);
+    await page.locator('.leaflet-marker-icon[title="Bahari Bakery"]').click({ force: true });
+    const card = page.getByTestId('nearby-business-card');
+    await card.getByText('Bahari Bakery').waitFor();
+    expect(await card.getByTestId('nearby-distance').textContent()).toMatch(/^\d+\.\d (km|كم)$/);
+    await screenshot(page, `nearby-map-${width}-${lang}`);
+    await card.click({ position: { x: 60, y: 120 } });
+    await page.waitForURL((url) => url.pathname === '/business' && url.searchParams.get('id') === '2');
+    await page.getByTestId('business-header').waitFor();
+    await context.close();
+  });
+
+  it.each<WidthName>(['phone', 'tablet'])('the main road\'s business step, from the dashboard to a product in the cart: %s', async (width) => {
+    const { page, context } = await open('/', { width });
+    await openBusinessAndAddProduct(page, width);
+    const update = (await serverRequests()).filter((r) => r.path === '/api/v1/customer/cart/update' || r.path === '/api/v1/customer/cart/add');
+    expect(update.length).toBeGreaterThan(0);
     await context.close();
   });
 });

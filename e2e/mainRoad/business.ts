@@ -18,6 +18,10 @@ export async function openBusinessAndAddProduct(page: Page, width: string): Prom
   await sheet.getByRole('radio', { name: 'Large' }).check();
   await screenshot(page, `main-road-product-sheet-${width}`);
   await sheet.getByRole('button', { name: /^(Add to cart|Update in cart)$/ }).click();
+  // A cart holding another business's lines asks before it is replaced.
+  const question = page.getByText('Are you sure you want to reset?');
+  await Promise.race([sheet.waitFor({ state: 'detached' }), question.waitFor()]);
+  if (await question.isVisible()) await page.getByRole('button', { name: 'Yes' }).click();
   await sheet.waitFor({ state: 'detached' });
   await page.getByText('Product added to cart').waitFor();
   await page.getByTestId('view-cart-bar').waitFor();
