@@ -1,4 +1,6 @@
 import { Controller } from '../../core/registry/Controller';
+import { find } from '../../core/registry/registry';
+import { LocationController } from '../location/LocationController';
 import type { AuthRepository } from './AuthRepository';
 
 export class AuthController extends Controller {
@@ -41,6 +43,13 @@ export class AuthController extends Controller {
   /** An empty text clears the earned points. */
   saveEarnedPoint(point: string): void {
     this.repository.saveEarnedPoint(point);
+    this.update();
+  }
+
+  /** Signs in with the token; the views showing who is signed in redraw. */
+  saveUserToken(token: string, options: { setHeader?: boolean } = {}): void {
+    this.repository.saveUserToken(token, options);
+    this.update();
   }
 
   /** Registers the device's push token whatever the notification switch says. */
@@ -52,10 +61,15 @@ export class AuthController extends Controller {
   async clearSharedData(): Promise<boolean> {
     this.repository.clearSharedData();
     this.pendingPassword = '';
+    this.update();
+    // The stored address went with the rest; its views belong to the location state holder.
+    find(LocationController).storedAddressChanged();
     return true;
   }
 
   clearSharedAddress(): boolean {
-    return this.repository.clearSharedAddress();
+    const cleared = this.repository.clearSharedAddress();
+    find(LocationController).storedAddressChanged();
+    return cleared;
   }
 }

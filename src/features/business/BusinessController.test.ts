@@ -1,16 +1,16 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { find } from '../../core/registry/registry';
-import { showCustomSnackBar } from '../../ui/common/showCustomSnackBar';
+import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
 import { CouponController } from '../cart_checkout/CouponController';
-import { FeatureTestBed } from '../featureTestBed';
+import { FeatureTestBed } from '../../test/featureTestBed';
 import { GroupController } from '../home/GroupController';
 import { BusinessController } from './BusinessController';
 import { productImagesRoute } from './businessRoutes';
 import { ProductModel } from '../../data/models/ProductModel';
 import { routeBase64 } from '../../data/routeBase64';
 
-vi.mock('../../ui/common/showCustomSnackBar', () => ({ showCustomSnackBar: vi.fn() }));
+vi.mock('../../core/feedback/showCustomSnackBar', () => ({ showCustomSnackBar: vi.fn() }));
 
 let bed: FeatureTestBed;
 beforeAll(async () => (bed = await FeatureTestBed.start()));

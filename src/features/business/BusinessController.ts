@@ -11,7 +11,7 @@ import { ProductModel as ProductCodec } from '../../data/models/ProductModel';
 import { ProductPageModel } from '../../data/models/ProductPageModel';
 import { RecommendedProductPageModel } from '../../data/models/RecommendedProductPageModel';
 import { ReviewModel } from '../../data/models/ReviewModel';
-import { showCustomSnackBar } from '../../ui/common/showCustomSnackBar';
+import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
 import { GroupController } from '../home/GroupController';
 import type { BusinessRepository } from './BusinessRepository';
 

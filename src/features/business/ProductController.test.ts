@@ -3,13 +3,13 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { find } from '../../core/registry/registry';
 import type { CartItemModel } from '../../data/models/CartItemModel';
 import type { ProductModel } from '../../data/models/ProductModel';
-import { showCustomSnackBar } from '../../ui/common/showCustomSnackBar';
+import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
 import { CartController } from '../cart_checkout/CartController';
-import { FeatureTestBed } from '../featureTestBed';
+import { FeatureTestBed } from '../../test/featureTestBed';
 import { buildCartLine, sheetPrices, variationError } from './productChoices';
 import { ProductController } from './ProductController';
 
-vi.mock('../../ui/common/showCustomSnackBar', () => ({ showCustomSnackBar: vi.fn() }));
+vi.mock('../../core/feedback/showCustomSnackBar', () => ({ showCustomSnackBar: vi.fn() }));
 
 let bed: FeatureTestBed;
 beforeAll(async () => (bed = await FeatureTestBed.start()));

@@ -6,7 +6,7 @@ import { find } from '../../core/registry/registry';
 import type { CartItemModel } from '../../data/models/CartItemModel';
 import type { ProductModel } from '../../data/models/ProductModel';
 import { ProductPageModel } from '../../data/models/ProductPageModel';
-import { showCustomSnackBar } from '../../ui/common/showCustomSnackBar';
+import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
 import { CartController } from '../cart_checkout/CartController';
 import type { SheetChoices } from './productChoices';
 import type { ProductRepository } from './ProductRepository';

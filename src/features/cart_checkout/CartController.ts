@@ -9,7 +9,7 @@ import type { AccessoryModel } from '../../data/models/AccessoryModel';
 import type { CartLineBody } from '../../data/models/CartLineBody';
 import { hasItemsFromOtherBusiness } from '../../data/models/hasItemsFromOtherBusiness';
 import { tr } from '../../core/localization/tr';
-import { showCustomSnackBar } from '../../ui/common/showCustomSnackBar';
+import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
 import { AuthController } from '../account/AuthController';
 import { BusinessController } from '../business/BusinessController';
 import { cartItemsFromServerCart } from './cartItemsFromServerCart';
@@ -197,6 +197,7 @@ export class CartController extends Controller {
   /** Empties the local cart and, for a signed-in customer or a guest, the server cart. */
   async clearCart(): Promise<void> {
     this.cartItems = [];
+    this.update();
     const auth = find(AuthController);
     if (auth.isLoggedIn() || auth.isGuestLoggedIn()) await this.removeCart();
   }

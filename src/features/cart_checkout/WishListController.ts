@@ -2,7 +2,7 @@ import { handleApiError } from '../../core/api/handleApiError';
 import { Controller } from '../../core/registry/Controller';
 import { BusinessModel } from '../../data/models/BusinessModel';
 import { ProductModel } from '../../data/models/ProductModel';
-import { showCustomSnackBar } from '../../ui/common/showCustomSnackBar';
+import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
 import type { WishListRepository } from './WishListRepository';
 
 export class WishListController extends Controller {

@@ -2,12 +2,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { find } from '../../core/registry/registry';
 import { PreferenceKeys } from '../../core/storage/PreferenceKeys';
-import { showCustomSnackBar } from '../../ui/common/showCustomSnackBar';
+import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
 import { ProductController } from '../business/ProductController';
-import { FeatureTestBed, settle } from '../featureTestBed';
+import { FeatureTestBed, settle } from '../../test/featureTestBed';
 import { CartController } from './CartController';
 
-vi.mock('../../ui/common/showCustomSnackBar', () => ({ showCustomSnackBar: vi.fn() }));
+vi.mock('../../core/feedback/showCustomSnackBar', () => ({ showCustomSnackBar: vi.fn() }));
 
 let bed: FeatureTestBed;
 beforeAll(async () => (bed = await FeatureTestBed.start()));

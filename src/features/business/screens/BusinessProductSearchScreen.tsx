@@ -9,7 +9,7 @@ import { useTranslation } from 'react-i18next';
 import { find } from '../../../core/registry/registry';
 import { useController } from '../../../core/registry/useController';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
-import { MenuDrawer } from '../../../ui/common/MenuDrawer';
+import { MenuDrawer } from '../../../ui/common/shell/MenuDrawer';
 import { PaginatedListView } from '../../../ui/common/PaginatedListView';
 import { ProductBusinessGrid } from '../../../ui/common/ProductBusinessGrid';
 import { ProductTypeFilter } from '../../../ui/common/ProductTypeFilter';

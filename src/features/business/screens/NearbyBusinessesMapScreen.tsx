@@ -20,7 +20,7 @@ import type { BusinessModel } from '../../../data/models/BusinessModel';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { MapView } from '../../../platform/map/MapView';
 import { toMapCoordinate, type MapCoordinate, type MapHandle, type MapMarker } from '../../../platform/map/MapTypes';
-import { CustomAppBar } from '../../../ui/common/CustomAppBar';
+import { CustomAppBar } from '../../../ui/common/shell/CustomAppBar';
 import { CustomImage } from '../../../ui/common/CustomImage';
 import { useResponsive } from '../../../ui/common/ResponsiveHelper';
 import { LocationController } from '../../location/LocationController';

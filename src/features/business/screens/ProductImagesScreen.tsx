@@ -5,7 +5,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useRef, useState, type PointerEvent, type WheelEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ProductModel } from '../../../data/models/ProductModel';
-import { CustomAppBar } from '../../../ui/common/CustomAppBar';
+import { CustomAppBar } from '../../../ui/common/shell/CustomAppBar';
 import { useResponsive } from '../../../ui/common/ResponsiveHelper';
 import { imageUrl } from '../imageUrls';
 

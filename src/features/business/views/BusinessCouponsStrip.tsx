@@ -12,7 +12,7 @@ import { mediumTextStyle, regularTextStyle } from '../../../core/theme/textStyle
 import { formatPrice } from '../../../core/util/formatPrice';
 import { clipboard } from '../../../platform/clipboard/Clipboard';
 import { useResponsive } from '../../../ui/common/ResponsiveHelper';
-import { showCustomSnackBar } from '../../../ui/common/showCustomSnackBar';
+import { showCustomSnackBar } from '../../../core/feedback/showCustomSnackBar';
 import { CouponController } from '../../cart_checkout/CouponController';
 import { formatLongDate } from '../businessOpen';
 

@@ -22,7 +22,7 @@ import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { shareSheet } from '../../../platform/share/ShareSheet';
 import { CustomImage } from '../../../ui/common/CustomImage';
 import { useResponsive } from '../../../ui/common/ResponsiveHelper';
-import { showCustomSnackBar } from '../../../ui/common/showCustomSnackBar';
+import { showCustomSnackBar } from '../../../core/feedback/showCustomSnackBar';
 import { CouponController } from '../../cart_checkout/CouponController';
 import { WishListController } from '../../cart_checkout/WishListController';
 import { isBusinessOpenNow } from '../businessOpen';

@@ -18,7 +18,7 @@ import { DiscountTag } from '../../../ui/common/DiscountTag';
 import { DiscountText } from '../../../ui/common/DiscountText';
 import { NotAvailableOverlay } from '../../../ui/common/NotAvailableOverlay';
 import { useResponsive } from '../../../ui/common/ResponsiveHelper';
-import { showCustomSnackBar } from '../../../ui/common/showCustomSnackBar';
+import { showCustomSnackBar } from '../../../core/feedback/showCustomSnackBar';
 import { WishListController } from '../../cart_checkout/WishListController';
 import { priceAfterDiscount } from '../../cart_checkout/priceAfterDiscount';
 import { imageUrl } from '../imageUrls';

@@ -3,7 +3,7 @@ import { find } from '../../../core/registry/registry';
 import type { BusinessModel } from '../../../data/models/BusinessModel';
 import type { ProductModel } from '../../../data/models/ProductModel';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
-import { showCustomSnackBar } from '../../../ui/common/showCustomSnackBar';
+import { showCustomSnackBar } from '../../../core/feedback/showCustomSnackBar';
 import { AuthController } from '../../account/AuthController';
 import { CartController } from '../../cart_checkout/CartController';
 import { WishListController } from '../../cart_checkout/WishListController';

@@ -2,7 +2,7 @@ import Dialog from '@mui/material/Dialog';
 import type { CartItemModel } from '../../../data/models/CartItemModel';
 import type { ProductModel } from '../../../data/models/ProductModel';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
-import { ModalBottomSheet } from '../../../ui/common/dashboard/ModalBottomSheet';
+import { ModalBottomSheet } from '../../../ui/common/shell/ModalBottomSheet';
 import { ResponsiveHelper } from '../../../ui/common/ResponsiveHelper';
 import { ProductSheet } from './ProductSheet';
 

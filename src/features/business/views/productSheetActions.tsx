@@ -4,10 +4,10 @@ import type { CartItemModel } from '../../../data/models/CartItemModel';
 import type { CartLineBody } from '../../../data/models/CartLineBody';
 import type { ProductModel } from '../../../data/models/ProductModel';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
-import { ConfirmationDialog } from '../../../ui/common/ConfirmationDialog';
+import { ConfirmationDialog } from '../../../ui/common/shell/ConfirmationDialog';
 import { closeCustomDialog, showCustomDialog } from '../../../ui/common/showCustomDialog';
-import { showCustomSnackBar } from '../../../ui/common/showCustomSnackBar';
-import { snackBarQueue } from '../../../ui/common/SnackBarQueue';
+import { showCustomSnackBar } from '../../../core/feedback/showCustomSnackBar';
+import { snackBarQueue } from '../../../core/feedback/SnackBarQueue';
 import { AuthController } from '../../account/AuthController';
 import { CartController } from '../../cart_checkout/CartController';
 import { WishListController } from '../../cart_checkout/WishListController';
@@ -17,8 +17,7 @@ import { ProductController } from '../ProductController';
 /** The green "added" bar with its way to the cart. */
 export function showProductAddedSnackBar(): void {
   snackBarQueue.show(tr('product_added_to_cart'), false, {
-    label: tr('view_cart'),
-    onTap: () => void appNavigator().push('/cart?from_reorder=false'),
+    action: { label: tr('view_cart'), onTap: () => void appNavigator().push('/cart?from_reorder=false') },
   });
 }
 
