@@ -46,6 +46,8 @@ describe('businesses and products', () => {
     expect(await page.evaluate(() => document.documentElement.dir)).toBe(lang === 'ar' ? 'rtl' : 'ltr');
     await page.getByTestId('coupon-strip').waitFor();
     await page.getByTestId('recommended').waitFor();
+    // Pictures come through the image cache; the picture is worth the wait, but not a failure.
+    await page.locator('[data-image-state="loaded"]').first().waitFor({ timeout: 5000 }).catch(() => undefined);
     await screenshot(page, `business-${width}-${lang}`);
 
     const tabs = page.getByRole('tab');
@@ -167,6 +169,7 @@ describe('businesses and products', () => {
     await page.waitForURL((url) => url.pathname === '/product-images');
     const picture = page.getByTestId('zoomable-picture');
     await picture.waitFor();
+    await picture.locator('img').evaluate((img: HTMLImageElement) => img.decode().catch(() => undefined));
     expect(await page.getByTestId('gallery-page').count()).toBe(1);
     await picture.dblclick();
     expect(await picture.getAttribute('data-scale')).toBe('2.00');
