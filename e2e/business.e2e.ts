@@ -223,4 +223,19 @@ describe('businesses and products', () => {
     expect(update.length).toBeGreaterThan(0);
     await context.close();
   });
+
+  it('the campaign offers open in buy-now mode and never touch the cart', async () => {
+    const { page, context } = await open('/product-campaign');
+    await page.getByTestId('product-card').nth(1).waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: 'Kanga scarf' }).first().click();
+    const sheet = sheetOf(page);
+    await sheet.getByRole('button', { name: 'Order now' }).waitFor();
+    expect(await sheet.getByRole('button', { name: 'Wish list' }).count()).toBe(0);
+    await screenshot(page, 'product-campaign-sheet-phone');
+    await sheet.getByRole('button', { name: 'Order now' }).click();
+    await page.waitForURL((url) => url.pathname === '/checkout' && url.searchParams.get('page') === 'campaign');
+    const paths = (await serverRequests()).map((r) => r.path);
+    expect(paths.filter((p) => p.startsWith('/api/v1/customer/cart/') && p !== '/api/v1/customer/cart/list')).toEqual([]);
+    await context.close();
+  });
 });

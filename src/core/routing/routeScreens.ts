@@ -42,7 +42,7 @@ export const HtmlPageScreen = lazyScreen(() => import('../../app/interim/HtmlPag
 export const GroupsScreen = lazyScreen(() => import('../../app/interim/GroupsScreen').then((m) => m.GroupsScreen));
 export const GroupProductsScreen = lazyScreen(() => import('../../app/interim/GroupProductsScreen').then((m) => m.GroupProductsScreen));
 export const PopularProductsScreen = lazyScreen(() => import('../../features/business/screens/PopularProductsScreen').then((m) => m.PopularProductsScreen));
-export const ProductCampaignScreen = lazyScreen(() => import('../../app/interim/ProductCampaignScreen').then((m) => m.ProductCampaignScreen));
+export const ProductCampaignScreen = lazyScreen(() => import('../../features/business/screens/ProductCampaignScreen').then((m) => m.ProductCampaignScreen));
 export const HelpAndSupportScreen = lazyScreen(() => import('../../app/interim/HelpAndSupportScreen').then((m) => m.HelpAndSupportScreen));
 export const CartScreen = lazyScreen(() => import('../../app/interim/CartScreen').then((m) => m.CartScreen));
 export const AddAddressScreen = lazyScreen(() => import('../../app/interim/AddAddressScreen').then((m) => m.AddAddressScreen));
