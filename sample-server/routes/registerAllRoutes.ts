@@ -3,6 +3,7 @@ import type { SampleState } from '../state';
 import { registerConfigRoutes } from './configRoutes';
 import { registerAccountRoutes } from './accountRoutes';
 import { registerCartRoutes } from './cartRoutes';
+import { registerCatalogueRoutes } from './catalogueRoutes';
 import { registerLocationRoutes } from './locationRoutes';
 import { registerMessageRoutes } from './messageRoutes';
 import { registerOrderRoutes } from './orderRoutes';
@@ -19,4 +20,5 @@ export function registerAllRoutes(router: Router, state: () => SampleState): voi
   registerOrderRoutes(router, state);
   registerMessageRoutes(router, state);
   registerGroupFallbackRoutes(router);
+  registerCatalogueRoutes(router);
 }
