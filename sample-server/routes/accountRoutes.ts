@@ -2,6 +2,7 @@ import { errorReply, type Router, type SampleRequest } from '../router';
 import type { SampleState } from '../state';
 import { sampleCustomerInfo } from '../data/customerData';
 import { requireCustomer } from './customerAuth';
+import { walletSummary } from './walletRoutes';
 
 type AccountData = { deviceTokens: Record<number, string> };
 
@@ -12,7 +13,7 @@ export function registerAccountRoutes(router: Router, state: () => SampleState):
   router.get('/api/v1/customer/info', (req) => {
     const who = requireCustomer(req);
     if ('reply' in who) return who.reply;
-    return { json: sampleCustomerInfo() };
+    return { json: { ...sampleCustomerInfo(), ...walletSummary(state(), who.customerId) } };
   });
 
   const saveToken = (req: SampleRequest) => {
