@@ -1,4 +1,6 @@
 import { Controller } from '../../core/registry/Controller';
+import { find, isBuilt } from '../../core/registry/registry';
+import { WalletController } from '../wallet/WalletController';
 import type { AuthRepository } from './AuthRepository';
 
 export class AuthController extends Controller {
@@ -52,6 +54,7 @@ export class AuthController extends Controller {
   async clearSharedData(): Promise<boolean> {
     this.repository.clearSharedData();
     this.pendingPassword = '';
+    if (isBuilt(WalletController)) find(WalletController).clearWalletData();
     return true;
   }
 
