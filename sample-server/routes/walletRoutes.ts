@@ -177,7 +177,7 @@ export function registerWalletRoutes(router: Router, state: () => SampleState): 
     const outcome = form.get('outcome');
     if (outcome !== 'success' && outcome !== 'fail' && outcome !== 'cancel') return errorReply(403, 'outcome', 'Unknown outcome.');
     const paymentId = form.get('payment_id');
-    let query = '';
+    let query: string;
     if (paymentId !== null) {
       const payment = data().payments[paymentId];
       if (!payment || payment.status !== 'pending') return errorReply(404, 'payment', 'This payment is not open.');
