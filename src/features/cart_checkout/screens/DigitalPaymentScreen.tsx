@@ -8,7 +8,6 @@ import { tr } from '../../../core/localization/tr';
 import { find } from '../../../core/registry/registry';
 import { getOrderSuccessRoute } from '../../../core/routing/RouteHelper';
 import type { OrderModel } from '../../../data/models/OrderModel';
-import { backButton } from '../../../platform/backButton/BackButton';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { paymentBrowser } from '../../../platform/paymentBrowser/PaymentBrowser';
 import { CustomAppBar } from '../../../ui/common/CustomAppBar';
@@ -79,15 +78,8 @@ export function DigitalPaymentScreen(props: DigitalPaymentScreenProps) {
       },
       { title: tr('payment'), close: tr('close'), reload: tr('reload'), loading: tr('loading') },
     );
-    const release = backButton().intercept(() => {
-      browser.close();
-      if (session.active) confirmLeave(kind, props);
-      return false;
-    });
-    return () => {
-      release();
-      browser.close();
-    };
+    // The browser's own back button leaves the page (and so the payment) as any page is left.
+    return () => browser.close();
     // The payment opens once per start of the page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

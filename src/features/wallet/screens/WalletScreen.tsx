@@ -108,6 +108,17 @@ export function WalletScreen({ fromWallet, paymentStatus }: WalletScreenProps) {
     return () => window.removeEventListener('scroll', onScroll);
   }, [fromWallet]);
 
+  // A history that does not fill the window cannot be scrolled to its end: ask for more at once.
+  const wallet = find(WalletController);
+  const shownRows = wallet.transactionList?.length;
+  useEffect(() => {
+    if (shownRows === undefined) return;
+    const timer = setTimeout(() => {
+      if (document.documentElement.scrollHeight <= window.innerHeight + 2) askNextPage(fromWallet);
+    }, 100);
+    return () => clearTimeout(timer);
+  }, [shownRows, wallet.isLoading, fromWallet]);
+
   // Pull to refresh: a drag down from the top of the page.
   const pull = useRef<number | undefined>(undefined);
   const touch = {
