@@ -16,7 +16,7 @@ export function WalletBonusCarousel() {
   const config = useController(ConfigController).configModel;
   const list = wallet.bonusList;
   const shown = list !== undefined && list.length > 0 && config?.addFundStatus === true;
-  const [viewport, embla] = useEmblaCarousel({ loop: true, align: 'center', duration: 30 });
+  const [viewport, embla] = useEmblaCarousel({ loop: true, align: 'center', duration: 30, direction: theme.direction });
 
   useEffect(() => {
     if (!embla) return;
