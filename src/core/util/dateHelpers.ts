@@ -55,8 +55,3 @@ export function formatLocalDateTime(isoDateTime: string): string {
 export function formatTimeAndDate(date: Date): string {
   return write(date, `${timeFormatPattern()} | d-MMM-yyyy `);
 }
-
-/** A date-time text (the server's form or ISO) in local time as "dd MMMM, yyyy". */
-export function formatLongDate(dateTime: string): string {
-  return write(readIso(dateTime), 'dd MMMM, yyyy');
-}

@@ -5,7 +5,7 @@ import { ConfigController } from '../../../core/config/ConfigController';
 import { find } from '../../../core/registry/registry';
 import { Dimensions } from '../../../core/theme/Dimensions';
 import { boldTextStyle, regularTextStyle } from '../../../core/theme/textStyles';
-import { formatLongDate } from '../../../core/util/dateHelpers';
+import { formatLongDate } from '../../../core/util/formatLongDate';
 import { formatPrice } from '../../../core/util/formatPrice';
 import { realText } from '../../../data/json/stringifyJson';
 import { assetUrl } from '../../../ui/common/assetUrl';
