@@ -7,11 +7,10 @@ import { appNavigator } from '../../platform/navigation/appNavigator';
 import { showCustomSnackBar } from '../../ui/common/showCustomSnackBar';
 import { AuthController } from '../account/AuthController';
 import { ProfileController } from '../account/ProfileController';
-import { getPaymentRoute } from './getPaymentRoute';
-import { WalletBonusModel } from './models/WalletBonusModel';
+import type { WalletBonusModel } from './models/WalletBonusModel';
 import type { WalletFilterModel } from './models/WalletFilterModel';
 import type { WalletTransactionModel } from './models/WalletTransactionModel';
-import { WalletTransactionPageModel } from './models/WalletTransactionPageModel';
+import type { WalletTransactionPageModel } from './models/WalletTransactionPageModel';
 import type { WalletRepository } from './WalletRepository';
 
 /** Wallet and loyalty-point histories, bonuses, adding funds and converting points. */
@@ -78,6 +77,9 @@ export class WalletController extends Controller {
       : await this.walletRepository.getLoyaltyTransactionList(offset);
     if (generation !== this.generation) return;
     if (response.statusCode === 200) {
+      // The readers load with the wallet's pages, not with the app's first screen.
+      const { WalletTransactionPageModel } = await import('./models/WalletTransactionPageModel');
+      if (generation !== this.generation) return;
       let page: WalletTransactionPageModel | undefined;
       try {
         page = WalletTransactionPageModel.fromJson(response.body);
@@ -118,6 +120,8 @@ export class WalletController extends Controller {
     const response = await this.walletRepository.getWalletBonusList();
     if (session !== this.session) return;
     if (response.statusCode === 200) {
+      const { WalletBonusModel } = await import('./models/WalletBonusModel');
+      if (session !== this.session) return;
       try {
         const list = Array.isArray(response.body) ? response.body : [];
         this.bonusList = list.map((element) => WalletBonusModel.fromJson(element));
@@ -174,6 +178,7 @@ export class WalletController extends Controller {
       const link = (response.body as { redirect_link?: unknown } | undefined)?.redirect_link;
       if (typeof link === 'string' && link !== '') {
         this.balanceBeforeTopUp = find(ProfileController).userInfoModel?.walletBalance;
+        const { getPaymentRoute } = await import('./getPaymentRoute');
         void appNavigator().push(getPaymentRoute({}, '', find(AuthController).getGuestId(), { addFundUrl: link }));
         opened = true;
       } else {
