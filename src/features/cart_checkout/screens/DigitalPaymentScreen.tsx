@@ -11,6 +11,7 @@ import type { OrderModel } from '../../../data/models/OrderModel';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { paymentBrowser } from '../../../platform/paymentBrowser/PaymentBrowser';
 import { CustomAppBar } from '../../../ui/common/CustomAppBar';
+import { FooterView } from '../../../ui/common/FooterView';
 import { showCustomDialog } from '../../../ui/common/showCustomDialog';
 import { showCustomSnackBar } from '../../../ui/common/showCustomSnackBar';
 import { CancelPaymentDialog } from '../../wallet/views/CancelPaymentDialog';
@@ -87,9 +88,11 @@ export function DigitalPaymentScreen(props: DigitalPaymentScreenProps) {
   return (
     <Box data-testid="digital-payment-screen" sx={{ minHeight: '100vh', display: 'flex', flexDirection: 'column' }}>
       <CustomAppBar title={t('payment')} isBackButtonExist onBackPressed={() => confirmLeave(kind, props)} />
-      <Box sx={{ flex: 1, width: '100%', maxWidth: 1170, marginInline: 'auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label={t('loading')} />
-      </Box>
+      <FooterView minHeightFraction={0.65}>
+        <Box sx={{ flex: 1, width: '100%', maxWidth: 1170, marginInline: 'auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress aria-label={t('loading')} />
+        </Box>
+      </FooterView>
     </Box>
   );
 }
