@@ -76,13 +76,29 @@ describe('shared components', () => {
     const { page, context } = await newPage(browser, 'tablet');
     try {
       await openGallery(page, { section: 'overlays', lang: 'ar' });
+      // The growth's end states, from the transition itself: whatever moment a slow machine samples.
+      await page.evaluate(() => {
+        const growth: { from?: number; to?: number; end?: number } = {};
+        (window as unknown as { __growth: typeof growth }).__growth = growth;
+        const isDialog = (e: Event) => (e.target as HTMLElement).dataset?.testid === 'custom-dialog';
+        const scaleOf = (transform: unknown) => new DOMMatrix(String(transform)).a;
+        document.addEventListener('transitionrun', (e) => {
+          if (!isDialog(e) || e.propertyName !== 'transform' || growth.from !== undefined) return;
+          const run = (e.target as HTMLElement).getAnimations().find((a) => (a as CSSTransition).transitionProperty === 'transform');
+          const frames = (run?.effect as KeyframeEffect | null | undefined)?.getKeyframes() ?? [];
+          growth.from = scaleOf(frames[0]?.transform);
+          growth.to = scaleOf(frames.at(-1)?.transform);
+        }, true);
+        document.addEventListener('transitionend', (e) => {
+          if (isDialog(e) && e.propertyName === 'transform' && growth.end === undefined) {
+            growth.end = new DOMMatrix(getComputedStyle(e.target as HTMLElement).transform).a;
+          }
+        }, true);
+      });
       await page.getByRole('button', { name: 'Sign-out question' }).click();
       const content = page.getByTestId('custom-dialog');
-      await page.waitForTimeout(250);
-      const scale = await content.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
-      expect(scale).toBeGreaterThan(0.2);
-      expect(scale).toBeLessThan(0.8);
-      await page.waitForTimeout(400);
+      await page.waitForFunction(() => (window as unknown as { __growth: { end?: number } }).__growth.end !== undefined);
+      expect(await page.evaluate(() => (window as unknown as { __growth: object }).__growth)).toEqual({ from: 0, to: 1, end: 1 });
       await screenshot(page, 'components-confirmation-tablet-ar');
       // Right to left: "yes" (the first button) sits on the right.
       const yes = (await page.getByRole('button', { name: 'نعم' }).boundingBox())!;

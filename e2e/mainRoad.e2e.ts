@@ -13,7 +13,7 @@ describe('main road', () => {
     await browser?.close();
   });
 
-  it.each<WidthName>(['phone', 'tablet'])('a new customer walks the main road at %s width', async (width) => {
+  it.each<WidthName>(['phone', 'tablet', 'desktop'])('a new customer walks the main road at %s width', async (width) => {
     const { page, context } = await openApp(browser, { width });
     await firstStart(page, width);
     await context.close();

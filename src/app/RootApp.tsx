@@ -18,7 +18,7 @@ import { WishListController } from '../features/cart_checkout/WishListController
 import { CrashBoundary } from '../platform/crashReporting/CrashBoundary';
 import { AppNavigatorView, startAddress } from '../platform/navigation/AppNavigatorView';
 import { AppOverlays } from '../ui/common/AppOverlays';
-import { isColdStartOnPage } from './coldStart';
+import { coldStartRoute, isColdStartOnPage } from './coldStart';
 import { PreparingView } from './splash/PreparingView';
 
 export type { TranslationMaps };
@@ -47,10 +47,10 @@ const fixedTextScale = (
 );
 
 /** Holds a page opened directly (a reload, a shared link) until the splash's preparation is done. */
-function ColdStartGate({ children }: { children: ReactNode }) {
-  const [ready, setReady] = useState(false);
-  const [options] = useState(() => ({ onReady: () => setReady(true) }));
-  return ready ? children : <PreparingView options={options} />;
+function ColdStartGate({ children }: { children: (initialRoute: string | undefined) => ReactNode }) {
+  const [ready, setReady] = useState<{ route: string | undefined } | undefined>(undefined);
+  const [options] = useState(() => ({ onReady: () => setReady({ route: coldStartRoute(find(ConfigController).configModel) }) }));
+  return ready ? children(ready.route) : <PreparingView options={options} />;
 }
 
 /** The top view: theme, language and configuration around the page navigator. */
@@ -73,12 +73,13 @@ export function RootApp({ translations, launchBody }: { translations: Translatio
     void loadConfigThenSyncCustomer().catch(() => undefined);
   }, []);
 
-  const navigator = (
+  const navigator = (route: string | undefined) => (
     <AppNavigatorView
       pages={AppRoutes.pages}
       unknownPage={AppRoutes.unknownPage}
-      initialRoute={initialRoute}
+      initialRoute={route}
       transitionMs={PAGE_TRANSITION_MS}
+      appTitle={AppConstants.appName}
     />
   );
 
@@ -86,7 +87,7 @@ export function RootApp({ translations, launchBody }: { translations: Translatio
     <I18nextProvider i18n={i18n}>
       <AppThemeProvider dark={theme.isDarkTheme} rtl={!language.isLtr}>
         {fixedTextScale}
-        <CrashBoundary>{coldStart ? <ColdStartGate>{navigator}</ColdStartGate> : navigator}</CrashBoundary>
+        <CrashBoundary>{coldStart ? <ColdStartGate>{navigator}</ColdStartGate> : navigator(initialRoute)}</CrashBoundary>
         {/* Outside the boundary, so snack bars and dialogs still work while a broken page shows its fallback. */}
         <AppOverlays />
       </AppThemeProvider>

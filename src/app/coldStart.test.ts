@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isColdStartOnPage } from './coldStart';
+import { coldStartRoute, isColdStartOnPage } from './coldStart';
 
 describe('isColdStartOnPage', () => {
   it.each<[string, boolean]>([
@@ -18,5 +18,18 @@ describe('isColdStartOnPage', () => {
 
   it('leaves a launch from a push message to the splash wherever the tab was opened', () => {
     expect(isColdStartOnPage('/cart?from_reorder=false', { notificationType: 'order', orderId: 7 })).toBe(false);
+  });
+});
+
+describe('coldStartRoute', () => {
+  it.each<[string, { customerAppMinimumVersionAndroid?: string; maintenanceMode?: boolean } | undefined, string | undefined]>([
+    ['a current app', { customerAppMinimumVersionAndroid: '0.1.2', maintenanceMode: false }, undefined],
+    ['no minimum version', {}, undefined],
+    ['maintenance', { customerAppMinimumVersionAndroid: '0.1.2', maintenanceMode: true }, '/update?update=false'],
+    ['a minimum above the app', { customerAppMinimumVersionAndroid: '0.2', maintenanceMode: false }, '/update?update=true'],
+    ['both', { customerAppMinimumVersionAndroid: '1.0', maintenanceMode: true }, '/update?update=true'],
+    ['no configuration', undefined, undefined],
+  ])('%s: %s', (_name, config, route) => {
+    expect(coldStartRoute(config)).toBe(route);
   });
 });

@@ -1,3 +1,6 @@
+import { AppConstants } from '../core/AppConstants';
+import { updatePageFor } from '../core/routing/isVersionBelow';
+import { getUpdateRoute } from '../core/routing/RouteHelper';
 import type { NotificationBody } from '../data/models/NotificationBody';
 
 /**
@@ -13,4 +16,16 @@ export function isColdStartOnPage(address: string, launchBody: NotificationBody 
   if (url.pathname === '/splash' || url.pathname === '/update') return false;
   if (url.pathname === '/' && url.search === '') return false;
   return true;
+}
+
+/**
+ * The route a prepared cold start opens in place of its address: the update page when the app is
+ * too old or the server is in maintenance, for unguarded pages too; none to open the address.
+ */
+export function coldStartRoute(
+  config: { customerAppMinimumVersionAndroid?: string; maintenanceMode?: boolean } | undefined,
+): string | undefined {
+  if (!config) return undefined;
+  const update = updatePageFor(AppConstants.appVersion, config.customerAppMinimumVersionAndroid, config.maintenanceMode);
+  return update ? getUpdateRoute(update.isUpdate) : undefined;
 }

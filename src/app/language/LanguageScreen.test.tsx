@@ -9,8 +9,8 @@ import { find, resetRegistry } from '../../core/registry/registry';
 import { FakeAppNavigator } from '../../platform/navigation/FakeAppNavigator';
 import { setAppNavigator } from '../../platform/navigation/appNavigator';
 import type { FakePreferences } from '../../platform/preferences/FakePreferences';
-import { snackBarQueue } from '../../ui/common/SnackBarQueue';
-import { renderUi, resetUiTestApp, setWindowSize } from '../../ui/common/testSupport';
+import { snackBarQueue } from '../../core/feedback/SnackBarQueue';
+import { renderUi, resetUiTestApp, setWindowSize } from '../../test/testSupport';
 import { LanguageScreen } from './LanguageScreen';
 
 beforeAll(() => initTranslations({ en_US: en, ar_EG: ar, sw_KE: sw }));
@@ -84,11 +84,23 @@ describe('LanguageScreen', () => {
     expect(navigator.calls).toEqual([]);
   });
 
-  it('on desktop a tap is the whole change: no save button, and the back arrow leaves', () => {
-    const { navigator } = show({ width: 1440 });
+  it('on desktop from the menu a tap is the whole change: no save button, and the back arrow leaves', () => {
+    const { navigator } = show({ width: 1440, fromMenu: true });
     expect(screen.queryByRole('button', { name: en.save })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Kiswahili' }));
     expect(marked()).toEqual(['Kiswahili']);
     expect(navigator.calls).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: sw.back }));
+    expect(navigator.calls).toEqual([expect.objectContaining({ kind: 'back' })]);
+  });
+
+  it.each([
+    ['a tile', 'Kiswahili', 'sw'],
+    ['the back arrow', en.back, 'en'],
+  ])('on desktop at first start %s goes on to the introduction, as saving does', (_name, button, language) => {
+    const { navigator, prefs } = show({ width: 1440 });
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    expect(prefs.getString('language_code')).toBe(language);
+    expect(navigator.calls).toEqual([expect.objectContaining({ kind: 'replace', route: '/on-boarding' })]);
   });
 });

@@ -12,12 +12,12 @@ import { useController } from '../../core/registry/useController';
 import { mediumTextStyle, regularTextStyle } from '../../core/theme/textStyles';
 import { Dimensions } from '../../core/theme/Dimensions';
 import { appNavigator } from '../../platform/navigation/appNavigator';
-import { CustomAppBar } from '../../ui/common/CustomAppBar';
+import { CustomAppBar } from '../../ui/common/shell/CustomAppBar';
 import { CustomButton } from '../../ui/common/CustomButton';
-import { FooterView } from '../../ui/common/FooterView';
-import { MenuDrawer } from '../../ui/common/MenuDrawer';
+import { FooterView } from '../../ui/common/shell/FooterView';
+import { MenuDrawer } from '../../ui/common/shell/MenuDrawer';
 import { useResponsive } from '../../ui/common/ResponsiveHelper';
-import { showCustomSnackBar } from '../../ui/common/showCustomSnackBar';
+import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
 import { WebScreenTitle } from '../../ui/common/WebScreenTitle';
 
 const ON_BOARDING_ROUTE = '/on-boarding';
@@ -177,14 +177,21 @@ export function LanguageScreen({ fromMenu }: { fromMenu: boolean }) {
   const { t } = useTranslation();
   const { isDesktop: desktop, isTablet: tablet } = useResponsive();
   const columns = tablet ? 3 : 2;
+  // Desktop has no save button. At first start, going back would only lead round to this page
+  // again, so a tile and the back arrow both go on to the introduction, as saving does.
+  const firstStartOnDesktop = desktop && !fromMenu;
+  const continueFirstStart = firstStartOnDesktop ? () => saveLanguage(controller, false) : undefined;
+  const tap = (index: number) => {
+    chooseLanguage(controller, index);
+    continueFirstStart?.();
+  };
 
   return (
     <Box sx={{ minHeight: '100vh', display: 'flex', flexDirection: 'column' }}>
-      {(fromMenu || desktop) && <CustomAppBar title={t('language')} isBackButtonExist />}
+      {(fromMenu || desktop) && <CustomAppBar title={t('language')} isBackButtonExist onBackPressed={continueFirstStart} />}
       <MenuDrawer />
       <WebScreenTitle title={t('language')} />
       <Box
-        component="main"
         sx={{
           flex: 1,
           overflowY: 'auto',
@@ -219,7 +226,7 @@ export function LanguageScreen({ fromMenu }: { fromMenu: boolean }) {
                     <LanguageTile
                       language={language}
                       selected={index === controller.selectedIndex}
-                      onTap={() => chooseLanguage(controller, index)}
+                      onTap={() => tap(index)}
                     />
                   ) : (
                     <LanguageCard

@@ -8,7 +8,8 @@ import { WishListController } from '../../features/cart_checkout/WishListControl
 import { LocationController } from '../../features/location/LocationController';
 import { connectivity } from '../../platform/connectivity/Connectivity';
 import { appNavigator } from '../../platform/navigation/appNavigator';
-import { hideCurrentSnackBar, showCustomSnackBar } from '../../ui/common/showCustomSnackBar';
+import { hideCurrentSnackBar } from '../../core/feedback/showCustomSnackBar';
+import { snackBarQueue } from '../../core/feedback/SnackBarQueue';
 import type { ConfigLoadOutcome, SplashServices } from './SplashFlow';
 
 type AddressFlow = { navigateAfterSignIn?: (page: string, replace: boolean) => Promise<void> };
@@ -57,8 +58,8 @@ export function splashServices(): SplashServices {
     // The navigator leaves a page in place when it is already the one shown.
     replace: (route) => appNavigator().replace(route),
     connectivity: connectivity(),
-    // The shared green bar: 3 seconds.
-    showConnectedBar: () => showCustomSnackBar(tr('connected'), { isError: false }),
+    // A green bar of the shared queue (3 seconds), centred and pulled down like the red one.
+    showConnectedBar: () => snackBarQueue.show(tr('connected'), false, { centredSwipeDown: true }),
     hideCurrentSnackBar,
   };
 }

@@ -1,12 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePreferences } from '../../platform/preferences/FakePreferences';
-import { showCustomSnackBar } from '../../ui/common/showCustomSnackBar';
+import { showCustomSnackBar } from '../feedback/showCustomSnackBar';
 import { ApiClient } from '../api/ApiClient';
-import { startSampleServer, type RunningSampleServer } from '../api/startSampleServer';
+import type { ApiResponse } from '../api/ApiResponse';
+import { startSampleServer, type RunningSampleServer } from '../../test/startSampleServer';
 import { ConfigController } from './ConfigController';
 import { ConfigRepository } from './ConfigRepository';
 
-vi.mock('../../ui/common/showCustomSnackBar', () => ({ showCustomSnackBar: vi.fn() }));
+vi.mock('../feedback/showCustomSnackBar', () => ({ showCustomSnackBar: vi.fn() }));
 
 let sample: RunningSampleServer;
 beforeAll(async () => {
@@ -17,6 +18,10 @@ beforeEach(async () => {
   await sample.reset();
   vi.mocked(showCustomSnackBar).mockClear();
 });
+
+function stubRepository(parts: Partial<ConfigRepository>): ConfigRepository {
+  return parts as ConfigRepository;
+}
 
 function controller(baseUrl = sample.baseUrl, language = 'en', prefs = new FakePreferences()) {
   const repository = new ConfigRepository(new ApiClient(prefs, baseUrl), prefs, () => language);
@@ -95,7 +100,41 @@ describe('ConfigController information pages', () => {
     expect(request.headers).not.toHaveProperty('authorization');
     expect(request.headers).not.toHaveProperty('zoneid');
     expect(config.htmlText).toContain('Masharti ya huduma');
-    expect(config.htmlText!.match(/target="_blank" href=/g)).toHaveLength(2);
+    const links = [...new DOMParser().parseFromString(config.htmlText!, 'text/html').querySelectorAll('a')];
+    expect(links).toHaveLength(2);
+    for (const link of links) expect([link.target, link.rel]).toEqual(['_blank', 'noopener noreferrer']);
+  });
+
+  it('sets the link attributes on the parsed page, whatever its text says', async () => {
+    const page = '<p>Write href= in a sentence.</p><a title="href=x" href="/a" target="_self" rel="opener">A</a><span>no link</span>';
+    const config = new ConfigController(stubRepository({ getHtmlText: async () => ({ statusCode: 200, headers: {}, body: page }) }));
+    await config.getHtmlText('aboutUs');
+    const doc = new DOMParser().parseFromString(config.htmlText!, 'text/html');
+    expect(doc.querySelector('p')!.textContent).toBe('Write href= in a sentence.');
+    const link = doc.querySelector('a')!;
+    expect([link.title, link.target, link.rel]).toEqual(['href=x', '_blank', 'noopener noreferrer']);
+    expect(doc.querySelector('span')!.attributes).toHaveLength(0);
+  });
+
+  it.each([
+    ['the later reply comes last', [0, 1]],
+    ['the earlier reply comes last', [1, 0]],
+  ])('the page asked for last wins when %s', async (_name, order) => {
+    const replies: ((body: string) => void)[] = [];
+    const config = new ConfigController(
+      stubRepository({
+        getHtmlText: () => new Promise<ApiResponse>((done) => replies.push((body) => done({ statusCode: 200, headers: {}, body }))),
+      }),
+    );
+    const first = config.getHtmlText('aboutUs');
+    const second = config.getHtmlText('privacyPolicy');
+    await vi.waitFor(() => expect(replies).toHaveLength(2));
+    const bodies = ['<p>about</p>', '<p>privacy</p>'];
+    for (const i of order) {
+      replies[i]!(bodies[i]!);
+      await (i === 0 ? first : second);
+    }
+    expect(config.htmlText).toBe('<p>privacy</p>');
   });
 
   it('keeps neither scripts nor event attributes of the server page', async () => {
@@ -141,6 +180,26 @@ describe('ConfigController newsletter, intro and map selection', () => {
     await config.subscribeNewsletter('ana@tarvon.example');
     expect(await config.subscribeNewsletter('ana@tarvon.example')).toBe(false);
     expect(showCustomSnackBar).toHaveBeenLastCalledWith('This email is already subscribed.', { showToaster: false });
+    expect(config.isLoading).toBe(false);
+  });
+
+  it('sends one subscription at a time: a press while one is under way sends nothing', async () => {
+    const { config } = controller();
+    const first = config.subscribeNewsletter('ana@tarvon.example');
+    expect(await config.subscribeNewsletter('ana@tarvon.example')).toBe(false);
+    expect(await first).toBe(true);
+    expect(sample.state().requests.filter((r) => r.path === '/api/v1/newsletter/subscribe')).toHaveLength(1);
+  });
+
+  it.each([
+    ['an HTML page', 'html'],
+    ['a text body', 'text'],
+    ['an empty body', 'empty'],
+  ])('a 200 with %s is no subscription', async (_name, shape) => {
+    await sample.scenario({ failures: { '/api/v1/newsletter/subscribe': { shape, status: 200 } } });
+    const { config } = controller();
+    expect(await config.subscribeNewsletter('ana@tarvon.example')).toBe(false);
+    expect(showCustomSnackBar).not.toHaveBeenCalledWith('subscribed_successfully', expect.anything());
     expect(config.isLoading).toBe(false);
   });
 

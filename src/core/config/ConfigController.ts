@@ -1,11 +1,15 @@
 import type { HtmlType } from '../../data/models/HtmlType';
-import { showCustomSnackBar } from '../../ui/common/showCustomSnackBar';
+import { showCustomSnackBar } from '../feedback/showCustomSnackBar';
 import { ApiClient } from '../api/ApiClient';
 import { handleApiError } from '../api/handleApiError';
 import { tr } from '../localization/tr';
 import { Controller } from '../registry/Controller';
 import { ConfigModel } from './ConfigModel';
 import type { ConfigRepository } from './ConfigRepository';
+
+function isJsonObject(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
 
 /** The server configuration, the has-connection flag and the small services of its repository. */
 export class ConfigController extends Controller {
@@ -67,29 +71,31 @@ export class ConfigController extends Controller {
     this.htmlText = undefined;
     const response = await this.repository.getHtmlText(type);
     // The sanitiser is loaded only here, to keep it out of the first screen's code.
-    const { default: DOMPurify } = await import('dompurify');
+    const { sanitizeInformationPage } = await import('./sanitizeInformationPage');
     // A page asked for later has taken this one's place.
     if (request !== this.htmlRequest) return;
     if (response.statusCode === 200) {
       const body = response.body;
-      this.htmlText =
-        typeof body === 'string' && body !== ''
-          ? DOMPurify.sanitize(body.replaceAll('href=', 'target="_blank" href='), { ADD_ATTR: ['target'] })
-          : '';
+      this.htmlText = typeof body === 'string' && body !== '' ? sanitizeInformationPage(body) : '';
     } else {
       handleApiError(response);
     }
     this.update();
   }
 
+  /** One subscription at a time: a press while one is under way sends nothing and gives false. */
   async subscribeNewsletter(email: string): Promise<boolean> {
+    if (this.isLoading) return false;
     this.isLoading = true;
     this.update();
     const response = await this.repository.subscribeNewsletter(email);
     let subscribed = false;
-    if (response.statusCode === 200) {
+    if (response.statusCode === 200 && isJsonObject(response.body)) {
       showCustomSnackBar(tr('subscribed_successfully'), { isError: false });
       subscribed = true;
+    } else if (response.statusCode === 200) {
+      // A page that is no reply of the server's (a proxy's or portal's) subscribed nobody.
+      showCustomSnackBar(tr('something_went_wrong'));
     } else {
       handleApiError(response);
     }

@@ -12,7 +12,7 @@ export const SplashScreen = lazyScreen(() => import('../../app/splash/SplashScre
 export const LanguageScreen = lazyScreen(() => import('../../app/language/LanguageScreen').then((m) => m.LanguageScreen));
 export const OnBoardingScreen = lazyScreen(() => import('../../app/onboarding/OnBoardingScreen').then((m) => m.OnBoardingScreen));
 export const UpdateScreen = lazyScreen(() => import('../../app/update/UpdateScreen').then((m) => m.UpdateScreen));
-export const DashboardScreen = lazyScreen(() => import('../../ui/common/dashboard/DashboardScreen').then((m) => m.DashboardScreen));
+export const DashboardScreen = lazyScreen(() => import('../../ui/common/shell/DashboardScreen').then((m) => m.DashboardScreen));
 export const NotFoundScreen = lazyScreen(() => import('../../ui/common/NotFoundScreen').then((m) => m.NotFoundScreen));
 
 // Interim pages until their features land.

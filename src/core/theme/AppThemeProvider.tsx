@@ -4,6 +4,7 @@ import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import rtlPlugin from 'stylis-plugin-rtl';
+import './focusRing.css';
 import { appTheme } from './appTheme';
 
 // Two style caches: the right-to-left one mirrors every physical property Material UI writes.

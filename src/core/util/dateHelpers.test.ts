@@ -8,6 +8,7 @@ import {
   formatTimeAndDate,
   parseServerDateTime,
   timeFormatPattern,
+  toLocalTime,
 } from './dateHelpers';
 import { setFormatSettingsForTests } from './formatSettings';
 
@@ -60,8 +61,20 @@ describe('date helpers', () => {
     expect(formatLocalDateTime('2024-03-05T23:30:00')).toBe('2024-03-05 23:30:00');
   });
 
+  it('gives a UTC value as the same instant in local time, and a local value unchanged', () => {
+    setFormatSettingsForTests({ timeFormat: '24' });
+    const utc = toLocalTime(new Date(Date.UTC(2024, 2, 5, 23, 30)));
+    expect([utc.getDate(), utc.getHours(), utc.getMinutes()]).toEqual([6, 2, 30]);
+    const local = new Date(2024, 2, 5, 14, 30);
+    expect(toLocalTime(local)).toEqual(local);
+    expect(formatTimeAndDate(new Date(Date.UTC(2024, 2, 5, 11, 30)))).toBe('14:30 | 5-Mar-2024 ');
+  });
+
   it.each<[string, () => unknown]>([
     ['a clock time without minutes', () => formatClockTime('14')],
+    ['hour 24 of a clock time', () => formatClockTime('24:00')],
+    ['hour 24 and a half', () => formatClockTime('24:30')],
+    ['hour 24 of a date-time', () => parseServerDateTime('2024-03-05 24:00:00')],
     ['a day that does not exist', () => formatDayMonthYear('2024-02-30')],
     ['a date without its time', () => parseServerDateTime('2024-03-05')],
     ['a short ISO text', () => formatIsoDateTimeAsDate('2024-03-05T23:30')],

@@ -46,12 +46,20 @@ function readIso(text: string): Date {
   return date;
 }
 
-/** An ISO text (UTC when it has "Z" or an offset) as local "yyyy-MM-dd HH:mm:ss"; a Date is shown in local time. */
+/**
+ * The same instant in local time. A `Date` holds an instant and is always read in the device's
+ * zone, so a value read as UTC and one read as local both come back as the instant they name.
+ */
+export function toLocalTime(date: Date): Date {
+  return new Date(date.getTime());
+}
+
+/** An ISO text (UTC when it has "Z" or an offset) as local "yyyy-MM-dd HH:mm:ss". */
 export function formatLocalDateTime(isoDateTime: string): string {
-  return write(readIso(isoDateTime), 'yyyy-MM-dd HH:mm:ss');
+  return write(toLocalTime(readIso(isoDateTime)), 'yyyy-MM-dd HH:mm:ss');
 }
 
 /** The clock time, a bar and the date: "14:30 | 5-Mar-2024 ". */
 export function formatTimeAndDate(date: Date): string {
-  return write(date, `${timeFormatPattern()} | d-MMM-yyyy `);
+  return write(toLocalTime(date), `${timeFormatPattern()} | d-MMM-yyyy `);
 }

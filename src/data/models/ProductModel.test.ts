@@ -129,6 +129,16 @@ describe('ProductModel', () => {
     expect(VariationModel.fromJson(json)).toMatchObject(expected);
   });
 
+  it('reads a variation whose "maximum" is JSON null as one without the key: empty, in its place', () => {
+    const variation = { name: 'Size', type: 'multi', minimum: 1, required: 'on', values: [{ label: 'M', option_selling_price: 2 }] };
+    expect(VariationModel.fromJson({ ...variation, maximum: null })).toEqual({});
+    expect(VariationModel.fromJson(variation)).toEqual({});
+    const read = ProductModel.fromJson({ ...product, variations: [{ ...variation, maximum: null }, { ...variation, maximum: 2 }] });
+    expect(read.variations).toHaveLength(2);
+    expect(read.variations?.[0]).toEqual({});
+    expect(read.variations?.[1]).toMatchObject({ name: 'Size', maximum: 2 });
+  });
+
   it.each([
     ['choice options as a text', { choice_options: '[]' }, undefined],
     ['choice options as an empty list', { choice_options: [] }, []],

@@ -1,5 +1,6 @@
 import { Controller } from '../../core/registry/Controller';
 import { find, isBuilt } from '../../core/registry/registry';
+import { LocationController } from '../location/LocationController';
 import { WalletController } from '../wallet/WalletController';
 import type { AuthRepository } from './AuthRepository';
 
@@ -43,6 +44,13 @@ export class AuthController extends Controller {
   /** An empty text clears the earned points. */
   saveEarnedPoint(point: string): void {
     this.repository.saveEarnedPoint(point);
+    this.update();
+  }
+
+  /** Signs in with the token; the views showing who is signed in redraw. */
+  saveUserToken(token: string, options: { setHeader?: boolean } = {}): void {
+    this.repository.saveUserToken(token, options);
+    this.update();
   }
 
   /** Registers the device's push token whatever the notification switch says. */
@@ -54,11 +62,16 @@ export class AuthController extends Controller {
   async clearSharedData(): Promise<boolean> {
     this.repository.clearSharedData();
     this.pendingPassword = '';
+    this.update();
+    // The stored address went with the rest; its views belong to the location state holder.
+    find(LocationController).storedAddressChanged();
     if (isBuilt(WalletController)) find(WalletController).clearWalletData();
     return true;
   }
 
   clearSharedAddress(): boolean {
-    return this.repository.clearSharedAddress();
+    const cleared = this.repository.clearSharedAddress();
+    find(LocationController).storedAddressChanged();
+    return cleared;
   }
 }

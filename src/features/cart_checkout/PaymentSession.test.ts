@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAppNavigator } from '../../platform/navigation/appNavigator';
 import { FakeAppNavigator } from '../../platform/navigation/FakeAppNavigator';
-import { FakePaymentBrowser } from '../../platform/paymentBrowser/PaymentBrowser';
+import { FakePaymentBrowser } from '../../platform/paymentBrowser/FakePaymentBrowser';
 import { orderPaymentAddress, paymentKindOf, paymentResultOf, PaymentSession, type PaymentKind } from './PaymentSession';
 
 const saveEarnedPoint = vi.fn();

@@ -18,11 +18,18 @@ export class LocationController extends Controller {
 
   /** The only writer of the stored address; rebuilds the shared headers from it first. */
   saveUserAddress(address: AddressModel): boolean {
-    return this.repository.saveUserAddress(
+    const saved = this.repository.saveUserAddress(
       stringifyJson(AddressModel.toJson(address)),
       address.zoneIds,
       address.latitude,
       address.longitude,
     );
+    this.update();
+    return saved;
+  }
+
+  /** The stored address was changed by another state holder (sign-out clears it): views redraw. */
+  storedAddressChanged(): void {
+    this.update();
   }
 }

@@ -19,13 +19,7 @@ export class LocationRepository {
     latitude: string | undefined,
     longitude: string | undefined,
   ): boolean {
-    this.apiClient.buildHeaders(
-      this.preferences.getString(PreferenceKeys.token),
-      zoneIds,
-      this.preferences.getString(PreferenceKeys.languageCode),
-      latitude,
-      longitude,
-    );
+    this.apiClient.rebuildHeaders({ zoneIds, latitude, longitude });
     try {
       this.preferences.setString(PreferenceKeys.userAddress, addressJson);
       return true;

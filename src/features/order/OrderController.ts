@@ -60,21 +60,34 @@ export class OrderController extends Controller {
     this.runningLoadedOffsets.push(offset);
 
     const response = await this.repository.getRunningOrders(offset, find(AuthController).guestIdToSend());
-    if (response.statusCode !== 200) {
+    let page: PaginatedOrderModel | undefined;
+    if (response.statusCode === 200) {
+      try {
+        page = PaginatedOrderModel.fromJson(response.body);
+      } catch {
+        // An unreadable page counts as a failed one.
+      }
+    } else {
       handleApiError(response);
-      return;
     }
-    let page: PaginatedOrderModel;
-    try {
-      page = PaginatedOrderModel.fromJson(response.body);
-    } catch {
-      // An unreadable page counts as a failed one: what is loaded stays as it was.
+    if (!page) {
+      this.runningOrdersFailed();
       return;
     }
     const orders = reset || this.runningOrders === undefined ? [] : [...this.runningOrders];
     orders.push(...(page.orders ?? []));
     this.runningOrders = orders;
     this.runningTotalSize = page.totalSize;
+    this.runningPaginating = false;
+    this.update();
+  }
+
+  /**
+   * A failed page leaves a defined state: a failed first page an empty list, a further one the
+   * orders loaded so far.
+   */
+  private runningOrdersFailed(): void {
+    this.runningOrders ??= [];
     this.runningPaginating = false;
     this.update();
   }
@@ -91,6 +104,7 @@ export class OrderController extends Controller {
    */
   async getDistanceInKm(origin: LatLng, destination: LatLng, fromDashboard = false): Promise<number> {
     this.distance = -1;
+    this.update();
     const response = await this.repository.getDistance(origin, destination);
     let km = straightLineMetres(origin, destination) / 1000;
     if (response.statusCode === 200) {

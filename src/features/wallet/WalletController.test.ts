@@ -6,11 +6,11 @@ import { PreferenceKeys } from '../../core/storage/PreferenceKeys';
 import { appNavigator } from '../../platform/navigation/appNavigator';
 import { AuthController } from '../account/AuthController';
 import { ProfileController } from '../account/ProfileController';
-import { FeatureTestBed } from '../featureTestBed';
+import { FeatureTestBed } from '../../test/featureTestBed';
 import { WalletController } from './WalletController';
 import { WalletRepository } from './WalletRepository';
 
-vi.mock('../../ui/common/showCustomSnackBar', () => ({ showCustomSnackBar: vi.fn() }));
+vi.mock('../../core/feedback/showCustomSnackBar', () => ({ showCustomSnackBar: vi.fn() }));
 
 let bed: FeatureTestBed;
 beforeAll(async () => (bed = await FeatureTestBed.start()));

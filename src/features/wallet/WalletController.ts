@@ -4,7 +4,7 @@ import { tr } from '../../core/localization/tr';
 import { Controller } from '../../core/registry/Controller';
 import { find } from '../../core/registry/registry';
 import { appNavigator } from '../../platform/navigation/appNavigator';
-import { showCustomSnackBar } from '../../ui/common/showCustomSnackBar';
+import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
 import { AuthController } from '../account/AuthController';
 import { ProfileController } from '../account/ProfileController';
 import type { WalletBonusModel } from './models/WalletBonusModel';

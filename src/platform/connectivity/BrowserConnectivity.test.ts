@@ -22,6 +22,24 @@ describe('BrowserConnectivity', () => {
     expect(seen).toEqual(['wifi', 'none', 'wifi']);
   });
 
+  it.each<[string | undefined, ConnectivityResult]>([
+    ['cellular', 'mobile'],
+    ['wifi', 'wifi'],
+    // A desktop on a cable, or a browser that cannot tell, is online: counted as connected.
+    ['ethernet', 'wifi'],
+    ['unknown', 'wifi'],
+    [undefined, 'wifi'],
+    ['none', 'none'],
+  ])('reads a %s link as %s', async (type, result) => {
+    const connection = Object.assign(new EventTarget(), { type });
+    Object.defineProperty(navigator, 'connection', { configurable: true, get: () => connection });
+    try {
+      expect(await new BrowserConnectivity().check()).toBe(result);
+    } finally {
+      delete (navigator as { connection?: unknown }).connection;
+    }
+  });
+
   it('answers none while offline', async () => {
     setOnline(false);
     expect(await new BrowserConnectivity().check()).toBe('none');

@@ -52,12 +52,13 @@ describe('LocalCrashReporter', () => {
 });
 
 describe('installCrashHandlers', () => {
-  it('records uncaught errors and rejections as fatal and marks the rejection handled', () => {
+  it('records uncaught errors and rejections as fatal and marks both handled', () => {
     const reporter = new FakeCrashReporter();
     // A target of its own: errors dispatched on the test's window would fail the run.
     const target = new EventTarget();
     const uninstall = installCrashHandlers(reporter, target as unknown as Window);
-    target.dispatchEvent(new ErrorEvent('error', { error: failure() }));
+    const uncaught = new ErrorEvent('error', { error: failure(), cancelable: true });
+    target.dispatchEvent(uncaught);
     const rejection = new Event('unhandledrejection', { cancelable: true }) as PromiseRejectionEvent;
     Object.defineProperty(rejection, 'reason', { value: new RangeError('x') });
     target.dispatchEvent(rejection);
@@ -67,6 +68,7 @@ describe('installCrashHandlers', () => {
       ['uncaught', true],
       ['rejection', true],
     ]);
+    expect(uncaught.defaultPrevented).toBe(true);
     expect(rejection.defaultPrevented).toBe(true);
   });
 });

@@ -1,12 +1,13 @@
 import type { CrashReporter } from './CrashReporter';
 
 /**
- * Sends every uncaught error and unhandled rejection to the reporter as fatal. A rejection counts
- * as handled (the browser logs nothing more). Returns the uninstall.
+ * Sends every uncaught error and unhandled rejection to the reporter as fatal. Both count as
+ * handled once recorded (the browser logs nothing more). Returns the uninstall.
  */
 export function installCrashHandlers(reporter: CrashReporter, target: Window = window): () => void {
   const onError = (event: ErrorEvent) => {
     reporter.recordError(event.error ?? new Error('Script error'), { fatal: true, source: 'uncaught' });
+    event.preventDefault();
   };
   const onRejection = (event: PromiseRejectionEvent) => {
     reporter.recordError(event.reason, { fatal: true, source: 'rejection' });

@@ -3,6 +3,7 @@
 // "opfs-sahpool" VFS, which needs synchronous access handles and so a dedicated worker, but no
 // cross-origin isolation) and the picture bytes in Cache Storage.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { downloadPicture } from './downloadPicture';
 import { ImageIndex } from './ImageIndex';
 import { defaultImageCachePolicy } from './imageCachePolicy';
 import {
@@ -61,22 +62,7 @@ async function load(store: Store, id: number, url: string): Promise<WorkerReply>
     if (kept) return { kind: 'loaded', id, blob: await kept.blob(), fromCache: true };
     index.remove(url); // the browser cleared the bytes: download again
   }
-  let response: Response;
-  try {
-    response = await fetch(url);
-  } catch {
-    return { kind: 'failed', id, reason: 'network' };
-  }
-  if (!response.ok) return { kind: 'failed', id, reason: 'http', status: response.status };
-  const blob = await response.blob();
-  try {
-    // Bytes first, then the row: a row never points at bytes that were not written.
-    await bytes.put(url, new Response(blob, { headers: { 'Content-Type': blob.type } }));
-    await dropBytes(bytes, index.record(url, blob.type, blob.size));
-  } catch {
-    // Storage full or refused: the picture is still shown, just not kept.
-  }
-  return { kind: 'loaded', id, blob, fromCache: false };
+  return downloadPicture(store, id, url);
 }
 
 async function handle(store: Store, request: WorkerRequest): Promise<WorkerReply> {

@@ -1,4 +1,4 @@
-import { BrowserDeviceLocation } from './BrowserDeviceLocation';
+import { platformLayer } from '../platformLayer';
 
 /** A position in degrees. */
 export type DevicePosition = { latitude: number; longitude: number };
@@ -18,14 +18,16 @@ export interface DeviceLocation {
   getCurrentPosition(options?: { mayPrompt?: boolean }): Promise<DevicePosition | undefined>;
 }
 
-let current: DeviceLocation | undefined;
+const layer = platformLayer<DeviceLocation>('device location service');
 
 export function deviceLocation(): DeviceLocation {
-  current ??= new BrowserDeviceLocation();
-  return current;
+  return layer.get();
 }
 
-/** Installs another service (tests: a `FakeDeviceLocation`). */
-export function setDeviceLocation(service: DeviceLocation): void {
-  current = service;
+/** Installs another implementation (tests: a fake); undefined puts the default back. */
+export function setDeviceLocation(service: DeviceLocation | undefined): void {
+  layer.set(service);
 }
+
+/** Start-up names the default, the browser's own. */
+export const setDefaultDeviceLocation = layer.setDefault;

@@ -24,6 +24,7 @@ import {
 import { BrowserRouter, useLocation, useNavigate, useNavigationType } from 'react-router';
 import { setAppNavigator, type RouteTarget } from './appNavigator';
 import { pageRequest, type PageBuilder, type PageEntry } from './PageEntry';
+import { watchPageTitle } from './pageTitle';
 import { browserSessionStore, StackNavigator, type StackEntry } from './StackNavigator';
 
 const openedAt = typeof window === 'undefined' ? '/' : window.location.pathname + window.location.search;
@@ -42,6 +43,8 @@ export type AppNavigatorViewProps = {
   transitionMs?: number;
   /** Tests hand in their own; by default one over the browser's history and session storage. */
   navigator?: StackNavigator;
+  /** The document title's last part, after the shown page's title. */
+  appTitle?: string;
 };
 
 export function AppNavigatorView(props: AppNavigatorViewProps) {
@@ -53,7 +56,7 @@ export function AppNavigatorView(props: AppNavigatorViewProps) {
 }
 
 /** The navigator inside any react-router router (tests use a memory router). */
-export function NavigatorHost({ pages, unknownPage, initialRoute, transitionMs = 0, navigator }: AppNavigatorViewProps) {
+export function NavigatorHost({ pages, unknownPage, initialRoute, transitionMs = 0, navigator, appTitle }: AppNavigatorViewProps) {
   const [nav] = useState(() => navigator ?? new StackNavigator(browserSessionStore()));
   const navigate = useNavigate();
   const location = useLocation();
@@ -113,6 +116,10 @@ export function NavigatorHost({ pages, unknownPage, initialRoute, transitionMs =
   let visibleId = top?.id;
   if (top && !ready.has(top.id) && shown.current && live.has(shown.current)) visibleId = shown.current;
 
+  // The first page shown at load keeps the focus where the browser put it; later ones take it.
+  const firstShownId = useRef<string | undefined>(undefined);
+  if (firstShownId.current === undefined && visibleId !== undefined) firstShownId.current = visibleId;
+
   const scrolls = useRef(new Map<string, number>());
   const lastVisible = useRef<string | undefined>(undefined);
   useLayoutEffect(() => {
@@ -153,6 +160,8 @@ export function NavigatorHost({ pages, unknownPage, initialRoute, transitionMs =
             visible={entry.id === visibleId}
             transitionMs={transitionMs}
             onReady={markReady}
+            appTitle={appTitle}
+            takesFocus={entry.id !== firstShownId.current}
           >
             {page}
           </PageSlot>
@@ -170,9 +179,11 @@ function PageSlot(props: {
   visible: boolean;
   transitionMs: number;
   onReady: (id: string) => void;
+  appTitle: string | undefined;
+  takesFocus: boolean;
   children: ReactNode;
 }) {
-  const { entry, visible, transitionMs, onReady, children } = props;
+  const { entry, visible, transitionMs, onReady, appTitle, takesFocus, children } = props;
   const slot = useRef<HTMLDivElement>(null);
   const wasVisible = useRef(false);
   useLayoutEffect(() => {
@@ -184,6 +195,14 @@ function PageSlot(props: {
       first.animate([{ opacity: 0 }, { opacity: 1 }], { duration: transitionMs, easing: 'ease-out' });
     }
   }, [visible, transitionMs]);
+  const focusOnShow = useRef(takesFocus);
+  useEffect(() => {
+    if (!visible || appTitle === undefined || !slot.current) return;
+    const stop = watchPageTitle(slot.current, { appTitle, moveFocus: focusOnShow.current });
+    // Coming back to this page later is a page change too.
+    focusOnShow.current = true;
+    return stop;
+  }, [visible, appTitle]);
   return (
     <div
       ref={slot}

@@ -3,8 +3,8 @@ import Box from '@mui/material/Box';
 import Fade from '@mui/material/Fade';
 import { mediumTextStyle } from '../../core/theme/textStyles';
 import { isDesktopWidth } from './ResponsiveHelper';
-import { snackBarErrorColor, snackBarSuccessColor } from './showCustomSnackBar';
-import { SnackBarQueue, snackBarQueue } from './SnackBarQueue';
+import { snackBarErrorColor, snackBarSuccessColor } from '../../core/feedback/showCustomSnackBar';
+import { SnackBarQueue, snackBarQueue } from '../../core/feedback/SnackBarQueue';
 
 const margin = 10;
 /** A drag sideways past this many pixels throws the bar away. */
@@ -27,6 +27,8 @@ export function CustomSnackBarHost({ queue = snackBarQueue }: { queue?: SnackBar
       message={current.message}
       isError={current.isError}
       width={current.shownAtWidth}
+      centred={current.centredSwipeDown}
+      swipe={current.centredSwipeDown ? 'down' : 'sideways'}
       open={open}
       onDismiss={() => queue.hideCurrent(current.id)}
     />

@@ -3,18 +3,18 @@ import { useTranslation } from 'react-i18next';
 import { ConfigController } from '../../core/config/ConfigController';
 import { useController } from '../../core/registry/useController';
 import { boldTextStyle } from '../../core/theme/textStyles';
-import { discountTextAmount } from './discountText';
+import { discountNoteText, discountTextAmount } from './discountAmounts';
 import { ResponsiveHelper } from './ResponsiveHelper';
 
 export type DiscountTextProps = { discount: number; discountType?: string; freeDelivery?: boolean };
 
-/** The bracketed discount note beside a price, "(10.0%off)"; nothing without a discount. */
+/** The bracketed discount note beside a price, "(10.0% off)"; nothing without a discount. */
 export function DiscountText({ discount, discountType, freeDelivery = false }: DiscountTextProps) {
   const { t } = useTranslation();
   const config = useController(ConfigController).configModel;
   if (!(discount > 0) && !freeDelivery) return null;
   const inner =
-    discount > 0 ? `${discountTextAmount(discount, discountType, config?.currencySymbol ?? '')}${t('off')}` : t('free_delivery');
+    discount > 0 ? discountNoteText(discountTextAmount(discount, discountType, config?.currencySymbol ?? ''), t('off')) : t('free_delivery');
   return (
     <Box
       component="span"

@@ -27,13 +27,13 @@ export type CatalogCardViews = {
 const interimViews: CatalogCardViews = {
   catalogCard: ({ product, business, isBusiness }) => (
     <Box sx={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', height: '100%', gap: '6px' }}>
-      <span style={regularTextStyle}>{(isBusiness ? business?.legalName : product?.name) ?? ''}</span>
+      <span dir="auto" style={regularTextStyle}>{(isBusiness ? business?.legalName : product?.name) ?? ''}</span>
       <RatingBar rating={(isBusiness ? business?.avgRating : product?.avgRating) ?? 0} size={12} />
     </Box>
   ),
   productGridCard: (business) => (
     <Box sx={{ display: 'flex', alignItems: 'flex-end', height: '100%' }}>
-      <span style={regularTextStyle}>{business.legalName ?? ''}</span>
+      <span dir="auto" style={regularTextStyle}>{business.legalName ?? ''}</span>
     </Box>
   ),
   businessCardPlaceholder: () => <Skeleton variant="rounded" height="100%" />,

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeToaster } from '../../platform/toast/FakeToaster';
 import { setToaster } from '../../platform/toast/Toaster';
 import { CustomSnackBarHost, SnackBarView, snackBarEndMargin } from './CustomSnackBarHost';
-import { hideCurrentSnackBar, showCustomSnackBar } from './showCustomSnackBar';
-import { SnackBarQueue, snackBarQueue } from './SnackBarQueue';
+import { hideCurrentSnackBar, showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
+import { SnackBarQueue, snackBarQueue } from '../../core/feedback/SnackBarQueue';
 
 const shown = () => snackBarQueue.getSnapshot();
 
@@ -43,7 +43,8 @@ describe('showCustomSnackBar', () => {
     showCustomSnackBar('second', { isError: false });
     expect(shown()).toMatchObject({ current: { message: 'first', isError: true }, open: true, waiting: 1 });
 
-    vi.advanceTimersByTime(SnackBarQueue.displayMs - 1);
+    // The figure itself, not the constant: a changed constant must fail here.
+    vi.advanceTimersByTime(2999);
     expect(shown().open).toBe(true);
     vi.advanceTimersByTime(1);
     expect(shown()).toMatchObject({ current: { message: 'first' }, open: false });
@@ -106,6 +107,22 @@ describe('CustomSnackBarHost', () => {
     });
     expect(screen.getByTestId('custom-snack-bar')).toHaveTextContent('Added to cart');
     expect(screen.getByTestId('custom-snack-bar')).toHaveStyle({ backgroundColor: '#4CAF50' });
+  });
+
+  it('draws a bar asked for centred and pulled down that way, and keeps it on a sideways swipe', () => {
+    const queue = new SnackBarQueue(() => 400);
+    render(<CustomSnackBarHost queue={queue} />);
+    act(() => queue.show('Connected', false, { centredSwipeDown: true }));
+    const bar = screen.getByTestId('custom-snack-bar');
+    expect(bar).toHaveStyle({ textAlign: 'center', backgroundColor: '#4CAF50' });
+    fireEvent.pointerDown(bar, { pointerId: 1, clientX: 200, clientY: 100 });
+    fireEvent.pointerMove(bar, { pointerId: 1, clientX: 40, clientY: 100 });
+    fireEvent.pointerUp(bar, { pointerId: 1, clientX: 40, clientY: 100 });
+    expect(queue.getSnapshot().open).toBe(true);
+    fireEvent.pointerDown(bar, { pointerId: 2, clientY: 100 });
+    fireEvent.pointerMove(bar, { pointerId: 2, clientY: 140 });
+    fireEvent.pointerUp(bar, { pointerId: 2, clientY: 140 });
+    expect(queue.getSnapshot().open).toBe(false);
   });
 });
 

@@ -10,10 +10,10 @@ import { getOrderSuccessRoute } from '../../../core/routing/RouteHelper';
 import type { OrderModel } from '../../../data/models/OrderModel';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { paymentBrowser } from '../../../platform/paymentBrowser/PaymentBrowser';
-import { CustomAppBar } from '../../../ui/common/CustomAppBar';
-import { FooterView } from '../../../ui/common/FooterView';
+import { CustomAppBar } from '../../../ui/common/shell/CustomAppBar';
+import { FooterView } from '../../../ui/common/shell/FooterView';
 import { showCustomDialog } from '../../../ui/common/showCustomDialog';
-import { showCustomSnackBar } from '../../../ui/common/showCustomSnackBar';
+import { showCustomSnackBar } from '../../../core/feedback/showCustomSnackBar';
 import { CancelPaymentDialog } from '../../wallet/views/CancelPaymentDialog';
 import { isOnServerOrigin, orderPaymentAddress, paymentKindOf, PaymentSession, type PaymentKind } from '../PaymentSession';
 

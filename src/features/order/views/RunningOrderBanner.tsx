@@ -18,7 +18,8 @@ export type RunningOrderBannerProps = {
 
 type Stage = { stage: number; picture: string };
 
-const STAGES: Record<string, Stage> = {
+/** The running order statuses the banner knows; each is also its translation key. */
+export const STAGES: Record<string, Stage> = {
   pending: { stage: 1, picture: 'pending.gif' },
   accepted: { stage: 2, picture: 'processing.gif' },
   confirmed: { stage: 2, picture: 'processing.gif' },

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeTextShare, setTextShare } from '../../../platform/share/TextShare';
+import { FakeTextShare } from '../../../platform/share/FakeTextShare';
+import { setTextShare } from '../../../platform/share/TextShare';
 import { copyReferralCode, shareReferralCode } from './ReferAndEarnScreen';
 
 const snack = vi.hoisted(() => vi.fn());
-vi.mock('../../../ui/common/showCustomSnackBar', () => ({ showCustomSnackBar: snack }));
+vi.mock('../../../core/feedback/showCustomSnackBar', () => ({ showCustomSnackBar: snack }));
 vi.mock('../../../core/localization/tr', () => ({ tr: (key: string) => `<${key}>` }));
 
 let share: FakeTextShare;

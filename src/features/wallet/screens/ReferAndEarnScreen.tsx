@@ -15,12 +15,12 @@ import { boldTextStyle, mediumTextStyle, regularTextStyle } from '../../../core/
 import { formatPrice } from '../../../core/util/formatPrice';
 import { textShare } from '../../../platform/share/TextShare';
 import { assetUrl } from '../../../ui/common/assetUrl';
-import { CustomAppBar } from '../../../ui/common/CustomAppBar';
-import { FooterView } from '../../../ui/common/FooterView';
-import { NotSignedInView } from '../../../ui/common/NotSignedInView';
+import { CustomAppBar } from '../../../ui/common/shell/CustomAppBar';
+import { FooterView } from '../../../ui/common/shell/FooterView';
+import { NotSignedInView } from '../../../ui/common/shell/NotSignedInView';
 import { useResponsive } from '../../../ui/common/ResponsiveHelper';
-import { showCustomSnackBar } from '../../../ui/common/showCustomSnackBar';
-import { WebMenuBar } from '../../../ui/common/WebMenuBar';
+import { showCustomSnackBar } from '../../../core/feedback/showCustomSnackBar';
+import { WebMenuBar } from '../../../ui/common/shell/WebMenuBar';
 import { WebScreenTitle } from '../../../ui/common/WebScreenTitle';
 import { AuthController } from '../../account/AuthController';
 import { ProfileController } from '../../account/ProfileController';

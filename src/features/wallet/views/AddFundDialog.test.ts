@@ -1,17 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerDependencies } from '../../../app/initDependencies';
-import { find, resetRegistry } from '../../../core/registry/registry';
-import { FakePreferences } from '../../../platform/preferences/FakePreferences';
+import { find } from '../../../core/registry/registry';
+import { resetUiTestApp } from '../../../test/testSupport';
 import { WalletController } from '../WalletController';
 import { onAmountChanged, submitAmount } from './AddFundDialog';
 
 const snack = vi.hoisted(() => vi.fn());
-vi.mock('../../../ui/common/showCustomSnackBar', () => ({ showCustomSnackBar: snack }));
+vi.mock('../../../core/feedback/showCustomSnackBar', () => ({ showCustomSnackBar: snack }));
 vi.mock('../../../core/localization/tr', () => ({ tr: (key: string) => key }));
 
 beforeEach(() => {
-  resetRegistry();
-  registerDependencies(new FakePreferences());
+  resetUiTestApp();
   snack.mockClear();
 });
 

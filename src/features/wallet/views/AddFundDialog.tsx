@@ -17,7 +17,7 @@ import { CustomButton } from '../../../ui/common/CustomButton';
 import { CustomImage } from '../../../ui/common/CustomImage';
 import { useScreenSize } from '../../../ui/common/ResponsiveHelper';
 import { useCloseDialog } from '../../../ui/common/showCustomDialog';
-import { showCustomSnackBar } from '../../../ui/common/showCustomSnackBar';
+import { showCustomSnackBar } from '../../../core/feedback/showCustomSnackBar';
 import { checkAddFundAmount, readAmount } from '../walletInputChecks';
 import { WalletController } from '../WalletController';
 

@@ -16,7 +16,7 @@ import { assetUrl } from '../../../ui/common/assetUrl';
 import { CustomButton } from '../../../ui/common/CustomButton';
 import { useResponsive } from '../../../ui/common/ResponsiveHelper';
 import { showCustomDialog, useCloseDialog } from '../../../ui/common/showCustomDialog';
-import { showCustomSnackBar } from '../../../ui/common/showCustomSnackBar';
+import { showCustomSnackBar } from '../../../core/feedback/showCustomSnackBar';
 import { ProfileController } from '../../account/ProfileController';
 import { checkPointTransfer } from '../walletInputChecks';
 import { WalletController } from '../WalletController';

@@ -2,7 +2,7 @@ import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
-import { AppConstants } from '../../../core/AppConstants';
+import { referralSteps } from '../../../core/localization/referralSteps';
 import { Dimensions } from '../../../core/theme/Dimensions';
 import { mediumTextStyle, regularTextStyle } from '../../../core/theme/textStyles';
 import { useResponsive } from '../../../ui/common/ResponsiveHelper';
@@ -40,7 +40,7 @@ export function ReferHowItWorksPanel({ onHandle }: { onHandle?: () => void }) {
         {t('how_it_works')}
       </Box>
       <Box component="ol" sx={{ margin: 0, padding: 0, listStyle: 'none', display: 'flex', flexDirection: 'column', gap: '15px' }}>
-        {AppConstants.referralSteps.map((step, index) => (
+        {referralSteps().map((step, index) => (
           <Box component="li" key={index} sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
             <Box
               sx={{

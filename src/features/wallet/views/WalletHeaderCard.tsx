@@ -17,7 +17,7 @@ import { formatPrice } from '../../../core/util/formatPrice';
 import { assetUrl } from '../../../ui/common/assetUrl';
 import { useResponsive } from '../../../ui/common/ResponsiveHelper';
 import { showCustomDialog } from '../../../ui/common/showCustomDialog';
-import { showCustomSnackBar } from '../../../ui/common/showCustomSnackBar';
+import { showCustomSnackBar } from '../../../core/feedback/showCustomSnackBar';
 import { ProfileController } from '../../account/ProfileController';
 import { AddFundDialog } from './AddFundDialog';
 import { ConvertPointsCard, WalletHowToUseCard } from './WalletHowToUseCard';
