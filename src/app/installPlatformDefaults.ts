@@ -8,10 +8,8 @@ import { BrowserLocalNotifications } from '../platform/localNotifications/Browse
 import { setDefaultLocalNotifications } from '../platform/localNotifications/LocalNotifications';
 import { BrowserDeviceLocation } from '../platform/location/BrowserDeviceLocation';
 import { setDefaultDeviceLocation } from '../platform/location/DeviceLocation';
-import { FramePaymentBrowser } from '../platform/paymentBrowser/FramePaymentBrowser';
-import { setDefaultPaymentBrowser } from '../platform/paymentBrowser/PaymentBrowser';
-import { BrowserTextShare } from '../platform/share/BrowserTextShare';
-import { setDefaultTextShare } from '../platform/share/TextShare';
+import { deferredPaymentBrowser, setDefaultPaymentBrowser } from '../platform/paymentBrowser/PaymentBrowser';
+import { deferredTextShare, setDefaultTextShare } from '../platform/share/TextShare';
 import { DomToaster } from '../platform/toast/DomToaster';
 import { setDefaultToaster } from '../platform/toast/Toaster';
 
@@ -23,6 +21,9 @@ export function installPlatformDefaults(): void {
   setDefaultLocalNotifications(() => new BrowserLocalNotifications());
   setDefaultDeviceLocation(() => new BrowserDeviceLocation());
   setDefaultToaster(() => new DomToaster());
-  setDefaultPaymentBrowser(() => new FramePaymentBrowser());
-  setDefaultTextShare(() => new BrowserTextShare());
+  // These two load with the pages that use them.
+  setDefaultPaymentBrowser(() =>
+    deferredPaymentBrowser(() => import('../platform/paymentBrowser/FramePaymentBrowser').then((m) => new m.FramePaymentBrowser())),
+  );
+  setDefaultTextShare(() => deferredTextShare(() => import('../platform/share/BrowserTextShare').then((m) => new m.BrowserTextShare())));
 }

@@ -7,7 +7,7 @@ export class FakePaymentBrowser implements PaymentBrowser {
   private events: PaymentBrowserEvents | undefined;
   private openNow = false;
 
-  open(url: string, events: PaymentBrowserEvents): 'frame' | 'visit' {
+  async open(url: string, events: PaymentBrowserEvents): Promise<'frame' | 'visit'> {
     this.opened.push(url);
     this.events = events;
     this.openNow = this.mode === 'frame';

@@ -27,7 +27,7 @@ export class FramePaymentBrowser implements PaymentBrowser {
 
   constructor(private readonly location: Location = window.location) {}
 
-  open(url: string, events: PaymentBrowserEvents, labels: PaymentBrowserLabels): 'frame' | 'visit' {
+  async open(url: string, events: PaymentBrowserEvents, labels: PaymentBrowserLabels): Promise<'frame' | 'visit'> {
     this.close();
     let target: URL;
     try {

@@ -18,7 +18,7 @@ export type PaymentBrowserLabels = { title: string; close: string; reload: strin
 
 export interface PaymentBrowser {
   /** 'frame' when the page opened over the app, 'visit' when the app was left for it. */
-  open(url: string, events: PaymentBrowserEvents, labels: PaymentBrowserLabels): 'frame' | 'visit';
+  open(url: string, events: PaymentBrowserEvents, labels: PaymentBrowserLabels): Promise<'frame' | 'visit'>;
   close(): void;
   isOpen(): boolean;
 }
@@ -35,3 +35,24 @@ export function setPaymentBrowser(next: PaymentBrowser | undefined): void {
 }
 
 export const setDefaultPaymentBrowser = layer.setDefault;
+
+/** A browser whose implementation loads at its first opening, so that it stays out of the first screen. */
+export function deferredPaymentBrowser(load: () => Promise<PaymentBrowser>): PaymentBrowser {
+  let loading: Promise<PaymentBrowser> | undefined;
+  let loaded: PaymentBrowser | undefined;
+  // A close while the implementation loads cancels the opening it interrupted.
+  let openings = 0;
+  return {
+    async open(url, events, labels) {
+      const opening = ++openings;
+      loaded ??= await (loading ??= load());
+      if (opening !== openings) return 'frame';
+      return loaded.open(url, events, labels);
+    },
+    close() {
+      openings++;
+      loaded?.close();
+    },
+    isOpen: () => loaded?.isOpen() ?? false,
+  };
+}

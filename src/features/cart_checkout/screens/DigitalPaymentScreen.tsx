@@ -68,7 +68,7 @@ export function DigitalPaymentScreen(props: DigitalPaymentScreenProps) {
       purchasePoint: find(ConfigController).configModel?.loyaltyPointProductPurchasePoint ?? 0,
       browser,
     });
-    browser.open(
+    void browser.open(
       address,
       {
         onPageStarted: (url) => session.handlePaymentUrl(url),
