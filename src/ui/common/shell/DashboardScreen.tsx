@@ -15,7 +15,6 @@ import { AddressSelectionSheet } from '../../../features/location/views/AddressS
 import { OrderController } from '../../../features/order/OrderController';
 import { RunningOrderBanner } from '../../../features/order/views/RunningOrderBanner';
 import { backButton } from '../../../platform/backButton/BackButton';
-import { deviceLocation } from '../../../platform/location/DeviceLocation';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { ResponsiveHelper, useResponsive } from '../ResponsiveHelper';
 import { customDialogStack } from '../CustomDialogStack';
@@ -32,7 +31,6 @@ import {
   showsRunningOrderBanner,
 } from './dashboardRules';
 import { InterimTabView } from './InterimTabView';
-import { isFarFromSavedAddress } from './isFarFromSavedAddress';
 import { ModalBottomSheet } from './ModalBottomSheet';
 import { collapsedVisiblePx, RunningOrderSheet } from './RunningOrderSheet';
 import { useKeyboardOpen } from './useKeyboardOpen';
@@ -158,11 +156,7 @@ export function DashboardScreen({ pageIndex, fromSplash }: DashboardScreenProps)
     const address = location.getUserAddress();
     if (address) {
       void (async () => {
-        const far = await isFarFromSavedAddress(address, {
-          device: deviceLocation(),
-          order: find(OrderController),
-          config: find(ConfigController).configModel,
-        });
+        const far = await location.isFarFromSavedAddress();
         if (!mounted.current || !fromSplash || !location.offerAddressChange || !far) return;
         setTimeout(() => {
           if (!mounted.current || !location.offerAddressChange) return;
