@@ -31,8 +31,12 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
+// No script at all; the form posts only here, and only the app's own pages may frame these.
+const GATEWAY_CSP = "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; form-action 'self'; frame-ancestors 'self'";
+
 function page(title: string, body: string, head = ''): SampleReply {
   return {
+    headers: { 'Content-Security-Policy': GATEWAY_CSP, 'X-Content-Type-Options': 'nosniff' },
     contentType: 'text/html; charset=utf-8',
     body: `<!DOCTYPE html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">${head}<title>${escapeHtml(title)}</title><style>body{font-family:sans-serif;margin:0;padding:24px;text-align:center;background:#fafafa;color:#222}main{max-width:420px;margin:0 auto;background:#fff;border-radius:8px;padding:24px;box-shadow:0 1px 4px rgba(0,0,0,.15)}button{display:block;width:100%;margin:10px 0;padding:14px;font-size:16px;border:0;border-radius:6px;color:#fff;cursor:pointer}</style></head><body><main>${body}</main></body></html>`,
   };
