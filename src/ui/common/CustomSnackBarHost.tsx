@@ -12,6 +12,7 @@ export function CustomSnackBarHost({ queue = snackBarQueue }: { queue?: SnackBar
       <SnackBarView
         message={current.message}
         isError={current.isError}
+        action={current.action}
         width={current.shownAtWidth}
         centred={current.centredSwipeDown}
         swipe={current.centredSwipeDown ? 'down' : 'sideways'}

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import { mediumTextStyle } from '../../core/theme/textStyles';
 import { isDesktopWidth } from './ResponsiveHelper';
 import { snackBarErrorColor, snackBarSuccessColor } from '../../core/feedback/showCustomSnackBar';
+import type { SnackBarAction } from '../../core/feedback/SnackBarQueue';
 
 const margin = 10;
 /** A drag sideways past this many pixels throws the bar away. */
@@ -27,11 +28,12 @@ export interface SnackBarViewProps {
   testId?: string;
   /** A transition's styles (the queue's host fades the bar in and out). */
   style?: CSSProperties;
+  action?: SnackBarAction;
 }
 
 /** One floating bar; the queue's bars and bars that must stay until replaced share its look. */
 export const SnackBarView = forwardRef<HTMLDivElement, SnackBarViewProps>(function SnackBarView(
-  { message, isError, width, onDismiss, swipe = 'sideways', centred = false, testId = 'custom-snack-bar', style },
+  { message, isError, width, onDismiss, swipe = 'sideways', centred = false, testId = 'custom-snack-bar', style, action },
   ref,
 ) {
   const sideways = swipe === 'sideways';
@@ -95,6 +97,20 @@ export const SnackBarView = forwardRef<HTMLDivElement, SnackBarViewProps>(functi
       style={{ ...style, ...dragged }}
     >
       <span style={{ ...mediumTextStyle, color: '#FFFFFF' }}>{message}</span>
+      {action && (
+        <Box
+          component="button"
+          type="button"
+          onPointerDown={(e) => e.stopPropagation()}
+          onClick={() => {
+            onDismiss();
+            action.onTap();
+          }}
+          sx={{ float: 'inline-end', border: 0, background: 'none', color: '#FFFFFF', cursor: 'pointer', ...mediumTextStyle, padding: 0 }}
+        >
+          {action.label}
+        </Box>
+      )}
     </Box>
   );
 });
