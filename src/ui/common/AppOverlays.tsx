@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { snackBarQueue } from '../../core/feedback/SnackBarQueue';
+import { loadRightToLeftStyles } from '../../core/theme/AppThemeProvider';
 import { loadPageCode } from '../../platform/navigation/loadPageCode';
 import { customDialogStack } from './CustomDialogStack';
 
@@ -33,6 +34,8 @@ export function warmOverlayHosts(): void {
   const warm = () => {
     void dialogHost.start().catch(() => undefined);
     void snackBarHost.start().catch(() => undefined);
+    // A customer may pick Arabic next: its mirrored styles are then at hand.
+    void loadRightToLeftStyles().catch(() => undefined);
   };
   if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(warm, { timeout: 5000 });
   else setTimeout(warm, 1000);
