@@ -8,7 +8,6 @@ import { registerLocationRoutes } from './locationRoutes';
 import { registerMessageRoutes } from './messageRoutes';
 import { registerOrderRoutes } from './orderRoutes';
 import { registerWishListRoutes } from './wishListRoutes';
-import { registerGroupFallbackRoutes } from './groupFallbackRoutes';
 import { registerWalletRoutes } from './walletRoutes';
 
 /** Every API path the sample server answers; each feature adds its own module here. */
@@ -20,7 +19,6 @@ export function registerAllRoutes(router: Router, state: () => SampleState): voi
   registerWishListRoutes(router, state);
   registerOrderRoutes(router, state);
   registerMessageRoutes(router, state);
-  registerGroupFallbackRoutes(router);
   registerCatalogueRoutes(router);
   registerWalletRoutes(router, state);
 }
