@@ -1,3 +1,4 @@
+import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { readFileSync } from 'node:fs';
 
@@ -27,10 +28,16 @@ const forwarded = ['/api', '/__test', '/storage', '/terms-of-service', '/privacy
   '/shipping-policy', '/cancellation-policy', '/refund-policy', '/payment-mobile', '/payment-success',
   '/payment-fail', '/payment-cancel'];
 
+const galleryBuild = process.env.BUILD_GALLERY === 'true';
+
+// Known at build time, so that a build without web push leaves its code out altogether.
+const firebase = loadEnv(process.env.NODE_ENV ?? 'production', process.cwd(), 'VITE_FIREBASE_');
+const webPush = ['API_KEY', 'PROJECT_ID', 'MESSAGING_SENDER_ID', 'APP_ID', 'VAPID_KEY'].every((k) => Boolean(firebase[`VITE_FIREBASE_${k}`]));
+
 export default defineConfig({
   resolve: { alias: preactAliases, ...(process.env.VITEST ? { conditions: ['module', 'browser', 'development'] } : {}) },
   // The app's version has one source: package.json.
-  define: { __APP_VERSION__: JSON.stringify(version) },
+  define: { __APP_VERSION__: JSON.stringify(version), __WEB_PUSH__: JSON.stringify(webPush) },
   server: {
     port: 5173,
     proxy: Object.fromEntries(forwarded.map((p) => [p, { target: apiTarget, changeOrigin: false }])),
@@ -39,9 +46,11 @@ export default defineConfig({
     // Source maps only on request (SOURCE_MAPS=true): a public host should not publish them.
     sourcemap: process.env.SOURCE_MAPS === 'true',
     chunkSizeWarningLimit: 1500,
-    // The component gallery is a second page of the build, for browser tests.
+    // The component gallery (a page for browser tests) is built on its own, after the app, so that
+    // what it shares with the app's pages never joins the chunks of the app's first screen.
+    emptyOutDir: !galleryBuild,
     rolldownOptions: {
-      input: { main: 'index.html', gallery: 'gallery.html' },
+      input: galleryBuild ? { gallery: 'gallery.html' } : { main: 'index.html' },
       onwarn(warning, warn) {
         // The libraries' "use client" marks mean nothing without server rendering, and the router
         // looks its optional hooks up at run time.

@@ -38,10 +38,12 @@ export function installPlatformDefaults(): void {
   setDefaultImagePicker(() => new BrowserImagePicker());
   setDefaultImageCompressor(() => new CanvasImageCompressor());
   // Web push only in a build that carries the Firebase settings; the check folds away otherwise.
-  setDefaultPushMessaging(() => {
-    const settings = hasFirebaseSettings ? firebaseSettings() : undefined;
-    return settings && new BrowserPushMessaging(settings);
-  });
+  if (__WEB_PUSH__) {
+    setDefaultPushMessaging(() => {
+      const settings = hasFirebaseSettings ? firebaseSettings() : undefined;
+      return settings && new BrowserPushMessaging(settings);
+    });
+  }
   setDefaultDeviceLocation(() => new BrowserDeviceLocation());
   setDefaultToaster(() => new DomToaster());
   // These two load with the pages that use them.
