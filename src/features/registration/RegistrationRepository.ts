@@ -1,0 +1,19 @@
+import type { ApiClient, MultipartDocument, MultipartImage } from '../../core/api/ApiClient';
+import type { ApiResponse } from '../../core/api/ApiResponse';
+
+/** The self sign-up's server calls. */
+export class RegistrationRepository {
+  constructor(private readonly apiClient: ApiClient) {}
+
+  getDeliveryMethodTypes(): Promise<ApiResponse> {
+    return this.apiClient.sendGet('/api/v1/get-delivery-methods');
+  }
+
+  getVendorPackages(): Promise<ApiResponse> {
+    return this.apiClient.sendGet('/api/v1/auth/vendor/package-view');
+  }
+
+  registerDeliveryAgent(fields: Record<string, string>, images: readonly MultipartImage[], documents: readonly MultipartDocument[]): Promise<ApiResponse> {
+    return this.apiClient.sendMultipart('/api/v1/auth/delivery-agent/store', fields, images, documents);
+  }
+}
