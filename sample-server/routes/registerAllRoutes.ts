@@ -7,6 +7,7 @@ import { registerLocationRoutes } from './locationRoutes';
 import { registerMessageRoutes } from './messageRoutes';
 import { registerOrderRoutes } from './orderRoutes';
 import { registerWishListRoutes } from './wishListRoutes';
+import { registerRegistrationRoutes } from './registrationRoutes';
 import { registerGroupFallbackRoutes } from './groupFallbackRoutes';
 
 /** Every API path the sample server answers; each feature adds its own module here. */
@@ -18,5 +19,6 @@ export function registerAllRoutes(router: Router, state: () => SampleState): voi
   registerWishListRoutes(router, state);
   registerOrderRoutes(router, state);
   registerMessageRoutes(router, state);
+  registerRegistrationRoutes(router, state);
   registerGroupFallbackRoutes(router);
 }

@@ -1,0 +1,92 @@
+import { errorReply, type Router, type SampleReply, type SampleRequest } from '../router';
+import type { SampleState } from '../state';
+import { SAMPLE_ZONES } from '../data/locationData';
+import {
+  IDENTITY_TYPES, MAX_UPLOAD_BYTES, SAMPLE_DELIVERY_METHODS, SAMPLE_VENDOR_PACKAGES, TAKEN_AGENT_EMAILS, TAKEN_AGENT_PHONES,
+} from '../data/registration';
+
+type Registrations = { deliveryAgents: Record<string, unknown>[] };
+
+/** Picture types told by their first bytes. */
+const IMAGE_TYPES: { type: string; test: (b: Buffer) => boolean }[] = [
+  { type: 'image/png', test: (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
+  { type: 'image/jpeg', test: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
+  { type: 'image/webp', test: (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP' },
+];
+
+async function readForm(req: SampleRequest): Promise<FormData | undefined> {
+  const type = req.headers['content-type'] ?? '';
+  if (!type.startsWith('multipart/form-data')) return undefined;
+  try {
+    return await new Response(new Uint8Array(req.bodyBytes), { headers: { 'content-type': type } }).formData();
+  } catch {
+    return undefined;
+  }
+}
+
+/** A picture part: present, small enough, and of the type its bytes show. */
+async function checkImage(part: FormDataEntryValue | null, code: string): Promise<SampleReply | undefined> {
+  if (part === null || typeof part === 'string') return errorReply(403, code, 'The image field is required.');
+  const bytes = Buffer.from(await part.arrayBuffer());
+  if (bytes.length > MAX_UPLOAD_BYTES) return errorReply(403, code, 'The image may not be greater than 2 MB.');
+  const kind = IMAGE_TYPES.find((t) => t.test(bytes));
+  if (!kind || kind.type !== part.type) return errorReply(403, code, 'The image must be a png, jpg, jpeg or webp file.');
+  return undefined;
+}
+
+/** Delivery methods, subscription packages and the delivery-agent application. */
+export function registerRegistrationRoutes(router: Router, state: () => SampleState): void {
+  const registrations = (): Registrations => {
+    const data = state().data;
+    data.registration ??= { deliveryAgents: [] } satisfies Registrations;
+    return data.registration as Registrations;
+  };
+
+  router.get('/api/v1/get-delivery-methods', () => ({ json: SAMPLE_DELIVERY_METHODS }));
+  router.get('/api/v1/auth/vendor/package-view', () => ({ json: { packages: SAMPLE_VENDOR_PACKAGES } }));
+
+  router.post('/api/v1/auth/delivery-agent/store', async (req) => {
+    const form = await readForm(req);
+    if (!form) return errorReply(403, 'form', 'A multipart form is required.');
+    const text = (key: string) => {
+      const value = form.get(key);
+      return typeof value === 'string' ? value.trim() : '';
+    };
+    for (const key of ['first_name', 'last_name', 'phone', 'email', 'password', 'identity_number'] as const) {
+      if (text(key) === '') return errorReply(403, key, `The ${key.replaceAll('_', ' ')} field is required.`);
+    }
+    if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(text('email'))) return errorReply(403, 'email', 'The email must be a valid email address.');
+    if (TAKEN_AGENT_EMAILS.includes(text('email').toLowerCase())) return errorReply(403, 'email', 'The email has already been taken.');
+    if (!/^\+\d{6,15}$/.test(text('phone'))) return errorReply(403, 'phone', 'The phone must carry its dial code.');
+    if (TAKEN_AGENT_PHONES.includes(text('phone'))) return errorReply(403, 'phone', 'The phone has already been taken.');
+    if (String(form.get('password')).length < 8) return errorReply(403, 'password', 'The password must be at least 8 characters.');
+    if (!IDENTITY_TYPES.includes(text('identity_type'))) return errorReply(403, 'identity_type', 'The selected identity type is invalid.');
+    if (!['0', '1'].includes(text('earning'))) return errorReply(403, 'earning', 'The earning field is invalid.');
+    if (!SAMPLE_ZONES.some((z) => String(z.id) === text('zone_id'))) return errorReply(403, 'zone_id', 'The selected zone is invalid.');
+    if (!SAMPLE_DELIVERY_METHODS.some((m) => String(m.id) === text('delivery_method_id'))) {
+      return errorReply(403, 'delivery_method_id', 'The selected delivery method is invalid.');
+    }
+    let additional: unknown;
+    try {
+      additional = JSON.parse(typeof form.get('additional_data') === 'string' ? (form.get('additional_data') as string) : '{}');
+    } catch {
+      return errorReply(403, 'additional_data', 'The additional data must be JSON.');
+    }
+    const photo = await checkImage(form.get('image'), 'image');
+    if (photo) return photo;
+    const identity = form.getAll('identity_image[]');
+    if (identity.length === 0) return errorReply(403, 'identity_image', 'The identity image field is required.');
+    for (const part of identity) {
+      const refused = await checkImage(part, 'identity_image');
+      if (refused) return refused;
+    }
+    registrations().deliveryAgents.push({
+      email: text('email'),
+      phone: text('phone'),
+      identity_type: text('identity_type'),
+      identity_images: identity.length,
+      additional_data: additional,
+    });
+    return { json: { message: 'Delivery agent registered. Wait for the approval.' } };
+  });
+}
