@@ -60,7 +60,7 @@ export const ChatScreen = lazyScreen(() => import('../../features/messaging/scre
 export const ConversationListScreen = lazyScreen(() => import('../../features/messaging/screens/ConversationListScreen').then((m) => m.ConversationListScreen));
 export const NearbyBusinessesMapScreen = lazyScreen(() => import('../../app/interim/NearbyBusinessesMapScreen').then((m) => m.NearbyBusinessesMapScreen));
 export const BusinessSignUpScreen = lazyScreen(() => import('../../app/interim/BusinessSignUpScreen').then((m) => m.BusinessSignUpScreen));
-export const DeliveryAgentSignUpScreen = lazyScreen(() => import('../../app/interim/DeliveryAgentSignUpScreen').then((m) => m.DeliveryAgentSignUpScreen));
+export const DeliveryAgentSignUpScreen = lazyScreen(() => import('../../features/registration/screens/DeliveryAgentSignUpScreen').then((m) => m.DeliveryAgentSignUpScreen));
 export const RefundRequestScreen = lazyScreen(() => import('../../app/interim/RefundRequestScreen').then((m) => m.RefundRequestScreen));
 export const SubscriptionPlanScreen = lazyScreen(() => import('../../app/interim/SubscriptionPlanScreen').then((m) => m.SubscriptionPlanScreen));
 export const MyOrdersScreen = lazyScreen(() => import('../../app/interim/MyOrdersScreen').then((m) => m.MyOrdersScreen));

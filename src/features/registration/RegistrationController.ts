@@ -8,6 +8,7 @@ import { find, isBuilt, register } from '../../core/registry/registry';
 import { imagePicker } from '../../platform/imagePicker/ImagePicker';
 import { appNavigator } from '../../platform/navigation/appNavigator';
 import { DeliveryMethodTypeModel } from './DeliveryMethodTypeModel';
+import { AuthController } from '../account/AuthController';
 import { RegistrationRepository } from './RegistrationRepository';
 import { checkUpload, uploadRefusalKey } from './uploadCheck';
 
@@ -86,6 +87,13 @@ export class RegistrationController extends Controller {
   setDeliveryMethodIndex(index: number, notify: boolean): void {
     this.deliveryMethodIndex = index;
     if (notify) this.update();
+  }
+
+  /** The zone choice of the zone list that the accounts state holder loads. */
+  setZoneIndex(index: number): void {
+    find(AuthController).selectedZoneIndex = index;
+    this.clearFieldError();
+    this.update();
   }
 
   setDeliveryAgentProgress(progress: number, notify = true): void {
