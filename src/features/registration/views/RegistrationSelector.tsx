@@ -20,7 +20,7 @@ export function RegistrationSelector({ label, entries, index, onChanged, testId 
       label={label}
       value={index < entries.length ? index : 0}
       onChange={(e) => onChanged(Number(e.target.value))}
-      slotProps={{ htmlInput: { 'data-testid': testId } }}
+      data-testid={testId}
     >
       {entries.map((text, i) => (
         <MenuItem key={i} value={i}>
