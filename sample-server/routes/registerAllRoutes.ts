@@ -3,6 +3,7 @@ import type { SampleState } from '../state';
 import { registerConfigRoutes } from './configRoutes';
 import { registerAccountRoutes } from './accountRoutes';
 import { registerCartRoutes } from './cartRoutes';
+import { registerCatalogueRoutes } from './catalogueRoutes';
 import { registerLocationRoutes } from './locationRoutes';
 import { registerMessageRoutes } from './messageRoutes';
 import { registerOrderRoutes } from './orderRoutes';
@@ -21,4 +22,5 @@ export function registerAllRoutes(router: Router, state: () => SampleState): voi
   registerMessageRoutes(router, state);
   registerRegistrationRoutes(router, state);
   registerGroupFallbackRoutes(router);
+  registerCatalogueRoutes(router);
 }
