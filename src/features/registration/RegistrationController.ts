@@ -6,7 +6,9 @@ import { tr } from '../../core/localization/tr';
 import { Controller } from '../../core/registry/Controller';
 import { find, isBuilt, register } from '../../core/registry/registry';
 import { imagePicker } from '../../platform/imagePicker/ImagePicker';
+import type { MapCoordinate } from '../../platform/map/MapTypes';
 import { appNavigator } from '../../platform/navigation/appNavigator';
+import { LocationController } from '../location/LocationController';
 import { DeliveryMethodTypeModel } from './DeliveryMethodTypeModel';
 import { AuthController } from '../account/AuthController';
 import { RegistrationRepository } from './RegistrationRepository';
@@ -40,6 +42,20 @@ export class RegistrationController extends Controller {
   /** The server's refusal of one field, shown at that field until the next send. */
   fieldError: FieldError | undefined;
 
+  // The business form.
+  businessLogo: PickedUpload | undefined;
+  businessCover: PickedUpload | undefined;
+  businessProgress = 0.4;
+  minDeliveryTime = '--';
+  maxDeliveryTime = '--';
+  deliveryTimeUnit = 'minute';
+  /** Index into the zone list of the accounts state holder; 0 is the placeholder. */
+  businessZoneIndex = 0;
+  pickedLocation: MapCoordinate | undefined;
+  pickedZoneIds: number[] | undefined;
+  pickedAddress: string | undefined;
+  private lookupSeq = 0;
+
   constructor(readonly repository: RegistrationRepository) {
     super();
   }
@@ -61,6 +77,109 @@ export class RegistrationController extends Controller {
     } else {
       this.identityImages = [...this.identityImages, { file, contentType: check.contentType }];
     }
+    this.update();
+  }
+
+  async pickBusinessImage(isLogo: boolean): Promise<void> {
+    const file = await imagePicker().pickImage();
+    if (!file) return;
+    const check = await checkUpload(file, 'image');
+    if (!check.ok) showCustomSnackBar(tr(uploadRefusalKey(check.reason)));
+    else if (isLogo) this.businessLogo = { file, contentType: check.contentType };
+    else this.businessCover = { file, contentType: check.contentType };
+    this.update();
+  }
+
+  /** The business form's start: images, zone choice and picked point go; the delivery time stays. */
+  startBusinessForm(): void {
+    this.businessLogo = undefined;
+    this.businessCover = undefined;
+    this.businessZoneIndex = 0;
+    this.pickedLocation = undefined;
+    this.pickedZoneIds = undefined;
+    this.pickedAddress = undefined;
+    this.businessProgress = 0.4;
+    this.fieldError = undefined;
+  }
+
+  resetBusinessImagesAndTime(): void {
+    this.businessLogo = undefined;
+    this.businessCover = undefined;
+    this.minDeliveryTime = '--';
+    this.maxDeliveryTime = '--';
+    this.deliveryTimeUnit = 'minute';
+    this.businessZoneIndex = 0;
+    this.fieldError = undefined;
+    this.update();
+  }
+
+  setBusinessProgress(progress: number): void {
+    this.businessProgress = progress;
+    this.update();
+  }
+
+  setMinDeliveryTime(text: string): void {
+    this.minDeliveryTime = text;
+    this.update();
+  }
+
+  setMaxDeliveryTime(text: string): void {
+    this.maxDeliveryTime = text;
+    this.update();
+  }
+
+  setDeliveryTimeUnit(text: string): void {
+    this.deliveryTimeUnit = text;
+    this.update();
+  }
+
+  setBusinessZoneIndex(index: number): void {
+    this.businessZoneIndex = index;
+    this.clearFieldError();
+    this.update();
+  }
+
+  /**
+   * Looks up the zones and the address of a point. Lookups may answer out of order, so only the
+   * latest one decides the point, its zones and its address.
+   */
+  async pickBusinessLocation(point: MapCoordinate): Promise<void> {
+    const seq = ++this.lookupSeq;
+    const { zone, text } = await find(LocationController).lookUpPoint(point);
+    if (seq !== this.lookupSeq) return;
+    this.pickedAddress = text;
+    if (zone.isSuccess && zone.zoneIds.length > 0) {
+      this.pickedLocation = point;
+      this.pickedZoneIds = zone.zoneIds;
+      const zones = find(AuthController).zoneList ?? [];
+      if (zones.some((z) => z.id !== undefined && zone.zoneIds.includes(z.id))) this.businessZoneIndex = 0;
+    } else {
+      this.pickedLocation = undefined;
+      this.pickedZoneIds = undefined;
+    }
+    this.update();
+  }
+
+  /** Sends the business application; on success the plan step replaces the whole stack. */
+  async registerBusiness(fields: Record<string, string>): Promise<void> {
+    this.isLoading = true;
+    this.fieldError = undefined;
+    this.update();
+    const images = [
+      { key: 'logo', file: this.businessLogo?.file, contentType: this.businessLogo?.contentType },
+      { key: 'cover_photo', file: this.businessCover?.file, contentType: this.businessCover?.contentType },
+    ];
+    const response = await this.repository.registerBusiness(fields, images, []);
+    const id = (response.body as { business_id?: unknown } | undefined)?.business_id;
+    if (response.statusCode === 200 && typeof id === 'number' && Number.isInteger(id)) {
+      appNavigator().clearStack(`/subscription-plan?id=${id}`);
+    } else if (response.statusCode === 200) {
+      showCustomSnackBar(tr('something_went_wrong'));
+    } else {
+      this.fieldError = response.statusCode === 403 ? fieldErrorOf(response) : undefined;
+      handleApiError(response);
+    }
+    this.isLoading = false;
     this.update();
   }
 

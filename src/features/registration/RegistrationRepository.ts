@@ -13,6 +13,10 @@ export class RegistrationRepository {
     return this.apiClient.sendGet('/api/v1/auth/vendor/package-view');
   }
 
+  registerBusiness(fields: Record<string, string>, images: readonly MultipartImage[], documents: readonly MultipartDocument[]): Promise<ApiResponse> {
+    return this.apiClient.sendMultipart('/api/v1/auth/vendor/register', fields, images, documents);
+  }
+
   registerDeliveryAgent(fields: Record<string, string>, images: readonly MultipartImage[], documents: readonly MultipartDocument[]): Promise<ApiResponse> {
     return this.apiClient.sendMultipart('/api/v1/auth/delivery-agent/store', fields, images, documents);
   }

@@ -307,7 +307,7 @@ export function DeliveryAgentSignUpScreen() {
           )}
           <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '20px' }}>
             <Button variant="outlined" onClick={resetForm} sx={{ width: 165, borderRadius: '3px', fontWeight: 400 }}>{t('reset')}</Button>
-            {action}
+            <Box sx={{ width: 165 }}>{action}</Box>
           </Box>
         </Box>
       </FooterView>
