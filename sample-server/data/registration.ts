@@ -20,6 +20,7 @@ export const SAMPLE_VENDOR_PACKAGES = [
 
 /** E-mail addresses and phones already registered, so that a sign-up can be refused at its field. */
 export const TAKEN_AGENT_EMAILS = ['agent@example.com'];
+export const TAKEN_BUSINESS_EMAILS = ['owner@example.com'];
 export const TAKEN_AGENT_PHONES = ['+254700000001'];
 
 export const IDENTITY_TYPES = ['passport', 'driving_license', 'nid'];

@@ -1,8 +1,8 @@
 import { errorReply, type Router, type SampleReply, type SampleRequest } from '../router';
 import type { SampleState } from '../state';
-import { SAMPLE_ZONES } from '../data/locationData';
+import { SAMPLE_ZONES, zonesAt } from '../data/locationData';
 import {
-  IDENTITY_TYPES, MAX_UPLOAD_BYTES, SAMPLE_DELIVERY_METHODS, SAMPLE_VENDOR_PACKAGES, TAKEN_AGENT_EMAILS, TAKEN_AGENT_PHONES,
+  IDENTITY_TYPES, MAX_UPLOAD_BYTES, SAMPLE_DELIVERY_METHODS, SAMPLE_VENDOR_PACKAGES, TAKEN_AGENT_EMAILS, TAKEN_AGENT_PHONES, TAKEN_BUSINESS_EMAILS,
 } from '../data/registration';
 
 type Registrations = { deliveryAgents: Record<string, unknown>[] };
@@ -44,6 +44,8 @@ export function registerRegistrationRoutes(router: Router, state: () => SampleSt
 
   router.get('/api/v1/get-delivery-methods', () => ({ json: SAMPLE_DELIVERY_METHODS }));
   router.get('/api/v1/auth/vendor/package-view', () => ({ json: { packages: SAMPLE_VENDOR_PACKAGES } }));
+
+  registerBusinessRegistrationRoute(router, state);
 
   router.post('/api/v1/auth/delivery-agent/store', async (req) => {
     const form = await readForm(req);
@@ -88,5 +90,58 @@ export function registerRegistrationRoutes(router: Router, state: () => SampleSt
       additional_data: additional,
     });
     return { json: { message: 'Delivery agent registered. Wait for the approval.' } };
+  });
+}
+
+/** The business application: its fields, its pictures and the point, which must lie in the chosen zone. */
+export function registerBusinessRegistrationRoute(router: Router, state: () => SampleState): void {
+  router.post('/api/v1/auth/vendor/register', async (req) => {
+    const form = await readForm(req);
+    if (!form) return errorReply(403, 'form', 'A multipart form is required.');
+    const text = (key: string) => {
+      const value = form.get(key);
+      return typeof value === 'string' ? value.trim() : '';
+    };
+    let translations: unknown;
+    try {
+      translations = JSON.parse(text('translations') || 'null');
+    } catch {
+      return errorReply(403, 'translations', 'The translations must be JSON.');
+    }
+    const entries = Array.isArray(translations) ? (translations as { locale?: unknown; key?: unknown; value?: unknown }[]) : [];
+    const en = (key: string) => entries.find((e) => e.locale === 'en' && e.key === key)?.value;
+    if (typeof en('name') !== 'string' || en('name') === '') return errorReply(403, 'translations', 'The business name is required.');
+    if (typeof en('address') !== 'string' || en('address') === '') return errorReply(403, 'translations', 'The business address is required.');
+    for (const key of ['vat', 'firstName', 'lastName', 'phone', 'email', 'password'] as const) {
+      if (text(key) === '') return errorReply(403, key === 'firstName' ? 'f_name' : key === 'lastName' ? 'l_name' : key, `The ${key} field is required.`);
+    }
+    if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(text('email'))) return errorReply(403, 'email', 'The email must be a valid email address.');
+    if (TAKEN_AGENT_EMAILS.includes(text('email').toLowerCase()) || TAKEN_BUSINESS_EMAILS.includes(text('email').toLowerCase())) {
+      return errorReply(403, 'email', 'The email has already been taken.');
+    }
+    if (!/^\+\d{6,15}$/.test(text('phone'))) return errorReply(403, 'phone', 'The phone must carry its dial code.');
+    if (String(form.get('password')).length < 8) return errorReply(403, 'password', 'The password must be at least 8 characters.');
+    const min = Number(text('minimum_delivery_time'));
+    const max = Number(text('maximum_delivery_time'));
+    if (!Number.isInteger(min) || !Number.isInteger(max) || min < 1 || max < min) {
+      return errorReply(403, 'minimum_delivery_time', 'The delivery time range is invalid.');
+    }
+    if (!['minute', 'hours', 'days'].includes(text('delivery_time_type'))) return errorReply(403, 'delivery_time_type', 'The delivery time type is invalid.');
+    const zone = SAMPLE_ZONES.find((z) => String(z.id) === text('zone_id'));
+    if (!zone) return errorReply(403, 'zone_id', 'The selected zone is invalid.');
+    const lat = Number(text('latitude'));
+    const lng = Number(text('longitude'));
+    if (!Number.isFinite(lat) || !Number.isFinite(lng) || !zonesAt(lat, lng).some((z) => z.id === zone.id)) {
+      return errorReply(403, 'latitude', 'The business location lies outside the chosen zone.');
+    }
+    const logo = await checkImage(form.get('logo'), 'logo');
+    if (logo) return logo;
+    const cover = await checkImage(form.get('cover_photo'), 'cover_photo');
+    if (cover) return cover;
+    const data = state().data as { businessRegistrations?: Record<string, unknown>[] };
+    data.businessRegistrations ??= [];
+    const businessId = 41 + data.businessRegistrations.length + 1;
+    data.businessRegistrations.push({ business_id: businessId, email: text('email'), zone_id: zone.id });
+    return { json: { business_id: businessId, message: 'Business registered.' } };
   });
 }
