@@ -107,3 +107,22 @@ describe('RegistrationController.registerDeliveryAgent', () => {
     expect(reg.isLoading).toBe(false);
   });
 });
+
+describe('RegistrationController.pickBusinessLocation', () => {
+  it('lets only the latest lookup decide the point, its zones and its address', async () => {
+    const { find } = await import('../../core/registry/registry');
+    const { LocationController } = await import('../location/LocationController');
+    type Answer = Awaited<ReturnType<InstanceType<typeof LocationController>['lookUpPoint']>>;
+    const answers: ((a: Answer) => void)[] = [];
+    const spy = vi.spyOn(find(LocationController), 'lookUpPoint').mockImplementation(() => new Promise<Answer>((r) => answers.push(r)));
+    const reg = registrationController();
+    const older = reg.pickBusinessLocation({ latitude: 1, longitude: 1 });
+    const newer = reg.pickBusinessLocation({ latitude: 2, longitude: 2 });
+    answers[1]!({ zone: { isSuccess: true, zoneIds: [1], message: '' }, text: 'Newer street' } as unknown as Answer);
+    await newer;
+    answers[0]!({ zone: { isSuccess: false, zoneIds: [], message: '' }, text: 'Older street' } as unknown as Answer);
+    await older;
+    expect([reg.pickedLocation, reg.pickedZoneIds, reg.pickedAddress]).toEqual([{ latitude: 2, longitude: 2 }, [1], 'Newer street']);
+    spy.mockRestore();
+  });
+});
