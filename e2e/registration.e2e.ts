@@ -126,3 +126,82 @@ describe('delivery-agent sign-up', () => {
     await context.close();
   });
 });
+
+describe('business sign-up', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  async function turn(page: Page, label: string, key: 'ArrowDown' | 'ArrowUp', times: number): Promise<void> {
+    const wheel = page.getByRole('spinbutton', { name: label, exact: true });
+    await wheel.focus();
+    for (let i = 0; i < times; i++) await wheel.press(key);
+  }
+
+  it.each<[WidthName, Lang]>([
+    ['phone', 'en'],
+    ['tablet', 'ar'],
+    ['desktop', 'en'],
+    ['desktop', 'ar'],
+  ])('a business signs up with logo, cover, location and delivery time: %s, %s', async (width, lang) => {
+    const t = texts(lang);
+    const { page, context } = await openApp(browser, { width, path: '/business-self-sign-up', seed: { ...returning, ...languages[lang] } });
+    await page.getByTestId('business-logo').waitFor();
+    await pick(page, 'business-logo', picture('logo.png'));
+    await pick(page, 'business-cover', picture('cover.png'));
+    await page.locator('input[name=legal_name_en]').fill('Bahari Boutique');
+    // The map's resting point fills the first address field.
+    const address = page.locator('[name=business_address_en]');
+    await page.waitForFunction(() => (document.querySelector('[name=business_address_en]') as HTMLTextAreaElement | null)?.value !== '');
+    await address.fill('Moi Avenue 12');
+    await choose(page, 'business-zone', 'Mombasa Island');
+    await page.locator('input[name=vat]').fill('16');
+    await page.getByTestId('delivery-time-box').click();
+    await page.getByTestId('delivery-time-dialog').waitFor();
+    await page.getByRole('button', { name: t.save, exact: true }).click();
+    await page.getByText(t.please_enter_the_maximum_minimum_delivery_time!).waitFor();
+    await turn(page, t.minimum!, 'ArrowDown', 1);
+    await turn(page, t.maximum!, 'ArrowUp', 2);
+    await page.getByRole('button', { name: t.save, exact: true }).click();
+    await page.getByText(t.the_maximum_delivery_time_cannot_be_less_than_the_minimum_delivery_time!).waitFor();
+    await turn(page, t.maximum!, 'ArrowDown', 20);
+    await turn(page, t.unit!, 'ArrowDown', 1);
+    expect(await page.getByTestId('delivery-time-summary').innerText()).toBe('12 - 29 hours');
+    await screenshot(page, `business-delivery-time-${width}-${lang}`);
+    await page.getByRole('button', { name: t.save, exact: true }).click();
+    await page.getByTestId('delivery-time-dialog').waitFor({ state: 'detached' });
+    if (width !== 'desktop') {
+      await screenshot(page, `business-sign-up-page1-${width}-${lang}`);
+      await page.getByRole('button', { name: t.next, exact: true }).click();
+    }
+    await page.locator('input[name=first_name]').fill('Zawadi');
+    await page.locator('input[name=last_name]').fill('Mwangi');
+    await page.locator('input[name=phone]').fill('712345678');
+    await page.locator('input[name=email]').fill('zawadi@example.com');
+    await page.locator('input[name=password]').fill('Secret#12');
+    await page.locator('input[name=confirm_password]').fill('Secret#12');
+    await screenshot(page, `business-sign-up-filled-${width}-${lang}`);
+    await page.getByRole('button', { name: t.submit, exact: true }).click();
+    await page.waitForURL((url) => url.pathname === '/subscription-plan');
+    expect(new URL(page.url()).searchParams.get('id')).toBe('42');
+    const sent = (await serverRequests()).filter((r) => r.path === '/api/v1/auth/vendor/register');
+    expect(sent).toHaveLength(1);
+    const body = sent[0]!.body;
+    for (const [key, value] of Object.entries({
+      delivery_time_type: 'hours', vat: '16', minimum_delivery_time: '12', maximum_delivery_time: '29', phone: '+254712345678', password: 'Secret#12', zone_id: '1',
+    })) {
+      expect(body).toContain(`name="${key}"\r\n\r\n${value}\r\n`);
+    }
+    const translations = JSON.parse(/name="translations"\r\n\r\n(.*)\r\n/.exec(body)![1]!);
+    // Languages left empty take the English texts.
+    expect(translations).toContainEqual({ id: null, locale: 'ar', key: 'name', value: 'Bahari Boutique' });
+    expect(translations).toContainEqual({ id: null, locale: 'en', key: 'address', value: 'Moi Avenue 12' });
+    expect(body).toMatch(/name="logo"; filename="logo.png"\r\nContent-Type: image\/png/);
+    expect(body).toMatch(/name="cover_photo"; filename="cover.png"\r\nContent-Type: image\/png/);
+    await context.close();
+  });
+});

@@ -126,3 +126,21 @@ describe('RegistrationController.pickBusinessLocation', () => {
     spy.mockRestore();
   });
 });
+
+describe('RegistrationController zone choice', () => {
+  it('keeps a chosen zone that still serves the new point and drops one that does not', async () => {
+    const { find } = await import('../../core/registry/registry');
+    const { AuthController } = await import('../account/AuthController');
+    const { LocationController } = await import('../location/LocationController');
+    find(AuthController).zoneList = [{ id: 0, name: 'select_a_zone' }, { id: 1, name: 'A' }, { id: 2, name: 'B' }] as never;
+    const ids = [[1, 2], [2]];
+    const spy = vi.spyOn(find(LocationController), 'lookUpPoint').mockImplementation(async () => ({ zone: { isSuccess: true, zoneIds: ids.shift()! }, text: 'x' }) as never);
+    const reg = registrationController();
+    reg.setBusinessZoneIndex(1);
+    await reg.pickBusinessLocation({ latitude: 1, longitude: 1 });
+    expect(reg.businessZoneIndex).toBe(1);
+    await reg.pickBusinessLocation({ latitude: 2, longitude: 2 });
+    expect(reg.businessZoneIndex).toBe(0);
+    spy.mockRestore();
+  });
+});

@@ -54,6 +54,8 @@ export class RegistrationController extends Controller {
   pickedLocation: MapCoordinate | undefined;
   pickedZoneIds: number[] | undefined;
   pickedAddress: string | undefined;
+  /** The point of the latest lookup, answered or not. */
+  lastLookedUp: MapCoordinate | undefined;
   private lookupSeq = 0;
 
   constructor(readonly repository: RegistrationRepository) {
@@ -98,6 +100,7 @@ export class RegistrationController extends Controller {
     this.pickedLocation = undefined;
     this.pickedZoneIds = undefined;
     this.pickedAddress = undefined;
+    this.lastLookedUp = undefined;
     this.businessProgress = 0.4;
     this.fieldError = undefined;
   }
@@ -145,14 +148,16 @@ export class RegistrationController extends Controller {
    */
   async pickBusinessLocation(point: MapCoordinate): Promise<void> {
     const seq = ++this.lookupSeq;
+    this.lastLookedUp = point;
     const { zone, text } = await find(LocationController).lookUpPoint(point);
     if (seq !== this.lookupSeq) return;
     this.pickedAddress = text;
     if (zone.isSuccess && zone.zoneIds.length > 0) {
       this.pickedLocation = point;
       this.pickedZoneIds = zone.zoneIds;
-      const zones = find(AuthController).zoneList ?? [];
-      if (zones.some((z) => z.id !== undefined && zone.zoneIds.includes(z.id))) this.businessZoneIndex = 0;
+      // A chosen zone that still serves the new point stays chosen; the map settles by fractions of a metre.
+      const chosen = (find(AuthController).zoneList ?? [])[this.businessZoneIndex]?.id;
+      if (chosen === undefined || !zone.zoneIds.includes(chosen)) this.businessZoneIndex = 0;
     } else {
       this.pickedLocation = undefined;
       this.pickedZoneIds = undefined;

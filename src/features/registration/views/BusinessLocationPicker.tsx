@@ -54,7 +54,11 @@ export function BusinessLocationMap({ height }: { height: number }) {
         maxZoom={16}
         onCameraMove={(c) => (camera.current = c)}
         onCameraIdle={() => {
-          if (camera.current) void reg.pickBusinessLocation(camera.current.target);
+          // A rest without a move (the map settling or closing) is no new pick.
+          const target = camera.current?.target;
+          const last = reg.lastLookedUp;
+          if (!target || (last && last.latitude === target.latitude && last.longitude === target.longitude)) return;
+          void reg.pickBusinessLocation(target);
         }}
       />
       <Box component="img" src={assetUrl('assets/image/pick_marker.png')} alt="" sx={{ position: 'absolute', width: 50, height: 50, left: '50%', top: '50%', transform: 'translate(-50%, -100%)', pointerEvents: 'none', zIndex: 500 }} />
