@@ -9,7 +9,7 @@ import { registerMessageRoutes } from './messageRoutes';
 import { registerOrderRoutes } from './orderRoutes';
 import { registerWishListRoutes } from './wishListRoutes';
 import { registerRegistrationRoutes } from './registrationRoutes';
-import { registerGroupFallbackRoutes } from './groupFallbackRoutes';
+import { registerWalletRoutes } from './walletRoutes';
 
 /** Every API path the sample server answers; each feature adds its own module here. */
 export function registerAllRoutes(router: Router, state: () => SampleState): void {
@@ -21,6 +21,6 @@ export function registerAllRoutes(router: Router, state: () => SampleState): voi
   registerOrderRoutes(router, state);
   registerMessageRoutes(router, state);
   registerRegistrationRoutes(router, state);
-  registerGroupFallbackRoutes(router);
   registerCatalogueRoutes(router);
+  registerWalletRoutes(router, state);
 }
