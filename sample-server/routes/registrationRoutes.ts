@@ -47,6 +47,22 @@ export function registerRegistrationRoutes(router: Router, state: () => SampleSt
 
   registerBusinessRegistrationRoute(router, state);
 
+  router.post('/api/v1/auth/vendor/subscription-plan', (req) => {
+    const body = (req.json ?? {}) as Record<string, unknown>;
+    const data = state().data as { businessRegistrations?: { business_id: number; plan?: unknown }[] };
+    const business = data.businessRegistrations?.find((b) => String(b.business_id) === body.business_id);
+    if (!business) return errorReply(403, 'business_id', 'The business was not found.');
+    if (body.subscription_plan === 'commission') {
+      business.plan = { subscription_plan: 'commission' };
+      return { json: {} };
+    }
+    if (body.subscription_plan !== 'subscription') return errorReply(403, 'subscription_plan', 'The plan is invalid.');
+    if (!SAMPLE_VENDOR_PACKAGES.some((p) => String(p.id) === body.package_id)) return errorReply(403, 'package_id', 'The package was not found.');
+    if (body.payment !== 'free_trial' && body.payment !== 'paying_now') return errorReply(403, 'payment', 'The payment is invalid.');
+    business.plan = { subscription_plan: 'subscription', package_id: body.package_id, payment: body.payment };
+    return { json: body.payment === 'paying_now' ? { id: `sub-${business.business_id}` } : {} };
+  });
+
   router.post('/api/v1/auth/delivery-agent/store', async (req) => {
     const form = await readForm(req);
     if (!form) return errorReply(403, 'form', 'A multipart form is required.');

@@ -62,7 +62,7 @@ export const NearbyBusinessesMapScreen = lazyScreen(() => import('../../features
 export const BusinessSignUpScreen = lazyScreen(() => import('../../features/registration/screens/BusinessSignUpScreen').then((m) => m.BusinessSignUpScreen));
 export const DeliveryAgentSignUpScreen = lazyScreen(() => import('../../features/registration/screens/DeliveryAgentSignUpScreen').then((m) => m.DeliveryAgentSignUpScreen));
 export const RefundRequestScreen = lazyScreen(() => import('../../app/interim/RefundRequestScreen').then((m) => m.RefundRequestScreen));
-export const SubscriptionPlanScreen = lazyScreen(() => import('../../app/interim/SubscriptionPlanScreen').then((m) => m.SubscriptionPlanScreen));
+export const SubscriptionPlanScreen = lazyScreen(() => import('../../features/registration/screens/SubscriptionPlanScreen').then((m) => m.SubscriptionPlanScreen));
 export const MyOrdersScreen = lazyScreen(() => import('../../app/interim/MyOrdersScreen').then((m) => m.MyOrdersScreen));
 export const FashionDesignsScreen = lazyScreen(() => import('../../app/interim/FashionDesignsScreen').then((m) => m.FashionDesignsScreen));
 export const FashionDesignBusinessesScreen = lazyScreen(() => import('../../app/interim/FashionDesignBusinessesScreen').then((m) => m.FashionDesignBusinessesScreen));

@@ -13,6 +13,7 @@ import { DeliveryMethodTypeModel } from './DeliveryMethodTypeModel';
 import { AuthController } from '../account/AuthController';
 import { RegistrationRepository } from './RegistrationRepository';
 import { checkUpload, uploadRefusalKey } from './uploadCheck';
+import { readVendorPackages, type VendorPackageModel } from './VendorPackageModel';
 
 /** A picked picture with the content type its bytes showed. */
 export type PickedUpload = { file: File; contentType: string };
@@ -57,6 +58,16 @@ export class RegistrationController extends Controller {
   /** The point of the latest lookup, answered or not. */
   lastLookedUp: MapCoordinate | undefined;
   private lookupSeq = 0;
+
+  // The plan step.
+  businessPlanIndex = 0;
+  vendorPackages: VendorPackageModel[] | undefined;
+  packagesLoaded = false;
+  selectedPackageIndex = 0;
+  businessStage: 'business' | 'company' | 'payment' | 'complete' = 'business';
+  paymentOptionIndex = 0;
+  isFirstPlanPress = true;
+  private homeTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(readonly repository: RegistrationRepository) {
     super();
@@ -185,6 +196,84 @@ export class RegistrationController extends Controller {
       handleApiError(response);
     }
     this.isLoading = false;
+    this.update();
+  }
+
+  /** The plan step's start, from the accounts state holder's starting values. */
+  startPlanStep(): void {
+    const auth = find(AuthController);
+    auth.resetBusinessRegistration();
+    this.businessPlanIndex = auth.businessTypeIndex;
+    this.selectedPackageIndex = auth.activeSubscriptionIndex;
+    this.businessStage = auth.businessRegistrationStage;
+    this.isFirstPlanPress = auth.isFirstTime;
+    this.paymentOptionIndex = auth.paymentIndex;
+    void this.getVendorPackages();
+  }
+
+  async getVendorPackages(): Promise<void> {
+    const response = await this.repository.getVendorPackages();
+    if (response.statusCode === 200) {
+      this.vendorPackages = readVendorPackages(response.body) ?? [];
+      this.packagesLoaded = true;
+    } else {
+      handleApiError(response);
+    }
+    this.update();
+  }
+
+  setBusinessPlanIndex(index: number): void {
+    this.selectedPackageIndex = 0;
+    this.businessPlanIndex = index;
+    this.update();
+  }
+
+  setSelectedPackageIndex(index: number): void {
+    this.selectedPackageIndex = index;
+    this.update();
+  }
+
+  setSubscriptionPaymentOption(option: number): void {
+    this.paymentOptionIndex = option;
+    this.update();
+  }
+
+  setPlanChoiceStage(): void {
+    this.businessStage = 'company';
+    this.isFirstPlanPress = true;
+    this.update();
+  }
+
+  /** The plan step's "next"; the payment online waits for the payment page, so only a free trial is sent with a package. */
+  async submitBusinessPlan(businessId: number): Promise<void> {
+    if (this.businessPlanIndex === 1) {
+      this.businessStage = 'payment';
+      if (this.isFirstPlanPress) {
+        this.isFirstPlanPress = false;
+        this.update();
+        return;
+      }
+      const chosen = this.vendorPackages?.[this.selectedPackageIndex];
+      if (!chosen) return;
+      await this.chooseBusinessPlan({ subscription_plan: 'subscription', business_id: String(businessId), package_id: String(chosen.id), payment: 'free_trial' });
+      return;
+    }
+    await this.chooseBusinessPlan({ subscription_plan: 'commission', business_id: String(businessId), package_id: null, payment: null });
+  }
+
+  private async chooseBusinessPlan(body: Record<string, string | null>): Promise<void> {
+    this.isLoading = true;
+    this.update();
+    const response = await this.repository.chooseBusinessPlan(body);
+    this.isLoading = false;
+    if (response.statusCode === 200) {
+      this.businessStage = 'complete';
+      clearTimeout(this.homeTimer);
+      this.homeTimer = setTimeout(() => appNavigator().clearStack('/?from-splash=false'), 2000);
+    } else {
+      // A refused plan is shown, never silent; the step stays where it is.
+      handleApiError(response);
+    }
     this.update();
   }
 

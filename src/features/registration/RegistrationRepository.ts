@@ -13,6 +13,10 @@ export class RegistrationRepository {
     return this.apiClient.sendGet('/api/v1/auth/vendor/package-view');
   }
 
+  chooseBusinessPlan(body: Record<string, string | null>): Promise<ApiResponse> {
+    return this.apiClient.sendPost('/api/v1/auth/vendor/subscription-plan', body);
+  }
+
   registerBusiness(fields: Record<string, string>, images: readonly MultipartImage[], documents: readonly MultipartDocument[]): Promise<ApiResponse> {
     return this.apiClient.sendMultipart('/api/v1/auth/vendor/register', fields, images, documents);
   }
