@@ -8,6 +8,8 @@ import { FEATURE_KEYS, type VendorPackageModel } from '../VendorPackageModel';
 /** One subscription package in its colour. */
 export function PackageCard({ pack, colour }: { pack: VendorPackageModel; colour: string }) {
   const { t } = useTranslation();
+  // The validity goes through the translation lookup as a whole, as the server words it.
+  const validityText = `${pack.validity ?? null} days`;
   const rows = [
     `${t('maximum_order')} (${pack.maximumOrder ?? 'null'})`,
     `${t('maximum_product')} (${pack.maximumProduct ?? 'null'})`,
@@ -19,7 +21,7 @@ export function PackageCard({ pack, colour }: { pack: VendorPackageModel; colour
         <Typography sx={{ color: 'background.paper', fontWeight: 700, fontSize: 24 }}>{pack.packageName ?? 'null'}</Typography>
       </Box>
       <Typography sx={{ textAlign: 'center', fontWeight: 700, fontSize: 35, color: colour, marginBlockStart: '15px' }}>{formatPrice(pack.packagePrice)}</Typography>
-      <Typography sx={{ textAlign: 'center', fontWeight: 700, fontSize: 12 }}>{t(`${pack.validity ?? 'null'} days`)}</Typography>
+      <Typography sx={{ textAlign: 'center', fontWeight: 700, fontSize: 12 }}>{t(validityText)}</Typography>
       <Box sx={{ height: 2, bgcolor: colour, marginInline: '70px', marginBlock: '15px' }} />
       {rows.map((row) => (
         <Box key={row} sx={{ display: 'flex', alignItems: 'center', gap: '10px', paddingInlineStart: '10%', paddingBlock: '6px', borderBlockEnd: '1px solid', borderColor: 'divider', marginInline: '20px' }}>
