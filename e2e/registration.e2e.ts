@@ -147,7 +147,7 @@ describe('business sign-up', () => {
     ['tablet', 'ar'],
     ['desktop', 'en'],
     ['desktop', 'ar'],
-  ])('a business signs up with logo, cover, location and delivery time: %s, %s', async (width, lang) => {
+  ])('a business signs up with logo, cover, location and delivery time, then chooses a plan: %s, %s', async (width, lang) => {
     const t = texts(lang);
     const { page, context } = await openApp(browser, { width, path: '/business-self-sign-up', seed: { ...returning, ...languages[lang] } });
     await page.getByTestId('business-logo').waitFor();
@@ -202,6 +202,31 @@ describe('business sign-up', () => {
     expect(translations).toContainEqual({ id: null, locale: 'en', key: 'address', value: 'Moi Avenue 12' });
     expect(body).toMatch(/name="logo"; filename="logo.png"\r\nContent-Type: image\/png/);
     expect(body).toMatch(/name="cover_photo"; filename="cover.png"\r\nContent-Type: image\/png/);
+
+    // The plan step: commission on narrow layouts in English, a package's free trial otherwise.
+    const subscription = width === 'tablet' || lang === 'en' && width === 'desktop';
+    await page.getByTestId('registration-step-bar').waitFor();
+    if (subscription) {
+      await page.getByTestId('plan-subscription').click();
+      await page.getByTestId('package-card').first().waitFor();
+      await screenshot(page, `business-plan-packages-${width}-${lang}`);
+      await page.getByRole('button', { name: t.next, exact: true }).click();
+      await page.getByTestId('free-trial').waitFor();
+      await page.getByRole('button', { name: t.next, exact: true }).click();
+    } else {
+      await page.getByTestId('plan-commission').click();
+      expect(await page.getByTestId('commission-text').innerText()).toContain('10.0%');
+      await screenshot(page, `business-plan-commission-${width}-${lang}`);
+      await page.getByRole('button', { name: t.next, exact: true }).click();
+    }
+    await page.getByTestId('sign-up-complete').waitFor();
+    const plan = (await serverRequests()).filter((r) => r.path === '/api/v1/auth/vendor/subscription-plan');
+    expect(JSON.parse(plan[0]!.body)).toEqual(
+      subscription
+        ? { subscription_plan: 'subscription', business_id: '42', package_id: '1', payment: 'free_trial' }
+        : { subscription_plan: 'commission', business_id: '42', package_id: null, payment: null },
+    );
+    await page.waitForURL((url) => url.pathname === '/', { timeout: 5000 });
     await context.close();
   });
 });
