@@ -8,6 +8,7 @@ import { registerLocationRoutes } from './locationRoutes';
 import { registerMessageRoutes } from './messageRoutes';
 import { registerOrderRoutes } from './orderRoutes';
 import { registerWishListRoutes } from './wishListRoutes';
+import { registerRegistrationRoutes } from './registrationRoutes';
 import { registerWalletRoutes } from './walletRoutes';
 
 /** Every API path the sample server answers; each feature adds its own module here. */
@@ -19,6 +20,7 @@ export function registerAllRoutes(router: Router, state: () => SampleState): voi
   registerWishListRoutes(router, state);
   registerOrderRoutes(router, state);
   registerMessageRoutes(router, state);
+  registerRegistrationRoutes(router, state);
   registerCatalogueRoutes(router);
   registerWalletRoutes(router, state);
 }

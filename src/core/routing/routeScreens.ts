@@ -59,10 +59,10 @@ export const ReferAndEarnScreen = lazyScreen(() => import('../../features/wallet
 export const ChatScreen = lazyScreen(() => import('../../features/messaging/screens/ChatScreen').then((m) => m.ChatScreen));
 export const ConversationListScreen = lazyScreen(() => import('../../features/messaging/screens/ConversationListScreen').then((m) => m.ConversationListScreen));
 export const NearbyBusinessesMapScreen = lazyScreen(() => import('../../features/business/screens/NearbyBusinessesMapScreen').then((m) => m.NearbyBusinessesMapScreen));
-export const BusinessSignUpScreen = lazyScreen(() => import('../../app/interim/BusinessSignUpScreen').then((m) => m.BusinessSignUpScreen));
-export const DeliveryAgentSignUpScreen = lazyScreen(() => import('../../app/interim/DeliveryAgentSignUpScreen').then((m) => m.DeliveryAgentSignUpScreen));
+export const BusinessSignUpScreen = lazyScreen(() => import('../../features/registration/screens/BusinessSignUpScreen').then((m) => m.BusinessSignUpScreen));
+export const DeliveryAgentSignUpScreen = lazyScreen(() => import('../../features/registration/screens/DeliveryAgentSignUpScreen').then((m) => m.DeliveryAgentSignUpScreen));
 export const RefundRequestScreen = lazyScreen(() => import('../../app/interim/RefundRequestScreen').then((m) => m.RefundRequestScreen));
-export const SubscriptionPlanScreen = lazyScreen(() => import('../../app/interim/SubscriptionPlanScreen').then((m) => m.SubscriptionPlanScreen));
+export const SubscriptionPlanScreen = lazyScreen(() => import('../../features/registration/screens/SubscriptionPlanScreen').then((m) => m.SubscriptionPlanScreen));
 export const MyOrdersScreen = lazyScreen(() => import('../../app/interim/MyOrdersScreen').then((m) => m.MyOrdersScreen));
 export const FashionDesignsScreen = lazyScreen(() => import('../../app/interim/FashionDesignsScreen').then((m) => m.FashionDesignsScreen));
 export const FashionDesignBusinessesScreen = lazyScreen(() => import('../../app/interim/FashionDesignBusinessesScreen').then((m) => m.FashionDesignBusinessesScreen));

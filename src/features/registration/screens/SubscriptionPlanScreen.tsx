@@ -1,0 +1,175 @@
+import CheckIcon from '@mui/icons-material/Check';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import { alpha, useTheme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import useEmblaCarousel from 'embla-carousel-react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ConfigController } from '../../../core/config/ConfigController';
+import { useController } from '../../../core/registry/useController';
+import { assetUrl } from '../../../ui/common/assetUrl';
+import { CustomButton } from '../../../ui/common/CustomButton';
+import { useResponsive } from '../../../ui/common/ResponsiveHelper';
+import { CustomAppBar } from '../../../ui/common/shell/CustomAppBar';
+import { registrationController, RegistrationController } from '../RegistrationController';
+import { packageColour } from '../VendorPackageModel';
+import { PackageCard } from '../views/PackageCard';
+import { RegistrationStepBar } from '../views/RegistrationStepBar';
+
+export type SubscriptionPlanScreenProps = { businessId: number };
+
+function Choice({ selected, onClick, children, testId }: { selected: boolean; onClick: () => void; children: ReactNode; testId: string }) {
+  const theme = useTheme();
+  return (
+    <ButtonBase
+      data-testid={testId}
+      aria-pressed={selected}
+      onClick={onClick}
+      sx={{ position: 'relative', flex: 1, p: '25px', borderRadius: '6px', fontWeight: 700, border: '1px solid', borderColor: selected ? 'primary.main' : 'transparent', bgcolor: selected ? alpha(theme.palette.primary.main, 0.08) : 'background.paper', color: selected ? 'primary.main' : 'text.primary', boxShadow: selected ? 0 : 2 }}
+    >
+      {children}
+      {selected ? (
+        <Box sx={{ position: 'absolute', top: -8, insetInlineEnd: -8, bgcolor: 'primary.main', borderRadius: '50%', p: '3px', display: 'flex' }}>
+          <CheckIcon sx={{ fontSize: 18, color: 'background.paper' }} />
+        </Box>
+      ) : null}
+    </ButtonBase>
+  );
+}
+
+function PackageSwiper() {
+  const theme = useTheme();
+  const reg = useController(RegistrationController);
+  const { isDesktop } = useResponsive();
+  const [viewport, embla] = useEmblaCarousel({ loop: true, duration: 30, direction: theme.direction });
+  useEffect(() => {
+    if (!embla) return;
+    const onSelect = () => reg.setSelectedPackageIndex(embla.selectedScrollSnap());
+    embla.on('select', onSelect);
+    return () => void embla.off('select', onSelect);
+  }, [embla, reg]);
+  const packs = reg.vendorPackages ?? [];
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', justifyContent: 'center' }}>
+      <IconButton aria-label="previous" onClick={() => embla?.scrollPrev()}>{theme.direction === 'rtl' ? <ChevronRightIcon /> : <ChevronLeftIcon />}</IconButton>
+      <Box ref={viewport} sx={{ overflow: 'hidden', width: isDesktop ? 400 : '80vw' }}>
+        <Box sx={{ display: 'flex' }}>
+          {packs.map((p, i) => (
+            <Box key={p.id ?? i} sx={{ flex: '0 0 100%', minWidth: 0, height: isDesktop ? 600 : 520, p: '6px' }} aria-current={i === reg.selectedPackageIndex}>
+              <PackageCard pack={p} colour={packageColour(p.colour, theme.palette.primary.main)} />
+            </Box>
+          ))}
+        </Box>
+      </Box>
+      <IconButton aria-label="next" onClick={() => embla?.scrollNext()}>{theme.direction === 'rtl' ? <ChevronLeftIcon /> : <ChevronRightIcon />}</IconButton>
+    </Box>
+  );
+}
+
+export function SubscriptionPlanScreen({ businessId }: SubscriptionPlanScreenProps) {
+  const { t } = useTranslation();
+  useState(() => {
+    registrationController().startPlanStep();
+    return true;
+  });
+  const reg = useController(RegistrationController);
+  const config = useController(ConfigController).configModel;
+  const { screenHeight } = useResponsive();
+  const plans = config?.subscriptionPlan;
+
+  if (reg.businessStage === 'complete') {
+    return (
+      <Box sx={{ maxWidth: 1170, marginInline: 'auto', p: '10px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        {reg.businessPlanIndex === 1 ? <Box sx={{ width: '100%' }}><RegistrationStepBar stage="complete" /></Box> : <Box sx={{ height: 20 }} />}
+        <Box sx={{ height: screenHeight * 0.2 }} />
+        <Box component="img" src={assetUrl('assets/image/checked.png')} alt="" sx={{ width: 90, height: 90 }} />
+        <Typography data-testid="sign-up-complete" sx={{ fontWeight: 700, fontSize: 24, marginBlockStart: '20px' }}>{t('congratulations')}</Typography>
+        <Typography sx={{ textAlign: 'center', marginBlockStart: '10px' }}>{t('your_sign_up_has_been_completed')}</Typography>
+      </Box>
+    );
+  }
+
+  const choosing = reg.businessStage === 'business' || reg.businessStage === 'company';
+  const packs = reg.vendorPackages;
+  const planContent =
+    reg.businessPlanIndex === 1 ? (
+      <>
+        <Typography sx={{ paddingInline: '20px' }}>{t('start_a_business_by_purchasing_a_subscription_package')}</Typography>
+        <Box sx={{ minHeight: 520, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {!reg.packagesLoaded ? (
+            <CircularProgress />
+          ) : packs && packs.length > 0 ? (
+            <PackageSwiper />
+          ) : (
+            <Box sx={{ textAlign: 'center' }}>
+              <Box component="img" src={assetUrl('assets/image/no_product.png')} alt="" sx={{ height: 150 }} />
+              <Typography>{t('no_package_available')}</Typography>
+            </Box>
+          )}
+        </Box>
+      </>
+    ) : (
+      <Typography data-testid="commission-text" sx={{ paddingInline: '20px', fontSize: '1.1rem' }}>
+        {`${t('the_business_will_pay')} ${Number.isInteger(config?.adminCommission) ? `${config?.adminCommission}.0` : String(config?.adminCommission ?? 'null')}% ${t('commission_to')} ${config?.companyName ?? 'null'} ${t('from_each_order_you_will_get_access_of_all')}`}
+      </Typography>
+    );
+
+  const paymentContent = (
+    <Box sx={{ p: '20px', display: 'flex', flexDirection: 'column', gap: '30px' }}>
+      {config?.freeTrialPeriodStatus === 1 ? (
+        <Choice testId="free-trial" selected={reg.paymentOptionIndex === 0} onClick={() => reg.setSubscriptionPaymentOption(0)}>
+          {`${t('continue_with')} ${config.freeTrialPeriodData ?? 'null'} ${t('days_free_trial')}`}
+        </Choice>
+      ) : (
+        <Typography>{t('payment_online_is_not_available_yet')}</Typography>
+      )}
+    </Box>
+  );
+
+  const canGoOn = reg.businessPlanIndex === 0 || (packs !== undefined && packs.length > 0 && (choosing || config?.freeTrialPeriodStatus === 1));
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
+      <CustomAppBar title={t('subscription_plan')} />
+      <Box sx={{ maxWidth: 1170, width: '100%', marginInline: 'auto', display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+        <Box sx={{ height: 15 }} />
+        <RegistrationStepBar stage={reg.businessStage} />
+        <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: '25px' }}>
+          {choosing ? (
+            <>
+              <Typography sx={{ fontWeight: 700, textAlign: 'center' }}>{t('select_your_subscription_plan')}</Typography>
+              <Box sx={{ display: 'flex', gap: '15px', paddingInline: '20px' }}>
+                {plans?.commission !== 0 ? <Choice testId="plan-commission" selected={reg.businessPlanIndex === 0} onClick={() => reg.setBusinessPlanIndex(0)}>{t('commission_based')}</Choice> : null}
+                {plans?.subscription !== 0 ? <Choice testId="plan-subscription" selected={reg.businessPlanIndex === 1} onClick={() => reg.setBusinessPlanIndex(1)}>{t('subscription_based')}</Choice> : null}
+              </Box>
+              {planContent}
+            </>
+          ) : (
+            paymentContent
+          )}
+        </Box>
+        <Box sx={{ paddingInline: '20px', paddingBlock: '10px', display: 'flex', alignItems: 'center', gap: '5px' }}>
+          {reg.isLoading ? (
+            <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}><CircularProgress /></Box>
+          ) : (
+            <>
+              {reg.businessStage === 'payment' ? (
+                <ButtonBase onClick={() => reg.setPlanChoiceStage()} sx={{ gap: '5px', paddingBlock: '10px' }}>
+                  <ArrowBackIcon fontSize="small" />
+                  {t('back')}
+                </ButtonBase>
+              ) : null}
+              {canGoOn ? <Box sx={{ flex: 1 }}><CustomButton buttonText={t('next')} onPressed={() => void reg.submitBusinessPlan(businessId)} /></Box> : null}
+            </>
+          )}
+        </Box>
+      </Box>
+    </Box>
+  );
+}

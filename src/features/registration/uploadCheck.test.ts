@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { checkUpload, MAX_UPLOAD_BYTES } from './uploadCheck';
+
+const bytes = (...parts: (number[] | string)[]) =>
+  new Uint8Array(parts.flatMap((p) => (typeof p === 'string' ? [...p].map((c) => c.charCodeAt(0)) : p)));
+const PNG = bytes([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0]);
+const JPEG = bytes([0xff, 0xd8, 0xff, 0xe0]);
+const WEBP = bytes('RIFF', [4, 0, 0, 0], 'WEBP');
+const PDF = bytes('%PDF-1.7');
+const DOC = bytes([0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1]);
+const DOCX = bytes([0x50, 0x4b, 0x03, 0x04, 0x14]);
+const file = (content: Uint8Array, name: string, type = '') => new File([content.slice()], name, { type });
+
+describe('checkUpload', () => {
+  it.each([
+    ['a png', PNG, 'logo.png', 'image', 'image/png'],
+    ['a jpeg named .jpg', JPEG, 'a.JPG', 'image', 'image/jpeg'],
+    ['a jpeg named .jpeg', JPEG, 'a.jpeg', 'image', 'image/jpeg'],
+    ['a webp', WEBP, 'a.webp', 'image', 'image/webp'],
+    ['a pdf', PDF, 'licence.pdf', 'document', 'application/pdf'],
+    ['a doc', DOC, 'licence.doc', 'document', 'application/msword'],
+    ['a docx', DOCX, 'licence.docx', 'document', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
+  ] as const)('takes %s and sends it with the type its bytes show', async (_name, content, name, kind, type) => {
+    // The type the browser claims does not count: only the bytes do.
+    expect(await checkUpload(file(content, name, 'text/plain'), kind)).toEqual({ ok: true, contentType: type });
+  });
+
+  it.each([
+    ['a gif', bytes('GIF89a'), 'a.gif', 'image'],
+    ['a png named .pdf', PNG, 'a.pdf', 'document'],
+    ['a pdf offered as a picture', PDF, 'a.png', 'image'],
+    ['a script renamed .png', bytes('<script>'), 'a.png', 'image'],
+    ['a jpeg named .png', JPEG, 'a.png', 'image'],
+    ['an empty file', bytes(), 'a.png', 'image'],
+  ] as const)('refuses %s as the wrong type', async (_name, content, name, kind) => {
+    expect(await checkUpload(file(content, name), kind)).toEqual({ ok: false, reason: 'wrong_type' });
+  });
+
+  it('takes exactly the largest size and refuses one byte more', async () => {
+    const at = (size: number) => { const b = new Uint8Array(size); b.set(PNG); return file(b, 'a.png'); };
+    expect((await checkUpload(at(MAX_UPLOAD_BYTES), 'image')).ok).toBe(true);
+    expect(await checkUpload(at(MAX_UPLOAD_BYTES + 1), 'image')).toEqual({ ok: false, reason: 'too_big' });
+  });
+
+  it('refuses a file once the allowed count is held', async () => {
+    expect(await checkUpload(file(PNG, 'a.png'), 'image', { held: 2, max: 2 })).toEqual({ ok: false, reason: 'too_many' });
+    expect((await checkUpload(file(PNG, 'a.png'), 'image', { held: 1, max: 2 })).ok).toBe(true);
+  });
+});

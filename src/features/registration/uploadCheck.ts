@@ -1,0 +1,62 @@
+/** What a picked file may be: a picture or a document of the usual kinds, told by its first bytes. */
+export type UploadKind = 'image' | 'document';
+
+type Signature = { type: string; extensions: readonly string[]; test: (b: Uint8Array) => boolean };
+
+const startsWith = (b: Uint8Array, bytes: readonly number[], at = 0) => bytes.every((x, i) => b[at + i] === x);
+const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
+
+const SIGNATURES: Record<UploadKind, readonly Signature[]> = {
+  image: [
+    { type: 'image/png', extensions: ['png'], test: (b) => startsWith(b, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]) },
+    { type: 'image/jpeg', extensions: ['jpg', 'jpeg'], test: (b) => startsWith(b, [0xff, 0xd8, 0xff]) },
+    { type: 'image/webp', extensions: ['webp'], test: (b) => startsWith(b, ascii('RIFF')) && startsWith(b, ascii('WEBP'), 8) },
+  ],
+  document: [
+    { type: 'application/pdf', extensions: ['pdf'], test: (b) => startsWith(b, ascii('%PDF-')) },
+    // The old binary Word format is a compound file; the new one is a zip archive.
+    { type: 'application/msword', extensions: ['doc'], test: (b) => startsWith(b, [0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1]) },
+    {
+      type: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+      extensions: ['docx'],
+      test: (b) => startsWith(b, [0x50, 0x4b, 0x03, 0x04]),
+    },
+  ],
+};
+
+/** The largest upload the server takes. */
+export const MAX_UPLOAD_BYTES = 2_000_000;
+
+/** The file-chooser filter of a kind. */
+export function acceptOf(kind: UploadKind): string {
+  return SIGNATURES[kind].flatMap((s) => [s.type, ...s.extensions.map((e) => `.${e}`)]).join(',');
+}
+
+export type UploadCheck =
+  | { ok: true; contentType: string }
+  | { ok: false; reason: 'too_big' | 'wrong_type' | 'too_many' };
+
+const extensionOf = (name: string) => {
+  const dot = name.lastIndexOf('.');
+  return dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
+};
+
+/**
+ * Checks a picked file before it is kept: its size, then its name's extension and its first bytes
+ * against the same allowed type. The content type to send is the one its bytes show.
+ */
+export async function checkUpload(file: Blob & { name?: string }, kind: UploadKind, { held = 0, max = Infinity } = {}): Promise<UploadCheck> {
+  if (held >= max) return { ok: false, reason: 'too_many' };
+  if (file.size > MAX_UPLOAD_BYTES) return { ok: false, reason: 'too_big' };
+  const head = new Uint8Array(await file.slice(0, 16).arrayBuffer());
+  const signature = SIGNATURES[kind].find((s) => s.test(head));
+  if (!signature || !signature.extensions.includes(extensionOf(file.name ?? ''))) return { ok: false, reason: 'wrong_type' };
+  return { ok: true, contentType: signature.type };
+}
+
+/** The translation key of a refusal. */
+export function uploadRefusalKey(reason: 'too_big' | 'wrong_type' | 'too_many'): string {
+  if (reason === 'too_big') return 'the_selected_file_is_too_big_it_must_be_smaller_than_2mb';
+  if (reason === 'too_many') return 'you_can_not_upload_more_files';
+  return 'the_selected_file_type_is_not_allowed';
+}
