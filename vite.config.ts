@@ -51,6 +51,8 @@ export default defineConfig({
     emptyOutDir: !galleryBuild,
     rolldownOptions: {
       input: galleryBuild ? { gallery: 'gallery.html' } : { main: 'index.html' },
+      // Emotion imports this helper for its effects only, yet it has none: keep it only where it is used.
+      treeshake: { moduleSideEffects: (id: string) => !id.includes('/node_modules/hoist-non-react-statics/') },
       onwarn(warning, warn) {
         // The libraries' "use client" marks mean nothing without server rendering, and the router
         // looks its optional hooks up at run time.
