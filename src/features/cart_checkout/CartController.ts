@@ -3,6 +3,7 @@ import { Controller } from '../../core/registry/Controller';
 import { find } from '../../core/registry/registry';
 import { isWithinOpeningHours } from '../../core/util/isWithinOpeningHours';
 import type { CartItemModel } from '../../data/models/CartItemModel';
+import type { CartLineBody } from '../../data/models/CartLineBody';
 import { OnlineCartItemModel } from '../../data/models/OnlineCartItemModel';
 import type { AccessoryModel } from '../../data/models/AccessoryModel';
 import { AuthController } from '../account/AuthController';
@@ -62,6 +63,27 @@ export class CartController extends Controller {
       this.update();
     }
     return removed;
+  }
+
+  /** Adds the lines to the server cart and takes the whole cart it answers with. */
+  async addMultipleToCart(lines: readonly CartLineBody[]): Promise<void> {
+    this.isLoading = true;
+    this.update();
+    try {
+      const response = await this.repository.addMultipleToCart(lines);
+      if (response.statusCode === 200) this.takeCartReply(response.body);
+      else handleApiError(response);
+    } finally {
+      this.isLoading = false;
+      this.update();
+    }
+  }
+
+  /** The cart becomes the rebuilt lines of a past order; the add is started, not awaited. */
+  async replaceWithReorder(lines: readonly CartLineBody[]): Promise<void> {
+    await this.clearCart();
+    void this.addMultipleToCart(lines);
+    this.update();
   }
 
   /** Empties the local cart and, for a signed-in customer or a guest, the server cart. */

@@ -1,5 +1,6 @@
 import type { ApiClient } from '../../core/api/ApiClient';
 import type { ApiResponse } from '../../core/api/ApiResponse';
+import { CartLineBody } from '../../data/models/CartLineBody';
 import type { PreferencesStore } from '../../platform/preferences/PreferencesStore';
 
 /** A guest id of none means a signed-in customer: nothing is appended. */
@@ -13,6 +14,13 @@ export class CartRepository {
 
   getCartList(guestId: string | undefined): Promise<ApiResponse> {
     return this.apiClient.sendGet(withGuest('/api/v1/customer/cart/list', guestId));
+  }
+
+  /** Never carries a guest id. */
+  addMultipleToCart(lines: readonly CartLineBody[]): Promise<ApiResponse> {
+    return this.apiClient.sendPost('/api/v1/customer/cart/add-multiple', {
+      product_list: lines.map((line) => CartLineBody.toJson(line)),
+    });
   }
 
   removeCart(guestId: string | undefined): Promise<ApiResponse> {
