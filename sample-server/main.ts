@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
+import { advanceRunningOrders } from './routes/orderRoutes';
 import { createSampleServer } from './server';
 
 const { values } = parseArgs({
@@ -13,9 +14,12 @@ const { values } = parseArgs({
 });
 
 const distDir = values.dist ?? (values.demo || values.test ? resolve(import.meta.dirname, '..', 'dist') : undefined);
-const { server } = createSampleServer({ distDir, testControls: values.test || values.demo });
+const { server, state } = createSampleServer({ distDir, testControls: values.test || values.demo });
 server.listen(Number(values.port), values.host, () => {
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : values.port;
   console.log(`Sample server on http://${values.host}:${port}/`);
 });
+
+// The demo's orders move on by themselves, one status every half minute.
+if (values.demo) setInterval(() => advanceRunningOrders(state), 30_000).unref();
