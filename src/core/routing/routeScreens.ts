@@ -26,7 +26,7 @@ export const ForgotPasswordScreen = lazyScreen(() => import('../../app/interim/F
 export const ResetPasswordScreen = lazyScreen(() => import('../../app/interim/ResetPasswordScreen').then((m) => m.ResetPasswordScreen));
 export const SearchScreen = lazyScreen(() => import('../../app/interim/SearchScreen').then((m) => m.SearchScreen));
 export const BusinessScreen = lazyScreen(() => import('../../app/interim/BusinessScreen').then((m) => m.BusinessScreen));
-export const OrderDetailsScreen = lazyScreen(() => import('../../app/interim/OrderDetailsScreen').then((m) => m.OrderDetailsScreen));
+export const OrderDetailsScreen = lazyScreen(() => import('../../features/order/screens/OrderDetailsScreen').then((m) => m.OrderDetailsScreen));
 export const ProfileScreen = lazyScreen(() => import('../../app/interim/ProfileScreen').then((m) => m.ProfileScreen));
 export const UpdateProfileScreen = lazyScreen(() => import('../../app/interim/UpdateProfileScreen').then((m) => m.UpdateProfileScreen));
 export const CouponScreen = lazyScreen(() => import('../../app/interim/CouponScreen').then((m) => m.CouponScreen));
@@ -36,7 +36,7 @@ export const AddressListScreen = lazyScreen(() => import('../../app/interim/Addr
 export const OrderSuccessScreen = lazyScreen(() => import('../../app/interim/OrderSuccessScreen').then((m) => m.OrderSuccessScreen));
 export const DigitalPaymentScreen = lazyScreen(() => import('../../app/interim/DigitalPaymentScreen').then((m) => m.DigitalPaymentScreen));
 export const CheckoutScreen = lazyScreen(() => import('../../app/interim/CheckoutScreen').then((m) => m.CheckoutScreen));
-export const OrderTrackingMapScreen = lazyScreen(() => import('../../app/interim/OrderTrackingMapScreen').then((m) => m.OrderTrackingMapScreen));
+export const OrderTrackingMapScreen = lazyScreen(() => import('../../features/order/screens/OrderTrackingMapScreen').then((m) => m.OrderTrackingMapScreen));
 export const CampaignScreen = lazyScreen(() => import('../../app/interim/CampaignScreen').then((m) => m.CampaignScreen));
 export const HtmlPageScreen = lazyScreen(() => import('../../app/interim/HtmlPageScreen').then((m) => m.HtmlPageScreen));
 export const GroupsScreen = lazyScreen(() => import('../../app/interim/GroupsScreen').then((m) => m.GroupsScreen));
@@ -46,7 +46,7 @@ export const ProductCampaignScreen = lazyScreen(() => import('../../app/interim/
 export const HelpAndSupportScreen = lazyScreen(() => import('../../app/interim/HelpAndSupportScreen').then((m) => m.HelpAndSupportScreen));
 export const CartScreen = lazyScreen(() => import('../../app/interim/CartScreen').then((m) => m.CartScreen));
 export const AddAddressScreen = lazyScreen(() => import('../../app/interim/AddAddressScreen').then((m) => m.AddAddressScreen));
-export const RateReviewScreen = lazyScreen(() => import('../../app/interim/RateReviewScreen').then((m) => m.RateReviewScreen));
+export const RateReviewScreen = lazyScreen(() => import('../../features/order/screens/RateReviewScreen').then((m) => m.RateReviewScreen));
 export const BusinessReviewsScreen = lazyScreen(() => import('../../app/interim/BusinessReviewsScreen').then((m) => m.BusinessReviewsScreen));
 export const BusinessesScreen = lazyScreen(() => import('../../app/interim/BusinessesScreen').then((m) => m.BusinessesScreen));
 export const WalletScreen = lazyScreen(() => import('../../app/interim/WalletScreen').then((m) => m.WalletScreen));
@@ -58,11 +58,11 @@ export const ConversationListScreen = lazyScreen(() => import('../../app/interim
 export const NearbyBusinessesMapScreen = lazyScreen(() => import('../../app/interim/NearbyBusinessesMapScreen').then((m) => m.NearbyBusinessesMapScreen));
 export const BusinessSignUpScreen = lazyScreen(() => import('../../app/interim/BusinessSignUpScreen').then((m) => m.BusinessSignUpScreen));
 export const DeliveryAgentSignUpScreen = lazyScreen(() => import('../../app/interim/DeliveryAgentSignUpScreen').then((m) => m.DeliveryAgentSignUpScreen));
-export const RefundRequestScreen = lazyScreen(() => import('../../app/interim/RefundRequestScreen').then((m) => m.RefundRequestScreen));
+export const RefundRequestScreen = lazyScreen(() => import('../../features/order/screens/RefundRequestScreen').then((m) => m.RefundRequestScreen));
 export const SubscriptionPlanScreen = lazyScreen(() => import('../../app/interim/SubscriptionPlanScreen').then((m) => m.SubscriptionPlanScreen));
-export const MyOrdersScreen = lazyScreen(() => import('../../app/interim/MyOrdersScreen').then((m) => m.MyOrdersScreen));
+export const MyOrdersScreen = lazyScreen(() => import('../../features/order/screens/MyOrdersScreen').then((m) => m.MyOrdersScreen));
 export const FashionDesignsScreen = lazyScreen(() => import('../../app/interim/FashionDesignsScreen').then((m) => m.FashionDesignsScreen));
 export const FashionDesignBusinessesScreen = lazyScreen(() => import('../../app/interim/FashionDesignBusinessesScreen').then((m) => m.FashionDesignBusinessesScreen));
 export const SubscriptionSuccessScreen = lazyScreen(() => import('../../app/interim/SubscriptionSuccessScreen').then((m) => m.SubscriptionSuccessScreen));
 export const OfflinePaymentScreen = lazyScreen(() => import('../../app/interim/OfflinePaymentScreen').then((m) => m.OfflinePaymentScreen));
-export const GuestOrderStatusScreen = lazyScreen(() => import('../../app/interim/GuestOrderStatusScreen').then((m) => m.GuestOrderStatusScreen));
+export const GuestOrderStatusScreen = lazyScreen(() => import('../../features/order/screens/GuestOrderStatusScreen').then((m) => m.GuestOrderStatusScreen));
