@@ -69,7 +69,7 @@ function item(id: number, orderId: number, productId: number, quantity: number, 
 
 /** Items of each order, by order id. */
 export function sampleOrderItems(): Record<number, unknown[]> {
-  const juice = { variation: [{ name: 'Size', type: 'single', values: [{ label: 'Large', option_selling_price: 50 }] }], accessories: [{ id: 11, name: 'Ice', selling_price: 10, quantity: 1 }] };
+  const juice = { variation: [{ name: 'Size', type: 'single', minimum: 0, maximum: 0, required: 'on', values: [{ label: 'Large', option_selling_price: 50 }] }], accessories: [{ id: 11, name: 'Ice', selling_price: 10, quantity: 1 }] };
   return {
     100031: [item(1, 100031, 1, 2, juice), item(2, 100031, 3, 1)],
     100032: [item(3, 100032, 2, 1)],
