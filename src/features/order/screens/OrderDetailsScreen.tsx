@@ -80,7 +80,9 @@ function bannerPicture(status: string | undefined): string {
 }
 
 /** A placed order: where it stands, who is involved, what it costs and what can be done with it. */
-export function OrderDetailsScreen({ orderModel, orderId, fromOfflinePayment, contactNumber, fromGuestTrack }: OrderDetailsScreenProps) {
+export function OrderDetailsScreen({ orderModel, orderId, fromOfflinePayment, contactNumber: contactText, fromGuestTrack }: OrderDetailsScreenProps) {
+  // The route writes an absent number as "null".
+  const contactNumber = contactText === 'null' ? undefined : contactText;
   const orders = useController(OrderController);
   const { t } = useTranslation();
   const { isDesktop, isTablet } = useResponsive();
