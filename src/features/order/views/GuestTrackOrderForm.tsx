@@ -62,7 +62,7 @@ export function GuestTrackOrderForm() {
           <AppTextField titleText={t('the_phone_number_field_is_required')} showTitle={isDesktop} inputType="phone" inputAction="done"
             inputRef={phoneRef} value={phone} onChanged={setPhone} showCountryCodePicker countryDialCode={dialCode}
             onCountryChanged={(c) => setDialCode(c.dialCode)} onSubmit={() => void submit()} name="phone" />
-          <Box sx={{ alignSelf: 'center', width: isDesktop ? 300 : '100%' }}>
+          <Box sx={{ alignSelf: 'center', width: isDesktop ? 300 : '100%' }} data-testid="guest-track-button">
             <CustomButton buttonText={t('track_order')} isLoading={orders.isLoading} onPressed={() => void submit()} />
           </Box>
         </Box>

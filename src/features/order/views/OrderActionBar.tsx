@@ -94,7 +94,7 @@ export function OrderActionBar({ order, orderId, orderTotal, contactNumber }: Or
     </Box>
   ) : (
     <>
-      {show.track && <Box sx={{ flex: 1 }}><CustomButton buttonText={t(subscription ? 'track_subscription' : 'track_order')} onPressed={() => void track()} /></Box>}
+      {show.track && <Box sx={{ flex: 1 }} data-testid="track-button"><CustomButton buttonText={t(subscription ? 'track_subscription' : 'track_order')} onPressed={() => void track()} /></Box>}
       {show.upperSwitch && <Box sx={{ flex: 1 }}><CustomButton buttonText={t('switch_to_cash_on_delivery')} onPressed={switchToCod} /></Box>}
       {show.cancel && (
         <Button variant="outlined" color="error" sx={{ flex: 1, minHeight: 45 }} onClick={cancel}>
