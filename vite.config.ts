@@ -1,5 +1,8 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+
+const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 // The sample server serves the API and the built app on one origin; in development Vite
 // forwards the server's paths to it so that the app still talks to its own origin.
@@ -10,6 +13,8 @@ const forwarded = ['/api', '/__test', '/storage', '/terms-of-service', '/privacy
 
 export default defineConfig({
   plugins: [react()],
+  // The app's version has one source: package.json.
+  define: { __APP_VERSION__: JSON.stringify(version) },
   server: {
     port: 5173,
     proxy: Object.fromEntries(forwarded.map((p) => [p, { target: apiTarget, changeOrigin: false }])),

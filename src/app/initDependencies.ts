@@ -1,12 +1,15 @@
 import { ApiClient } from '../core/api/ApiClient';
+import { setExpiredSessionHandler } from '../core/api/handleApiError';
 import { ConfigController } from '../core/config/ConfigController';
 import { ConfigRepository } from '../core/config/ConfigRepository';
 import { LanguageController } from '../core/localization/LanguageController';
 import { loadTranslationMaps, type ReadAsset, type TranslationMaps } from '../core/localization/translationMaps';
 import { register, registerInstance, find } from '../core/registry/registry';
+import { installRouteSources } from '../core/routing/routeSources';
 import { ThemeController } from '../core/theme/ThemeController';
 import { AuthController } from '../features/account/AuthController';
 import { AuthRepository } from '../features/account/AuthRepository';
+import { signOut } from '../features/account/signOut';
 import { ProfileController } from '../features/account/ProfileController';
 import { ProfileRepository } from '../features/account/ProfileRepository';
 import { BusinessController } from '../features/business/BusinessController';
@@ -29,6 +32,7 @@ import { GroupController } from '../features/home/GroupController';
 import { GroupRepository } from '../features/home/GroupRepository';
 import { SearchController } from '../features/home/SearchController';
 import { SearchRepository } from '../features/home/SearchRepository';
+import { reloadHomeData } from '../features/home/reloadHomeData';
 import { LocationController } from '../features/location/LocationController';
 import { LocationRepository } from '../features/location/LocationRepository';
 import { ChatController } from '../features/messaging/ChatController';
@@ -42,9 +46,12 @@ import { WalletRepository } from '../features/wallet/WalletRepository';
 import { PreferencesStore } from '../platform/preferences/PreferencesStore';
 import { OnBoardingController } from './onboarding/OnBoardingController';
 import { OnBoardingRepository } from './onboarding/OnBoardingRepository';
+import { registryRouteSources } from './registryRouteSources';
 
 /** Registers every repository and state holder, in start-up order; each is built at its first lookup. */
 export function registerDependencies(preferences: PreferencesStore): void {
+  setExpiredSessionHandler(() => signOut('expired'));
+  installRouteSources(registryRouteSources);
   const prefs = () => find(PreferencesStore);
   const api = () => find(ApiClient);
   registerInstance(PreferencesStore, preferences);
@@ -70,7 +77,7 @@ export function registerDependencies(preferences: PreferencesStore): void {
   register(FashionDesignRepository, () => new FashionDesignRepository(api()));
   register(ThemeController, () => new ThemeController(prefs()));
   register(ConfigController, () => new ConfigController(find(ConfigRepository)));
-  register(LanguageController, () => new LanguageController(prefs(), api()));
+  register(LanguageController, () => new LanguageController(prefs(), api(), () => reloadHomeData(true)));
   register(OnBoardingController, () => new OnBoardingController(find(OnBoardingRepository)));
   register(AuthController, () => new AuthController(find(AuthRepository)));
   register(LocationController, () => new LocationController(find(LocationRepository)));

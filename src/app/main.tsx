@@ -12,6 +12,7 @@ import {
 import { LocalStoragePreferences } from '../platform/preferences/LocalStoragePreferences';
 import { pushMessaging, type PushMessaging } from '../platform/push/PushMessaging';
 import { initDependencies } from './initDependencies';
+import { installPlatformDefaults } from './installPlatformDefaults';
 import { RootApp } from './RootApp';
 
 /**
@@ -41,6 +42,7 @@ export async function setUpNotifications(
  * handlers installed first and is recorded as fatal.
  */
 export async function main(): Promise<void> {
+  installPlatformDefaults();
   const push = pushMessaging();
   await push.initializeApp();
   const reporter = crashReporter();

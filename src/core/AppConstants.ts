@@ -1,5 +1,3 @@
-import { tr } from './localization/tr';
-
 export type LanguageModel = {
   imageUrl: string;
   languageName: string;
@@ -10,7 +8,8 @@ export type LanguageModel = {
 /** The app's fixed lists. */
 export const AppConstants = {
   appName: 'Tarvon',
-  appVersion: '0.1.2',
+  /** The version of package.json, written in at build time. */
+  appVersion: __APP_VERSION__,
   languages: [
     { imageUrl: 'assets/image/english.png', languageName: 'English', languageCode: 'en', countryCode: 'US' },
     { imageUrl: 'assets/image/arabic.png', languageName: 'عربى', languageCode: 'ar', countryCode: 'EG' },
@@ -34,12 +33,4 @@ export const AppConstants = {
   ] as readonly { title: string; value: string }[],
   /** The sign-up menu's face, then its two entries, as translation keys. */
   signUpMenuTitles: ['create_your_account', 'manage_your_business', 'become_a_delivery_agent'] as readonly string[],
-  /** The three steps of refer and earn, in the language current at each read. */
-  get referralSteps(): string[] {
-    return [
-      tr('invite_your_friends_and_business'),
-      `${tr('they_sign_up')} Tarvon ${tr('with_a_special_offer')}`,
-      tr('you_make_your_earning'),
-    ];
-  },
 } as const;

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { ImageCacheSection } from './ImageCacheSection';
+import { MenuBarSection } from './MenuBarSection';
 import {
   AppBarSection,
   BadgesSection,
@@ -13,7 +14,7 @@ import {
 } from './SharedComponentSections';
 
 /** The gallery's sections in page order; add one line per section. */
-export const gallerySections: { id: string; view: ComponentType }[] = [
+export const gallerySections: { id: string; view: ComponentType; onlyWhenAsked?: boolean }[] = [
   { id: 'responsive', view: ResponsiveSection },
   { id: 'buttons', view: ButtonsSection },
   { id: 'app-bar', view: AppBarSection },
@@ -24,4 +25,6 @@ export const gallerySections: { id: string; view: ComponentType }[] = [
   { id: 'catalog', view: CatalogSection },
   { id: 'paginated', view: PaginatedSection },
   { id: 'custom-image', view: ImageCacheSection },
+  // Shell state that tests change from the page; shown only with ?section=menu-bar.
+  { id: 'menu-bar', view: MenuBarSection, onlyWhenAsked: true },
 ];

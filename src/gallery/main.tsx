@@ -2,6 +2,7 @@ import '../core/theme/fonts';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { initDependencies } from '../app/initDependencies';
+import { installPlatformDefaults } from '../app/installPlatformDefaults';
 import { ConfigController } from '../core/config/ConfigController';
 import type { ConfigModel } from '../core/config/ConfigModel';
 import { i18n, initTranslations } from '../core/localization/i18n';
@@ -23,7 +24,7 @@ function Gallery() {
   const dark = useController(ThemeController).isDarkTheme;
   const rtl = !useController(LanguageController).isLtr;
   const only = params.get('section');
-  const shown = only ? gallerySections.filter((s) => s.id === only) : gallerySections;
+  const shown = only ? gallerySections.filter((s) => s.id === only) : gallerySections.filter((s) => !s.onlyWhenAsked);
   return (
     <I18nextProvider i18n={i18n}>
       <AppThemeProvider dark={dark} rtl={rtl}>
@@ -39,6 +40,7 @@ function Gallery() {
 }
 
 async function start(): Promise<void> {
+  installPlatformDefaults();
   const prefs = new FakePreferences();
   const language = params.get('lang');
   const country = { ar: 'EG', sw: 'KE' }[language ?? ''];

@@ -9,8 +9,8 @@ import { find, resetRegistry } from '../../core/registry/registry';
 import { FakeAppNavigator } from '../../platform/navigation/FakeAppNavigator';
 import { setAppNavigator } from '../../platform/navigation/appNavigator';
 import type { FakePreferences } from '../../platform/preferences/FakePreferences';
-import { snackBarQueue } from '../../ui/common/SnackBarQueue';
-import { renderUi, resetUiTestApp, setWindowSize } from '../../ui/common/testSupport';
+import { snackBarQueue } from '../../core/feedback/SnackBarQueue';
+import { renderUi, resetUiTestApp, setWindowSize } from '../../test/testSupport';
 import { LanguageScreen } from './LanguageScreen';
 
 beforeAll(() => initTranslations({ en_US: en, ar_EG: ar, sw_KE: sw }));

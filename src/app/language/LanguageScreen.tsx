@@ -12,12 +12,12 @@ import { useController } from '../../core/registry/useController';
 import { mediumTextStyle, regularTextStyle } from '../../core/theme/textStyles';
 import { Dimensions } from '../../core/theme/Dimensions';
 import { appNavigator } from '../../platform/navigation/appNavigator';
-import { CustomAppBar } from '../../ui/common/CustomAppBar';
+import { CustomAppBar } from '../../ui/common/shell/CustomAppBar';
 import { CustomButton } from '../../ui/common/CustomButton';
-import { FooterView } from '../../ui/common/FooterView';
-import { MenuDrawer } from '../../ui/common/MenuDrawer';
+import { FooterView } from '../../ui/common/shell/FooterView';
+import { MenuDrawer } from '../../ui/common/shell/MenuDrawer';
 import { useResponsive } from '../../ui/common/ResponsiveHelper';
-import { showCustomSnackBar } from '../../ui/common/showCustomSnackBar';
+import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
 import { WebScreenTitle } from '../../ui/common/WebScreenTitle';
 
 const ON_BOARDING_ROUTE = '/on-boarding';

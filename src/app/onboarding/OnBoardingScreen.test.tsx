@@ -8,7 +8,7 @@ import { LanguageController } from '../../core/localization/LanguageController';
 import { find, resetRegistry } from '../../core/registry/registry';
 import { FakeAppNavigator } from '../../platform/navigation/FakeAppNavigator';
 import { setAppNavigator } from '../../platform/navigation/appNavigator';
-import { renderUi, resetUiTestApp, setWindowSize } from '../../ui/common/testSupport';
+import { renderUi, resetUiTestApp, setWindowSize } from '../../test/testSupport';
 import { OnBoardingScreen } from './OnBoardingScreen';
 
 beforeAll(() => initTranslations({ en_US: en, ar_EG: ar, sw_KE: sw }));

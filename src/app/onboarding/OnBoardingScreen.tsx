@@ -11,7 +11,7 @@ import { mediumTextStyle, regularTextStyle } from '../../core/theme/textStyles';
 import { appNavigator } from '../../platform/navigation/appNavigator';
 import { CustomButton } from '../../ui/common/CustomButton';
 import { useResponsive } from '../../ui/common/ResponsiveHelper';
-import { WebMenuBar } from '../../ui/common/WebMenuBar';
+import { WebMenuBar } from '../../ui/common/shell/WebMenuBar';
 import { OnBoardingController } from './OnBoardingController';
 
 const SIGN_IN_ROUTE = '/sign-in?page=/on-boarding';

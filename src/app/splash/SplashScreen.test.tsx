@@ -12,7 +12,7 @@ import { lightTheme } from '../../core/theme/appTheme';
 import { FakeConnectivity } from '../../platform/connectivity/FakeConnectivity';
 import { setConnectivity } from '../../platform/connectivity/Connectivity';
 import { FakePreferences } from '../../platform/preferences/FakePreferences';
-import { snackBarQueue } from '../../ui/common/SnackBarQueue';
+import { snackBarQueue } from '../../core/feedback/SnackBarQueue';
 import type { SplashServices } from './SplashFlow';
 import { SplashScreen } from './SplashScreen';
 

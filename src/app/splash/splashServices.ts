@@ -8,8 +8,8 @@ import { WishListController } from '../../features/cart_checkout/WishListControl
 import { LocationController } from '../../features/location/LocationController';
 import { connectivity } from '../../platform/connectivity/Connectivity';
 import { appNavigator } from '../../platform/navigation/appNavigator';
-import { hideCurrentSnackBar } from '../../ui/common/showCustomSnackBar';
-import { snackBarQueue } from '../../ui/common/SnackBarQueue';
+import { hideCurrentSnackBar } from '../../core/feedback/showCustomSnackBar';
+import { snackBarQueue } from '../../core/feedback/SnackBarQueue';
 import type { ConfigLoadOutcome, SplashServices } from './SplashFlow';
 
 type AddressFlow = { navigateAfterSignIn?: (page: string, replace: boolean) => Promise<void> };

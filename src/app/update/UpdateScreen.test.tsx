@@ -11,10 +11,10 @@ import { registerInstance, resetRegistry } from '../../core/registry/registry';
 import { lightTheme } from '../../core/theme/appTheme';
 import { FakeLauncher, setLauncher } from '../../platform/launcher/Launcher';
 import { FakePreferences } from '../../platform/preferences/FakePreferences';
-import { showCustomSnackBar } from '../../ui/common/showCustomSnackBar';
+import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
 import { UpdateScreen } from './UpdateScreen';
 
-vi.mock('../../ui/common/showCustomSnackBar', () => ({ showCustomSnackBar: vi.fn() }));
+vi.mock('../../core/feedback/showCustomSnackBar', () => ({ showCustomSnackBar: vi.fn() }));
 
 beforeAll(() => initTranslations({ en_US: en }));
 

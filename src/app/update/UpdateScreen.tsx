@@ -6,7 +6,7 @@ import { find } from '../../core/registry/registry';
 import { boldTextStyle, regularTextStyle } from '../../core/theme/textStyles';
 import { isWebLink, launcher } from '../../platform/launcher/Launcher';
 import { CustomButton } from '../../ui/common/CustomButton';
-import { showCustomSnackBar } from '../../ui/common/showCustomSnackBar';
+import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
 import { tr } from '../../core/localization/tr';
 
 /** Opens the store page of the app (a web link only); an unusable link is reported with the link itself. */

@@ -2,8 +2,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePreferences } from '../../platform/preferences/FakePreferences';
 import { PreferenceKeys } from '../storage/PreferenceKeys';
-import { ApiClient } from './ApiClient';
-import { startSampleServer, type RunningSampleServer } from './startSampleServer';
+import { ApiClient, signedOutHeaderInputs } from './ApiClient';
+import { startSampleServer, type RunningSampleServer } from '../../test/startSampleServer';
 
 const translation = vi.hoisted(() => ({ text: 'Connection failed (first language)' }));
 vi.mock('../localization/tr', () => ({ tr: () => translation.text }));
@@ -93,6 +93,38 @@ describe('shared headers', () => {
     const shared = api.headers;
     const oneOff = api.buildHeaders('t', [], 'en', '', '', { store: false });
     expect(oneOff.zoneId).toBe('[]');
+    expect(api.headers).toBe(shared);
+  });
+});
+
+describe('rebuilding the shared headers from the stored inputs', () => {
+  const address = JSON.stringify({ zone_ids: [3, 7], latitude: '23.7', longitude: '90.4', address: 'Road 1' });
+
+  function client() {
+    const prefs = new FakePreferences();
+    prefs.setString(PreferenceKeys.token, 'tok');
+    prefs.setString(PreferenceKeys.languageCode, 'sw');
+    prefs.setString(PreferenceKeys.userAddress, address);
+    return new ApiClient(prefs, 'http://unused');
+  }
+
+  it.each([
+    ['construction', {}, { zoneId: '[3,7]', 'X-localization': 'sw', latitude: '"23.7"', Authorization: 'Bearer tok' }],
+    ['a language change', { languageCode: 'ar' }, { zoneId: '[3,7]', 'X-localization': 'ar', Authorization: 'Bearer tok' }],
+    ['an address save', { zoneIds: [9], latitude: '1.5', longitude: '2.5' }, { zoneId: '[9]', latitude: '"1.5"', 'X-localization': 'sw' }],
+    ['a sign-in without the address', { token: 'new', zoneIds: undefined, latitude: undefined, longitude: undefined }, { zoneId: '', latitude: '', Authorization: 'Bearer new', 'X-localization': 'sw' }],
+    ['a sign-out', signedOutHeaderInputs, { zoneId: '', 'X-localization': 'en', latitude: '', Authorization: 'Bearer null' }],
+  ])('%s takes what it does not change from storage', (_event, changes, expected) => {
+    const api = client();
+    api.rebuildHeaders(changes);
+    expect(api.headers).toMatchObject(expected);
+  });
+
+  it('the slug page gets a one-off map and leaves the shared one alone', () => {
+    const api = client();
+    const shared = api.headers;
+    const oneOff = api.rebuildHeaders({ zoneIds: [], latitude: '', longitude: '' }, { store: false });
+    expect(oneOff).toMatchObject({ zoneId: '[]', latitude: '""', longitude: '""', Authorization: 'Bearer tok' });
     expect(api.headers).toBe(shared);
   });
 });

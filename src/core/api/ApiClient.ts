@@ -25,6 +25,24 @@ export type ApiClientOptions = {
   timeoutSeconds?: number;
 };
 
+/** What the shared headers are built from; a key set to undefined means "none". */
+export type HeaderInputs = {
+  token: string | undefined;
+  zoneIds: readonly number[] | undefined;
+  languageCode: string | undefined;
+  latitude: string | undefined;
+  longitude: string | undefined;
+};
+
+/** Sign-out and a 401: every input none. */
+export const signedOutHeaderInputs: HeaderInputs = {
+  token: undefined,
+  zoneIds: undefined,
+  languageCode: undefined,
+  latitude: undefined,
+  longitude: undefined,
+};
+
 /** A reply as it came off the wire, before it becomes an `ApiResponse`. */
 export type RawReply = {
   status: number;
@@ -60,14 +78,29 @@ export class ApiClient {
   ) {
     this.timeoutSeconds = options.timeoutSeconds ?? 30;
     this.token = preferences.getString(PreferenceKeys.token);
+    this.headers = this.rebuildHeaders();
+  }
+
+  /** The header inputs as stored now: the sign-in token, the delivery address and the language. */
+  storedHeaderInputs(): HeaderInputs {
     const address = readStoredAddress(this.preferences);
-    this.headers = this.buildHeaders(
-      this.token,
-      address?.zoneIds,
-      preferences.getString(PreferenceKeys.languageCode),
-      address?.latitude,
-      address?.longitude,
-    );
+    return {
+      token: this.preferences.getString(PreferenceKeys.token),
+      zoneIds: address?.zoneIds,
+      languageCode: this.preferences.getString(PreferenceKeys.languageCode),
+      latitude: address?.latitude,
+      longitude: address?.longitude,
+    };
+  }
+
+  /**
+   * The one place every rebuild event goes through: the stored inputs, with those the event
+   * changes put in their place (sign-in its token, an address save its zones and position, a
+   * language change its code, sign-out all of them).
+   */
+  rebuildHeaders(changes: Partial<HeaderInputs> = {}, { store = true }: { store?: boolean } = {}): Record<string, string> {
+    const inputs = { ...this.storedHeaderInputs(), ...changes };
+    return this.buildHeaders(inputs.token, inputs.zoneIds, inputs.languageCode, inputs.latitude, inputs.longitude, { store });
   }
 
   /** The shared header map: always these six, in this order. */

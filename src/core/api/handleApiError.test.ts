@@ -1,45 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthController } from '../../features/account/AuthController';
-import { WishListController } from '../../features/cart_checkout/WishListController';
-import { setAppNavigator, type AppNavigator } from '../../platform/navigation/appNavigator';
-import { showCustomSnackBar } from '../../ui/common/showCustomSnackBar';
-import { registerInstance, resetRegistry } from '../registry/registry';
-import { handleApiError } from './handleApiError';
+import { showCustomSnackBar } from '../feedback/showCustomSnackBar';
+import { handleApiError, setExpiredSessionHandler } from './handleApiError';
 
-vi.mock('../../ui/common/showCustomSnackBar', () => ({ showCustomSnackBar: vi.fn() }));
+vi.mock('../feedback/showCustomSnackBar', () => ({ showCustomSnackBar: vi.fn() }));
 
 describe('handleApiError', () => {
   const calls: string[] = [];
-  let finishCleanUp: (done: boolean) => void;
-  const wishList = { wishProductIdList: [1, 2], wishBusinessIdList: [3] };
 
   beforeEach(() => {
     calls.length = 0;
     vi.mocked(showCustomSnackBar).mockClear();
-    registerInstance(AuthController, {
-      clearSharedData: () => {
-        calls.push('clearSharedData');
-        return new Promise<boolean>((r) => (finishCleanUp = r));
-      },
-    } as unknown as AuthController);
-    registerInstance(WishListController, {
-      clearWishIds: () => {
-        calls.push('clearWishIds');
-        wishList.wishProductIdList = [];
-        wishList.wishBusinessIdList = [];
-      },
-    } as unknown as WishListController);
-    setAppNavigator({ clearStack: (route: string) => calls.push(`clearStack ${route}`) } as unknown as AppNavigator);
+    setExpiredSessionHandler(() => calls.push('sign out'));
   });
 
-  afterEach(() => resetRegistry());
+  afterEach(() => setExpiredSessionHandler(undefined));
 
-  it('signs out on 401 without waiting for the clean-up and restarts at the splash', () => {
+  it('hands a 401 to the sign-out start-up installed, and shows no bar', () => {
     handleApiError({ statusCode: 401, statusText: 'Unauthorized', headers: {} });
-    expect(calls).toEqual(['clearSharedData', 'clearWishIds', 'clearStack /splash?data=null&link=null']);
-    expect(wishList.wishProductIdList).toEqual([]);
+    expect(calls).toEqual(['sign out']);
     expect(showCustomSnackBar).not.toHaveBeenCalled();
-    finishCleanUp(true);
   });
 
   it.each([

@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePreferences } from '../../platform/preferences/FakePreferences';
-import { showCustomSnackBar } from '../../ui/common/showCustomSnackBar';
+import { showCustomSnackBar } from '../feedback/showCustomSnackBar';
 import { ApiClient } from '../api/ApiClient';
 import type { ApiResponse } from '../api/ApiResponse';
-import { startSampleServer, type RunningSampleServer } from '../api/startSampleServer';
+import { startSampleServer, type RunningSampleServer } from '../../test/startSampleServer';
 import { ConfigController } from './ConfigController';
 import { ConfigRepository } from './ConfigRepository';
 
-vi.mock('../../ui/common/showCustomSnackBar', () => ({ showCustomSnackBar: vi.fn() }));
+vi.mock('../feedback/showCustomSnackBar', () => ({ showCustomSnackBar: vi.fn() }));
 
 let sample: RunningSampleServer;
 beforeAll(async () => {

@@ -1,5 +1,5 @@
 import type { HtmlType } from '../../data/models/HtmlType';
-import { showCustomSnackBar } from '../../ui/common/showCustomSnackBar';
+import { showCustomSnackBar } from '../feedback/showCustomSnackBar';
 import { ApiClient } from '../api/ApiClient';
 import { handleApiError } from '../api/handleApiError';
 import { tr } from '../localization/tr';

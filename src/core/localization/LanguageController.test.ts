@@ -1,21 +1,20 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../api/ApiClient';
 import { FakePreferences } from '../../platform/preferences/FakePreferences';
-import { reloadHomeData } from '../../features/home/reloadHomeData';
 import { LanguageController } from './LanguageController';
 
-vi.mock('../../features/home/reloadHomeData', () => ({ reloadHomeData: vi.fn() }));
+const reloadHomeData = vi.fn();
 
 function build(stored: Record<string, string> = {}) {
   const prefs = new FakePreferences();
   for (const [k, v] of Object.entries(stored)) prefs.setString(k, v);
   const api = new ApiClient(prefs);
   const buildHeaders = vi.spyOn(api, 'buildHeaders');
-  return { prefs, buildHeaders, controller: new LanguageController(prefs, api) };
+  return { prefs, buildHeaders, controller: new LanguageController(prefs, api, () => reloadHomeData(true)) };
 }
 
 describe('LanguageController', () => {
-  afterEach(() => vi.mocked(reloadHomeData).mockClear());
+  afterEach(() => reloadHomeData.mockClear());
 
   it.each([
     [{}, 'en', 'US', true, 0],

@@ -4,7 +4,6 @@ import { Controller } from '../registry/Controller';
 import { PreferenceKeys } from '../storage/PreferenceKeys';
 import type { PreferencesStore } from '../../platform/preferences/PreferencesStore';
 import { readStoredAddress } from '../storage/storedAddress';
-import { reloadHomeData } from '../../features/home/reloadHomeData';
 import { setAppLocale } from './i18n';
 import type { Locale } from './translationMaps';
 
@@ -20,6 +19,8 @@ export class LanguageController extends Controller {
   constructor(
     readonly preferences: PreferencesStore,
     readonly apiClient: ApiClient,
+    /** Start-up passes the home lists' reload: they come in the language asked for. */
+    private readonly onLanguageChanged: () => void = () => undefined,
   ) {
     super();
     this.loadCurrentLanguage();
@@ -44,17 +45,9 @@ export class LanguageController extends Controller {
 
   setLanguage(locale: Locale): void {
     this.applyLocale(locale);
-    const address = readStoredAddress(this.preferences);
-    this.apiClient.buildHeaders(
-      this.preferences.getString(PreferenceKeys.token),
-      address?.zoneIds,
-      locale.languageCode,
-      address?.latitude,
-      address?.longitude,
-      { store: true },
-    );
+    this.apiClient.rebuildHeaders({ languageCode: locale.languageCode });
     this.saveLanguage(locale);
-    if (address) reloadHomeData(true);
+    if (readStoredAddress(this.preferences)) this.onLanguageChanged();
     this.update();
   }
 

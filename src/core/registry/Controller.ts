@@ -1,19 +1,16 @@
+import { Emitter } from '../../platform/emitter/Emitter';
+
 /** Base of every state holder: views subscribe and re-render when `update()` bumps the version. */
 export abstract class Controller {
   private version = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Emitter();
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.changes.subscribe;
 
   readonly getVersion = (): number => this.version;
 
   protected update(): void {
     this.version++;
-    this.listeners.forEach((l) => l());
+    this.changes.emit();
   }
 }

@@ -12,15 +12,15 @@ export const SplashScreen = lazyScreen(() => import('../../app/splash/SplashScre
 export const LanguageScreen = lazyScreen(() => import('../../app/language/LanguageScreen').then((m) => m.LanguageScreen));
 export const OnBoardingScreen = lazyScreen(() => import('../../app/onboarding/OnBoardingScreen').then((m) => m.OnBoardingScreen));
 export const UpdateScreen = lazyScreen(() => import('../../app/update/UpdateScreen').then((m) => m.UpdateScreen));
-export const DashboardScreen = lazyScreen(() => import('../../ui/common/dashboard/DashboardScreen').then((m) => m.DashboardScreen));
+export const DashboardScreen = lazyScreen(() => import('../../ui/common/shell/DashboardScreen').then((m) => m.DashboardScreen));
 export const NotFoundScreen = lazyScreen(() => import('../../ui/common/NotFoundScreen').then((m) => m.NotFoundScreen));
 
 // Interim pages until their features land.
 export const SignInScreen = lazyScreen(() => import('../../app/interim/SignInScreen').then((m) => m.SignInScreen));
 export const SignUpScreen = lazyScreen(() => import('../../app/interim/SignUpScreen').then((m) => m.SignUpScreen));
 export const VerificationScreen = lazyScreen(() => import('../../app/interim/VerificationScreen').then((m) => m.VerificationScreen));
-export const AccessLocationScreen = lazyScreen(() => import('../../app/interim/AccessLocationScreen').then((m) => m.AccessLocationScreen));
-export const PickMapScreen = lazyScreen(() => import('../../app/interim/PickMapScreen').then((m) => m.PickMapScreen));
+export const AccessLocationScreen = lazyScreen(() => import('../../features/location/screens/AccessLocationScreen').then((m) => m.AccessLocationScreen));
+export const PickMapScreen = lazyScreen(() => import('../../features/location/screens/PickMapScreen').then((m) => m.PickMapScreen));
 export const InterestScreen = lazyScreen(() => import('../../app/interim/InterestScreen').then((m) => m.InterestScreen));
 export const ForgotPasswordScreen = lazyScreen(() => import('../../app/interim/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen));
 export const ResetPasswordScreen = lazyScreen(() => import('../../app/interim/ResetPasswordScreen').then((m) => m.ResetPasswordScreen));
@@ -31,8 +31,8 @@ export const ProfileScreen = lazyScreen(() => import('../../app/interim/ProfileS
 export const UpdateProfileScreen = lazyScreen(() => import('../../app/interim/UpdateProfileScreen').then((m) => m.UpdateProfileScreen));
 export const CouponScreen = lazyScreen(() => import('../../app/interim/CouponScreen').then((m) => m.CouponScreen));
 export const NotificationScreen = lazyScreen(() => import('../../app/interim/NotificationScreen').then((m) => m.NotificationScreen));
-export const MapScreen = lazyScreen(() => import('../../app/interim/MapScreen').then((m) => m.MapScreen));
-export const AddressListScreen = lazyScreen(() => import('../../app/interim/AddressListScreen').then((m) => m.AddressListScreen));
+export const MapScreen = lazyScreen(() => import('../../features/location/screens/MapScreen').then((m) => m.MapScreen));
+export const AddressListScreen = lazyScreen(() => import('../../features/location/screens/AddressListScreen').then((m) => m.AddressListScreen));
 export const OrderSuccessScreen = lazyScreen(() => import('../../app/interim/OrderSuccessScreen').then((m) => m.OrderSuccessScreen));
 export const DigitalPaymentScreen = lazyScreen(() => import('../../app/interim/DigitalPaymentScreen').then((m) => m.DigitalPaymentScreen));
 export const CheckoutScreen = lazyScreen(() => import('../../app/interim/CheckoutScreen').then((m) => m.CheckoutScreen));
@@ -45,7 +45,7 @@ export const PopularProductsScreen = lazyScreen(() => import('../../app/interim/
 export const ProductCampaignScreen = lazyScreen(() => import('../../app/interim/ProductCampaignScreen').then((m) => m.ProductCampaignScreen));
 export const HelpAndSupportScreen = lazyScreen(() => import('../../app/interim/HelpAndSupportScreen').then((m) => m.HelpAndSupportScreen));
 export const CartScreen = lazyScreen(() => import('../../app/interim/CartScreen').then((m) => m.CartScreen));
-export const AddAddressScreen = lazyScreen(() => import('../../app/interim/AddAddressScreen').then((m) => m.AddAddressScreen));
+export const AddAddressScreen = lazyScreen(() => import('../../features/location/screens/AddAddressScreen').then((m) => m.AddAddressScreen));
 export const RateReviewScreen = lazyScreen(() => import('../../features/order/screens/RateReviewScreen').then((m) => m.RateReviewScreen));
 export const BusinessReviewsScreen = lazyScreen(() => import('../../app/interim/BusinessReviewsScreen').then((m) => m.BusinessReviewsScreen));
 export const BusinessesScreen = lazyScreen(() => import('../../app/interim/BusinessesScreen').then((m) => m.BusinessesScreen));

@@ -1,10 +1,4 @@
-import { AuthController } from '../../features/account/AuthController';
-import { LocationController } from '../../features/location/LocationController';
-import { appNavigator } from '../../platform/navigation/appNavigator';
-import { ConfigController } from '../config/ConfigController';
-import { find } from '../registry/registry';
-
-/** What the page table and its guard read of the app's state; the registry's state holders by default. */
+/** What the page table and its guard read of the app's state; start-up installs the registry's state holders. */
 export type RouteSources = {
   config(): { customerAppMinimumVersionAndroid?: string; maintenanceMode?: boolean } | undefined;
   hasStoredAddress(): boolean;
@@ -12,20 +6,21 @@ export type RouteSources = {
   currentRoute(): string;
 };
 
-const registrySources: RouteSources = {
-  config: () => find(ConfigController).configModel,
-  hasStoredAddress: () => find(LocationController).getUserAddress() !== undefined,
-  isGuestLoggedIn: () => find(AuthController).isGuestLoggedIn(),
-  currentRoute: () => appNavigator().currentRoute(),
-};
-
-let current = registrySources;
+let installed: RouteSources | undefined;
+let current: RouteSources | undefined;
 
 export function routeSources(): RouteSources {
-  return current;
+  const sources = current ?? installed;
+  if (!sources) throw new Error('No route sources are installed');
+  return sources;
 }
 
-/** Tests only: undefined puts the registry back. */
+/** Start-up: the sources the app runs on (the page table cannot name the features itself). */
+export function installRouteSources(sources: RouteSources): void {
+  installed = sources;
+}
+
+/** Tests only: undefined puts the installed sources back. */
 export function setRouteSources(sources: RouteSources | undefined): void {
-  current = sources ?? registrySources;
+  current = sources;
 }

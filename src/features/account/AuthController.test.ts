@@ -4,7 +4,7 @@ import { ApiClient } from '../../core/api/ApiClient';
 import { find, register } from '../../core/registry/registry';
 import { PreferenceKeys } from '../../core/storage/PreferenceKeys';
 import { FakePreferences } from '../../platform/preferences/FakePreferences';
-import { FeatureTestBed, SAMPLE_ACCOUNT, settle } from '../featureTestBed';
+import { FeatureTestBed, SAMPLE_ACCOUNT, settle } from '../../test/featureTestBed';
 import { AuthController } from './AuthController';
 import { AuthRepository } from './AuthRepository';
 import type { PushRegistration } from './PushRegistration';

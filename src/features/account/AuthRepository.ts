@@ -1,4 +1,4 @@
-import type { ApiClient } from '../../core/api/ApiClient';
+import { signedOutHeaderInputs, type ApiClient } from '../../core/api/ApiClient';
 import type { ApiResponse } from '../../core/api/ApiResponse';
 import { PreferenceKeys } from '../../core/storage/PreferenceKeys';
 import type { PreferencesStore } from '../../platform/preferences/PreferencesStore';
@@ -78,6 +78,14 @@ export class AuthRepository {
    * The sign-out clean-up. The token-clearing request is started before the headers are reset,
    * so it still carries the old token; nothing is awaited and nothing fails.
    */
+  /** Keeps the sign-in token and points every later request at it. */
+  saveUserToken(token: string, { setHeader = false }: { setHeader?: boolean } = {}): void {
+    this.apiClient.token = token;
+    // The address goes with the new token only when the sign-in asks for it.
+    this.apiClient.rebuildHeaders(setHeader ? { token } : { token, zoneIds: undefined, latitude: undefined, longitude: undefined });
+    this.preferences.setString(PreferenceKeys.token, token);
+  }
+
   clearSharedData(): boolean {
     startTopicChange(() => this.push.unsubscribeFromTopic(ALL_ZONE_CUSTOMER_TOPIC));
     void this.sendDeviceToken(NO_DEVICE_TOKEN).catch(() => undefined);
@@ -86,12 +94,17 @@ export class AuthRepository {
     this.preferences.setStringList(PreferenceKeys.cartList, []);
     this.preferences.remove(PreferenceKeys.userAddress);
     this.apiClient.token = undefined;
-    this.apiClient.buildHeaders(undefined, undefined, undefined, undefined, undefined);
+    this.apiClient.rebuildHeaders(signedOutHeaderInputs);
     return true;
   }
 
   clearSharedAddress(): boolean {
     this.preferences.remove(PreferenceKeys.userAddress);
     return true;
+  }
+
+  /** The marketplace's zones, for the self sign-up forms. */
+  getZoneList(): Promise<ApiResponse> {
+    return this.apiClient.sendGet('/api/v1/zone/list');
   }
 }

@@ -2,11 +2,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { find } from '../../core/registry/registry';
 import { PreferenceKeys } from '../../core/storage/PreferenceKeys';
-import { showCustomSnackBar } from '../../ui/common/showCustomSnackBar';
-import { FeatureTestBed } from '../featureTestBed';
+import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
+import { FeatureTestBed } from '../../test/featureTestBed';
 import { ProfileController } from './ProfileController';
 
-vi.mock('../../ui/common/showCustomSnackBar', () => ({ showCustomSnackBar: vi.fn() }));
+vi.mock('../../core/feedback/showCustomSnackBar', () => ({ showCustomSnackBar: vi.fn() }));
 
 let bed: FeatureTestBed;
 beforeAll(async () => (bed = await FeatureTestBed.start()));

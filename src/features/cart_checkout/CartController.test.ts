@@ -5,12 +5,12 @@ import { PreferenceKeys } from '../../core/storage/PreferenceKeys';
 import type { BusinessDiscountModel } from '../../data/models/BusinessModel';
 import type { CartItemModel } from '../../data/models/CartItemModel';
 import type { ProductModel } from '../../data/models/ProductModel';
-import { showCustomSnackBar } from '../../ui/common/showCustomSnackBar';
+import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
 import { BusinessController } from '../business/BusinessController';
-import { FeatureTestBed, SAMPLE_ACCOUNT, settle } from '../featureTestBed';
+import { FeatureTestBed, SAMPLE_ACCOUNT, settle } from '../../test/featureTestBed';
 import { CartController } from './CartController';
 
-vi.mock('../../ui/common/showCustomSnackBar', () => ({ showCustomSnackBar: vi.fn() }));
+vi.mock('../../core/feedback/showCustomSnackBar', () => ({ showCustomSnackBar: vi.fn() }));
 
 let bed: FeatureTestBed;
 beforeAll(async () => (bed = await FeatureTestBed.start()));

@@ -89,6 +89,7 @@ export class CartController extends Controller {
   /** Empties the local cart and, for a signed-in customer or a guest, the server cart. */
   async clearCart(): Promise<void> {
     this.cartItems = [];
+    this.update();
     const auth = find(AuthController);
     if (auth.isLoggedIn() || auth.isGuestLoggedIn()) await this.removeCart();
   }

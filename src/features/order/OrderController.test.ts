@@ -2,12 +2,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResponse } from '../../core/api/ApiResponse';
 import { find } from '../../core/registry/registry';
-import { FeatureTestBed, SAMPLE_ACCOUNT } from '../featureTestBed';
+import { FeatureTestBed, SAMPLE_ACCOUNT } from '../../test/featureTestBed';
 import { straightLineMetres } from './geoDistance';
 import { OrderController } from './OrderController';
 import { OrderRepository } from './OrderRepository';
 
-vi.mock('../../ui/common/showCustomSnackBar', () => ({ showCustomSnackBar: vi.fn() }));
+vi.mock('../../core/feedback/showCustomSnackBar', () => ({ showCustomSnackBar: vi.fn() }));
 
 let bed: FeatureTestBed;
 beforeAll(async () => (bed = await FeatureTestBed.start()));
@@ -78,6 +78,21 @@ describe('running orders', () => {
     expect(orders.runningOrders).toHaveLength(2);
     await orders.getRunningOrders(2);
     expect(bed.requests(RUNNING)).toHaveLength(2);
+  });
+
+  it.each([
+    ['an error reply', { status: 500, shape: 'errors' }],
+    ['an unreadable page', { status: 200, shape: 'json-array' }],
+  ])('a failed first page after %s leaves an empty list and signals, not undefined', async (_case, failure) => {
+    const orders = find(OrderController);
+    await bed.server.scenario({ failures: { [RUNNING]: failure } });
+    const signals = vi.fn();
+    orders.subscribe(signals);
+    await orders.getRunningOrders(1);
+    expect(orders.runningOrders).toEqual([]);
+    expect(orders.runningPaginating).toBe(false);
+    // one signal for the reset, one for the outcome
+    expect(signals).toHaveBeenCalledTimes(2);
   });
 
   it('toggles the banner flag, which starts set, and signals', () => {

@@ -10,7 +10,7 @@ import { ProductModel } from '../../data/models/ProductModel';
 import { appNavigator } from '../../platform/navigation/appNavigator';
 import { checkPickedImage, imagePicker, type PickedImage } from '../../platform/imagePicker/ImagePicker';
 import { closeCustomDialog } from '../../ui/common/showCustomDialog';
-import { showCustomSnackBar } from '../../ui/common/showCustomSnackBar';
+import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
 import { AuthController } from '../account/AuthController';
 import { CartController } from '../cart_checkout/CartController';
 import { LocationController } from '../location/LocationController';
@@ -155,15 +155,18 @@ export class OrderController extends Controller {
         : list === 'subscription'
           ? await this.repository.getSubscriptionOrders(offset)
           : await this.repository.getHistoryOrders(offset);
-    if (response.statusCode !== 200) {
+    let page: PaginatedOrderModel | undefined;
+    if (response.statusCode === 200) {
+      try {
+        page = PaginatedOrderModel.fromJson(response.body);
+      } catch {
+        // An unreadable page counts as a failed one.
+      }
+    } else {
       handleApiError(response);
-      return;
     }
-    let page: PaginatedOrderModel;
-    try {
-      page = PaginatedOrderModel.fromJson(response.body);
-    } catch {
-      // An unreadable page counts as a failed one: what is loaded stays as it was.
+    if (!page) {
+      this.listFailed(list);
       return;
     }
     const held = this[`${list}Orders`];
@@ -171,6 +174,16 @@ export class OrderController extends Controller {
     orders.push(...(page.orders ?? []));
     this[`${list}Orders`] = orders;
     this[`${list}TotalSize`] = page.totalSize;
+    this[`${list}Paginating`] = false;
+    this.update();
+  }
+
+  /**
+   * A failed page leaves a defined state: a failed first page an empty list, a further one the
+   * orders loaded so far.
+   */
+  private listFailed(list: OrderList): void {
+    this[`${list}Orders`] ??= [];
     this[`${list}Paginating`] = false;
     this.update();
   }
@@ -506,7 +519,7 @@ export class OrderController extends Controller {
       return;
     }
     this.canReorder = true;
-    let products: ReturnType<typeof readProducts> = [];
+    let products: ReturnType<typeof readProducts>;
     try {
       products = readProducts(response.body);
     } catch {
@@ -552,6 +565,7 @@ export class OrderController extends Controller {
    */
   async getDistanceInKm(origin: LatLng, destination: LatLng, fromDashboard = false): Promise<number> {
     this.distance = -1;
+    this.update();
     const response = await this.repository.getDistance(origin, destination);
     let km = straightLineMetres(origin, destination) / 1000;
     if (response.statusCode === 200) {

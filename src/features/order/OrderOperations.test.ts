@@ -6,12 +6,12 @@ import { PreferenceKeys } from '../../core/storage/PreferenceKeys';
 import { FakeImagePicker, setImagePicker } from '../../platform/imagePicker/ImagePicker';
 import { FakeAppNavigator } from '../../platform/navigation/FakeAppNavigator';
 import { setAppNavigator } from '../../platform/navigation/appNavigator';
-import { showCustomSnackBar } from '../../ui/common/showCustomSnackBar';
+import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
 import { CartController } from '../cart_checkout/CartController';
-import { FeatureTestBed, settle } from '../featureTestBed';
+import { FeatureTestBed, settle } from '../../test/featureTestBed';
 import { OrderController } from './OrderController';
 
-vi.mock('../../ui/common/showCustomSnackBar', () => ({ showCustomSnackBar: vi.fn() }));
+vi.mock('../../core/feedback/showCustomSnackBar', () => ({ showCustomSnackBar: vi.fn() }));
 
 let bed: FeatureTestBed;
 let nav: FakeAppNavigator;

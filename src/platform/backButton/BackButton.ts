@@ -1,4 +1,4 @@
-import { BrowserBackButton } from './BrowserBackButton';
+import { platformLayer } from '../platformLayer';
 
 /**
  * The system back button. A page that must answer back presses itself (stay on a first press)
@@ -9,14 +9,16 @@ export interface BackButton {
   intercept(onPress: () => boolean): () => void;
 }
 
-let current: BackButton | undefined;
+const layer = platformLayer<BackButton>('back button');
 
 export function backButton(): BackButton {
-  current ??= new BrowserBackButton();
-  return current;
+  return layer.get();
 }
 
-/** Installs another back button (tests: a `FakeBackButton`). */
-export function setBackButton(next: BackButton): void {
-  current = next;
+/** Installs another implementation (tests: a fake); undefined puts the default back. */
+export function setBackButton(next: BackButton | undefined): void {
+  layer.set(next);
 }
+
+/** Start-up names the default, the browser's own. */
+export const setDefaultBackButton = layer.setDefault;

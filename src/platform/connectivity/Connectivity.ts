@@ -1,4 +1,4 @@
-import { BrowserConnectivity } from './BrowserConnectivity';
+import { platformLayer } from '../platformLayer';
 
 export type ConnectivityResult = 'wifi' | 'mobile' | 'none';
 
@@ -13,14 +13,16 @@ export interface Connectivity {
   onChange(listener: (result: ConnectivityResult) => void): () => void;
 }
 
-let current: Connectivity | undefined;
+const layer = platformLayer<Connectivity>('connectivity monitor');
 
 export function connectivity(): Connectivity {
-  current ??= new BrowserConnectivity();
-  return current;
+  return layer.get();
 }
 
-/** Installs another monitor (tests: a `FakeConnectivity`). */
-export function setConnectivity(monitor: Connectivity): void {
-  current = monitor;
+/** Installs another implementation (tests: a fake); undefined puts the default back. */
+export function setConnectivity(monitor: Connectivity | undefined): void {
+  layer.set(monitor);
 }
+
+/** Start-up names the default, the browser's own. */
+export const setDefaultConnectivity = layer.setDefault;

@@ -1,4 +1,4 @@
-import { LocalCrashReporter } from './LocalCrashReporter';
+import { platformLayer } from '../platformLayer';
 
 export type CrashSource = 'framework' | 'uncaught' | 'rejection' | 'manual';
 
@@ -26,14 +26,16 @@ export interface CrashReporter {
   records(): readonly CrashRecord[];
 }
 
-let current: CrashReporter | undefined;
+const layer = platformLayer<CrashReporter>('crash reporter');
 
 export function crashReporter(): CrashReporter {
-  current ??= new LocalCrashReporter();
-  return current;
+  return layer.get();
 }
 
-/** Installs another reporter (tests: a `FakeCrashReporter`). */
-export function setCrashReporter(reporter: CrashReporter): void {
-  current = reporter;
+/** Installs another implementation (tests: a fake); undefined puts the default back. */
+export function setCrashReporter(reporter: CrashReporter | undefined): void {
+  layer.set(reporter);
 }
+
+/** Start-up names the default, the browser's own. */
+export const setDefaultCrashReporter = layer.setDefault;

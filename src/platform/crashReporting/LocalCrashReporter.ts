@@ -1,4 +1,3 @@
-import { AppConstants } from '../../core/AppConstants';
 import type { CrashRecord, CrashReporter, CrashSource } from './CrashReporter';
 import { toCrashRecord } from './crashRecord';
 
@@ -54,7 +53,7 @@ export class LocalCrashReporter implements CrashReporter {
   recordError(error: unknown, options: { fatal: boolean; source?: CrashSource; componentStack?: string }): void {
     try {
       const record = toCrashRecord(error, options, {
-        appVersion: AppConstants.appVersion,
+        appVersion: __APP_VERSION__,
         route: this.route(),
         now: this.now(),
       });

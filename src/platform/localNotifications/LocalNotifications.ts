@@ -1,4 +1,4 @@
-import { BrowserLocalNotifications } from './BrowserLocalNotifications';
+import { platformLayer } from '../platformLayer';
 
 export type LocalNotification = {
   id: number;
@@ -26,15 +26,16 @@ export interface LocalNotifications {
   show(notification: LocalNotification): Promise<void>;
 }
 
-let current: LocalNotifications | undefined;
+const layer = platformLayer<LocalNotifications>('local notification service');
 
-/** The app's one instance, made at its first use. */
 export function localNotifications(): LocalNotifications {
-  current ??= new BrowserLocalNotifications();
-  return current;
+  return layer.get();
 }
 
-/** Installs another implementation (tests: a `FakeLocalNotifications`). */
-export function setLocalNotifications(service: LocalNotifications): void {
-  current = service;
+/** Installs another implementation (tests: a fake); undefined puts the default back. */
+export function setLocalNotifications(service: LocalNotifications | undefined): void {
+  layer.set(service);
 }
+
+/** Start-up names the default, the browser's own. */
+export const setDefaultLocalNotifications = layer.setDefault;

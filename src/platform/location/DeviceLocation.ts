@@ -1,4 +1,4 @@
-import { BrowserDeviceLocation } from './BrowserDeviceLocation';
+import { platformLayer } from '../platformLayer';
 
 /** A position in degrees. */
 export type DevicePosition = { latitude: number; longitude: number };
@@ -11,6 +11,8 @@ export interface DeviceLocation {
   isServiceEnabled(): Promise<boolean>;
   /** What the customer has allowed so far; asking does not show a prompt. */
   checkPermission(): Promise<LocationPermission>;
+  /** Asks the customer (the browser shows its prompt while undecided); answers the state afterwards. */
+  requestPermission(): Promise<LocationPermission>;
   /**
    * The current position, or none when it cannot be read. With `mayPrompt` false (checks that run
    * on their own, not on a tap) it never raises the permission prompt and reads only when allowed.
@@ -18,14 +20,16 @@ export interface DeviceLocation {
   getCurrentPosition(options?: { mayPrompt?: boolean }): Promise<DevicePosition | undefined>;
 }
 
-let current: DeviceLocation | undefined;
+const layer = platformLayer<DeviceLocation>('device location service');
 
 export function deviceLocation(): DeviceLocation {
-  current ??= new BrowserDeviceLocation();
-  return current;
+  return layer.get();
 }
 
-/** Installs another service (tests: a `FakeDeviceLocation`). */
-export function setDeviceLocation(service: DeviceLocation): void {
-  current = service;
+/** Installs another implementation (tests: a fake); undefined puts the default back. */
+export function setDeviceLocation(service: DeviceLocation | undefined): void {
+  layer.set(service);
 }
+
+/** Start-up names the default, the browser's own. */
+export const setDefaultDeviceLocation = layer.setDefault;

@@ -1,3 +1,4 @@
+import { Emitter } from '../emitter/Emitter';
 import {
   splitTarget,
   type AppNavigator,
@@ -115,7 +116,7 @@ export class StackNavigator implements AppNavigator {
   private stack: StackEntry[] = [];
   private overlayList: OverlayEntry[] = [];
   private snapshot: NavigatorSnapshot = { entries: [], overlays: [] };
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Emitter();
   private readonly resolvers = new Map<string, (result: unknown) => void>();
   private readonly results = new Map<string, unknown>();
   private counter = 0;
@@ -138,10 +139,7 @@ export class StackNavigator implements AppNavigator {
     this.driver = driver;
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.changes.subscribe;
 
   readonly getSnapshot = (): NavigatorSnapshot => this.snapshot;
 
@@ -455,6 +453,6 @@ export class StackNavigator implements AppNavigator {
       entries: [...this.stack],
       overlays: top ? this.overlayList.filter((o) => o.entryId === top.id) : [],
     };
-    this.listeners.forEach((l) => l());
+    this.changes.emit();
   }
 }

@@ -57,7 +57,7 @@ export function pushMessaging(): PushMessaging {
   return current;
 }
 
-/** Installs another service (the real one, or a test's `FakePushMessaging`). */
-export function setPushMessaging(service: PushMessaging): void {
+/** Installs another service (the real one, or a test's `FakePushMessaging`); undefined goes back to the default. */
+export function setPushMessaging(service: PushMessaging | undefined): void {
   current = service;
 }

@@ -1,4 +1,4 @@
-import { DomToaster } from './DomToaster';
+import { platformLayer } from '../platformLayer';
 
 export type ToastOptions = {
   backgroundColor: string;
@@ -12,14 +12,16 @@ export interface Toaster {
   show(message: string, options: ToastOptions): void;
 }
 
-let current: Toaster | undefined;
+const layer = platformLayer<Toaster>('toaster');
 
 export function toaster(): Toaster {
-  current ??= new DomToaster();
-  return current;
+  return layer.get();
 }
 
-/** Installs another implementation (tests: a `FakeToaster`). */
-export function setToaster(t: Toaster): void {
-  current = t;
+/** Installs another implementation (tests: a fake); undefined puts the default back. */
+export function setToaster(t: Toaster | undefined): void {
+  layer.set(t);
 }
+
+/** Start-up names the default, the browser's own. */
+export const setDefaultToaster = layer.setDefault;

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Emitter } from '../../platform/emitter/Emitter';
 
 export type CustomDialogEntry = {
   readonly id: number;
@@ -17,16 +18,11 @@ export class CustomDialogStack {
   static readonly transitionMs = 500;
 
   private entries: readonly CustomDialogEntry[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Emitter();
   private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
   private nextId = 1;
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.changes.subscribe;
 
   readonly getSnapshot = (): readonly CustomDialogEntry[] => this.entries;
 
@@ -64,7 +60,7 @@ export class CustomDialogStack {
 
   private publish(next: readonly CustomDialogEntry[]): void {
     this.entries = next;
-    this.listeners.forEach((l) => l());
+    this.changes.emit();
   }
 }
 

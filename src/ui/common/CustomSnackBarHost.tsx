@@ -3,8 +3,8 @@ import Box from '@mui/material/Box';
 import Fade from '@mui/material/Fade';
 import { mediumTextStyle } from '../../core/theme/textStyles';
 import { isDesktopWidth } from './ResponsiveHelper';
-import { snackBarErrorColor, snackBarSuccessColor } from './showCustomSnackBar';
-import { SnackBarQueue, snackBarQueue } from './SnackBarQueue';
+import { snackBarErrorColor, snackBarSuccessColor } from '../../core/feedback/showCustomSnackBar';
+import { SnackBarQueue, snackBarQueue } from '../../core/feedback/SnackBarQueue';
 
 const margin = 10;
 /** A drag sideways past this many pixels throws the bar away. */

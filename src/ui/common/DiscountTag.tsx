@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { ConfigController } from '../../core/config/ConfigController';
 import { useController } from '../../core/registry/useController';
 import { mediumTextStyle } from '../../core/theme/textStyles';
-import { discountTagAmount } from './discountText';
+import { discountTagAmount } from './discountAmounts';
 import { DiscountTagPainter } from './painters';
 import { ResponsiveHelper } from './ResponsiveHelper';
 

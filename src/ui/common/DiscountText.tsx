@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { ConfigController } from '../../core/config/ConfigController';
 import { useController } from '../../core/registry/useController';
 import { boldTextStyle } from '../../core/theme/textStyles';
-import { discountNoteText, discountTextAmount } from './discountText';
+import { discountNoteText, discountTextAmount } from './discountAmounts';
 import { ResponsiveHelper } from './ResponsiveHelper';
 
 export type DiscountTextProps = { discount: number; discountType?: string; freeDelivery?: boolean };

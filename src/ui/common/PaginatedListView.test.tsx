@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetDimensionsForTests } from '../../core/theme/Dimensions';
 import { PaginatedListView, Paginator } from './PaginatedListView';
 import { ScrollController } from './ScrollController';
-import { renderUi, resetUiTestApp, setWindowSize } from './testSupport';
+import { renderUi, resetUiTestApp, setWindowSize } from '../../test/testSupport';
 
 /** Asks for pages until the paginator refuses, answering each at once. */
 async function drain(totalSize: number | undefined, start?: number): Promise<number[]> {

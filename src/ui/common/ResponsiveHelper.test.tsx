@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { isDesktopWidth, isTabletWidth, ResponsiveHelper, useResponsive } from './ResponsiveHelper';
-import { setWindowSize } from './testSupport';
+import { setWindowSize } from '../../test/testSupport';
 
 afterEach(() => setWindowSize(1024, 768));
 

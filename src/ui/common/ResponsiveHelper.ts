@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { Emitter } from '../../platform/emitter/Emitter';
 
 export type ScreenSize = { width: number; height: number };
 
@@ -20,30 +21,29 @@ function readSize(): ScreenSize {
 
 // One shared snapshot, replaced only when the size really changes, so views re-render on resize only.
 let snapshot: ScreenSize = readSize();
-const listeners = new Set<() => void>();
+const sizeChanges = new Emitter({
+  onFirstListener: () => {
+    if (typeof window === 'undefined') return;
+    snapshot = readSize();
+    window.addEventListener('resize', onResize);
+  },
+  onLastListener: () => {
+    if (typeof window !== 'undefined') window.removeEventListener('resize', onResize);
+  },
+});
 
 function onResize(): void {
   const next = readSize();
   if (next.width === snapshot.width && next.height === snapshot.height) return;
   snapshot = next;
-  listeners.forEach((l) => l());
+  sizeChanges.emit();
 }
 
-function subscribe(listener: () => void): () => void {
-  if (listeners.size === 0 && typeof window !== 'undefined') {
-    snapshot = readSize();
-    window.addEventListener('resize', onResize);
-  }
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-    if (listeners.size === 0 && typeof window !== 'undefined') window.removeEventListener('resize', onResize);
-  };
-}
+const subscribe = sizeChanges.subscribe;
 
 function getSnapshot(): ScreenSize {
   // Without subscribers nothing keeps the snapshot fresh; read the window again.
-  if (listeners.size === 0) {
+  if (sizeChanges.size === 0) {
     const next = readSize();
     if (next.width !== snapshot.width || next.height !== snapshot.height) snapshot = next;
   }

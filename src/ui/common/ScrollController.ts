@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { Emitter } from '../../platform/emitter/Emitter';
 
 /**
  * The position of one scrolling view: an element given through `ref`, or the page itself
@@ -6,7 +7,7 @@ import { useEffect, useState } from 'react';
  */
 export class ScrollController {
   private element: HTMLElement | null = null;
-  private readonly listeners = new Set<() => void>();
+  private readonly scrolls = new Emitter({ onFirstListener: () => this.listen(), onLastListener: () => this.unlisten() });
   private target: EventTarget | undefined;
 
   /** Pass as the `ref` of the scrolling element; leave it out to follow the page. */
@@ -31,14 +32,11 @@ export class ScrollController {
   }
 
   addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    if (!this.target) this.listen();
-    return () => this.removeListener(listener);
+    return this.scrolls.subscribe(listener);
   }
 
   removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
-    if (this.listeners.size === 0) this.unlisten();
+    this.scrolls.unsubscribe(listener);
   }
 
   jumpTo(offset: number): void {
@@ -51,16 +49,16 @@ export class ScrollController {
   }
 
   get hasListeners(): boolean {
-    return this.listeners.size > 0;
+    return this.scrolls.size > 0;
   }
 
   /** Drops every listener and stops following the view. */
   dispose(): void {
-    this.listeners.clear();
+    this.scrolls.clear();
     this.unlisten();
   }
 
-  private readonly onScroll = () => this.listeners.forEach((l) => l());
+  private readonly onScroll = () => this.scrolls.emit();
 
   private listen(): void {
     this.unlisten();

@@ -11,7 +11,7 @@ import { ProductBusinessGrid } from './ProductBusinessGrid';
 import { ProductTypeFilter } from './ProductTypeFilter';
 import { RatingBar, ratingStars } from './RatingBar';
 import { SectionTitle } from './SectionTitle';
-import { renderUi, resetUiTestApp, setWindowSize } from './testSupport';
+import { renderUi, resetUiTestApp, setWindowSize } from '../../test/testSupport';
 
 const businesses: BusinessModel[] = [1, 2, 3, 4].map((id) => ({ id, legalName: `Duka ${id}` }));
 

@@ -1,16 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { find } from '../../core/registry/registry';
-import { OrderController } from '../../features/order/OrderController';
 import { FakeConnectivity } from '../../platform/connectivity/FakeConnectivity';
 import { setConnectivity } from '../../platform/connectivity/Connectivity';
 import { setAppNavigator, type AppNavigator } from '../../platform/navigation/appNavigator';
-import { CustomDialogStack, customDialogStack } from './CustomDialogStack';
 import { NoDataView, type NoDataViewProps } from './NoDataView';
 import { NoInternetScreen } from './NoInternetScreen';
 import { NotAvailableOverlay } from './NotAvailableOverlay';
-import { NotSignedInView } from './NotSignedInView';
-import { renderUi, resetUiTestApp, setWindowSize } from './testSupport';
+import { renderUi, resetUiTestApp, setWindowSize } from '../../test/testSupport';
 
 beforeEach(() => {
   resetUiTestApp();
@@ -71,44 +67,5 @@ describe('NotAvailableOverlay', () => {
   ])('closed %s reads %s', (isClosed, text) => {
     renderUi(<NotAvailableOverlay isClosed={isClosed} />);
     expect(screen.getByTestId('not-available-overlay')).toHaveTextContent(text);
-  });
-});
-
-describe('NotSignedInView', () => {
-  it('on a phone waits for the sign-in page of the current route, then clears the running-orders panel and reports once', async () => {
-    let closeSignIn: () => void = () => {};
-    const push = vi.fn(() => new Promise((r) => (closeSignIn = () => r(undefined))));
-    setAppNavigator({ push, currentRoute: () => '/order' } as unknown as AppNavigator);
-    const orders = find(OrderController);
-    expect(orders.showRunningOrders).toBe(true);
-    const onLoggedIn = vi.fn();
-    renderUi(<NotSignedInView onLoggedIn={onLoggedIn} />);
-    fireEvent.click(screen.getByRole('button', { name: 'sign_in_to_continue' }));
-    expect(push).toHaveBeenCalledWith('/sign-in?page=/order');
-    expect(onLoggedIn).not.toHaveBeenCalled();
-    await act(async () => closeSignIn());
-    expect(orders.showRunningOrders).toBe(false);
-    expect(onLoggedIn.mock.calls).toEqual([[true]]);
-  });
-
-  it('on desktop opens the sign-in dialog without waiting, and reports again once it closes', async () => {
-    vi.useFakeTimers();
-    try {
-      setWindowSize(1440, 900);
-      const push = vi.fn(async () => undefined);
-      setAppNavigator({ push, currentRoute: () => '/order' } as unknown as AppNavigator);
-      const onLoggedIn = vi.fn();
-      renderUi(<NotSignedInView onLoggedIn={onLoggedIn} />);
-      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'sign_in_to_continue' })));
-      expect(push).not.toHaveBeenCalled();
-      expect(customDialogStack.hasOpenDialog()).toBe(true);
-      expect(onLoggedIn).toHaveBeenCalledTimes(1);
-      act(() => customDialogStack.close());
-      act(() => vi.advanceTimersByTime(CustomDialogStack.transitionMs));
-      expect(onLoggedIn.mock.calls).toEqual([[true], [true]]);
-    } finally {
-      customDialogStack.clear();
-      vi.useRealTimers();
-    }
   });
 });

@@ -7,7 +7,7 @@ import { AppTextField } from './AppTextField';
 import { CustomDropdown, type CustomDropdownHandle } from './CustomDropdown';
 import { DialCodePicker } from './DialCodePicker';
 import { FormTextField } from './FormTextField';
-import { renderUi, resetUiTestApp } from './testSupport';
+import { renderUi, resetUiTestApp } from '../../test/testSupport';
 
 beforeEach(() => resetUiTestApp());
 

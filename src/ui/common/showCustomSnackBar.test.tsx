@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeToaster } from '../../platform/toast/FakeToaster';
 import { setToaster } from '../../platform/toast/Toaster';
 import { CustomSnackBarHost, SnackBarView, snackBarEndMargin } from './CustomSnackBarHost';
-import { hideCurrentSnackBar, showCustomSnackBar } from './showCustomSnackBar';
-import { SnackBarQueue, snackBarQueue } from './SnackBarQueue';
+import { hideCurrentSnackBar, showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
+import { SnackBarQueue, snackBarQueue } from '../../core/feedback/SnackBarQueue';
 
 const shown = () => snackBarQueue.getSnapshot();
 

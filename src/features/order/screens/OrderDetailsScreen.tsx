@@ -20,11 +20,11 @@ import { formatClockTime, formatDateWithTime, formatDayMonthYear, parseServerDat
 import type { OrderModel } from '../../../data/models/OrderModel';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { assetUrl } from '../../../ui/common/assetUrl';
-import { CustomAppBar } from '../../../ui/common/CustomAppBar';
+import { CustomAppBar } from '../../../ui/common/shell/CustomAppBar';
 import { CustomButton } from '../../../ui/common/CustomButton';
 import { CustomImage } from '../../../ui/common/CustomImage';
-import { FooterView } from '../../../ui/common/FooterView';
-import { MenuDrawer } from '../../../ui/common/MenuDrawer';
+import { FooterView } from '../../../ui/common/shell/FooterView';
+import { MenuDrawer } from '../../../ui/common/shell/MenuDrawer';
 import { RatingBar } from '../../../ui/common/RatingBar';
 import { useResponsive } from '../../../ui/common/ResponsiveHelper';
 import { showCustomDialog } from '../../../ui/common/showCustomDialog';

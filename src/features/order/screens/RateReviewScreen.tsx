@@ -16,12 +16,12 @@ import { find } from '../../../core/registry/registry';
 import { useController } from '../../../core/registry/useController';
 import { formatPrice } from '../../../core/util/formatPrice';
 import type { DeliveryAgentModel } from '../../../data/models/OrderModel';
-import { CustomAppBar } from '../../../ui/common/CustomAppBar';
+import { CustomAppBar } from '../../../ui/common/shell/CustomAppBar';
 import { CustomButton } from '../../../ui/common/CustomButton';
 import { CustomImage } from '../../../ui/common/CustomImage';
-import { MenuDrawer } from '../../../ui/common/MenuDrawer';
+import { MenuDrawer } from '../../../ui/common/shell/MenuDrawer';
 import { RatingBar } from '../../../ui/common/RatingBar';
-import { showCustomSnackBar } from '../../../ui/common/showCustomSnackBar';
+import { showCustomSnackBar } from '../../../core/feedback/showCustomSnackBar';
 import { ProductController } from '../../business/ProductController';
 import type { OrderItemModel } from '../models/OrderItemModel';
 

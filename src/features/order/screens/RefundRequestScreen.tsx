@@ -9,9 +9,9 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useController } from '../../../core/registry/useController';
-import { CustomAppBar } from '../../../ui/common/CustomAppBar';
+import { CustomAppBar } from '../../../ui/common/shell/CustomAppBar';
 import { CustomButton } from '../../../ui/common/CustomButton';
-import { MenuDrawer } from '../../../ui/common/MenuDrawer';
+import { MenuDrawer } from '../../../ui/common/shell/MenuDrawer';
 import { OrderController } from '../OrderController';
 
 export type RefundRequestScreenProps = { orderId?: string };

@@ -10,9 +10,9 @@ import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { AppTextField } from '../../../ui/common/AppTextField';
 import { countryEntries } from '../../../ui/common/countryList';
 import { CustomButton } from '../../../ui/common/CustomButton';
-import { FooterView } from '../../../ui/common/FooterView';
+import { FooterView } from '../../../ui/common/shell/FooterView';
 import { useResponsive } from '../../../ui/common/ResponsiveHelper';
-import { showCustomSnackBar } from '../../../ui/common/showCustomSnackBar';
+import { showCustomSnackBar } from '../../../core/feedback/showCustomSnackBar';
 import { AuthController } from '../../account/AuthController';
 import { isOrderId, OrderController } from '../OrderController';
 

@@ -17,7 +17,7 @@ import { formatDateWithTime, formatDayMonthYear } from '../../../core/util/dateH
 import { assetUrl } from '../../../ui/common/assetUrl';
 import { CustomButton } from '../../../ui/common/CustomButton';
 import { useCloseDialog } from '../../../ui/common/showCustomDialog';
-import { showCustomSnackBar } from '../../../ui/common/showCustomSnackBar';
+import { showCustomSnackBar } from '../../../core/feedback/showCustomSnackBar';
 import { deliveryLogTime } from '../models/SubscriptionLogModels';
 import { OrderController } from '../OrderController';
 

@@ -1,6 +1,6 @@
 import { tr } from '../../../core/localization/tr';
 import { launcher } from '../../../platform/launcher/Launcher';
-import { showCustomSnackBar } from '../../../ui/common/showCustomSnackBar';
+import { showCustomSnackBar } from '../../../core/feedback/showCustomSnackBar';
 
 /** Rings a number through the dialler, or says it cannot. */
 export function callNumber(phone: string | undefined): void {

@@ -1,0 +1,31 @@
+import { Dimensions } from '../theme/Dimensions';
+import { toaster } from '../../platform/toast/Toaster';
+import { snackBarQueue } from './SnackBarQueue';
+
+export const snackBarErrorColor = '#F44336';
+export const snackBarSuccessColor = '#4CAF50';
+
+/** A toast stays one second. */
+const toastMs = 1000;
+
+/**
+ * Reports one line to the customer: red for an error (the default), green for a success.
+ * Callable from any code; bars queue up in call order and show 3 seconds each. Returns at once.
+ */
+export function showCustomSnackBar(
+  message: string | undefined | null,
+  { isError = true, showToaster = false }: { isError?: boolean; showToaster?: boolean } = {},
+): void {
+  if (message === undefined || message === null || message === '') return;
+  const color = isError ? snackBarErrorColor : snackBarSuccessColor;
+  if (showToaster) {
+    toaster().show(message, { backgroundColor: color, fontSize: Dimensions.fontSizeDefault, durationMs: toastMs });
+    return;
+  }
+  snackBarQueue.show(message, isError);
+}
+
+/** Closes the bar on screen now; the next waiting one follows. */
+export function hideCurrentSnackBar(): void {
+  snackBarQueue.hideCurrent();
+}

@@ -1,0 +1,44 @@
+export type EmitterOptions = {
+  /** Runs when the first listener arrives (start watching a source). */
+  onFirstListener?: () => void;
+  /** Runs when the last listener leaves, or on `clear` (stop watching). */
+  onLastListener?: () => void;
+};
+
+/**
+ * The one list of change listeners behind every store the views subscribe to. Listeners run in
+ * the order they subscribed; one that unsubscribes while the others are told does not stop them.
+ */
+export class Emitter {
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly options: EmitterOptions = {}) {}
+
+  /** Shaped for `useSyncExternalStore`: returns the unsubscribe. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    const first = this.listeners.size === 0;
+    this.listeners.add(listener);
+    if (first) this.options.onFirstListener?.();
+    return () => this.unsubscribe(listener);
+  };
+
+  unsubscribe(listener: () => void): void {
+    if (!this.listeners.delete(listener)) return;
+    if (this.listeners.size === 0) this.options.onLastListener?.();
+  }
+
+  emit(): void {
+    [...this.listeners].forEach((l) => l());
+  }
+
+  get size(): number {
+    return this.listeners.size;
+  }
+
+  /** Drops every listener at once. */
+  clear(): void {
+    const had = this.listeners.size > 0;
+    this.listeners.clear();
+    if (had) this.options.onLastListener?.();
+  }
+}

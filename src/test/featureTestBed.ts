@@ -1,0 +1,52 @@
+import { SAMPLE_ACCOUNT } from '../../sample-server/data/customerData';
+import type { LoggedRequest } from '../../sample-server/state';
+import { registerDependencies } from '../app/initDependencies';
+import { ApiClient } from '../core/api/ApiClient';
+import { startSampleServer, type RunningSampleServer } from './startSampleServer';
+import { register } from '../core/registry/registry';
+import { resetAppSingletons } from './resetAppSingletons';
+import { PreferenceKeys } from '../core/storage/PreferenceKeys';
+import { FakePreferences } from '../platform/preferences/FakePreferences';
+
+export { SAMPLE_ACCOUNT };
+
+/**
+ * The app's registrations over in-memory preferences, with the API client pointed at a running
+ * sample server. Tests only.
+ */
+export class FeatureTestBed {
+  prefs = new FakePreferences();
+
+  private constructor(readonly server: RunningSampleServer) {}
+
+  static async start(): Promise<FeatureTestBed> {
+    return new FeatureTestBed(await startSampleServer());
+  }
+
+  /** A fresh server state and a fresh app; `stored` is what the preferences hold at start. */
+  async reset(stored: { signedIn?: boolean; guest?: boolean } = {}): Promise<void> {
+    await this.server.reset();
+    resetAppSingletons();
+    this.prefs = new FakePreferences();
+    if (stored.signedIn) this.prefs.setString(PreferenceKeys.token, SAMPLE_ACCOUNT.customerToken);
+    if (stored.guest) this.prefs.setString(PreferenceKeys.guestId, SAMPLE_ACCOUNT.guestId);
+    registerDependencies(this.prefs);
+    const prefs = this.prefs;
+    register(ApiClient, () => new ApiClient(prefs, this.server.baseUrl));
+  }
+
+  /** The API requests the server has logged, optionally those of one path. */
+  requests(path?: string): LoggedRequest[] {
+    return this.server.state().requests.filter((r) => path === undefined || r.path === path);
+  }
+
+  async close(): Promise<void> {
+    resetAppSingletons();
+    await this.server.close();
+  }
+}
+
+/** Lets started-but-not-awaited requests reach the server and come back. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 20));
+}

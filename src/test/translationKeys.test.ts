@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest';
+import ar from '../../public/assets/language/ar.json';
+import en from '../../public/assets/language/en.json';
+import sw from '../../public/assets/language/sw.json';
+import { STAGES } from '../features/order/views/RunningOrderBanner';
+import { productTypes } from '../ui/common/productTypes';
+import { AppConstants } from '../core/AppConstants';
+
+// Every source file as text; the component gallery and the test beds show fixed texts of their own.
+const sources = import.meta.glob(['/src/**/*.{ts,tsx}', '!/src/**/*.test.{ts,tsx}', '!/src/gallery/**', '!/src/test/**'], {
+  query: '?raw',
+  import: 'default',
+  eager: true,
+}) as Record<string, string>;
+
+const withoutComments = (text: string) => text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:'"`\\])\/\/.*$/gm, '$1');
+const literals = (text: string) => [...text.matchAll(/'([^'\\\n]*)'|"([^"\\\n]*)"/g)].map((m) => m[1] ?? m[2]!);
+
+/**
+ * The keys a source text hands to `t(…)` or `tr(…)`: the literals inside the call (ternaries
+ * included) and, when the call is given a name (`t(look.label)`, `t(heading)`), the literals that
+ * name is set to in the same file (`label: 'delete'`, `heading="about"`) or, for a `…Key` prop,
+ * in any file.
+ */
+function usedKeys(files: { path: string; text: string }[]): Map<string, string> {
+  const keys = new Map<string, string>();
+  const add = (key: string, path: string) => {
+    if (key !== '' && !keys.has(key)) keys.set(key, path);
+  };
+  const assigned = (name: string, text: string) =>
+    [...text.matchAll(new RegExp(`\\b${name}\\s*[:=]\\s*(?:'([^'\\n]*)'|"([^"\\n]*)")`, 'g'))].map((m) => m[1] ?? m[2]!);
+  const keyProps = new Set<string>();
+  for (const { path, text } of files) {
+    const calls = /(?<![\w.$])(?:i18n\.)?(?:t|tr)\(/g;
+    for (let m = calls.exec(text); m; m = calls.exec(text)) {
+      if (/function\s+$/.test(text.slice(Math.max(0, m.index - 10), m.index))) continue;
+      let depth = 1;
+      let end = calls.lastIndex;
+      while (end < text.length && depth > 0) {
+        if (text[end] === '(') depth++;
+        else if (text[end] === ')') depth--;
+        end++;
+      }
+      const argument = text.slice(calls.lastIndex, end - 1);
+      for (const key of literals(argument)) add(key, path);
+      const name = /([A-Za-z_]\w*)\s*(?:\?\?[^]*)?$/.exec(argument.replace(/'[^']*'|"[^"]*"/g, '').trim())?.[1];
+      if (!name) continue;
+      for (const key of assigned(name, text)) add(key, path);
+      if (name.endsWith('Key')) keyProps.add(name);
+    }
+  }
+  for (const name of keyProps) for (const { path, text } of files) for (const key of assigned(name, text)) add(key, path);
+  return keys;
+}
+
+describe('translation keys', () => {
+  const files = Object.entries(sources).map(([path, text]) => ({ path, text: withoutComments(text) }));
+  const keys = usedKeys(files);
+  // Tables whose entries reach the screen as keys through variables.
+  for (const key of [...productTypes, ...AppConstants.signUpMenuTitles, ...Object.keys(STAGES)]) keys.set(key, 'key tables');
+
+  it('finds the keys of calls, ternaries and key tables', () => {
+    const found = usedKeys([
+      {
+        path: 'x.tsx',
+        text: "const look = ok ? { label: 'yes' } : { label: 'no' }; t(look.label); tr(busy ? 'loading' : 'save'); <Tab titleKey=\"home\" />",
+      },
+      { path: 'y.tsx', text: 'function Tab({ titleKey }) { return t(titleKey); } function tr(key) {}' },
+    ]);
+    expect([...found.keys()].sort()).toEqual(['home', 'loading', 'no', 'save', 'yes']);
+  });
+
+  it.each([
+    ['en', en],
+    ['ar', ar],
+    ['sw', sw],
+  ])('every key the code uses has a text in %s', (_language, map: Record<string, string>) => {
+    expect(keys.size).toBeGreaterThan(50);
+    const missing = [...keys].filter(([key]) => typeof map[key] !== 'string' || map[key] === '').map(([key, path]) => `${key} (${path})`);
+    expect(missing).toEqual([]);
+  });
+
+  it('the three languages carry the same keys', () => {
+    expect(Object.keys(ar).sort()).toEqual(Object.keys(en).sort());
+    expect(Object.keys(sw).sort()).toEqual(Object.keys(en).sort());
+  });
+});

@@ -1,0 +1,47 @@
+import ShoppingCartIcon from '@mui/icons-material/ShoppingCart';
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { useController } from '../../../core/registry/useController';
+import { regularTextStyle } from '../../../core/theme/textStyles';
+import { CartController } from '../../../features/cart_checkout/CartController';
+
+export type CartIconBadgeProps = { color?: string; size?: number };
+
+/** The cart glyph with the number of cart lines on a round badge at its top end corner. */
+export function CartIconBadge({ color, size = 25 }: CartIconBadgeProps) {
+  const theme = useTheme();
+  const count = useController(CartController).cartItems.length;
+  const small = size < 20;
+  const diameter = small ? 10 : size / 2;
+  return (
+    <Box component="span" sx={{ position: 'relative', display: 'inline-flex', width: size, height: size }}>
+      <ShoppingCartIcon sx={{ fontSize: size, color }} />
+      {count > 0 && (
+        <Box
+          component="span"
+          data-testid="cart-badge"
+          sx={{
+            position: 'absolute',
+            top: '-5px',
+            insetInlineEnd: '-5px',
+            width: diameter,
+            height: diameter,
+            boxSizing: 'border-box',
+            borderRadius: '50%',
+            backgroundColor: theme.palette.primary.main,
+            border: `${small ? 0.7 : 1}px solid ${theme.palette.card}`,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            ...regularTextStyle,
+            fontSize: small ? size / 3 : size / 3.8,
+            lineHeight: 1,
+            color: theme.palette.card,
+          }}
+        >
+          {count}
+        </Box>
+      )}
+    </Box>
+  );
+}

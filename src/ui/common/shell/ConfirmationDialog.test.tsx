@@ -1,0 +1,118 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { find } from '../../../core/registry/registry';
+import { OrderController } from '../../../features/order/OrderController';
+import { setAppNavigator, type AppNavigator } from '../../../platform/navigation/appNavigator';
+import { confirmationButtons, ConfirmationDialog } from './ConfirmationDialog';
+import { CustomDialogStack, customDialogStack } from '../CustomDialogStack';
+import { CustomDialogHost, showCustomDialog } from '../showCustomDialog';
+import { renderUi, resetUiTestApp } from '../../../test/testSupport';
+
+describe('confirmationButtons', () => {
+  it.each([
+    [false, false, ['no', 'yes'], ['close', 'yes']],
+    [false, true, ['cancel', 'delete'], ['close', 'yes']],
+    [true, false, ['yes', 'no'], ['yes', 'close']],
+    [true, true, ['delete', 'cancel'], ['yes', 'close']],
+  ])('leave %s, delete %s: labels %j, actions %j', (leave, del, labels, actions) => {
+    const buttons = confirmationButtons(leave, del, false);
+    expect(buttons.map((b) => b.label)).toEqual(labels);
+    expect(buttons.map((b) => b.action)).toEqual(actions);
+  });
+
+  it('lets the refusing button run its own action, except on a leave question', () => {
+    expect(confirmationButtons(false, false, true)[0].action).toBe('no');
+    expect(confirmationButtons(true, false, true)[1].action).toBe('close');
+  });
+});
+
+describe('ConfirmationDialog', () => {
+  let hostShown = false;
+  beforeEach(() => {
+    resetUiTestApp();
+    vi.useFakeTimers();
+    hostShown = false;
+  });
+  afterEach(() => {
+    customDialogStack.clear();
+    setAppNavigator(undefined);
+    vi.useRealTimers();
+  });
+
+  const open = (props: Partial<Parameters<typeof ConfirmationDialog>[0]> = {}, barrierDismissible = true) => {
+    const onYes = vi.fn();
+    if (!hostShown) renderUi(<CustomDialogHost />);
+    hostShown = true;
+    act(() =>
+      showCustomDialog(
+        <ConfirmationDialog icon="assets/image/warning.png" description="sign_out_question" onYesPressed={onYes} {...props} />,
+        { barrierDismissible },
+      ),
+    );
+    return onYes;
+  };
+  const buttons = () => screen.queryAllByRole('button').filter((b) => b.closest('[data-testid="confirmation-dialog"]'));
+
+  it('sign-out question: "yes" on the start side runs the action and keeps the dialog; "no" closes it', () => {
+    const onYes = open({ isLeaveAction: true });
+    expect(buttons().map((b) => b.textContent)).toEqual(['yes', 'no']);
+    fireEvent.click(buttons()[0]);
+    expect(onYes).toHaveBeenCalledTimes(1);
+    expect(customDialogStack.hasOpenDialog()).toBe(true);
+    fireEvent.click(buttons()[1]);
+    expect(customDialogStack.hasOpenDialog()).toBe(false);
+    act(() => vi.advanceTimersByTime(CustomDialogStack.transitionMs));
+    expect(screen.queryByTestId('confirmation-dialog')).toBeNull();
+  });
+
+  it('runs only onNoPressed when given, and closes the dialog it sits in rather than the page below', () => {
+    const back = vi.fn();
+    setAppNavigator({ back } as unknown as AppNavigator);
+    const onNo = vi.fn();
+    open({ onNoPressed: onNo });
+    fireEvent.click(buttons()[0]);
+    expect(onNo).toHaveBeenCalledTimes(1);
+    expect(customDialogStack.hasOpenDialog()).toBe(true);
+
+    act(() => customDialogStack.clear());
+    open();
+    fireEvent.click(screen.getByText('no'));
+    expect(customDialogStack.hasOpenDialog()).toBe(false);
+    expect(back).not.toHaveBeenCalled();
+  });
+
+  it('shows no title line without a title', () => {
+    open({ isDelete: true });
+    expect(screen.queryByRole('heading')).toBeNull();
+    act(() => customDialogStack.clear());
+    open({ title: 'are_you_sure' });
+    expect(screen.getByRole('heading')).toHaveTextContent('are_you_sure');
+  });
+
+  it('replaces both buttons with a spinner while an order request runs', () => {
+    const onYes = open();
+    const orders = find(OrderController);
+    act(() => {
+      orders.isLoading = true;
+      (orders as unknown as { update(): void }).update();
+    });
+    expect(buttons()).toEqual([]);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    act(() => {
+      orders.isLoading = false;
+      (orders as unknown as { update(): void }).update();
+    });
+    fireEvent.click(screen.getByText('yes'));
+    expect(onYes).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes on a barrier tap only when the dialog allows it', () => {
+    open({}, false);
+    fireEvent.click(screen.getByTestId('custom-dialog'));
+    expect(customDialogStack.hasOpenDialog()).toBe(true);
+    act(() => customDialogStack.clear());
+    open({}, true);
+    fireEvent.click(screen.getByTestId('custom-dialog'));
+    expect(customDialogStack.hasOpenDialog()).toBe(false);
+  });
+});

@@ -1,0 +1,256 @@
+import Box from '@mui/material/Box';
+import Snackbar from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
+import { Suspense, useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ConfigController } from '../../../core/config/ConfigController';
+import { find } from '../../../core/registry/registry';
+import { useController } from '../../../core/registry/useController';
+import { CartScreen, MyOrdersScreen } from '../../../core/routing/routeScreens';
+import { mediumTextStyle } from '../../../core/theme/textStyles';
+import { AuthController } from '../../../features/account/AuthController';
+import { EarnedPointsDialog } from '../../../features/cart_checkout/views/EarnedPointsDialog';
+import { LocationController } from '../../../features/location/LocationController';
+import { AddressSelectionSheet } from '../../../features/location/views/AddressSelectionSheet';
+import { OrderController } from '../../../features/order/OrderController';
+import { RunningOrderBanner } from '../../../features/order/views/RunningOrderBanner';
+import { backButton } from '../../../platform/backButton/BackButton';
+import { appNavigator } from '../../../platform/navigation/appNavigator';
+import { ResponsiveHelper, useResponsive } from '../ResponsiveHelper';
+import { customDialogStack } from '../CustomDialogStack';
+import { closeCustomDialog, showCustomDialog } from '../showCustomDialog';
+import { DashboardBackPress, exitWindowMs } from './DashboardBackPress';
+import { bottomBarHeight, DashboardBottomBar, fabSize } from './DashboardBottomBar';
+import {
+  bannerOrders,
+  clampTabIndex,
+  DashboardTab,
+  showsBottomBar,
+  showsCentreCartButton,
+  showsEarnedPointsDialog,
+  showsRunningOrderBanner,
+} from './dashboardRules';
+import { InterimTabView } from './InterimTabView';
+import { ModalBottomSheet } from './ModalBottomSheet';
+import { collapsedVisiblePx, RunningOrderSheet } from './RunningOrderSheet';
+import { useKeyboardOpen } from './useKeyboardOpen';
+
+export type DashboardScreenProps = {
+  /** The tab to open on: 0 home, 1 favourites, 2 cart, 3 orders, 4 menu. */
+  pageIndex: number;
+  /** True only when the splash routing opened the shell. */
+  fromSplash: boolean;
+};
+
+const CART_ROUTE = '/cart?from_reorder=false';
+/** The start-up prompts and the one rebuild wait this long after the shell starts. */
+const startDelayMs = 1000;
+const exitHintColor = '#4CAF50';
+
+function createTabPages(): ReactNode[] {
+  return [
+    <InterimTabView key="home" screen="HomeScreen" titleKey="home" />,
+    <InterimTabView key="favourite" screen="WishListScreen" titleKey="favourite" />,
+    <CartScreen key="cart" fromNav fromReorder={false} />,
+    <MyOrdersScreen key="order" />,
+    <InterimTabView key="menu" screen="MenuScreen" titleKey="menu" />,
+  ];
+}
+
+/** Opens the address-change prompt as a modal bottom sheet; resolves when it has closed, however. */
+function showAddressChangeSheet(): Promise<unknown> {
+  return appNavigator().showOverlay(
+    (close) => (
+      <ModalBottomSheet onClosed={() => close()}>
+        <AddressSelectionSheet />
+      </ModalBottomSheet>
+    ),
+    { kind: 'sheet' },
+  );
+}
+
+/**
+ * The page the customer lands on: five tabs in one view, the bottom bar with its centre cart
+ * button, the running-orders banner and, shortly after start, the earned-points dialog and the
+ * offer to change the delivery address.
+ */
+export function DashboardScreen({ pageIndex, fromSplash }: DashboardScreenProps) {
+  const { t } = useTranslation();
+  const { isDesktop } = useResponsive();
+  const order = useController(OrderController);
+  const keyboardOpen = useKeyboardOpen();
+
+  // Read once: the shell follows the sign-in state it was created in.
+  const [signedIn] = useState(() => find(AuthController).isLoggedIn());
+  const [currentTab, setCurrentTab] = useState(() => clampTabIndex(pageIndex));
+  const [tabPages] = useState(createTabPages);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [exitHint, setExitHint] = useState<{ open: boolean; key: number }>({ open: false, key: 0 });
+
+  const tabRef = useRef(currentTab);
+  tabRef.current = currentTab;
+  const mounted = useRef(true);
+
+  const setPage = useCallback((index: number) => {
+    tabRef.current = index;
+    setCurrentTab(index);
+    window.scrollTo(0, 0);
+  }, []);
+
+  const [backPress] = useState(
+    () =>
+      new DashboardBackPress({
+        currentTab: () => tabRef.current,
+        setPage,
+        showExitHint: () => setExitHint((h) => ({ open: true, key: h.key + 1 })),
+      }),
+  );
+
+  // The system back button, wherever the shell stands in the stack: a press let through closes
+  // the shell's page, which leaves the app only when nothing lies below it.
+  useEffect(() => {
+    let release: (() => void) | undefined;
+    let tries = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const take = () => {
+      // The browser's address may still be on its way to this page.
+      const here = window.location.pathname + window.location.search;
+      if (here !== appNavigator().currentRoute() && tries++ < 20) {
+        timer = setTimeout(take, 100);
+        return;
+      }
+      release = backButton().intercept(() => {
+        // A dialog, sheet or drawer over the shell closes first, as it would on its own page.
+        if (customDialogStack.hasOpenDialog()) {
+          closeCustomDialog();
+          return false;
+        }
+        if (appNavigator().hasOverlay()) {
+          appNavigator().back();
+          return false;
+        }
+        return backPress.handleBackPress();
+      });
+    };
+    take();
+    return () => {
+      clearTimeout(timer);
+      release?.();
+    };
+  }, [backPress]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      backPress.dispose();
+    };
+  }, [backPress]);
+
+  // One-shot start work for a signed-in customer: the moved-away check and the running orders.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current || !signedIn) return;
+    started.current = true;
+    const location = find(LocationController);
+    const address = location.getUserAddress();
+    if (address) {
+      void (async () => {
+        const far = await location.isFarFromSavedAddress();
+        if (!mounted.current || !fromSplash || !location.offerAddressChange || !far) return;
+        setTimeout(() => {
+          if (!mounted.current || !location.offerAddressChange) return;
+          void showAddressChangeSheet().then(() => {
+            location.offerAddressChange = !location.offerAddressChange;
+            if (mounted.current) rebuild();
+          });
+        }, startDelayMs);
+      })();
+    }
+    void find(OrderController).getRunningOrders(1, false);
+  }, [signedIn, fromSplash]);
+
+  // Start-up timers: the earned-points dialog and one rebuild of the shell.
+  useEffect(() => {
+    const timers: ReturnType<typeof setTimeout>[] = [setTimeout(rebuild, startDelayMs)];
+    if (
+      signedIn &&
+      showsEarnedPointsDialog({
+        loyaltyPointStatus: find(ConfigController).configModel?.loyaltyPointStatus,
+        earnedPoint: find(AuthController).getEarnedPoint(),
+        desktop: ResponsiveHelper.isDesktop(),
+      })
+    ) {
+      timers.push(setTimeout(() => showCustomDialog(<EarnedPointsDialog />), startDelayMs));
+    }
+    return () => timers.forEach(clearTimeout);
+  }, [signedIn]);
+
+  const bannerInputs = { desktop: isDesktop, signedIn, runningOrders: order.runningOrders, showRunningOrders: order.showRunningOrders };
+  const bannerShown = showsRunningOrderBanner(bannerInputs);
+  const barShown = showsBottomBar(bannerInputs);
+  const cartButtonShown = showsCentreCartButton({ ...bannerInputs, keyboardOpen });
+
+  const dismissBanner = () => {
+    if (order.showRunningOrders) order.toggleRunningOrders();
+  };
+
+  const bottomSpace = bannerShown ? collapsedVisiblePx : barShown ? bottomBarHeight : 0;
+
+  return (
+    <Box data-testid="dashboard" data-tab={currentTab} sx={{ minHeight: '100vh' }}>
+      <Box sx={{ paddingBottom: bottomSpace > 0 ? `calc(${bottomSpace}px + env(safe-area-inset-bottom))` : 0 }}>
+        <Suspense fallback={null}>{tabPages[currentTab]}</Suspense>
+      </Box>
+
+      {bannerShown && order.runningOrders && (
+        <RunningOrderSheet onSwipeAway={dismissBanner}>
+          <RunningOrderBanner
+            orders={bannerOrders(order.runningOrders)}
+            onMoreTap={() => {
+              dismissBanner();
+              setPage(DashboardTab.order);
+            }}
+          />
+        </RunningOrderSheet>
+      )}
+
+      {barShown && (
+        <DashboardBottomBar
+          currentTab={currentTab}
+          onSelect={setPage}
+          showCartButton={cartButtonShown}
+          onCartPressed={() => void appNavigator().push(CART_ROUTE)}
+        />
+      )}
+
+      <Snackbar
+        key={exitHint.key}
+        open={exitHint.open}
+        autoHideDuration={exitWindowMs}
+        onClose={(_, reason) => {
+          if (reason !== 'clickaway') setExitHint((h) => ({ ...h, open: false }));
+        }}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+        sx={{
+          insetInline: '10px',
+          // Above the bar and the round button that rises out of it.
+          bottom: `${(barShown ? bottomBarHeight + fabSize / 2 : 0) + 10}px !important`,
+        }}
+      >
+        <SnackbarContent
+          message={t('press_back_again_to_exit')}
+          sx={{
+            width: '100%',
+            bgcolor: exitHintColor,
+            color: '#FFFFFF',
+            ...mediumTextStyle,
+            borderRadius: '3px',
+          }}
+        />
+      </Snackbar>
+    </Box>
+  );
+}
+
+export default DashboardScreen;

@@ -1,0 +1,67 @@
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { useTranslation } from 'react-i18next';
+import { find } from '../../../core/registry/registry';
+import { getSignInRoute } from '../../../core/routing/RouteHelper';
+import { boldTextStyle, regularTextStyle } from '../../../core/theme/textStyles';
+import { AuthDialog } from '../../../features/account/views/AuthDialog';
+import { OrderController } from '../../../features/order/OrderController';
+import { appNavigator } from '../../../platform/navigation/appNavigator';
+import { assetUrl } from '../assetUrl';
+import { CustomButton } from '../CustomButton';
+import { FooterView } from './FooterView';
+import { ResponsiveHelper, useScreenSize } from '../ResponsiveHelper';
+import { showCustomDialog } from '../showCustomDialog';
+
+/**
+ * The sign-in road of the not-signed-in view. On desktop it opens the sign-in dialog without
+ * waiting (and reports again when the dialog closes); elsewhere it waits for the sign-in page.
+ */
+export async function signInFromNotSignedIn(onLoggedIn: (done: boolean) => void): Promise<void> {
+  if (ResponsiveHelper.isDesktop()) {
+    showCustomDialog(<AuthDialog />, { onClosed: () => onLoggedIn(true) });
+  } else {
+    const navigator = appNavigator();
+    await navigator.push(getSignInRoute(navigator.currentRoute()));
+  }
+  const orders = find(OrderController);
+  if (orders.showRunningOrders) orders.toggleRunningOrders();
+  onLoggedIn(true);
+}
+
+/** Stands in for a screen that needs an account while the customer is a guest. */
+export function NotSignedInView({ onLoggedIn }: { onLoggedIn: (done: boolean) => void }) {
+  const theme = useTheme();
+  const { t } = useTranslation();
+  const h = useScreenSize().height;
+  return (
+    <Box data-testid="not-signed-in-view" sx={{ overflowY: 'auto' }}>
+      <FooterView minHeightFraction={0.65}>
+        <Box
+          sx={{
+            padding: '20px',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            textAlign: 'center',
+            minHeight: 0.65 * h,
+            boxSizing: 'border-box',
+          }}
+        >
+          <Box component="img" src={assetUrl('assets/image/guest.png')} alt="" sx={{ width: 0.25 * h, height: 0.25 * h }} />
+          <Box sx={{ height: 0.01 * h }} />
+          <Box component="h2" sx={{ margin: 0, ...boldTextStyle, fontSize: 0.023 * h, color: theme.palette.primary.main }}>
+            {t('sorry')}
+          </Box>
+          <Box sx={{ height: 0.01 * h }} />
+          <Box component="p" sx={{ margin: 0, ...regularTextStyle, fontSize: 0.0175 * h, color: theme.palette.disabledColor }}>
+            {t('you_are_not_signed_in')}
+          </Box>
+          <Box sx={{ height: 0.04 * h }} />
+          <CustomButton width={200} buttonText={t('sign_in_to_continue')} onPressed={() => void signInFromNotSignedIn(onLoggedIn)} />
+        </Box>
+      </FooterView>
+    </Box>
+  );
+}
