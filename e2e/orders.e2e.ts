@@ -176,6 +176,9 @@ describe('orders', () => {
     expect(new URL(page.url()).searchParams.get('number')).toBe(SAMPLE_GUEST_ORDER.phone);
     await page.locator('[data-testid="guest-order-status"][data-status="confirmed"]').waitFor();
     expect(await page.locator('[data-testid="timeline-step"][data-reached="true"]').count()).toBe(2);
+    // The agent is on the way: a small map shows where.
+    await page.locator('[data-testid="agent-map"] img.leaflet-marker-icon[src*="delivery_agent_marker"]').waitFor();
+    await page.waitForTimeout(1200);
     await screenshot(page, `orders-guest-status-${width}-${lang}`);
     const tracks = await requests('/api/v1/customer/order/track');
     expect(tracks.map((r) => [r.query.order_id, r.query.contact_number])).toEqual(expect.arrayContaining([['100031', SAMPLE_GUEST_ORDER.phone], [String(SAMPLE_GUEST_ORDER.id), SAMPLE_GUEST_ORDER.phone]]));

@@ -44,9 +44,18 @@ export async function orderAndTracking(page: Page, width: string, orderId: numbe
   const tracking = page.getByTestId('order-tracking-screen');
   await tracking.locator('[data-testid="status-steps"]').waitFor();
   const distance = await page.getByTestId('agent-distance').textContent();
+  const agentMarker = page.locator('[data-testid="tracking-map"] img.leaflet-marker-icon[src*="delivery_agent_marker"]');
+  await agentMarker.waitFor();
+  // The camera has settled around the business and the destination.
+  await page.waitForTimeout(1500);
+  const where = await agentMarker.evaluate((el) => (el as HTMLElement).style.transform);
   await screenshot(page, `main-road-tracking-${label}`);
   await advanceOrder(orderId);
-  // The agent comes nearer as the order moves on.
+  // The agent comes nearer as the order moves on: its marker and its distance follow.
   await page.waitForFunction((text) => document.querySelector('[data-testid="agent-distance"]')?.textContent !== text, distance, { timeout: 25000 });
+  await page.waitForFunction(
+    (before) => (document.querySelector('[data-testid="tracking-map"] img.leaflet-marker-icon[src*="delivery_agent_marker"]') as HTMLElement | null)?.style.transform !== before,
+    where,
+  );
   expect((await serverRequests()).filter((r) => r.path === '/api/v1/customer/order/track').length).toBeGreaterThanOrEqual(3);
 }

@@ -21,7 +21,7 @@ import { useResponsive } from '../../../ui/common/ResponsiveHelper';
 import { OrderController } from '../OrderController';
 import { timelineSteps } from '../orderRules';
 import { callNumber } from '../views/orderLinks';
-import { OrderTrackingPanel } from '../views/OrderTrackingPanel';
+import { OrderMapView } from '../views/OrderMapView';
 
 export type GuestOrderStatusScreenProps = { orderId: string; phoneNumber: string };
 
@@ -54,7 +54,11 @@ export function GuestOrderStatusScreen({ orderId, phoneNumber }: GuestOrderStatu
               <Box sx={{ position: 'relative', minHeight: 40 }}>
                 <Box sx={{ position: 'absolute', insetInlineStart: 35, top: 0, bottom: 0, borderInlineStart: 2, borderStyle: 'dashed', borderColor: color }} />
                 {i === 4 && agentOnWay && (
-                  <Box sx={{ paddingInlineStart: 6, paddingBlock: 1 }}><OrderTrackingPanel order={order} /></Box>
+                  <Box sx={{ paddingInlineStart: 6, paddingBlock: 1, position: 'relative', zIndex: 0 }}>
+                    <Box sx={{ height: 200, borderRadius: 2, overflow: 'hidden', bgcolor: '#fff' }} data-testid="agent-map-card">
+                      <OrderMapView order={order} finalZoomOut={0.5} testId="agent-map" />
+                    </Box>
+                  </Box>
                 )}
               </Box>
             )}

@@ -7,6 +7,7 @@ import { CustomAppBar } from '../../../ui/common/shell/CustomAppBar';
 import { MenuDrawer } from '../../../ui/common/shell/MenuDrawer';
 import { OrderController } from '../OrderController';
 import { OrderStatusStepBar } from '../views/OrderStatusStepBar';
+import { OrderMapView } from '../views/OrderMapView';
 import { OrderTrackingPanel } from '../views/OrderTrackingPanel';
 import { useOrderTracking } from '../views/useOrderTracking';
 
@@ -29,18 +30,22 @@ export function OrderTrackingMapScreen({ orderId, contactNumber }: OrderTracking
   const order = orders.trackedOrder;
   const ready = order !== undefined && String(order.id) === id;
   return (
-    <Box data-testid="order-tracking-screen" data-status={ready ? order.orderStatus : undefined} sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh' }}>
+    <Box data-testid="order-tracking-screen" data-status={ready ? order.orderStatus : undefined} sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
       <CustomAppBar title={t('order_tracking')} />
       <MenuDrawer />
       {!ready ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', p: 6 }}><CircularProgress /></Box>
       ) : (
-        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2, p: 2, maxWidth: 900, width: '100%', marginInline: 'auto' }}>
-          <Box sx={{ bgcolor: 'background.paper', borderRadius: 2, p: 1.5, boxShadow: 1 }}>
+        <Box sx={{ flex: 1, position: 'relative', minHeight: 420 }}>
+          <Box sx={{ position: 'absolute', inset: 0 }}>
+            <OrderMapView order={order} finalZoomOut={1.5} testId="tracking-map" />
+          </Box>
+          <Box sx={{ position: 'absolute', top: 10, insetInline: 10, zIndex: 500, bgcolor: 'background.paper', borderRadius: 2, p: 1.5, boxShadow: 1, maxWidth: 900, marginInline: 'auto' }}>
             <OrderStatusStepBar status={order.orderStatus} pickup={order.orderType === 'location_pickup'} />
           </Box>
-          <Box sx={{ flex: 1 }} />
-          <OrderTrackingPanel order={order} />
+          <Box sx={{ position: 'absolute', bottom: 10, insetInline: 10, zIndex: 500 }}>
+            <OrderTrackingPanel order={order} />
+          </Box>
         </Box>
       )}
     </Box>
