@@ -1,4 +1,5 @@
 import type { Router } from './router';
+import { registerMessageTestControls } from './routes/messageRoutes';
 import { advanceOrder } from './routes/orderRoutes';
 import { freshScenario, type Scenario, type SampleState } from './state';
 
@@ -17,6 +18,7 @@ export function registerTestControls(router: Router, state: () => SampleState, r
     return order ? { json: { order_status: order.order_status } } : { status: 404, json: { ok: false } };
   });
   router.get('/__test/requests', () => ({ json: state().requests }));
+  registerMessageTestControls(router, state);
   // Merges the given switches into the current scenario; {"clear": true} first returns to none.
   router.post('/__test/scenario', (req) => {
     const body = (req.json ?? {}) as Partial<Scenario> & { clear?: boolean };

@@ -4,6 +4,7 @@ import { registerConfigRoutes } from './configRoutes';
 import { registerAccountRoutes } from './accountRoutes';
 import { registerCartRoutes } from './cartRoutes';
 import { registerLocationRoutes } from './locationRoutes';
+import { registerMessageRoutes } from './messageRoutes';
 import { registerOrderRoutes } from './orderRoutes';
 import { registerWishListRoutes } from './wishListRoutes';
 
@@ -15,4 +16,5 @@ export function registerAllRoutes(router: Router, state: () => SampleState): voi
   registerCartRoutes(router, state);
   registerWishListRoutes(router, state);
   registerOrderRoutes(router, state);
+  registerMessageRoutes(router, state);
 }

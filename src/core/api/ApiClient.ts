@@ -13,7 +13,7 @@ import { firstElementAt, firstMember } from './firstMember';
 export type MultipartImage = {
   key: string;
   file?: File | Blob | null;
-  /** The part's content type; "image/jpg" when not given. */
+  /** The part's content type where it is known; image/jpg otherwise. */
   contentType?: string;
 };
 

@@ -2,10 +2,12 @@
  * Every routed screen as its own lazily loaded chunk, so that a page loads only the code it shows.
  * A feature that builds its screen points its line here at the real file (same export name and props).
  */
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { ComponentType } from 'react';
+import { lazyPage, type LazyPage } from '../../platform/navigation/lazyPage';
+import { loadPageCode } from '../../platform/navigation/loadPageCode';
 
-function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyExoticComponent<ComponentType<P>> {
-  return lazy(async () => ({ default: await load() }));
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  return lazyPage(() => loadPageCode(load));
 }
 
 export const SplashScreen = lazyScreen(() => import('../../app/splash/SplashScreen').then((m) => m.SplashScreen));
@@ -30,7 +32,7 @@ export const OrderDetailsScreen = lazyScreen(() => import('../../features/order/
 export const ProfileScreen = lazyScreen(() => import('../../app/interim/ProfileScreen').then((m) => m.ProfileScreen));
 export const UpdateProfileScreen = lazyScreen(() => import('../../app/interim/UpdateProfileScreen').then((m) => m.UpdateProfileScreen));
 export const CouponScreen = lazyScreen(() => import('../../app/interim/CouponScreen').then((m) => m.CouponScreen));
-export const NotificationScreen = lazyScreen(() => import('../../app/interim/NotificationScreen').then((m) => m.NotificationScreen));
+export const NotificationScreen = lazyScreen(() => import('../../features/messaging/screens/NotificationScreen').then((m) => m.NotificationScreen));
 export const MapScreen = lazyScreen(() => import('../../features/location/screens/MapScreen').then((m) => m.MapScreen));
 export const AddressListScreen = lazyScreen(() => import('../../features/location/screens/AddressListScreen').then((m) => m.AddressListScreen));
 export const OrderSuccessScreen = lazyScreen(() => import('../../app/interim/OrderSuccessScreen').then((m) => m.OrderSuccessScreen));
@@ -53,8 +55,8 @@ export const WalletScreen = lazyScreen(() => import('../../app/interim/WalletScr
 export const BusinessProductSearchScreen = lazyScreen(() => import('../../app/interim/BusinessProductSearchScreen').then((m) => m.BusinessProductSearchScreen));
 export const ProductImagesScreen = lazyScreen(() => import('../../app/interim/ProductImagesScreen').then((m) => m.ProductImagesScreen));
 export const ReferAndEarnScreen = lazyScreen(() => import('../../app/interim/ReferAndEarnScreen').then((m) => m.ReferAndEarnScreen));
-export const ChatScreen = lazyScreen(() => import('../../app/interim/ChatScreen').then((m) => m.ChatScreen));
-export const ConversationListScreen = lazyScreen(() => import('../../app/interim/ConversationListScreen').then((m) => m.ConversationListScreen));
+export const ChatScreen = lazyScreen(() => import('../../features/messaging/screens/ChatScreen').then((m) => m.ChatScreen));
+export const ConversationListScreen = lazyScreen(() => import('../../features/messaging/screens/ConversationListScreen').then((m) => m.ConversationListScreen));
 export const NearbyBusinessesMapScreen = lazyScreen(() => import('../../app/interim/NearbyBusinessesMapScreen').then((m) => m.NearbyBusinessesMapScreen));
 export const BusinessSignUpScreen = lazyScreen(() => import('../../app/interim/BusinessSignUpScreen').then((m) => m.BusinessSignUpScreen));
 export const DeliveryAgentSignUpScreen = lazyScreen(() => import('../../app/interim/DeliveryAgentSignUpScreen').then((m) => m.DeliveryAgentSignUpScreen));

@@ -1,8 +1,10 @@
 import { Controller } from '../../core/registry/Controller';
 import { handleApiError } from '../../core/api/handleApiError';
-import { find } from '../../core/registry/registry';
+import { find, isBuilt } from '../../core/registry/registry';
 import { LocationController } from '../location/LocationController';
 import type { ZoneModel } from '../location/models/ZoneModel';
+import { ChatController } from '../messaging/ChatController';
+import { NotificationController } from '../messaging/NotificationController';
 import type { MapCoordinate } from '../../platform/map/MapTypes';
 import type { AuthRepository } from './AuthRepository';
 
@@ -67,6 +69,9 @@ export class AuthController extends Controller {
     this.update();
     // The stored address went with the rest; its views belong to the location state holder.
     find(LocationController).storedAddressChanged();
+    // The account's conversations and notifications go with it.
+    if (isBuilt(ChatController)) find(ChatController).clearChatData();
+    if (isBuilt(NotificationController)) find(NotificationController).clearNotificationList();
     return true;
   }
 

@@ -1,5 +1,6 @@
 import { handleApiError } from '../../core/api/handleApiError';
 import { Controller } from '../../core/registry/Controller';
+import type { ChatUserInfoModel } from '../../data/models/ChatUserInfoModel';
 import { UserInfoModel } from '../../data/models/UserInfoModel';
 import type { ProfileRepository } from './ProfileRepository';
 
@@ -34,6 +35,11 @@ export class ProfileController extends Controller {
     }
     this.update();
     return result;
+  }
+
+  /** Gives the loaded record its chat identity; no notification. */
+  setChatUserInfo(info: ChatUserInfoModel): void {
+    if (this.userInfoModel) this.userInfoModel = { ...this.userInfoModel, userinfo: info };
   }
 
   /** Drops the loaded record (sign-out, a guest request). */

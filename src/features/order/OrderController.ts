@@ -8,7 +8,7 @@ import { tr } from '../../core/localization/tr';
 import { OrderModel } from '../../data/models/OrderModel';
 import { ProductModel } from '../../data/models/ProductModel';
 import { appNavigator } from '../../platform/navigation/appNavigator';
-import { checkPickedImage, imagePicker, type PickedImage } from '../../platform/imagePicker/ImagePicker';
+import { imagePicker } from '../../platform/imagePicker/ImagePicker';
 import { closeCustomDialog } from '../../ui/common/showCustomDialog';
 import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
 import { AuthController } from '../account/AuthController';
@@ -24,6 +24,7 @@ import {
 } from './models/SubscriptionLogModels';
 import type { OrderRepository } from './OrderRepository';
 import { PaginatedOrderModel } from './PaginatedOrderModel';
+import { checkPickedImage, type PickedImage } from './refundImage';
 import { buildReorderLine, reorderVariationsValid } from './reorder';
 
 export type { LatLng } from './geoDistance';
@@ -418,7 +419,8 @@ export class OrderController extends Controller {
       this.refundImage = undefined;
       return;
     }
-    const file = await imagePicker().pickImage();
+    // One picture: the first of those picked.
+    const [file] = await imagePicker().pickMultiImage();
     if (file === undefined) {
       this.refundImage = undefined;
     } else {

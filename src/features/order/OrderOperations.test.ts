@@ -3,7 +3,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { SAMPLE_GUEST_ORDER } from '../../../sample-server/data/orders';
 import { find } from '../../core/registry/registry';
 import { PreferenceKeys } from '../../core/storage/PreferenceKeys';
-import { FakeImagePicker, setImagePicker } from '../../platform/imagePicker/ImagePicker';
+import { FakeImagePicker } from '../../platform/imagePicker/FakeImagePicker';
+import { setImagePicker } from '../../platform/imagePicker/ImagePicker';
 import { FakeAppNavigator } from '../../platform/navigation/FakeAppNavigator';
 import { setAppNavigator } from '../../platform/navigation/appNavigator';
 import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
@@ -143,13 +144,13 @@ describe('changing an order', () => {
     await orders.submitRefundRequest('note', '100041');
     expect(bed.requests('/api/v1/customer/order/refund-request')).toEqual([]);
 
-    picker.next = new File([new Uint8Array(10)], 'doc.pdf', { type: 'application/pdf' });
+    picker.queue.push([new File([new Uint8Array(10)], 'doc.pdf', { type: 'application/pdf' })]);
     await orders.pickRefundImage(false);
     expect(orders.refundImage).toBeUndefined();
-    picker.next = new File([new Uint8Array(3 * 1024 * 1024)], 'big.png', { type: 'image/png' });
+    picker.queue.push([new File([new Uint8Array(3 * 1024 * 1024)], 'big.png', { type: 'image/png' })]);
     await orders.pickRefundImage(false);
     expect(orders.refundImage).toBeUndefined();
-    picker.next = new File([new Uint8Array([137, 80, 78, 71])], 'broken.png', { type: 'image/png' });
+    picker.queue.push([new File([new Uint8Array([137, 80, 78, 71])], 'broken.png', { type: 'image/png' })]);
     await orders.pickRefundImage(false);
     expect(orders.refundImage?.contentType).toBe('image/png');
 

@@ -1,7 +1,7 @@
 import type { ApiClient } from '../../core/api/ApiClient';
 import type { ApiResponse } from '../../core/api/ApiResponse';
 import { realText } from '../../data/json/stringifyJson';
-import type { PickedImage } from '../../platform/imagePicker/ImagePicker';
+import type { PickedImage } from './refundImage';
 import type { LatLng } from './geoDistance';
 
 /** Running and subscription orders come 100 to a page. */
