@@ -4,11 +4,11 @@ import type { ProductRepository, ReviewBody } from './ProductRepository';
 export type ReviewResult = { isSuccess: boolean; message: string };
 
 export class ProductController extends Controller {
-  /** Per ordered item on the review page: rating (0 none), comment, sending, submitted. */
-  ratings: number[] = [];
-  comments: string[] = [];
-  sending: boolean[] = [];
-  submitted: boolean[] = [];
+  /** Per ordered item on the review page: rating (0 none), comment, itemSubmitting, itemReviewed. */
+  itemRatings: number[] = [];
+  itemReviewTexts: string[] = [];
+  itemSubmitting: boolean[] = [];
+  itemReviewed: boolean[] = [];
   deliveryAgentRating = 0;
   isDeliveryAgentSending = false;
 
@@ -16,23 +16,23 @@ export class ProductController extends Controller {
     super();
   }
 
-  /** A fresh review state for the items of one order. Does not signal. */
-  initReviewData(itemCount: number): void {
-    this.ratings = Array.from({ length: itemCount }, () => 0);
-    this.comments = Array.from({ length: itemCount }, () => '');
-    this.sending = Array.from({ length: itemCount }, () => false);
-    this.submitted = Array.from({ length: itemCount }, () => false);
+  /** A fresh review state, one entry per item of the page; only their number counts. Does not signal. */
+  initRatingData(items: readonly unknown[]): void {
+    this.itemRatings = items.map(() => 0);
+    this.itemReviewTexts = items.map(() => '');
+    this.itemSubmitting = items.map(() => false);
+    this.itemReviewed = items.map(() => false);
     this.deliveryAgentRating = 0;
     this.isDeliveryAgentSending = false;
   }
 
   setProductRating(index: number, rating: number): void {
-    this.ratings[index] = rating;
+    this.itemRatings[index] = rating;
     this.update();
   }
 
   setComment(index: number, comment: string): void {
-    this.comments[index] = comment;
+    this.itemReviewTexts[index] = comment;
   }
 
   setDeliveryAgentRating(rating: number): void {
@@ -41,14 +41,14 @@ export class ProductController extends Controller {
   }
 
   async submitProductReview(index: number, body: ReviewBody): Promise<ReviewResult> {
-    this.sending[index] = true;
+    this.itemSubmitting[index] = true;
     this.update();
     const response = await this.repository.submitProductReview(body);
     const ok = response.statusCode === 200;
-    if (ok) this.submitted[index] = true;
-    this.sending[index] = false;
+    if (ok) this.itemReviewed[index] = true;
+    this.itemSubmitting[index] = false;
     this.update();
-    return ok ? { isSuccess: true, message: 'Review submitted successfully' } : { isSuccess: false, message: response.statusText ?? '' };
+    return ok ? { isSuccess: true, message: 'Review itemReviewed successfully' } : { isSuccess: false, message: response.statusText ?? '' };
   }
 
   async submitDeliveryAgentReview(body: ReviewBody): Promise<ReviewResult> {
@@ -59,6 +59,6 @@ export class ProductController extends Controller {
     if (ok) this.deliveryAgentRating = 0;
     this.isDeliveryAgentSending = false;
     this.update();
-    return ok ? { isSuccess: true, message: 'Review submitted successfully' } : { isSuccess: false, message: response.statusText ?? '' };
+    return ok ? { isSuccess: true, message: 'Review itemReviewed successfully' } : { isSuccess: false, message: response.statusText ?? '' };
   }
 }

@@ -48,7 +48,7 @@ export function RateReviewScreen({ orderItems, deliveryAgent }: RateReviewScreen
   const { t } = useTranslation();
   const [tab, setTab] = useState(0);
   // The review state starts afresh with each visit.
-  useState(() => find(ProductController).initReviewData(orderItems.length));
+  useState(() => find(ProductController).initRatingData(orderItems));
   return (
     <Box data-testid="rate-review-screen" sx={{ minHeight: '100dvh' }}>
       <CustomAppBar title={t('rate_review')} />
@@ -69,16 +69,16 @@ function ProductReviewTab({ items }: { items: readonly OrderItemModel[] }) {
   const { t } = useTranslation();
   const urls = find(ConfigController).configModel?.baseUrls;
   const submit = async (index: number, item: OrderItemModel) => {
-    if (reviews.submitted[index]) return;
-    if (!reviews.ratings[index]) return showCustomSnackBar(t('give_a_rating'));
-    const comment = reviews.comments[index] ?? '';
+    if (reviews.itemReviewed[index]) return;
+    if (!reviews.itemRatings[index]) return showCustomSnackBar(t('give_a_rating'));
+    const comment = reviews.itemReviewTexts[index] ?? '';
     if (comment.trim() === '') return showCustomSnackBar(t('write_a_review'));
     const result = await reviews.submitProductReview(index, {
       productId: String(item.productDetails?.id ?? ''),
       deliveryAgentId: undefined,
       comment,
       orderId: String(item.orderId ?? ''),
-      rating: String(reviews.ratings[index]),
+      rating: String(reviews.itemRatings[index]),
     });
     if (result.isSuccess) {
       showCustomSnackBar(result.message, { isError: false });
@@ -89,7 +89,7 @@ function ProductReviewTab({ items }: { items: readonly OrderItemModel[] }) {
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
       {items.map((item, index) => {
         const product = item.productDetails;
-        const done = reviews.submitted[index] === true;
+        const done = reviews.itemReviewed[index] === true;
         return (
           <Card key={item.id ?? index} sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }} data-testid="product-review-card">
             <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
@@ -102,11 +102,11 @@ function ProductReviewTab({ items }: { items: readonly OrderItemModel[] }) {
             </Box>
             <Divider />
             <Typography>{t('rate_the_product')}</Typography>
-            <StarRow label={t('rate_the_product')} rating={reviews.ratings[index] ?? 0} onRate={(k) => !done && reviews.setProductRating(index, k)} />
+            <StarRow label={t('rate_the_product')} rating={reviews.itemRatings[index] ?? 0} onRate={(k) => !done && reviews.setProductRating(index, k)} />
             <Typography>{t('share_your_opinion')}</Typography>
             <TextField multiline minRows={3} placeholder={t('write_your_review_here')} disabled={done}
               defaultValue="" onChange={(e) => reviews.setComment(index, e.target.value)} slotProps={{ htmlInput: { 'data-testid': 'review-comment' } }} />
-            {reviews.sending[index] ? (
+            {reviews.itemSubmitting[index] ? (
               <Box sx={{ display: 'flex', justifyContent: 'center' }}><CircularProgress size={28} /></Box>
             ) : (
               <CustomButton buttonText={t(done ? 'submitted' : 'submit')} onPressed={done ? undefined : () => void submit(index, item)} />
