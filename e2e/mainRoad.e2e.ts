@@ -2,7 +2,9 @@ import { afterAll, beforeAll, describe, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, openApp, type WidthName } from './support/browser';
 import { firstStart } from './mainRoad/firstStart';
+import { signIn } from './mainRoad/signIn';
 import { chooseAddress } from './mainRoad/address';
+import { openBusinessAndAddProduct } from './mainRoad/business';
 
 // The customer's main road, as far as it is built: each feature adds its step from e2e/mainRoad/.
 describe('main road', () => {
@@ -18,6 +20,8 @@ describe('main road', () => {
     const { page, context } = await openApp(browser, { width });
     await firstStart(page, width);
     await chooseAddress(page, width);
+    await signIn(page, width);
+    await openBusinessAndAddProduct(page, width);
     await context.close();
   });
 });

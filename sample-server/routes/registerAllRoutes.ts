@@ -3,10 +3,13 @@ import type { SampleState } from '../state';
 import { registerConfigRoutes } from './configRoutes';
 import { registerAccountRoutes } from './accountRoutes';
 import { registerCartRoutes } from './cartRoutes';
+import { registerCatalogueRoutes } from './catalogueRoutes';
 import { registerLocationRoutes } from './locationRoutes';
 import { registerMessageRoutes } from './messageRoutes';
 import { registerOrderRoutes } from './orderRoutes';
 import { registerWishListRoutes } from './wishListRoutes';
+import { registerGroupFallbackRoutes } from './groupFallbackRoutes';
+import { registerWalletRoutes } from './walletRoutes';
 
 /** Every API path the sample server answers; each feature adds its own module here. */
 export function registerAllRoutes(router: Router, state: () => SampleState): void {
@@ -17,4 +20,7 @@ export function registerAllRoutes(router: Router, state: () => SampleState): voi
   registerWishListRoutes(router, state);
   registerOrderRoutes(router, state);
   registerMessageRoutes(router, state);
+  registerGroupFallbackRoutes(router);
+  registerCatalogueRoutes(router);
+  registerWalletRoutes(router, state);
 }

@@ -24,6 +24,14 @@ function reviewJson(body: ReviewBody) {
 export class ProductRepository {
   constructor(readonly apiClient: ApiClient) {}
 
+  getPopularProducts(type: string): Promise<ApiResponse> {
+    return this.apiClient.sendGet(`/api/v1/products/popular?${new URLSearchParams({ type }).toString()}`);
+  }
+
+  getMostReviewedProducts(type: string): Promise<ApiResponse> {
+    return this.apiClient.sendGet(`/api/v1/products/most-reviewed?${new URLSearchParams({ type }).toString()}`);
+  }
+
   submitProductReview(body: ReviewBody): Promise<ApiResponse> {
     return this.apiClient.sendPost('/api/v1/products/reviews/submit', reviewJson(body));
   }

@@ -9,4 +9,8 @@ export class FakeImagePicker implements ImagePicker {
     this.picks++;
     return this.queue.shift() ?? [];
   }
+
+  async pickImage(): Promise<File | undefined> {
+    return (await this.pickMultiImage())[0];
+  }
 }

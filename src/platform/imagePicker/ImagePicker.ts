@@ -3,6 +3,8 @@ import { platformLayer } from '../platformLayer';
 /** The gallery: the customer picks pictures; an empty list when the pick is cancelled. */
 export interface ImagePicker {
   pickMultiImage(): Promise<File[]>;
+  /** One picture; undefined when the pick is cancelled. */
+  pickImage(): Promise<File | undefined>;
 }
 
 const layer = platformLayer<ImagePicker>('image picker');
