@@ -87,7 +87,7 @@ describe('dashboard', () => {
     await page.getByTestId('more-orders').click();
     await page.getByTestId('dashboard-bottom-bar').waitFor();
     expect(await page.getByTestId('dashboard').getAttribute('data-tab')).toBe('3');
-    await page.locator('[data-screen="MyOrdersScreen"]').waitFor();
+    await page.getByTestId('my-orders-screen').waitFor();
 
     await page.getByRole('button', { name: 'Favourite' }).click();
     expect(await page.getByTestId('dashboard').getAttribute('data-tab')).toBe('1');

@@ -55,7 +55,7 @@ describe('routing', () => {
 
   it('after a sign-out cleared the stack, back does not return into the cleared pages', async () => {
     const { page, context } = await openApp(browser, { seed: withAddress(returning), path: '/order' });
-    expect((await shownScreen(page)).screen).toBe('MyOrdersScreen');
+    await page.getByTestId('my-orders-screen').waitFor();
 
     // A token the server no longer accepts: the first signed-in call gets 401, which signs out
     // and clears the whole stack, and the splash then sends the signed-out customer to sign in.

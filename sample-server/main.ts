@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
+import { advanceRunningOrders } from './routes/orderRoutes';
 import { createSampleServer } from './server';
 import { printOneTimeCodes } from './routes/accountRoutes';
 
@@ -17,9 +18,12 @@ if (values.demo && !values.test) printOneTimeCodes();
 const distDir = values.dist ?? (values.demo || values.test ? resolve(import.meta.dirname, '..', 'dist') : undefined);
 // The demo is for people: the test controls (and the request log, which holds Authorization
 // headers) are only for the tests' own start.
-const { server } = createSampleServer({ distDir, testControls: values.test });
+const { server, state } = createSampleServer({ distDir, testControls: values.test });
 server.listen(Number(values.port), values.host, () => {
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : values.port;
   console.log(`Sample server on http://${values.host}:${port}/`);
 });
+
+// The demo's orders move on by themselves, one status every half minute.
+if (values.demo) setInterval(() => advanceRunningOrders(state), 30_000).unref();

@@ -1,5 +1,6 @@
 import type { Router } from './router';
 import { registerMessageTestControls } from './routes/messageRoutes';
+import { advanceOrder } from './routes/orderRoutes';
 import { freshScenario, type Scenario, type SampleState } from './state';
 
 /**
@@ -10,6 +11,11 @@ export function registerTestControls(router: Router, state: () => SampleState, r
   router.post('/__test/reset', () => {
     reset();
     return { json: { ok: true } };
+  });
+  // Moves one order a status along, as the business and the agent would.
+  router.post('/__test/orders/:id/advance', (req) => {
+    const order = advanceOrder(state, Number(req.params.id));
+    return order ? { json: { order_status: order.order_status } } : { status: 404, json: { ok: false } };
   });
   router.get('/__test/requests', () => ({ json: state().requests }));
   registerMessageTestControls(router, state);

@@ -29,7 +29,7 @@ export const ForgotPasswordScreen = lazyScreen(() => import('../../features/acco
 export const ResetPasswordScreen = lazyScreen(() => import('../../features/account/screens/ResetPasswordScreen').then((m) => m.ResetPasswordScreen));
 export const SearchScreen = lazyScreen(() => import('../../app/interim/SearchScreen').then((m) => m.SearchScreen));
 export const BusinessScreen = lazyScreen(() => import('../../features/business/screens/BusinessScreen').then((m) => m.BusinessScreen));
-export const OrderDetailsScreen = lazyScreen(() => import('../../app/interim/OrderDetailsScreen').then((m) => m.OrderDetailsScreen));
+export const OrderDetailsScreen = lazyScreen(() => import('../../features/order/screens/OrderDetailsScreen').then((m) => m.OrderDetailsScreen));
 export const ProfileScreen = lazyScreen(() => import('../../features/account/screens/ProfileScreen').then((m) => m.ProfileScreen));
 export const UpdateProfileScreen = lazyScreen(() => import('../../features/account/screens/UpdateProfileScreen').then((m) => m.UpdateProfileScreen));
 export const CouponScreen = lazyScreen(() => import('../../app/interim/CouponScreen').then((m) => m.CouponScreen));
@@ -39,7 +39,7 @@ export const AddressListScreen = lazyScreen(() => import('../../features/locatio
 export const OrderSuccessScreen = lazyScreen(() => import('../../app/interim/OrderSuccessScreen').then((m) => m.OrderSuccessScreen));
 export const DigitalPaymentScreen = lazyScreen(() => import('../../features/cart_checkout/screens/DigitalPaymentScreen').then((m) => m.DigitalPaymentScreen));
 export const CheckoutScreen = lazyScreen(() => import('../../app/interim/CheckoutScreen').then((m) => m.CheckoutScreen));
-export const OrderTrackingMapScreen = lazyScreen(() => import('../../app/interim/OrderTrackingMapScreen').then((m) => m.OrderTrackingMapScreen));
+export const OrderTrackingMapScreen = lazyScreen(() => import('../../features/order/screens/OrderTrackingMapScreen').then((m) => m.OrderTrackingMapScreen));
 export const CampaignScreen = lazyScreen(() => import('../../app/interim/CampaignScreen').then((m) => m.CampaignScreen));
 export const HtmlPageScreen = lazyScreen(() => import('../../features/account/screens/HtmlPageScreen').then((m) => m.HtmlPageScreen));
 export const GroupsScreen = lazyScreen(() => import('../../app/interim/GroupsScreen').then((m) => m.GroupsScreen));
@@ -49,7 +49,7 @@ export const ProductCampaignScreen = lazyScreen(() => import('../../features/bus
 export const HelpAndSupportScreen = lazyScreen(() => import('../../features/account/screens/HelpAndSupportScreen').then((m) => m.HelpAndSupportScreen));
 export const CartScreen = lazyScreen(() => import('../../app/interim/CartScreen').then((m) => m.CartScreen));
 export const AddAddressScreen = lazyScreen(() => import('../../features/location/screens/AddAddressScreen').then((m) => m.AddAddressScreen));
-export const RateReviewScreen = lazyScreen(() => import('../../app/interim/RateReviewScreen').then((m) => m.RateReviewScreen));
+export const RateReviewScreen = lazyScreen(() => import('../../features/order/screens/RateReviewScreen').then((m) => m.RateReviewScreen));
 export const BusinessReviewsScreen = lazyScreen(() => import('../../features/business/screens/BusinessReviewsScreen').then((m) => m.BusinessReviewsScreen));
 export const BusinessesScreen = lazyScreen(() => import('../../features/business/screens/BusinessesScreen').then((m) => m.BusinessesScreen));
 export const WalletScreen = lazyScreen(() => import('../../features/wallet/screens/WalletScreen').then((m) => m.WalletScreen));
@@ -61,11 +61,11 @@ export const ConversationListScreen = lazyScreen(() => import('../../features/me
 export const NearbyBusinessesMapScreen = lazyScreen(() => import('../../features/business/screens/NearbyBusinessesMapScreen').then((m) => m.NearbyBusinessesMapScreen));
 export const BusinessSignUpScreen = lazyScreen(() => import('../../features/registration/screens/BusinessSignUpScreen').then((m) => m.BusinessSignUpScreen));
 export const DeliveryAgentSignUpScreen = lazyScreen(() => import('../../features/registration/screens/DeliveryAgentSignUpScreen').then((m) => m.DeliveryAgentSignUpScreen));
-export const RefundRequestScreen = lazyScreen(() => import('../../app/interim/RefundRequestScreen').then((m) => m.RefundRequestScreen));
+export const RefundRequestScreen = lazyScreen(() => import('../../features/order/screens/RefundRequestScreen').then((m) => m.RefundRequestScreen));
 export const SubscriptionPlanScreen = lazyScreen(() => import('../../features/registration/screens/SubscriptionPlanScreen').then((m) => m.SubscriptionPlanScreen));
-export const MyOrdersScreen = lazyScreen(() => import('../../app/interim/MyOrdersScreen').then((m) => m.MyOrdersScreen));
+export const MyOrdersScreen = lazyScreen(() => import('../../features/order/screens/MyOrdersScreen').then((m) => m.MyOrdersScreen));
 export const FashionDesignsScreen = lazyScreen(() => import('../../app/interim/FashionDesignsScreen').then((m) => m.FashionDesignsScreen));
 export const FashionDesignBusinessesScreen = lazyScreen(() => import('../../app/interim/FashionDesignBusinessesScreen').then((m) => m.FashionDesignBusinessesScreen));
 export const SubscriptionSuccessScreen = lazyScreen(() => import('../../app/interim/SubscriptionSuccessScreen').then((m) => m.SubscriptionSuccessScreen));
 export const OfflinePaymentScreen = lazyScreen(() => import('../../app/interim/OfflinePaymentScreen').then((m) => m.OfflinePaymentScreen));
-export const GuestOrderStatusScreen = lazyScreen(() => import('../../app/interim/GuestOrderStatusScreen').then((m) => m.GuestOrderStatusScreen));
+export const GuestOrderStatusScreen = lazyScreen(() => import('../../features/order/screens/GuestOrderStatusScreen').then((m) => m.GuestOrderStatusScreen));

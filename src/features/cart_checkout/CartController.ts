@@ -194,6 +194,28 @@ export class CartController extends Controller {
     if (line.cartId !== undefined) void this.removeCartItem(line.cartId);
   }
 
+  /** Adds the lines to the server cart and takes the whole cart it answers with. */
+  async addMultipleToCart(lines: readonly CartLineBody[]): Promise<void> {
+    this.isLoading = true;
+    this.update();
+    try {
+      const request = ++this.sentCartRequests;
+      const response = await this.repository.addMultipleToCart(lines);
+      if (response.statusCode === 200) this.takeCartReply(response.body, request);
+      else handleApiError(response);
+    } finally {
+      this.isLoading = false;
+      this.update();
+    }
+  }
+
+  /** The cart becomes the rebuilt lines of a past order; the add is started, not awaited. */
+  async replaceWithReorder(lines: readonly CartLineBody[]): Promise<void> {
+    await this.clearCart();
+    void this.addMultipleToCart(lines);
+    this.update();
+  }
+
   /** Empties the local cart and, for a signed-in customer or a guest, the server cart. */
   async clearCart(): Promise<void> {
     this.cartItems = [];

@@ -20,6 +20,13 @@ export class CartRepository {
     return this.apiClient.sendGet(withGuest('/api/v1/customer/cart/list', guestId));
   }
 
+  /** Never carries a guest id. */
+  addMultipleToCart(lines: readonly CartLineBody[]): Promise<ApiResponse> {
+    return this.apiClient.sendPost('/api/v1/customer/cart/add-multiple', {
+      product_list: lines.map((line) => CartLineBody.toJson(line)),
+    });
+  }
+
   removeCart(guestId: string | undefined): Promise<ApiResponse> {
     return this.apiClient.sendPost(withGuest('/api/v1/customer/cart/remove', guestId), { _method: 'delete' });
   }

@@ -2,13 +2,35 @@ import { handleApiError } from '../../core/api/handleApiError';
 import { Controller } from '../../core/registry/Controller';
 import { find, provide } from '../../core/registry/registry';
 import type { OrderModel } from '../../data/models/OrderModel';
+import { appNavigator } from '../../platform/navigation/appNavigator';
 import { AuthController } from '../account/AuthController';
 import { DistanceMatrixModel } from './DistanceMatrixModel';
 import { straightLineMetres, type LatLng } from './geoDistance';
+import type { OrderItemModel, SubscriptionScheduleModel } from './models/OrderItemModel';
+import type { CancellationReasonModel } from './models/ReasonModels';
+import type { SubscriptionDeliveryLogPageModel, SubscriptionPauseLogPageModel } from './models/SubscriptionLogModels';
 import { OrderRepository } from './OrderRepository';
 import { PaginatedOrderModel } from './PaginatedOrderModel';
+import type { PickedImage } from './refundImage';
 
 export type { LatLng } from './geoDistance';
+
+const operations = () => import('./orderOperations');
+
+export type OperationResult = { isSuccess: boolean; message: string };
+export type OrderList = 'running' | 'subscription' | 'history';
+
+/** Statuses after which an order is not followed any more. */
+export const TRACKING_ENDED = ['delivered', 'failed', 'canceled'];
+const TRACKING_PERIOD_MS = 10_000;
+/** Routes whose page follows the tracked order. */
+const TRACKING_ROUTES = ['/order-details', '/track-order'];
+
+/** Order ids travel as digits only. */
+export function isOrderId(text: string): boolean {
+  return /^\d{1,18}$/.test(text);
+}
+
 
 export class OrderController extends Controller {
   /** Shared busy flag of the order requests; screens show a spinner while it is set. */
@@ -25,7 +47,39 @@ export class OrderController extends Controller {
   /** Whether the dashboard may show the running-orders banner; once hidden it stays hidden. */
   showRunningOrders = true;
 
+  subscriptionOrders: OrderModel[] | undefined;
+  subscriptionTotalSize: number | undefined;
+  subscriptionOffset = 1;
+  subscriptionLoadedOffsets: number[] = [];
+  subscriptionPaginating = false;
+
+  historyOrders: OrderModel[] | undefined;
+  historyTotalSize: number | undefined;
+  historyOffset = 1;
+  historyLoadedOffsets: number[] = [];
+  historyPaginating = false;
+
+  /** The one order the details, tracking and guest status pages show. */
+  trackedOrder: OrderModel | undefined;
+  trackingResult: OperationResult | undefined;
   trackingTimer: ReturnType<typeof setInterval> | undefined;
+  /** Id of the order last opened; replies for any other are dropped. */
+  /** Internal to the operations module. */
+  shownOrderId: string | undefined;
+  orderDetails: OrderItemModel[] | undefined;
+  subscriptionSchedules: SubscriptionScheduleModel[] | undefined;
+  isSubscriptionUpdating = false;
+  isOrderCancelled = false;
+  cancellationReasons: CancellationReasonModel[] | undefined;
+  selectedCancellationReason: string | undefined;
+  cancellationReasonIndex = 0;
+  refundReasons: string[] | undefined;
+  selectedRefundReasonIndex = 0;
+  refundImage: PickedImage | undefined;
+  deliveryLogPage: SubscriptionDeliveryLogPageModel | undefined;
+  pauseLogPage: SubscriptionPauseLogPageModel | undefined;
+  canReorder = true;
+  reorderMessage = '';
 
   /** Kilometres to the business; -1 while a lookup runs, none before the first. */
   distance: number | undefined;
@@ -41,25 +95,52 @@ export class OrderController extends Controller {
     this.update();
   }
 
+  getRunningOrders(offset: number, notify = true): Promise<void> {
+    return this.loadList('running', offset, notify);
+  }
+
+  getSubscriptionOrders(offset: number, notify = true): Promise<void> {
+    return this.loadList('subscription', offset, notify);
+  }
+
+  getHistoryOrders(offset: number, notify = true): Promise<void> {
+    return this.loadList('history', offset, notify);
+  }
+
+  setOrderListOffset(offset: number, list: OrderList): void {
+    this[`${list}Offset`] = offset;
+  }
+
+  showOrderListLoader(list: OrderList): void {
+    this[`${list}Paginating`] = true;
+    this.update();
+  }
+
   /** Offset 1 reloads from scratch; an offset already requested is not sent again. */
-  async getRunningOrders(offset: number, notify = true): Promise<void> {
+  private async loadList(list: OrderList, offset: number, notify: boolean): Promise<void> {
     const reset = offset === 1;
     if (reset) {
-      this.runningLoadedOffsets = [];
-      this.runningOffset = 1;
-      this.runningOrders = undefined;
+      this[`${list}LoadedOffsets`] = [];
+      this[`${list}Offset`] = 1;
+      this[`${list}Orders`] = undefined;
       if (notify) this.update();
     }
-    if (this.runningLoadedOffsets.includes(offset)) {
-      if (this.runningPaginating) {
-        this.runningPaginating = false;
+    if (list === 'history') this.historyOffset = offset;
+    if (this[`${list}LoadedOffsets`].includes(offset)) {
+      if (list !== 'subscription' && this[`${list}Paginating`]) {
+        this[`${list}Paginating`] = false;
         this.update();
       }
       return;
     }
-    this.runningLoadedOffsets.push(offset);
+    this[`${list}LoadedOffsets`].push(offset);
 
-    const response = await this.repository.getRunningOrders(offset, find(AuthController).guestIdToSend());
+    const response =
+      list === 'running'
+        ? await this.repository.getRunningOrders(offset, find(AuthController).guestIdToSend())
+        : list === 'subscription'
+          ? await this.repository.getSubscriptionOrders(offset)
+          : await this.repository.getHistoryOrders(offset);
     let page: PaginatedOrderModel | undefined;
     if (response.statusCode === 200) {
       try {
@@ -71,14 +152,15 @@ export class OrderController extends Controller {
       handleApiError(response);
     }
     if (!page) {
-      this.runningOrdersFailed();
+      this.listFailed(list);
       return;
     }
-    const orders = reset || this.runningOrders === undefined ? [] : [...this.runningOrders];
+    const held = this[`${list}Orders`];
+    const orders = reset || held === undefined ? [] : [...held];
     orders.push(...(page.orders ?? []));
-    this.runningOrders = orders;
-    this.runningTotalSize = page.totalSize;
-    this.runningPaginating = false;
+    this[`${list}Orders`] = orders;
+    this[`${list}TotalSize`] = page.totalSize;
+    this[`${list}Paginating`] = false;
     this.update();
   }
 
@@ -86,10 +168,110 @@ export class OrderController extends Controller {
    * A failed page leaves a defined state: a failed first page an empty list, a further one the
    * orders loaded so far.
    */
-  private runningOrdersFailed(): void {
-    this.runningOrders ??= [];
-    this.runningPaginating = false;
+  private listFailed(list: OrderList): void {
+    this[`${list}Orders`] ??= [];
+    this[`${list}Paginating`] = false;
     this.update();
+  }
+
+  /** One refresh now and, unless the order has ended, one every 10 seconds. */
+  startOrderTracking(orderId: string, order: OrderModel, { contactNumber }: { contactNumber?: string } = {}): void {
+    this.shownOrderId = orderId;
+    void this.refreshTracking(orderId, contactNumber);
+    if (TRACKING_ENDED.includes(order.orderStatus ?? '')) return;
+    this.stopOrderTracking();
+    this.trackingTimer = setInterval(() => {
+      const route = appNavigator().currentRoute();
+      if (TRACKING_ROUTES.some((r) => route.includes(r))) void this.refreshTracking(orderId, contactNumber);
+      else this.stopOrderTracking();
+    }, TRACKING_PERIOD_MS);
+  }
+
+  setCancellationReason(reason: string): void {
+    this.selectedCancellationReason = reason;
+    this.update();
+  }
+
+  setCancellationReasonIndex(index: number): void {
+    this.cancellationReasonIndex = index;
+    this.update();
+  }
+
+  setRefundReasonIndex(index: number, notify = true): void {
+    this.selectedRefundReasonIndex = index;
+    if (notify) this.update();
+  }
+
+  /** Internal: the operations module signals the views through this. */
+  notify(): void {
+    this.update();
+  }
+
+  /** Loads the order a page shows, or takes the one at hand without a request. */
+  trackOrder(orderId: string, orderAtHand: OrderModel | undefined, keepDetails: boolean, options: { contactNumber?: string } = {}): Promise<OperationResult> {
+    return operations().then((o) => o.trackOrder(this, orderId, orderAtHand, keepDetails, options));
+  }
+
+  /** The timer's refresh: a failure keeps the order last known. */
+  refreshTracking(orderId: string, contactNumber: string | undefined): Promise<OperationResult> {
+    return operations().then((o) => o.refreshTracking(this, orderId, contactNumber));
+  }
+
+  getOrderDetails(orderId: string): Promise<OrderItemModel[] | undefined> {
+    return operations().then((o) => o.getOrderDetails(this, orderId));
+  }
+
+  getCancellationReasons(): Promise<void> {
+    return operations().then((o) => o.getCancellationReasons(this));
+  }
+
+  getRefundReasons(): Promise<void> {
+    return operations().then((o) => o.getRefundReasons(this));
+  }
+
+  cancelOrder(orderId: number, reason: string): Promise<boolean> {
+    return operations().then((o) => o.cancelOrder(this, orderId, reason));
+  }
+
+  switchToCashOnDelivery(orderId: string, contactNumber: string | undefined, options: { earnedPoints?: number } = {}): Promise<boolean> {
+    return operations().then((o) => o.switchToCashOnDelivery(this, orderId, contactNumber, options));
+  }
+
+  submitRefundRequest(note: string, orderId: string): Promise<void> {
+    return operations().then((o) => o.submitRefundRequest(this, note, orderId));
+  }
+
+  /** Opens the gallery; a picture of another type or too large is refused with a message. */
+  pickRefundImage(clear: boolean): Promise<void> {
+    if (clear) {
+      this.refundImage = undefined;
+      return Promise.resolve();
+    }
+    return operations().then((o) => o.pickRefundImage(this, clear));
+  }
+
+  updateSubscriptionStatus(
+    subscriptionId: number,
+    startDate: Date | undefined,
+    endDate: Date | undefined,
+    status: string,
+    note: string,
+    cancellationReason: string | undefined,
+  ): Promise<boolean> {
+    return operations().then((o) => o.updateSubscriptionStatus(this, subscriptionId, startDate, endDate, status, note, cancellationReason));
+  }
+
+  getPauseLogs(subscriptionId: number, offset: number): Promise<void> {
+    return operations().then((o) => o.loadLog(this, 'pause', subscriptionId, offset));
+  }
+
+  getDeliveryLogs(subscriptionId: number, offset: number): Promise<void> {
+    return operations().then((o) => o.loadLog(this, 'delivery', subscriptionId, offset));
+  }
+
+  /** Fills the cart again from a past order's items, with each product as it is now. */
+  reorder(items: readonly OrderItemModel[], orderZoneId: number | undefined): Promise<void> {
+    return operations().then((o) => o.reorder(this, items, orderZoneId));
   }
 
   /** Cancels the order-tracking refresh when one runs. */
@@ -137,3 +319,17 @@ export class OrderController extends Controller {
 }
 
 provide(OrderController, () => new OrderController(find(OrderRepository)));
+
+
+export function buildReorderCartRoute(fromReorder = false): string {
+  return `/cart?from_reorder=${fromReorder ? 'true' : 'false'}`;
+}
+
+export function buildTrackOrderRoute(orderId: number | string | undefined, contactNumber: string | undefined): string {
+  const q = new URLSearchParams({ id: String(orderId ?? ''), contact_number: contactNumber ?? 'null' });
+  return `/track-order?${q.toString()}`;
+}
+
+export function buildRefundRoute(orderId: number | string | undefined): string {
+  return `/refund?${new URLSearchParams({ id: String(orderId ?? '') }).toString()}`;
+}

@@ -1,0 +1,61 @@
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { baseUrl, screenshot, serverRequests } from '../support/browser';
+
+/** Moves a sample order one status along, as the business and the agent would. */
+export async function advanceOrder(id: number): Promise<void> {
+  await fetch(`${baseUrl()}/__test/orders/${id}/advance`, { method: 'POST' });
+}
+
+/** Waits until the open order page shows the status (the page refreshes every 10 seconds). */
+export async function waitForStatus(page: Page, testId: string, status: string, timeout = 25000): Promise<void> {
+  await page.locator(`[data-testid="${testId}"][data-status="${status}"]`).waitFor({ timeout });
+}
+
+/**
+ * The running order, from the orders tab to its details and its tracking: the order moves on
+ * while its pages are open. Starts on the dashboard of a signed-in customer.
+ */
+export async function orderAndTracking(page: Page, width: string, orderId: number, label = width): Promise<void> {
+  if (width === 'desktop') {
+    await page.goto(`${baseUrl()}/order`);
+  } else {
+    await page.getByTestId('more-orders').click();
+  }
+  await page.getByTestId('my-orders-screen').waitFor();
+  const card = page.getByTestId(`order-card-${orderId}`);
+  await card.waitFor();
+  await screenshot(page, `main-road-orders-${label}`);
+
+  await card.click();
+  await page.waitForURL((url) => url.pathname === '/order-details' && url.searchParams.get('id') === String(orderId));
+  const details = page.getByTestId('order-details-screen');
+  await details.locator('[data-testid="order-summary"]').waitFor();
+  const before = await details.getAttribute('data-status');
+  await screenshot(page, `main-road-order-details-${label}`);
+
+  await advanceOrder(orderId);
+  const next = (await (await fetch(`${baseUrl()}/api/v1/customer/order/track?order_id=${orderId}`, { headers: { authorization: 'Bearer sample-token-1' } })).json()) as { order_status: string };
+  expect(next.order_status).not.toBe(before);
+  await waitForStatus(page, 'order-details-screen', next.order_status);
+
+  await page.getByTestId('track-button').first().getByRole('button').click();
+  await page.waitForURL((url) => url.pathname === '/track-order');
+  const tracking = page.getByTestId('order-tracking-screen');
+  await tracking.locator('[data-testid="status-steps"]').waitFor();
+  const distance = await page.getByTestId('agent-distance').textContent();
+  const agentMarker = page.locator('[data-testid="tracking-map"] img.leaflet-marker-icon[src*="delivery_agent_marker"]');
+  await agentMarker.waitFor();
+  // The camera has settled around the business and the destination.
+  await page.waitForTimeout(1500);
+  const where = await agentMarker.evaluate((el) => (el as HTMLElement).style.transform);
+  await screenshot(page, `main-road-tracking-${label}`);
+  await advanceOrder(orderId);
+  // The agent comes nearer as the order moves on: its marker and its distance follow.
+  await page.waitForFunction((text) => document.querySelector('[data-testid="agent-distance"]')?.textContent !== text, distance, { timeout: 25000 });
+  await page.waitForFunction(
+    (before) => (document.querySelector('[data-testid="tracking-map"] img.leaflet-marker-icon[src*="delivery_agent_marker"]') as HTMLElement | null)?.style.transform !== before,
+    where,
+  );
+  expect((await serverRequests()).filter((r) => r.path === '/api/v1/customer/order/track').length).toBeGreaterThanOrEqual(3);
+}

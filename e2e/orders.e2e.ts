@@ -1,0 +1,204 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { SAMPLE_GUEST_ORDER } from '../sample-server/data/orders';
+import { advanceOrder, orderAndTracking, waitForStatus } from './mainRoad/orderAndTracking';
+import { launchBrowser, openApp, screenshot, serverRequests, setScenario, type WidthName } from './support/browser';
+import { guest, signedIn, withAddress } from './support/seed';
+
+const languages = { en: { language_code: 'en', country_code: 'US' }, ar: { language_code: 'ar', country_code: 'EG' } } as const;
+type Lang = keyof typeof languages;
+
+describe('orders', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  async function start(width: WidthName, lang: Lang = 'en', path = '/', seed = withAddress(signedIn)) {
+    const opened = await openApp(browser, { width, path, seed: { ...seed, ...languages[lang] } });
+    return opened;
+  }
+  async function dashboard(width: WidthName, lang: Lang) {
+    const opened = await start(width, lang);
+    await opened.page.getByTestId('dashboard').waitFor({ timeout: 20000 });
+    return opened;
+  }
+  async function details(page: Page, id: number) {
+    await page.getByTestId(`order-card-${id}`).click();
+    await page.getByTestId('order-summary').waitFor();
+  }
+  const requests = async (path: string) => (await serverRequests()).filter((r) => r.path === path);
+
+  it.each<[WidthName, Lang]>([
+    ['phone', 'en'],
+    ['phone', 'ar'],
+    ['tablet', 'en'],
+    ['tablet', 'ar'],
+    ['desktop', 'en'],
+    ['desktop', 'ar'],
+  ])('a running order moves on while its details and tracking are open: %s, %s', async (width, lang) => {
+    const { page, context } = await dashboard(width, lang);
+    await orderAndTracking(page, width, 100031, `${width}-${lang}`);
+    await context.close();
+  });
+
+  it('cancels a pending order with a reason', async () => {
+    const { page, context } = await start('phone', 'en', '/order');
+    await details(page, 100032);
+    await page.getByRole('button', { name: 'Cancel order' }).click();
+    const dialog = page.getByTestId('cancel-reason-dialog');
+    await dialog.getByText('The delivery takes too long').click();
+    await screenshot(page, 'orders-cancel-dialog-phone');
+    await dialog.getByRole('button', { name: 'Submit' }).click();
+    await waitForStatus(page, 'order-details-screen', 'canceled');
+    const [sent] = await requests('/api/v1/customer/order/cancel');
+    expect(JSON.parse(sent!.body)).toEqual({ _method: 'put', order_id: '100032', reason: 'The delivery takes too long' });
+    await waitForStatus(page, 'order-details-screen', 'canceled');
+    // The reasons were asked once by the page and once when the dialog opened, not at each rebuild.
+    expect((await requests('/api/v1/customer/order/cancellation-reasons')).length).toBe(2);
+    await context.close();
+  });
+
+  it('sends a refund request with a picture', async () => {
+    const { page, context } = await start('tablet', 'en', '/order');
+    await page.getByTestId('orders-tab-history').click();
+    await details(page, 100041);
+    await page.getByTestId('refund-button').click();
+    await page.waitForURL((url) => url.pathname === '/refund' && url.searchParams.get('id') === '100041');
+    await page.getByTestId('refund-reason').click();
+    await page.getByRole('option', { name: 'Wrong item delivered' }).click();
+    await page.getByTestId('refund-note').fill('A loaf came instead of juice');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('refund-picture').click();
+    const png = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex');
+    await (await chooser).setFiles({ name: 'box.png', mimeType: 'image/png', buffer: png });
+    await page.getByTestId('refund-picture').locator('img').waitFor();
+    await screenshot(page, 'orders-refund-tablet');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await page.waitForURL((url) => url.pathname === '/');
+    const [sent] = await requests('/api/v1/customer/order/refund-request');
+    expect(sent!.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(sent!.body).toContain('name="customer_reason"\r\n\r\nWrong item delivered');
+    expect(sent!.body).toContain('name="order_id"\r\n\r\n100041');
+    expect(sent!.body).toContain('name="customer_note"\r\n\r\nA loaf came instead of juice');
+    expect(sent!.body).toMatch(/name="image\[\]"; filename="box.png"\r\nContent-Type: image\/png/);
+    await context.close();
+  });
+
+  it('orders a past order again and opens the filled cart', async () => {
+    const { page, context } = await start('desktop', 'en', '/order');
+    await page.getByTestId('orders-tab-history').click();
+    await details(page, 100041);
+    await page.getByRole('button', { name: 'Order again' }).click();
+    await page.waitForURL((url) => url.pathname === '/cart' && url.searchParams.get('from_reorder') === 'true');
+    const [added] = await requests('/api/v1/customer/cart/add-multiple');
+    expect(JSON.parse(added!.body).product_list.map((l: { product_id: number }) => l.product_id)).toEqual([1, 1, 2]);
+    expect((await requests('/api/v1/customer/cart/remove')).length).toBe(1);
+    await context.close();
+  });
+
+  it('pauses a subscription and shows its logs', async () => {
+    const { page, context } = await start('phone', 'ar', '/order');
+    await page.getByTestId('orders-tab-subscription').click();
+    await details(page, 100051);
+    await page.getByTestId('schedule-texts').waitFor();
+    await page.getByRole('button', { name: 'إيقاف الاشتراك مؤقتًا' }).click();
+    const day = (offset: number) => {
+      const d = new Date();
+      d.setDate(d.getDate() + offset);
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    };
+    await page.getByTestId('pause-from').fill(day(1));
+    await page.getByTestId('pause-to').fill(day(3));
+    await screenshot(page, 'orders-pause-phone-ar');
+    await page.getByRole('button', { name: 'نعم' }).click();
+    await page.getByTestId('subscription-status-dialog').waitFor({ state: 'detached' });
+    const [sent] = await requests('/api/v1/customer/subscription/9001');
+    expect(JSON.parse(sent!.body)).toEqual({ _method: 'put', status: 'paused', note: '', cancellation_reason: 'اختر سبب الإلغاء', start_date: `${day(1)} 00:00`, end_date: `${day(3)} 00:00` });
+
+    await page.getByRole('button', { name: 'سجل الإيقاف' }).click();
+    await page.getByTestId('subscription-log-dialog').getByTestId('log-row').first().waitFor();
+    expect(await page.getByTestId('log-row').count()).toBe(1);
+    await screenshot(page, 'orders-pause-log-phone-ar');
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'سجل التوصيل' }).click();
+    await page.getByTestId('log-row').nth(9).waitFor();
+    await page.getByTestId('log-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.getByTestId('log-row').nth(11).waitFor();
+    expect((await requests('/api/v1/customer/subscription/9001/delivery-log')).map((r) => r.query.offset)).toEqual(['1', '2']);
+    await context.close();
+  });
+
+  it('rates the products and the delivery agent', async () => {
+    const { page, context } = await start('phone', 'en', '/order');
+    await page.getByTestId('orders-tab-history').click();
+    await details(page, 100041);
+    await page.getByRole('button', { name: 'Review' }).click();
+    await page.waitForURL((url) => url.pathname === '/rate-and-review');
+    const cards = page.getByTestId('product-review-card');
+    await cards.first().waitFor();
+    // Two items of the same product are rated once.
+    expect(await cards.count()).toBe(2);
+    await cards.first().getByTestId('star-4').click();
+    await cards.first().getByTestId('review-comment').fill('Fresh and cold');
+    await cards.first().getByRole('button', { name: 'Submit' }).click();
+    await cards.first().getByRole('button', { name: 'Submitted' }).waitFor();
+    await page.getByTestId('agent-tab').click();
+    await page.getByTestId('agent-review').getByTestId('star-5').click();
+    await page.getByTestId('agent-comment').fill('Quick and kind');
+    await screenshot(page, 'orders-rate-agent-phone');
+    await page.getByTestId('agent-review').getByRole('button', { name: 'Submit' }).click();
+    await page.waitForFunction(() => (document.querySelector('[data-testid="agent-comment"]') as HTMLTextAreaElement | null)?.value === '');
+    const [product] = await requests('/api/v1/products/reviews/submit');
+    expect(JSON.parse(product!.body)).toEqual({ product_id: '1', delivery_agent_id: null, comment: 'Fresh and cold', order_id: '100041', rating: '4', attachment: null });
+    const [agent] = await requests('/api/v1/delivery-agent/reviews/submit');
+    expect(JSON.parse(agent!.body)).toEqual({ product_id: null, delivery_agent_id: '31', comment: 'Quick and kind', order_id: '100041', rating: '5', attachment: null });
+    await context.close();
+  });
+
+  it.each<[WidthName, Lang]>([['phone', 'en'], ['desktop', 'ar']])('a guest tracks an order by id and phone and cannot see another\'s: %s, %s', async (width, lang) => {
+    const { page, context } = await start(width, lang, '/order', withAddress(guest));
+    await page.getByTestId('guest-track-form').waitFor();
+    const id = page.locator('input[name="order_id"]');
+    const phone = page.locator('input[name="phone"]');
+    await id.fill('100031');
+    await phone.fill('722000011');
+    await page.getByTestId('guest-track-button').getByRole('button').click();
+    await page.waitForTimeout(800);
+    expect(new URL(page.url()).pathname).toBe('/order');
+
+    await id.fill(String(SAMPLE_GUEST_ORDER.id));
+    await page.getByTestId('guest-track-button').getByRole('button').click();
+    await page.waitForURL((url) => url.pathname === '/guest-track-order-screen');
+    expect(new URL(page.url()).searchParams.get('number')).toBe(SAMPLE_GUEST_ORDER.phone);
+    await page.locator('[data-testid="guest-order-status"][data-status="confirmed"]').waitFor();
+    expect(await page.locator('[data-testid="timeline-step"][data-reached="true"]').count()).toBe(2);
+    // The agent is on the way: a small map shows where.
+    await page.locator('[data-testid="agent-map"] img.leaflet-marker-icon[src*="delivery_agent_marker"]').waitFor();
+    await page.waitForTimeout(1200);
+    await screenshot(page, `orders-guest-status-${width}-${lang}`);
+    const tracks = await requests('/api/v1/customer/order/track');
+    expect(tracks.map((r) => [r.query.order_id, r.query.contact_number])).toEqual(expect.arrayContaining([['100031', SAMPLE_GUEST_ORDER.phone], [String(SAMPLE_GUEST_ORDER.id), SAMPLE_GUEST_ORDER.phone]]));
+    await context.close();
+  });
+
+  it('a failing refresh (500, no reply) keeps the last known state and recovers', async () => {
+    const { page, context } = await start('phone', 'en', '/order');
+    await details(page, 100031);
+    await waitForStatus(page, 'order-details-screen', 'processing');
+    await setScenario({ failures: { '/api/v1/customer/order/track': { status: 500, shape: 'errors' } } });
+    await advanceOrder(100031);
+    await page.waitForTimeout(11000);
+    expect(await page.getByTestId('order-details-screen').getAttribute('data-status')).toBe('processing');
+    await setScenario({ failures: { '/api/v1/customer/order/track': { shape: 'hang' } } });
+    await page.waitForTimeout(10500);
+    expect(await page.getByTestId('order-details-screen').getAttribute('data-status')).toBe('processing');
+    await setScenario({ failures: { '/api/v1/customer/order/track': null } });
+    // The browser holds later identical requests until the hanging one gives up (30 s).
+    await waitForStatus(page, 'order-details-screen', 'handed_over', 45000);
+    await context.close();
+  }, 100000);
+});

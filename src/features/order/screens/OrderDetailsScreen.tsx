@@ -1,0 +1,377 @@
+import CalendarMonth from '@mui/icons-material/CalendarMonth';
+import Directions from '@mui/icons-material/Directions';
+import LocationOn from '@mui/icons-material/LocationOn';
+import Phone from '@mui/icons-material/Phone';
+import Store from '@mui/icons-material/Store';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Card from '@mui/material/Card';
+import Chip from '@mui/material/Chip';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { useEffect, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ConfigController } from '../../../core/config/ConfigController';
+import { find } from '../../../core/registry/registry';
+import { useController } from '../../../core/registry/useController';
+import { formatClockTime, formatDateWithTime, formatDayMonthYear, parseServerDateTime } from '../../../core/util/dateHelpers';
+import type { OrderModel } from '../../../data/models/OrderModel';
+import { appNavigator } from '../../../platform/navigation/appNavigator';
+import { assetUrl } from '../../../ui/common/assetUrl';
+import { CustomAppBar } from '../../../ui/common/shell/CustomAppBar';
+import { CustomButton } from '../../../ui/common/CustomButton';
+import { CustomImage } from '../../../ui/common/CustomImage';
+import { FooterView } from '../../../ui/common/shell/FooterView';
+import { MenuDrawer } from '../../../ui/common/shell/MenuDrawer';
+import { RatingBar } from '../../../ui/common/RatingBar';
+import { useResponsive } from '../../../ui/common/ResponsiveHelper';
+import { showCustomDialog } from '../../../ui/common/showCustomDialog';
+import { WebScreenTitle } from '../../../ui/common/WebScreenTitle';
+import { AuthController } from '../../account/AuthController';
+import { buildRefundRoute, OrderController } from '../OrderController';
+import { estimateDeliveryMinutes, estimateRange, isOngoing, priceFigures, scheduleTexts } from '../orderRules';
+import { OrderActionBar } from '../views/OrderActionBar';
+import { SubscriptionLogDialog } from '../views/OrderDialogs';
+import { callNumber, openDirections } from '../views/orderLinks';
+import { OrderedItemCard, OrderSummaryView } from '../views/OrderSummaryView';
+import { useOrderTracking } from '../views/useOrderTracking';
+
+export type OrderDetailsScreenProps = {
+  orderModel?: OrderModel;
+  orderId: number;
+  fromOfflinePayment: boolean;
+  contactNumber?: string;
+  fromGuestTrack: boolean;
+};
+
+const red = '#F44336';
+const yellow = '#FFEB3B';
+const green = '#4CAF50';
+
+function Row({ children }: { children: ReactNode }) {
+  return <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, paddingBlock: 0.75 }}>{children}</Box>;
+}
+
+function Section({ title, desktop, children, testId }: { title: string; desktop: boolean; children: ReactNode; testId?: string }) {
+  return (
+    <Box data-testid={testId} sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+      {desktop && <Typography sx={{ fontWeight: 600 }}>{title}</Typography>}
+      <Card sx={{ p: 2 }}>
+        {!desktop && <Typography sx={{ fontWeight: 600, mb: 0.5 }}>{title}</Typography>}
+        {children}
+      </Card>
+    </Box>
+  );
+}
+
+function statusDot(order: OrderModel): string {
+  const status = order.orderStatus ?? '';
+  if (order.subscription ? order.subscription.status === 'canceled' : ['failed', 'canceled', 'refund_request_canceled'].includes(status)) return red;
+  if (status === 'refund_requested') return yellow;
+  return green;
+}
+
+function bannerPicture(status: string | undefined): string {
+  if (status === 'pending') return 'assets/image/pending.gif';
+  if (status === 'confirmed' || status === 'processing' || status === 'handed_over') return 'assets/image/preparing.gif';
+  return 'assets/image/out_for_delivery.gif';
+}
+
+/** A placed order: where it stands, who is involved, what it costs and what can be done with it. */
+export function OrderDetailsScreen({ orderModel, orderId, fromOfflinePayment, contactNumber: contactText, fromGuestTrack }: OrderDetailsScreenProps) {
+  // The route writes an absent number as "null".
+  const contactNumber = contactText === 'null' ? undefined : contactText;
+  const orders = useController(OrderController);
+  const { t } = useTranslation();
+  const { isDesktop, isTablet } = useResponsive();
+  const idText = String(orderId);
+  useOrderTracking(idText, contactNumber);
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      await orders.trackOrder(idText, orderModel, false, { contactNumber });
+      if (!orderModel) await find(ConfigController).loadConfig();
+      if (!live) return;
+      void orders.getCancellationReasons();
+      void orders.getOrderDetails(idText);
+      if (orders.trackedOrder) orders.startOrderTracking(idText, orders.trackedOrder, { contactNumber });
+    })();
+    return () => {
+      live = false;
+    };
+    // The page loads its order once; a new order id is a new page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [idText]);
+
+  const leaveScreen = () => {
+    if ((orderModel && !fromOfflinePayment) || fromGuestTrack) appNavigator().back();
+    else appNavigator().clearStack('/?from-splash=false');
+  };
+
+  const order = orders.trackedOrder;
+  const items = orders.orderDetails;
+  const ready = order !== undefined && items !== undefined && String(order.id) === idText;
+  const subscription = ready && order.subscription !== undefined;
+  const title = t(subscription ? 'subscription_details' : 'order_details');
+
+  let body: ReactNode = (
+    <Box sx={{ display: 'flex', justifyContent: 'center', p: 6 }}>
+      <CircularProgress />
+    </Box>
+  );
+  let figures = undefined as ReturnType<typeof priceFigures> | undefined;
+  if (ready) {
+    figures = priceFigures(order, items);
+    const texts = subscription ? scheduleTexts(order.subscription?.type, orders.subscriptionSchedules ?? [], t, formatClockTime) : [];
+    const view = <OrderDetailsView order={order} scheduleTexts={texts} desktop={isDesktop} tablet={isTablet} />;
+    const actions = <OrderActionBar order={order} orderId={orderId} orderTotal={figures.total} contactNumber={contactNumber} />;
+    const summary = <OrderSummaryView order={order} items={items} figures={figures} desktop={isDesktop} actions={isDesktop ? actions : undefined} />;
+    body = (
+      <Box sx={{ maxWidth: 1170, marginInline: 'auto', p: 2, display: 'flex', gap: 2, flexDirection: isDesktop ? 'row' : 'column', alignItems: 'flex-start' }}>
+        <Box sx={{ flex: 6, minWidth: 0, width: '100%' }}>{view}</Box>
+        <Box sx={{ flex: 4, minWidth: 0, width: '100%' }}>{summary}</Box>
+      </Box>
+    );
+  }
+
+  return (
+    <Box data-testid="order-details-screen" data-status={ready ? order.orderStatus : undefined} sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
+      <CustomAppBar title={title} onBackPressed={leaveScreen} />
+      <MenuDrawer />
+      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+        {ready && <WebScreenTitle title={title} />}
+        <FooterView minHeightFraction={0.65}>{body}</FooterView>
+      </Box>
+      {ready && !isDesktop && figures && (
+        <Box sx={{ boxShadow: '0 -2px 8px rgba(0,0,0,0.08)' }}>
+          <OrderActionBar order={order} orderId={orderId} orderTotal={figures.total} contactNumber={contactNumber} />
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+function OrderDetailsView({ order, scheduleTexts: texts, desktop, tablet }: { order: OrderModel; scheduleTexts: string[]; desktop: boolean; tablet: boolean }) {
+  const orders = useController(OrderController);
+  const { t } = useTranslation();
+  const config = find(ConfigController).configModel;
+  const urls = config?.baseUrls;
+  const guest = find(AuthController).isGuestLoggedIn() || !find(AuthController).isLoggedIn();
+  const status = order.orderStatus ?? '';
+  const ongoing = isOngoing(status);
+  const subscription = order.subscription;
+  const pickup = order.orderType === 'location_pickup';
+  const business = order.business;
+  const agent = order.deliveryAgent;
+  const items = orders.orderDetails ?? [];
+  const schedulePassed = order.scheduleAt !== undefined && parseServerDateTime(order.scheduleAt) < new Date();
+  const showBanner = schedulePassed && ongoing && !subscription;
+  const paymentKind: Record<string, string> = { cash_on_delivery: 'cash_on_delivery', wallet: 'wallet_payment', partial_payment: 'partial_payment', offline_payment: 'offline_payment' };
+  const usesOffline = order.paymentMethod === 'offline_payment' || (order.paymentMethod === 'partial_payment' && order.offlinePayment !== undefined);
+
+  const statusText =
+    status === 'delivered'
+      ? `${t('delivered_at')} ${order.delivered ? formatDateWithTime(order.delivered) : ''}`
+      : t(subscription ? (subscription.status ?? '') : status);
+
+  const overview = (
+    <>
+      {showBanner && (
+        <Box data-testid="delivery-estimate" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5, mb: 1 }}>
+          <Box component="img" src={assetUrl(bannerPicture(status))} alt="" sx={{ height: 90 }} />
+          <Typography>{t('your_product_will_delivered_within')}</Typography>
+          <Typography dir="ltr" sx={{ fontWeight: 700 }}>
+            {`${estimateRange(
+              estimateDeliveryMinutes(
+                business?.deliveryTime,
+                parseServerDateTime(order.createdAt ?? order.scheduleAt!),
+                order.processingTime,
+                parseServerDateTime(order.scheduleAt!),
+              ),
+            )} ${t('minimum')}`}
+          </Typography>
+        </Box>
+      )}
+      {!ongoing && business?.coverPhoto !== undefined && (
+        <CustomImage image={`${urls?.businessCoverPhotoUrl ?? ''}/${business.coverPhoto}`} width="100%" height={140} fit="cover" style={{ borderRadius: 8 }} />
+      )}
+    </>
+  );
+
+  const general = (
+    <Section title={t('general_information')} desktop={desktop} testId="general-information">
+      <Row>
+        <Typography sx={{ fontWeight: 500 }}>{`${t(subscription ? 'subscription_id' : 'order_id')}: ${order.id ?? ''}`}</Typography>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+          <CalendarMonth sx={{ fontSize: 16 }} />
+          <Typography sx={{ fontSize: 13 }}>{order.createdAt ? formatDateWithTime(order.createdAt) : ''}</Typography>
+        </Box>
+      </Row>
+      <Divider />
+      {order.scheduled === 1 && order.scheduleAt && (
+        <>
+          <Row><Typography>{`${t('scheduled_at')}:`}</Typography><Typography>{formatDateWithTime(order.scheduleAt)}</Typography></Row>
+          <Divider />
+        </>
+      )}
+      {config?.orderDeliveryVerification && (
+        <>
+          <Row><Typography>{`${t('delivery_verification_code')}:`}</Typography><Typography sx={{ fontWeight: 700 }}>{order.otp ?? ''}</Typography></Row>
+          <Divider />
+        </>
+      )}
+      <Row>
+        <Typography>{t(order.orderType ?? '')}</Typography>
+        <Chip size="small" color="primary" variant="outlined" label={t(paymentKind[order.paymentMethod ?? ''] ?? 'digital_payment')} />
+      </Row>
+      <Divider />
+      {subscription && (
+        <>
+          <Row>
+            <Typography>{`${t('subscription_date')}:`}</Typography>
+            <Typography>{`${subscription.startAt ? formatDayMonthYear(subscription.startAt) : ''} - ${subscription.endAt ? formatDayMonthYear(subscription.endAt) : ''}`}</Typography>
+          </Row>
+          <Row><Typography>{`${t('subscription_type')}:`}</Typography><Typography>{t(subscription.type ?? '')}</Typography></Row>
+          <Typography>{`${t('subscription_schedule')}:`}</Typography>
+          <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', paddingBlock: 0.5 }} data-testid="schedule-texts">
+            {texts.map((text, i) => (
+              <Box key={i} sx={{ border: 1, borderColor: 'divider', borderRadius: 1, px: 1, py: 0.5, whiteSpace: 'nowrap' }}>{text}</Box>
+            ))}
+          </Box>
+          <Box sx={{ display: 'flex', gap: 1, paddingBlock: 1 }}>
+            <Box sx={{ flex: 1 }}>
+              <CustomButton buttonText={t('delivery_log')} onPressed={() => showCustomDialog(<SubscriptionLogDialog subscriptionId={order.subscriptionId ?? 0} isDelivery />)} />
+            </Box>
+            <Box sx={{ flex: 1 }}>
+              <CustomButton buttonText={t('pause_log')} onPressed={() => showCustomDialog(<SubscriptionLogDialog subscriptionId={order.subscriptionId ?? 0} isDelivery={false} />)} />
+            </Box>
+          </Box>
+          <Divider />
+        </>
+      )}
+      <Row>
+        <Typography>{`${t('product')}: ${items.length}`}</Typography>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
+          <Box sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: statusDot(order) }} data-testid="status-dot" data-color={statusDot(order)} />
+          <Typography data-testid="order-status">{statusText}</Typography>
+        </Box>
+      </Row>
+      <Divider />
+      <Row><Typography>{`${t('styling_tools')}: `}</Typography><Typography>{t(order.stylingTools ? 'yes' : 'no')}</Typography></Row>
+      {order.unavailableProductNote && (<><Divider /><Typography sx={{ paddingBlock: 0.75 }}>{`${t('if_product_is_not_available')}: ${t(order.unavailableProductNote)}`}</Typography></>)}
+      {order.deliveryInstruction && (<><Divider /><Typography sx={{ paddingBlock: 0.75 }}>{`${t('delivery_instructions')}: ${t(order.deliveryInstruction)}`}</Typography></>)}
+      {status === 'canceled' && (
+        <>
+          <Divider />
+          <Typography sx={{ pt: 0.75 }}>{`${t('cancellation_reason')}:`}</Typography>
+          <Typography data-testid="cancellation-reason" sx={{ color: 'text.secondary', display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{order.cancellationReason ?? ''}</Typography>
+          {order.cancellationNote && (<><Typography sx={{ pt: 0.75 }}>{`${t('order_cancellation_note')}:`}</Typography><Typography sx={{ color: 'text.secondary' }}>{order.cancellationNote}</Typography></>)}
+        </>
+      )}
+      {status === 'refund_requested' && (
+        <>
+          <Divider />
+          <Typography sx={{ pt: 0.75 }}>{`${t('refund_note')}: (${order.refund?.customerReason ?? ''})`}</Typography>
+          {order.refund?.customerNote && <Typography sx={{ color: 'text.secondary' }}>{order.refund.customerNote}</Typography>}
+          {(order.refund?.image?.length ?? 0) > 0 && (
+            <CustomImage image={`${urls?.refundImageUrl ?? ''}/${order.refund!.image![0]}`} width={60} height={60} fit="cover" />
+          )}
+        </>
+      )}
+      {status === 'refund_request_canceled' && (
+        <><Divider /><Typography sx={{ pt: 0.75 }}>{`${t('refund_cancellation_note')}:`}</Typography><Typography sx={{ color: 'text.secondary' }}>{order.refund?.adminNote ?? ''}</Typography></>
+      )}
+      {order.orderNote && (
+        <><Divider /><Typography sx={{ pt: 0.75 }}>{t('additional_note')}</Typography><Box sx={{ border: 1, borderColor: 'divider', borderRadius: 1, p: 1 }}>{order.orderNote}</Box></>
+      )}
+      {status === 'delivered' && (order.orderProof?.length ?? 0) > 0 && (
+        <Box sx={{ pt: 1 }}>
+          <Typography>{t('order_proof')}</Typography>
+          <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(${tablet ? 5 : 3}, 1fr)`, gap: 1 }}>
+            {order.orderProof!.map((path) => (
+              <CustomImage key={path} image={`${urls?.orderAttachmentUrl ?? ''}/${path}`} width="100%" height={80} fit="cover" />
+            ))}
+          </Box>
+        </Box>
+      )}
+    </Section>
+  );
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }} data-testid="order-details-view">
+      {desktop ? <Card sx={{ p: 2 }}>{overview}</Card> : overview}
+      {general}
+      {!desktop && (
+        <Section title={t('product_information')} desktop={false}>
+          {items.map((item, i) => <OrderedItemCard key={item.id ?? i} item={item} />)}
+        </Section>
+      )}
+      <Section title={t('delivery_details')} desktop={desktop}>
+        <Box sx={{ display: 'flex', gap: 1, paddingBlock: 0.75 }}><Store sx={{ color: '#2196F3' }} /><Typography>{`${t('from_business')} ${business?.address ?? ''}`}</Typography></Box>
+        <Divider />
+        <Box sx={{ display: 'flex', gap: 1, paddingBlock: 0.75 }}><LocationOn color="primary" /><Typography>{`${t('to')} ${order.deliveryAddress?.address ?? ''}`}</Typography></Box>
+      </Section>
+      <Section title={t('business_details')} desktop={desktop}>
+        {!business ? (
+          <Typography sx={{ textAlign: 'center' }}>{t('no_business_data_found')}</Typography>
+        ) : (
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, flexWrap: 'wrap' }}>
+            <CustomImage image={`${urls?.businessLogoPhotoUrl ?? ''}/${business.logo ?? ''}`} width={48} height={48} fit="cover" style={{ borderRadius: '50%' }} />
+            <Box sx={{ flex: 1, minWidth: 120 }}>
+              <Typography sx={{ fontWeight: 500 }}>{business.legalName}</Typography>
+              <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{business.address}</Typography>
+            </Box>
+            {pickup && ['pending', 'accepted', 'confirmed', 'processing', 'handed_over', 'out_for_delivery'].includes(status) && (
+              <Button startIcon={<Directions />} onClick={() => openDirections(business.latitude, business.longitude)}>{t('direction')}</Button>
+            )}
+            {!subscription && config?.refundActiveStatus && status === 'delivered' && items[0] && items[0].productCampaignId === undefined && !guest && (
+              <Button variant="outlined" data-testid="refund-button" onClick={() => void appNavigator().push(buildRefundRoute(order.id))}>
+                {t('request_for_a_refund')}
+              </Button>
+            )}
+          </Box>
+        )}
+      </Section>
+      {agent && (
+        <Section title={t('delivery_agent_details')} desktop={desktop}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+            <CustomImage image={`${urls?.deliveryAgentProfilePictureUrl ?? ''}/${agent.image ?? ''}`} width={48} height={48} fit="cover" style={{ borderRadius: '50%' }} />
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <Typography sx={{ fontWeight: 500 }}>{`${agent.firstName ?? ''} ${agent.lastName ?? ''}`}</Typography>
+              <RatingBar rating={agent.avgRating ?? 0} ratingCount={agent.ratingCount} />
+            </Box>
+            <ButtonBase aria-label={t('call')} onClick={() => callNumber(agent.phone)} sx={{ color: green }} data-testid="call-agent"><Phone /></ButtonBase>
+          </Box>
+        </Section>
+      )}
+      <Section title={t('payment_method')} desktop={desktop}>
+        {usesOffline ? (
+          <Box>
+            <Row>
+              <Typography>{t('offline_payment')}</Typography>
+              <Typography sx={{ color: order.offlinePayment?.data?.status === 'denied' ? red : 'primary.main' }}>{t(order.offlinePayment?.data?.status ?? '')}</Typography>
+            </Row>
+            <Typography sx={{ fontWeight: 500 }}>{t('seller_payment_information')}</Typography>
+            {!order.offlinePayment ? (
+              <Typography>{t('no_data_found')}</Typography>
+            ) : (
+              (order.offlinePayment.methodFields ?? []).map((f, i) => <Typography key={i} sx={{ fontSize: 13 }}>{`${(f.inputName ?? '').replaceAll('_', ' ')} : ${f.inputData ?? ''}`}</Typography>)
+            )}
+            {order.offlinePayment && (
+              <>
+                <Divider sx={{ my: 1 }} />
+                <Typography sx={{ fontWeight: 500 }}>{t('my_payment_information')}</Typography>
+                {(order.offlinePayment.input ?? []).map((f, i) => <Typography key={i} sx={{ fontSize: 13 }}>{`${(f.userInput ?? '').replaceAll('_', ' ')}: ${f.userData ?? ''}`}</Typography>)}
+              </>
+            )}
+          </Box>
+        ) : (
+          <Typography>{t(order.paymentMethod === 'cash_on_delivery' ? 'cash' : order.paymentMethod === 'wallet' ? 'wallet' : order.paymentMethod === 'partial_payment' ? 'partial_payment' : 'digital')}</Typography>
+        )}
+      </Section>
+    </Box>
+  );
+}

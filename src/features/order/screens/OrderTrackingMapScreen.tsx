@@ -1,0 +1,53 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useController } from '../../../core/registry/useController';
+import { CustomAppBar } from '../../../ui/common/shell/CustomAppBar';
+import { MenuDrawer } from '../../../ui/common/shell/MenuDrawer';
+import { OrderController } from '../OrderController';
+import { OrderStatusStepBar } from '../views/OrderStatusStepBar';
+import { OrderMapView } from '../views/OrderMapView';
+import { OrderTrackingPanel } from '../views/OrderTrackingPanel';
+import { useOrderTracking } from '../views/useOrderTracking';
+
+export type OrderTrackingMapScreenProps = { orderId?: string; contactNumber?: string };
+
+/** Follows one order: its steps on top, the trip and the person to call below. */
+export function OrderTrackingMapScreen({ orderId, contactNumber }: OrderTrackingMapScreenProps) {
+  const orders = useController(OrderController);
+  const { t } = useTranslation();
+  const id = orderId ?? '';
+  // The route writes an absent number as "null".
+  const contact = contactNumber === 'null' ? undefined : contactNumber;
+  useOrderTracking(id, contact);
+  useEffect(() => {
+    void (async () => {
+      await orders.trackOrder(id, undefined, true, { contactNumber: contact });
+      if (orders.trackedOrder) orders.startOrderTracking(id, orders.trackedOrder, { contactNumber: contact });
+    })();
+  }, [orders, id, contact]);
+  const order = orders.trackedOrder;
+  const ready = order !== undefined && String(order.id) === id;
+  return (
+    <Box data-testid="order-tracking-screen" data-status={ready ? order.orderStatus : undefined} sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
+      <CustomAppBar title={t('order_tracking')} />
+      <MenuDrawer />
+      {!ready ? (
+        <Box sx={{ display: 'flex', justifyContent: 'center', p: 6 }}><CircularProgress /></Box>
+      ) : (
+        <Box sx={{ flex: 1, position: 'relative', minHeight: 420 }}>
+          <Box sx={{ position: 'absolute', inset: 0 }}>
+            <OrderMapView order={order} finalZoomOut={1.5} testId="tracking-map" />
+          </Box>
+          <Box sx={{ position: 'absolute', top: 10, insetInline: 10, zIndex: 500, bgcolor: 'background.paper', borderRadius: 2, p: 1.5, boxShadow: 1, maxWidth: 900, marginInline: 'auto' }}>
+            <OrderStatusStepBar status={order.orderStatus} pickup={order.orderType === 'location_pickup'} />
+          </Box>
+          <Box sx={{ position: 'absolute', bottom: 10, insetInline: 10, zIndex: 500 }}>
+            <OrderTrackingPanel order={order} />
+          </Box>
+        </Box>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,216 @@
+import Close from '@mui/icons-material/Close';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import IconButton from '@mui/material/IconButton';
+import MenuItem from '@mui/material/MenuItem';
+import Radio from '@mui/material/Radio';
+import Select from '@mui/material/Select';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useController } from '../../../core/registry/useController';
+import { formatDateWithTime, formatDayMonthYear } from '../../../core/util/dateHelpers';
+import { assetUrl } from '../../../ui/common/assetUrl';
+import { CustomButton } from '../../../ui/common/CustomButton';
+import { useCloseDialog } from '../../../ui/common/showCustomDialog';
+import { showCustomSnackBar } from '../../../core/feedback/showCustomSnackBar';
+import { deliveryLogTime } from '../models/SubscriptionLogModels';
+import { OrderController } from '../OrderController';
+
+const dialogBox = { bgcolor: 'background.paper', borderRadius: 2, p: 2.5, width: 'min(92vw, 480px)', maxHeight: '85vh', display: 'flex', flexDirection: 'column', gap: 1.5 } as const;
+
+/** The customer picks why a pending order is cancelled; the reasons load once per opening. */
+export function CancelReasonDialog({ orderId }: { orderId: number }) {
+  const orders = useController(OrderController);
+  const { t } = useTranslation();
+  const close = useCloseDialog();
+  useEffect(() => {
+    void orders.getCancellationReasons();
+  }, [orders]);
+  const reasons = orders.cancellationReasons;
+  const submit = async () => {
+    const reason = orders.selectedCancellationReason;
+    if (!reason) {
+      close();
+      showCustomSnackBar(t('you_did_not_select_select_any_reason'));
+      return;
+    }
+    if (await orders.cancelOrder(orderId, reason)) {
+      await orders.trackOrder(String(orderId), undefined, true);
+    }
+  };
+  return (
+    <Box sx={dialogBox} data-testid="cancel-reason-dialog" role="dialog" aria-label={t('select_reasons_for_order_cancellation')}>
+      <Typography sx={{ fontWeight: 600, textAlign: 'center', bgcolor: 'action.hover', p: 1, borderRadius: 1 }}>
+        {t('select_reasons_for_order_cancellation')}
+      </Typography>
+      <Box sx={{ flex: 1, overflowY: 'auto', minHeight: 80 }}>
+        {reasons === undefined ? (
+          <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}><CircularProgress /></Box>
+        ) : reasons.length === 0 ? (
+          <Typography sx={{ textAlign: 'center', p: 2 }}>{t('no_cancellation_reasons_available')}</Typography>
+        ) : (
+          reasons.map((r, i) => (
+            <FormControlLabel
+              key={r.id ?? i}
+              sx={{ display: 'flex', marginInline: 0 }}
+              control={<Radio checked={r.reason === orders.selectedCancellationReason} onChange={() => orders.setCancellationReason(r.reason ?? '')} />}
+              label={<Typography sx={{ display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{r.reason}</Typography>}
+            />
+          ))
+        )}
+      </Box>
+      {orders.isLoading ? (
+        <Box sx={{ display: 'flex', justifyContent: 'center' }}><CircularProgress size={28} /></Box>
+      ) : (
+        <Box sx={{ display: 'flex', gap: 1.5 }}>
+          <Box sx={{ flex: 1 }}><CustomButton buttonText={t('cancel')} transparent onPressed={close} /></Box>
+          <Box sx={{ flex: 1 }}><CustomButton buttonText={t('submit')} onPressed={() => void submit()} /></Box>
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** Midnight at the start of a "yyyy-MM-dd" day, local time. */
+function dayStart(text: string): Date | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : undefined;
+}
+
+/** Pause (with a date range) or cancel (with a reason and a note) a subscription. */
+export function SubscriptionStatusDialog({ subscriptionId, isPause }: { subscriptionId: number; isPause: boolean }) {
+  const orders = useController(OrderController);
+  const { t } = useTranslation();
+  const close = useCloseDialog();
+  const [from, setFrom] = useState('');
+  const [to, setTo] = useState('');
+  const [note, setNote] = useState('');
+  // The list is taken once, when the dialog opens.
+  const [reasons] = useState(() =>
+    orders.cancellationReasons && orders.cancellationReasons.length > 0
+      ? [t('select_cancel_reason'), ...orders.cancellationReasons.map((r) => r.reason ?? '')]
+      : [],
+  );
+  const confirm = () => {
+    const start = dayStart(from);
+    const end = dayStart(to);
+    if (isPause && (!start || !end || end < start)) {
+      showCustomSnackBar(t('choose_subscription_pause_date'));
+      return;
+    }
+    if (isPause || orders.cancellationReasonIndex !== 0) {
+      void orders.updateSubscriptionStatus(
+        subscriptionId,
+        isPause ? start : undefined,
+        isPause ? end : undefined,
+        isPause ? 'paused' : 'canceled',
+        note.trim(),
+        reasons[orders.cancellationReasonIndex],
+      );
+      return;
+    }
+    showCustomSnackBar(t('please_select_cancellation_reason_first'));
+  };
+  const today = new Date();
+  const todayText = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+  const lastDay = orders.trackedOrder?.subscription?.endAt?.slice(0, 10);
+  return (
+    <Box sx={{ ...dialogBox, alignItems: 'stretch', overflowY: 'auto' }} data-testid="subscription-status-dialog" role="dialog">
+      <Box component="img" src={assetUrl('assets/image/warning.png')} alt="" sx={{ width: 50, alignSelf: 'center' }} />
+      <Typography sx={{ textAlign: 'center', fontWeight: 500 }}>
+        {t(isPause ? 'are_you_sure_to_pause_subscription' : 'are_you_sure_to_cancel_subscription')}
+      </Typography>
+      {isPause ? (
+        <>
+          <Typography sx={{ fontSize: 13 }}>{t('choose_subscription_pause_date')}</Typography>
+          <Box sx={{ display: 'flex', gap: 1 }}>
+            <TextField type="date" size="small" label={t('start_date')} value={from} onChange={(e) => setFrom(e.target.value)}
+              slotProps={{ inputLabel: { shrink: true }, htmlInput: { min: todayText, max: lastDay, 'data-testid': 'pause-from' } }} sx={{ flex: 1 }} />
+            <TextField type="date" size="small" label={t('end_date')} value={to} onChange={(e) => setTo(e.target.value)}
+              slotProps={{ inputLabel: { shrink: true }, htmlInput: { min: from || todayText, max: lastDay, 'data-testid': 'pause-to' } }} sx={{ flex: 1 }} />
+          </Box>
+        </>
+      ) : (
+        <>
+          <Select size="small" value={reasons.length > 0 ? Math.min(orders.cancellationReasonIndex, reasons.length - 1) : ''} displayEmpty
+            onChange={(e) => {
+              const index = Number(e.target.value);
+              orders.setCancellationReasonIndex(index);
+              orders.setCancellationReason(reasons[index] ?? '');
+            }}
+            data-testid="subscription-cancel-reason"
+          >
+            {reasons.map((r, i) => <MenuItem key={i} value={i} sx={{ justifyContent: 'center' }}>{r}</MenuItem>)}
+          </Select>
+          <TextField multiline minRows={3} placeholder={t('write_cancellation_reason')} value={note} onChange={(e) => setNote(e.target.value)} />
+        </>
+      )}
+      {orders.isSubscriptionUpdating ? (
+        <Box sx={{ display: 'flex', justifyContent: 'center' }}><CircularProgress size={28} /></Box>
+      ) : (
+        <Box sx={{ display: 'flex', gap: 1.5 }}>
+          <Button sx={{ flex: 1 }} color="inherit" onClick={close}>{t('no')}</Button>
+          <Box sx={{ flex: 1 }}><CustomButton buttonText={t('yes')} onPressed={confirm} /></Box>
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** The delivery or the pause log of a subscription, paged as it scrolls. */
+export function SubscriptionLogDialog({ subscriptionId, isDelivery }: { subscriptionId: number; isDelivery: boolean }) {
+  const orders = useController(OrderController);
+  const { t } = useTranslation();
+  const close = useCloseDialog();
+  useEffect(() => {
+    if (isDelivery) void orders.getDeliveryLogs(subscriptionId, 1);
+    else void orders.getPauseLogs(subscriptionId, 1);
+  }, [orders, subscriptionId, isDelivery]);
+  const page = isDelivery ? orders.deliveryLogPage : orders.pauseLogPage;
+  const entries = page?.data ?? [];
+  const offset = page?.offset ?? 1;
+  const more = page !== undefined && offset < Math.ceil((page.totalSize ?? 0) / 10);
+  const onScroll = (e: React.UIEvent<HTMLElement>) => {
+    const el = e.currentTarget;
+    if (more && el.scrollTop + el.clientHeight >= el.scrollHeight - 4) {
+      if (isDelivery) void orders.getDeliveryLogs(subscriptionId, offset + 1);
+      else void orders.getPauseLogs(subscriptionId, offset + 1);
+    }
+  };
+  return (
+    <Box sx={{ ...dialogBox, position: 'relative' }} data-testid="subscription-log-dialog" role="dialog" aria-label={t(isDelivery ? 'delivery_log' : 'pause_log')}>
+      <IconButton onClick={close} aria-label={t('close')} sx={{ position: 'absolute', top: 4, insetInlineEnd: 4 }}><Close /></IconButton>
+      <Typography sx={{ textAlign: 'center', fontWeight: 600 }}>{t(isDelivery ? 'delivery_log' : 'pause_log')}</Typography>
+      {page === undefined ? (
+        <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}><CircularProgress /></Box>
+      ) : entries.length === 0 ? (
+        <Typography sx={{ textAlign: 'center', p: 2 }}>{t('no_log_found')}</Typography>
+      ) : (
+        <Box sx={{ overflowY: 'auto', maxHeight: 360 }} onScroll={onScroll} data-testid="log-list">
+          {entries.map((entry, i) => {
+            const time = isDelivery
+              ? (() => { const v = deliveryLogTime(entry as never); return v ? formatDateWithTime(v) : ''; })()
+              : `${(entry as { from?: string }).from ? formatDayMonthYear((entry as { from: string }).from) : ''} - ${(entry as { to?: string }).to ? formatDayMonthYear((entry as { to: string }).to) : ''}`;
+            const status = (entry as { orderStatus?: string }).orderStatus;
+            return (
+              <Box key={i} data-testid="log-row">
+                <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1.25, paddingBlock: 1 }}>
+                  <Typography sx={{ fontSize: 13, whiteSpace: 'pre' }}>{`${i + 1})  ${time}`}</Typography>
+                  {isDelivery && status && (
+                    <Typography sx={{ fontSize: 12, bgcolor: 'primary.main', color: 'primary.contrastText', borderRadius: '3px', px: 1.25, py: 0.625 }}>{t(status)}</Typography>
+                  )}
+                </Box>
+                {i < entries.length - 1 && <Divider />}
+              </Box>
+            );
+          })}
+        </Box>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,106 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { OrderModel } from '../../../data/models/OrderModel';
+import { MapView } from '../../../platform/map/MapView';
+import { MIN_ZOOM, toMapCoordinate, type MapCoordinate, type MapHandle, type MapMarker } from '../../../platform/map/MapTypes';
+import { assetUrl } from '../../../ui/common/assetUrl';
+import { positionFromTexts } from '../geoDistance';
+
+const at = (latitude: string | undefined, longitude: string | undefined): MapCoordinate | undefined => positionFromTexts(latitude, longitude);
+
+/** Destination, business and agent, from the order as it is now: a refresh moves the agent's marker. */
+export function orderMarkers(order: OrderModel, t: (key: string) => string): MapMarker[] {
+  const pickup = order.orderType === 'location_pickup';
+  const markers: MapMarker[] = [];
+  const destination = at(order.deliveryAddress?.latitude, order.deliveryAddress?.longitude);
+  if (!destination) return markers;
+  markers.push({
+    id: 'destination',
+    position: destination,
+    icon: assetUrl(pickup ? 'assets/image/my_location_marker.png' : 'assets/image/user_marker.png'),
+    iconSize: pickup ? { width: 30, height: 30 } : undefined,
+    anchor: { x: 0.5, y: 1 },
+    title: 'Destination',
+  });
+  const business = at(order.business?.latitude, order.business?.longitude);
+  if (!business) return markers;
+  markers.push({ id: 'business', position: business, icon: assetUrl('assets/image/business_marker.png'), anchor: { x: 0.5, y: 1 }, title: t('business') });
+  const agent = order.deliveryAgent;
+  if (agent) {
+    const position = at(agent.latitude ?? '0', agent.longitude ?? '0') ?? { latitude: 0, longitude: 0 };
+    markers.push({ id: 'delivery_agent', position, icon: assetUrl('assets/image/delivery_agent_marker.png'), anchor: { x: 0.5, y: 1 }, title: t('delivery_agent') });
+  }
+  return markers;
+}
+
+/** South-west and north-east corners of destination and business; only the latitudes decide. */
+export function fitBounds(destination: MapCoordinate, business: MapCoordinate): { southwest: MapCoordinate; northeast: MapCoordinate; centre: MapCoordinate } {
+  const [southwest, northeast] = destination.latitude < business.latitude ? [destination, business] : [business, destination];
+  const centre = toMapCoordinate((southwest.latitude + northeast.latitude) / 2, (southwest.longitude + northeast.longitude) / 2);
+  return { southwest, northeast, centre };
+}
+
+/** Zooms out from 17 until both corners are in view, then `finalZoomOut` further. */
+async function zoomToFit(map: MapHandle, order: OrderModel, finalZoomOut: number): Promise<void> {
+  const destination = at(order.deliveryAddress?.latitude, order.deliveryAddress?.longitude);
+  const business = at(order.business?.latitude, order.business?.longitude);
+  if (!destination || !business) return;
+  const { southwest, northeast, centre } = fitBounds(destination, business);
+  await map.animateCamera({ target: centre, zoom: 17 });
+  // The tiles come in whole zoom levels, so the camera steps out one level at a time.
+  for (;;) {
+    const region = map.getVisibleRegion();
+    const contains =
+      region.northeast.latitude >= northeast.latitude && region.northeast.longitude >= northeast.longitude &&
+      region.southwest.latitude <= southwest.latitude && region.southwest.longitude <= southwest.longitude;
+    const zoom = map.getCameraPosition().zoom;
+    if (contains || zoom <= MIN_ZOOM) break;
+    await map.animateCamera({ target: centre, zoom: zoom - 1 });
+  }
+  map.moveCamera({ target: centre, zoom: Math.max(MIN_ZOOM, Math.round(map.getCameraPosition().zoom - finalZoomOut)) });
+}
+
+export type OrderMapViewProps = { order: OrderModel; finalZoomOut: number; testId?: string };
+
+/** The map of an order: the camera fitted around destination and business once, markers that follow the order. */
+export function OrderMapView({ order, finalZoomOut, testId }: OrderMapViewProps) {
+  const { t } = useTranslation();
+  const [loading, setLoading] = useState(true);
+  const fitted = useRef(false);
+  const initial = useMemo(
+    () => ({ target: at(order.deliveryAddress?.latitude, order.deliveryAddress?.longitude) ?? { latitude: 0, longitude: 0 }, zoom: 16 }),
+    // The first position only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+  const agent = order.deliveryAgent;
+  const markers = useMemo(
+    () => orderMarkers(order, t),
+    // Rebuilt when a position changes, not at every refresh.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [t, order.deliveryAddress?.latitude, order.deliveryAddress?.longitude, order.business?.latitude, order.business?.longitude, agent?.latitude, agent?.longitude, agent !== undefined],
+  );
+  return (
+    <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
+      <MapView
+        testId={testId}
+        initialCamera={initial}
+        maxZoom={16}
+        markers={markers}
+        onMapCreated={(map) => {
+          setLoading(false);
+          if (fitted.current) return;
+          fitted.current = true;
+          void zoomToFit(map, order, finalZoomOut);
+        }}
+      />
+      {loading && (
+        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress />
+        </Box>
+      )}
+    </Box>
+  );
+}
