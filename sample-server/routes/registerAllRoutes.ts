@@ -4,6 +4,7 @@ import { registerConfigRoutes } from './configRoutes';
 import { registerAccountRoutes } from './accountRoutes';
 import { registerCartRoutes } from './cartRoutes';
 import { registerCatalogueRoutes } from './catalogueRoutes';
+import { registerHomeRoutes } from './homeRoutes';
 import { registerLocationRoutes } from './locationRoutes';
 import { registerOrderRoutes } from './orderRoutes';
 import { registerWishListRoutes } from './wishListRoutes';
@@ -16,5 +17,6 @@ export function registerAllRoutes(router: Router, state: () => SampleState): voi
   registerCartRoutes(router, state);
   registerWishListRoutes(router, state);
   registerOrderRoutes(router, state);
+  registerHomeRoutes(router);
   registerCatalogueRoutes(router);
 }

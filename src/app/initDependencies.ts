@@ -32,6 +32,7 @@ import { GroupController } from '../features/home/GroupController';
 import { GroupRepository } from '../features/home/GroupRepository';
 import { SearchController } from '../features/home/SearchController';
 import { SearchRepository } from '../features/home/SearchRepository';
+import { ResponsiveHelper } from '../ui/common/ResponsiveHelper';
 import { reloadHomeData } from '../features/home/reloadHomeData';
 import { LocationController } from '../features/location/LocationController';
 import { LocationRepository } from '../features/location/LocationRepository';
@@ -82,7 +83,7 @@ export function registerDependencies(preferences: PreferencesStore): void {
   register(AuthController, () => new AuthController(find(AuthRepository)));
   register(LocationController, () => new LocationController(find(LocationRepository)));
   register(ProfileController, () => new ProfileController(find(ProfileRepository)));
-  register(BannerController, () => new BannerController(find(BannerRepository)));
+  register(BannerController, () => new BannerController(find(BannerRepository), () => ResponsiveHelper.isDesktop()));
   register(GroupController, () => new GroupController(find(GroupRepository)));
   register(ProductController, () => new ProductController(find(ProductRepository)));
   register(CartController, () => new CartController(find(CartRepository)));

@@ -1,5 +1,15 @@
 import type { ApiClient } from '../../core/api/ApiClient';
+import type { ApiResponse } from '../../core/api/ApiResponse';
 
 export class FashionDesignRepository {
   constructor(readonly apiClient: ApiClient) {}
+
+  getFashionDesigns(): Promise<ApiResponse> {
+    return this.apiClient.sendGet('/api/v1/fashion-designs');
+  }
+
+  getFashionDesignBusinesses(id: number, offset: number): Promise<ApiResponse> {
+    const query = new URLSearchParams({ fashion_design_id: String(id), offset: String(offset), limit: '12' });
+    return this.apiClient.sendGet(`/api/v1/fashion-designs/businesses?${query.toString()}`);
+  }
 }
