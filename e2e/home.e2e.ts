@@ -1,0 +1,116 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, openApp, screenshot, serverRequests, type WidthName } from './support/browser';
+import { guest, signedIn, storedAddress, withAddress, type Seed } from './support/seed';
+import { PreferenceKeys } from '../src/core/storage/PreferenceKeys';
+
+const languages = {
+  en: { language_code: 'en', country_code: 'US' },
+  ar: { language_code: 'ar', country_code: 'EG' },
+} as const;
+type Lang = keyof typeof languages;
+
+describe('home tab', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  async function openHome({ width = 'phone', lang = 'en', seed = withAddress(signedIn), server }: { width?: WidthName; lang?: Lang; seed?: Seed; server?: Record<string, unknown> } = {}) {
+    const started = await openApp(browser, { width, path: '/', seed: { ...seed, ...languages[lang] }, server });
+    await started.page.getByTestId('home-screen').waitFor({ timeout: 20000 });
+    return started;
+  }
+
+  const cards = (page: Page) => page.getByTestId('business-list-card');
+
+  it.each<[WidthName, Lang]>([
+    ['phone', 'en'],
+    ['phone', 'ar'],
+    ['tablet', 'en'],
+    ['tablet', 'ar'],
+    ['desktop', 'en'],
+    ['desktop', 'ar'],
+  ])('shows every section with sample data after the splash: %s, %s', async (width, lang) => {
+    const { page, context } = await openHome({ width, lang });
+    for (const id of ['home-banners', 'home-groups', 'home-trending', 'home-most-reviewed', 'home-fashion-designs', 'home-popular-businesses', 'home-popular-products', 'home-new-on', 'home-buy-again', 'refer-earn', 'promotional-banner']) {
+      await page.getByTestId(id).first().waitFor({ timeout: 15000 });
+    }
+    await cards(page).first().waitFor();
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe(lang === 'ar' ? 'rtl' : 'ltr');
+    await page.locator('[data-image-state="loaded"]').first().waitFor({ timeout: 5000 }).catch(() => undefined);
+    await screenshot(page, `home-${width}-${lang}`);
+    await context.close();
+  });
+
+  it('shows placeholders while the home calls are slow, then the sections', async () => {
+    const { page, context } = await openHome({ server: { delayMs: 1500 } });
+    await page.getByTestId('groups-shimmer').waitFor();
+    await page.getByTestId('business-list-shimmer').first().waitFor();
+    await screenshot(page, 'home-phone-en-loading');
+    await cards(page).first().waitFor({ timeout: 20000 });
+    expect(await page.getByTestId('groups-shimmer').count()).toBe(0);
+    await context.close();
+  });
+
+  it('shows the empty forms in a zone with no businesses', async () => {
+    const empty = { ...storedAddress, zone_id: 9, zone_ids: [9], zone_data: [{ id: 9, status: 1 }] };
+    const seed = { ...guest, [PreferenceKeys.userAddress]: JSON.stringify(empty) };
+    const { page, context } = await openHome({ seed });
+    await page.getByTestId('no-business').waitFor({ timeout: 15000 });
+    expect(await page.getByTestId('business-count').textContent()).toContain('0');
+    expect(await page.getByTestId('home-popular-businesses').count()).toBe(0);
+    expect(await page.getByTestId('home-most-reviewed').count()).toBe(0);
+    await page.getByTestId('home-groups').waitFor();
+    await screenshot(page, 'home-phone-en-empty-zone');
+    await context.close();
+  });
+
+  it('pages the list of all businesses to its end and reloads it with a filter', async () => {
+    const { page, context } = await openHome({ width: 'tablet', seed: withAddress(guest) });
+    await cards(page).first().waitFor({ timeout: 15000 });
+    const total = Number((await page.getByTestId('business-count').textContent())?.match(/\d+/)?.[0]);
+    expect(total).toBeGreaterThan(24);
+    for (let i = 0; i < 8 && (await cards(page).count()) < total; i++) {
+      await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+      await page.waitForTimeout(600);
+    }
+    expect(await cards(page).count()).toBe(total);
+    const offsets = (await serverRequests()).filter((r) => r.path.startsWith('/api/v1/businesses/get-businesses/')).map((r) => r.query.offset);
+    expect(offsets).toEqual(expect.arrayContaining(['1', '2', '3']));
+
+    await page.getByRole('button', { name: 'Top rated' }).click();
+    await page.waitForFunction((before) => {
+      const n = document.querySelectorAll('[data-testid="business-list-card"]').length;
+      return n > 0 && n < before;
+    }, total);
+    const last = (await serverRequests()).filter((r) => r.path.startsWith('/api/v1/businesses/get-businesses/')).at(-1);
+    expect(last?.query).toMatchObject({ offset: '1', top_rated: '1', discount: '0', original: '0', generic: '0' });
+    await screenshot(page, 'home-tablet-en-top-rated');
+    await context.close();
+  });
+
+  it('opens the business of a banner', async () => {
+    const { page, context } = await openHome({ width: 'desktop' });
+    // Desktop shows banners in pairs: campaigns first, then the banner of business 1.
+    await page.getByTestId('home-banner').first().waitFor({ timeout: 15000 });
+    await page.getByRole('button', { name: 'Next' }).first().click();
+    await page.getByRole('button', { name: 'Banner 3' }).click();
+    await page.waitForURL(/\/business\?id=1/);
+    await page.getByTestId('business-header').waitFor({ timeout: 15000 });
+    await context.close();
+  });
+
+  it('keeps the other sections when one home call fails, with a clear message', async () => {
+    const { page, context } = await openHome({ server: { failures: { '/api/v1/groups': { status: 500, shape: 'message' }, '/api/v1/banners': { shape: 'hang' } } } });
+    await cards(page).first().waitFor({ timeout: 15000 });
+    await page.getByTestId('home-trending').waitFor();
+    await page.getByTestId('groups-shimmer').waitFor();
+    await page.getByRole('alert').first().waitFor();
+    await screenshot(page, 'home-phone-en-group-failure');
+    await context.close();
+  });
+});
