@@ -1,5 +1,6 @@
 import { errorReply, type Router, type SampleRequest } from '../router';
-import { catalogueBusinesses } from '../data/catalogue';
+import { catalogueBusinesses, catalogueProducts } from '../data/catalogue';
+import { requireCustomer } from './customerAuth';
 import { basicCampaign, fashionDesigns, fashionDesignsOf, homeBanners, homeBusinesses } from '../data/home';
 
 type Json = Record<string, unknown>;
@@ -59,6 +60,24 @@ export function registerHomeRoutes(router: Router): void {
     return { json: businessPage(allBusinessesFor(req).filter((b) => fashionDesignsOf(b).includes(id)), req, 12) };
   });
   router.get('/api/v1/businesses/get-businesses/:type', (req) => ({ json: businessPage(filteredBusinesses(req, req.params.type ?? 'all'), req, 12) }));
+  // Business search by name, optionally within a group and of one type of product.
+  router.get('/api/v1/businesses/search', (req) => {
+    const name = (req.query.get('name') ?? '').toLowerCase();
+    const group = Number.parseInt(req.query.get('group_id') ?? '0', 10) || 0;
+    const type = req.query.get('type');
+    const list = allBusinessesFor(req).filter(
+      (b) =>
+        (b.legal_name as string).toLowerCase().includes(name) &&
+        (group === 0 || (b.group_ids as number[]).includes(group)) &&
+        (type === 'original' ? b.original === 1 : type === 'generic' ? b.generic === 1 : true),
+    );
+    return { json: businessPage(list, req, 50) };
+  });
+  router.get('/api/v1/customer/suggested-products', (req) => {
+    const caller = requireCustomer(req);
+    if ('reply' in caller) return caller.reply;
+    return { json: [1, 4, 7, 12].map((id) => catalogueProducts.find((p) => p.id === id)).filter(Boolean) };
+  });
   router.get('/api/v1/campaigns/basic', () => ({ json: [basicCampaign(1), basicCampaign(2)] }));
   // Ahead of the catalogue's own, so the home's further businesses open too.
   router.get('/api/v1/businesses/details/:key', (req) => {
