@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, screenshot, serverRequests, type WidthName } from './support/browser';
+import { baseUrl, launchBrowser, openApp, screenshot, serverRequests, type WidthName } from './support/browser';
 import { guest, signedIn, storedAddress, withAddress, type Seed } from './support/seed';
 import { PreferenceKeys } from '../src/core/storage/PreferenceKeys';
 
@@ -111,6 +111,46 @@ describe('home tab', () => {
     await page.getByTestId('groups-shimmer').waitFor();
     await page.getByRole('alert').first().waitFor();
     await screenshot(page, 'home-phone-en-group-failure');
+    await context.close();
+  });
+
+  it.each<[WidthName, Lang]>([
+    ['phone', 'en'],
+    ['tablet', 'ar'],
+    ['desktop', 'en'],
+  ])('searches with history and the filter sheet: %s, %s', async (width, lang) => {
+    const { page, context } = await openHome({ width, lang, seed: { ...withAddress(signedIn), [PreferenceKeys.searchHistory]: ['juice'] } });
+    // Desktop reaches search from its header bar; the other widths from the home's search box.
+    if (width === 'desktop') await page.goto(`${baseUrl()}/search`);
+    else await page.getByTestId('home-search-box').click();
+    await page.getByTestId('search-screen').waitFor({ timeout: 20000 });
+    await page.getByTestId('search-history').getByText('juice').waitFor();
+    await page.getByTestId('search-recommended').waitFor();
+    await screenshot(page, `search-${width}-${lang}-suggestions`);
+    const field = page.getByRole('searchbox');
+    await field.fill('  an ');
+    await field.press('Enter');
+    await page.getByTestId('search-result-count').waitFor();
+    const sent = (await serverRequests()).filter((r) => r.path === '/api/v1/products/search').at(-1);
+    expect(sent?.query).toMatchObject({ name: 'an', offset: '1', limit: '50' });
+    const before = Number((await page.getByTestId('search-result-count').textContent())?.match(/\d+/)?.[0]);
+    expect(before).toBeGreaterThan(1);
+
+    await page.getByRole('button', { name: lang === 'ar' ? 'تصفية' : 'Filter' }).first().click();
+    await page.getByTestId('search-filter-sheet').waitFor();
+    await page.getByRole('button', { name: /(Rating|التقييم) 5/ }).click();
+    await screenshot(page, `search-${width}-${lang}-filter`);
+    await page.getByTestId('search-filter-sheet').getByRole('button', { name: lang === 'ar' ? 'تطبيق' : 'Apply' }).click();
+    await page.waitForFunction((n) => {
+      const m = document.querySelector('[data-testid="search-result-count"]')?.textContent?.match(/\d+/);
+      return m !== null && m !== undefined && Number(m[0]) < n;
+    }, before);
+    await screenshot(page, `search-${width}-${lang}-results`);
+
+    await page.getByRole('tab').nth(1).click();
+    await page.waitForFunction(() => document.querySelector('[role="tab"][aria-selected="true"]') === document.querySelectorAll('[role="tab"]')[1]);
+    await page.waitForTimeout(300);
+    expect((await serverRequests()).filter((r) => r.path === '/api/v1/businesses/search')).toHaveLength(1);
     await context.close();
   });
 });

@@ -24,7 +24,7 @@ export const PickMapScreen = lazyScreen(() => import('../../features/location/sc
 export const InterestScreen = lazyScreen(() => import('../../app/interim/InterestScreen').then((m) => m.InterestScreen));
 export const ForgotPasswordScreen = lazyScreen(() => import('../../app/interim/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen));
 export const ResetPasswordScreen = lazyScreen(() => import('../../app/interim/ResetPasswordScreen').then((m) => m.ResetPasswordScreen));
-export const SearchScreen = lazyScreen(() => import('../../app/interim/SearchScreen').then((m) => m.SearchScreen));
+export const SearchScreen = lazyScreen(() => import('../../features/home/screens/SearchScreen').then((m) => m.SearchScreen));
 export const BusinessScreen = lazyScreen(() => import('../../features/business/screens/BusinessScreen').then((m) => m.BusinessScreen));
 export const OrderDetailsScreen = lazyScreen(() => import('../../app/interim/OrderDetailsScreen').then((m) => m.OrderDetailsScreen));
 export const ProfileScreen = lazyScreen(() => import('../../app/interim/ProfileScreen').then((m) => m.ProfileScreen));
