@@ -1,5 +1,5 @@
 import { errorReply, type Router, type SampleRequest } from '../router';
-import { catalogueBusinesses, catalogueProducts } from '../data/catalogue';
+import { catalogueBusinesses, catalogueGroups, catalogueProducts } from '../data/catalogue';
 import { requireCustomer } from './customerAuth';
 import { basicCampaign, fashionDesigns, fashionDesignsOf, homeBanners, homeBusinesses } from '../data/home';
 
@@ -55,9 +55,9 @@ export function filteredBusinesses(req: SampleRequest, type: string): Json[] {
 export function registerHomeRoutes(router: Router): void {
   router.get('/api/v1/banners', () => ({ json: homeBanners() }));
   router.get('/api/v1/fashion-designs', () => ({ json: { fashion_designs: fashionDesigns } }));
-  router.get('/api/v1/fashion-designs/businesses', (req) => {
+  router.get('/api/v1/fashion-designs/get-businesses', (req) => {
     const id = intQuery(req, 'fashion_design_id', 0);
-    return { json: businessPage(allBusinessesFor(req).filter((b) => fashionDesignsOf(b).includes(id)), req, 12) };
+    return { json: businessPage(allBusinessesFor(req).filter((b) => fashionDesignsOf(b).includes(id)), req, 10) };
   });
   router.get('/api/v1/businesses/get-businesses/:type', (req) => ({ json: businessPage(filteredBusinesses(req, req.params.type ?? 'all'), req, 12) }));
   // Business search by name, optionally within a group and of one type of product.
@@ -78,7 +78,29 @@ export function registerHomeRoutes(router: Router): void {
     if ('reply' in caller) return caller.reply;
     return { json: [1, 4, 7, 12].map((id) => catalogueProducts.find((p) => p.id === id)).filter(Boolean) };
   });
-  router.get('/api/v1/campaigns/basic', () => ({ json: [basicCampaign(1), basicCampaign(2)] }));
+  router.get('/api/v1/campaigns/basic-campaign-details', (req) => {
+    const id = intQuery(req, 'basic_campaign_id', 0);
+    if (id !== 1 && id !== 2) return errorReply(404, 'campaign', 'Campaign not found.');
+    return { json: basicCampaign(id) };
+  });
+
+  // Groups: sub-groups of a group, and a group's products and businesses by pages.
+  router.get('/api/v1/groups/childes/:id', (req) => {
+    const id = Number(req.params.id);
+    return { json: catalogueGroups.filter((g) => g.id !== id && ((g.id as number) - 1) % 4 === ((id - 1) % 4)).slice(0, 2).map((g) => ({ ...g, parent_id: id })) };
+  });
+  router.get('/api/v1/groups/products/:id', (req) => {
+    const id = Number(req.params.id);
+    const type = req.query.get('type');
+    const list = catalogueProducts.filter((p) => p.group_id === id && (type === 'original' ? p.original === 1 : type === 'generic' ? p.original !== 1 : true));
+    const limit = intQuery(req, 'limit', 10);
+    const offset = intQuery(req, 'offset', 1);
+    return { json: { total_size: list.length, limit: String(limit), offset: String(offset), products: list.slice((offset - 1) * limit, offset * limit) } };
+  });
+  router.get('/api/v1/groups/businesses/:id', (req) => {
+    const id = Number(req.params.id);
+    return { json: businessPage(allBusinessesFor(req).filter((b) => (b.group_ids as number[]).includes(id)), req, 10) };
+  });
   // Ahead of the catalogue's own, so the home's further businesses open too.
   router.get('/api/v1/businesses/details/:key', (req) => {
     const key = req.params.key ?? '';

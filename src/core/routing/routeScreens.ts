@@ -37,10 +37,10 @@ export const OrderSuccessScreen = lazyScreen(() => import('../../app/interim/Ord
 export const DigitalPaymentScreen = lazyScreen(() => import('../../app/interim/DigitalPaymentScreen').then((m) => m.DigitalPaymentScreen));
 export const CheckoutScreen = lazyScreen(() => import('../../app/interim/CheckoutScreen').then((m) => m.CheckoutScreen));
 export const OrderTrackingMapScreen = lazyScreen(() => import('../../app/interim/OrderTrackingMapScreen').then((m) => m.OrderTrackingMapScreen));
-export const CampaignScreen = lazyScreen(() => import('../../app/interim/CampaignScreen').then((m) => m.CampaignScreen));
+export const CampaignScreen = lazyScreen(() => import('../../features/home/screens/CampaignScreen').then((m) => m.CampaignScreen));
 export const HtmlPageScreen = lazyScreen(() => import('../../app/interim/HtmlPageScreen').then((m) => m.HtmlPageScreen));
-export const GroupsScreen = lazyScreen(() => import('../../app/interim/GroupsScreen').then((m) => m.GroupsScreen));
-export const GroupProductsScreen = lazyScreen(() => import('../../app/interim/GroupProductsScreen').then((m) => m.GroupProductsScreen));
+export const GroupsScreen = lazyScreen(() => import('../../features/home/screens/GroupsScreen').then((m) => m.GroupsScreen));
+export const GroupProductsScreen = lazyScreen(() => import('../../features/home/screens/GroupProductsScreen').then((m) => m.GroupProductsScreen));
 export const PopularProductsScreen = lazyScreen(() => import('../../features/business/screens/PopularProductsScreen').then((m) => m.PopularProductsScreen));
 export const ProductCampaignScreen = lazyScreen(() => import('../../features/business/screens/ProductCampaignScreen').then((m) => m.ProductCampaignScreen));
 export const HelpAndSupportScreen = lazyScreen(() => import('../../app/interim/HelpAndSupportScreen').then((m) => m.HelpAndSupportScreen));
@@ -61,8 +61,8 @@ export const DeliveryAgentSignUpScreen = lazyScreen(() => import('../../app/inte
 export const RefundRequestScreen = lazyScreen(() => import('../../app/interim/RefundRequestScreen').then((m) => m.RefundRequestScreen));
 export const SubscriptionPlanScreen = lazyScreen(() => import('../../app/interim/SubscriptionPlanScreen').then((m) => m.SubscriptionPlanScreen));
 export const MyOrdersScreen = lazyScreen(() => import('../../app/interim/MyOrdersScreen').then((m) => m.MyOrdersScreen));
-export const FashionDesignsScreen = lazyScreen(() => import('../../app/interim/FashionDesignsScreen').then((m) => m.FashionDesignsScreen));
-export const FashionDesignBusinessesScreen = lazyScreen(() => import('../../app/interim/FashionDesignBusinessesScreen').then((m) => m.FashionDesignBusinessesScreen));
+export const FashionDesignsScreen = lazyScreen(() => import('../../features/home/screens/FashionDesignsScreen').then((m) => m.FashionDesignsScreen));
+export const FashionDesignBusinessesScreen = lazyScreen(() => import('../../features/home/screens/FashionDesignBusinessesScreen').then((m) => m.FashionDesignBusinessesScreen));
 export const SubscriptionSuccessScreen = lazyScreen(() => import('../../app/interim/SubscriptionSuccessScreen').then((m) => m.SubscriptionSuccessScreen));
 export const OfflinePaymentScreen = lazyScreen(() => import('../../app/interim/OfflinePaymentScreen').then((m) => m.OfflinePaymentScreen));
 export const GuestOrderStatusScreen = lazyScreen(() => import('../../app/interim/GuestOrderStatusScreen').then((m) => m.GuestOrderStatusScreen));

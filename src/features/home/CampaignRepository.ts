@@ -7,4 +7,8 @@ export class CampaignRepository {
   getCampaignProducts(): Promise<ApiResponse> {
     return this.apiClient.sendGet('/api/v1/campaigns/product');
   }
+
+  getBasicCampaignDetails(id: number | undefined): Promise<ApiResponse> {
+    return this.apiClient.sendGet(`/api/v1/campaigns/basic-campaign-details?${new URLSearchParams({ basic_campaign_id: String(id ?? '') }).toString()}`);
+  }
 }

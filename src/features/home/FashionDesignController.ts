@@ -37,12 +37,8 @@ export class FashionDesignController extends Controller {
     return result;
   }
 
-  /** Page 1 replaces the held page; a page that answers after a newer first page started is dropped. */
+  /** Page 1 replaces the held page; a later page that answers after a newer first page started is dropped. */
   async getFashionDesignBusinesses(id: number, offset: number): Promise<void> {
-    if (offset === 1) {
-      this.businessPage = undefined;
-      this.update();
-    }
     const request = offset === 1 ? ++this.businessRequest : this.businessRequest;
     const response = await this.repository.getFashionDesignBusinesses(id, offset);
     if (request !== this.businessRequest) return;

@@ -9,7 +9,7 @@ export class FashionDesignRepository {
   }
 
   getFashionDesignBusinesses(id: number, offset: number): Promise<ApiResponse> {
-    const query = new URLSearchParams({ fashion_design_id: String(id), offset: String(offset), limit: '12' });
-    return this.apiClient.sendGet(`/api/v1/fashion-designs/businesses?${query.toString()}`);
+    const query = new URLSearchParams({ fashion_design_id: String(id), offset: String(offset), limit: '10' });
+    return this.apiClient.sendGet(`/api/v1/fashion-designs/get-businesses?${query.toString()}`);
   }
 }
