@@ -153,4 +153,64 @@ describe('home tab', () => {
     expect((await serverRequests()).filter((r) => r.path === '/api/v1/businesses/search')).toHaveLength(1);
     await context.close();
   });
+
+  it.each<[WidthName, Lang]>([
+    ['phone', 'en'],
+    ['desktop', 'ar'],
+  ])('opens a group page with its sub-groups and businesses: %s, %s', async (width, lang) => {
+    const { page, context } = await openHome({ width, lang });
+    await page.getByTestId('home-groups').getByRole('button', { name: 'Pantry' }).click();
+    await page.getByTestId('group-products-screen').waitFor();
+    await page.getByTestId('sub-groups').waitFor();
+    await page.getByTestId('product-card').first().waitFor({ timeout: 15000 });
+    await screenshot(page, `group-${width}-${lang}`);
+    await page.getByRole('tab').nth(1).click();
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="business-card"], [data-testid="product-card"]').length > 0);
+    const last = (await serverRequests()).filter((r) => r.path.startsWith('/api/v1/groups/businesses/')).at(-1);
+    expect(last?.path).toBe('/api/v1/groups/businesses/3');
+    expect(last?.query).toMatchObject({ limit: '10', offset: '1', type: 'all' });
+    await context.close();
+  });
+
+  it('opens a campaign from its banner: the cover first, then its details and businesses', async () => {
+    const { page, context } = await openHome({ server: { delayMs: 0 } });
+    await page.getByRole('button', { name: 'Banner 1' }).click();
+    await page.getByTestId('campaign-screen').waitFor();
+    await page.getByTestId('campaign-dates').waitFor({ timeout: 15000 });
+    expect(await page.getByTestId('campaign-times').textContent()).toMatch(/08:00.*-.*22:00|08:00 AM - 10:00 PM/);
+    const sent = (await serverRequests()).filter((r) => r.path === '/api/v1/campaigns/basic-campaign-details');
+    expect(sent.map((r) => r.query.basic_campaign_id)).toEqual(['1']);
+    await page.locator('[data-testid="campaign-details"] [role="button"]').first().waitFor();
+    await screenshot(page, 'campaign-phone-en');
+    await context.close();
+  });
+
+  it('lists the fashion designs and the businesses of one', async () => {
+    const { page, context } = await openHome({ width: 'tablet' });
+    await page.getByTestId('home-fashion-designs').getByRole('button', { name: 'Kanga & Kikoi' }).click();
+    await page.getByTestId('fashion-design-businesses-screen').waitFor();
+    await page.locator('[data-testid="fashion-design-businesses-screen"] [role="button"][aria-label="Kanga Fashion House"]').first().waitFor({ timeout: 15000 });
+    const sent = (await serverRequests()).filter((r) => r.path === '/api/v1/fashion-designs/get-businesses').at(-1);
+    expect(sent?.query).toMatchObject({ fashion_design_id: '2', offset: '1', limit: '10' });
+    await screenshot(page, 'fashion-design-businesses-tablet-en');
+    await context.close();
+  });
+
+  it('reloads the home in Arabic after a language change', async () => {
+    const { page, context } = await openHome({ width: 'desktop' });
+    await cards(page).first().waitFor({ timeout: 15000 });
+    const before = (await serverRequests()).filter((r) => r.path === '/api/v1/banners').length;
+    await page.locator('[data-testid="language-menu"]:visible [aria-haspopup="listbox"]').first().click();
+    await page.locator('[role="listbox"] [lang="ar"]:visible').first().dispatchEvent('click');
+    await page.waitForFunction(() => document.documentElement.dir === 'rtl');
+    await page.getByText('كل المتاجر').first().waitFor();
+    await page.waitForFunction(async (n) => {
+      const list = (await (await fetch('/__test/requests')).json()) as { path: string }[];
+      return list.filter((r) => r.path === '/api/v1/banners').length > n;
+    }, before);
+    const banners = (await serverRequests()).filter((r) => r.path === '/api/v1/banners').at(-1);
+    expect(banners?.headers['x-localization'] ?? banners?.headers['X-localization']).toBe('ar');
+    await screenshot(page, 'home-desktop-language-changed');
+    await context.close();
+  });
 });
