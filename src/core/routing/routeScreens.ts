@@ -2,10 +2,12 @@
  * Every routed screen as its own lazily loaded chunk, so that a page loads only the code it shows.
  * A feature that builds its screen points its line here at the real file (same export name and props).
  */
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { ComponentType } from 'react';
+import { lazyPage, type LazyPage } from '../../platform/navigation/lazyPage';
+import { loadPageCode } from '../../platform/navigation/loadPageCode';
 
-function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyExoticComponent<ComponentType<P>> {
-  return lazy(async () => ({ default: await load() }));
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  return lazyPage(() => loadPageCode(load));
 }
 
 export const SplashScreen = lazyScreen(() => import('../../app/splash/SplashScreen').then((m) => m.SplashScreen));

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
+import { CrashBoundary } from '../../../platform/crashReporting/CrashBoundary';
 import { Suspense, useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ConfigController } from '../../../core/config/ConfigController';
@@ -201,7 +202,9 @@ export function DashboardScreen({ pageIndex, fromSplash }: DashboardScreenProps)
   return (
     <Box data-testid="dashboard" data-tab={currentTab} sx={{ minHeight: '100vh' }}>
       <Box sx={{ paddingBottom: bottomSpace > 0 ? `calc(${bottomSpace}px + env(safe-area-inset-bottom))` : 0 }}>
-        <Suspense fallback={null}>{tabPages[currentTab]}</Suspense>
+        <CrashBoundary key={currentTab}>
+          <Suspense fallback={null}>{tabPages[currentTab]}</Suspense>
+        </CrashBoundary>
       </Box>
 
       {bannerShown && order.runningOrders && (
