@@ -6,8 +6,10 @@ import { registerCartRoutes } from './cartRoutes';
 import { registerCatalogueRoutes } from './catalogueRoutes';
 import { registerHomeRoutes } from './homeRoutes';
 import { registerLocationRoutes } from './locationRoutes';
+import { registerMessageRoutes } from './messageRoutes';
 import { registerOrderRoutes } from './orderRoutes';
 import { registerWishListRoutes } from './wishListRoutes';
+import { registerGroupFallbackRoutes } from './groupFallbackRoutes';
 
 /** Every API path the sample server answers; each feature adds its own module here. */
 export function registerAllRoutes(router: Router, state: () => SampleState): void {
@@ -17,6 +19,8 @@ export function registerAllRoutes(router: Router, state: () => SampleState): voi
   registerCartRoutes(router, state);
   registerWishListRoutes(router, state);
   registerOrderRoutes(router, state);
+  registerMessageRoutes(router, state);
   registerHomeRoutes(router);
   registerCatalogueRoutes(router);
+  registerGroupFallbackRoutes(router);
 }

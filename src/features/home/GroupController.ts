@@ -46,6 +46,7 @@ export class GroupController extends Controller {
   lastBusinessSearchText = '';
   lastProductSearchText = '';
   offset = 1;
+  isSavingInterest = false;
 
   constructor(readonly repository: GroupRepository) {
     super();
@@ -172,5 +173,22 @@ export class GroupController extends Controller {
     this.selectedSubGroup = position;
     const id = this.currentGroupId(screenGroupId);
     return this.businessesTab ? this.getGroupBusinesses(id, 1, this.productType, true) : this.getGroupProducts(id, 1, this.productType, true);
+  }
+
+  toggleGroupSelection(index: number): void {
+    if (index < 0 || index >= this.selectedGroups.length) return;
+    this.selectedGroups[index] = !this.selectedGroups[index];
+    this.update();
+  }
+
+  async saveInterest(ids: number[]): Promise<boolean> {
+    this.isSavingInterest = true;
+    this.update();
+    const response = await this.repository.saveInterest(ids);
+    const saved = response.statusCode === 200;
+    if (!saved) handleApiError(response);
+    this.isSavingInterest = false;
+    this.update();
+    return saved;
   }
 }

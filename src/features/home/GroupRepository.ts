@@ -26,4 +26,8 @@ export class GroupRepository {
     const query = new URLSearchParams({ name: text, group_id: groupId, type, offset: '1', limit: '50' });
     return this.apiClient.sendGet(`/api/v1/${businesses ? 'businesses' : 'products'}/search?${query.toString()}`);
   }
+
+  saveInterest(ids: number[]): Promise<ApiResponse> {
+    return this.apiClient.sendPost('/api/v1/customer/update-interest', { interest: ids });
+  }
 }

@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { ConfigController } from '../../../core/config/ConfigController';
 import { find } from '../../../core/registry/registry';
 import { useController } from '../../../core/registry/useController';
-import { CartScreen, MyOrdersScreen } from '../../../core/routing/routeScreens';
+import { CartScreen, MenuScreen, MyOrdersScreen } from '../../../core/routing/routeScreens';
 import { mediumTextStyle } from '../../../core/theme/textStyles';
 import { AuthController } from '../../../features/account/AuthController';
 import { EarnedPointsDialog } from '../../../features/cart_checkout/views/EarnedPointsDialog';
@@ -55,7 +55,7 @@ function createTabPages(): ReactNode[] {
     <InterimTabView key="favourite" screen="WishListScreen" titleKey="favourite" />,
     <CartScreen key="cart" fromNav fromReorder={false} />,
     <MyOrdersScreen key="order" />,
-    <InterimTabView key="menu" screen="MenuScreen" titleKey="menu" />,
+    <MenuScreen key="menu" />,
   ];
 }
 
