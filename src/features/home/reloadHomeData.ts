@@ -5,6 +5,7 @@ import { ProfileController } from '../account/ProfileController';
 import { BusinessController } from '../business/BusinessController';
 import { ProductController } from '../business/ProductController';
 import { LocationController } from '../location/LocationController';
+import { NotificationController } from '../messaging/NotificationController';
 import { OrderController } from '../order/OrderController';
 import { BannerController } from './BannerController';
 import { CampaignController } from './CampaignController';
@@ -32,6 +33,7 @@ export function reloadHomeData(reload: boolean): void {
     void business.getRecentlyViewedBusinesses(reload, 'all', false);
     void business.getOrderAgainBusinesses(reload);
     void find(ProfileController).getUserInfo();
+    void find(NotificationController).getNotificationList(reload);
     void find(OrderController).getRunningOrders(1, false);
     void find(LocationController).getAddressList();
   }
@@ -52,6 +54,7 @@ export async function refreshHomeData(): Promise<void> {
   await business.getBusinesses(1, true);
   if (find(AuthController).isLoggedIn()) {
     await find(ProfileController).getUserInfo();
+    await find(NotificationController).getNotificationList(true);
     await business.getRecentlyViewedBusinesses(true, 'all', false);
     await business.getOrderAgainBusinesses(true);
   }

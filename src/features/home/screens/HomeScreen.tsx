@@ -23,6 +23,7 @@ import { AuthController } from '../../account/AuthController';
 import '../../business/views/installCatalogCards';
 import { PullToRefresh } from '../../business/views/PullToRefresh';
 import { LocationController } from '../../location/LocationController';
+import { NotificationController } from '../../messaging/NotificationController';
 import { isOn, refreshHomeData, reloadHomeData } from '../reloadHomeData';
 import { BannerStripCarousel, HomeBannerSlider } from '../views/BannerSections';
 import { BuyAgainSection, NewOnSection, PopularBusinessesSection } from '../views/BusinessRows';
@@ -59,13 +60,15 @@ function AddressChip() {
 function Bell() {
   const theme = useTheme();
   const { t } = useTranslation();
+  const unseen = useController(NotificationController).hasUnseen;
   return (
     <ButtonBase
       aria-label={t('notification')}
       onClick={() => void appNavigator().push(getNotificationRoute({ fromNotification: false }))}
-      sx={{ padding: '5px', borderRadius: '6px', backgroundColor: theme.palette.card, color: theme.palette.text.primary }}
+      sx={{ position: 'relative', padding: '5px', borderRadius: '6px', backgroundColor: theme.palette.card, color: theme.palette.text.primary }}
     >
       <NotificationsIcon sx={{ fontSize: 25 }} />
+      {unseen && <Box data-testid="unseen-dot" sx={{ position: 'absolute', top: 4, insetInlineEnd: 4, width: 10, height: 10, borderRadius: '50%', backgroundColor: theme.palette.primary.main }} />}
     </ButtonBase>
   );
 }
