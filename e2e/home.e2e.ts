@@ -70,7 +70,9 @@ describe('home tab', () => {
   });
 
   it('pages the list of all businesses to its end and reloads it with a filter', async () => {
-    const { page, context } = await openHome({ width: 'tablet', seed: withAddress(guest) });
+    // Zone 3 of the sample server holds thirty businesses.
+    const busy = { ...storedAddress, zone_id: 3, zone_ids: [3], zone_data: [{ id: 3, status: 1 }] };
+    const { page, context } = await openHome({ width: 'tablet', seed: { ...guest, [PreferenceKeys.userAddress]: JSON.stringify(busy) } });
     await cards(page).first().waitFor({ timeout: 15000 });
     const total = Number((await page.getByTestId('business-count').textContent())?.match(/\d+/)?.[0]);
     expect(total).toBeGreaterThan(24);

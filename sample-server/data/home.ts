@@ -1,6 +1,6 @@
 /**
  * The sample home: banners, basic campaigns, fashion designs, and enough further businesses in
- * zone 1 to page the all-businesses list several times. Fixed ids and dates.
+ * zone 3 to page the all-businesses list several times. Fixed ids and dates.
  */
 import { catalogueBusiness, catalogueProducts, findBusiness, type BusinessSeed } from './catalogue';
 
@@ -12,7 +12,7 @@ const names = ['Tamu', 'Nuru', 'Zawadi', 'Baraka', 'Upendo', 'Amani', 'Neema', '
 const kinds: BusinessSeed['kind'][] = ['grocery', 'food', 'pharmacy', 'fashion'];
 const trades = { grocery: 'Grocers', food: 'Kitchen', pharmacy: 'Chemist', fashion: 'Boutique' };
 
-/** Thirty businesses of zone 1 beyond the catalogue's own, ids 101 to 130. */
+/** Thirty businesses of zone 3 (a busy town the paging tests use), ids 101 to 130. */
 export const homeBusinesses: Json[] = Array.from({ length: 30 }, (_, i) => {
   const kind = kinds[i % kinds.length]!;
   const seed: BusinessSeed = {
@@ -20,7 +20,7 @@ export const homeBusinesses: Json[] = Array.from({ length: 30 }, (_, i) => {
     name: `${names[i % names.length]} ${trades[kind]} ${Math.floor(i / names.length) + 1}`,
     slug: `home-business-${101 + i}`,
     kind,
-    zone: 1,
+    zone: 3,
     lat: (-4.04 - (i % 6) * 0.004).toFixed(4),
     lng: (39.66 + Math.floor(i / 6) * 0.004).toFixed(4),
     address: `${10 + i} ${streets[i % streets.length]}, Mombasa`,
