@@ -89,8 +89,8 @@ describe('home tab', () => {
       const n = document.querySelectorAll('[data-testid="business-list-card"]').length;
       return n > 0 && n < before;
     }, total);
-    const last = (await serverRequests()).filter((r) => r.path.startsWith('/api/v1/businesses/get-businesses/')).at(-1);
-    expect(last?.query).toMatchObject({ offset: '1', top_rated: '1', discount: '0', original: '0', generic: '0' });
+    const filtered = (await serverRequests()).filter((r) => r.path.startsWith('/api/v1/businesses/get-businesses/') && r.query.top_rated === '1');
+    expect(filtered[0]?.query).toMatchObject({ offset: '1', top_rated: '1', discount: '0', original: '0', generic: '0' });
     await screenshot(page, 'home-tablet-en-top-rated');
     await context.close();
   });

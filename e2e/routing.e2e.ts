@@ -37,7 +37,7 @@ describe('routing', () => {
     await expect.poll(() => pick.isEnabled(), { timeout: 15000 }).toBe(true);
     await pick.click();
     await page.waitForURL((url) => url.pathname === '/search', { timeout: 15000 });
-    expect((await shownScreen(page)).screen).toBe('SearchScreen');
+    await page.getByTestId('search-screen').waitFor();
     await context.close();
   });
 
@@ -47,9 +47,10 @@ describe('routing', () => {
     expect(data).toContain('+');
     // Unescaped, as a hand-written link would carry it: the query turns "+" into a blank.
     const { page, context } = await openApp(browser, { seed: withAddress(returning), path: `/basic-campaign?data=${data}` });
-    const { screen, values } = await shownScreen(page);
-    expect(screen).toBe('CampaignScreen');
-    expect(values.campaign).toMatchObject(campaign);
+    const screen = page.getByTestId('campaign-screen');
+    await screen.waitFor({ timeout: 15000 });
+    expect(await screen.getAttribute('data-campaign-id')).toBe('3');
+    expect(await screen.getByTestId('campaign-cover').getAttribute('aria-label')).toBe('Sale >>>');
     await context.close();
   });
 

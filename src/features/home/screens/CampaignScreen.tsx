@@ -28,10 +28,14 @@ export function CampaignScreen({ campaign }: CampaignScreenProps) {
   const { isDesktop } = useResponsive();
   const opened = useController(CampaignController).campaign;
   useEffect(() => void find(CampaignController).getBasicCampaignDetails(campaign.id), [campaign.id]);
-  const cover = <CustomImage image={baseImage('campaignImageUrl', campaign.image)} width="100%" height="100%" placeholder="assets/image/business_cover.png" />;
+  const cover = (
+    <Box data-testid="campaign-cover" role="img" aria-label={campaign.title ?? ''} sx={{ width: '100%', height: '100%' }}>
+      <CustomImage image={baseImage('campaignImageUrl', campaign.image)} width="100%" height="100%" placeholder="assets/image/business_cover.png" />
+    </Box>
+  );
   const hint = { fontSize: 12, color: theme.palette.disabledColor };
   return (
-    <Box data-testid="campaign-screen" sx={{ backgroundColor: theme.palette.card, minHeight: '100vh' }}>
+    <Box data-testid="campaign-screen" data-campaign-id={campaign.id} sx={{ backgroundColor: theme.palette.card, minHeight: '100vh' }}>
       {isDesktop && <WebMenuBar />}
       <MenuDrawer />
       {isDesktop ? (

@@ -33,6 +33,9 @@ import { BusinessFilterHeader, HomeBusinessList } from '../views/HomeBusinessLis
 import { HomeTrendingSection, MostReviewedSection, PopularProductsNearbySection } from '../views/ProductSections';
 import { FindNearbyCard, HomeNearbyReferRow, IncreasedChargeNotice, PromotionalBanner, ReferEarnBanner } from '../views/SmallCards';
 
+/** Kept for screen readers and the page-title focus; the header says where the customer is. */
+const visuallyHidden = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap', margin: -1, padding: 0, border: 0 } as const;
+
 function AddressChip() {
   const { t } = useTranslation();
   useController(LocationController);
@@ -101,7 +104,7 @@ function HomeHeader() {
 /** The home tab: the header, every section the configuration allows, then the list of all businesses. */
 export function HomeScreen() {
   const { isDesktop } = useResponsive();
-  useTranslation();
+  const { t } = useTranslation();
   const scroll = useScrollController();
   // The switches of the layout are the configuration held when the screen was made.
   const [config] = useState(() => find(ConfigController).configModel);
@@ -117,6 +120,7 @@ export function HomeScreen() {
 
   return (
     <Box data-testid="home-screen">
+      <Box component="h1" sx={visuallyHidden}>{t('home')}</Box>
       {isDesktop && <WebMenuBar />}
       <MenuDrawer />
       <PullToRefresh scroll={scroll} onRefresh={refreshHomeData}>
