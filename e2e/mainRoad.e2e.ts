@@ -5,6 +5,7 @@ import { firstStart } from './mainRoad/firstStart';
 import { signIn } from './mainRoad/signIn';
 import { chooseAddress } from './mainRoad/address';
 import { homeSections } from './mainRoad/home';
+import { openBusinessAndAddProduct } from './mainRoad/business';
 
 // The customer's main road, as far as it is built: each feature adds its step from e2e/mainRoad/.
 describe('main road', () => {
@@ -22,6 +23,7 @@ describe('main road', () => {
     await chooseAddress(page, width);
     await homeSections(page, width);
     await signIn(page, width);
+    await openBusinessAndAddProduct(page, width);
     await context.close();
   });
 });

@@ -9,7 +9,7 @@ import { registerLocationRoutes } from './locationRoutes';
 import { registerMessageRoutes } from './messageRoutes';
 import { registerOrderRoutes } from './orderRoutes';
 import { registerWishListRoutes } from './wishListRoutes';
-import { registerGroupFallbackRoutes } from './groupFallbackRoutes';
+import { registerWalletRoutes } from './walletRoutes';
 
 /** Every API path the sample server answers; each feature adds its own module here. */
 export function registerAllRoutes(router: Router, state: () => SampleState): void {
@@ -22,5 +22,5 @@ export function registerAllRoutes(router: Router, state: () => SampleState): voi
   registerMessageRoutes(router, state);
   registerHomeRoutes(router);
   registerCatalogueRoutes(router);
-  registerGroupFallbackRoutes(router);
+  registerWalletRoutes(router, state);
 }
