@@ -4,6 +4,7 @@ import { launchBrowser, openApp, type WidthName } from './support/browser';
 import { firstStart } from './mainRoad/firstStart';
 import { signIn } from './mainRoad/signIn';
 import { chooseAddress } from './mainRoad/address';
+import { homeSections } from './mainRoad/home';
 import { openBusinessAndAddProduct } from './mainRoad/business';
 
 // The customer's main road, as far as it is built: each feature adds its step from e2e/mainRoad/.
@@ -20,6 +21,7 @@ describe('main road', () => {
     const { page, context } = await openApp(browser, { width });
     await firstStart(page, width);
     await chooseAddress(page, width);
+    await homeSections(page, width);
     await signIn(page, width);
     await openBusinessAndAddProduct(page, width);
     await context.close();

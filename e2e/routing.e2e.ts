@@ -3,15 +3,6 @@ import type { Browser, Page } from 'playwright-core';
 import { baseUrl, launchBrowser, openApp, screenshot, serverRequests } from './support/browser';
 import { returning, withAddress } from './support/seed';
 
-/** The interim page that stands in for a screen: its name and what the page table handed it. */
-async function shownScreen(page: Page): Promise<{ screen: string; values: Record<string, unknown> }> {
-  const shown = page.locator('[data-route]:visible [data-testid="interim-page"]');
-  await shown.first().waitFor({ timeout: 15000 });
-  const screen = (await shown.first().getAttribute('data-screen')) ?? '';
-  const values = JSON.parse((await shown.first().locator('[data-testid="interim-values"]').textContent()) ?? '{}');
-  return { screen, values };
-}
-
 const path = (page: Page) => {
   const url = new URL(page.url());
   return url.pathname + url.search;
@@ -37,7 +28,7 @@ describe('routing', () => {
     await expect.poll(() => pick.isEnabled(), { timeout: 15000 }).toBe(true);
     await pick.click();
     await page.waitForURL((url) => url.pathname === '/search', { timeout: 15000 });
-    expect((await shownScreen(page)).screen).toBe('SearchScreen');
+    await page.getByTestId('search-screen').waitFor();
     await context.close();
   });
 
@@ -47,9 +38,10 @@ describe('routing', () => {
     expect(data).toContain('+');
     // Unescaped, as a hand-written link would carry it: the query turns "+" into a blank.
     const { page, context } = await openApp(browser, { seed: withAddress(returning), path: `/basic-campaign?data=${data}` });
-    const { screen, values } = await shownScreen(page);
-    expect(screen).toBe('CampaignScreen');
-    expect(values.campaign).toMatchObject(campaign);
+    const screen = page.getByTestId('campaign-screen');
+    await screen.waitFor({ timeout: 15000 });
+    expect(await screen.getAttribute('data-campaign-id')).toBe('3');
+    expect(await screen.getByTestId('campaign-cover').getAttribute('aria-label')).toBe('Sale >>>');
     await context.close();
   });
 

@@ -18,7 +18,7 @@ function everyDay(id: number, open: string, close: string): Json[] {
   }));
 }
 
-type BusinessSeed = {
+export type BusinessSeed = {
   id: number;
   name: string;
   slug: string;

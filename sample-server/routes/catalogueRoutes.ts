@@ -103,8 +103,9 @@ export function registerCatalogueRoutes(router: Router): void {
   router.get('/api/v1/products/search', (req) => {
     const id = businessIdOf(req);
     const name = (req.query.get('name') ?? '').toLowerCase();
+    const group = Number.parseInt(req.query.get('group_id') ?? '0', 10) || 0;
     const list = ofType(catalogueProducts, req.query.get('type')).filter(
-      (p) => (id === undefined || p.business_id === id) && (p.name as string).toLowerCase().includes(name),
+      (p) => (id === undefined || p.business_id === id) && (group === 0 || p.group_id === group) && (p.name as string).toLowerCase().includes(name),
     );
     return { json: page(list, req, 10) };
   });

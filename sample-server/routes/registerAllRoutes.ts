@@ -4,6 +4,7 @@ import { registerConfigRoutes } from './configRoutes';
 import { registerAccountRoutes } from './accountRoutes';
 import { registerCartRoutes } from './cartRoutes';
 import { registerCatalogueRoutes } from './catalogueRoutes';
+import { registerHomeRoutes } from './homeRoutes';
 import { registerLocationRoutes } from './locationRoutes';
 import { registerMessageRoutes } from './messageRoutes';
 import { registerOrderRoutes } from './orderRoutes';
@@ -21,6 +22,7 @@ export function registerAllRoutes(router: Router, state: () => SampleState): voi
   registerOrderRoutes(router, state);
   registerMessageRoutes(router, state);
   registerRegistrationRoutes(router, state);
+  registerHomeRoutes(router);
   registerCatalogueRoutes(router);
   registerWalletRoutes(router, state);
 }

@@ -27,7 +27,7 @@ export const PickMapScreen = lazyScreen(() => import('../../features/location/sc
 export const InterestScreen = lazyScreen(() => import('../../features/account/screens/InterestScreen').then((m) => m.InterestScreen));
 export const ForgotPasswordScreen = lazyScreen(() => import('../../features/account/screens/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen));
 export const ResetPasswordScreen = lazyScreen(() => import('../../features/account/screens/ResetPasswordScreen').then((m) => m.ResetPasswordScreen));
-export const SearchScreen = lazyScreen(() => import('../../app/interim/SearchScreen').then((m) => m.SearchScreen));
+export const SearchScreen = lazyScreen(() => import('../../features/home/screens/SearchScreen').then((m) => m.SearchScreen));
 export const BusinessScreen = lazyScreen(() => import('../../features/business/screens/BusinessScreen').then((m) => m.BusinessScreen));
 export const OrderDetailsScreen = lazyScreen(() => import('../../features/order/screens/OrderDetailsScreen').then((m) => m.OrderDetailsScreen));
 export const ProfileScreen = lazyScreen(() => import('../../features/account/screens/ProfileScreen').then((m) => m.ProfileScreen));
@@ -40,10 +40,10 @@ export const OrderSuccessScreen = lazyScreen(() => import('../../app/interim/Ord
 export const DigitalPaymentScreen = lazyScreen(() => import('../../features/cart_checkout/screens/DigitalPaymentScreen').then((m) => m.DigitalPaymentScreen));
 export const CheckoutScreen = lazyScreen(() => import('../../app/interim/CheckoutScreen').then((m) => m.CheckoutScreen));
 export const OrderTrackingMapScreen = lazyScreen(() => import('../../features/order/screens/OrderTrackingMapScreen').then((m) => m.OrderTrackingMapScreen));
-export const CampaignScreen = lazyScreen(() => import('../../app/interim/CampaignScreen').then((m) => m.CampaignScreen));
+export const CampaignScreen = lazyScreen(() => import('../../features/home/screens/CampaignScreen').then((m) => m.CampaignScreen));
 export const HtmlPageScreen = lazyScreen(() => import('../../features/account/screens/HtmlPageScreen').then((m) => m.HtmlPageScreen));
-export const GroupsScreen = lazyScreen(() => import('../../app/interim/GroupsScreen').then((m) => m.GroupsScreen));
-export const GroupProductsScreen = lazyScreen(() => import('../../app/interim/GroupProductsScreen').then((m) => m.GroupProductsScreen));
+export const GroupsScreen = lazyScreen(() => import('../../features/home/screens/GroupsScreen').then((m) => m.GroupsScreen));
+export const GroupProductsScreen = lazyScreen(() => import('../../features/home/screens/GroupProductsScreen').then((m) => m.GroupProductsScreen));
 export const PopularProductsScreen = lazyScreen(() => import('../../features/business/screens/PopularProductsScreen').then((m) => m.PopularProductsScreen));
 export const ProductCampaignScreen = lazyScreen(() => import('../../features/business/screens/ProductCampaignScreen').then((m) => m.ProductCampaignScreen));
 export const HelpAndSupportScreen = lazyScreen(() => import('../../features/account/screens/HelpAndSupportScreen').then((m) => m.HelpAndSupportScreen));
@@ -64,8 +64,8 @@ export const DeliveryAgentSignUpScreen = lazyScreen(() => import('../../features
 export const RefundRequestScreen = lazyScreen(() => import('../../features/order/screens/RefundRequestScreen').then((m) => m.RefundRequestScreen));
 export const SubscriptionPlanScreen = lazyScreen(() => import('../../features/registration/screens/SubscriptionPlanScreen').then((m) => m.SubscriptionPlanScreen));
 export const MyOrdersScreen = lazyScreen(() => import('../../features/order/screens/MyOrdersScreen').then((m) => m.MyOrdersScreen));
-export const FashionDesignsScreen = lazyScreen(() => import('../../app/interim/FashionDesignsScreen').then((m) => m.FashionDesignsScreen));
-export const FashionDesignBusinessesScreen = lazyScreen(() => import('../../app/interim/FashionDesignBusinessesScreen').then((m) => m.FashionDesignBusinessesScreen));
+export const FashionDesignsScreen = lazyScreen(() => import('../../features/home/screens/FashionDesignsScreen').then((m) => m.FashionDesignsScreen));
+export const FashionDesignBusinessesScreen = lazyScreen(() => import('../../features/home/screens/FashionDesignBusinessesScreen').then((m) => m.FashionDesignBusinessesScreen));
 export const SubscriptionSuccessScreen = lazyScreen(() => import('../../app/interim/SubscriptionSuccessScreen').then((m) => m.SubscriptionSuccessScreen));
 export const OfflinePaymentScreen = lazyScreen(() => import('../../app/interim/OfflinePaymentScreen').then((m) => m.OfflinePaymentScreen));
 export const GuestOrderStatusScreen = lazyScreen(() => import('../../features/order/screens/GuestOrderStatusScreen').then((m) => m.GuestOrderStatusScreen));

@@ -13,7 +13,7 @@ import { RecommendedProductPageModel } from '../../data/models/RecommendedProduc
 import { ReviewModel } from '../../data/models/ReviewModel';
 import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
 import { GroupController } from '../home/GroupController';
-import { BusinessRepository } from './BusinessRepository';
+import { type BusinessFilters, BusinessRepository } from './BusinessRepository';
 
 /** A reply read with `read`; an unreadable 200 reply counts as a failed one. */
 function readReply<T>(response: ApiResponse, read: (body: unknown) => T): T | undefined {
@@ -48,6 +48,9 @@ export class BusinessController extends Controller {
   requestedOffsets: number[] = [];
   /** Type of the last first-page request; shared with the home business lists. */
   productType = 'all';
+  /** The all-businesses filters, each 0 or 1; they stay for the app's lifetime. */
+  businessFilters: BusinessFilters = { topRated: 0, discount: 0, original: 0, generic: 0 };
+  private businessRequest = 0;
 
   isSearching = false;
   searchQuery = '';
@@ -259,13 +262,29 @@ export class BusinessController extends Controller {
     this.update();
   }
 
+  /** Flips one filter and reloads the list from its first page. */
+  toggleBusinessFilter(filter: keyof BusinessFilters): Promise<void> {
+    this.businessFilters = { ...this.businessFilters, [filter]: this.businessFilters[filter] !== 0 ? 0 : 1 };
+    return this.getBusinesses(1, true);
+  }
+
+  /** Sets the list type and reloads the list from its first page. */
+  setBusinessType(type: string): Promise<void> {
+    this.productType = type;
+    return this.getBusinesses(1, true);
+  }
+
   /** One page of all businesses of the current type: page 1 replaces, later pages append. */
   async getBusinesses(offset: number, reload: boolean): Promise<void> {
     if (reload) {
       this.businessPage = undefined;
       this.update();
     }
-    const response = await this.repository.getBusinesses(this.productType, offset);
+    // A page asked for before a newer reload or first page has nowhere to go: it is dropped.
+    const request = reload || offset === 1 ? ++this.businessRequest : this.businessRequest;
+    const response = await this.repository.getBusinesses(this.productType, offset, this.businessFilters);
+    if (request !== this.businessRequest) return;
+    if (offset !== 1 && this.businessPage === undefined) return;
     if (response.statusCode !== 200) {
       handleApiError(response);
       return;

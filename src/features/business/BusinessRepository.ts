@@ -6,6 +6,10 @@ import { find, provide } from '../../core/registry/registry';
 const query = (values: Record<string, string | number>) =>
   new URLSearchParams(Object.entries(values).map(([k, v]) => [k, String(v)])).toString();
 
+/** The all-businesses filters, each sent as 0 or 1. */
+export type BusinessFilters = { topRated: number; discount: number; original: number; generic: number };
+const noFilters: BusinessFilters = { topRated: 0, discount: 0, original: 0, generic: 0 };
+
 /** The business catalogue's server calls. */
 export class BusinessRepository {
   constructor(readonly apiClient: ApiClient, readonly preferences: PreferencesStore) {}
@@ -56,9 +60,10 @@ export class BusinessRepository {
     return this.apiClient.sendGet('/api/v1/customer/order-again');
   }
 
-  getBusinesses(type: string, offset: number): Promise<ApiResponse> {
+  getBusinesses(type: string, offset: number, filters: BusinessFilters = noFilters): Promise<ApiResponse> {
+    const { topRated, discount, original, generic } = filters;
     return this.apiClient.sendGet(
-      `/api/v1/businesses/get-businesses/${encodeURIComponent(type)}?${query({ offset, limit: 12, top_rated: 0, discount: 0, original: 0, generic: 0 })}`,
+      `/api/v1/businesses/get-businesses/${encodeURIComponent(type)}?${query({ offset, limit: 12, top_rated: topRated, discount, original, generic })}`,
     );
   }
 }

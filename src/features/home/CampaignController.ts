@@ -1,5 +1,6 @@
 import { handleApiError } from '../../core/api/handleApiError';
 import { Controller } from '../../core/registry/Controller';
+import { BasicCampaignModel } from '../../data/models/BasicCampaignModel';
 import { ProductModel } from '../../data/models/ProductModel';
 import { CampaignRepository } from './CampaignRepository';
 import { find, provide } from '../../core/registry/registry';
@@ -7,6 +8,8 @@ import { find, provide } from '../../core/registry/registry';
 export class CampaignController extends Controller {
   /** The products on campaign; none until loaded. */
   campaignProducts: ProductModel[] | undefined;
+  /** The campaign whose page is open; none while it loads. */
+  campaign: BasicCampaignModel | undefined;
 
   constructor(readonly repository: CampaignRepository) {
     super();
@@ -19,6 +22,21 @@ export class CampaignController extends Controller {
     if (response.statusCode === 200 && Array.isArray(response.body)) {
       try {
         this.campaignProducts = response.body.map((json, i) => ProductModel.fromJson(json, `[${i}]`));
+      } catch {
+        handleApiError({ ...response, statusCode: 500 });
+      }
+    } else {
+      handleApiError(response);
+    }
+    this.update();
+  }
+
+  async getBasicCampaignDetails(id: number | undefined): Promise<void> {
+    this.campaign = undefined;
+    const response = await this.repository.getBasicCampaignDetails(id);
+    if (response.statusCode === 200) {
+      try {
+        this.campaign = BasicCampaignModel.fromJson(response.body);
       } catch {
         handleApiError({ ...response, statusCode: 500 });
       }

@@ -8,6 +8,10 @@ export class CampaignRepository {
   getCampaignProducts(): Promise<ApiResponse> {
     return this.apiClient.sendGet('/api/v1/campaigns/product');
   }
+
+  getBasicCampaignDetails(id: number | undefined): Promise<ApiResponse> {
+    return this.apiClient.sendGet(`/api/v1/campaigns/basic-campaign-details?${new URLSearchParams({ basic_campaign_id: String(id ?? '') }).toString()}`);
+  }
 }
 
 provide(CampaignRepository, () => new CampaignRepository(find(ApiClient)));

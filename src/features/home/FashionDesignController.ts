@@ -1,10 +1,68 @@
+import { handleApiError } from '../../core/api/handleApiError';
 import { Controller } from '../../core/registry/Controller';
+import { BusinessPageModel } from '../../data/models/BusinessPageModel';
+import { FashionDesignListModel } from '../../data/models/FashionDesignListModel';
 import { FashionDesignRepository } from './FashionDesignRepository';
 import { find, provide } from '../../core/registry/registry';
 
 export class FashionDesignController extends Controller {
+  /** None until the first successful load. */
+  fashionDesigns: FashionDesignListModel | undefined;
+  /** Chosen by the business sign-up. */
+  selectedIds: number[] = [];
+  /** The businesses of the open fashion design; none while its first page loads. */
+  businessPage: BusinessPageModel | undefined;
+  private businessRequest = 0;
+
   constructor(readonly repository: FashionDesignRepository) {
     super();
+  }
+
+  /** Always asks the server; answers 0 followed by the design ids, or nothing on failure. */
+  async getFashionDesigns(): Promise<number[]> {
+    this.selectedIds = [];
+    const response = await this.repository.getFashionDesigns();
+    const result: number[] = [];
+    if (response.statusCode === 200) {
+      try {
+        const list = FashionDesignListModel.fromJson(response.body);
+        this.fashionDesigns = list;
+        result.push(0, ...(list.fashionDesigns ?? []).map((d) => d.id ?? 0));
+      } catch {
+        handleApiError({ ...response, statusCode: 500 });
+      }
+    } else {
+      handleApiError(response);
+    }
+    this.update();
+    return result;
+  }
+
+  /** Page 1 replaces the held page; a later page that answers after a newer first page started is dropped. */
+  async getFashionDesignBusinesses(id: number, offset: number): Promise<void> {
+    const request = offset === 1 ? ++this.businessRequest : this.businessRequest;
+    const response = await this.repository.getFashionDesignBusinesses(id, offset);
+    if (request !== this.businessRequest) return;
+    if (response.statusCode !== 200) {
+      handleApiError(response);
+      return;
+    }
+    let page: BusinessPageModel;
+    try {
+      page = BusinessPageModel.fromJson(response.body);
+    } catch {
+      handleApiError({ ...response, statusCode: 500 });
+      return;
+    }
+    if (offset === 1 || this.businessPage === undefined) this.businessPage = page;
+    else
+      this.businessPage = {
+        ...this.businessPage,
+        totalSize: page.totalSize,
+        offset: page.offset,
+        businesses: [...(this.businessPage.businesses ?? []), ...(page.businesses ?? [])],
+      };
+    this.update();
   }
 }
 

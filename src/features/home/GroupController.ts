@@ -1,14 +1,52 @@
+import type { ApiResponse } from '../../core/api/ApiResponse';
 import { handleApiError } from '../../core/api/handleApiError';
+import { tr } from '../../core/localization/tr';
 import { Controller } from '../../core/registry/Controller';
+import type { BusinessModel } from '../../data/models/BusinessModel';
+import { BusinessPageModel } from '../../data/models/BusinessPageModel';
 import { GroupModel } from '../../data/models/GroupModel';
+import type { ProductModel } from '../../data/models/ProductModel';
+import { ProductPageModel } from '../../data/models/ProductPageModel';
 import { GroupRepository } from './GroupRepository';
 import { find, provide } from '../../core/registry/registry';
+
+/** A reply read with `read`; an unreadable 200 reply counts as a failed one. */
+function readReply<T>(response: ApiResponse, read: (body: unknown) => T): T | undefined {
+  if (response.statusCode !== 200) {
+    handleApiError(response);
+    return undefined;
+  }
+  try {
+    return read(response.body);
+  } catch {
+    handleApiError({ ...response, statusCode: 500 });
+    return undefined;
+  }
+}
 
 export class GroupController extends Controller {
   /** None until the first successful load. */
   groupList: GroupModel[] | undefined;
   /** One per group: chosen as an interest. */
   selectedGroups: boolean[] = [];
+
+  /** The open group's strip; the first entry is "all". */
+  subGroups: GroupModel[] | undefined;
+  groupProducts: ProductModel[] | undefined;
+  groupBusinesses: BusinessModel[] | undefined;
+  searchProducts: ProductModel[] | undefined = [];
+  searchBusinesses: BusinessModel[] | undefined = [];
+  isPaginating = false;
+  productTotal: number | undefined;
+  businessTotal: number | undefined;
+  isSearching = false;
+  selectedSubGroup = 0;
+  productType = 'all';
+  businessesTab = false;
+  searchText = '';
+  lastBusinessSearchText = '';
+  lastProductSearchText = '';
+  offset = 1;
   isSavingInterest = false;
 
   constructor(readonly repository: GroupRepository) {
@@ -30,6 +68,112 @@ export class GroupController extends Controller {
       handleApiError(response);
     }
     this.update();
+  }
+
+  /** The group id every call of the open group uses: the chosen sub-group's, or the page's own for "all". */
+  currentGroupId(screenGroupId: string): string {
+    if (this.selectedSubGroup === 0) return screenGroupId;
+    return String(this.subGroups?.[this.selectedSubGroup]?.id ?? screenGroupId);
+  }
+
+  async getSubGroups(groupId: string): Promise<void> {
+    this.selectedSubGroup = 0;
+    this.subGroups = undefined;
+    this.groupProducts = undefined;
+    this.businessesTab = false;
+    const response = await this.repository.getSubGroups(groupId);
+    const list = readReply(response, (body) => {
+      if (!Array.isArray(body)) throw new TypeError('expected a list');
+      return body.map((json, i) => GroupModel.fromJson(json, `[${i}]`));
+    });
+    if (!list) return;
+    this.subGroups = [{ id: Number.parseInt(groupId, 10), name: tr('all') }, ...list];
+    await this.getGroupProducts(groupId, 1, 'all', false);
+  }
+
+  getGroupProducts(groupId: string, offset: number, type: string, notifyFirst: boolean): Promise<void> {
+    return this.loadPage(false, groupId, offset, type, notifyFirst);
+  }
+
+  getGroupBusinesses(groupId: string, offset: number, type: string, notifyFirst: boolean): Promise<void> {
+    return this.loadPage(true, groupId, offset, type, notifyFirst);
+  }
+
+  private async loadPage(businesses: boolean, groupId: string, offset: number, type: string, notifyFirst: boolean): Promise<void> {
+    this.offset = offset;
+    if (offset === 1) {
+      if (type === this.productType) this.isSearching = false;
+      this.productType = type;
+      if (notifyFirst) this.update();
+      if (businesses) this.groupBusinesses = undefined;
+      else this.groupProducts = undefined;
+    }
+    if (businesses) {
+      const response = await this.repository.getGroupBusinesses(groupId, offset, type);
+      const page = readReply(response, (body) => BusinessPageModel.fromJson(body));
+      if (page) {
+        this.groupBusinesses = [...(offset === 1 ? [] : (this.groupBusinesses ?? [])), ...(page.businesses ?? [])];
+        this.businessTotal = page.totalSize;
+        this.isPaginating = false;
+      }
+    } else {
+      const response = await this.repository.getGroupProducts(groupId, offset, type);
+      const page = readReply(response, (body) => ProductPageModel.fromJson(body));
+      if (page) {
+        this.groupProducts = [...(offset === 1 ? [] : (this.groupProducts ?? [])), ...(page.products ?? [])];
+        this.productTotal = page.totalSize;
+        this.isPaginating = false;
+      }
+    }
+    this.update();
+  }
+
+  async searchInGroup(text: string, groupId: string, type: string): Promise<void> {
+    const businesses = this.businessesTab;
+    if (text === '' || text === (businesses ? this.lastBusinessSearchText : this.lastProductSearchText)) return;
+    this.searchText = text;
+    this.productType = type;
+    if (businesses) this.searchBusinesses = undefined;
+    else this.searchProducts = undefined;
+    this.isSearching = true;
+    this.update();
+    const response = await this.repository.searchInGroup(text, groupId, type, businesses);
+    if (businesses) {
+      const page = readReply(response, (body) => BusinessPageModel.fromJson(body));
+      if (page) {
+        this.lastBusinessSearchText = text;
+        this.searchBusinesses = page.businesses ?? [];
+      }
+    } else {
+      const page = readReply(response, (body) => ProductPageModel.fromJson(body));
+      if (page) {
+        this.lastProductSearchText = text;
+        this.searchProducts = page.products ?? [];
+      }
+    }
+    this.update();
+  }
+
+  toggleSearch(): void {
+    this.isSearching = !this.isSearching;
+    this.searchProducts = [...(this.groupProducts ?? [])];
+    this.update();
+  }
+
+  setBusinessTab(businesses: boolean): void {
+    this.businessesTab = businesses;
+    this.update();
+  }
+
+  setPaginating(): void {
+    this.isPaginating = true;
+    this.update();
+  }
+
+  selectSubGroup(position: number, screenGroupId: string): Promise<void> {
+    this.selectedSubGroup = position;
+    const id = this.currentGroupId(screenGroupId);
+    return this.businessesTab ? this.getGroupBusinesses(id, 1, this.productType, true) : this.getGroupProducts(id, 1, this.productType, true);
   }
 
   toggleGroupSelection(index: number): void {

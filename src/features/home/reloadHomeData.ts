@@ -1,5 +1,61 @@
-/**
- * Interim: the home lists do not exist yet; the home feature replaces this with the real reload
- * (banners, groups, business and product lists, and the signed-in customer's lists).
- */
-export function reloadHomeData(_reload: boolean): void {}
+import { ConfigController } from '../../core/config/ConfigController';
+import { find } from '../../core/registry/registry';
+import { AuthController } from '../account/AuthController';
+import { ProfileController } from '../account/ProfileController';
+import { BusinessController } from '../business/BusinessController';
+import { ProductController } from '../business/ProductController';
+import { LocationController } from '../location/LocationController';
+import { NotificationController } from '../messaging/NotificationController';
+import { OrderController } from '../order/OrderController';
+import { BannerController } from './BannerController';
+import { CampaignController } from './CampaignController';
+import { FashionDesignController } from './FashionDesignController';
+import { GroupController } from './GroupController';
+
+/** A configuration switch is on only when it is exactly 1. */
+export const isOn = (value: number | undefined): boolean => value === 1;
+
+/** Starts every home load at once; each list is written when its own reply arrives. */
+export function reloadHomeData(reload: boolean): void {
+  const config = find(ConfigController).configModel;
+  const business = find(BusinessController);
+  const product = find(ProductController);
+  void find(BannerController).getBannerList(reload);
+  void find(GroupController).getGroups(reload);
+  void find(FashionDesignController).getFashionDesigns();
+  if (isOn(config?.popularBusiness)) void business.getPopularBusinesses(reload, 'all', false);
+  void find(CampaignController).getCampaignProducts(reload);
+  if (isOn(config?.popularProduct)) void product.getPopularProducts(reload, 'all', false);
+  if (isOn(config?.newBusiness)) void business.getLatestBusinesses(reload, 'all', false);
+  if (isOn(config?.mostReviewedProducts)) void product.getMostReviewedProducts(reload, 'all', false);
+  void business.getBusinesses(1, reload);
+  if (find(AuthController).isLoggedIn()) {
+    void business.getRecentlyViewedBusinesses(reload, 'all', false);
+    void business.getOrderAgainBusinesses(reload);
+    void find(ProfileController).getUserInfo();
+    void find(NotificationController).getNotificationList(reload);
+    void find(OrderController).getRunningOrders(1, false);
+    void find(LocationController).getAddressList();
+  }
+}
+
+/** The pull-to-refresh: every list again, one after the other, whatever the switches say. */
+export async function refreshHomeData(): Promise<void> {
+  const business = find(BusinessController);
+  const product = find(ProductController);
+  await find(BannerController).getBannerList(true);
+  await find(GroupController).getGroups(true);
+  await find(FashionDesignController).getFashionDesigns();
+  await business.getPopularBusinesses(true, 'all', false);
+  await find(CampaignController).getCampaignProducts(true);
+  await product.getPopularProducts(true, 'all', false);
+  await business.getLatestBusinesses(true, 'all', false);
+  await product.getMostReviewedProducts(true, 'all', false);
+  await business.getBusinesses(1, true);
+  if (find(AuthController).isLoggedIn()) {
+    await find(ProfileController).getUserInfo();
+    await find(NotificationController).getNotificationList(true);
+    await business.getRecentlyViewedBusinesses(true, 'all', false);
+    await business.getOrderAgainBusinesses(true);
+  }
+}

@@ -32,6 +32,7 @@ import {
   showsRunningOrderBanner,
 } from './dashboardRules';
 import { InterimTabView } from './InterimTabView';
+import { HomeScreen } from '../../../features/home/screens/HomeScreen';
 import { ModalBottomSheet } from './ModalBottomSheet';
 import { collapsedVisiblePx, RunningOrderSheet } from './RunningOrderSheet';
 import { useKeyboardOpen } from './useKeyboardOpen';
@@ -50,7 +51,7 @@ const exitHintColor = '#4CAF50';
 
 function createTabPages(): ReactNode[] {
   return [
-    <InterimTabView key="home" screen="HomeScreen" titleKey="home" />,
+    <HomeScreen key="home" />,
     <InterimTabView key="favourite" screen="WishListScreen" titleKey="favourite" />,
     <CartScreen key="cart" fromNav fromReorder={false} />,
     <MyOrdersScreen key="order" />,

@@ -10,7 +10,7 @@ import { WebScreenTitle } from '../WebScreenTitle';
 
 export type InterimTabViewProps = {
   /** The page that will stand here. */
-  screen: 'HomeScreen' | 'WishListScreen' | 'MenuScreen';
+  screen: 'WishListScreen' | 'MenuScreen';
   /** Translation key of the tab's title. */
   titleKey: string;
 };

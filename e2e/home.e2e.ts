@@ -1,0 +1,218 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { baseUrl, launchBrowser, openApp, screenshot, serverRequests, type WidthName } from './support/browser';
+import { guest, signedIn, storedAddress, withAddress, type Seed } from './support/seed';
+import { PreferenceKeys } from '../src/core/storage/PreferenceKeys';
+
+const languages = {
+  en: { language_code: 'en', country_code: 'US' },
+  ar: { language_code: 'ar', country_code: 'EG' },
+} as const;
+type Lang = keyof typeof languages;
+
+describe('home tab', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  async function openHome({ width = 'phone', lang = 'en', seed = withAddress(signedIn), server }: { width?: WidthName; lang?: Lang; seed?: Seed; server?: Record<string, unknown> } = {}) {
+    const started = await openApp(browser, { width, path: '/', seed: { ...seed, ...languages[lang] }, server });
+    await started.page.getByTestId('home-screen').waitFor({ timeout: 20000 });
+    return started;
+  }
+
+  const cards = (page: Page) => page.getByTestId('business-list-card');
+
+  it.each<[WidthName, Lang]>([
+    ['phone', 'en'],
+    ['phone', 'ar'],
+    ['tablet', 'en'],
+    ['tablet', 'ar'],
+    ['desktop', 'en'],
+    ['desktop', 'ar'],
+  ])('shows every section with sample data after the splash: %s, %s', async (width, lang) => {
+    const { page, context } = await openHome({ width, lang });
+    for (const id of ['home-banners', 'home-groups', 'home-trending', 'home-most-reviewed', 'home-fashion-designs', 'home-popular-businesses', 'home-popular-products', 'home-new-on', 'home-buy-again', 'refer-earn', 'promotional-banner']) {
+      await page.getByTestId(id).first().waitFor({ timeout: 15000 });
+    }
+    await cards(page).first().waitFor();
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe(lang === 'ar' ? 'rtl' : 'ltr');
+    await page.locator('[data-image-state="loaded"]').first().waitFor({ timeout: 5000 }).catch(() => undefined);
+    await screenshot(page, `home-${width}-${lang}`);
+    await context.close();
+  });
+
+  it('shows placeholders while the home calls are slow, then the sections', async () => {
+    const { page, context } = await openHome({ server: { delayMs: 1500 } });
+    await page.getByTestId('groups-shimmer').waitFor();
+    await page.getByTestId('business-list-shimmer').first().waitFor();
+    await screenshot(page, 'home-phone-en-loading');
+    await cards(page).first().waitFor({ timeout: 20000 });
+    expect(await page.getByTestId('groups-shimmer').count()).toBe(0);
+    await context.close();
+  });
+
+  it('shows the empty forms in a zone with no businesses', async () => {
+    const empty = { ...storedAddress, zone_id: 9, zone_ids: [9], zone_data: [{ id: 9, status: 1 }] };
+    const seed = { ...guest, [PreferenceKeys.userAddress]: JSON.stringify(empty) };
+    const { page, context } = await openHome({ seed });
+    await page.getByTestId('no-business').waitFor({ timeout: 15000 });
+    expect(await page.getByTestId('business-count').textContent()).toContain('0');
+    expect(await page.getByTestId('home-popular-businesses').count()).toBe(0);
+    expect(await page.getByTestId('home-most-reviewed').count()).toBe(0);
+    await page.getByTestId('home-groups').waitFor();
+    await screenshot(page, 'home-phone-en-empty-zone');
+    await context.close();
+  });
+
+  it('pages the list of all businesses to its end and reloads it with a filter', async () => {
+    // Zone 3 of the sample server holds thirty businesses.
+    const busy = { ...storedAddress, zone_id: 3, zone_ids: [3], zone_data: [{ id: 3, status: 1 }] };
+    const { page, context } = await openHome({ width: 'tablet', seed: { ...guest, [PreferenceKeys.userAddress]: JSON.stringify(busy) } });
+    await cards(page).first().waitFor({ timeout: 15000 });
+    const total = Number((await page.getByTestId('business-count').textContent())?.match(/\d+/)?.[0]);
+    expect(total).toBeGreaterThan(24);
+    for (let i = 0; i < 8 && (await cards(page).count()) < total; i++) {
+      await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+      await page.waitForTimeout(600);
+    }
+    expect(await cards(page).count()).toBe(total);
+    const offsets = (await serverRequests()).filter((r) => r.path.startsWith('/api/v1/businesses/get-businesses/')).map((r) => r.query.offset);
+    expect(offsets).toEqual(expect.arrayContaining(['1', '2', '3']));
+
+    await page.getByRole('button', { name: 'Top rated' }).click();
+    await page.waitForFunction((before) => {
+      const n = document.querySelectorAll('[data-testid="business-list-card"]').length;
+      return n > 0 && n < before;
+    }, total);
+    const filtered = (await serverRequests()).filter((r) => r.path.startsWith('/api/v1/businesses/get-businesses/') && r.query.top_rated === '1');
+    expect(filtered[0]?.query).toMatchObject({ offset: '1', top_rated: '1', discount: '0', original: '0', generic: '0' });
+    await screenshot(page, 'home-tablet-en-top-rated');
+    await context.close();
+  });
+
+  it('opens the business of a banner', async () => {
+    const { page, context } = await openHome({ width: 'desktop' });
+    // Desktop shows banners in pairs: campaigns first, then the banner of business 1.
+    await page.getByTestId('home-banner').first().waitFor({ timeout: 15000 });
+    await page.getByRole('button', { name: 'Next' }).first().click();
+    await page.getByRole('button', { name: 'Banner 3' }).click();
+    await page.waitForURL(/\/business\?id=1/);
+    await page.getByTestId('business-header').waitFor({ timeout: 15000 });
+    await context.close();
+  });
+
+  it('keeps the other sections when one home call fails, with a clear message', async () => {
+    const { page, context } = await openHome({ server: { failures: { '/api/v1/groups': { status: 500, shape: 'message' }, '/api/v1/banners': { shape: 'hang' } } } });
+    await cards(page).first().waitFor({ timeout: 15000 });
+    await page.getByTestId('home-trending').waitFor();
+    await page.getByTestId('groups-shimmer').waitFor();
+    await page.getByRole('alert').first().waitFor();
+    await screenshot(page, 'home-phone-en-group-failure');
+    await context.close();
+  });
+
+  it.each<[WidthName, Lang]>([
+    ['phone', 'en'],
+    ['tablet', 'ar'],
+    ['desktop', 'en'],
+  ])('searches with history and the filter sheet: %s, %s', async (width, lang) => {
+    const { page, context } = await openHome({ width, lang, seed: { ...withAddress(signedIn), [PreferenceKeys.searchHistory]: ['juice'] } });
+    // Desktop reaches search from its header bar; the other widths from the home's search box.
+    if (width === 'desktop') await page.goto(`${baseUrl()}/search`);
+    else await page.getByTestId('home-search-box').click();
+    await page.getByTestId('search-screen').waitFor({ timeout: 20000 });
+    await page.getByTestId('search-history').getByText('juice').waitFor();
+    await page.getByTestId('search-recommended').waitFor();
+    await screenshot(page, `search-${width}-${lang}-suggestions`);
+    const field = page.getByRole('searchbox');
+    await field.fill('  an ');
+    await field.press('Enter');
+    await page.getByTestId('search-result-count').waitFor();
+    const sent = (await serverRequests()).filter((r) => r.path === '/api/v1/products/search').at(-1);
+    expect(sent?.query).toMatchObject({ name: 'an', offset: '1', limit: '50' });
+    const before = Number((await page.getByTestId('search-result-count').textContent())?.match(/\d+/)?.[0]);
+    expect(before).toBeGreaterThan(1);
+
+    await page.getByRole('button', { name: lang === 'ar' ? 'تصفية' : 'Filter' }).first().click();
+    await page.getByTestId('search-filter-sheet').waitFor();
+    await page.getByRole('button', { name: /(Rating|التقييم) 5/ }).click();
+    await screenshot(page, `search-${width}-${lang}-filter`);
+    await page.getByTestId('search-filter-sheet').getByRole('button', { name: lang === 'ar' ? 'تطبيق' : 'Apply' }).click();
+    await page.waitForFunction((n) => {
+      const m = document.querySelector('[data-testid="search-result-count"]')?.textContent?.match(/\d+/);
+      return m !== null && m !== undefined && Number(m[0]) < n;
+    }, before);
+    await screenshot(page, `search-${width}-${lang}-results`);
+
+    await page.getByRole('tab').nth(1).click();
+    await page.waitForFunction(() => document.querySelector('[role="tab"][aria-selected="true"]') === document.querySelectorAll('[role="tab"]')[1]);
+    await page.waitForTimeout(300);
+    expect((await serverRequests()).filter((r) => r.path === '/api/v1/businesses/search')).toHaveLength(1);
+    await context.close();
+  });
+
+  it.each<[WidthName, Lang]>([
+    ['phone', 'en'],
+    ['desktop', 'ar'],
+  ])('opens a group page with its sub-groups and businesses: %s, %s', async (width, lang) => {
+    const { page, context } = await openHome({ width, lang });
+    await page.getByTestId('home-groups').getByRole('button', { name: 'Pantry' }).click();
+    await page.getByTestId('group-products-screen').waitFor();
+    await page.getByTestId('sub-groups').waitFor();
+    await page.getByTestId('product-card').first().waitFor({ timeout: 15000 });
+    await screenshot(page, `group-${width}-${lang}`);
+    await page.getByRole('tab').nth(1).click();
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="business-card"], [data-testid="product-card"]').length > 0);
+    const last = (await serverRequests()).filter((r) => r.path.startsWith('/api/v1/groups/businesses/')).at(-1);
+    expect(last?.path).toBe('/api/v1/groups/businesses/3');
+    expect(last?.query).toMatchObject({ limit: '10', offset: '1', type: 'all' });
+    await context.close();
+  });
+
+  it('opens a campaign from its banner: the cover first, then its details and businesses', async () => {
+    const { page, context } = await openHome({ server: { delayMs: 0 } });
+    await page.getByRole('button', { name: 'Banner 1' }).click();
+    await page.getByTestId('campaign-screen').waitFor();
+    await page.getByTestId('campaign-dates').waitFor({ timeout: 15000 });
+    expect(await page.getByTestId('campaign-times').textContent()).toMatch(/08:00.*-.*22:00|08:00 AM - 10:00 PM/);
+    const sent = (await serverRequests()).filter((r) => r.path === '/api/v1/campaigns/basic-campaign-details');
+    expect(sent.map((r) => r.query.basic_campaign_id)).toEqual(['1']);
+    await page.locator('[data-testid="campaign-details"] [role="button"]').first().waitFor();
+    await screenshot(page, 'campaign-phone-en');
+    await context.close();
+  });
+
+  it('lists the fashion designs and the businesses of one', async () => {
+    const { page, context } = await openHome({ width: 'tablet' });
+    await page.getByTestId('home-fashion-designs').getByRole('button', { name: 'Kanga & Kikoi' }).click();
+    await page.getByTestId('fashion-design-businesses-screen').waitFor();
+    await page.locator('[data-testid="fashion-design-businesses-screen"] [role="button"][aria-label="Kanga Fashion House"]').first().waitFor({ timeout: 15000 });
+    const sent = (await serverRequests()).filter((r) => r.path === '/api/v1/fashion-designs/get-businesses').at(-1);
+    expect(sent?.query).toMatchObject({ fashion_design_id: '2', offset: '1', limit: '10' });
+    await screenshot(page, 'fashion-design-businesses-tablet-en');
+    await context.close();
+  });
+
+  it('reloads the home in Arabic after a language change', async () => {
+    const { page, context } = await openHome({ width: 'desktop' });
+    await cards(page).first().waitFor({ timeout: 15000 });
+    const before = (await serverRequests()).filter((r) => r.path === '/api/v1/banners').length;
+    await page.locator('[data-testid="language-menu"]:visible [aria-haspopup="listbox"]').first().click();
+    await page.locator('[role="listbox"] [lang="ar"]:visible').first().dispatchEvent('click');
+    await page.waitForFunction(() => document.documentElement.dir === 'rtl');
+    await page.getByText('كل المتاجر').first().waitFor();
+    await page.waitForFunction(async (n) => {
+      const list = (await (await fetch('/__test/requests')).json()) as { path: string }[];
+      return list.filter((r) => r.path === '/api/v1/banners').length > n;
+    }, before);
+    const banners = (await serverRequests()).filter((r) => r.path === '/api/v1/banners').at(-1);
+    expect(banners?.headers['x-localization'] ?? banners?.headers['X-localization']).toBe('ar');
+    await screenshot(page, 'home-desktop-language-changed');
+    await context.close();
+  });
+});

@@ -1,0 +1,128 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ConfigController } from '../../core/config/ConfigController';
+import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
+import { find, register } from '../../core/registry/registry';
+import { FeatureTestBed, settle } from '../../test/featureTestBed';
+import { BusinessController } from '../business/BusinessController';
+import { BannerController } from './BannerController';
+import { BannerRepository } from './BannerRepository';
+import { FashionDesignController } from './FashionDesignController';
+import { refreshHomeData, reloadHomeData } from './reloadHomeData';
+
+vi.mock('../../core/feedback/showCustomSnackBar', () => ({ showCustomSnackBar: vi.fn() }));
+
+let bed: FeatureTestBed;
+beforeAll(async () => (bed = await FeatureTestBed.start()));
+afterAll(() => bed.close());
+beforeEach(async () => {
+  vi.mocked(showCustomSnackBar).mockClear();
+  await bed.reset({ guest: true });
+});
+
+const switched = ['/api/v1/businesses/popular', '/api/v1/products/popular', '/api/v1/businesses/latest', '/api/v1/products/most-reviewed'];
+const paths = () => bed.requests().map((r) => r.path);
+
+describe('the home loads', () => {
+  it('asks only for the lists whose switch is exactly 1, while the refresh asks for all', async () => {
+    await bed.server.scenario({ config: { popular_business: 0, popular_product: 0, new_business: 2, most_reviewed_products: 1 } });
+    await find(ConfigController).loadConfig();
+    reloadHomeData(false);
+    await settle();
+    expect(switched.filter((p) => paths().includes(p))).toEqual(['/api/v1/products/most-reviewed']);
+    // A guest gets none of the signed-in loads.
+    expect(paths()).not.toContain('/api/v1/customer/order-again');
+    await refreshHomeData();
+    expect(switched.every((p) => paths().includes(p))).toBe(true);
+  });
+
+  it('sends nothing again for held lists but always the fashion designs and the first business page', async () => {
+    await find(ConfigController).loadConfig();
+    reloadHomeData(false);
+    await settle();
+    const before = bed.requests().length;
+    reloadHomeData(false);
+    await settle();
+    expect(bed.requests().slice(before).map((r) => r.path).sort()).toEqual(['/api/v1/businesses/get-businesses/all', '/api/v1/fashion-designs']);
+  });
+
+  it('reads campaigns first, then banners to a product, a business or nowhere', async () => {
+    const banners = find(BannerController);
+    await banners.getBannerList(true);
+    expect(banners.bannerImages).toEqual(['campaign-1.png', 'campaign-2.png', 'banner-1.png', 'banner-2.png', 'banner-3.png']);
+    expect(banners.bannerTargets?.map((t) => t?.kind)).toEqual(['campaign', 'campaign', 'business', 'product', undefined]);
+  });
+
+  it('pairs an odd number of banners on desktop by repeating the first', async () => {
+    register(BannerController, () => new BannerController(find(BannerRepository), () => true));
+    const banners = find(BannerController);
+    await banners.getBannerList(true);
+    expect(banners.bannerImages).toHaveLength(6);
+    expect(banners.bannerImages?.[5]).toBe('campaign-1.png');
+    expect(banners.bannerTargets?.[5]).toBe(banners.bannerTargets?.[0]);
+  });
+
+  it('answers 0 and the design ids, or nothing when the call fails', async () => {
+    const designs = find(FashionDesignController);
+    designs.selectedIds = [3];
+    expect(await designs.getFashionDesigns()).toEqual([0, 1, 2, 3, 4]);
+    expect(designs.selectedIds).toEqual([]);
+    await bed.server.scenario({ failures: { '/api/v1/fashion-designs': { status: 500, shape: 'message' } } });
+    expect(await designs.getFashionDesigns()).toEqual([]);
+    expect(designs.fashionDesigns?.fashionDesigns).toHaveLength(4);
+    expect(showCustomSnackBar).toHaveBeenCalled();
+  });
+});
+
+describe('the list of all businesses', () => {
+  const business = () => find(BusinessController);
+  const lastQuery = () => bed.requests().filter((r) => r.path.startsWith('/api/v1/businesses/get-businesses/')).at(-1);
+
+  it.each<[Parameters<BusinessController['toggleBusinessFilter']>[0], Record<string, string>]>([
+    ['topRated', { top_rated: '1', discount: '0', original: '0', generic: '0' }],
+    ['discount', { top_rated: '0', discount: '1', original: '0', generic: '0' }],
+    ['original', { top_rated: '0', discount: '0', original: '1', generic: '0' }],
+    ['generic', { top_rated: '0', discount: '0', original: '0', generic: '1' }],
+  ])('sends the %s filter from page 1 and turns it off again on a second tap', async (filter, query) => {
+    await business().getBusinesses(1, true);
+    const all = business().businessPage?.totalSize ?? 0;
+    await business().toggleBusinessFilter(filter);
+    expect(lastQuery()?.query).toMatchObject({ ...query, offset: '1', limit: '12' });
+    expect(business().businessPage?.totalSize).toBeLessThan(all);
+    await business().toggleBusinessFilter(filter);
+    expect(lastQuery()?.query).toMatchObject({ top_rated: '0', discount: '0', original: '0', generic: '0' });
+    expect(business().businessPage?.totalSize).toBe(all);
+  });
+
+  it('combines filters and keeps the chosen type for later pages', async () => {
+    await business().setBusinessType('location_pickup');
+    await business().toggleBusinessFilter('original');
+    await business().toggleBusinessFilter('discount');
+    await business().getBusinesses(2, false);
+    expect(lastQuery()?.path).toBe('/api/v1/businesses/get-businesses/location_pickup');
+    expect(lastQuery()?.query).toMatchObject({ offset: '2', original: '1', discount: '1', top_rated: '0', generic: '0' });
+  });
+
+  it('appends later pages, keeping the first page limit', async () => {
+    await business().getBusinesses(1, true);
+    await business().getBusinesses(2, false);
+    const page = business().businessPage;
+    expect(page?.offset).toBe(2);
+    expect(page?.limit).toBe('12');
+    expect(page?.businesses).toHaveLength(24);
+    expect(new Set(page?.businesses?.map((b) => b.id)).size).toBe(24);
+  });
+
+  it('drops a later page that answers after a filter change started a new first page', async () => {
+    await business().getBusinesses(1, true);
+    await bed.server.scenario({ delayMs: 100 });
+    const stale = business().getBusinesses(2, false);
+    await bed.server.scenario({ delayMs: 0 });
+    await business().toggleBusinessFilter('topRated');
+    await stale;
+    const page = business().businessPage;
+    expect(page?.offset).toBe(1);
+    expect(page?.businesses?.every((b) => (b.avgRating ?? 0) >= 4.5)).toBe(true);
+    expect(page?.businesses?.length).toBe(Math.min(12, page?.totalSize ?? 0));
+  });
+});

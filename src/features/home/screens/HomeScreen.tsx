@@ -1,0 +1,176 @@
+import HomeIcon from '@mui/icons-material/Home';
+import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
+import NotificationsIcon from '@mui/icons-material/Notifications';
+import PlaceIcon from '@mui/icons-material/Place';
+import WorkIcon from '@mui/icons-material/Work';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ConfigController } from '../../../core/config/ConfigController';
+import { find } from '../../../core/registry/registry';
+import { useController } from '../../../core/registry/useController';
+import { getNotificationRoute } from '../../../core/routing/RouteHelper';
+import { appNavigator } from '../../../platform/navigation/appNavigator';
+import { assetUrl } from '../../../ui/common/assetUrl';
+import { useResponsive } from '../../../ui/common/ResponsiveHelper';
+import { useScrollController } from '../../../ui/common/ScrollController';
+import { FooterView } from '../../../ui/common/shell/FooterView';
+import { MenuDrawer } from '../../../ui/common/shell/MenuDrawer';
+import { WebMenuBar } from '../../../ui/common/shell/WebMenuBar';
+import { AuthController } from '../../account/AuthController';
+import '../../business/views/installCatalogCards';
+import { PullToRefresh } from '../../business/views/PullToRefresh';
+import { LocationController } from '../../location/LocationController';
+import { NotificationController } from '../../messaging/NotificationController';
+import { isOn, refreshHomeData, reloadHomeData } from '../reloadHomeData';
+import { BannerStripCarousel, HomeBannerSlider } from '../views/BannerSections';
+import { BuyAgainSection, NewOnSection, PopularBusinessesSection } from '../views/BusinessRows';
+import { FashionDesignBanner, FashionDesignGridSection } from '../views/FashionDesignSections';
+import { PopularGroupsSection } from '../views/GroupSections';
+import { BusinessFilterHeader, HomeBusinessList } from '../views/HomeBusinessList';
+import { HomeTrendingSection, MostReviewedSection, PopularProductsNearbySection } from '../views/ProductSections';
+import { FindNearbyCard, HomeNearbyReferRow, IncreasedChargeNotice, PromotionalBanner, ReferEarnBanner } from '../views/SmallCards';
+
+/** Kept for screen readers and the page-title focus; the header says where the customer is. */
+const visuallyHidden = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap', margin: -1, padding: 0, border: 0 } as const;
+
+function AddressChip() {
+  const { t } = useTranslation();
+  useController(LocationController);
+  const address = find(LocationController).getUserAddress();
+  const type = address?.addressType;
+  const Icon = type === 'home' ? HomeIcon : type === 'office' ? WorkIcon : PlaceIcon;
+  return (
+    <ButtonBase
+      data-testid="home-address-chip"
+      onClick={() => void appNavigator().push('/access-location?page=home')}
+      sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', textAlign: 'start', color: '#fff', gap: '6px' }}
+    >
+      <Icon sx={{ fontSize: 20 }} />
+      <Box sx={{ minWidth: 0 }}>
+        <Box sx={{ fontSize: 12, fontWeight: 600 }}>{t(type ?? 'others')}</Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', fontSize: 12 }}>
+          <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{address?.address}</Box>
+          <KeyboardArrowDownIcon sx={{ fontSize: 16 }} />
+        </Box>
+      </Box>
+    </ButtonBase>
+  );
+}
+
+function Bell() {
+  const theme = useTheme();
+  const { t } = useTranslation();
+  const unseen = useController(NotificationController).hasUnseen;
+  return (
+    <ButtonBase
+      aria-label={t('notification')}
+      onClick={() => void appNavigator().push(getNotificationRoute({ fromNotification: false }))}
+      sx={{ position: 'relative', padding: '5px', borderRadius: '6px', backgroundColor: theme.palette.card, color: theme.palette.text.primary }}
+    >
+      <NotificationsIcon sx={{ fontSize: 25 }} />
+      {unseen && <Box data-testid="unseen-dot" sx={{ position: 'absolute', top: 4, insetInlineEnd: 4, width: 10, height: 10, borderRadius: '50%', backgroundColor: theme.palette.primary.main }} />}
+    </ButtonBase>
+  );
+}
+
+function HomeHeader() {
+  const theme = useTheme();
+  const { t } = useTranslation();
+  const { isTablet } = useResponsive();
+  const primary = theme.palette.primary.main;
+  return (
+    <>
+      <Box sx={{ backgroundColor: primary, minHeight: isTablet ? 72 : 50, display: 'flex', alignItems: 'center', gap: '10px', paddingInline: '15px' }}>
+        <AddressChip />
+        <Bell />
+      </Box>
+      <Box sx={{ position: 'sticky', top: 0, zIndex: 4, height: 60, background: `linear-gradient(${primary} 50%, ${theme.palette.background.default} 50%)`, display: 'flex', alignItems: 'center', paddingInline: '15px' }}>
+        <ButtonBase
+          data-testid="home-search-box"
+          onClick={() => void appNavigator().push('/search')}
+          sx={{ flex: 1, maxWidth: 1170, marginInline: 'auto', height: 45, justifyContent: 'flex-start', gap: '10px', paddingInline: '12px', borderRadius: '10px', backgroundColor: theme.palette.card, boxShadow: '0 1px 4px rgba(0,0,0,0.12)', color: theme.palette.disabledColor }}
+        >
+          <img src={assetUrl('assets/image/search.png')} width={25} height={25} alt="" />
+          <span>{t('search_for_products_&_businesses_near_me')}</span>
+        </ButtonBase>
+      </Box>
+    </>
+  );
+}
+
+/** The home tab: the header, every section the configuration allows, then the list of all businesses. */
+export function HomeScreen() {
+  const { isDesktop } = useResponsive();
+  const { t } = useTranslation();
+  const scroll = useScrollController();
+  // The switches of the layout are the configuration held when the screen was made.
+  const [config] = useState(() => find(ConfigController).configModel);
+  const [signedIn, setSignedIn] = useState(false);
+
+  useEffect(() => {
+    setSignedIn(find(AuthController).isLoggedIn());
+    reloadHomeData(false);
+  }, []);
+
+  const liveConfig = useController(ConfigController).configModel;
+  const desktopSignedIn = find(AuthController).isLoggedIn();
+
+  return (
+    <Box data-testid="home-screen">
+      <Box component="h1" sx={visuallyHidden}>{t('home')}</Box>
+      {isDesktop && <WebMenuBar />}
+      <MenuDrawer />
+      <PullToRefresh scroll={scroll} onRefresh={refreshHomeData}>
+        {isDesktop ? (
+          <>
+            <PopularGroupsSection />
+            <HomeBannerSlider />
+            <Box sx={{ maxWidth: 1170, marginInline: 'auto' }}>
+              <IncreasedChargeNotice />
+              <HomeTrendingSection />
+              {desktopSignedIn && <BuyAgainSection />}
+              {isOn(liveConfig?.mostReviewedProducts) && <MostReviewedSection />}
+              <FashionDesignBanner />
+              {isOn(liveConfig?.popularBusiness) && <PopularBusinessesSection />}
+              {isOn(liveConfig?.popularProduct) && <PopularProductsNearbySection />}
+              {desktopSignedIn && <PopularBusinessesSection recentlyViewed />}
+              <HomeNearbyReferRow />
+              {isOn(liveConfig?.newBusiness) && <NewOnSection grid />}
+              <PromotionalBanner />
+              <Box sx={{ height: 5 }} />
+            </Box>
+          </>
+        ) : (
+          <>
+            <HomeHeader />
+            <Box sx={{ maxWidth: 1170, marginInline: 'auto' }}>
+              <BannerStripCarousel />
+              <IncreasedChargeNotice />
+              <PopularGroupsSection />
+              <HomeTrendingSection />
+              <FindNearbyCard />
+              {signedIn && <BuyAgainSection />}
+              {isOn(config?.mostReviewedProducts) && <MostReviewedSection />}
+              <FashionDesignGridSection />
+              {isOn(config?.popularBusiness) && <PopularBusinessesSection />}
+              <ReferEarnBanner />
+              {signedIn && <PopularBusinessesSection recentlyViewed />}
+              {isOn(config?.popularProduct) && <PopularProductsNearbySection />}
+              {isOn(config?.newBusiness) && <NewOnSection />}
+              <PromotionalBanner />
+            </Box>
+          </>
+        )}
+        <BusinessFilterHeader />
+        {isDesktop && <Box sx={{ height: 20 }} />}
+        <FooterView minHeightFraction={0.65}>
+          <HomeBusinessList scroll={scroll} />
+          <Box sx={{ height: 30 }} />
+        </FooterView>
+      </PullToRefresh>
+    </Box>
+  );
+}

@@ -1,0 +1,117 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { alpha, useTheme } from '@mui/material/styles';
+import { useTranslation } from 'react-i18next';
+import { useController } from '../../../core/registry/useController';
+import { CustomImage } from '../../../ui/common/CustomImage';
+import { ShimmerEffect } from '../../business/views/ShimmerEffect';
+import { BannerController, type BannerTarget } from '../BannerController';
+import { bannerImage, openBannerTarget } from '../homeLinks';
+import { Carousel } from './Carousel';
+import { GreyBox } from './GreyBox';
+import { RoundArrowButton } from './RoundArrowButton';
+
+function BannerPicture({ image, target, index }: { image: string; target: BannerTarget; index: number }) {
+  const { t } = useTranslation();
+  return (
+    <ButtonBase
+      onClick={() => openBannerTarget(target)}
+      disabled={!target}
+      aria-label={`${t('banner')} ${index + 1}`}
+      data-testid="home-banner"
+      sx={{ display: 'block', width: '100%', height: '100%', borderRadius: '10px', overflow: 'hidden', boxShadow: '0 1px 4px rgba(0,0,0,0.15)' }}
+    >
+      <CustomImage image={bannerImage(image, target)} width="100%" height="100%" />
+    </ButtonBase>
+  );
+}
+
+function Dots({ count, current }: { count: number; current: number }) {
+  const theme = useTheme();
+  const primary = theme.palette.primary.main;
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: '4px', marginTop: '5px' }} aria-hidden="true">
+      {Array.from({ length: count }, (_, i) => (
+        <Box
+          key={i}
+          data-current={i === current}
+          sx={{ width: i === current ? 10 : 7, height: i === current ? 10 : 7, borderRadius: '50%', backgroundColor: i === current ? primary : alpha(primary, 0.5), border: `1px solid ${theme.palette.background.default}` }}
+        />
+      ))}
+    </Box>
+  );
+}
+
+/** The default layout's thin banner carousel: every banner and campaign, playing by itself. */
+export function BannerStripCarousel() {
+  const banners = useController(BannerController);
+  const images = banners.bannerImages;
+  if (images !== undefined && images.length === 0) return null;
+  const targets = banners.bannerTargets ?? [];
+  return (
+    <Box data-testid="home-banners" sx={{ maxWidth: 1170, marginInline: 'auto', paddingTop: '15px' }}>
+      <Box sx={{ aspectRatio: '2.6', maxHeight: 360 }}>
+        {images === undefined ? (
+          <Box sx={{ height: '100%', marginInline: '10px', borderRadius: '10px', overflow: 'hidden' }}>
+            <ShimmerEffect>
+              <GreyBox width="100%" height="100%" radius={10} />
+            </ShimmerEffect>
+          </Box>
+        ) : (
+          <Carousel
+            viewportFraction={0.9}
+            gap={10}
+            autoPlayMs={7000}
+            onPageChanged={(i) => banners.setCurrentIndex(i, true)}
+            pages={images.map((image, i) => <BannerPicture key={i} image={image} target={targets[i]} index={i} />)}
+          />
+        )}
+      </Box>
+      {images !== undefined && <Dots count={images.length} current={banners.currentIndex} />}
+    </Box>
+  );
+}
+
+/** The desktop slider: banners in pairs with arrows at the sides. */
+export function HomeBannerSlider() {
+  const { t } = useTranslation();
+  const banners = useController(BannerController);
+  const images = banners.bannerImages;
+  if (images !== undefined && images.length === 0) return null;
+  const targets = banners.bannerTargets ?? [];
+  const pages = images === undefined ? 0 : Math.ceil(images.length / 2);
+  const page = Math.min(banners.currentIndex, Math.max(0, pages - 1));
+  return (
+    <Box data-testid="home-banners" sx={{ maxWidth: 1170, marginInline: 'auto', paddingTop: '20px', position: 'relative' }}>
+      <Box sx={{ display: 'flex', gap: '20px', height: 280 }}>
+        {images === undefined
+          ? [0, 1].map((i) => (
+              <Box key={i} sx={{ flex: 1, borderRadius: '10px', overflow: 'hidden' }}>
+                <ShimmerEffect>
+                  <GreyBox width="100%" height="100%" radius={10} />
+                </ShimmerEffect>
+              </Box>
+            ))
+          : [page * 2, page * 2 + 1].map((i) =>
+              i < images.length ? (
+                <Box key={i} sx={{ flex: 1 }}>
+                  <BannerPicture image={images[i]!} target={targets[i]} index={i} />
+                </Box>
+              ) : (
+                <Box key={i} sx={{ flex: 1 }} />
+              ),
+            )}
+      </Box>
+      {pages > 1 && (
+        <>
+          <Box sx={{ position: 'absolute', insetInlineStart: -20, top: '50%' }}>
+            <RoundArrowButton back label={t('back')} onTap={() => banners.setCurrentIndex((page + pages - 1) % pages, true)} />
+          </Box>
+          <Box sx={{ position: 'absolute', insetInlineEnd: -20, top: '50%' }}>
+            <RoundArrowButton label={t('next')} onTap={() => banners.setCurrentIndex((page + 1) % pages, true)} />
+          </Box>
+        </>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,77 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
+import { useTranslation } from 'react-i18next';
+import { useController } from '../../../core/registry/useController';
+import { getGroupProductRoute } from '../../../core/routing/RouteHelper';
+import type { GroupModel } from '../../../data/models/GroupModel';
+import { appNavigator } from '../../../platform/navigation/appNavigator';
+import { CustomImage } from '../../../ui/common/CustomImage';
+import { useResponsive } from '../../../ui/common/ResponsiveHelper';
+import { ShimmerEffect } from '../../business/views/ShimmerEffect';
+import { GroupController } from '../GroupController';
+import { baseImage } from '../homeLinks';
+import { DragScrollRow } from './DragScrollRow';
+import { GreyBox } from './GreyBox';
+import { RoundArrowButton } from './RoundArrowButton';
+
+export const openGroup = (group: GroupModel) => void appNavigator().push(getGroupProductRoute(group.id, group.name ?? ''));
+
+/** A group's picture in a card with its name under it. */
+export function GroupTile({ group, size, gap }: { group: GroupModel; size: number; gap: number }) {
+  const theme = useTheme();
+  return (
+    <ButtonBase onClick={() => openGroup(group)} sx={{ width: size, flexShrink: 0, flexDirection: 'column', alignItems: 'center' }}>
+      <Box sx={{ width: size, height: size, borderRadius: '6px', overflow: 'hidden', backgroundColor: theme.palette.card, boxShadow: '0 1px 4px rgba(0,0,0,0.12)' }}>
+        <CustomImage image={baseImage('groupImageUrl', group.image)} width={size} height={size} />
+      </Box>
+      <Box sx={{ marginTop: `${gap}px`, width: size, textAlign: 'center', fontSize: 12, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        {group.name}
+      </Box>
+    </ButtonBase>
+  );
+}
+
+/** "explore_popular_groups": up to ten groups; always shown, with an empty strip when there are none. */
+export function PopularGroupsSection() {
+  const { t } = useTranslation();
+  const { isMobile, isDesktop } = useResponsive();
+  const groups = useController(GroupController).groupList;
+  const size = isMobile ? 70 : 100;
+  const toAll = () => void appNavigator().push('/groups');
+  return (
+    <Box data-testid="home-groups" sx={{ maxWidth: 1170, marginInline: 'auto', paddingInline: '15px', paddingTop: '15px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', marginBottom: '15px' }}>
+        <Box component="h2" sx={{ margin: 0, fontSize: 18, fontWeight: 600 }}>{t('explore_popular_groups')}</Box>
+        <Box sx={{ flex: 1 }} />
+        {!isDesktop && <RoundArrowButton onTap={toAll} />}
+      </Box>
+      <Box sx={{ height: isMobile ? 120 : 170 }}>
+        {groups === undefined ? (
+          <ShimmerEffect>
+            <Box data-testid="groups-shimmer" sx={{ display: 'flex', gap: '15px', overflow: 'hidden' }}>
+              {Array.from({ length: 10 }, (_, i) => (
+                <Box key={i}>
+                  <GreyBox width={size} height={size} radius={6} />
+                  <Box sx={{ height: 10 }} />
+                  <GreyBox width={size} height={10} />
+                </Box>
+              ))}
+            </Box>
+          </ShimmerEffect>
+        ) : (
+          <DragScrollRow gap={15}>
+            {groups.slice(0, 10).map((g) => (
+              <GroupTile key={g.id} group={g} size={size} gap={isMobile ? 15 : 20} />
+            ))}
+            {groups.length > 10 && isDesktop && (
+              <Box sx={{ alignSelf: 'center' }}>
+                <RoundArrowButton onTap={toAll} />
+              </Box>
+            )}
+          </DragScrollRow>
+        )}
+      </Box>
+    </Box>
+  );
+}
