@@ -2,6 +2,34 @@ import { errorReply, type Router, type SampleReply, type SampleRequest } from '.
 import type { SampleState } from '../state';
 import { freshCarts, type SampleCartRow } from '../data/customerData';
 import { callerOf, unauthorized } from './customerAuth';
+import { findProduct } from '../data/catalogue';
+
+type LineBody = {
+  cart_id?: unknown;
+  product_id?: unknown;
+  product_campaign_id?: unknown;
+  selling_price?: unknown;
+  quantity?: unknown;
+  variations?: { name?: string; values?: { label?: string[] } }[];
+  accessory_ids?: unknown;
+  accessory_quantities?: unknown;
+};
+
+const intList = (value: unknown): number[] => (Array.isArray(value) ? value.filter((v): v is number => Number.isInteger(v)) : []);
+
+/** The product of a row with the chosen options marked, as the cart list sends it. */
+function rowItem(productId: number, variations: LineBody['variations']): Record<string, unknown> | undefined {
+  const product = findProduct(productId);
+  if (!product) return undefined;
+  const chosen = new Map((variations ?? []).map((v) => [v.name, v.values?.label ?? []]));
+  return {
+    ...product,
+    variations: (product.variations as { name: string; values: { label: string }[] }[]).map((v) => ({
+      ...v,
+      values: v.values.map((o) => ({ ...o, isSelected: (chosen.get(v.name) ?? []).includes(o.label) })),
+    })),
+  };
+}
 
 /** The cart owner of a request: the signed-in customer, else the guest named by "guest_id". */
 function ownerOf(req: SampleRequest): string | SampleReply {
@@ -33,5 +61,72 @@ export function registerCartRoutes(router: Router, state: () => SampleState): vo
     }
     carts()[owner] = [];
     return { json: { message: 'Cart removed successfully.' } };
+  });
+
+  const nextRowId = () =>
+    Math.max(700, ...Object.values(carts()).flatMap((rows) => rows.map((r) => Number(r.id)))) + 1;
+  const stamp = '2024-05-14 09:30:00';
+
+  // A new line; the reply is the whole cart.
+  router.post('/api/v1/customer/cart/add', (req) => {
+    const owner = ownerOf(req);
+    if (typeof owner !== 'string') return owner;
+    const body = (req.json ?? {}) as LineBody;
+    const productId = Number(body.product_id);
+    const quantity = Number(body.quantity);
+    const item = Number.isInteger(productId) ? rowItem(productId, body.variations) : undefined;
+    if (!item) return errorReply(403, 'product_id', 'The product was not found.');
+    if (!Number.isInteger(quantity) || quantity < 1) return errorReply(403, 'quantity', 'The quantity must be at least 1.');
+    const rows = (carts()[owner] ??= []);
+    if (rows.some((row) => (row.item as { business_id?: unknown } | undefined)?.business_id !== item.business_id)) {
+      return errorReply(403, 'cart', 'Your cart holds products of another business.');
+    }
+    rows.push({
+      id: nextRowId(),
+      user_id: owner.startsWith('customer:') ? Number(owner.slice(9)) : Number(owner.slice(6)),
+      product_id: productId,
+      is_guest: owner.startsWith('guest:'),
+      accessory_ids: intList(body.accessory_ids),
+      accessory_quantities: intList(body.accessory_quantities),
+      product_type: 'original',
+      selling_price: Number(body.selling_price),
+      quantity,
+      variations: body.variations ?? [],
+      created_at: stamp,
+      updated_at: stamp,
+      item,
+    });
+    return { json: rows };
+  });
+
+  // A whole line (the product sheet) or just {cart_id, selling_price, quantity} (a card's step).
+  router.post('/api/v1/customer/cart/update', (req) => {
+    const owner = ownerOf(req);
+    if (typeof owner !== 'string') return owner;
+    const body = (req.json ?? {}) as LineBody;
+    const rows = carts()[owner] ?? [];
+    const row = rows.find((r) => r.id === Number(body.cart_id));
+    if (!row) return errorReply(404, 'cart_id', 'Cart item not found.');
+    const quantity = Number(body.quantity);
+    if (!Number.isInteger(quantity) || quantity < 1) return errorReply(403, 'quantity', 'The quantity must be at least 1.');
+    row.quantity = quantity;
+    row.selling_price = Number(body.selling_price);
+    if (body.variations !== undefined) {
+      row.variations = body.variations;
+      row.item = rowItem(row.product_id as number, body.variations);
+    }
+    if (body.accessory_ids !== undefined) row.accessory_ids = intList(body.accessory_ids);
+    if (body.accessory_quantities !== undefined) row.accessory_quantities = intList(body.accessory_quantities);
+    return { json: rows };
+  });
+
+  router.post('/api/v1/customer/cart/remove-item', (req) => {
+    const owner = ownerOf(req);
+    if (typeof owner !== 'string') return owner;
+    const id = Number(req.query.get('cart_id'));
+    const rows = carts()[owner] ?? [];
+    if (!rows.some((r) => r.id === id)) return errorReply(404, 'cart_id', 'Cart item not found.');
+    carts()[owner] = rows.filter((r) => r.id !== id);
+    return { json: { message: 'Item removed from cart.' } };
   });
 }

@@ -3,6 +3,7 @@ import type { SampleState } from '../state';
 import { registerConfigRoutes } from './configRoutes';
 import { registerAccountRoutes } from './accountRoutes';
 import { registerCartRoutes } from './cartRoutes';
+import { registerCatalogueRoutes } from './catalogueRoutes';
 import { registerLocationRoutes } from './locationRoutes';
 import { registerOrderRoutes } from './orderRoutes';
 import { registerWishListRoutes } from './wishListRoutes';
@@ -15,4 +16,5 @@ export function registerAllRoutes(router: Router, state: () => SampleState): voi
   registerCartRoutes(router, state);
   registerWishListRoutes(router, state);
   registerOrderRoutes(router, state);
+  registerCatalogueRoutes(router);
 }

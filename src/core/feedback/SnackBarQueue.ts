@@ -1,11 +1,15 @@
 import { Emitter } from '../../platform/emitter/Emitter';
 
+export type SnackBarAction = { label: string; onTap: () => void };
+
 export type SnackBarEntry = {
   readonly id: number;
   readonly message: string;
   readonly isError: boolean;
   /** The text in the middle, and a pull downwards (not sideways) throws the bar away. */
   readonly centredSwipeDown?: boolean;
+  /** A button at the bar's end (already translated). */
+  readonly action?: SnackBarAction;
   /** Window width when the bar came on screen; its margins are worked out from it. */
   readonly shownAtWidth: number;
 };
@@ -52,8 +56,12 @@ export class SnackBarQueue {
 
   readonly getSnapshot = (): SnackBarSnapshot => this.snapshot;
 
-  show(message: string, isError: boolean, { centredSwipeDown = false }: { centredSwipeDown?: boolean } = {}): void {
-    this.pending.push({ id: this.nextId++, message, isError, centredSwipeDown });
+  show(
+    message: string,
+    isError: boolean,
+    { centredSwipeDown = false, action }: { centredSwipeDown?: boolean; action?: SnackBarAction } = {},
+  ): void {
+    this.pending.push({ id: this.nextId++, message, isError, centredSwipeDown, action });
     if (this.snapshot.current === undefined) this.startNext();
     else this.publish({ ...this.snapshot, waiting: this.pending.length });
   }

@@ -1,12 +1,289 @@
+import type { ApiResponse } from '../../core/api/ApiResponse';
+import { handleApiError } from '../../core/api/handleApiError';
+import { tr } from '../../core/localization/tr';
 import { Controller } from '../../core/registry/Controller';
-import type { BusinessModel } from '../../data/models/BusinessModel';
+import { find } from '../../core/registry/registry';
+import { BusinessModel } from '../../data/models/BusinessModel';
+import { BusinessPageModel } from '../../data/models/BusinessPageModel';
+import { GroupModel } from '../../data/models/GroupModel';
+import type { ProductModel } from '../../data/models/ProductModel';
+import { ProductModel as ProductCodec } from '../../data/models/ProductModel';
+import { ProductPageModel } from '../../data/models/ProductPageModel';
+import { RecommendedProductPageModel } from '../../data/models/RecommendedProductPageModel';
+import { ReviewModel } from '../../data/models/ReviewModel';
+import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
+import { GroupController } from '../home/GroupController';
 import type { BusinessRepository } from './BusinessRepository';
 
+/** A reply read with `read`; an unreadable 200 reply counts as a failed one. */
+function readReply<T>(response: ApiResponse, read: (body: unknown) => T): T | undefined {
+  if (response.statusCode !== 200) {
+    handleApiError(response);
+    return undefined;
+  }
+  try {
+    return read(response.body);
+  } catch {
+    handleApiError({ ...response, statusCode: 500 });
+    return undefined;
+  }
+}
+
+const listOf = <T>(body: unknown, read: (json: unknown, path: string) => T): T[] => {
+  if (!Array.isArray(body)) throw new TypeError('expected a list');
+  return body.map((element, i) => read(element, `[${i}]`));
+};
+
+/** The businesses: home lists, the open business with its products by group tab, search, picks and reviews. */
 export class BusinessController extends Controller {
   /** The business whose details are open (business page, cart, checkout); none while loading. */
   business: BusinessModel | undefined;
 
+  selectedTab = 0;
+  groupTabs: GroupModel[] = [];
+  /** The selected tab's products, pages appended; none while the first page loads. */
+  products: ProductModel[] | undefined;
+  productsTotal: number | undefined;
+  productsOffset: number | undefined;
+  requestedOffsets: number[] = [];
+  /** Type of the last first-page request; shared with the home business lists. */
+  productType = 'all';
+
+  isSearching = false;
+  searchQuery = '';
+  searchType = 'all';
+  /** None while the first page of a search loads. */
+  searchPage: ProductPageModel | undefined;
+
+  recommended: RecommendedProductPageModel | undefined;
+  businessMostReviewed: ProductModel[] | undefined;
+  /** The reviews of the business last asked for; none while loading or after a failure. */
+  reviews: ReviewModel[] | undefined;
+
+  popularBusinesses: BusinessModel[] | undefined;
+  latestBusinesses: BusinessModel[] | undefined;
+  recentlyViewedBusinesses: BusinessModel[] | undefined;
+  orderAgainBusinesses: BusinessModel[] | undefined;
+  /** The all-businesses page of the home list and the nearby map; none until loaded. */
+  businessPage: BusinessPageModel | undefined;
+
+  // Replies of a request overtaken by a newer first page are dropped.
+  private productsRequest = 0;
+  private searchRequest = 0;
+  private detailsRequest = 0;
+
   constructor(readonly repository: BusinessRepository) {
     super();
+  }
+
+  /**
+   * Makes `business` the open business: as given when it already carries its legal name, else
+   * loaded by slug (when given) or id. A failed load leaves the open business none.
+   */
+  async getBusinessDetails(business: BusinessModel, slug = ''): Promise<BusinessModel | undefined> {
+    if (business.legalName !== undefined) {
+      this.business = business;
+      this.update();
+      return this.business;
+    }
+    this.selectedTab = 0;
+    this.business = undefined;
+    const request = ++this.detailsRequest;
+    const response = await this.repository.getBusinessDetails(business.id, slug);
+    if (request !== this.detailsRequest) return this.business;
+    const loaded = readReply(response, (body) => BusinessModel.fromJson(body));
+    if (loaded) this.business = loaded;
+    this.update();
+    return this.business;
+  }
+
+  clearBusinessDetails(): void {
+    this.business = undefined;
+    this.update();
+  }
+
+  async getBusinessProducts(businessId: number, offset: number, type: string, notify = true): Promise<void> {
+    const firstPage = offset === 1;
+    if (firstPage || this.products === undefined) {
+      this.productType = type;
+      this.requestedOffsets = [];
+      this.products = undefined;
+      this.productsRequest++;
+      if (notify) this.update();
+    }
+    if (this.requestedOffsets.includes(offset)) return;
+    this.requestedOffsets.push(offset);
+    const request = this.productsRequest;
+    const business = this.business;
+    const groupId =
+      business === undefined || (business.groupIds ?? []).length === 0 || this.selectedTab === 0
+        ? 0
+        : (this.groupTabs[this.selectedTab]?.id ?? 0);
+    const response = await this.repository.getBusinessProducts(businessId, groupId, offset, type);
+    if (request !== this.productsRequest) return;
+    const page = readReply(response, (body) => ProductPageModel.fromJson(body));
+    if (page === undefined) return;
+    this.products = [...(firstPage ? [] : (this.products ?? [])), ...(page.products ?? [])];
+    this.productsTotal = page.totalSize;
+    this.productsOffset = page.offset;
+    this.update();
+  }
+
+  async searchProductsInBusiness(query: string, businessId: string, offset: number, type: string): Promise<void> {
+    if (query === '') {
+      showCustomSnackBar(tr('write_product_name'));
+      return;
+    }
+    this.isSearching = true;
+    this.searchQuery = query;
+    const firstPage = offset === 1;
+    if (firstPage || this.searchPage === undefined) {
+      this.searchType = type;
+      this.searchPage = undefined;
+      this.searchRequest++;
+      this.update();
+    }
+    const request = this.searchRequest;
+    const response = await this.repository.searchProducts(query, businessId, offset, type);
+    if (request !== this.searchRequest) return;
+    const page = readReply(response, (body) => ProductPageModel.fromJson(body));
+    if (page !== undefined) {
+      if (firstPage || this.searchPage === undefined) this.searchPage = page;
+      else
+        this.searchPage = {
+          ...this.searchPage,
+          products: [...(this.searchPage.products ?? []), ...(page.products ?? [])],
+          totalSize: page.totalSize,
+          offset: page.offset,
+        };
+    }
+    this.update();
+  }
+
+  /** "all" first, then the business's groups in the group list's order. Does not signal. */
+  buildGroupTabs(): void {
+    const groups = find(GroupController).groupList;
+    const business = this.business;
+    if (groups === undefined || business === undefined) return;
+    const ids = business.groupIds ?? [];
+    this.groupTabs = [GroupModel.create(0, tr('all')), ...groups.filter((g) => g.id !== undefined && ids.includes(g.id))];
+  }
+
+  /** A tab tap: its products from page 1. */
+  selectTab(index: number): void {
+    this.selectedTab = index;
+    this.products = undefined;
+    const id = this.business?.id;
+    if (id !== undefined) void this.getBusinessProducts(id, 1, this.productType, false);
+    this.update();
+  }
+
+  toggleSearch(notify = true): void {
+    this.isSearching = !this.isSearching;
+    if (notify) this.update();
+  }
+
+  /** An empty search page and no query; does not signal. */
+  clearSearch(): void {
+    this.searchPage = { products: [] };
+    this.searchQuery = '';
+    this.searchRequest++;
+  }
+
+  async getRecommendedProducts(businessId: number | undefined): Promise<void> {
+    this.recommended = undefined;
+    if (businessId === undefined) {
+      this.update();
+      return;
+    }
+    const response = await this.repository.getRecommendedProducts(businessId);
+    this.recommended = readReply(response, (body) => RecommendedProductPageModel.fromJson(body));
+    this.update();
+  }
+
+  async getBusinessMostReviewedProducts(businessId: number): Promise<void> {
+    const response = await this.repository.getMostReviewedProducts(businessId);
+    const list = readReply(response, (body) => listOf(body, (json, path) => ProductCodec.fromJson(json, path)));
+    if (list) this.businessMostReviewed = list;
+    this.update();
+  }
+
+  async getBusinessReviews(businessId: string | undefined): Promise<void> {
+    this.reviews = undefined;
+    const response = await this.repository.getBusinessReviews(businessId ?? '');
+    this.reviews = readReply(response, (body) => listOf(body, (json, path) => ReviewModel.fromJson(json, path)));
+    this.update();
+  }
+
+  private async loadBusinessList(
+    slot: 'popularBusinesses' | 'latestBusinesses' | 'recentlyViewedBusinesses',
+    send: () => Promise<ApiResponse>,
+    reload: boolean,
+    type: string,
+    notify: boolean,
+  ): Promise<void> {
+    this.productType = type;
+    if (reload) this.businessesSlot(slot, undefined);
+    if (notify) this.update();
+    if (this[slot] !== undefined && !reload) return;
+    const response = await send();
+    const list = readReply(response, (body) => listOf(body, (json, path) => BusinessModel.fromJson(json, path)));
+    if (list) this.businessesSlot(slot, list);
+    this.update();
+  }
+
+  private businessesSlot(slot: 'popularBusinesses' | 'latestBusinesses' | 'recentlyViewedBusinesses', list: BusinessModel[] | undefined) {
+    this[slot] = list;
+  }
+
+  getPopularBusinesses(reload: boolean, type: string, notify = true): Promise<void> {
+    return this.loadBusinessList('popularBusinesses', () => this.repository.getPopularBusinesses(type), reload, type, notify);
+  }
+
+  getLatestBusinesses(reload: boolean, type: string, notify = true): Promise<void> {
+    return this.loadBusinessList('latestBusinesses', () => this.repository.getLatestBusinesses(type), reload, type, notify);
+  }
+
+  getRecentlyViewedBusinesses(reload: boolean, type: string, notify = true): Promise<void> {
+    return this.loadBusinessList('recentlyViewedBusinesses', () => this.repository.getRecentlyViewedBusinesses(type), reload, type, notify);
+  }
+
+  async getOrderAgainBusinesses(reload: boolean): Promise<void> {
+    if (reload) {
+      this.orderAgainBusinesses = undefined;
+      this.update();
+    }
+    const response = await this.repository.getOrderAgainBusinesses();
+    const list = readReply(response, (body) => listOf(body, (json, path) => BusinessModel.fromJson(json, path)));
+    if (list) this.orderAgainBusinesses = list;
+    this.update();
+  }
+
+  /** One page of all businesses of the current type: page 1 replaces, later pages append. */
+  async getBusinesses(offset: number, reload: boolean): Promise<void> {
+    if (reload) {
+      this.businessPage = undefined;
+      this.update();
+    }
+    const response = await this.repository.getBusinesses(this.productType, offset);
+    if (response.statusCode !== 200) {
+      handleApiError(response);
+      return;
+    }
+    let page: BusinessPageModel;
+    try {
+      page = BusinessPageModel.fromJson(response.body);
+    } catch {
+      return;
+    }
+    if (offset === 1 || this.businessPage === undefined) this.businessPage = page;
+    else
+      this.businessPage = {
+        ...this.businessPage,
+        totalSize: page.totalSize,
+        offset: page.offset,
+        businesses: [...(this.businessPage.businesses ?? []), ...(page.businesses ?? [])],
+      };
+    this.update();
   }
 }

@@ -1,6 +1,63 @@
 import type { ApiClient } from '../../core/api/ApiClient';
+import type { ApiResponse } from '../../core/api/ApiResponse';
 import type { PreferencesStore } from '../../platform/preferences/PreferencesStore';
 
+const query = (values: Record<string, string | number>) =>
+  new URLSearchParams(Object.entries(values).map(([k, v]) => [k, String(v)])).toString();
+
+/** The business catalogue's server calls. */
 export class BusinessRepository {
   constructor(readonly apiClient: ApiClient, readonly preferences: PreferencesStore) {}
+
+  /** By slug when one is given, else by id; either is one encoded path segment. */
+  getBusinessDetails(id: number | undefined, slug: string): Promise<ApiResponse> {
+    const key = slug !== '' ? slug : String(id ?? '');
+    return this.apiClient.sendGet(`/api/v1/businesses/details/${encodeURIComponent(key)}`);
+  }
+
+  getBusinessProducts(businessId: number, groupId: number, offset: number, type: string): Promise<ApiResponse> {
+    return this.apiClient.sendGet(
+      `/api/v1/products/latest?${query({ business_id: businessId, group_id: groupId, offset, limit: 12, type })}`,
+    );
+  }
+
+  searchProducts(name: string, businessId: string, offset: number, type: string): Promise<ApiResponse> {
+    return this.apiClient.sendGet(
+      `/api/v1/products/search?${query({ business_id: businessId, name, offset, limit: 10, type })}`,
+    );
+  }
+
+  getRecommendedProducts(businessId: number): Promise<ApiResponse> {
+    return this.apiClient.sendGet(`/api/v1/products/recommended?${query({ business_id: businessId, offset: 1, limit: 50 })}`);
+  }
+
+  getMostReviewedProducts(businessId: number): Promise<ApiResponse> {
+    return this.apiClient.sendGet(`/api/v1/products/recommended/most-reviewed?${query({ business_id: businessId })}`);
+  }
+
+  getBusinessReviews(businessId: string): Promise<ApiResponse> {
+    return this.apiClient.sendGet(`/api/v1/businesses/reviews?${query({ business_id: businessId })}`);
+  }
+
+  getPopularBusinesses(type: string): Promise<ApiResponse> {
+    return this.apiClient.sendGet(`/api/v1/businesses/popular?${query({ type })}`);
+  }
+
+  getLatestBusinesses(type: string): Promise<ApiResponse> {
+    return this.apiClient.sendGet(`/api/v1/businesses/latest?${query({ type })}`);
+  }
+
+  getRecentlyViewedBusinesses(type: string): Promise<ApiResponse> {
+    return this.apiClient.sendGet(`/api/v1/businesses/recently-viewed-businesses?${query({ type })}`);
+  }
+
+  getOrderAgainBusinesses(): Promise<ApiResponse> {
+    return this.apiClient.sendGet('/api/v1/customer/order-again');
+  }
+
+  getBusinesses(type: string, offset: number): Promise<ApiResponse> {
+    return this.apiClient.sendGet(
+      `/api/v1/businesses/get-businesses/${encodeURIComponent(type)}?${query({ offset, limit: 12, top_rated: 0, discount: 0, original: 0, generic: 0 })}`,
+    );
+  }
 }

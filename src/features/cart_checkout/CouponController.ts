@@ -1,8 +1,39 @@
+import { handleApiError } from '../../core/api/handleApiError';
 import { Controller } from '../../core/registry/Controller';
+import { CouponModel } from '../../data/models/CouponModel';
 import type { CouponRepository } from './CouponRepository';
 
 export class CouponController extends Controller {
+  /** The open business's coupons (also the coupon page's list); empty until loaded. */
+  couponList: CouponModel[] | undefined;
+  /** The coupon strip's page. */
+  currentIndex = 0;
+  couponDiscount = 0;
+  isLoading = false;
+  freeDelivery = false;
+
   constructor(readonly repository: CouponRepository) {
     super();
+  }
+
+  async getBusinessCoupons(businessId: number | undefined): Promise<void> {
+    this.couponList = [];
+    if (businessId === undefined) return;
+    const response = await this.repository.getBusinessCoupons(businessId);
+    if (response.statusCode !== 200 || !Array.isArray(response.body)) {
+      handleApiError(response);
+      return;
+    }
+    try {
+      this.couponList = response.body.map((json, i) => CouponModel.fromJson(json, `[${i}]`));
+    } catch {
+      this.couponList = [];
+    }
+    this.update();
+  }
+
+  setCurrentIndex(index: number): void {
+    this.currentIndex = index;
+    this.update();
   }
 }

@@ -1,5 +1,12 @@
 import type { ApiClient } from '../../core/api/ApiClient';
+import type { ApiResponse } from '../../core/api/ApiResponse';
 
 export class CouponRepository {
   constructor(readonly apiClient: ApiClient) {}
+
+  getBusinessCoupons(businessId: number): Promise<ApiResponse> {
+    return this.apiClient.sendGet(
+      `/api/v1/coupon/business-wise-coupon?${new URLSearchParams({ business_id: String(businessId) }).toString()}`,
+    );
+  }
 }

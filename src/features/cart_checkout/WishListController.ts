@@ -2,6 +2,7 @@ import { handleApiError } from '../../core/api/handleApiError';
 import { Controller } from '../../core/registry/Controller';
 import { BusinessModel } from '../../data/models/BusinessModel';
 import { ProductModel } from '../../data/models/ProductModel';
+import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
 import type { WishListRepository } from './WishListRepository';
 
 export class WishListController extends Controller {
@@ -25,6 +26,42 @@ export class WishListController extends Controller {
     const response = await this.repository.getWishList();
     if (response.statusCode === 200) this.takeWishList(response.body);
     else handleApiError(response);
+    this.update();
+  }
+
+  async addToWishList(product: ProductModel | undefined, business: BusinessModel | undefined, isBusiness: boolean): Promise<void> {
+    const id = isBusiness ? business?.id : product?.id;
+    if (id === undefined) return;
+    const response = await this.repository.addToWishList(id, isBusiness);
+    if (response.statusCode === 200) {
+      if (isBusiness && business) {
+        this.wishBusinessList = [...(this.wishBusinessList ?? []), business];
+        this.wishBusinessIdList = [...this.wishBusinessIdList, id];
+      } else if (product) {
+        this.wishProductList = [...(this.wishProductList ?? []), product];
+        this.wishProductIdList = [...this.wishProductIdList, id];
+      }
+      showCustomSnackBar(replyMessage(response.body), { isError: false });
+    } else {
+      handleApiError(response);
+    }
+    this.update();
+  }
+
+  async removeFromWishList(id: number, isBusiness: boolean): Promise<void> {
+    const response = await this.repository.removeFromWishList(id, isBusiness);
+    if (response.statusCode === 200) {
+      if (isBusiness) {
+        this.wishBusinessList = this.wishBusinessList?.filter((b) => b.id !== id);
+        this.wishBusinessIdList = this.wishBusinessIdList.filter((w) => w !== id);
+      } else {
+        this.wishProductList = this.wishProductList?.filter((p) => p.id !== id);
+        this.wishProductIdList = this.wishProductIdList.filter((w) => w !== id);
+      }
+      showCustomSnackBar(replyMessage(response.body), { isError: false });
+    } else {
+      handleApiError(response);
+    }
     this.update();
   }
 
@@ -58,4 +95,9 @@ export class WishListController extends Controller {
 
 function listOf(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
+}
+
+function replyMessage(body: unknown): string | undefined {
+  const message = (body as { message?: unknown } | undefined)?.message;
+  return typeof message === 'string' ? message : undefined;
 }

@@ -7,4 +7,14 @@ export class WishListRepository {
   getWishList(): Promise<ApiResponse> {
     return this.apiClient.sendGet('/api/v1/customer/wish-list');
   }
+
+  addToWishList(id: number, isBusiness: boolean): Promise<ApiResponse> {
+    const query = new URLSearchParams({ [isBusiness ? 'business_id' : 'product_id']: String(id) }).toString();
+    return this.apiClient.sendPost(`/api/v1/customer/wish-list/add?${query}`, {});
+  }
+
+  removeFromWishList(id: number, isBusiness: boolean): Promise<ApiResponse> {
+    const query = new URLSearchParams({ [isBusiness ? 'business_id' : 'product_id']: String(id) }).toString();
+    return this.apiClient.sendPost(`/api/v1/customer/wish-list/remove?${query}`, { _method: 'delete' });
+  }
 }

@@ -4,7 +4,7 @@ import Fade from '@mui/material/Fade';
 import { mediumTextStyle } from '../../core/theme/textStyles';
 import { isDesktopWidth } from './ResponsiveHelper';
 import { snackBarErrorColor, snackBarSuccessColor } from '../../core/feedback/showCustomSnackBar';
-import { SnackBarQueue, snackBarQueue } from '../../core/feedback/SnackBarQueue';
+import { SnackBarQueue, snackBarQueue, type SnackBarAction } from '../../core/feedback/SnackBarQueue';
 
 const margin = 10;
 /** A drag sideways past this many pixels throws the bar away. */
@@ -26,6 +26,7 @@ export function CustomSnackBarHost({ queue = snackBarQueue }: { queue?: SnackBar
       key={current.id}
       message={current.message}
       isError={current.isError}
+      action={current.action}
       width={current.shownAtWidth}
       centred={current.centredSwipeDown}
       swipe={current.centredSwipeDown ? 'down' : 'sideways'}
@@ -47,6 +48,7 @@ export interface SnackBarViewProps {
   /** Fades in and out with this; a bar without it simply stands until removed. */
   open?: boolean;
   testId?: string;
+  action?: SnackBarAction;
 }
 
 /** One floating bar; the queue's bars and bars that must stay until replaced share its look. */
@@ -59,6 +61,7 @@ export function SnackBarView({
   centred = false,
   open,
   testId = 'custom-snack-bar',
+  action,
 }: SnackBarViewProps) {
   const sideways = swipe === 'sideways';
   const [offset, setOffset] = useState(0);
@@ -120,6 +123,20 @@ export function SnackBarView({
       style={dragged}
     >
       <span style={{ ...mediumTextStyle, color: '#FFFFFF' }}>{message}</span>
+      {action && (
+        <Box
+          component="button"
+          type="button"
+          onPointerDown={(e) => e.stopPropagation()}
+          onClick={() => {
+            onDismiss();
+            action.onTap();
+          }}
+          sx={{ float: 'inline-end', border: 0, background: 'none', color: '#FFFFFF', cursor: 'pointer', ...mediumTextStyle, padding: 0 }}
+        >
+          {action.label}
+        </Box>
+      )}
     </Box>
   );
   if (open === undefined) return bar;

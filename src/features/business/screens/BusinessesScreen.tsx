@@ -1,0 +1,82 @@
+import Box from '@mui/material/Box';
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { find } from '../../../core/registry/registry';
+import { useController } from '../../../core/registry/useController';
+import { CustomAppBar } from '../../../ui/common/shell/CustomAppBar';
+import { FooterView } from '../../../ui/common/shell/FooterView';
+import { MenuDrawer } from '../../../ui/common/shell/MenuDrawer';
+import { ProductBusinessGrid } from '../../../ui/common/ProductBusinessGrid';
+import { useScrollController } from '../../../ui/common/ScrollController';
+import { WebScreenTitle } from '../../../ui/common/WebScreenTitle';
+import { BusinessController } from '../BusinessController';
+import '../views/installCatalogCards';
+import { PullToRefresh } from '../views/PullToRefresh';
+
+export type BusinessesScreenProps = { isPopular: boolean; isRecentlyViewed: boolean; isBuyAgain: boolean };
+
+type Kind = 'popular' | 'recentlyViewed' | 'buyAgain' | 'latest';
+
+/** One of the home's business lists in full. */
+export function BusinessesScreen({ isPopular, isRecentlyViewed, isBuyAgain }: BusinessesScreenProps) {
+  const { t } = useTranslation();
+  const controller = useController(BusinessController);
+  const scroll = useScrollController();
+  const kind: Kind = isPopular ? 'popular' : isRecentlyViewed ? 'recentlyViewed' : isBuyAgain ? 'buyAgain' : 'latest';
+
+  useEffect(() => {
+    const c = find(BusinessController);
+    if (kind === 'popular') void c.getPopularBusinesses(false, 'all', false);
+    else if (kind === 'recentlyViewed') void c.getRecentlyViewedBusinesses(false, 'all', false);
+    else if (kind === 'buyAgain') void c.getOrderAgainBusinesses(false);
+    else void c.getLatestBusinesses(false, 'all', false);
+  }, [kind]);
+
+  const changeType = (type: string) => {
+    if (kind === 'popular') void controller.getPopularBusinesses(true, type);
+    else if (kind === 'recentlyViewed') void controller.getRecentlyViewedBusinesses(true, type);
+    else void controller.getLatestBusinesses(true, type);
+  };
+  const refresh = async () => {
+    const type = controller.productType;
+    if (kind === 'popular') await controller.getPopularBusinesses(true, type, false);
+    else if (kind === 'recentlyViewed') void controller.getRecentlyViewedBusinesses(true, type, false);
+    else if (kind === 'buyAgain') void controller.getOrderAgainBusinesses(false);
+    else await controller.getLatestBusinesses(true, type, false);
+  };
+  const list = {
+    popular: controller.popularBusinesses,
+    recentlyViewed: controller.recentlyViewedBusinesses,
+    buyAgain: controller.orderAgainBusinesses,
+    latest: controller.latestBusinesses,
+  }[kind];
+  const title = {
+    popular: t('popular_businesses'),
+    recentlyViewed: t('recently_viewed_businesses'),
+    buyAgain: t('buy_again'),
+    latest: `${t('new_on')} Tarvon`,
+  }[kind];
+
+  return (
+    <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
+      <CustomAppBar
+        title={title}
+        isBackButtonExist
+        showCart={false}
+        type={kind === 'buyAgain' ? undefined : controller.productType}
+        onTypeSelected={kind === 'buyAgain' ? undefined : changeType}
+      />
+      <MenuDrawer />
+      <Box ref={scroll.ref} sx={{ flex: 1, overflowY: 'auto' }}>
+        <PullToRefresh scroll={scroll} onRefresh={refresh}>
+          <FooterView minHeightFraction={0.65}>
+            <WebScreenTitle title={t('businesses')} />
+            <Box sx={{ maxWidth: 1170, marginInline: 'auto' }}>
+              <ProductBusinessGrid businesses={list} isBusiness insets="20px" noDataText={t('no_business_available')} />
+            </Box>
+          </FooterView>
+        </PullToRefresh>
+      </Box>
+    </Box>
+  );
+}

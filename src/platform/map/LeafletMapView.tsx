@@ -1,0 +1,134 @@
+import 'leaflet/dist/leaflet.css';
+import L from 'leaflet';
+import { useEffect, useRef } from 'react';
+import { mapTileAttribution, mapTileUrlTemplate } from './mapTiles';
+import { clampZoom, MAX_ZOOM, MIN_ZOOM, toMapCoordinate, type CameraPosition, type MapHandle, type MapMarker, type MapViewProps } from './MapTypes';
+
+const sameSpot = (a: L.LatLng, b: CameraPosition) =>
+  Math.abs(a.lat - b.target.latitude) < 1e-9 && Math.abs(a.lng - b.target.longitude) < 1e-9;
+
+function markerIcon(marker: MapMarker): L.Icon | L.DivIcon {
+  const size = marker.iconSize ?? { width: 40, height: 40 };
+  const anchor = marker.anchor ?? { x: 0.5, y: 1 };
+  if (!marker.icon) return new L.DivIcon({ className: '', iconSize: [size.width, size.height] });
+  return new L.Icon({
+    iconUrl: marker.icon,
+    iconSize: [size.width, size.height],
+    iconAnchor: [size.width * anchor.x, size.height * anchor.y],
+  });
+}
+
+/** The browser map: Leaflet over raster tiles from the tile setting. */
+export function LeafletMapView(props: MapViewProps) {
+  const element = useRef<HTMLDivElement | null>(null);
+  const mapRef = useRef<L.Map | undefined>(undefined);
+  const markerLayer = useRef<L.LayerGroup | undefined>(undefined);
+  const latest = useRef(props);
+  latest.current = props;
+
+  useEffect(() => {
+    const p = latest.current;
+    const minZoom = Math.max(MIN_ZOOM, p.minZoom ?? MIN_ZOOM);
+    const maxZoom = Math.min(MAX_ZOOM, p.maxZoom ?? MAX_ZOOM);
+    const start = toMapCoordinate(p.initialCamera.target.latitude, p.initialCamera.target.longitude);
+    const map = L.map(element.current!, {
+      zoomControl: p.zoomControls ?? false,
+      minZoom,
+      maxZoom,
+      dragging: p.gestures ?? true,
+      scrollWheelZoom: p.gestures ?? true,
+      doubleClickZoom: p.gestures ?? true,
+      touchZoom: p.gestures ?? true,
+      boxZoom: false,
+      keyboard: p.gestures ?? true,
+      center: [start.latitude, start.longitude],
+      zoom: clampZoom(p.initialCamera.zoom, minZoom, maxZoom),
+    });
+    mapRef.current = map;
+    L.tileLayer(mapTileUrlTemplate(), { minZoom, maxZoom, attribution: mapTileAttribution() }).addTo(map);
+    markerLayer.current = L.layerGroup().addTo(map);
+
+    // Where the page last sent the camera: Leaflet lands a hair off it (whole pixels), and a page
+    // that moved the map to a place expects to read that place back until the customer drags.
+    let sentTo: CameraPosition['target'] | undefined;
+    const camera = (): CameraPosition => {
+      const c = map.getCenter();
+      const near = sentTo && Math.abs(c.lat - sentTo.latitude) < 1e-4 && Math.abs(c.lng - sentTo.longitude) < 1e-4;
+      return { target: near ? sentTo! : toMapCoordinate(c.lat, c.lng), zoom: map.getZoom(), bearing: 0, tilt: 0 };
+    };
+    map.on('dragstart zoomstart', () => {
+      if (!moving) sentTo = undefined;
+    });
+    let moving = false;
+    map.on('movestart', () => latest.current.onCameraMoveStarted?.());
+    map.on('move', () => latest.current.onCameraMove?.(camera()));
+    map.on('moveend', () => latest.current.onCameraIdle?.());
+    map.on('click', (e: L.LeafletMouseEvent) => latest.current.onTap?.(toMapCoordinate(e.latlng.lat, e.latlng.lng)));
+
+    const go = (to: CameraPosition, animate: boolean): Promise<void> => {
+      const target = toMapCoordinate(to.target.latitude, to.target.longitude);
+      const zoom = clampZoom(to.zoom, minZoom, maxZoom);
+      sentTo = target;
+      return new Promise((resolve) => {
+        if (sameSpot(map.getCenter(), { target, zoom }) && map.getZoom() === zoom) {
+          // Leaflet does not report a move to where it already is; a map page still expects its stop.
+          latest.current.onCameraMoveStarted?.();
+          latest.current.onCameraMove?.(camera());
+          latest.current.onCameraIdle?.();
+          resolve();
+          return;
+        }
+        moving = true;
+        map.once('moveend', () => {
+          moving = false;
+          resolve();
+        });
+        map.setView([target.latitude, target.longitude], zoom, { animate });
+      });
+    };
+    const handle: MapHandle = {
+      getCameraPosition: camera,
+      moveCamera: (to) => void go(to, false),
+      animateCamera: (to) => go(to, true),
+      getVisibleRegion: () => {
+        const b = map.getBounds();
+        return {
+          southwest: toMapCoordinate(b.getSouth(), b.getWest()),
+          northeast: toMapCoordinate(b.getNorth(), b.getEast()),
+        };
+      },
+    };
+    const resize = new ResizeObserver(() => map.invalidateSize());
+    resize.observe(element.current!);
+    p.onMapCreated?.(handle);
+    return () => {
+      resize.disconnect();
+      map.remove();
+      mapRef.current = undefined;
+    };
+  }, []);
+
+  useEffect(() => {
+    const map = mapRef.current;
+    if (!map) return;
+    const enabled = props.gestures ?? true;
+    for (const h of [map.dragging, map.scrollWheelZoom, map.doubleClickZoom, map.touchZoom, map.keyboard]) {
+      if (enabled) h.enable();
+      else h.disable();
+    }
+  }, [props.gestures]);
+
+  useEffect(() => {
+    const layer = markerLayer.current;
+    if (!layer) return;
+    layer.clearLayers();
+    for (const m of props.markers ?? []) {
+      const at = toMapCoordinate(m.position.latitude, m.position.longitude);
+      const marker = L.marker([at.latitude, at.longitude], { icon: markerIcon(m), title: m.title, keyboard: false });
+      if (m.onTap) marker.on('click', m.onTap);
+      marker.addTo(layer);
+    }
+  }, [props.markers]);
+
+  return <div ref={element} data-testid={props.testId ?? 'map-view'} style={{ width: '100%', height: '100%' }} />;
+}
