@@ -44,6 +44,11 @@ export class CartRepository {
     return this.apiClient.sendPost(withGuest(path, guestId), { _method: 'delete' });
   }
 
+  /** Never carries a guest id. */
+  addMultipleToCart(lines: readonly CartLineBody[]): Promise<ApiResponse> {
+    return this.apiClient.sendPost('/api/v1/customer/cart/add-multiple', { product_list: lines.map((line) => CartLineBody.toJson(line)) });
+  }
+
   /** The local copy of the cart, one JSON text per item; nothing reads it back. */
   saveCartList(items: readonly CartItemModel[]): void {
     this.preferences.setStringList(

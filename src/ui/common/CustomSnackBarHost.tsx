@@ -27,6 +27,7 @@ export function CustomSnackBarHost({ queue = snackBarQueue }: { queue?: SnackBar
       message={current.message}
       isError={current.isError}
       action={current.action}
+      lifted={current.lifted}
       width={current.shownAtWidth}
       centred={current.centredSwipeDown}
       swipe={current.centredSwipeDown ? 'down' : 'sideways'}
@@ -49,6 +50,7 @@ export interface SnackBarViewProps {
   open?: boolean;
   testId?: string;
   action?: SnackBarAction;
+  lifted?: boolean;
 }
 
 /** One floating bar; the queue's bars and bars that must stay until replaced share its look. */
@@ -62,6 +64,7 @@ export function SnackBarView({
   open,
   testId = 'custom-snack-bar',
   action,
+  lifted = false,
 }: SnackBarViewProps) {
   const sideways = swipe === 'sideways';
   const [offset, setOffset] = useState(0);
@@ -103,11 +106,13 @@ export function SnackBarView({
         position: 'fixed',
         zIndex: theme.zIndex.snackbar,
         insetInlineStart: `${margin}px`,
-        insetInlineEnd: `${snackBarEndMargin(width)}px`,
-        insetBlockEnd: `${margin}px`,
+        insetInlineEnd: `${lifted ? margin : snackBarEndMargin(width)}px`,
+        insetBlockEnd: lifted ? '100px' : `${margin}px`,
+        maxWidth: lifted ? '1170px' : undefined,
+        marginInline: lifted ? 'auto' : undefined,
         paddingBlock: '14px',
         paddingInline: '16px',
-        borderRadius: '3px',
+        borderRadius: lifted ? '10px' : '3px',
         overflow: 'hidden',
         backgroundColor: isError ? snackBarErrorColor : snackBarSuccessColor,
         boxShadow: theme.shadows[6],
