@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { ConfigController } from '../../../core/config/ConfigController';
 import { find } from '../../../core/registry/registry';
 import { useController } from '../../../core/registry/useController';
-import { CartScreen, MyOrdersScreen } from '../../../core/routing/routeScreens';
+import { CartScreen, MyOrdersScreen, WishListScreen } from '../../../core/routing/routeScreens';
 import { mediumTextStyle } from '../../../core/theme/textStyles';
 import { AuthController } from '../../../features/account/AuthController';
 import { EarnedPointsDialog } from '../../../features/cart_checkout/views/EarnedPointsDialog';
@@ -52,7 +52,7 @@ const exitHintColor = '#4CAF50';
 function createTabPages(): ReactNode[] {
   return [
     <InterimTabView key="home" screen="HomeScreen" titleKey="home" />,
-    <InterimTabView key="favourite" screen="WishListScreen" titleKey="favourite" />,
+    <WishListScreen key="favourite" />,
     <CartScreen key="cart" fromNav fromReorder={false} />,
     <MyOrdersScreen key="order" />,
     <InterimTabView key="menu" screen="MenuScreen" titleKey="menu" />,
