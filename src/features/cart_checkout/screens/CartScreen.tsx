@@ -92,7 +92,7 @@ export function CartScreen({ fromNav, fromReorder }: CartScreenProps) {
         <WebScreenTitle title={t('my_cart')} />
         <Box sx={{ flex: 1, overflowY: 'auto' }}>
           <FooterView minHeightFraction={0.65}>
-            <Box sx={{ maxWidth: 1170, marginInline: 'auto', display: 'flex', gap: '20px', paddingBlock: isDesktop ? '20px' : 0 }}>
+            <Box sx={{ width: '100%', maxWidth: 1170, marginInline: 'auto', display: 'flex', gap: '20px', paddingBlock: isDesktop ? '20px' : 0 }}>
               <Box sx={{ flex: 6, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '20px' }}>
                 {items}
                 {isDesktop && <CartSuggestionsSection />}

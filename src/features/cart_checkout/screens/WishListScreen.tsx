@@ -38,7 +38,7 @@ export function WishListTab({ isBusiness }: { isBusiness: boolean }) {
   return (
     <Box ref={scroll.ref} sx={{ height: '100%', overflowY: 'auto' }}>
       <PullToRefresh scroll={scroll} onRefresh={() => find(WishListController).getWishList()}>
-        <Box sx={{ maxWidth: 1170, marginInline: 'auto' }}>
+        <Box sx={{ width: '100%', maxWidth: 1170, marginInline: 'auto' }}>
           <ProductBusinessGrid
             products={wish.wishProductList}
             businesses={wish.wishBusinessList}
