@@ -1,6 +1,22 @@
 import { defineConfig } from 'vitest/config';
-import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+
+// The app renders with Preact through its compat layer: every import of React, also inside the
+// libraries, reaches it. The JSX transform's automatic runtime imports "react/jsx-runtime", which the
+// same table turns into Preact's. The types stay those of React.
+const preactAliases = [
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
+  { find: /^react-dom\/server$/, replacement: 'preact/compat/server' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
+  { find: /^react$/, replacement: 'preact/compat' },
+  // A stand-in for React 17 that the translation hooks import; Preact has the hook itself.
+  { find: /^use-sync-external-store\/shim$/, replacement: 'preact/compat' },
+  // Material UI names this file's CommonJS build, whose require of React no alias reaches in the tests.
+  { find: /^react-transition-group\/cjs\/TransitionGroupContext\.js$/, replacement: 'react-transition-group/esm/TransitionGroupContext.js' },
+];
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -12,7 +28,7 @@ const forwarded = ['/api', '/__test', '/storage', '/terms-of-service', '/privacy
   '/payment-fail', '/payment-cancel'];
 
 export default defineConfig({
-  plugins: [react()],
+  resolve: { alias: preactAliases, ...(process.env.VITEST ? { conditions: ['module', 'browser', 'development'] } : {}) },
   // The app's version has one source: package.json.
   define: { __APP_VERSION__: JSON.stringify(version) },
   server: {
@@ -20,10 +36,20 @@ export default defineConfig({
     proxy: Object.fromEntries(forwarded.map((p) => [p, { target: apiTarget, changeOrigin: false }])),
   },
   build: {
-    sourcemap: true,
+    // Source maps only on request (SOURCE_MAPS=true): a public host should not publish them.
+    sourcemap: process.env.SOURCE_MAPS === 'true',
     chunkSizeWarningLimit: 1500,
     // The component gallery is a second page of the build, for browser tests.
-    rolldownOptions: { input: { main: 'index.html', gallery: 'gallery.html' } },
+    rolldownOptions: {
+      input: { main: 'index.html', gallery: 'gallery.html' },
+      onwarn(warning, warn) {
+        // The libraries' "use client" marks mean nothing without server rendering, and the router
+        // looks its optional hooks up at run time.
+        if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
+        if (warning.code === 'IMPORT_IS_UNDEFINED' && warning.message.includes('useOptimistic')) return;
+        warn(warning);
+      },
+    },
   },
   // The image cache's SQLite WebAssembly runs in a module worker; pre-bundling would lose the
   // wasm file that the package finds next to itself.
@@ -35,5 +61,13 @@ export default defineConfig({
     setupFiles: ['./src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'sample-server/**/*.test.ts'],
     testTimeout: 20000,
+    // Vitest would load these outside the alias table, with React's own renderer beside Preact;
+    // the testing library's package names its CommonJS build first, which Node would load itself.
+    alias: [{ find: /^@testing-library\/react$/, replacement: '@testing-library/react/dist/@testing-library/react.esm.js' }],
+    server: {
+      deps: {
+        inline: [/@mui\//, /@emotion\//, /react-i18next/, /react-router/, /react-transition-group/, /@testing-library\/react/, /preact/],
+      },
+    },
   },
 });

@@ -46,6 +46,8 @@ describe('businesses and products', () => {
     expect(await page.evaluate(() => document.documentElement.dir)).toBe(lang === 'ar' ? 'rtl' : 'ltr');
     await page.getByTestId('coupon-strip').waitFor();
     await page.getByTestId('recommended').waitFor();
+    // Pictures come through the image cache; the picture is worth the wait, but not a failure.
+    await page.locator('[data-image-state="loaded"]').first().waitFor({ timeout: 5000 }).catch(() => undefined);
     await screenshot(page, `business-${width}-${lang}`);
 
     const tabs = page.getByRole('tab');
@@ -167,6 +169,7 @@ describe('businesses and products', () => {
     await page.waitForURL((url) => url.pathname === '/product-images');
     const picture = page.getByTestId('zoomable-picture');
     await picture.waitFor();
+    await picture.locator('img').evaluate((img: HTMLImageElement) => img.decode().catch(() => undefined));
     expect(await page.getByTestId('gallery-page').count()).toBe(1);
     await picture.dblclick();
     expect(await picture.getAttribute('data-scale')).toBe('2.00');
@@ -218,6 +221,21 @@ describe('businesses and products', () => {
     await openBusinessAndAddProduct(page, width);
     const update = (await serverRequests()).filter((r) => r.path === '/api/v1/customer/cart/update' || r.path === '/api/v1/customer/cart/add');
     expect(update.length).toBeGreaterThan(0);
+    await context.close();
+  });
+
+  it('the campaign offers open in buy-now mode and never touch the cart', async () => {
+    const { page, context } = await open('/product-campaign');
+    await page.getByTestId('product-card').nth(1).waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: 'Kanga scarf' }).first().click();
+    const sheet = sheetOf(page);
+    await sheet.getByRole('button', { name: 'Order now' }).waitFor();
+    expect(await sheet.getByRole('button', { name: 'Wish list' }).count()).toBe(0);
+    await screenshot(page, 'product-campaign-sheet-phone');
+    await sheet.getByRole('button', { name: 'Order now' }).click();
+    await page.waitForURL((url) => url.pathname === '/checkout' && url.searchParams.get('page') === 'campaign');
+    const paths = (await serverRequests()).map((r) => r.path);
+    expect(paths.filter((p) => p.startsWith('/api/v1/customer/cart/') && p !== '/api/v1/customer/cart/list')).toEqual([]);
     await context.close();
   });
 });

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, openApp, type WidthName } from './support/browser';
 import { firstStart } from './mainRoad/firstStart';
+import { chooseAddress } from './mainRoad/address';
 
 // The customer's main road, as far as it is built: each feature adds its step from e2e/mainRoad/.
 describe('main road', () => {
@@ -16,6 +17,7 @@ describe('main road', () => {
   it.each<WidthName>(['phone', 'tablet', 'desktop'])('a new customer walks the main road at %s width', async (width) => {
     const { page, context } = await openApp(browser, { width });
     await firstStart(page, width);
+    await chooseAddress(page, width);
     await context.close();
   });
 });

@@ -27,12 +27,17 @@ describe('routing', () => {
   });
 
   it('a guarded page opened without a stored address shows access location, which continues to it', async () => {
-    const { page, context } = await openApp(browser, { seed: returning, path: '/search' });
-    const { screen, values } = await shownScreen(page);
-    expect(screen).toBe('AccessLocationScreen');
-    expect(values).toEqual({ fromSignUp: false, fromHome: false, route: '/search' });
+    const { page, context } = await openApp(browser, { seed: returning, path: '/search', at: { latitude: -4.0435, longitude: 39.6682 } });
+    await page.getByTestId('access-location-screen').waitFor({ timeout: 15000 });
     expect(path(page)).toBe('/search');
     await screenshot(page, 'routing-guarded-phone');
+    await page.getByRole('button', { name: 'Set from the map' }).click();
+    await page.waitForURL((url) => url.pathname === '/pick-map' && url.searchParams.get('page') === '/search' && url.searchParams.get('route') === 'true');
+    const pick = page.getByRole('button', { name: 'Pick location' });
+    await expect.poll(() => pick.isEnabled(), { timeout: 15000 }).toBe(true);
+    await pick.click();
+    await page.waitForURL((url) => url.pathname === '/search', { timeout: 15000 });
+    expect((await shownScreen(page)).screen).toBe('SearchScreen');
     await context.close();
   });
 

@@ -13,7 +13,9 @@ const { values } = parseArgs({
 });
 
 const distDir = values.dist ?? (values.demo || values.test ? resolve(import.meta.dirname, '..', 'dist') : undefined);
-const { server } = createSampleServer({ distDir, testControls: values.test || values.demo });
+// The demo is for people: the test controls (and the request log, which holds Authorization
+// headers) are only for the tests' own start.
+const { server } = createSampleServer({ distDir, testControls: values.test });
 server.listen(Number(values.port), values.host, () => {
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : values.port;

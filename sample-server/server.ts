@@ -5,6 +5,7 @@ import { errorReply, Router, type SampleReply, type SampleRequest } from './rout
 import { freshState, type ReplyShape, type SampleState } from './state';
 import { registerAllRoutes } from './routes/registerAllRoutes';
 import { registerTestControls } from './testControls';
+import { APP_HEADERS, cacheControlOf, encodedFile, encodingFor, SANDBOX_HEADERS } from './staticFiles';
 
 export type SampleServerOptions = {
   /** Folder of the built app to serve ("dist"); none serves only the API. */
@@ -64,6 +65,21 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
 async function sendFile(res: ServerResponse, method: string, file: string, cache: string): Promise<void> {
   res.writeHead(200, { 'Content-Type': MIME[extname(file).toLowerCase()] ?? 'application/octet-stream', 'Cache-Control': cache });
   res.end(method === 'HEAD' ? undefined : await readFile(file));
+}
+
+/** A file of the built app, compressed when the client takes it, with a production host's headers. */
+async function sendAppFile(req: IncomingMessage, res: ServerResponse, method: string, file: string, cache: string): Promise<void> {
+  const encoding = encodingFor(req, file);
+  const body = await encodedFile(file, encoding);
+  res.writeHead(200, {
+    'Content-Type': MIME[extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'Cache-Control': cache,
+    Vary: 'Accept-Encoding',
+    'Content-Length': String(body.length),
+    ...(encoding ? { 'Content-Encoding': encoding } : {}),
+    ...APP_HEADERS,
+  });
+  res.end(method === 'HEAD' ? undefined : body);
 }
 
 function send(res: ServerResponse, reply: SampleReply): void {
@@ -142,7 +158,10 @@ export function createSampleServer(options: SampleServerOptions = {}): {
           return; // a reply that never comes: the socket stays open until the client gives up
         }
         if (matched) {
-          send(res, withCharsetSwitches(url.pathname, await matched.handler(request(matched.params))));
+          const reply = withCharsetSwitches(url.pathname, await matched.handler(request(matched.params)));
+          // Server HTML opened at its own address shares the app's origin: it gets no script and no storage.
+          const html = (reply.headers?.['Content-Type'] ?? reply.contentType ?? '').startsWith('text/html');
+          send(res, html && !url.pathname.startsWith('/api/') ? { ...reply, headers: { ...reply.headers, ...SANDBOX_HEADERS } } : reply);
           return;
         }
         await sendFile(res, method, publicFile!, 'no-cache');
@@ -153,17 +172,19 @@ export function createSampleServer(options: SampleServerOptions = {}): {
         send(res, notFound);
         return;
       }
-      const distFile = options.distDir ? await fileIn(options.distDir, url.pathname) : undefined;
+      // Source maps stay with the build; they are not published.
+      const distFile = options.distDir && !url.pathname.endsWith('.map') ? await fileIn(options.distDir, url.pathname) : undefined;
       if (distFile) {
-        const hashed = distFile.includes(`${sep}assets${sep}`);
-        await sendFile(res, method, distFile, hashed ? 'public, max-age=31536000' : 'no-cache');
+        await sendAppFile(req, res, method, distFile, cacheControlOf(distFile));
         return;
       }
       // The page-table fallback: every other address is a page of the app.
-      if (options.distDir && !url.pathname.startsWith('/api/') && !url.pathname.startsWith('/storage/')) {
+      // A missing built file (a chunk of an older deploy) is a 404, not the page.
+      const isAsset = url.pathname.startsWith('/assets/') || url.pathname.endsWith('.map');
+      if (options.distDir && !isAsset && !url.pathname.startsWith('/api/') && !url.pathname.startsWith('/storage/')) {
         const index = await fileIn(options.distDir, '/index.html');
         if (index) {
-          await sendFile(res, method, index, 'no-cache');
+          await sendAppFile(req, res, method, index, 'no-cache');
           return;
         }
       }

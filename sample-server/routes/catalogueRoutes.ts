@@ -127,6 +127,14 @@ export function registerCatalogueRoutes(router: Router): void {
   router.get('/api/v1/products/popular', (req) => ({ json: page(zoneProducts(req).sort(byOrders).slice(0, 10), req, 10) }));
   router.get('/api/v1/products/most-reviewed', (req) => ({ json: page(zoneProducts(req).sort(byRating).slice(0, 10), req, 10) }));
 
+  // Two products on campaign, with their campaign pictures and own discounts.
+  router.get('/api/v1/campaigns/product', () => ({
+    json: [4, 12].map((id, i) => {
+      const product = catalogueProducts.find((p) => p.id === id)!;
+      return { ...product, image: `campaign-${i + 1}.png`, discount: 15, discount_type: 'percentage' };
+    }),
+  }));
+
   router.get('/api/v1/coupon/business-wise-coupon', (req) => {
     const id = businessIdOf(req);
     if (id === undefined) return errorReply(403, 'business_id', 'The business id field is required.');

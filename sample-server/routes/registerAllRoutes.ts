@@ -12,7 +12,7 @@ import { registerWishListRoutes } from './wishListRoutes';
 export function registerAllRoutes(router: Router, state: () => SampleState): void {
   registerConfigRoutes(router, state);
   registerAccountRoutes(router, state);
-  registerLocationRoutes(router);
+  registerLocationRoutes(router, state);
   registerCartRoutes(router, state);
   registerWishListRoutes(router, state);
   registerOrderRoutes(router, state);

@@ -50,11 +50,9 @@ export async function main(): Promise<void> {
   const translations = await initDependencies(new LocalStoragePreferences());
   initTranslations(translations);
   const launchBody = await setUpNotifications(push, localNotifications());
-  const root = createRoot(document.getElementById('root')!, {
-    // Errors a view throws outside any error boundary.
-    onUncaughtError: (error, info) =>
-      reporter.recordError(error, { fatal: true, source: 'framework', componentStack: info.componentStack }),
-  });
+  // An error a view throws outside every error boundary leaves the render as an uncaught error or
+  // rejection, which the handlers above record.
+  const root = createRoot(document.getElementById('root')!);
   root.render(<RootApp translations={translations} launchBody={launchBody} />);
 }
 

@@ -68,6 +68,8 @@ export function PreparingView({ services, options }: { services?: SplashServices
   });
 
   useEffect(() => {
+    // The page's own splash now stands where the one painted by index.html stood.
+    document.getElementById('boot-splash')?.remove();
     flow.start();
     return () => flow.dispose();
   }, [flow]);

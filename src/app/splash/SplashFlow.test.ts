@@ -112,6 +112,20 @@ describe('SplashFlow', () => {
     expect(log.at(-1)).toBe('go /sign-in?page=/splash');
   });
 
+  it.each<[string, World, string]>([
+    ['a first start', { showIntro: true }, '/language?page=splash'],
+    ['a signed-in customer with an address', { loggedIn: true, address: { zoneIds: [1], zoneData: [] } as never }, '/?from-splash=true'],
+    ['a signed-in customer without one', { loggedIn: true }, '/access-location?page=splash'],
+    ['a signed-out customer', {}, '/sign-in?page=/splash'],
+  ])('for %s starts loading the next page while the configuration loads', (_name, world, route) => {
+    const { s } = services(world);
+    const preloaded: string[] = [];
+    s.preloadRoute = (r) => preloaded.push(r);
+    s.loadConfig = () => new Promise(() => {});
+    new SplashFlow(s, {}).start();
+    expect(preloaded).toEqual([route]);
+  });
+
   it('counts a load that throws as a failure to retry', async () => {
     const { s } = services({});
     s.loadConfig = () => Promise.reject(new Error('unreadable configuration'));

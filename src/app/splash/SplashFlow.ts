@@ -26,6 +26,8 @@ export type SplashServices = {
   /** The green "connected" bar, for 3 seconds. */
   showConnectedBar(): void;
   hideCurrentSnackBar(): void;
+  /** Starts loading the code of the page at this route, so that it can draw when the splash hands over. */
+  preloadRoute?(route: string): void;
 };
 
 export type SplashFlowOptions = {
@@ -70,6 +72,28 @@ export class SplashFlow {
     if (address && (address.zoneIds === undefined || address.zoneData === undefined)) s.clearSharedAddress();
     if (s.isGuestLoggedIn() || s.isLoggedIn()) void s.getCartList().catch(() => undefined);
     void this.loadConfigThenRoute();
+    this.preloadNextPage();
+  }
+
+  /** While the configuration loads: the page the decision will most likely pick, as things stand now. */
+  private preloadNextPage(): void {
+    const s = this.services;
+    if (!s.preloadRoute || this.options.onReady) return;
+    try {
+      const decision = decideSplashRoute({
+        ...s.routingFacts(),
+        notificationBody: this.options.notificationBody,
+        linkBody: this.options.linkBody,
+        isLoggedIn: s.isLoggedIn(),
+        isGuest: s.isGuestLoggedIn(),
+        hasAddress: s.getUserAddress() !== undefined,
+      });
+      const hasAddress = s.getUserAddress() !== undefined;
+      if (decision.kind === 'go') s.preloadRoute(decision.route);
+      else if (decision.kind === 'signedIn') s.preloadRoute(signedInRoute(hasAddress));
+    } catch {
+      // Only a head start: the routing itself decides later.
+    }
   }
 
   /** Runs the start again in place, as a new splash would (the retry of the no-connection view). */

@@ -57,7 +57,8 @@ function showSplash(replies: (() => ApiResponse)[]) {
   return { getConfig, routed, connectivity, view };
 }
 
-const settle = () => act(async () => {});
+// A macrotask: the configuration load runs through several promise steps before the view redraws.
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 describe('SplashScreen', () => {
   afterEach(() => {

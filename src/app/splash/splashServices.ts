@@ -11,6 +11,21 @@ import { appNavigator } from '../../platform/navigation/appNavigator';
 import { hideCurrentSnackBar } from '../../core/feedback/showCustomSnackBar';
 import { snackBarQueue } from '../../core/feedback/SnackBarQueue';
 import type { ConfigLoadOutcome, SplashServices } from './SplashFlow';
+import * as S from '../../core/routing/routeScreens';
+
+/** The pages the splash can hand over to, by path. */
+const nextPages: Record<string, { preload?: () => Promise<void> }> = {
+  '/': S.DashboardScreen,
+  '/language': S.LanguageScreen,
+  '/on-boarding': S.OnBoardingScreen,
+  '/sign-in': S.SignInScreen,
+  '/access-location': S.AccessLocationScreen,
+  '/pick-map': S.PickMapScreen,
+  '/update': S.UpdateScreen,
+  '/order-details': S.OrderDetailsScreen,
+  '/notification': S.NotificationScreen,
+  '/messages': S.ChatScreen,
+};
 
 type AddressFlow = { navigateAfterSignIn?: (page: string, replace: boolean) => Promise<void> };
 
@@ -35,6 +50,7 @@ async function loadConfig(): Promise<ConfigLoadOutcome> {
 /** The splash's calls into the app's state holders, navigation, connectivity and snack bars. */
 export function splashServices(): SplashServices {
   return {
+    preloadRoute: (route) => void nextPages[route.split('?')[0]!]?.preload?.(),
     initSharedData: () => void find(ConfigController).initSharedData(),
     getUserAddress: () => find(LocationController).getUserAddress(),
     clearSharedAddress: () => void find(AuthController).clearSharedAddress(),

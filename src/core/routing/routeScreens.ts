@@ -2,10 +2,12 @@
  * Every routed screen as its own lazily loaded chunk, so that a page loads only the code it shows.
  * A feature that builds its screen points its line here at the real file (same export name and props).
  */
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { ComponentType } from 'react';
+import { lazyPage, type LazyPage } from '../../platform/navigation/lazyPage';
+import { loadPageCode } from '../../platform/navigation/loadPageCode';
 
-function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyExoticComponent<ComponentType<P>> {
-  return lazy(async () => ({ default: await load() }));
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  return lazyPage(() => loadPageCode(load));
 }
 
 export const SplashScreen = lazyScreen(() => import('../../app/splash/SplashScreen').then((m) => m.SplashScreen));
@@ -19,8 +21,8 @@ export const NotFoundScreen = lazyScreen(() => import('../../ui/common/NotFoundS
 export const SignInScreen = lazyScreen(() => import('../../app/interim/SignInScreen').then((m) => m.SignInScreen));
 export const SignUpScreen = lazyScreen(() => import('../../app/interim/SignUpScreen').then((m) => m.SignUpScreen));
 export const VerificationScreen = lazyScreen(() => import('../../app/interim/VerificationScreen').then((m) => m.VerificationScreen));
-export const AccessLocationScreen = lazyScreen(() => import('../../app/interim/AccessLocationScreen').then((m) => m.AccessLocationScreen));
-export const PickMapScreen = lazyScreen(() => import('../../app/interim/PickMapScreen').then((m) => m.PickMapScreen));
+export const AccessLocationScreen = lazyScreen(() => import('../../features/location/screens/AccessLocationScreen').then((m) => m.AccessLocationScreen));
+export const PickMapScreen = lazyScreen(() => import('../../features/location/screens/PickMapScreen').then((m) => m.PickMapScreen));
 export const InterestScreen = lazyScreen(() => import('../../app/interim/InterestScreen').then((m) => m.InterestScreen));
 export const ForgotPasswordScreen = lazyScreen(() => import('../../app/interim/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen));
 export const ResetPasswordScreen = lazyScreen(() => import('../../app/interim/ResetPasswordScreen').then((m) => m.ResetPasswordScreen));
@@ -31,8 +33,8 @@ export const ProfileScreen = lazyScreen(() => import('../../app/interim/ProfileS
 export const UpdateProfileScreen = lazyScreen(() => import('../../app/interim/UpdateProfileScreen').then((m) => m.UpdateProfileScreen));
 export const CouponScreen = lazyScreen(() => import('../../app/interim/CouponScreen').then((m) => m.CouponScreen));
 export const NotificationScreen = lazyScreen(() => import('../../app/interim/NotificationScreen').then((m) => m.NotificationScreen));
-export const MapScreen = lazyScreen(() => import('../../app/interim/MapScreen').then((m) => m.MapScreen));
-export const AddressListScreen = lazyScreen(() => import('../../app/interim/AddressListScreen').then((m) => m.AddressListScreen));
+export const MapScreen = lazyScreen(() => import('../../features/location/screens/MapScreen').then((m) => m.MapScreen));
+export const AddressListScreen = lazyScreen(() => import('../../features/location/screens/AddressListScreen').then((m) => m.AddressListScreen));
 export const OrderSuccessScreen = lazyScreen(() => import('../../app/interim/OrderSuccessScreen').then((m) => m.OrderSuccessScreen));
 export const DigitalPaymentScreen = lazyScreen(() => import('../../app/interim/DigitalPaymentScreen').then((m) => m.DigitalPaymentScreen));
 export const CheckoutScreen = lazyScreen(() => import('../../app/interim/CheckoutScreen').then((m) => m.CheckoutScreen));
@@ -42,12 +44,12 @@ export const HtmlPageScreen = lazyScreen(() => import('../../app/interim/HtmlPag
 export const GroupsScreen = lazyScreen(() => import('../../app/interim/GroupsScreen').then((m) => m.GroupsScreen));
 export const GroupProductsScreen = lazyScreen(() => import('../../app/interim/GroupProductsScreen').then((m) => m.GroupProductsScreen));
 export const PopularProductsScreen = lazyScreen(() => import('../../features/business/screens/PopularProductsScreen').then((m) => m.PopularProductsScreen));
-export const ProductCampaignScreen = lazyScreen(() => import('../../app/interim/ProductCampaignScreen').then((m) => m.ProductCampaignScreen));
+export const ProductCampaignScreen = lazyScreen(() => import('../../features/business/screens/ProductCampaignScreen').then((m) => m.ProductCampaignScreen));
 export const HelpAndSupportScreen = lazyScreen(() => import('../../app/interim/HelpAndSupportScreen').then((m) => m.HelpAndSupportScreen));
 export const CartScreen = lazyScreen(() => import('../../features/cart_checkout/screens/CartScreen').then((m) => m.CartScreen));
 // Not routed: the dashboard's favourites tab.
 export const WishListScreen = lazyScreen(() => import('../../features/cart_checkout/screens/WishListScreen').then((m) => m.WishListScreen));
-export const AddAddressScreen = lazyScreen(() => import('../../app/interim/AddAddressScreen').then((m) => m.AddAddressScreen));
+export const AddAddressScreen = lazyScreen(() => import('../../features/location/screens/AddAddressScreen').then((m) => m.AddAddressScreen));
 export const RateReviewScreen = lazyScreen(() => import('../../app/interim/RateReviewScreen').then((m) => m.RateReviewScreen));
 export const BusinessReviewsScreen = lazyScreen(() => import('../../features/business/screens/BusinessReviewsScreen').then((m) => m.BusinessReviewsScreen));
 export const BusinessesScreen = lazyScreen(() => import('../../features/business/screens/BusinessesScreen').then((m) => m.BusinessesScreen));

@@ -43,6 +43,6 @@ describe('Dimensions', () => {
     setWidth(1400);
     expect(Dimensions.fontSizeDefault).toBe(14);
     expect({ ...regularTextStyle }.fontSize).toBe(14);
-    expect({ ...boldTextStyle, color: 'red' }).toMatchObject({ fontFamily: 'Rubik', fontWeight: 700, fontSize: 14 });
+    expect({ ...boldTextStyle, color: 'red' }).toMatchObject({ fontFamily: expect.stringMatching(/^Rubik, .*sans-serif$/), fontWeight: 700, fontSize: 14 });
   });
 });

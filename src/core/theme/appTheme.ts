@@ -1,5 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import { fontFamily } from './textStyles';
+import { fontStack } from './textStyles';
 
 /** Material's colour-scheme roles, kept beside Material UI's palette because views ask for them by role. */
 export type ColorScheme = {
@@ -110,7 +110,7 @@ export function buildAppTheme(dark: boolean, rtl = false): Theme {
       hint: c.hint,
       card: c.card,
     },
-    typography: { fontFamily: `"${fontFamily}", sans-serif` },
+    typography: { fontFamily: fontStack },
     components: {
       MuiButton: {
         variants: [{ props: { variant: 'text', color: 'primary' }, style: { color: c.textButton } }],

@@ -1,6 +1,9 @@
 import { Controller } from '../../core/registry/Controller';
+import { handleApiError } from '../../core/api/handleApiError';
 import { find } from '../../core/registry/registry';
 import { LocationController } from '../location/LocationController';
+import type { ZoneModel } from '../location/models/ZoneModel';
+import type { MapCoordinate } from '../../platform/map/MapTypes';
 import type { AuthRepository } from './AuthRepository';
 
 export class AuthController extends Controller {
@@ -71,5 +74,42 @@ export class AuthController extends Controller {
     const cleared = this.repository.clearSharedAddress();
     find(LocationController).storedAddressChanged();
     return cleared;
+  }
+
+  // Self sign-up: the zone choice and the business position.
+  /** The placeholder (id 0, "select_a_zone") first, then the server's zones; none before a load. */
+  zoneList: ZoneModel[] | undefined;
+  selectedZoneIndex = 0;
+  pickedLogo: File | undefined;
+  pickedCover: File | undefined;
+  businessPosition: MapCoordinate | undefined;
+  businessZoneIds: number[] | undefined;
+  /** The address text of the picked business position. */
+  businessAddressText = '';
+
+  async getZoneList(): Promise<void> {
+    this.pickedLogo = undefined;
+    this.pickedCover = undefined;
+    this.selectedZoneIndex = 0;
+    this.businessPosition = undefined;
+    this.businessZoneIds = undefined;
+    const response = await this.repository.getZoneList();
+    const { loadZoneList, placeBusinessLocation } = await import('../location/zoneList');
+    const zones = response.statusCode === 200 ? loadZoneList(response.body) : undefined;
+    if (zones) {
+      this.zoneList = zones;
+      await this.pickBusinessLocation(placeBusinessLocation());
+    } else {
+      handleApiError(response);
+    }
+    this.update();
+  }
+
+  async pickBusinessLocation(position: MapCoordinate): Promise<void> {
+    const { zone, text } = await find(LocationController).lookUpPoint(position);
+    this.businessAddressText = text;
+    this.businessPosition = zone.isSuccess ? position : undefined;
+    this.businessZoneIds = zone.isSuccess ? zone.zoneIds : undefined;
+    this.update();
   }
 }

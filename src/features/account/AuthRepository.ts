@@ -102,4 +102,9 @@ export class AuthRepository {
     this.preferences.remove(PreferenceKeys.userAddress);
     return true;
   }
+
+  /** The marketplace's zones, for the self sign-up forms. */
+  getZoneList(): Promise<ApiResponse> {
+    return this.apiClient.sendGet('/api/v1/zone/list');
+  }
 }

@@ -1,6 +1,9 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { CrashFallback } from './CrashFallback';
 import { crashReporter } from './CrashReporter';
+import { installComponentStacks } from './componentStack';
+
+installComponentStacks();
 
 type Props = {
   children: ReactNode;

@@ -20,6 +20,22 @@ export class BrowserDeviceLocation implements DeviceLocation {
     }
   }
 
+  async requestPermission(): Promise<LocationPermission> {
+    if (!(await this.isServiceEnabled())) return 'denied';
+    const before = await this.checkPermission();
+    if (before !== 'prompt') return before;
+    // The browser has no separate request: a position read raises its prompt.
+    const read = await new Promise<boolean>((resolve) => {
+      this.nav.geolocation.getCurrentPosition(
+        () => resolve(true),
+        () => resolve(false),
+        { enableHighAccuracy: true, timeout: READ_TIMEOUT_MS, maximumAge: 60000 },
+      );
+    });
+    if (read) return 'granted';
+    return this.checkPermission();
+  }
+
   async getCurrentPosition({ mayPrompt = true }: { mayPrompt?: boolean } = {}): Promise<DevicePosition | undefined> {
     if (!(await this.isServiceEnabled())) return undefined;
     if (!mayPrompt && (await this.checkPermission()) !== 'granted') return undefined;

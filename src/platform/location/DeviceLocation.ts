@@ -11,6 +11,8 @@ export interface DeviceLocation {
   isServiceEnabled(): Promise<boolean>;
   /** What the customer has allowed so far; asking does not show a prompt. */
   checkPermission(): Promise<LocationPermission>;
+  /** Asks the customer (the browser shows its prompt while undecided); answers the state afterwards. */
+  requestPermission(): Promise<LocationPermission>;
   /**
    * The current position, or none when it cannot be read. With `mayPrompt` false (checks that run
    * on their own, not on a tap) it never raises the permission prompt and reads only when allowed.

@@ -18,6 +18,16 @@ export class FakeDeviceLocation implements DeviceLocation {
     return this.permission;
   }
 
+  /** What the customer answers when asked; none keeps the permission as it is. */
+  answer: LocationPermission | undefined;
+  requests = 0;
+
+  async requestPermission(): Promise<LocationPermission> {
+    this.requests++;
+    if (this.permission === 'prompt' && this.answer) this.permission = this.answer;
+    return this.permission;
+  }
+
   async getCurrentPosition({ mayPrompt = true }: { mayPrompt?: boolean } = {}): Promise<DevicePosition | undefined> {
     this.reads.push({ mayPrompt });
     if (!this.serviceEnabled || this.permission === 'denied') return undefined;

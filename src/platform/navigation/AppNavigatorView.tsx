@@ -22,6 +22,8 @@ import {
   type ReactNode,
 } from 'react';
 import { BrowserRouter, useLocation, useNavigate, useNavigationType } from 'react-router';
+import { CrashBoundary } from '../crashReporting/CrashBoundary';
+import { CrashFallback } from '../crashReporting/CrashFallback';
 import { setAppNavigator, type RouteTarget } from './appNavigator';
 import { pageRequest, type PageBuilder, type PageEntry } from './PageEntry';
 import { watchPageTitle } from './pageTitle';
@@ -210,10 +212,20 @@ function PageSlot(props: {
       aria-hidden={visible ? undefined : true}
       style={{ display: visible ? 'contents' : 'none' }}
     >
-      <Suspense fallback={null}>
-        {children}
-        <ReadyMark id={entry.id} onReady={onReady} />
-      </Suspense>
+      {/* A page that fails (its code did not load, say) shows its own retry; the app around it stays. */}
+      <CrashBoundary
+        fallback={(retry) => (
+          <>
+            <CrashFallback retry={retry} />
+            <ReadyMark id={entry.id} onReady={onReady} />
+          </>
+        )}
+      >
+        <Suspense fallback={null}>
+          {children}
+          <ReadyMark id={entry.id} onReady={onReady} />
+        </Suspense>
+      </CrashBoundary>
     </div>
   );
 }

@@ -32,7 +32,7 @@ export class DomToaster implements Toaster {
       backgroundColor: options.backgroundColor,
       color: '#FFFFFF',
       fontSize: `${options.fontSize}px`,
-      fontFamily: 'Rubik, sans-serif',
+      fontFamily: 'Rubik, system-ui, -apple-system, "Segoe UI", Roboto, "Noto Sans", "Noto Sans Arabic", Tahoma, Arial, sans-serif',
       textAlign: 'center',
       zIndex: '2000',
       pointerEvents: 'none',

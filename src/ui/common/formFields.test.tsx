@@ -20,7 +20,7 @@ describe('AppTextField', () => {
     const onChanged = vi.fn();
     renderUi(<AppTextField titleText="phone" inputType={inputType} isAmount={isAmount} onChanged={onChanged} />);
     const input = screen.getByRole('textbox');
-    fireEvent.change(input, { target: { value: typed } });
+    fireEvent.input(input, { target: { value: typed } });
     expect(input).toHaveValue(kept);
     expect(onChanged).toHaveBeenLastCalledWith(kept);
   });
@@ -85,9 +85,9 @@ describe('FormTextField', () => {
         <FormTextField hintText="note" />
       </>,
     );
-    fireEvent.change(screen.getByPlaceholderText('phone'), { target: { value: '+255 71a' } });
+    fireEvent.input(screen.getByPlaceholderText('phone'), { target: { value: '+255 71a' } });
     expect(screen.getByPlaceholderText('phone')).toHaveValue('+25571');
-    fireEvent.change(screen.getByPlaceholderText('note'), { target: { value: 'Gate 2, blue door' } });
+    fireEvent.input(screen.getByPlaceholderText('note'), { target: { value: 'Gate 2, blue door' } });
     expect(screen.getByPlaceholderText('note')).toHaveValue('Gate 2, blue door');
   });
 
@@ -95,7 +95,7 @@ describe('FormTextField', () => {
     const onChanged = vi.fn();
     const { rerender } = renderUi(<FormTextField hintText="phone" inputType="phone" value="+1" onChanged={onChanged} />);
     const input = screen.getByPlaceholderText('phone');
-    fireEvent.change(input, { target: { value: '+1 55x' } });
+    fireEvent.input(input, { target: { value: '+1 55x' } });
     expect(onChanged).toHaveBeenLastCalledWith('+155');
     expect(input).toHaveValue('+1');
     rerender(<FormTextField hintText="phone" inputType="phone" value="+155" onChanged={onChanged} />);

@@ -1,4 +1,4 @@
-import { useState, type KeyboardEvent, type RefObject } from 'react';
+import { useReducer, useState, type KeyboardEvent, type RefObject } from 'react';
 
 /** Keyboard kinds of the shared fields. */
 export type InputType = 'text' | 'phone' | 'email' | 'number' | 'url' | 'name' | 'multiline';
@@ -45,10 +45,14 @@ export function useFieldText(
   onChanged: ((text: string) => void) | undefined,
 ): { text: string; change: (typed: string) => void } {
   const [own, setOwn] = useState(defaultValue ?? '');
+  // The renderer writes the kept text back into the input only when the field draws again: without
+  // this, a refused character or a text the caller did not take would stay on screen.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const change = (typed: string) => {
     const next = filterInput(typed, allowed);
     if (value === undefined) setOwn(next);
     onChanged?.(next);
+    redraw();
   };
   return { text: value ?? own, change };
 }

@@ -148,7 +148,14 @@ export function BusinessHeader({ business, collapse }: { business: BusinessModel
   const hasCoupons = (coupons.couponList ?? []).length > 0;
   const { expanded } = headerSizes(isDesktop);
   const margin = isDesktop ? Math.max(0, (screenWidth - 1170) / 2) : 0;
-  const cardHeight = isDesktop ? (business.announcement ? 200 : 160) : (hasCoupons ? 260 : 159) - 25 * collapse;
+  const { toolbar } = headerSizes(isDesktop);
+  // On phones the card never outgrows the part of the header still on screen, so the collapsed
+  // bar keeps the logo, name, address and starting price in view.
+  const cardHeight = isDesktop
+    ? business.announcement
+      ? 200
+      : 160
+    : Math.min((hasCoupons ? 260 : 159) - 25 * collapse, toolbar + (1 - collapse) * (expanded - toolbar));
   const t1 = collapse;
   return (
     <Box data-testid="business-header" data-collapse={collapse.toFixed(2)} sx={{ position: 'relative', height: expanded, backgroundColor: theme.palette.background.default }}>

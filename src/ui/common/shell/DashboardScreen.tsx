@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
+import { CrashBoundary } from '../../../platform/crashReporting/CrashBoundary';
 import { Suspense, useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ConfigController } from '../../../core/config/ConfigController';
@@ -15,7 +16,6 @@ import { AddressSelectionSheet } from '../../../features/location/views/AddressS
 import { OrderController } from '../../../features/order/OrderController';
 import { RunningOrderBanner } from '../../../features/order/views/RunningOrderBanner';
 import { backButton } from '../../../platform/backButton/BackButton';
-import { deviceLocation } from '../../../platform/location/DeviceLocation';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { ResponsiveHelper, useResponsive } from '../ResponsiveHelper';
 import { customDialogStack } from '../CustomDialogStack';
@@ -32,7 +32,6 @@ import {
   showsRunningOrderBanner,
 } from './dashboardRules';
 import { InterimTabView } from './InterimTabView';
-import { isFarFromSavedAddress } from './isFarFromSavedAddress';
 import { ModalBottomSheet } from './ModalBottomSheet';
 import { collapsedVisiblePx, RunningOrderSheet } from './RunningOrderSheet';
 import { useKeyboardOpen } from './useKeyboardOpen';
@@ -158,11 +157,7 @@ export function DashboardScreen({ pageIndex, fromSplash }: DashboardScreenProps)
     const address = location.getUserAddress();
     if (address) {
       void (async () => {
-        const far = await isFarFromSavedAddress(address, {
-          device: deviceLocation(),
-          order: find(OrderController),
-          config: find(ConfigController).configModel,
-        });
+        const far = await location.isFarFromSavedAddress();
         if (!mounted.current || !fromSplash || !location.offerAddressChange || !far) return;
         setTimeout(() => {
           if (!mounted.current || !location.offerAddressChange) return;
@@ -206,7 +201,9 @@ export function DashboardScreen({ pageIndex, fromSplash }: DashboardScreenProps)
   return (
     <Box data-testid="dashboard" data-tab={currentTab} sx={{ minHeight: '100vh' }}>
       <Box sx={{ paddingBottom: bottomSpace > 0 ? `calc(${bottomSpace}px + env(safe-area-inset-bottom))` : 0 }}>
-        <Suspense fallback={null}>{tabPages[currentTab]}</Suspense>
+        <CrashBoundary key={currentTab}>
+          <Suspense fallback={null}>{tabPages[currentTab]}</Suspense>
+        </CrashBoundary>
       </Box>
 
       {bannerShown && order.runningOrders && (

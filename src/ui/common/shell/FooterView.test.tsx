@@ -109,7 +109,7 @@ describe('FooterView', () => {
     ])('refuses "%s" with "%s", sends nothing and keeps the text', (typed, message) => {
       const { controller } = show();
       const send = vi.spyOn(controller, 'subscribeNewsletter');
-      fireEvent.change(field(), { target: { value: typed } });
+      fireEvent.input(field(), { target: { value: typed } });
       subscribe();
       expect(send).not.toHaveBeenCalled();
       expect(snackBarQueue.getSnapshot().current).toMatchObject({ message, isError: true });
@@ -119,8 +119,12 @@ describe('FooterView', () => {
     it('sends the address without surrounding blanks and clears the box when subscribed', async () => {
       const { controller } = show();
       const send = vi.spyOn(controller, 'subscribeNewsletter').mockResolvedValue(true);
-      fireEvent.change(field(), { target: { value: '  amina@tarvon.example ' } });
-      await act(async () => subscribe());
+      fireEvent.input(field(), { target: { value: '  amina@tarvon.example ' } });
+      await act(async () => {
+        subscribe();
+        // The reply's promise steps run before the box is cleared.
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
       expect(send).toHaveBeenCalledWith('amina@tarvon.example');
       expect(field()).toHaveValue('');
     });
@@ -128,7 +132,7 @@ describe('FooterView', () => {
     it('keeps the text when the server refuses it', async () => {
       const { controller } = show();
       vi.spyOn(controller, 'subscribeNewsletter').mockResolvedValue(false);
-      fireEvent.change(field(), { target: { value: 'amina@tarvon.example' } });
+      fireEvent.input(field(), { target: { value: 'amina@tarvon.example' } });
       await act(async () => subscribe());
       expect(field()).toHaveValue('amina@tarvon.example');
     });

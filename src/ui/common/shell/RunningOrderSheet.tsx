@@ -81,6 +81,8 @@ export function RunningOrderSheet({ children, onSwipeAway }: RunningOrderSheetPr
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
+      // A mouse pressed on a picture would start the browser's own drag, which cancels the swipe.
+      onDragStart={(e) => e.preventDefault()}
       // A drag must not also scroll the page, nor end in a tap on a row.
       onClickCapture={(e) => {
         if (dragged.current) e.stopPropagation();

@@ -20,8 +20,9 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppConstants } from '../../../core/AppConstants';
 import { LanguageController } from '../../../core/localization/LanguageController';
+import { find } from '../../../core/registry/registry';
 import { useController } from '../../../core/registry/useController';
-import { getAccessLocationRoute, getNotificationRoute } from '../../../core/routing/RouteHelper';
+import { getNotificationRoute } from '../../../core/routing/RouteHelper';
 import { Dimensions } from '../../../core/theme/Dimensions';
 import { mediumTextStyle, regularTextStyle } from '../../../core/theme/textStyles';
 import { ThemeController } from '../../../core/theme/ThemeController';
@@ -89,12 +90,8 @@ function TopStrip() {
 
 const addressIcons: Record<string, SvgIconComponent> = { home: HomeIcon, office: WorkIcon };
 
-/**
- * Interim: the address change of the location subsystem (a signed-in customer with saved
- * addresses picks one, anyone else picks on the map) is not built yet; its access page stands in.
- */
 function chooseAnotherAddress(): void {
-  open(getAccessLocationRoute('home'));
+  void find(LocationController).navigateAfterSignIn('home');
 }
 
 function AddressChip() {

@@ -1,0 +1,107 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { find } from '../../core/registry/registry';
+import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
+import { CouponController } from '../cart_checkout/CouponController';
+import { FeatureTestBed } from '../../test/featureTestBed';
+import { GroupController } from '../home/GroupController';
+import { BusinessController } from './BusinessController';
+import { productImagesRoute } from './businessRoutes';
+import { ProductModel } from '../../data/models/ProductModel';
+import { routeBase64 } from '../../data/routeBase64';
+
+vi.mock('../../core/feedback/showCustomSnackBar', () => ({ showCustomSnackBar: vi.fn() }));
+
+let bed: FeatureTestBed;
+beforeAll(async () => (bed = await FeatureTestBed.start()));
+afterAll(() => bed.close());
+beforeEach(async () => {
+  vi.mocked(showCustomSnackBar).mockClear();
+  await bed.reset({ signedIn: true });
+});
+
+const business = () => find(BusinessController);
+
+describe('the open business', () => {
+  it('loads by slug, encoded as one path segment, and keeps the loaded id', async () => {
+    await business().getBusinessDetails({}, 'bahari-bakery');
+    expect(business().business?.id).toBe(2);
+    await business().getBusinessDetails({}, 'a/b?c');
+    expect(bed.requests().at(-1)?.path).toBe('/api/v1/businesses/details/a%2Fb%3Fc');
+    expect(business().business).toBeUndefined();
+  });
+
+  it('builds "all" then the business groups in the group list order, leaving out unknown ids', async () => {
+    await find(GroupController).getGroups(true);
+    business().business = { id: 9, legalName: 'X', groupIds: [3, 99, 1] };
+    business().buildGroupTabs();
+    expect(business().groupTabs.map((g) => g.id)).toEqual([0, 1, 3]);
+  });
+});
+
+describe('products by tab', () => {
+  it('asks each offset once until the next first page, with group 0 for "all"', async () => {
+    await business().getBusinessDetails({ id: 1 });
+    await business().getBusinessProducts(1, 1, 'all');
+    await business().getBusinessProducts(1, 2, 'all');
+    await business().getBusinessProducts(1, 2, 'all');
+    const sent = bed.requests('/api/v1/products/latest');
+    expect(sent.map((r) => [r.query.offset, r.query.group_id])).toEqual([['1', '0'], ['2', '0']]);
+    expect(business().products).toHaveLength(business().productsTotal!);
+    await business().getBusinessProducts(1, 1, 'all');
+    expect(bed.requests('/api/v1/products/latest')).toHaveLength(3);
+  });
+
+  it('drops the reply of a first page that a newer one overtook', async () => {
+    await business().getBusinessDetails({ id: 1 });
+    const first = business().getBusinessProducts(1, 1, 'all');
+    const second = business().getBusinessProducts(1, 1, 'original');
+    await Promise.all([first, second]);
+    expect(business().products?.every((p) => p.original === 1)).toBe(true);
+  });
+});
+
+describe('search inside a business', () => {
+  it('refuses an empty text, sends a text with "&" as one value and appends later pages', async () => {
+    await business().searchProductsInBusiness('', '1', 1, 'all');
+    expect(showCustomSnackBar).toHaveBeenCalledWith('write_product_name');
+    expect(bed.requests('/api/v1/products/search')).toHaveLength(0);
+
+    await business().searchProductsInBusiness('salt & pepper', '1', 1, 'all');
+    expect(bed.requests('/api/v1/products/search')[0]?.query).toMatchObject({ name: 'salt & pepper', business_id: '1' });
+
+    await business().searchProductsInBusiness('pantry', '1', 1, 'all');
+    await business().searchProductsInBusiness('pantry', '1', 2, 'all');
+    const page = business().searchPage!;
+    expect(page.offset).toBe(2);
+    expect(page.products).toHaveLength(14);
+    expect(page.products?.[0]?.name).toBe('Pantry staple 1');
+  });
+});
+
+describe('picks, reviews and coupons', () => {
+  it('keeps the recommended page offset as the server text, reads reviews and the business coupons', async () => {
+    await business().getRecommendedProducts(1);
+    expect(business().recommended?.offset).toBe('1');
+    await business().getBusinessReviews('2');
+    expect(business().reviews?.map((r) => r.customerName ?? null)).toEqual(['Amina O.', 'Baraka K.', 'Zawadi M.']);
+    await find(CouponController).getBusinessCoupons(1);
+    expect(find(CouponController).couponList?.map((c) => c.code)).toEqual(['PWANI10', 'BASKET50']);
+  });
+
+  it('leaves the reviews unset after a failed load', async () => {
+    await business().getBusinessReviews(undefined);
+    expect(business().reviews).toBeUndefined();
+    expect(showCustomSnackBar).toHaveBeenCalled();
+  });
+});
+
+describe('the gallery route', () => {
+  it('carries the product as URL-safe base64 that reads back', () => {
+    const product: ProductModel = { id: 5, name: '>>>???', image: 'p.png', sellingPrice: 10, discount: 0, businessDiscount: 0, avgRating: 0, variations: [] };
+    const route = productImagesRoute(product);
+    const item = new URL(`http://x${route}`).searchParams.get('item')!;
+    expect(item).not.toMatch(/[+/]/);
+    expect(routeBase64.decodeObject(item, (json) => ProductModel.fromJson(json))).toMatchObject({ id: 5, name: '>>>???' });
+  });
+});

@@ -1,0 +1,2 @@
+/** The outcome of an address operation, for the calling screen to show. */
+export type OperationResult = { isSuccess: boolean; message?: string };

@@ -1,0 +1,90 @@
+import LocationOnIcon from '@mui/icons-material/LocationOn';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import InputBase from '@mui/material/InputBase';
+import Modal from '@mui/material/Modal';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { find } from '../../../core/registry/registry';
+import { Dimensions } from '../../../core/theme/Dimensions';
+import { regularTextStyle } from '../../../core/theme/textStyles';
+import type { MapHandle } from '../../../platform/map/MapTypes';
+import { appNavigator } from '../../../platform/navigation/appNavigator';
+import { LocationController, type PositionRecord } from '../LocationController';
+import type { PredictionModel } from '../models/PredictionModel';
+
+/** Suggestions are asked for once typing has paused this long. */
+export const SEARCH_PAUSE_MS = 300;
+
+/** Opens the place search over the page; resolves with the chosen position, or none when dismissed. */
+export function showLocationSearchDialog(mapController: MapHandle | undefined): Promise<PositionRecord | undefined> {
+  return appNavigator().showOverlay((close) => <LocationSearchDialog mapController={mapController} onClose={close} />) as Promise<
+    PositionRecord | undefined
+  >;
+}
+
+export function LocationSearchDialog({ mapController, onClose }: { mapController: MapHandle | undefined; onClose: (result?: PositionRecord) => void }) {
+  const theme = useTheme();
+  const { t } = useTranslation();
+  const [text, setText] = useState('');
+  const [suggestions, setSuggestions] = useState<PredictionModel[]>([]);
+  const [choosing, setChoosing] = useState(false);
+  const asked = useRef(0);
+
+  useEffect(() => {
+    const ask = ++asked.current;
+    const timer = setTimeout(() => {
+      void find(LocationController)
+        .searchLocation(text)
+        .then((list) => {
+          if (ask === asked.current) setSuggestions(text === '' ? [] : list);
+        });
+    }, SEARCH_PAUSE_MS);
+    return () => clearTimeout(timer);
+  }, [text]);
+
+  const choose = async (p: PredictionModel) => {
+    if (choosing) return;
+    setChoosing(true);
+    const position = await find(LocationController).setLocationFromPlace(p.placeId ?? '', p.description ?? '', mapController);
+    onClose(position);
+  };
+
+  return (
+    <Modal open onClose={() => onClose(undefined)}>
+      <Box
+        role="dialog"
+        aria-label={t('search_location')}
+        sx={{ position: 'absolute', top: 20, insetInline: 0, marginInline: 'auto', width: 'calc(100% - 20px)', maxWidth: 1170, outline: 'none' }}
+      >
+        <Box sx={{ bgcolor: theme.palette.card, borderRadius: '3px', padding: '10px', boxShadow: 3 }}>
+          <InputBase
+            autoFocus
+            fullWidth
+            placeholder={t('search_location')}
+            value={text}
+            onChange={(e) => setText(e.target.value)}
+            inputProps={{ 'aria-label': t('search_location'), enterKeyHint: 'search', autoCapitalize: 'words' }}
+            sx={{ bgcolor: theme.palette.action.hover, borderRadius: '10px', paddingInline: '12px', height: 50, ...regularTextStyle }}
+          />
+          <Box role="listbox">
+            {suggestions.map((p) => (
+              <ButtonBase
+                key={p.placeId ?? p.description}
+                role="option"
+                onClick={() => void choose(p)}
+                sx={{ display: 'flex', width: '100%', justifyContent: 'flex-start', gap: '10px', padding: '10px', textAlign: 'start' }}
+              >
+                <LocationOnIcon sx={{ color: theme.palette.primary.main }} />
+                <Box component="span" sx={{ ...regularTextStyle, fontSize: Dimensions.fontSizeDefault, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', flex: 1 }}>
+                  {p.description}
+                </Box>
+              </ButtonBase>
+            ))}
+          </Box>
+        </Box>
+      </Box>
+    </Modal>
+  );
+}
