@@ -98,6 +98,8 @@ export class ProductController extends Controller implements SheetChoices {
       const maximum = variation.maximum ?? 0;
       if (!flags[optionIndex] && this.countChosenOptions(variationIndex) >= maximum) {
         showCustomSnackBar(`${tr('maximum_variation_for')} ${variation.name ?? ''} ${tr('is')} ${maximum}`);
+        // The tapped box redraws unticked.
+        this.update();
         return;
       }
       flags[optionIndex] = !flags[optionIndex];
