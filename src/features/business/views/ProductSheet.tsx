@@ -230,17 +230,7 @@ export function ProductSheet({ product, isCampaign, cartItem, inBusiness, onClos
                 return (
                   <Box key={l} onClick={tap} sx={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
                     {isMulti ? (
-                      <Checkbox
-                        size="small"
-                        checked={on}
-                        onClick={(e) => e.stopPropagation()}
-                        onChange={(e) => {
-                          tap();
-                          // A refused tick (maximum reached) changes no state, so nothing re-renders the box back.
-                          e.target.checked = choices.optionFlags[j]?.[l] === true;
-                        }}
-                        slotProps={{ input: { 'aria-label': option.label?.trim() } }}
-                      />
+                      <Checkbox size="small" checked={on} onClick={(e) => e.stopPropagation()} onChange={tap} slotProps={{ input: { 'aria-label': option.label?.trim() } }} />
                     ) : (
                       <Radio size="small" checked={on} onClick={(e) => e.stopPropagation()} onChange={tap} slotProps={{ input: { 'aria-label': option.label?.trim() } }} />
                     )}
