@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, openApp, type WidthName } from './support/browser';
 import { firstStart } from './mainRoad/firstStart';
+import { signIn } from './mainRoad/signIn';
 import { chooseAddress } from './mainRoad/address';
 
 // The customer's main road, as far as it is built: each feature adds its step from e2e/mainRoad/.
@@ -18,6 +19,7 @@ describe('main road', () => {
     const { page, context } = await openApp(browser, { width });
     await firstStart(page, width);
     await chooseAddress(page, width);
+    await signIn(page, width);
     await context.close();
   });
 });

@@ -31,7 +31,7 @@ describe('navigation', () => {
 
   it('opens an unguarded page directly when the app may go on', async () => {
     const { page, context } = await openApp(browser, { seed: returning, path: '/sign-up' });
-    await page.locator('[data-screen="SignUpScreen"]').waitFor({ timeout: 15000 });
+    await page.getByRole('heading', { name: 'Sign up' }).waitFor({ timeout: 15000 });
     expect(new URL(page.url()).pathname).toBe('/sign-up');
     await context.close();
   });

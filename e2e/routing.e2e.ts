@@ -68,7 +68,7 @@ describe('routing', () => {
     await page.waitForTimeout(1500);
     await page.waitForURL((url) => url.pathname === '/sign-in', { timeout: 15000 });
     expect(path(page)).toBe('/sign-in?page=/splash');
-    expect((await shownScreen(page)).screen).toBe('SignInScreen');
+    await page.getByRole('heading', { name: 'Sign in' }).waitFor();
     await context.close();
   });
 });

@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { createSampleServer } from './server';
+import { printOneTimeCodes } from './routes/accountRoutes';
 
 const { values } = parseArgs({
   options: {
@@ -12,6 +13,7 @@ const { values } = parseArgs({
   },
 });
 
+if (values.demo && !values.test) printOneTimeCodes();
 const distDir = values.dist ?? (values.demo || values.test ? resolve(import.meta.dirname, '..', 'dist') : undefined);
 // The demo is for people: the test controls (and the request log, which holds Authorization
 // headers) are only for the tests' own start.

@@ -7,6 +7,8 @@ export type SampleRequest = {
   headers: IncomingHttpHeaders;
   /** The raw body as text (multipart bodies stay raw). */
   bodyText: string;
+  /** The raw body bytes (multipart uploads). */
+  bodyBytes: Buffer;
   /** The body decoded as JSON when it was JSON, else undefined. */
   json: unknown;
   /** Path parameters matched by ":name" segments. */

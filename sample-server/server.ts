@@ -125,6 +125,7 @@ export function createSampleServer(options: SampleServerOptions = {}): {
         query: url.searchParams,
         headers: req.headers,
         bodyText,
+        bodyBytes: raw,
         json: parseJsonBody(req, bodyText),
         params,
       });

@@ -1,4 +1,5 @@
 import type { Router } from './router';
+import { registerMessageTestControls } from './routes/messageRoutes';
 import { freshScenario, type Scenario, type SampleState } from './state';
 
 /**
@@ -11,6 +12,7 @@ export function registerTestControls(router: Router, state: () => SampleState, r
     return { json: { ok: true } };
   });
   router.get('/__test/requests', () => ({ json: state().requests }));
+  registerMessageTestControls(router, state);
   // Merges the given switches into the current scenario; {"clear": true} first returns to none.
   router.post('/__test/scenario', (req) => {
     const body = (req.json ?? {}) as Partial<Scenario> & { clear?: boolean };

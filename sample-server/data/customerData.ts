@@ -14,6 +14,11 @@ export const SAMPLE_ACCOUNT = {
   customerId: 7,
   /** A guest id the server issued earlier; the app stores it under its guest-id key. */
   guestId: '1001',
+  /** The sample customer signs in with this phone and password (demo and tests). */
+  phone: '+254711000007',
+  /** The phone as typed after the Kenyan dial code. */
+  nationalPhone: '711000007',
+  password: 'Amina@2024',
 } as const;
 
 const STAMP = '2024-05-14 09:30:00';

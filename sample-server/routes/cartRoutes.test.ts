@@ -81,4 +81,13 @@ describe('sample carts', () => {
     carryGuestCartOver(sample.state(), SAMPLE_ACCOUNT.guestId, SAMPLE_ACCOUNT.customerId);
     expect(await rowIds(customer)).toEqual([601]);
   });
+
+  it('the password sign-in that names the guest id brings that cart along; a wrong password brings nothing', async () => {
+    const signIn = (password: string) => call('/api/v1/auth/sign-in', {}, { phone: SAMPLE_ACCOUNT.phone, password, guest_id: SAMPLE_ACCOUNT.guestId });
+    expect((await signIn('wrong-password')).status).toBe(401);
+    expect(await rowIds(guest)).toEqual([601]);
+    expect((await signIn(SAMPLE_ACCOUNT.password)).status).toBe(200);
+    expect(await rowIds(customer)).toEqual([601]);
+    expect(await rowIds(guest)).toEqual([]);
+  });
 });

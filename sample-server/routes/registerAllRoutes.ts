@@ -5,8 +5,10 @@ import { registerAccountRoutes } from './accountRoutes';
 import { registerCartRoutes } from './cartRoutes';
 import { registerCatalogueRoutes } from './catalogueRoutes';
 import { registerLocationRoutes } from './locationRoutes';
+import { registerMessageRoutes } from './messageRoutes';
 import { registerOrderRoutes } from './orderRoutes';
 import { registerWishListRoutes } from './wishListRoutes';
+import { registerGroupFallbackRoutes } from './groupFallbackRoutes';
 
 /** Every API path the sample server answers; each feature adds its own module here. */
 export function registerAllRoutes(router: Router, state: () => SampleState): void {
@@ -17,4 +19,6 @@ export function registerAllRoutes(router: Router, state: () => SampleState): voi
   registerWishListRoutes(router, state);
   registerOrderRoutes(router, state);
   registerCatalogueRoutes(router);
+  registerMessageRoutes(router, state);
+  registerGroupFallbackRoutes(router);
 }

@@ -4,10 +4,22 @@ import { BrowserConnectivity } from '../platform/connectivity/BrowserConnectivit
 import { setDefaultConnectivity } from '../platform/connectivity/Connectivity';
 import { setDefaultCrashReporter } from '../platform/crashReporting/CrashReporter';
 import { LocalCrashReporter } from '../platform/crashReporting/LocalCrashReporter';
+import { CanvasImageCompressor } from '../platform/imageCompression/CanvasImageCompressor';
+import { setDefaultImageCompressor } from '../platform/imageCompression/ImageCompressor';
+import { BrowserImagePicker } from '../platform/imagePicker/BrowserImagePicker';
+import { setDefaultImagePicker } from '../platform/imagePicker/ImagePicker';
 import { BrowserLocalNotifications } from '../platform/localNotifications/BrowserLocalNotifications';
 import { setDefaultLocalNotifications } from '../platform/localNotifications/LocalNotifications';
+import {
+  CacheNotificationPictures,
+  FakeNotificationPictures,
+  setDefaultNotificationPictures,
+} from '../platform/localNotifications/NotificationPictures';
 import { BrowserDeviceLocation } from '../platform/location/BrowserDeviceLocation';
 import { setDefaultDeviceLocation } from '../platform/location/DeviceLocation';
+import { BrowserPushMessaging } from '../platform/push/BrowserPushMessaging';
+import { firebaseSettings, hasFirebaseSettings } from '../platform/push/firebaseSettings';
+import { setDefaultPushMessaging } from '../platform/push/PushMessaging';
 import { DomToaster } from '../platform/toast/DomToaster';
 import { setDefaultToaster } from '../platform/toast/Toaster';
 
@@ -17,6 +29,17 @@ export function installPlatformDefaults(): void {
   setDefaultConnectivity(() => new BrowserConnectivity());
   setDefaultCrashReporter(() => new LocalCrashReporter());
   setDefaultLocalNotifications(() => new BrowserLocalNotifications());
+  // Where there is no Cache Storage (tests, old browsers) the pictures live in memory.
+  setDefaultNotificationPictures(() =>
+    typeof caches === 'undefined' ? new FakeNotificationPictures() : new CacheNotificationPictures(),
+  );
+  setDefaultImagePicker(() => new BrowserImagePicker());
+  setDefaultImageCompressor(() => new CanvasImageCompressor());
+  // Web push only in a build that carries the Firebase settings; the check folds away otherwise.
+  setDefaultPushMessaging(() => {
+    const settings = hasFirebaseSettings ? firebaseSettings() : undefined;
+    return settings && new BrowserPushMessaging(settings);
+  });
   setDefaultDeviceLocation(() => new BrowserDeviceLocation());
   setDefaultToaster(() => new DomToaster());
 }

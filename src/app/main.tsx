@@ -13,6 +13,7 @@ import { LocalStoragePreferences } from '../platform/preferences/LocalStoragePre
 import { pushMessaging, type PushMessaging } from '../platform/push/PushMessaging';
 import { initDependencies } from './initDependencies';
 import { installPlatformDefaults } from './installPlatformDefaults';
+import { launchBodyFromAddress } from './launchBodyFromAddress';
 import { RootApp } from './RootApp';
 
 /**
@@ -49,7 +50,9 @@ export async function main(): Promise<void> {
   installCrashHandlers(reporter);
   const translations = await initDependencies(new LocalStoragePreferences());
   initTranslations(translations);
-  const launchBody = await setUpNotifications(push, localNotifications());
+  const launchBody =
+    (await setUpNotifications(push, localNotifications())) ??
+    launchBodyFromAddress(window.location.pathname + window.location.search);
   // An error a view throws outside every error boundary leaves the render as an uncaught error or
   // rejection, which the handlers above record.
   const root = createRoot(document.getElementById('root')!);

@@ -10,7 +10,12 @@ import { ErrorResponseModel } from './ErrorResponseModel';
 import { firstElementAt, firstMember } from './firstMember';
 
 /** An image part of a multipart send; an entry without a file is left out. */
-export type MultipartImage = { key: string; file?: File | Blob | null };
+export type MultipartImage = {
+  key: string;
+  file?: File | Blob | null;
+  /** The part's content type where it is known; image/jpg otherwise. */
+  contentType?: string;
+};
 
 /** A document part: the result of a file pick, which must hold exactly one named file. */
 export type MultipartDocument = { key: string; files: ReadonlyArray<File | Blob> };
@@ -146,7 +151,7 @@ export class ApiClient {
       for (const image of images) {
         if (!image.file) continue;
         const bytes = await image.file.arrayBuffer();
-        form.append(image.key, new Blob([bytes], { type: 'image/jpg' }), fileName(image.file) ?? 'image.jpg');
+        form.append(image.key, new Blob([bytes], { type: image.contentType ?? 'image/jpg' }), fileName(image.file) ?? 'image.jpg');
       }
       for (const document of documents) {
         const name = document.files.length === 1 ? fileName(document.files[0]!) : undefined;

@@ -15,24 +15,25 @@ export const LanguageScreen = lazyScreen(() => import('../../app/language/Langua
 export const OnBoardingScreen = lazyScreen(() => import('../../app/onboarding/OnBoardingScreen').then((m) => m.OnBoardingScreen));
 export const UpdateScreen = lazyScreen(() => import('../../app/update/UpdateScreen').then((m) => m.UpdateScreen));
 export const DashboardScreen = lazyScreen(() => import('../../ui/common/shell/DashboardScreen').then((m) => m.DashboardScreen));
+export const MenuScreen = lazyScreen(() => import('../../features/account/screens/MenuScreen').then((m) => m.MenuScreen));
 export const NotFoundScreen = lazyScreen(() => import('../../ui/common/NotFoundScreen').then((m) => m.NotFoundScreen));
 
 // Interim pages until their features land.
-export const SignInScreen = lazyScreen(() => import('../../app/interim/SignInScreen').then((m) => m.SignInScreen));
-export const SignUpScreen = lazyScreen(() => import('../../app/interim/SignUpScreen').then((m) => m.SignUpScreen));
-export const VerificationScreen = lazyScreen(() => import('../../app/interim/VerificationScreen').then((m) => m.VerificationScreen));
+export const SignInScreen = lazyScreen(() => import('../../features/account/screens/SignInScreen').then((m) => m.SignInScreen));
+export const SignUpScreen = lazyScreen(() => import('../../features/account/screens/SignUpScreen').then((m) => m.SignUpScreen));
+export const VerificationScreen = lazyScreen(() => import('../../features/account/screens/VerificationScreen').then((m) => m.VerificationScreen));
 export const AccessLocationScreen = lazyScreen(() => import('../../features/location/screens/AccessLocationScreen').then((m) => m.AccessLocationScreen));
 export const PickMapScreen = lazyScreen(() => import('../../features/location/screens/PickMapScreen').then((m) => m.PickMapScreen));
-export const InterestScreen = lazyScreen(() => import('../../app/interim/InterestScreen').then((m) => m.InterestScreen));
-export const ForgotPasswordScreen = lazyScreen(() => import('../../app/interim/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen));
-export const ResetPasswordScreen = lazyScreen(() => import('../../app/interim/ResetPasswordScreen').then((m) => m.ResetPasswordScreen));
+export const InterestScreen = lazyScreen(() => import('../../features/account/screens/InterestScreen').then((m) => m.InterestScreen));
+export const ForgotPasswordScreen = lazyScreen(() => import('../../features/account/screens/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen));
+export const ResetPasswordScreen = lazyScreen(() => import('../../features/account/screens/ResetPasswordScreen').then((m) => m.ResetPasswordScreen));
 export const SearchScreen = lazyScreen(() => import('../../app/interim/SearchScreen').then((m) => m.SearchScreen));
 export const BusinessScreen = lazyScreen(() => import('../../features/business/screens/BusinessScreen').then((m) => m.BusinessScreen));
 export const OrderDetailsScreen = lazyScreen(() => import('../../app/interim/OrderDetailsScreen').then((m) => m.OrderDetailsScreen));
-export const ProfileScreen = lazyScreen(() => import('../../app/interim/ProfileScreen').then((m) => m.ProfileScreen));
-export const UpdateProfileScreen = lazyScreen(() => import('../../app/interim/UpdateProfileScreen').then((m) => m.UpdateProfileScreen));
+export const ProfileScreen = lazyScreen(() => import('../../features/account/screens/ProfileScreen').then((m) => m.ProfileScreen));
+export const UpdateProfileScreen = lazyScreen(() => import('../../features/account/screens/UpdateProfileScreen').then((m) => m.UpdateProfileScreen));
 export const CouponScreen = lazyScreen(() => import('../../app/interim/CouponScreen').then((m) => m.CouponScreen));
-export const NotificationScreen = lazyScreen(() => import('../../app/interim/NotificationScreen').then((m) => m.NotificationScreen));
+export const NotificationScreen = lazyScreen(() => import('../../features/messaging/screens/NotificationScreen').then((m) => m.NotificationScreen));
 export const MapScreen = lazyScreen(() => import('../../features/location/screens/MapScreen').then((m) => m.MapScreen));
 export const AddressListScreen = lazyScreen(() => import('../../features/location/screens/AddressListScreen').then((m) => m.AddressListScreen));
 export const OrderSuccessScreen = lazyScreen(() => import('../../app/interim/OrderSuccessScreen').then((m) => m.OrderSuccessScreen));
@@ -40,12 +41,12 @@ export const DigitalPaymentScreen = lazyScreen(() => import('../../app/interim/D
 export const CheckoutScreen = lazyScreen(() => import('../../app/interim/CheckoutScreen').then((m) => m.CheckoutScreen));
 export const OrderTrackingMapScreen = lazyScreen(() => import('../../app/interim/OrderTrackingMapScreen').then((m) => m.OrderTrackingMapScreen));
 export const CampaignScreen = lazyScreen(() => import('../../app/interim/CampaignScreen').then((m) => m.CampaignScreen));
-export const HtmlPageScreen = lazyScreen(() => import('../../app/interim/HtmlPageScreen').then((m) => m.HtmlPageScreen));
+export const HtmlPageScreen = lazyScreen(() => import('../../features/account/screens/HtmlPageScreen').then((m) => m.HtmlPageScreen));
 export const GroupsScreen = lazyScreen(() => import('../../app/interim/GroupsScreen').then((m) => m.GroupsScreen));
 export const GroupProductsScreen = lazyScreen(() => import('../../app/interim/GroupProductsScreen').then((m) => m.GroupProductsScreen));
 export const PopularProductsScreen = lazyScreen(() => import('../../features/business/screens/PopularProductsScreen').then((m) => m.PopularProductsScreen));
 export const ProductCampaignScreen = lazyScreen(() => import('../../features/business/screens/ProductCampaignScreen').then((m) => m.ProductCampaignScreen));
-export const HelpAndSupportScreen = lazyScreen(() => import('../../app/interim/HelpAndSupportScreen').then((m) => m.HelpAndSupportScreen));
+export const HelpAndSupportScreen = lazyScreen(() => import('../../features/account/screens/HelpAndSupportScreen').then((m) => m.HelpAndSupportScreen));
 export const CartScreen = lazyScreen(() => import('../../features/cart_checkout/screens/CartScreen').then((m) => m.CartScreen));
 // Not routed: the dashboard's favourites tab.
 export const WishListScreen = lazyScreen(() => import('../../features/cart_checkout/screens/WishListScreen').then((m) => m.WishListScreen));
@@ -57,8 +58,8 @@ export const WalletScreen = lazyScreen(() => import('../../app/interim/WalletScr
 export const BusinessProductSearchScreen = lazyScreen(() => import('../../features/business/screens/BusinessProductSearchScreen').then((m) => m.BusinessProductSearchScreen));
 export const ProductImagesScreen = lazyScreen(() => import('../../features/business/screens/ProductImagesScreen').then((m) => m.ProductImagesScreen));
 export const ReferAndEarnScreen = lazyScreen(() => import('../../app/interim/ReferAndEarnScreen').then((m) => m.ReferAndEarnScreen));
-export const ChatScreen = lazyScreen(() => import('../../app/interim/ChatScreen').then((m) => m.ChatScreen));
-export const ConversationListScreen = lazyScreen(() => import('../../app/interim/ConversationListScreen').then((m) => m.ConversationListScreen));
+export const ChatScreen = lazyScreen(() => import('../../features/messaging/screens/ChatScreen').then((m) => m.ChatScreen));
+export const ConversationListScreen = lazyScreen(() => import('../../features/messaging/screens/ConversationListScreen').then((m) => m.ConversationListScreen));
 export const NearbyBusinessesMapScreen = lazyScreen(() => import('../../features/business/screens/NearbyBusinessesMapScreen').then((m) => m.NearbyBusinessesMapScreen));
 export const BusinessSignUpScreen = lazyScreen(() => import('../../app/interim/BusinessSignUpScreen').then((m) => m.BusinessSignUpScreen));
 export const DeliveryAgentSignUpScreen = lazyScreen(() => import('../../app/interim/DeliveryAgentSignUpScreen').then((m) => m.DeliveryAgentSignUpScreen));

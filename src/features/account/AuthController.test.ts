@@ -61,7 +61,7 @@ describe('account state', () => {
 });
 
 describe('sign-out clean-up', () => {
-  it('removes the sign-in, the guest id, the address and the cart; leaves the rest; resets the headers', async () => {
+  it('removes the sign-in, the guest id, the address and the cart; leaves the rest; resets the headers in the kept language', async () => {
     await bed.reset({ signedIn: true, guest: true });
     const p = bed.prefs;
     p.setString(PreferenceKeys.userAddress, JSON.stringify({ zone_ids: [1], latitude: '-4.05', longitude: '39.66' }));
@@ -92,7 +92,7 @@ describe('sign-out clean-up', () => {
     expect(api.token).toBeUndefined();
     expect(api.headers).toMatchObject({
       zoneId: '',
-      'X-localization': 'en',
+      'X-localization': 'ar',
       latitude: '',
       longitude: '',
       Authorization: 'Bearer null',

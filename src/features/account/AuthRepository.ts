@@ -1,6 +1,9 @@
 import { signedOutHeaderInputs, type ApiClient } from '../../core/api/ApiClient';
 import type { ApiResponse } from '../../core/api/ApiResponse';
 import { PreferenceKeys } from '../../core/storage/PreferenceKeys';
+import { readStoredAddress } from '../../core/storage/storedAddress';
+import { SocialSignInBody } from '../../data/models/SocialSignInBody';
+import { credentialStore, type CredentialStore } from '../../platform/credentials/CredentialStore';
 import type { PreferencesStore } from '../../platform/preferences/PreferencesStore';
 import { pushMessaging } from '../../platform/push/PushMessaging';
 import { startTopicChange, type PushRegistration } from './PushRegistration';
@@ -8,6 +11,25 @@ import { startTopicChange, type PushRegistration } from './PushRegistration';
 export const ALL_ZONE_CUSTOMER_TOPIC = 'all_zone_customer';
 /** What the server is told in place of a device token it must forget or could not be read. */
 export const NO_DEVICE_TOKEN = '@';
+/** The protected credential entry of the remembered password. */
+export const PASSWORD_ENTRY = 'user_password';
+
+export const zoneTopic = (zoneId: number | string) => `zone_${zoneId}_customer`;
+
+function addressZones(address: ReturnType<typeof readStoredAddress>): number[] {
+  if (!address) return [];
+  if (address.zoneIds && address.zoneIds.length > 0) return [...address.zoneIds];
+  return address.zoneId === undefined ? [] : [address.zoneId];
+}
+
+export type SignUpBody = {
+  firstName: string;
+  lastName: string;
+  phone: string;
+  email: string;
+  password: string;
+  refCode: string;
+};
 
 export class AuthRepository {
   constructor(
@@ -15,10 +37,16 @@ export class AuthRepository {
     readonly preferences: PreferencesStore,
     /** None: the app's push service, looked up at each use. */
     private readonly pushService?: PushRegistration,
+    /** None: the platform's protected credential storage. */
+    private readonly credentials?: CredentialStore,
   ) {}
 
   private get push(): PushRegistration {
     return this.pushService ?? pushMessaging();
+  }
+
+  private get secrets(): CredentialStore {
+    return this.credentials ?? credentialStore();
   }
 
   /** Presence of the token only: an empty token still counts as signed in. */
@@ -34,9 +62,46 @@ export class AuthRepository {
     return this.preferences.getString(PreferenceKeys.guestId) ?? '';
   }
 
+  async saveGuestId(guestId: string): Promise<void> {
+    this.preferences.setString(PreferenceKeys.guestId, guestId);
+  }
+
+  async clearGuestId(): Promise<void> {
+    this.preferences.remove(PreferenceKeys.guestId);
+  }
+
+  getGuestNumber(): string {
+    return this.preferences.getString(PreferenceKeys.guestNumber) ?? '';
+  }
+
   /** The remembered dial code, with its plus sign; "" when none. */
   getUserCountryCode(): string {
     return this.preferences.getString(PreferenceKeys.userCountryCode) ?? '';
+  }
+
+  getRememberedNumber(): string {
+    return this.preferences.getString(PreferenceKeys.userNumber) ?? '';
+  }
+
+  async getRememberedPassword(): Promise<string> {
+    try {
+      return (await this.secrets.read(PASSWORD_ENTRY)) ?? '';
+    } catch {
+      return '';
+    }
+  }
+
+  /** The password goes to the protected store only; the number and dial code to the preferences. */
+  async saveRememberMe(number: string, password: string, countryCode: string): Promise<void> {
+    await this.secrets.write(PASSWORD_ENTRY, password);
+    this.preferences.setString(PreferenceKeys.userNumber, number);
+    this.preferences.setString(PreferenceKeys.userCountryCode, countryCode);
+  }
+
+  async clearRememberMe(): Promise<void> {
+    await this.secrets.remove(PASSWORD_ENTRY);
+    this.preferences.remove(PreferenceKeys.userCountryCode);
+    this.preferences.remove(PreferenceKeys.userNumber);
   }
 
   getEarnedPoint(): string {
@@ -75,9 +140,77 @@ export class AuthRepository {
   }
 
   /**
-   * The sign-out clean-up. The token-clearing request is started before the headers are reset,
-   * so it still carries the old token; nothing is awaited and nothing fails.
+   * The push switch. Off leaves the all-customers topic and, when signed in, every zone topic of
+   * the stored address; on registers the token and joins the all-customers topic again and every
+   * zone topic of the stored address, so that no zone is left out.
    */
+  setNotificationActive(on: boolean): void {
+    const zoneIds = this.isLoggedIn() ? addressZones(readStoredAddress(this.preferences)) : [];
+    if (on) {
+      void this.updateDeviceToken().catch(() => undefined);
+      for (const id of zoneIds) startTopicChange(() => this.push.subscribeToTopic(zoneTopic(id)));
+    } else {
+      void this.updateDeviceToken(NO_DEVICE_TOKEN).catch(() => undefined);
+      startTopicChange(() => this.push.unsubscribeFromTopic(ALL_ZONE_CUSTOMER_TOPIC));
+      for (const id of zoneIds) startTopicChange(() => this.push.unsubscribeFromTopic(zoneTopic(id)));
+    }
+    this.preferences.setBool(PreferenceKeys.notification, on);
+  }
+
+  updateZone(): Promise<ApiResponse> {
+    return this.apiClient.sendGet('/api/v1/customer/update-zone');
+  }
+
+  login(phone: string, password: string): Promise<ApiResponse> {
+    const guestId = this.hasGuestId() ? { guest_id: this.getGuestId() } : {};
+    return this.apiClient.sendPost('/api/v1/auth/sign-in', { phone, password, ...guestId });
+  }
+
+  registration(body: SignUpBody): Promise<ApiResponse> {
+    return this.apiClient.sendPost('/api/v1/auth/sign-up', {
+      first_name: body.firstName,
+      last_name: body.lastName,
+      phone: body.phone,
+      email: body.email,
+      password: body.password,
+      ref_code: body.refCode,
+    });
+  }
+
+  loginWithSocialMedia(body: SocialSignInBody): Promise<ApiResponse> {
+    return this.apiClient.sendPost('/api/v1/auth/social-sign-in', SocialSignInBody.toJson(body));
+  }
+
+  registerWithSocialMedia(body: SocialSignInBody): Promise<ApiResponse> {
+    return this.apiClient.sendPost('/api/v1/auth/social-register', SocialSignInBody.toJson(body));
+  }
+
+  requestGuestId(): Promise<ApiResponse> {
+    return this.apiClient.sendPost('/api/v1/auth/guest/request', {});
+  }
+
+  verifyPhone(phone: string, otp: string): Promise<ApiResponse> {
+    return this.apiClient.sendPost('/api/v1/auth/verify-phone', { phone, otp });
+  }
+
+  verifyToken(phone: string, resetToken: string): Promise<ApiResponse> {
+    return this.apiClient.sendPost('/api/v1/auth/verify-token', { phone, reset_token: resetToken });
+  }
+
+  forgetPassword(phone: string): Promise<ApiResponse> {
+    return this.apiClient.sendPost('/api/v1/auth/forgot-password', { phone });
+  }
+
+  resetPassword(resetToken: string, phone: string, password: string, confirmPassword: string): Promise<ApiResponse> {
+    return this.apiClient.sendPost('/api/v1/auth/reset-password', {
+      _method: 'put',
+      reset_token: resetToken,
+      phone,
+      password,
+      confirm_password: confirmPassword,
+    });
+  }
+
   /** Keeps the sign-in token and points every later request at it. */
   saveUserToken(token: string, { setHeader = false }: { setHeader?: boolean } = {}): void {
     this.apiClient.token = token;
@@ -86,6 +219,11 @@ export class AuthRepository {
     this.preferences.setString(PreferenceKeys.token, token);
   }
 
+  /**
+   * The sign-out clean-up. The token-clearing request is started before the headers are reset,
+   * so it still carries the old token; nothing is awaited and nothing fails. The rebuilt headers
+   * keep the chosen language.
+   */
   clearSharedData(): boolean {
     startTopicChange(() => this.push.unsubscribeFromTopic(ALL_ZONE_CUSTOMER_TOPIC));
     void this.sendDeviceToken(NO_DEVICE_TOKEN).catch(() => undefined);
@@ -94,7 +232,7 @@ export class AuthRepository {
     this.preferences.setStringList(PreferenceKeys.cartList, []);
     this.preferences.remove(PreferenceKeys.userAddress);
     this.apiClient.token = undefined;
-    this.apiClient.rebuildHeaders(signedOutHeaderInputs);
+    this.apiClient.rebuildHeaders({ ...signedOutHeaderInputs, languageCode: this.preferences.getString(PreferenceKeys.languageCode) });
     return true;
   }
 

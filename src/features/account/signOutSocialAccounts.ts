@@ -1,4 +1,13 @@
-// Interim: social sign-in is not built yet, so there is no Google or Facebook session to end.
+import { facebookLogin, googleSignIn } from '../../platform/socialSignIn/SocialSignIn';
 
-/** Signs out of the social sign-in services. */
-export async function signOutSocialAccounts(): Promise<void> {}
+/** Ends the Google session without waiting, then the Facebook one; failures change nothing. */
+export async function signOutSocialAccounts(): Promise<void> {
+  void googleSignIn()
+    .then((g) => g.signOut())
+    .catch(() => undefined);
+  try {
+    await (await facebookLogin()).logOut();
+  } catch {
+    // nothing more to end
+  }
+}

@@ -8,6 +8,7 @@ export class GroupController extends Controller {
   groupList: GroupModel[] | undefined;
   /** One per group: chosen as an interest. */
   selectedGroups: boolean[] = [];
+  isSavingInterest = false;
 
   constructor(readonly repository: GroupRepository) {
     super();
@@ -28,5 +29,22 @@ export class GroupController extends Controller {
       handleApiError(response);
     }
     this.update();
+  }
+
+  toggleGroupSelection(index: number): void {
+    if (index < 0 || index >= this.selectedGroups.length) return;
+    this.selectedGroups[index] = !this.selectedGroups[index];
+    this.update();
+  }
+
+  async saveInterest(ids: number[]): Promise<boolean> {
+    this.isSavingInterest = true;
+    this.update();
+    const response = await this.repository.saveInterest(ids);
+    const saved = response.statusCode === 200;
+    if (!saved) handleApiError(response);
+    this.isSavingInterest = false;
+    this.update();
+    return saved;
   }
 }

@@ -7,4 +7,8 @@ export class GroupRepository {
   getGroups(): Promise<ApiResponse> {
     return this.apiClient.sendGet('/api/v1/groups');
   }
+
+  saveInterest(ids: number[]): Promise<ApiResponse> {
+    return this.apiClient.sendPost('/api/v1/customer/update-interest', { interest: ids });
+  }
 }

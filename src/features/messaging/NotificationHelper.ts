@@ -1,6 +1,17 @@
 import type { NotificationBody } from '../../data/models/NotificationBody';
-import type { LocalNotifications } from '../../platform/localNotifications/LocalNotifications';
+import {
+  localNotifications,
+  type LocalNotifications,
+} from '../../platform/localNotifications/LocalNotifications';
 import { pushMessaging, type PushMessage, type PushMessaging } from '../../platform/push/PushMessaging';
+
+type Handling = typeof import('./pushHandling');
+let loaded: Handling | undefined;
+/** The handlers load with the first message or tap. */
+async function handling(): Promise<Handling> {
+  loaded ??= await import('./pushHandling');
+  return loaded;
+}
 
 function decimalInteger(value: unknown, key: string): number {
   const text = typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -12,6 +23,8 @@ function decimalInteger(value: unknown, key: string): number {
 
 /** Push-message and local-notification handling. */
 export class NotificationHelper {
+  static service: LocalNotifications | undefined;
+
   /**
    * What a push message is about. An order message needs a numeric "order_id", any other kind but
    * "general" is a chat message and needs a numeric "conversation_id"; otherwise this throws.
@@ -37,23 +50,40 @@ export class NotificationHelper {
    * Asks for the permission to notify, prepares local notifications with their tap handler and
    * listens to the push service's foreground and opened-app streams, once per run.
    */
-  static async initialize(notifications: LocalNotifications, push: PushMessaging = pushMessaging()): Promise<void> {
+  static async initialize(
+    notifications: LocalNotifications,
+    push: PushMessaging = pushMessaging(),
+  ): Promise<void> {
+    NotificationHelper.service = notifications;
     // Neither is waited for; a refusal or a failure there leaves the listeners in place.
     notifications.requestPermission().catch(() => false);
     notifications
-      .initialize({ smallIcon: 'notification_icon', onTap: (payload) => NotificationHelper.handleNotificationTap(payload) })
+      .initialize({
+        smallIcon: 'notification_icon',
+        onTap: (payload) => NotificationHelper.handleNotificationTap(payload),
+      })
       .catch(() => undefined);
     push.onMessage((message) => NotificationHelper.handleForegroundMessage(message));
     push.onMessageOpenedApp((message) => NotificationHelper.handleOpenedAppMessage(message));
   }
 
-  // The three handlers below belong to the messaging feature, which fills them in; until then a
-  // message in front, a tapped notification and an opened app do nothing.
-  static handleForegroundMessage(_message: PushMessage): void {}
+  static handleForegroundMessage(message: PushMessage): Promise<void> {
+    return handling().then((h) =>
+      h.handleForegroundMessage(message, NotificationHelper.service ?? localNotifications()),
+    );
+  }
 
-  static handleOpenedAppMessage(_message: PushMessage): void {}
+  static handleOpenedAppMessage(message: PushMessage): Promise<void> {
+    return handling().then((h) => h.handleOpenedAppMessage(message));
+  }
 
-  static handleNotificationTap(_payload: string | undefined): void {}
+  static handleNotificationTap(payload: string | undefined): Promise<void> {
+    return handling().then((h) => h.handleNotificationTap(payload));
+  }
+
+  static showNotification(message: PushMessage, notifications: LocalNotifications): Promise<void> {
+    return handling().then((h) => h.showNotification(message, notifications));
+  }
 }
 
 /**

@@ -4,8 +4,10 @@ export type LocalNotification = {
   id: number;
   title?: string;
   body?: string;
-  /** Address of a big picture, where the platform shows one. */
+  /** Address of a big picture kept in `NotificationPictures`, where the platform shows one. */
   image?: string;
+  /** The same for the large icon. */
+  largeIcon?: string;
   /** Text handed back to the tap handler (the JSON text of a notification body). */
   payload?: string;
   channelId?: string;

@@ -41,6 +41,12 @@ declare global {
 }
 
 let current: PushMessaging | undefined;
+let makeDefault: (() => PushMessaging | undefined) | undefined;
+
+/** Start-up names the real service, where the build carries what it needs; otherwise none is used. */
+export function setDefaultPushMessaging(make: () => PushMessaging | undefined): void {
+  makeDefault = make;
+}
 
 function initialService(): PushMessaging {
   const fakeOptions = globalThis.__TARVON_FAKE_PUSH__;
@@ -49,7 +55,7 @@ function initialService(): PushMessaging {
     globalThis.__TARVON_PUSH__ = fake;
     return fake;
   }
-  return new NoPushMessaging();
+  return makeDefault?.() ?? new NoPushMessaging();
 }
 
 export function pushMessaging(): PushMessaging {

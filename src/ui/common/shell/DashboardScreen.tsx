@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { ConfigController } from '../../../core/config/ConfigController';
 import { find } from '../../../core/registry/registry';
 import { useController } from '../../../core/registry/useController';
-import { CartScreen, MyOrdersScreen, WishListScreen } from '../../../core/routing/routeScreens';
+import { CartScreen, MenuScreen, MyOrdersScreen, WishListScreen } from '../../../core/routing/routeScreens';
 import { mediumTextStyle } from '../../../core/theme/textStyles';
 import { AuthController } from '../../../features/account/AuthController';
 import { EarnedPointsDialog } from '../../../features/cart_checkout/views/EarnedPointsDialog';
@@ -54,7 +54,7 @@ function createTabPages(): ReactNode[] {
     <WishListScreen key="favourite" />,
     <CartScreen key="cart" fromNav fromReorder={false} />,
     <MyOrdersScreen key="order" />,
-    <InterimTabView key="menu" screen="MenuScreen" titleKey="menu" />,
+    <MenuScreen key="menu" />,
   ];
 }
 

@@ -15,6 +15,7 @@ import { Dimensions } from '../../../core/theme/Dimensions';
 import { boldTextStyle, mediumTextStyle, regularTextStyle } from '../../../core/theme/textStyles';
 import { AuthController } from '../../../features/account/AuthController';
 import { AuthDialog } from '../../../features/account/views/AuthDialog';
+import { openExternalUrl } from '../../../features/account/openExternalUrl';
 import { launcher, socialMediaUrl } from '../../../platform/launcher/Launcher';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { assetUrl } from '../assetUrl';
@@ -230,7 +231,7 @@ function AccountLink() {
 
 function StoreBadge({ picture, label, url }: { picture: string; label: string; url: string }) {
   return (
-    <ButtonBase onClick={() => launcher().launch(url)} aria-label={label} sx={{ marginBlock: '5px' }}>
+    <ButtonBase onClick={() => openExternalUrl(url)} aria-label={label} sx={{ marginBlock: '5px' }}>
       <Box component="img" src={assetUrl(picture)} alt="" sx={{ height: 40, objectFit: 'contain' }} />
     </ButtonBase>
   );

@@ -1,0 +1,99 @@
+import CloseIcon from '@mui/icons-material/Close';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { tr } from '../../../core/localization/tr';
+import { useController } from '../../../core/registry/useController';
+import { getVerificationRoute } from '../../../core/routing/RouteHelper';
+import type { SocialSignInBody } from '../../../data/models/SocialSignInBody';
+import { appNavigator } from '../../../platform/navigation/appNavigator';
+import { AppTextField } from '../../../ui/common/AppTextField';
+import { assetUrl } from '../../../ui/common/assetUrl';
+import { CustomAppBar } from '../../../ui/common/shell/CustomAppBar';
+import { CustomButton } from '../../../ui/common/CustomButton';
+import { useResponsive, useScreenSize } from '../../../ui/common/ResponsiveHelper';
+import { closeCustomDialog, useCloseDialog } from '../../../ui/common/showCustomDialog';
+import { showCustomSnackBar } from '../../../core/feedback/showCustomSnackBar';
+import { checkPhoneValidity } from '../../location/checkPhoneValidity';
+import { AuthController } from '../AuthController';
+import { configCountry, configDialCode } from '../views/configDialCode';
+
+export type ForgotPasswordScreenProps = { fromSocialLogin: boolean; socialSignInBody?: SocialSignInBody; fromDialog: boolean };
+
+export function ForgotPasswordScreen({ fromSocialLogin, socialSignInBody, fromDialog }: ForgotPasswordScreenProps) {
+  const { t } = useTranslation();
+  const { isDesktop } = useResponsive();
+  const wide = useScreenSize().width > 700;
+  const auth = useController(AuthController);
+  const close = useCloseDialog();
+  const [dialCode, setDialCode] = useState(configDialCode);
+  const [phone, setPhone] = useState('');
+
+  const next = async () => {
+    const text = phone.trim();
+    const check = await checkPhoneValidity(dialCode + text);
+    if (text === '') return showCustomSnackBar(tr('the_phone_number_field_is_required'));
+    if (!check.isValid) return showCustomSnackBar(tr('please_provide_a_valid_phone_number'));
+    if (fromSocialLogin && socialSignInBody) {
+      await auth.registerWithSocialMedia({ ...socialSignInBody, phone: check.phone });
+      return;
+    }
+    const result = await auth.forgetPassword(check.phone);
+    if (!result.isSuccess) return showCustomSnackBar(result.message);
+    if (fromDialog) closeCustomDialog();
+    void appNavigator().push(getVerificationRoute(check.phone, '', '/forgot-password'));
+  };
+
+  const content = (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '20px', alignItems: 'stretch' }}>
+      <Box component="img" src={assetUrl('assets/image/forgot.png')} alt="" sx={{ height: fromDialog ? 160 : 220, objectFit: 'contain' }} />
+      <Typography sx={{ textAlign: 'center', fontSize: fromDialog ? 14 : 16 }}>{t('please_enter_mobile')}</Typography>
+      <AppTextField
+        titleText={t('phone_number')}
+        hintText={t('your_phone_number')}
+        showTitle={isDesktop}
+        inputType="phone"
+        inputAction="done"
+        showCountryCodePicker
+        countryDialCode={configCountry()}
+        onCountryChanged={(c) => setDialCode(c.dialCode)}
+        value={phone}
+        onChanged={setPhone}
+        name="phone"
+        autoComplete="tel-national"
+      />
+      <CustomButton buttonText={t('next')} isLoading={auth.isLoading} onPressed={() => void next()} />
+    </Box>
+  );
+
+  if (fromDialog) {
+    return (
+      <Box role="dialog" aria-label={t('forgot_password')} sx={{ position: 'relative', width: 475, maxWidth: '100vw', minHeight: 600, padding: '30px', boxSizing: 'border-box', bgcolor: 'background.paper', borderRadius: '10px' }}>
+        <IconButton onClick={close} aria-label={t('close')} sx={{ position: 'absolute', insetBlockStart: 5, insetInlineEnd: 5 }}>
+          <CloseIcon />
+        </IconButton>
+        <Typography component="h1" sx={{ fontSize: 18, fontWeight: 500, marginBlockEnd: '15px' }}>
+          {t('forgot_password')}
+        </Typography>
+        {content}
+      </Box>
+    );
+  }
+  return (
+    <>
+      <CustomAppBar title={t(fromSocialLogin ? 'phone_number' : 'forgot_password')} isBackButtonExist />
+      <Box component="main" sx={{ display: 'flex', justifyContent: 'center', padding: '20px' }}>
+        <Box sx={{ position: 'relative', width: '100%', maxWidth: 700, padding: wide ? '30px' : 0, boxSizing: 'border-box', bgcolor: wide ? 'background.paper' : 'transparent', borderRadius: '3px' }}>
+          {isDesktop ? (
+            <IconButton onClick={() => appNavigator().back()} aria-label={t('close')} sx={{ position: 'absolute', insetBlockStart: 5, insetInlineEnd: 5 }}>
+              <CloseIcon />
+            </IconButton>
+          ) : null}
+          {content}
+        </Box>
+      </Box>
+    </>
+  );
+}
