@@ -4,6 +4,7 @@ import { launchBrowser, openApp, screenshot, serverRequests, setScenario, type W
 import { guest, signedIn, withAddress, type Seed } from './support/seed';
 import { openBusinessAndAddProduct } from './mainRoad/business';
 import { openCartAndReachCheckout } from './mainRoad/cart';
+import { signIn } from './mainRoad/signIn';
 
 const languages = {
   en: { language_code: 'en', country_code: 'US' },
@@ -89,6 +90,23 @@ describe('cart and favourites', () => {
     await page.waitForFunction(() => document.querySelector('[data-testid="cart-subtotal"]')?.textContent?.includes('480'));
     await page.reload();
     await quantityOf(page).filter({ hasText: '4' }).waitFor({ timeout: 20000 });
+    await context.close();
+  });
+
+  it("a guest's cart is carried over when the guest signs in", async () => {
+    const { page, context } = await open('/cart?from_reorder=false', { seed: withAddress(guest) });
+    await cartCards(page).first().waitFor({ timeout: 20000 });
+    await signIn(page, 'phone');
+    const sent = (await serverRequests()).find((r) => r.path === '/api/v1/auth/sign-in')!;
+    expect(JSON.parse(sent.body)).toMatchObject({ guest_id: '1001' });
+    await page.goto(new URL('/cart?from_reorder=false', page.url()).href);
+    await cartCards(page).first().waitFor({ timeout: 20000 });
+    // The customer's cart held another business's lines: the guest's newer cart took its place.
+    expect(await cartCards(page).count()).toBe(1);
+    expect(await cartCards(page).first().getAttribute('data-cart-id')).toBe('601');
+    const list = (await serverRequests()).filter((r) => r.path === '/api/v1/customer/cart/list').at(-1)!;
+    expect(list.query).toEqual({});
+    await screenshot(page, 'cart-carried-over-at-sign-in');
     await context.close();
   });
 
