@@ -4,6 +4,8 @@ import { launchBrowser, openApp, type WidthName } from './support/browser';
 import { firstStart } from './mainRoad/firstStart';
 import { signIn } from './mainRoad/signIn';
 import { chooseAddress } from './mainRoad/address';
+import { openBusinessAndAddProduct } from './mainRoad/business';
+import { openCartAndReachCheckout } from './mainRoad/cart';
 
 // The customer's main road, as far as it is built: each feature adds its step from e2e/mainRoad/.
 describe('main road', () => {
@@ -20,6 +22,8 @@ describe('main road', () => {
     await firstStart(page, width);
     await chooseAddress(page, width);
     await signIn(page, width);
+    await openBusinessAndAddProduct(page, width);
+    await openCartAndReachCheckout(page, width);
     await context.close();
   });
 });

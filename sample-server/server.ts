@@ -160,9 +160,10 @@ export function createSampleServer(options: SampleServerOptions = {}): {
         }
         if (matched) {
           const reply = withCharsetSwitches(url.pathname, await matched.handler(request(matched.params)));
-          // Server HTML opened at its own address shares the app's origin: it gets no script and no storage.
+          // Server HTML opened at its own address shares the app's origin: it gets no script and no storage,
+          // unless its route names a policy of its own (the payment pages, which post a form and run in the app's frame).
           const html = (reply.headers?.['Content-Type'] ?? reply.contentType ?? '').startsWith('text/html');
-          send(res, html && !url.pathname.startsWith('/api/') ? { ...reply, headers: { ...reply.headers, ...SANDBOX_HEADERS } } : reply);
+          send(res, html && !url.pathname.startsWith('/api/') ? { ...reply, headers: { ...SANDBOX_HEADERS, ...reply.headers } } : reply);
           return;
         }
         await sendFile(res, method, publicFile!, 'no-cache');

@@ -3,6 +3,7 @@ import type { SampleState } from '../state';
 import { SAMPLE_ACCOUNT, sampleCustomerInfo } from '../data/customerData';
 import { carryGuestCartOver } from './cartRoutes';
 import { issueToken, requireCustomer, revokeTokens, unauthorized } from './customerAuth';
+import { walletSummary } from './walletRoutes';
 
 type Customer = {
   id: number;
@@ -221,7 +222,7 @@ export function registerAccountRoutes(router: Router, state: () => SampleState):
   router.get('/api/v1/customer/info', (req) => {
     const c = who(req);
     if ('reply' in c) return c.reply;
-    return { json: customerJson(c) };
+    return { json: { ...customerJson(c), ...walletSummary(state(), c.id) } };
   });
 
   router.post('/api/v1/customer/update-profile', (req) => {

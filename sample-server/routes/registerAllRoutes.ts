@@ -9,6 +9,7 @@ import { registerMessageRoutes } from './messageRoutes';
 import { registerOrderRoutes } from './orderRoutes';
 import { registerWishListRoutes } from './wishListRoutes';
 import { registerGroupFallbackRoutes } from './groupFallbackRoutes';
+import { registerWalletRoutes } from './walletRoutes';
 
 /** Every API path the sample server answers; each feature adds its own module here. */
 export function registerAllRoutes(router: Router, state: () => SampleState): void {
@@ -18,7 +19,8 @@ export function registerAllRoutes(router: Router, state: () => SampleState): voi
   registerCartRoutes(router, state);
   registerWishListRoutes(router, state);
   registerOrderRoutes(router, state);
-  registerCatalogueRoutes(router);
   registerMessageRoutes(router, state);
   registerGroupFallbackRoutes(router);
+  registerCatalogueRoutes(router);
+  registerWalletRoutes(router, state);
 }

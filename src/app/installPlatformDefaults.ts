@@ -20,6 +20,8 @@ import { setDefaultDeviceLocation } from '../platform/location/DeviceLocation';
 import { BrowserPushMessaging } from '../platform/push/BrowserPushMessaging';
 import { firebaseSettings, hasFirebaseSettings } from '../platform/push/firebaseSettings';
 import { setDefaultPushMessaging } from '../platform/push/PushMessaging';
+import { deferredPaymentBrowser, setDefaultPaymentBrowser } from '../platform/paymentBrowser/PaymentBrowser';
+import { deferredTextShare, setDefaultTextShare } from '../platform/share/TextShare';
 import { DomToaster } from '../platform/toast/DomToaster';
 import { setDefaultToaster } from '../platform/toast/Toaster';
 
@@ -42,4 +44,9 @@ export function installPlatformDefaults(): void {
   });
   setDefaultDeviceLocation(() => new BrowserDeviceLocation());
   setDefaultToaster(() => new DomToaster());
+  // These two load with the pages that use them.
+  setDefaultPaymentBrowser(() =>
+    deferredPaymentBrowser(() => import('../platform/paymentBrowser/FramePaymentBrowser').then((m) => new m.FramePaymentBrowser())),
+  );
+  setDefaultTextShare(() => deferredTextShare(() => import('../platform/share/BrowserTextShare').then((m) => new m.BrowserTextShare())));
 }

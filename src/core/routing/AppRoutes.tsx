@@ -34,7 +34,6 @@ import {
   objectParam,
   optionalIntParam,
   optionalRealParam,
-  optionalTextParam,
   parseInteger,
   requiredIntParam,
   requiredRealParam,
@@ -76,11 +75,6 @@ const notFound = (): ReactElement => <S.NotFoundScreen />;
 function argumentOf<T>(request: PageRequest): T | undefined {
   const args = request.arguments;
   return typeof args === 'object' && args !== null ? (args as T) : undefined;
-}
-
-/** A text where "null" and absence both mean the empty text. */
-function textOrEmpty(query: URLSearchParams, key: string): string {
-  return optionalTextParam(query, key) ?? '';
 }
 
 /** The splash must open whatever its parameters hold: a body that does not decode is none. */
@@ -219,16 +213,26 @@ const pages: readonly PageEntry[] = [
       contact !== null && contact !== 'null' ? contact : routeSources().isGuestLoggedIn() ? '' : undefined;
     return <S.OrderSuccessScreen orderId={textParam(q, 'id')} contactNumber={contactNumber} />;
   }),
-  page('/payment', 'guarded', (q) => (
-    <S.DigitalPaymentScreen
-      orderModel={objectParam(q, 'order', OrderModel.fromJson)}
-      paymentMethod={requiredTextParam(q, 'payment-method')}
-      addFundUrl={textOrEmpty(q, 'add-fund-url')}
-      subscriptionUrl={textOrEmpty(q, 'subscription-url')}
-      guestId={requiredTextParam(q, 'guest-id')}
-      contactNumber={requiredTextParam(q, 'number')}
-    />
-  )),
+  // Ready payment addresses come only in memory from the app itself, never from the address.
+  page('/payment', 'guarded', (q, r) => {
+    const args = argumentOf<{ addFundUrl?: unknown; subscriptionUrl?: unknown }>(r);
+    const memoryText = (value: unknown) => (typeof value === 'string' ? value : '');
+    const orderModel = objectParam(q, 'order', OrderModel.fromJson);
+    const addFundUrl = memoryText(args?.addFundUrl);
+    const subscriptionUrl = memoryText(args?.subscriptionUrl);
+    // Reopened from the address alone, a top-up or package payment has nothing left to pay.
+    if (addFundUrl === '' && subscriptionUrl === '' && orderModel.id === undefined) return notFound();
+    return (
+      <S.DigitalPaymentScreen
+        orderModel={orderModel}
+        paymentMethod={requiredTextParam(q, 'payment-method')}
+        addFundUrl={addFundUrl}
+        subscriptionUrl={subscriptionUrl}
+        guestId={requiredTextParam(q, 'guest-id')}
+        contactNumber={requiredTextParam(q, 'number')}
+      />
+    );
+  }),
   page('/checkout', 'guarded', (q, r) => {
     const args = argumentOf<CheckoutArguments>(r);
     if (args) return <S.CheckoutScreen {...args} />;
@@ -285,7 +289,7 @@ const pages: readonly PageEntry[] = [
   )),
   page('/wallet', 'guarded', (q) => {
     const flag = q.get('flag');
-    return flag !== null ? (
+    return flag !== null && flag !== 'null' ? (
       <S.WalletScreen fromWallet paymentStatus={flag} />
     ) : (
       <S.WalletScreen fromWallet={q.get('page') === 'wallet'} paymentStatus={textParam(q, 'payment_status')} />

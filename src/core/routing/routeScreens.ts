@@ -37,7 +37,7 @@ export const NotificationScreen = lazyScreen(() => import('../../features/messag
 export const MapScreen = lazyScreen(() => import('../../features/location/screens/MapScreen').then((m) => m.MapScreen));
 export const AddressListScreen = lazyScreen(() => import('../../features/location/screens/AddressListScreen').then((m) => m.AddressListScreen));
 export const OrderSuccessScreen = lazyScreen(() => import('../../app/interim/OrderSuccessScreen').then((m) => m.OrderSuccessScreen));
-export const DigitalPaymentScreen = lazyScreen(() => import('../../app/interim/DigitalPaymentScreen').then((m) => m.DigitalPaymentScreen));
+export const DigitalPaymentScreen = lazyScreen(() => import('../../features/cart_checkout/screens/DigitalPaymentScreen').then((m) => m.DigitalPaymentScreen));
 export const CheckoutScreen = lazyScreen(() => import('../../app/interim/CheckoutScreen').then((m) => m.CheckoutScreen));
 export const OrderTrackingMapScreen = lazyScreen(() => import('../../app/interim/OrderTrackingMapScreen').then((m) => m.OrderTrackingMapScreen));
 export const CampaignScreen = lazyScreen(() => import('../../app/interim/CampaignScreen').then((m) => m.CampaignScreen));
@@ -54,10 +54,10 @@ export const AddAddressScreen = lazyScreen(() => import('../../features/location
 export const RateReviewScreen = lazyScreen(() => import('../../app/interim/RateReviewScreen').then((m) => m.RateReviewScreen));
 export const BusinessReviewsScreen = lazyScreen(() => import('../../features/business/screens/BusinessReviewsScreen').then((m) => m.BusinessReviewsScreen));
 export const BusinessesScreen = lazyScreen(() => import('../../features/business/screens/BusinessesScreen').then((m) => m.BusinessesScreen));
-export const WalletScreen = lazyScreen(() => import('../../app/interim/WalletScreen').then((m) => m.WalletScreen));
+export const WalletScreen = lazyScreen(() => import('../../features/wallet/screens/WalletScreen').then((m) => m.WalletScreen));
 export const BusinessProductSearchScreen = lazyScreen(() => import('../../features/business/screens/BusinessProductSearchScreen').then((m) => m.BusinessProductSearchScreen));
 export const ProductImagesScreen = lazyScreen(() => import('../../features/business/screens/ProductImagesScreen').then((m) => m.ProductImagesScreen));
-export const ReferAndEarnScreen = lazyScreen(() => import('../../app/interim/ReferAndEarnScreen').then((m) => m.ReferAndEarnScreen));
+export const ReferAndEarnScreen = lazyScreen(() => import('../../features/wallet/screens/ReferAndEarnScreen').then((m) => m.ReferAndEarnScreen));
 export const ChatScreen = lazyScreen(() => import('../../features/messaging/screens/ChatScreen').then((m) => m.ChatScreen));
 export const ConversationListScreen = lazyScreen(() => import('../../features/messaging/screens/ConversationListScreen').then((m) => m.ConversationListScreen));
 export const NearbyBusinessesMapScreen = lazyScreen(() => import('../../features/business/screens/NearbyBusinessesMapScreen').then((m) => m.NearbyBusinessesMapScreen));

@@ -25,6 +25,7 @@ const failure = (response: ApiResponse): OperationResult => ({ isSuccess: false,
 
 /** Where a social sign-in goes on after the server has signed the customer in. */
 export const SOCIAL_SIGN_IN_NEXT = '/access-location?page=sign-in';
+import { WalletController } from '../wallet/WalletController';
 
 export class AuthController extends Controller {
   isLoading = false;
@@ -340,6 +341,7 @@ export class AuthController extends Controller {
     // The account's conversations and notifications go with it.
     if (isBuilt(ChatController)) find(ChatController).clearChatData();
     if (isBuilt(NotificationController)) find(NotificationController).clearNotificationList();
+    if (isBuilt(WalletController)) find(WalletController).clearWalletData();
     return true;
   }
 
