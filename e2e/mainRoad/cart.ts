@@ -2,13 +2,15 @@ import type { Page } from 'playwright-core';
 import { screenshot } from '../support/browser';
 
 /**
- * The cart step, after the business step put a product in the cart: open the cart, see the
- * totals, raise a quantity and reach the checkout button.
+ * The cart step, after the business step put a product in the cart: open the cart (the view-cart
+ * bar, or the header's cart on desktop), see the totals, raise a quantity and reach the checkout
+ * button.
  */
 export async function openCartAndReachCheckout(page: Page, width: string): Promise<void> {
   // The "added" bar lies over the view-cart bar until its 3 seconds are up.
   await page.getByTestId('custom-snack-bar').waitFor({ state: 'detached' });
-  await page.getByTestId('view-cart-bar').getByRole('button').click();
+  if (width === 'desktop') await page.getByRole('button', { name: 'My cart' }).first().click();
+  else await page.getByTestId('view-cart-bar').getByRole('button').click();
   const screen = page.getByTestId('cart-screen');
   await screen.getByTestId('cart-item-card').first().waitFor({ timeout: 20000 });
   await screen.getByTestId('summary-discount').filter({ hasNotText: 'Calculating' }).waitFor();
