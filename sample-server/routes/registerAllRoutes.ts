@@ -20,7 +20,8 @@ export function registerAllRoutes(router: Router, state: () => SampleState): voi
   registerWishListRoutes(router, state);
   registerOrderRoutes(router, state);
   registerMessageRoutes(router, state);
-  registerGroupFallbackRoutes(router);
   registerCatalogueRoutes(router);
   registerWalletRoutes(router, state);
+  // Last: the catalogue's own groups answer first.
+  registerGroupFallbackRoutes(router);
 }
