@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 
 // Browser tests: headless Chromium driven by playwright-core against the built app on the sample server.
@@ -6,9 +7,11 @@ export default defineConfig({
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',
     globalSetup: ['./e2e/support/globalSetup.ts'],
+    setupFiles: ['./e2e/support/fileServer.ts'],
     testTimeout: 60000,
     hookTimeout: 60000,
-    // Every file shares one sample server and resets it per test, so files must not overlap.
-    fileParallelism: false,
+    // Every file has its own sample server (see fileServer.ts), so files run side by side.
+    pool: 'forks',
+    maxWorkers: Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2))),
   },
 });

@@ -24,7 +24,7 @@ export async function openBusinessAndAddProduct(page: Page, width: string): Prom
   if (await question.isVisible()) await page.getByRole('button', { name: 'Yes' }).click();
   await sheet.waitFor({ state: 'detached' });
   await page.getByText('Product added to cart').waitFor();
-  // Narrow layouts put the view-cart bar under the products; desktop has the header's cart.
+  // The bar under the products is the narrow layouts' way to the cart; desktop has the header's cart.
   if (width !== 'desktop') await page.getByTestId('view-cart-bar').waitFor();
   await screenshot(page, `main-road-added-to-cart-${width}`);
 }

@@ -1,12 +1,15 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { inject } from 'vitest';
 import type { LoggedRequest } from '../../sample-server/state';
 import { chromiumPath } from '../../scripts/lib/chromium.mjs';
 import { seedApp, type Seed } from './seed';
 
-export const baseUrl = (): string => inject('baseUrl');
+export const baseUrl = (): string => {
+  const url = globalThis.__E2E_BASE_URL__;
+  if (!url) throw new Error('The file\'s sample server has not started');
+  return url;
+};
 
 export const WIDTHS = { phone: 390, tablet: 800, desktop: 1440 } as const;
 export type WidthName = keyof typeof WIDTHS;

@@ -8,7 +8,6 @@ import { registerLocationRoutes } from './locationRoutes';
 import { registerMessageRoutes } from './messageRoutes';
 import { registerOrderRoutes } from './orderRoutes';
 import { registerWishListRoutes } from './wishListRoutes';
-import { registerGroupFallbackRoutes } from './groupFallbackRoutes';
 import { registerWalletRoutes } from './walletRoutes';
 
 /** Every API path the sample server answers; each feature adds its own module here. */
@@ -22,6 +21,4 @@ export function registerAllRoutes(router: Router, state: () => SampleState): voi
   registerMessageRoutes(router, state);
   registerCatalogueRoutes(router);
   registerWalletRoutes(router, state);
-  // Last: the catalogue's own groups answer first.
-  registerGroupFallbackRoutes(router);
 }

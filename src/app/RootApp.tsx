@@ -14,10 +14,9 @@ import { AppThemeProvider } from '../core/theme/AppThemeProvider';
 import { ThemeController } from '../core/theme/ThemeController';
 import type { NotificationBody } from '../data/models/NotificationBody';
 import { AuthController } from '../features/account/AuthController';
-import { WishListController } from '../features/cart_checkout/WishListController';
 import { CrashBoundary } from '../platform/crashReporting/CrashBoundary';
 import { AppNavigatorView, startAddress } from '../platform/navigation/AppNavigatorView';
-import { AppOverlays } from '../ui/common/AppOverlays';
+import { AppOverlays, warmOverlayHosts } from '../ui/common/AppOverlays';
 import { coldStartRoute, isColdStartOnPage } from './coldStart';
 import { PreparingView } from './splash/PreparingView';
 
@@ -33,6 +32,7 @@ export async function loadConfigThenSyncCustomer(): Promise<void> {
   void find(AuthController)
     .updateDeviceToken()
     .catch(() => undefined);
+  const { WishListController } = await import('../features/cart_checkout/WishListController');
   await find(WishListController).getWishList();
 }
 
@@ -49,7 +49,12 @@ const fixedTextScale = (
 /** Holds a page opened directly (a reload, a shared link) until the splash's preparation is done. */
 function ColdStartGate({ children }: { children: (initialRoute: string | undefined) => ReactNode }) {
   const [ready, setReady] = useState<{ route: string | undefined } | undefined>(undefined);
-  const [options] = useState(() => ({ onReady: () => setReady({ route: coldStartRoute(find(ConfigController).configModel) }) }));
+  const [options] = useState(() => ({
+    onReady: () => {
+      setReady({ route: coldStartRoute(find(ConfigController).configModel) });
+      warmOverlayHosts();
+    },
+  }));
   return ready ? children(ready.route) : <PreparingView options={options} />;
 }
 

@@ -7,48 +7,16 @@ import { loadTranslationMaps, type ReadAsset, type TranslationMaps } from '../co
 import { register, registerInstance, find } from '../core/registry/registry';
 import { installRouteSources } from '../core/routing/routeSources';
 import { ThemeController } from '../core/theme/ThemeController';
-import { AuthController } from '../features/account/AuthController';
-import { AuthRepository } from '../features/account/AuthRepository';
 import { signOut } from '../features/account/signOut';
-import { ProfileController } from '../features/account/ProfileController';
-import { ProfileRepository } from '../features/account/ProfileRepository';
-import { BusinessController } from '../features/business/BusinessController';
-import { BusinessRepository } from '../features/business/BusinessRepository';
-import { ProductController } from '../features/business/ProductController';
-import { ProductRepository } from '../features/business/ProductRepository';
-import { CartController } from '../features/cart_checkout/CartController';
-import { CartRepository } from '../features/cart_checkout/CartRepository';
-import { CouponController } from '../features/cart_checkout/CouponController';
-import { CouponRepository } from '../features/cart_checkout/CouponRepository';
-import { WishListController } from '../features/cart_checkout/WishListController';
-import { WishListRepository } from '../features/cart_checkout/WishListRepository';
-import { BannerController } from '../features/home/BannerController';
-import { BannerRepository } from '../features/home/BannerRepository';
-import { CampaignController } from '../features/home/CampaignController';
-import { CampaignRepository } from '../features/home/CampaignRepository';
-import { FashionDesignController } from '../features/home/FashionDesignController';
-import { FashionDesignRepository } from '../features/home/FashionDesignRepository';
-import { GroupController } from '../features/home/GroupController';
-import { GroupRepository } from '../features/home/GroupRepository';
-import { SearchController } from '../features/home/SearchController';
-import { SearchRepository } from '../features/home/SearchRepository';
-import { reloadHomeData } from '../features/home/reloadHomeData';
-import { LocationController } from '../features/location/LocationController';
-import { LocationRepository } from '../features/location/LocationRepository';
-import { ChatController } from '../features/messaging/ChatController';
-import { ChatRepository } from '../features/messaging/ChatRepository';
-import { NotificationController } from '../features/messaging/NotificationController';
-import { NotificationRepository } from '../features/messaging/NotificationRepository';
-import { OrderController } from '../features/order/OrderController';
-import { OrderRepository } from '../features/order/OrderRepository';
-import { WalletController } from '../features/wallet/WalletController';
-import { WalletRepository } from '../features/wallet/WalletRepository';
 import { PreferencesStore } from '../platform/preferences/PreferencesStore';
-import { OnBoardingController } from './onboarding/OnBoardingController';
-import { OnBoardingRepository } from './onboarding/OnBoardingRepository';
 import { registryRouteSources } from './registryRouteSources';
 
-/** Registers every repository and state holder, in start-up order; each is built at its first lookup. */
+/**
+ * Registers what start-up wires itself: the opened preferences, the API client, the configuration,
+ * the language and the theme. Every feature's repository and state holder says how it is built
+ * beside its class (`provide`), so its code loads with the first page that uses it; each is built
+ * at its first lookup.
+ */
 export function registerDependencies(preferences: PreferencesStore): void {
   setExpiredSessionHandler(() => signOut('expired'));
   installRouteSources(registryRouteSources);
@@ -57,45 +25,11 @@ export function registerDependencies(preferences: PreferencesStore): void {
   registerInstance(PreferencesStore, preferences);
   register(ApiClient, () => new ApiClient(prefs()));
   register(ConfigRepository, () => new ConfigRepository(api(), prefs()));
-  register(OnBoardingRepository, () => new OnBoardingRepository());
-  register(AuthRepository, () => new AuthRepository(api(), prefs()));
-  register(LocationRepository, () => new LocationRepository(api(), prefs()));
-  register(ProfileRepository, () => new ProfileRepository(api()));
-  register(BannerRepository, () => new BannerRepository(api()));
-  register(GroupRepository, () => new GroupRepository(api()));
-  register(BusinessRepository, () => new BusinessRepository(api(), prefs()));
-  register(WishListRepository, () => new WishListRepository(api()));
-  register(ProductRepository, () => new ProductRepository(api()));
-  register(CartRepository, () => new CartRepository(api(), prefs()));
-  register(SearchRepository, () => new SearchRepository(api(), prefs()));
-  register(CouponRepository, () => new CouponRepository(api()));
-  register(OrderRepository, () => new OrderRepository(api()));
-  register(NotificationRepository, () => new NotificationRepository(api(), prefs()));
-  register(CampaignRepository, () => new CampaignRepository(api()));
-  register(WalletRepository, () => new WalletRepository(api(), prefs()));
-  register(ChatRepository, () => new ChatRepository(api()));
-  register(FashionDesignRepository, () => new FashionDesignRepository(api()));
   register(ThemeController, () => new ThemeController(prefs()));
   register(ConfigController, () => new ConfigController(find(ConfigRepository)));
-  register(LanguageController, () => new LanguageController(prefs(), api(), () => reloadHomeData(true)));
-  register(OnBoardingController, () => new OnBoardingController(find(OnBoardingRepository)));
-  register(AuthController, () => new AuthController(find(AuthRepository)));
-  register(LocationController, () => new LocationController(find(LocationRepository)));
-  register(ProfileController, () => new ProfileController(find(ProfileRepository)));
-  register(BannerController, () => new BannerController(find(BannerRepository)));
-  register(GroupController, () => new GroupController(find(GroupRepository)));
-  register(ProductController, () => new ProductController(find(ProductRepository)));
-  register(CartController, () => new CartController(find(CartRepository)));
-  register(BusinessController, () => new BusinessController(find(BusinessRepository)));
-  register(WishListController, () => new WishListController(find(WishListRepository)));
-  register(SearchController, () => new SearchController(find(SearchRepository)));
-  register(CouponController, () => new CouponController(find(CouponRepository)));
-  register(OrderController, () => new OrderController(find(OrderRepository)));
-  register(NotificationController, () => new NotificationController(find(NotificationRepository)));
-  register(CampaignController, () => new CampaignController(find(CampaignRepository)));
-  register(WalletController, () => new WalletController(find(WalletRepository)));
-  register(ChatController, () => new ChatController(find(ChatRepository)));
-  register(FashionDesignController, () => new FashionDesignController(find(FashionDesignRepository)));
+  // The home lists' code loads only when a language change has them to reload.
+  const reloadHome = () => void import('../features/home/reloadHomeData').then((m) => m.reloadHomeData(true));
+  register(LanguageController, () => new LanguageController(prefs(), api(), reloadHome));
 }
 
 /** Registers everything, then loads the language files one after the other. */

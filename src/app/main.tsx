@@ -1,6 +1,9 @@
 import '../core/theme/fonts';
 import { createRoot } from 'react-dom/client';
 import { initTranslations } from '../core/localization/i18n';
+import { LanguageController } from '../core/localization/LanguageController';
+import { find } from '../core/registry/registry';
+import { loadRightToLeftStyles } from '../core/theme/AppThemeProvider';
 import type { NotificationBody } from '../data/models/NotificationBody';
 import { handleBackgroundPushMessage, NotificationHelper } from '../features/messaging/NotificationHelper';
 import { crashReporter } from '../platform/crashReporting/CrashReporter';
@@ -53,6 +56,8 @@ export async function main(): Promise<void> {
   const launchBody =
     (await setUpNotifications(push, localNotifications())) ??
     launchBodyFromAddress(window.location.pathname + window.location.search);
+  // The first frame of a right-to-left language is already mirrored (a failed load mirrors later).
+  if (!find(LanguageController).isLtr) await loadRightToLeftStyles().catch(() => undefined);
   // An error a view throws outside every error boundary leaves the render as an uncaught error or
   // rejection, which the handlers above record.
   const root = createRoot(document.getElementById('root')!);

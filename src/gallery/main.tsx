@@ -9,7 +9,7 @@ import { i18n, initTranslations } from '../core/localization/i18n';
 import { LanguageController } from '../core/localization/LanguageController';
 import { find } from '../core/registry/registry';
 import { useController } from '../core/registry/useController';
-import { AppThemeProvider } from '../core/theme/AppThemeProvider';
+import { AppThemeProvider, loadRightToLeftStyles } from '../core/theme/AppThemeProvider';
 import { ThemeController } from '../core/theme/ThemeController';
 import { PreferenceKeys } from '../core/storage/PreferenceKeys';
 import { CartController } from '../features/cart_checkout/CartController';
@@ -50,7 +50,7 @@ async function start(): Promise<void> {
   }
   if (params.get('theme') === 'dark') prefs.setBool(PreferenceKeys.theme, true);
   initTranslations(await initDependencies(prefs));
-  find(LanguageController);
+  if (!find(LanguageController).isLtr) await loadRightToLeftStyles();
   const config: ConfigModel = {
     currencySymbol: 'TSh',
     currencySymbolDirection: 'left',

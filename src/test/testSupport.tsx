@@ -1,5 +1,5 @@
 // Tests only: renders shared views the way the app does, over in-memory preferences.
-import type { ReactElement } from 'react';
+import { Suspense, type ReactElement } from 'react';
 import { render } from '@testing-library/react';
 import { I18nextProvider } from 'react-i18next';
 import { registerDependencies } from '../app/initDependencies';
@@ -27,7 +27,8 @@ export function renderUi(ui: ReactElement, { rtl = false, dark = false } = {}) {
   const wrap = (node: ReactElement) => (
     <I18nextProvider i18n={i18n}>
       <AppThemeProvider dark={dark} rtl={rtl}>
-        {node}
+        {/* As a page slot does: a view whose code loads lazily waits under it. */}
+        <Suspense fallback={null}>{node}</Suspense>
       </AppThemeProvider>
     </I18nextProvider>
   );

@@ -12,15 +12,17 @@ import { useController } from '../../core/registry/useController';
 import { mediumTextStyle, regularTextStyle } from '../../core/theme/textStyles';
 import { Dimensions } from '../../core/theme/Dimensions';
 import { appNavigator } from '../../platform/navigation/appNavigator';
-import { CustomAppBar } from '../../ui/common/shell/CustomAppBar';
 import { CustomButton } from '../../ui/common/CustomButton';
 import { FooterView } from '../../ui/common/shell/FooterView';
 import { MenuDrawer } from '../../ui/common/shell/MenuDrawer';
 import { useResponsive } from '../../ui/common/ResponsiveHelper';
 import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
 import { WebScreenTitle } from '../../ui/common/WebScreenTitle';
+import { lazyView } from '../../platform/navigation/lazyPage';
 
 const ON_BOARDING_ROUTE = '/on-boarding';
+// At first start a phone shows no bar: its code waits for the layouts that do.
+const CustomAppBar = lazyView(() => import('../../ui/common/shell/CustomAppBar').then((m) => m.CustomAppBar));
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
 /** Picks a language at once: the whole app switches before any save. */

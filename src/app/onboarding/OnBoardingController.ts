@@ -1,7 +1,8 @@
 import { handleApiError } from '../../core/api/handleApiError';
 import { Controller } from '../../core/registry/Controller';
 import type { OnBoardingModel } from './OnBoardingModel';
-import type { OnBoardingRepository } from './OnBoardingRepository';
+import { OnBoardingRepository } from './OnBoardingRepository';
+import { find, provide } from '../../core/registry/registry';
 
 /** The introduction pages and which one is shown. */
 export class OnBoardingController extends Controller {
@@ -27,3 +28,5 @@ export class OnBoardingController extends Controller {
     this.update();
   }
 }
+
+provide(OnBoardingController, () => new OnBoardingController(find(OnBoardingRepository)));

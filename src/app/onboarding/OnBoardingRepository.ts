@@ -1,6 +1,7 @@
 import type { ApiResponse } from '../../core/api/ApiResponse';
 import { tr } from '../../core/localization/tr';
 import type { OnBoardingModel } from './OnBoardingModel';
+import { provide } from '../../core/registry/registry';
 
 const pages = [1, 2, 3] as const;
 
@@ -21,3 +22,5 @@ export class OnBoardingRepository {
     }
   }
 }
+
+provide(OnBoardingRepository, () => new OnBoardingRepository());

@@ -9,7 +9,7 @@ import { regularTextStyle } from '../../core/theme/textStyles';
 import { CustomButton } from '../../ui/common/CustomButton';
 import { NoInternetScreen } from '../../ui/common/NoInternetScreen';
 import { useResponsive } from '../../ui/common/ResponsiveHelper';
-import { SnackBarView } from '../../ui/common/CustomSnackBarHost';
+import { SnackBarView } from '../../ui/common/SnackBarView';
 import { SplashFlow, type SplashFlowOptions, type SplashServices } from './SplashFlow';
 import { splashServices } from './splashServices';
 

@@ -3,13 +3,12 @@ import { ConfigController } from '../../core/config/ConfigController';
 import { tr } from '../../core/localization/tr';
 import { find } from '../../core/registry/registry';
 import { AuthController } from '../../features/account/AuthController';
-import { CartController } from '../../features/cart_checkout/CartController';
-import { WishListController } from '../../features/cart_checkout/WishListController';
 import { LocationController } from '../../features/location/LocationController';
 import { connectivity } from '../../platform/connectivity/Connectivity';
 import { appNavigator } from '../../platform/navigation/appNavigator';
 import { hideCurrentSnackBar } from '../../core/feedback/showCustomSnackBar';
 import { snackBarQueue } from '../../core/feedback/SnackBarQueue';
+import { warmOverlayHosts } from '../../ui/common/AppOverlays';
 import type { ConfigLoadOutcome, SplashServices } from './SplashFlow';
 import * as S from '../../core/routing/routeScreens';
 
@@ -56,7 +55,8 @@ export function splashServices(): SplashServices {
     clearSharedAddress: () => void find(AuthController).clearSharedAddress(),
     isLoggedIn: () => find(AuthController).isLoggedIn(),
     isGuestLoggedIn: () => find(AuthController).isGuestLoggedIn(),
-    getCartList: () => find(CartController).getCartList(),
+    // The cart's code loads only for a customer who has one.
+    getCartList: async () => find((await import('../../features/cart_checkout/CartController')).CartController).getCartList(),
     loadConfig,
     routingFacts: () => {
       const config = find(ConfigController);
@@ -69,10 +69,13 @@ export function splashServices(): SplashServices {
       };
     },
     updateDeviceToken: () => find(AuthController).updateDeviceToken(),
-    getWishList: () => find(WishListController).getWishList(),
+    getWishList: async () => find((await import('../../features/cart_checkout/WishListController')).WishListController).getWishList(),
     navigateAfterSignIn,
     // The navigator leaves a page in place when it is already the one shown.
-    replace: (route) => appNavigator().replace(route),
+    replace: (route) => {
+      appNavigator().replace(route);
+      warmOverlayHosts();
+    },
     connectivity: connectivity(),
     // A green bar of the shared queue (3 seconds), centred and pulled down like the red one.
     showConnectedBar: () => snackBarQueue.show(tr('connected'), false, { centredSwipeDown: true }),

@@ -1,21 +1,51 @@
-import type { ReactNode } from 'react';
-import createCache from '@emotion/cache';
+import { useEffect, useState, type ReactNode } from 'react';
+import createCache, { type EmotionCache } from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import rtlPlugin from 'stylis-plugin-rtl';
 import './focusRing.css';
 import { appTheme } from './appTheme';
 
 // Two style caches: the right-to-left one mirrors every physical property Material UI writes.
 // Only the mirror plugin: a second copy of the stylis prefixer in front of it breaks on ::placeholder.
 const ltrCache = createCache({ key: 'mui' });
-const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [rtlPlugin] });
+let rtlCache: EmotionCache | undefined;
+let rtlLoad: Promise<void> | undefined;
+
+/**
+ * Loads the mirror plugin (only Arabic needs it). Start-up awaits it before the first frame when
+ * the stored language reads right to left; otherwise it loads once the browser is idle, or when a
+ * customer first picks such a language.
+ */
+export function loadRightToLeftStyles(): Promise<void> {
+  return (rtlLoad ??= import('stylis-plugin-rtl').then(
+    ({ default: rtlPlugin }) => {
+      rtlCache = createCache({ key: 'muirtl', stylisPlugins: [rtlPlugin] });
+    },
+    (error: unknown) => {
+      rtlLoad = undefined;
+      throw error;
+    },
+  ));
+}
 
 /** Wraps the page in the light or dark theme, left to right or right to left. */
 export function AppThemeProvider({ dark, rtl, children }: { dark: boolean; rtl: boolean; children: ReactNode }) {
+  const [, setLoaded] = useState(0);
+  const mirrored = rtl ? rtlCache : undefined;
+  useEffect(() => {
+    if (!rtl || rtlCache) return;
+    let live = true;
+    loadRightToLeftStyles().then(
+      () => live && setLoaded((n) => n + 1),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [rtl]);
   return (
-    <CacheProvider value={rtl ? rtlCache : ltrCache}>
+    <CacheProvider value={mirrored ?? ltrCache}>
       <ThemeProvider theme={appTheme(dark, rtl)}>
         <CssBaseline />
         {children}

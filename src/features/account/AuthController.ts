@@ -2,20 +2,16 @@ import { ConfigController } from '../../core/config/ConfigController';
 import { handleApiError } from '../../core/api/handleApiError';
 import type { ApiResponse } from '../../core/api/ApiResponse';
 import { Controller } from '../../core/registry/Controller';
-import { find, isBuilt } from '../../core/registry/registry';
+import { find, isBuilt, provide, type Type } from '../../core/registry/registry';
 import { getForgotPasswordRoute, getVerificationRoute } from '../../core/routing/RouteHelper';
 import type { OperationResult } from '../../data/models/OperationResult';
 import type { SocialSignInBody } from '../../data/models/SocialSignInBody';
 import { appNavigator } from '../../platform/navigation/appNavigator';
 import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
-import { CartController } from '../cart_checkout/CartController';
-import type { AuthRepository, SignUpBody } from './AuthRepository';
+import { AuthRepository, type SignUpBody } from './AuthRepository';
 import { LocationController } from '../location/LocationController';
 import type { ZoneModel } from '../location/models/ZoneModel';
-import { ChatController } from '../messaging/ChatController';
-import { NotificationController } from '../messaging/NotificationController';
 import type { MapCoordinate } from '../../platform/map/MapTypes';
-import { ProfileController } from './ProfileController';
 
 type Reply = Record<string, unknown>;
 const replyOf = (response: ApiResponse): Reply =>
@@ -25,7 +21,24 @@ const failure = (response: ApiResponse): OperationResult => ({ isSuccess: false,
 
 /** Where a social sign-in goes on after the server has signed the customer in. */
 export const SOCIAL_SIGN_IN_NEXT = '/access-location?page=sign-in';
-import { WalletController } from '../wallet/WalletController';
+
+// The profile, cart, chat, notification and wallet code loads with their pages; the account
+// reaches them only when it acts, so the first page does not carry them.
+async function loadProfile(): Promise<void> {
+  const { ProfileController } = await import('./ProfileController');
+  await find(ProfileController).getUserInfo();
+}
+
+async function loadCart(): Promise<void> {
+  const { CartController } = await import('../cart_checkout/CartController');
+  await find(CartController).getCartList();
+}
+
+/** A state holder that was never built holds no account data to clear. */
+async function clearIfBuilt<T>(load: () => Promise<Type<T>>, clear: (holder: T) => void): Promise<void> {
+  const type = await load();
+  if (isBuilt(type)) clear(find(type));
+}
 
 export class AuthController extends Controller {
   isLoading = false;
@@ -207,8 +220,8 @@ export class AuthController extends Controller {
       const verified = reply.is_phone_verified === undefined ? 1 : reply.is_phone_verified;
       if (!this.verificationOn() || Number(verified) !== 0) {
         await this.completeSignIn(token, { setHeader });
-        void find(ProfileController).getUserInfo();
-        void find(CartController).getCartList();
+        void loadProfile();
+        void loadCart();
       }
       result = { isSuccess: true, message: `${textOf(verified)}${token}` };
     } else {
@@ -226,7 +239,7 @@ export class AuthController extends Controller {
       const token = textOf(replyOf(response).token);
       if (!this.verificationOn()) {
         await this.completeSignIn(token);
-        void find(ProfileController).getUserInfo();
+        void loadProfile();
       }
       result = { isSuccess: true, message: token };
     } else {
@@ -302,7 +315,7 @@ export class AuthController extends Controller {
     let result: OperationResult;
     if (response.statusCode === 200) {
       await this.completeSignIn(token);
-      void find(ProfileController).getUserInfo();
+      void loadProfile();
       result = { isSuccess: true, message: textOf(replyOf(response).message) };
     } else {
       result = failure(response);
@@ -339,9 +352,11 @@ export class AuthController extends Controller {
     // The stored address went with the rest; its views belong to the location state holder.
     find(LocationController).storedAddressChanged();
     // The account's conversations and notifications go with it.
-    if (isBuilt(ChatController)) find(ChatController).clearChatData();
-    if (isBuilt(NotificationController)) find(NotificationController).clearNotificationList();
-    if (isBuilt(WalletController)) find(WalletController).clearWalletData();
+    await Promise.all([
+      clearIfBuilt(async () => (await import('../messaging/ChatController')).ChatController, (c) => c.clearChatData()),
+      clearIfBuilt(async () => (await import('../messaging/NotificationController')).NotificationController, (c) => c.clearNotificationList()),
+      clearIfBuilt(async () => (await import('../wallet/WalletController')).WalletController, (c) => c.clearWalletData()),
+    ]).catch(() => undefined);
     return true;
   }
 
@@ -388,3 +403,5 @@ export class AuthController extends Controller {
     this.update();
   }
 }
+
+provide(AuthController, () => new AuthController(find(AuthRepository)));

@@ -1,12 +1,13 @@
-import { signedOutHeaderInputs, type ApiClient } from '../../core/api/ApiClient';
+import { signedOutHeaderInputs, ApiClient } from '../../core/api/ApiClient';
 import type { ApiResponse } from '../../core/api/ApiResponse';
 import { PreferenceKeys } from '../../core/storage/PreferenceKeys';
 import { readStoredAddress } from '../../core/storage/storedAddress';
 import { SocialSignInBody } from '../../data/models/SocialSignInBody';
 import { credentialStore, type CredentialStore } from '../../platform/credentials/CredentialStore';
-import type { PreferencesStore } from '../../platform/preferences/PreferencesStore';
+import { PreferencesStore } from '../../platform/preferences/PreferencesStore';
 import { pushMessaging } from '../../platform/push/PushMessaging';
 import { startTopicChange, type PushRegistration } from './PushRegistration';
+import { find, provide } from '../../core/registry/registry';
 
 export const ALL_ZONE_CUSTOMER_TOPIC = 'all_zone_customer';
 /** What the server is told in place of a device token it must forget or could not be read. */
@@ -246,3 +247,5 @@ export class AuthRepository {
     return this.apiClient.sendGet('/api/v1/zone/list');
   }
 }
+
+provide(AuthRepository, () => new AuthRepository(find(ApiClient), find(PreferencesStore)));

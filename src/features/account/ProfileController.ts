@@ -3,7 +3,7 @@ import type { ApiResponse } from '../../core/api/ApiResponse';
 import { tr } from '../../core/localization/tr';
 import { Controller } from '../../core/registry/Controller';
 import type { ChatUserInfoModel } from '../../data/models/ChatUserInfoModel';
-import { find } from '../../core/registry/registry';
+import { find, provide } from '../../core/registry/registry';
 import { getSignInRoute } from '../../core/routing/RouteHelper';
 import type { OperationResult } from '../../data/models/OperationResult';
 import { UserInfoModel } from '../../data/models/UserInfoModel';
@@ -14,7 +14,7 @@ import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
 import { CartController } from '../cart_checkout/CartController';
 import { WishListController } from '../cart_checkout/WishListController';
 import { AuthController } from './AuthController';
-import type { ProfileRepository, ProfileUpdate } from './ProfileRepository';
+import { ProfileRepository, type ProfileUpdate } from './ProfileRepository';
 
 /** The largest profile picture, in bytes (decimal megabytes). */
 export const MAX_PICTURE_BYTES = 2_000_000;
@@ -145,3 +145,5 @@ export function ensureUserInfoLoaded(): void {
     void find(ProfileController).getUserInfo();
   }
 }
+
+provide(ProfileController, () => new ProfileController(find(ProfileRepository)));

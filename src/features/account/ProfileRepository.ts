@@ -1,5 +1,6 @@
-import type { ApiClient } from '../../core/api/ApiClient';
+import { ApiClient } from '../../core/api/ApiClient';
 import type { ApiResponse } from '../../core/api/ApiResponse';
+import { find, provide } from '../../core/registry/registry';
 
 export type ProfileUpdate = { firstName: string; lastName: string; email: string };
 
@@ -34,3 +35,5 @@ export class ProfileRepository {
     return this.apiClient.sendPost('/api/v1/customer/remove-account', { _method: 'delete' });
   }
 }
+
+provide(ProfileRepository, () => new ProfileRepository(find(ApiClient)));

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetUiTestApp } from '../../test/testSupport';
 import { handleApiError } from '../../core/api/handleApiError';
 import { registerInstance, resetRegistry } from '../../core/registry/registry';
@@ -33,15 +33,20 @@ describe('signOut', () => {
     resetRegistry();
   });
 
-  it('runs for a 401 through the hook start-up installs, without waiting for the clean-up, and restarts at the splash', () => {
+  // The session's data and the page go at once; the wish list and the cart, whose code may not
+  // have loaded yet, follow without anything waiting for the clean-up.
+  it('runs for a 401 through the hook start-up installs, without waiting for the clean-up, and restarts at the splash', async () => {
     handleApiError({ statusCode: 401, statusText: 'Unauthorized', headers: {} });
-    expect(calls).toEqual(['clearSharedData', 'clearWishIds', 'clearStack /splash?data=null&link=null']);
+    expect(calls).toEqual(['clearSharedData', 'clearStack /splash?data=null&link=null']);
+    await vi.waitFor(() => expect(calls).toContain('clearWishIds'));
+    expect(calls).not.toContain('clearCart');
     finishCleanUp(true);
   });
 
-  it('chosen in the menu also empties the cart and opens the sign-in page', () => {
+  it('chosen in the menu also empties the cart and opens the sign-in page', async () => {
     signOut('chosen');
-    expect(calls).toEqual(['clearSharedData', 'clearWishIds', 'clearCart', 'clearStack /sign-in?page=/splash']);
+    expect(calls).toEqual(['clearSharedData', 'clearStack /sign-in?page=/splash']);
+    await vi.waitFor(() => expect(calls).toEqual(expect.arrayContaining(['clearWishIds', 'clearCart'])));
     finishCleanUp(true);
   });
 });

@@ -3,10 +3,20 @@ import { getSignInRoute } from '../../core/routing/RouteHelper';
 import { appNavigator } from '../../platform/navigation/appNavigator';
 import { ResponsiveHelper } from '../../ui/common/ResponsiveHelper';
 import { closeCustomDialog } from '../../ui/common/showCustomDialog';
-import { CartController } from '../cart_checkout/CartController';
-import { WishListController } from '../cart_checkout/WishListController';
 import { AuthController } from './AuthController';
 import { signOutSocialAccounts } from './signOutSocialAccounts';
+
+// The cart and the wish list load their code only when a page shows them, so a 401 on the
+// first page does not wait for it: their steps follow as soon as it is there.
+async function forgetWishIds(): Promise<void> {
+  const { WishListController } = await import('../cart_checkout/WishListController');
+  find(WishListController).clearWishIds();
+}
+
+async function emptyCart(): Promise<void> {
+  const { CartController } = await import('../cart_checkout/CartController');
+  await find(CartController).clearCart();
+}
 
 /**
  * The one sign-out: the menu and the drawer ask for it ("chosen"), a 401 reply forces it
@@ -14,13 +24,13 @@ import { signOutSocialAccounts } from './signOutSocialAccounts';
  */
 export function signOut(reason: 'chosen' | 'expired'): void {
   void Promise.resolve(find(AuthController).clearSharedData()).catch(() => undefined);
-  find(WishListController).clearWishIds();
+  void forgetWishIds().catch(() => undefined);
   if (reason === 'expired') {
     // The app restarts at the splash while the clean-up runs on.
     appNavigator().clearStack('/splash?data=null&link=null');
     return;
   }
-  void find(CartController).clearCart();
+  void emptyCart().catch(() => undefined);
   void signOutSocialAccounts();
   closeCustomDialog();
   appNavigator().clearStack(ResponsiveHelper.isDesktop() ? '/?from-splash=false' : getSignInRoute('/splash'));

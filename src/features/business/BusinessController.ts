@@ -2,7 +2,7 @@ import type { ApiResponse } from '../../core/api/ApiResponse';
 import { handleApiError } from '../../core/api/handleApiError';
 import { tr } from '../../core/localization/tr';
 import { Controller } from '../../core/registry/Controller';
-import { find } from '../../core/registry/registry';
+import { find, provide } from '../../core/registry/registry';
 import { BusinessModel } from '../../data/models/BusinessModel';
 import { BusinessPageModel } from '../../data/models/BusinessPageModel';
 import { GroupModel } from '../../data/models/GroupModel';
@@ -13,7 +13,7 @@ import { RecommendedProductPageModel } from '../../data/models/RecommendedProduc
 import { ReviewModel } from '../../data/models/ReviewModel';
 import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
 import { GroupController } from '../home/GroupController';
-import type { BusinessRepository } from './BusinessRepository';
+import { BusinessRepository } from './BusinessRepository';
 
 /** A reply read with `read`; an unreadable 200 reply counts as a failed one. */
 function readReply<T>(response: ApiResponse, read: (body: unknown) => T): T | undefined {
@@ -287,3 +287,5 @@ export class BusinessController extends Controller {
     this.update();
   }
 }
+
+provide(BusinessController, () => new BusinessController(find(BusinessRepository)));

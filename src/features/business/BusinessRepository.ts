@@ -1,6 +1,7 @@
-import type { ApiClient } from '../../core/api/ApiClient';
+import { ApiClient } from '../../core/api/ApiClient';
 import type { ApiResponse } from '../../core/api/ApiResponse';
-import type { PreferencesStore } from '../../platform/preferences/PreferencesStore';
+import { PreferencesStore } from '../../platform/preferences/PreferencesStore';
+import { find, provide } from '../../core/registry/registry';
 
 const query = (values: Record<string, string | number>) =>
   new URLSearchParams(Object.entries(values).map(([k, v]) => [k, String(v)])).toString();
@@ -61,3 +62,5 @@ export class BusinessRepository {
     );
   }
 }
+
+provide(BusinessRepository, () => new BusinessRepository(find(ApiClient), find(PreferencesStore)));

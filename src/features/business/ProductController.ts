@@ -2,14 +2,14 @@ import type { ApiResponse } from '../../core/api/ApiResponse';
 import { handleApiError } from '../../core/api/handleApiError';
 import { tr } from '../../core/localization/tr';
 import { Controller } from '../../core/registry/Controller';
-import { find } from '../../core/registry/registry';
+import { find, provide } from '../../core/registry/registry';
 import type { CartItemModel } from '../../data/models/CartItemModel';
 import type { ProductModel } from '../../data/models/ProductModel';
 import { ProductPageModel } from '../../data/models/ProductPageModel';
 import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
 import { CartController } from '../cart_checkout/CartController';
 import type { SheetChoices } from './productChoices';
-import type { ProductRepository } from './ProductRepository';
+import { ProductRepository } from './ProductRepository';
 
 /** The open product sheet's choices, and the home's popular and most-reviewed products. */
 export class ProductController extends Controller implements SheetChoices {
@@ -173,3 +173,5 @@ function readProducts(response: ApiResponse): ProductModel[] | undefined {
     return undefined;
   }
 }
+
+provide(ProductController, () => new ProductController(find(ProductRepository)));

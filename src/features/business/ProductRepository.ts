@@ -1,5 +1,6 @@
-import type { ApiClient } from '../../core/api/ApiClient';
+import { ApiClient } from '../../core/api/ApiClient';
 import type { ApiResponse } from '../../core/api/ApiResponse';
+import { find, provide } from '../../core/registry/registry';
 
 export class ProductRepository {
   constructor(readonly apiClient: ApiClient) {}
@@ -12,3 +13,5 @@ export class ProductRepository {
     return this.apiClient.sendGet(`/api/v1/products/most-reviewed?${new URLSearchParams({ type }).toString()}`);
   }
 }
+
+provide(ProductRepository, () => new ProductRepository(find(ApiClient)));

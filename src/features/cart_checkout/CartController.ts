@@ -1,7 +1,7 @@
 import type { ApiResponse } from '../../core/api/ApiResponse';
 import { handleApiError } from '../../core/api/handleApiError';
 import { Controller } from '../../core/registry/Controller';
-import { find } from '../../core/registry/registry';
+import { find, provide } from '../../core/registry/registry';
 import { isWithinOpeningHours } from '../../core/util/isWithinOpeningHours';
 import type { CartItemModel } from '../../data/models/CartItemModel';
 import { OnlineCartItemModel } from '../../data/models/OnlineCartItemModel';
@@ -13,7 +13,7 @@ import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
 import { AuthController } from '../account/AuthController';
 import { BusinessController } from '../business/BusinessController';
 import { cartItemsFromServerCart } from './cartItemsFromServerCart';
-import type { CartRepository } from './CartRepository';
+import { CartRepository } from './CartRepository';
 import { priceAfterDiscount, productDiscount } from './priceAfterDiscount';
 
 /** What the business may do with a product it cannot supply, in the order they are offered. */
@@ -390,3 +390,5 @@ export class CartController extends Controller {
     return true;
   }
 }
+
+provide(CartController, () => new CartController(find(CartRepository)));

@@ -1,10 +1,11 @@
-import type { ApiClient } from '../../core/api/ApiClient';
+import { ApiClient } from '../../core/api/ApiClient';
 import type { ApiResponse } from '../../core/api/ApiResponse';
 import { PreferenceKeys } from '../../core/storage/PreferenceKeys';
 import { CartItemModel } from '../../data/models/CartItemModel';
 import { CartLineBody } from '../../data/models/CartLineBody';
 import { stringifyJson } from '../../data/json/stringifyJson';
-import type { PreferencesStore } from '../../platform/preferences/PreferencesStore';
+import { PreferencesStore } from '../../platform/preferences/PreferencesStore';
+import { find, provide } from '../../core/registry/registry';
 
 /** A guest id of none means a signed-in customer: nothing is appended. */
 function withGuest(path: string, guestId: string | undefined): string {
@@ -57,3 +58,5 @@ export class CartRepository {
     );
   }
 }
+
+provide(CartRepository, () => new CartRepository(find(ApiClient), find(PreferencesStore)));

@@ -1,7 +1,8 @@
 import { handleApiError } from '../../core/api/handleApiError';
 import { Controller } from '../../core/registry/Controller';
 import { CouponModel } from '../../data/models/CouponModel';
-import type { CouponRepository } from './CouponRepository';
+import { CouponRepository } from './CouponRepository';
+import { find, provide } from '../../core/registry/registry';
 
 export class CouponController extends Controller {
   /** The open business's coupons (also the coupon page's list); empty until loaded. */
@@ -45,3 +46,5 @@ export class CouponController extends Controller {
     this.update();
   }
 }
+
+provide(CouponController, () => new CouponController(find(CouponRepository)));

@@ -1,5 +1,6 @@
-import type { ApiClient } from '../../core/api/ApiClient';
+import { ApiClient } from '../../core/api/ApiClient';
 import type { ApiResponse } from '../../core/api/ApiResponse';
+import { find, provide } from '../../core/registry/registry';
 
 export class CouponRepository {
   constructor(readonly apiClient: ApiClient) {}
@@ -10,3 +11,5 @@ export class CouponRepository {
     );
   }
 }
+
+provide(CouponRepository, () => new CouponRepository(find(ApiClient)));

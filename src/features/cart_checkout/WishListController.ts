@@ -3,7 +3,8 @@ import { Controller } from '../../core/registry/Controller';
 import { BusinessModel } from '../../data/models/BusinessModel';
 import { ProductModel } from '../../data/models/ProductModel';
 import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
-import type { WishListRepository } from './WishListRepository';
+import { WishListRepository } from './WishListRepository';
+import { find, provide } from '../../core/registry/registry';
 
 export class WishListController extends Controller {
   /** Absent while a load with the reset flag runs. */
@@ -106,3 +107,5 @@ function replyMessage(body: unknown): string | undefined {
   const message = (body as { message?: unknown } | undefined)?.message;
   return typeof message === 'string' ? message : undefined;
 }
+
+provide(WishListController, () => new WishListController(find(WishListRepository)));

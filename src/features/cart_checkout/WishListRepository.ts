@@ -1,5 +1,6 @@
-import type { ApiClient } from '../../core/api/ApiClient';
+import { ApiClient } from '../../core/api/ApiClient';
 import type { ApiResponse } from '../../core/api/ApiResponse';
+import { find, provide } from '../../core/registry/registry';
 
 export class WishListRepository {
   constructor(readonly apiClient: ApiClient) {}
@@ -18,3 +19,5 @@ export class WishListRepository {
     return this.apiClient.sendPost(`/api/v1/customer/wish-list/remove?${query}`, { _method: 'delete' });
   }
 }
+
+provide(WishListRepository, () => new WishListRepository(find(ApiClient)));

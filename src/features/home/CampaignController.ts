@@ -1,7 +1,8 @@
 import { handleApiError } from '../../core/api/handleApiError';
 import { Controller } from '../../core/registry/Controller';
 import { ProductModel } from '../../data/models/ProductModel';
-import type { CampaignRepository } from './CampaignRepository';
+import { CampaignRepository } from './CampaignRepository';
+import { find, provide } from '../../core/registry/registry';
 
 export class CampaignController extends Controller {
   /** The products on campaign; none until loaded. */
@@ -27,3 +28,5 @@ export class CampaignController extends Controller {
     this.update();
   }
 }
+
+provide(CampaignController, () => new CampaignController(find(CampaignRepository)));

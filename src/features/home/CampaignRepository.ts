@@ -1,5 +1,6 @@
-import type { ApiClient } from '../../core/api/ApiClient';
+import { ApiClient } from '../../core/api/ApiClient';
 import type { ApiResponse } from '../../core/api/ApiResponse';
+import { find, provide } from '../../core/registry/registry';
 
 export class CampaignRepository {
   constructor(readonly apiClient: ApiClient) {}
@@ -8,3 +9,5 @@ export class CampaignRepository {
     return this.apiClient.sendGet('/api/v1/campaigns/product');
   }
 }
+
+provide(CampaignRepository, () => new CampaignRepository(find(ApiClient)));

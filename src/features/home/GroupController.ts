@@ -1,7 +1,8 @@
 import { handleApiError } from '../../core/api/handleApiError';
 import { Controller } from '../../core/registry/Controller';
 import { GroupModel } from '../../data/models/GroupModel';
-import type { GroupRepository } from './GroupRepository';
+import { GroupRepository } from './GroupRepository';
+import { find, provide } from '../../core/registry/registry';
 
 export class GroupController extends Controller {
   /** None until the first successful load. */
@@ -48,3 +49,5 @@ export class GroupController extends Controller {
     return saved;
   }
 }
+
+provide(GroupController, () => new GroupController(find(GroupRepository)));

@@ -1,5 +1,6 @@
-import type { ApiClient } from '../../core/api/ApiClient';
+import { ApiClient } from '../../core/api/ApiClient';
 import type { ApiResponse } from '../../core/api/ApiResponse';
+import { find, provide } from '../../core/registry/registry';
 
 export class GroupRepository {
   constructor(readonly apiClient: ApiClient) {}
@@ -12,3 +13,5 @@ export class GroupRepository {
     return this.apiClient.sendPost('/api/v1/customer/update-interest', { interest: ids });
   }
 }
+
+provide(GroupRepository, () => new GroupRepository(find(ApiClient)));

@@ -2,7 +2,7 @@ import { Controller } from '../../core/registry/Controller';
 import { stringifyJson } from '../../data/json/stringifyJson';
 import { AddressModel } from '../../data/models/AddressModel';
 import { ConfigController } from '../../core/config/ConfigController';
-import { find } from '../../core/registry/registry';
+import { find, provide } from '../../core/registry/registry';
 import { deviceLocation } from '../../platform/location/DeviceLocation';
 import {
   toMapCoordinate,
@@ -10,9 +10,8 @@ import {
   type MapCoordinate,
   type MapHandle,
 } from '../../platform/map/MapTypes';
-import { OrderController } from '../order/OrderController';
 import { readCoordinate } from './coordinateText';
-import type { LocationRepository } from './LocationRepository';
+import { LocationRepository } from './LocationRepository';
 import type { PredictionModel } from './models/PredictionModel';
 import type { ZoneResponseModel } from './models/ZoneResponseModel';
 import type { OperationResult } from './OperationResult';
@@ -191,6 +190,8 @@ export class LocationController extends Controller {
       read ??
       toMapCoordinate(readCoordinate(configured?.latitude) ?? 0, readCoordinate(configured?.longitude) ?? 0);
     this.position = makePosition(origin.latitude, origin.longitude);
+    // The order feature's code loads only for a customer with a stored position.
+    const { OrderController } = await import('../order/OrderController');
     const km = await find(OrderController).getDistanceInKm(
       toMapCoordinate(origin.latitude, origin.longitude),
       toMapCoordinate(lat, lng),
@@ -288,3 +289,5 @@ export class LocationController extends Controller {
     this.addressText = text;
   }
 }
+
+provide(LocationController, () => new LocationController(find(LocationRepository)));

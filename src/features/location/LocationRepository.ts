@@ -1,11 +1,12 @@
-import type { ApiClient } from '../../core/api/ApiClient';
+import { ApiClient } from '../../core/api/ApiClient';
 import type { ApiResponse } from '../../core/api/ApiResponse';
 import { PreferenceKeys } from '../../core/storage/PreferenceKeys';
 import { readStoredAddress } from '../../core/storage/storedAddress';
 import { AddressModel } from '../../data/models/AddressModel';
 import type { MapCoordinate } from '../../platform/map/MapTypes';
-import type { PreferencesStore } from '../../platform/preferences/PreferencesStore';
+import { PreferencesStore } from '../../platform/preferences/PreferencesStore';
 import { coordinateText } from './coordinateText';
+import { find, provide } from '../../core/registry/registry';
 
 const query = (values: Record<string, string>) => new URLSearchParams(values).toString();
 
@@ -70,3 +71,5 @@ export class LocationRepository {
     return this.apiClient.sendGet(`/api/v1/config/place-api-details?${query({ placeid: placeId })}`);
   }
 }
+
+provide(LocationRepository, () => new LocationRepository(find(ApiClient), find(PreferencesStore)));

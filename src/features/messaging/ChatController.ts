@@ -1,11 +1,11 @@
 import type { ApiResponse } from '../../core/api/ApiResponse';
 import { ConfigController } from '../../core/config/ConfigController';
 import { Controller } from '../../core/registry/Controller';
-import { find } from '../../core/registry/registry';
+import { find, provide } from '../../core/registry/registry';
 import type { ChatUserInfoModel } from '../../data/models/ChatUserInfoModel';
 import type { NotificationBody } from '../../data/models/NotificationBody';
 import { customerReceived, type ChatParty } from './chatParty';
-import type { ChatRepository } from './ChatRepository';
+import { ChatRepository } from './ChatRepository';
 import type { ConversationPageModel } from './models/ConversationPageModel';
 import type { MessagePageModel } from './models/MessagePageModel';
 
@@ -215,3 +215,5 @@ export class ChatController extends Controller {
     this.timers.clear();
   }
 }
+
+provide(ChatController, () => new ChatController(find(ChatRepository)));

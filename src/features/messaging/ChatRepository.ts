@@ -1,7 +1,8 @@
-import type { ApiClient, MultipartImage } from '../../core/api/ApiClient';
+import { ApiClient, type MultipartImage } from '../../core/api/ApiClient';
 import type { ApiResponse } from '../../core/api/ApiResponse';
 import type { UserType } from '../../data/models/UserType';
 import { partyQueryKey } from './chatParty';
+import { find, provide } from '../../core/registry/registry';
 
 const LIST = '/api/v1/customer/message/list';
 const SEARCH = '/api/v1/customer/message/search-list';
@@ -50,3 +51,5 @@ export class ChatRepository {
     return this.apiClient.sendMultipart(SEND, fields, images, []);
   }
 }
+
+provide(ChatRepository, () => new ChatRepository(find(ApiClient)));

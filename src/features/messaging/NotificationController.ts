@@ -1,7 +1,8 @@
 import { handleApiError } from '../../core/api/handleApiError';
 import { Controller } from '../../core/registry/Controller';
 import { NotificationModel } from './models/NotificationModel';
-import type { NotificationRepository } from './NotificationRepository';
+import { NotificationRepository } from './NotificationRepository';
+import { find, provide } from '../../core/registry/registry';
 
 /** Milliseconds of an ISO "updated_at", or none when it cannot be read. */
 function updatedTime(notification: NotificationModel): number | undefined {
@@ -75,3 +76,5 @@ export class NotificationController extends Controller {
     this.update();
   }
 }
+
+provide(NotificationController, () => new NotificationController(find(NotificationRepository)));

@@ -1,7 +1,8 @@
-import type { ApiClient } from '../../core/api/ApiClient';
+import { ApiClient } from '../../core/api/ApiClient';
 import type { ApiResponse } from '../../core/api/ApiResponse';
 import { PreferenceKeys } from '../../core/storage/PreferenceKeys';
-import type { PreferencesStore } from '../../platform/preferences/PreferencesStore';
+import { PreferencesStore } from '../../platform/preferences/PreferencesStore';
+import { find, provide } from '../../core/registry/registry';
 
 /** The notification list's server call and the two local marks that go with it. */
 export class NotificationRepository {
@@ -32,3 +33,5 @@ export class NotificationRepository {
     this.preferences.setStringList(PreferenceKeys.notificationIdList, ids.map(String));
   }
 }
+
+provide(NotificationRepository, () => new NotificationRepository(find(ApiClient), find(PreferencesStore)));

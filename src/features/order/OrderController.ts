@@ -1,11 +1,11 @@
 import { handleApiError } from '../../core/api/handleApiError';
 import { Controller } from '../../core/registry/Controller';
-import { find } from '../../core/registry/registry';
+import { find, provide } from '../../core/registry/registry';
 import type { OrderModel } from '../../data/models/OrderModel';
 import { AuthController } from '../account/AuthController';
 import { DistanceMatrixModel } from './DistanceMatrixModel';
 import { straightLineMetres, type LatLng } from './geoDistance';
-import type { OrderRepository } from './OrderRepository';
+import { OrderRepository } from './OrderRepository';
 import { PaginatedOrderModel } from './PaginatedOrderModel';
 
 export type { LatLng } from './geoDistance';
@@ -135,3 +135,5 @@ export class OrderController extends Controller {
     return charge;
   }
 }
+
+provide(OrderController, () => new OrderController(find(OrderRepository)));

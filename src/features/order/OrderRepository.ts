@@ -1,7 +1,8 @@
-import type { ApiClient } from '../../core/api/ApiClient';
+import { ApiClient } from '../../core/api/ApiClient';
 import type { ApiResponse } from '../../core/api/ApiResponse';
 import { realText } from '../../data/json/stringifyJson';
 import type { LatLng } from './geoDistance';
+import { find, provide } from '../../core/registry/registry';
 
 /** Running and subscription orders come 100 to a page. */
 export const RUNNING_PAGE_SIZE = 100;
@@ -31,3 +32,5 @@ export class OrderRepository {
     return this.apiClient.sendGet(`/api/v1/delivery-method/extra-charge?${query.toString()}`);
   }
 }
+
+provide(OrderRepository, () => new OrderRepository(find(ApiClient)));

@@ -2,7 +2,7 @@ import { handleApiError } from '../../core/api/handleApiError';
 import { AppConstants } from '../../core/AppConstants';
 import { tr } from '../../core/localization/tr';
 import { Controller } from '../../core/registry/Controller';
-import { find } from '../../core/registry/registry';
+import { find, provide } from '../../core/registry/registry';
 import { appNavigator } from '../../platform/navigation/appNavigator';
 import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
 import { AuthController } from '../account/AuthController';
@@ -11,7 +11,7 @@ import type { WalletBonusModel } from './models/WalletBonusModel';
 import type { WalletFilterModel } from './models/WalletFilterModel';
 import type { WalletTransactionModel } from './models/WalletTransactionModel';
 import type { WalletTransactionPageModel } from './models/WalletTransactionPageModel';
-import type { WalletRepository } from './WalletRepository';
+import { WalletRepository } from './WalletRepository';
 
 /** Wallet and loyalty-point histories, bonuses, adding funds and converting points. */
 export class WalletController extends Controller {
@@ -229,3 +229,5 @@ export class WalletController extends Controller {
     this.update();
   }
 }
+
+provide(WalletController, () => new WalletController(find(WalletRepository)));

@@ -1,8 +1,9 @@
-import type { ApiClient } from '../../core/api/ApiClient';
+import { ApiClient } from '../../core/api/ApiClient';
 import type { ApiResponse } from '../../core/api/ApiResponse';
 import { jsonReal } from '../../data/json/JsonReal';
 import { PreferenceKeys } from '../../core/storage/PreferenceKeys';
-import type { PreferencesStore } from '../../platform/preferences/PreferencesStore';
+import { PreferencesStore } from '../../platform/preferences/PreferencesStore';
+import { find, provide } from '../../core/registry/registry';
 
 /** Where a top-up paid in a full-page visit comes back to: this app's wallet page. */
 export function addFundCallback(location: { protocol: string; host: string } | undefined = globalThis.location): string {
@@ -47,3 +48,5 @@ export class WalletRepository {
     this.preferences.setString(PreferenceKeys.walletAccessToken, '');
   }
 }
+
+provide(WalletRepository, () => new WalletRepository(find(ApiClient), find(PreferencesStore)));

@@ -1,4 +1,5 @@
-import { createElement, type ComponentType } from 'react';
+import { createElement, Suspense, type ComponentType } from 'react';
+import { loadPageCode } from './loadPageCode';
 
 export type LazyPage<P extends object> = ComponentType<P> & {
   /** Starts loading the code without drawing the page (the splash does so for the next page). */
@@ -34,4 +35,18 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     throw start();
   }
   return Object.assign(Page, { preload: () => (loaded ? Promise.resolve() : start()) });
+}
+
+/**
+ * A view inside a page whose code loads when it is first drawn (a part only some layouts show);
+ * a failed load is retried like a page's. It waits under a boundary of its own: with Preact, a
+ * child that suspends while its page first mounts leaves the page's effects (its subscriptions
+ * to the state holders) unrun.
+ */
+export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  const Inner = lazyPage(() => loadPageCode(load));
+  function View(props: P) {
+    return createElement(Suspense, { fallback: null }, createElement(Inner, props));
+  }
+  return Object.assign(View, { preload: Inner.preload });
 }

@@ -1,153 +1,25 @@
-import { useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
-import Box from '@mui/material/Box';
+import { useSyncExternalStore } from 'react';
 import Fade from '@mui/material/Fade';
-import { mediumTextStyle } from '../../core/theme/textStyles';
-import { isDesktopWidth } from './ResponsiveHelper';
-import { snackBarErrorColor, snackBarSuccessColor } from '../../core/feedback/showCustomSnackBar';
-import { SnackBarQueue, snackBarQueue, type SnackBarAction } from '../../core/feedback/SnackBarQueue';
-
-const margin = 10;
-/** A drag sideways past this many pixels throws the bar away. */
-const swipeDistance = 80;
-/** A pull downwards needs less: the bar is near the bottom edge already. */
-const swipeDownDistance = 30;
-
-/** End-side margin of a bar: 10, or 70 % of the window on desktop widths, keeping the bar to the start side. */
-export function snackBarEndMargin(width: number): number {
-  return isDesktopWidth(width) ? width * 0.7 : margin;
-}
+import { SnackBarQueue, snackBarQueue } from '../../core/feedback/SnackBarQueue';
+import { SnackBarView } from './SnackBarView';
 
 /** Shows the bars of the app's snack-bar queue, floating above the page. Mount once (AppOverlays). */
 export function CustomSnackBarHost({ queue = snackBarQueue }: { queue?: SnackBarQueue }) {
   const { current, open } = useSyncExternalStore(queue.subscribe, queue.getSnapshot, queue.getSnapshot);
   if (!current) return null;
   return (
-    <SnackBarView
-      key={current.id}
-      message={current.message}
-      isError={current.isError}
-      action={current.action}
-      lifted={current.lifted}
-      width={current.shownAtWidth}
-      centred={current.centredSwipeDown}
-      swipe={current.centredSwipeDown ? 'down' : 'sideways'}
-      open={open}
-      onDismiss={() => queue.hideCurrent(current.id)}
-    />
-  );
-}
-
-export interface SnackBarViewProps {
-  message: string;
-  isError: boolean;
-  /** The window width the bar is placed for. */
-  width: number;
-  onDismiss: () => void;
-  /** The swipe that throws the bar away. */
-  swipe?: 'sideways' | 'down';
-  centred?: boolean;
-  /** Fades in and out with this; a bar without it simply stands until removed. */
-  open?: boolean;
-  testId?: string;
-  action?: SnackBarAction;
-  lifted?: boolean;
-}
-
-/** One floating bar; the queue's bars and bars that must stay until replaced share its look. */
-export function SnackBarView({
-  message,
-  isError,
-  width,
-  onDismiss,
-  swipe = 'sideways',
-  centred = false,
-  open,
-  testId = 'custom-snack-bar',
-  action,
-  lifted = false,
-}: SnackBarViewProps) {
-  const sideways = swipe === 'sideways';
-  const [offset, setOffset] = useState(0);
-  const start = useRef<{ at: number; id: number } | undefined>(undefined);
-  const along = (e: PointerEvent<HTMLDivElement>) => (sideways ? e.clientX : e.clientY);
-
-  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    start.current = { at: along(e), id: e.pointerId };
-    e.currentTarget.setPointerCapture?.(e.pointerId);
-  };
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    if (start.current?.id !== e.pointerId) return;
-    const moved = along(e) - start.current.at;
-    setOffset(sideways ? moved : Math.max(0, moved));
-  };
-  const onPointerEnd = (e: PointerEvent<HTMLDivElement>) => {
-    if (start.current?.id !== e.pointerId) return;
-    const moved = along(e) - start.current.at;
-    start.current = undefined;
-    if (sideways ? Math.abs(moved) >= swipeDistance : moved >= swipeDownDistance) onDismiss();
-    else setOffset(0);
-  };
-
-  const dragged = !offset
-    ? undefined
-    : sideways
-      ? { transform: `translateX(${offset}px)`, opacity: Math.max(0.2, 1 - Math.abs(offset) / 300) }
-      : { transform: `translateY(${offset}px)` };
-  const bar = (
-    <Box
-      role={isError ? 'alert' : 'status'}
-      data-testid={testId}
-      data-snack-kind={isError ? 'error' : 'success'}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
-      sx={(theme) => ({
-        position: 'fixed',
-        zIndex: theme.zIndex.snackbar,
-        insetInlineStart: `${margin}px`,
-        insetInlineEnd: `${lifted ? margin : snackBarEndMargin(width)}px`,
-        insetBlockEnd: lifted ? '100px' : `${margin}px`,
-        maxWidth: lifted ? '1170px' : undefined,
-        marginInline: lifted ? 'auto' : undefined,
-        paddingBlock: '14px',
-        paddingInline: '16px',
-        borderRadius: lifted ? '10px' : '3px',
-        overflow: 'hidden',
-        backgroundColor: isError ? snackBarErrorColor : snackBarSuccessColor,
-        boxShadow: theme.shadows[6],
-        color: '#FFFFFF',
-        textAlign: centred ? 'center' : undefined,
-        // The page keeps scrolling across the swipe's axis.
-        touchAction: sideways ? 'pan-y' : 'pan-x',
-        userSelect: 'none',
-        cursor: 'grab',
-        overflowWrap: 'anywhere',
-      })}
-      // Only while dragged: an absent key leaves the fade's own opacity alone.
-      style={dragged}
-    >
-      <span style={{ ...mediumTextStyle, color: '#FFFFFF' }}>{message}</span>
-      {action && (
-        <Box
-          component="button"
-          type="button"
-          onPointerDown={(e) => e.stopPropagation()}
-          onClick={() => {
-            onDismiss();
-            action.onTap();
-          }}
-          sx={{ float: 'inline-end', border: 0, background: 'none', color: '#FFFFFF', cursor: 'pointer', ...mediumTextStyle, padding: 0 }}
-        >
-          {action.label}
-        </Box>
-      )}
-    </Box>
-  );
-  if (open === undefined) return bar;
-  return (
-    <Fade in={open} appear timeout={{ enter: 200, exit: SnackBarQueue.exitMs }}>
-      {bar}
+    <Fade key={current.id} in={open} appear timeout={{ enter: 200, exit: SnackBarQueue.exitMs }}>
+      <SnackBarView
+        message={current.message}
+        isError={current.isError}
+        action={current.action}
+        lifted={current.lifted}
+        width={current.shownAtWidth}
+        centred={current.centredSwipeDown}
+        swipe={current.centredSwipeDown ? 'down' : 'sideways'}
+        onDismiss={() => queue.hideCurrent(current.id)}
+      />
     </Fade>
   );
 }
+

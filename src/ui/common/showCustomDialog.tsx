@@ -1,8 +1,6 @@
-import { createContext, forwardRef, useContext, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Modal from '@mui/material/Modal';
+import { createContext, useContext, type ReactNode } from 'react';
 import { appNavigator } from '../../platform/navigation/appNavigator';
-import { CustomDialogStack, customDialogStack, type CustomDialogEntry } from './CustomDialogStack';
+import { customDialogStack } from './CustomDialogStack';
 
 export type ShowCustomDialogOptions = {
   /** A tap on the dimmed barrier (or Escape) closes the dialog; default true. */
@@ -24,7 +22,8 @@ export function closeCustomDialog(): void {
   customDialogStack.close();
 }
 
-const DialogCloseContext = createContext<(() => void) | undefined>(undefined);
+/** Set by the dialog host around each dialog's content. */
+export const DialogCloseContext = createContext<(() => void) | undefined>(undefined);
 
 /**
  * What "close the dialog" means for the view asking: the custom dialog it sits in, or else the
@@ -33,84 +32,3 @@ const DialogCloseContext = createContext<(() => void) | undefined>(undefined);
 export function useCloseDialog(): () => void {
   return useContext(DialogCloseContext) ?? (() => appNavigator().back());
 }
-
-/** Shows the dialogs of `showCustomDialog`. Mount once (AppOverlays). */
-export function CustomDialogHost({ stack = customDialogStack }: { stack?: CustomDialogStack }) {
-  const entries = useSyncExternalStore(stack.subscribe, stack.getSnapshot, stack.getSnapshot);
-  return (
-    <>
-      {entries.map((entry) => (
-        <CustomDialogRoute key={entry.id} entry={entry} onClose={() => stack.close(entry.id)} />
-      ))}
-    </>
-  );
-}
-
-const barrierColor = 'rgba(0, 0, 0, 0.5)';
-
-function CustomDialogRoute({ entry, onClose }: { entry: CustomDialogEntry; onClose: () => void }) {
-  const ms = CustomDialogStack.transitionMs;
-  return (
-    <Modal
-      open
-      onClose={() => {
-        if (entry.barrierDismissible && entry.open) onClose();
-      }}
-      slotProps={{
-        backdrop: {
-          'aria-label': 'Dismiss',
-          transitionDuration: ms,
-          open: entry.open,
-          sx: { backgroundColor: barrierColor },
-        },
-      }}
-      // While it closes the dialog no longer takes the pointer.
-      sx={{ pointerEvents: entry.open ? undefined : 'none' }}
-    >
-      <GrowingContent entry={entry} onClose={onClose} />
-    </Modal>
-  );
-}
-
-/** Mounted inside the modal's portal, so that its first frame really is laid out at scale 0. */
-const GrowingContent = forwardRef<HTMLDivElement, { entry: CustomDialogEntry; onClose: () => void }>(function GrowingContent(
-  { entry, onClose, ...modalProps },
-  forwarded,
-) {
-  const content = useRef<HTMLDivElement | null>(null);
-  const [entered, setEntered] = useState(false);
-  useLayoutEffect(() => {
-    content.current?.getBoundingClientRect();
-    setEntered(true);
-  }, []);
-  const shown = entered && entry.open;
-  const ms = CustomDialogStack.transitionMs;
-  return (
-    <Box
-      {...modalProps}
-      ref={(el: HTMLDivElement | null) => {
-        content.current = el;
-        if (typeof forwarded === 'function') forwarded(el);
-        else if (forwarded) forwarded.current = el;
-      }}
-      data-testid="custom-dialog"
-      tabIndex={-1}
-      onClick={(e) => {
-        // A tap beside the content (on the centring box) is a tap on the barrier.
-        if (e.target === e.currentTarget && entry.barrierDismissible && entry.open) onClose();
-      }}
-      sx={{
-        position: 'fixed',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        outline: 'none',
-        transition: `transform ${ms}ms linear, opacity ${ms}ms linear`,
-      }}
-      style={{ transform: `scale(${shown ? 1 : 0})`, opacity: shown ? 1 : 0 }}
-    >
-      <DialogCloseContext.Provider value={onClose}>{entry.child}</DialogCloseContext.Provider>
-    </Box>
-  );
-});

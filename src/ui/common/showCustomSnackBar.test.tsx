@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeToaster } from '../../platform/toast/FakeToaster';
 import { setToaster } from '../../platform/toast/Toaster';
-import { CustomSnackBarHost, SnackBarView, snackBarEndMargin } from './CustomSnackBarHost';
+import { CustomSnackBarHost } from './CustomSnackBarHost';
+import { SnackBarView, snackBarEndMargin } from './SnackBarView';
 import { hideCurrentSnackBar, showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
 import { SnackBarQueue, snackBarQueue } from '../../core/feedback/SnackBarQueue';
 

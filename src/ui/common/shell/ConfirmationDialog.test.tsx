@@ -5,7 +5,8 @@ import { OrderController } from '../../../features/order/OrderController';
 import { setAppNavigator, type AppNavigator } from '../../../platform/navigation/appNavigator';
 import { confirmationButtons, ConfirmationDialog } from './ConfirmationDialog';
 import { CustomDialogStack, customDialogStack } from '../CustomDialogStack';
-import { CustomDialogHost, showCustomDialog } from '../showCustomDialog';
+import { CustomDialogHost } from '../CustomDialogHost';
+import { showCustomDialog } from '../showCustomDialog';
 import { renderUi, resetUiTestApp } from '../../../test/testSupport';
 
 describe('confirmationButtons', () => {

@@ -9,6 +9,7 @@ import { FakeAppNavigator } from '../../../platform/navigation/FakeAppNavigator'
 import { FooterView } from './FooterView';
 import { snackBarQueue } from '../../../core/feedback/SnackBarQueue';
 import { renderUi, resetUiTestApp, setWindowSize } from '../../../test/testSupport';
+import { isDesktopWidth } from '../ResponsiveHelper';
 
 type Switches = Partial<{
   refundPolicyStatus: number;
@@ -19,7 +20,7 @@ type Switches = Partial<{
   footerText: string;
 }>;
 
-function show(config: Switches = {}, { width = 1440, height = 1000 } = {}) {
+async function show(config: Switches = {}, { width = 1440, height = 1000 } = {}) {
   setWindowSize(width, height);
   resetUiTestApp();
   find(ConfigController).configModel = config as ConfigModel;
@@ -32,6 +33,8 @@ function show(config: Switches = {}, { width = 1440, height = 1000 } = {}) {
       <p>content</p>
     </FooterView>,
   );
+  // The desktop's site footer loads its code on first use.
+  if (isDesktopWidth(width)) await screen.findByTestId('site-footer', undefined, { timeout: 10000 });
   return { launcher, navigator, controller: find(ConfigController) };
 }
 
@@ -53,8 +56,8 @@ describe('FooterView', () => {
     [390, 0.7 * 800, false],
     [800, 0.7 * 800, false],
     [1440, 0.65 * 800, true],
-  ])('at width %i keeps %f for the content; footer %s', (width, minHeight, footer) => {
-    show({}, { width, height: 800 });
+  ])('at width %i keeps %f for the content; footer %s', async (width, minHeight, footer) => {
+    await show({}, { width, height: 800 });
     expect(screen.getByTestId('footer-view-content')).toHaveStyle({ minHeight: `${minHeight}px` });
     expect(screen.queryByTestId('site-footer') !== null).toBe(footer);
   });
@@ -63,24 +66,24 @@ describe('FooterView', () => {
     [{ refundPolicyStatus: 1, shippingPolicyStatus: 1 }, ['money_refund', 'shipping', 'cancellation_policy', 'privacy_policy', 'terms_of_service']],
     [{ refundPolicyStatus: 0, shippingPolicyStatus: 1 }, ['shipping', 'cancellation_policy', 'privacy_policy', 'terms_of_service']],
     [{}, ['cancellation_policy', 'privacy_policy', 'terms_of_service']],
-  ])('useful links with %j: %j', (config, links) => {
-    show(config);
+  ])('useful links with %j: %j', async (config, links) => {
+    await show(config);
     expect(columnLinks('useful_links')).toEqual(links);
   });
 
-  it('shows the store column only for configured links, each badge for its own', () => {
-    show();
+  it('shows the store column only for configured links, each badge for its own', async () => {
+    await show();
     expect(screen.queryByRole('heading', { name: 'get_the_app' })).toBeNull();
     cleanup();
-    const { launcher } = show({ customerAppUrlAndroid: 'https://tarvon.example/app/android' });
+    const { launcher } = await show({ customerAppUrlAndroid: 'https://tarvon.example/app/android' });
     expect(screen.getByRole('button', { name: 'Google Play' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'App Store' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Google Play' }));
     expect(launcher.opened).toEqual(['https://tarvon.example/app/android']);
   });
 
-  it('opens social links made openable and ignores names it has no picture for', () => {
-    const { launcher } = show({
+  it('opens social links made openable and ignores names it has no picture for', async () => {
+    const { launcher } = await show({
       socialMedia: [
         { id: 1, name: 'facebook', link: 'www.facebook.com/tarvon' },
         { id: 2, name: 'myspace', link: 'https://myspace.example/tarvon' },
@@ -93,8 +96,8 @@ describe('FooterView', () => {
     expect(launcher.opened).toEqual(['https://facebook.com/tarvon']);
   });
 
-  it('closes with the configured footer text', () => {
-    show({ footerText: 'Tarvon Market' });
+  it('closes with the configured footer text', async () => {
+    await show({ footerText: 'Tarvon Market' });
     expect(screen.getByText('© Tarvon Market')).toHaveAttribute('dir', 'auto');
   });
 
@@ -106,8 +109,8 @@ describe('FooterView', () => {
       ['', 'the_email_address_field_is_required'],
       ['   ', 'the_email_address_field_is_required'],
       ['amina@tarvon', 'please_enter_a_valid_email_address'],
-    ])('refuses "%s" with "%s", sends nothing and keeps the text', (typed, message) => {
-      const { controller } = show();
+    ])('refuses "%s" with "%s", sends nothing and keeps the text', async (typed, message) => {
+      const { controller } = await show();
       const send = vi.spyOn(controller, 'subscribeNewsletter');
       fireEvent.input(field(), { target: { value: typed } });
       subscribe();
@@ -117,7 +120,7 @@ describe('FooterView', () => {
     });
 
     it('sends the address without surrounding blanks and clears the box when subscribed', async () => {
-      const { controller } = show();
+      const { controller } = await show();
       const send = vi.spyOn(controller, 'subscribeNewsletter').mockResolvedValue(true);
       fireEvent.input(field(), { target: { value: '  amina@tarvon.example ' } });
       await act(async () => {
@@ -130,7 +133,7 @@ describe('FooterView', () => {
     });
 
     it('keeps the text when the server refuses it', async () => {
-      const { controller } = show();
+      const { controller } = await show();
       vi.spyOn(controller, 'subscribeNewsletter').mockResolvedValue(false);
       fireEvent.input(field(), { target: { value: 'amina@tarvon.example' } });
       await act(async () => subscribe());

@@ -10,9 +10,11 @@ import { WishListController } from '../../../features/cart_checkout/WishListCont
 import { setAppNavigator } from '../../../platform/navigation/appNavigator';
 import { FakeAppNavigator } from '../../../platform/navigation/FakeAppNavigator';
 import { customDialogStack } from '../CustomDialogStack';
-import { entryInterval, menuAnimationMs, MenuDrawer, openMenuDrawer, switchedEntries } from './MenuDrawer';
-import { CustomDialogHost } from '../showCustomDialog';
+import { MenuDrawer, openMenuDrawer } from './MenuDrawer';
+import { entryInterval, menuAnimationMs, switchedEntries } from './MenuPanel';
+import { CustomDialogHost } from '../CustomDialogHost';
 import { renderUi, resetUiTestApp, setWindowSize } from '../../../test/testSupport';
+import { isDesktopWidth } from '../ResponsiveHelper';
 
 const fixed = ['profile', 'my_orders', 'my_address', 'language', 'coupon', 'get_help', 'live_chat'];
 const allOn = {
@@ -27,14 +29,16 @@ const allOn = {
 };
 
 /** Opens the drawer the way the header's menu button does, over a page at `route`. */
-function open({ config = {}, signedIn = false, route = '/?from-splash=false', width = 1440 } = {}) {
+async function open({ config = {}, signedIn = false, route = '/?from-splash=false', width = 1440 } = {}) {
   setWindowSize(width);
   const prefs = resetUiTestApp();
   if (signedIn) prefs.setString(PreferenceKeys.token, 'sample-token-1');
   find(ConfigController).configModel = config as ConfigModel;
   const navigator = new FakeAppNavigator(route);
   setAppNavigator(navigator);
-  act(() => openMenuDrawer());
+  openMenuDrawer();
+  // The drawer opens once its code has loaded.
+  if (isDesktopWidth(width)) await vi.waitFor(() => expect(navigator.overlays).toHaveLength(1), { timeout: 10000 });
   const view = renderUi(
     <>
       {navigator.overlays.map((o, i) => (
@@ -57,13 +61,13 @@ describe('MenuDrawer', () => {
     vi.restoreAllMocks();
   });
 
-  it('with every switch off lists the seven fixed entries and sign in', () => {
-    open();
+  it('with every switch off lists the seven fixed entries and sign in', async () => {
+    await open();
     expect(titles()).toEqual([...fixed, 'sign_in']);
   });
 
-  it('with every switch on lists sixteen entries, the last coming in as the animation ends', () => {
-    open({ config: allOn, signedIn: true });
+  it('with every switch on lists sixteen entries, the last coming in as the animation ends', async () => {
+    await open({ config: allOn, signedIn: true });
     expect(titles()).toEqual([
       ...fixed,
       'refund_policy',
@@ -89,8 +93,8 @@ describe('MenuDrawer', () => {
     expect(switchedEntries(config as ConfigModel).map((e) => e.titleKey)).toEqual(added);
   });
 
-  it('opens a destination in place of the page, and nothing when it is the page already', () => {
-    const { navigator } = open({ route: '/order' });
+  it('opens a destination in place of the page, and nothing when it is the page already', async () => {
+    const { navigator } = await open({ route: '/order' });
     fireEvent.click(screen.getByText('my_orders'));
     expect(navigator.stack.map((e) => e.route)).toEqual(['/order']);
     fireEvent.click(screen.getByText('coupon'));
@@ -98,7 +102,7 @@ describe('MenuDrawer', () => {
   });
 
   it('signs out after the confirmation and lands on the dashboard with nothing below it', async () => {
-    const { navigator } = open({ signedIn: true });
+    const { navigator } = await open({ signedIn: true });
     const clear = vi.spyOn(find(AuthController), 'clearSharedData');
     const clearCart = vi.spyOn(find(CartController), 'clearCart').mockResolvedValue(true);
     const clearWish = vi.spyOn(find(WishListController), 'clearWishIds');
@@ -108,13 +112,15 @@ describe('MenuDrawer', () => {
     // A leave question: "yes" is the first button.
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'yes' })));
     expect(clear).toHaveBeenCalled();
-    expect(clearCart).toHaveBeenCalled();
-    expect(clearWish).toHaveBeenCalled();
+    await vi.waitFor(() => {
+      expect(clearCart).toHaveBeenCalled();
+      expect(clearWish).toHaveBeenCalled();
+    });
     expect(navigator.calls.at(-1)).toEqual({ kind: 'clearStack', route: '/?from-splash=false', arguments: undefined });
   });
 
-  it('opens nothing on a narrow layout, and shows nothing where a page places it', () => {
-    const { navigator } = open({ width: 1299 });
+  it('opens nothing on a narrow layout, and shows nothing where a page places it', async () => {
+    const { navigator } = await open({ width: 1299 });
     expect(navigator.overlays).toHaveLength(0);
     cleanup();
     renderUi(<MenuDrawer />);

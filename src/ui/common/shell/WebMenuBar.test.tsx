@@ -83,9 +83,10 @@ describe('WebMenuBar', () => {
     expect(customer.navigator.routes()).toEqual(['/profile']);
   });
 
-  it('opens the menu drawer over the page from the menu button', () => {
+  it('opens the menu drawer over the page from the menu button', async () => {
     const { navigator } = show();
     fireEvent.click(screen.getByRole('button', { name: 'menu' }));
-    expect(navigator.overlays).toHaveLength(1);
+    // Once the drawer's code has loaded.
+    await vi.waitFor(() => expect(navigator.overlays).toHaveLength(1), { timeout: 10000 });
   });
 });
