@@ -6,6 +6,7 @@ import { signIn } from './mainRoad/signIn';
 import { chooseAddress } from './mainRoad/address';
 import { homeSections } from './mainRoad/home';
 import { openBusinessAndAddProduct } from './mainRoad/business';
+import { openCartAndReachCheckout } from './mainRoad/cart';
 
 // The customer's main road, as far as it is built: each feature adds its step from e2e/mainRoad/.
 describe('main road', () => {
@@ -24,6 +25,7 @@ describe('main road', () => {
     await homeSections(page, width);
     await signIn(page, width);
     await openBusinessAndAddProduct(page, width);
+    await openCartAndReachCheckout(page, width);
     await context.close();
   });
 });

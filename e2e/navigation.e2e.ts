@@ -79,8 +79,8 @@ describe('navigation', () => {
 
     await page.getByTestId('dashboard-cart-button').click();
     await page.waitForURL((url) => url.pathname === '/cart');
-    await page.waitForFunction(() => document.activeElement?.textContent === 'CartScreen');
-    expect(await page.title()).toBe('CartScreen | Tarvon');
+    await page.waitForFunction(() => document.activeElement?.textContent === 'My cart');
+    expect(await page.title()).toBe('My cart | Tarvon');
 
     // Keyboard focus on a button shows the ring.
     await page.goBack();

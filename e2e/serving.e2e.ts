@@ -89,7 +89,7 @@ describe('serving the app', () => {
     expect(new URL(page.url()).pathname).toBe('/cart');
     offline = false;
     await retry.click();
-    await page.locator('[data-screen="CartScreen"]').waitFor();
+    await page.locator('[data-testid="cart-screen"]').waitFor();
     await context.close();
   });
 
@@ -105,7 +105,7 @@ describe('serving the app', () => {
       return route.fulfill({ status: 404, body: 'gone' });
     });
     await page.getByTestId('dashboard-cart-button').click();
-    await page.locator('[data-screen="CartScreen"]').waitFor({ timeout: 20000 });
+    await page.locator('[data-testid="cart-screen"]').waitFor({ timeout: 20000 });
     expect(loads).toBe(1);
     expect(new URL(page.url()).pathname).toBe('/cart');
     await context.close();

@@ -71,6 +71,7 @@ export function sampleProduct(id: number, options: ProductOptions = {}): Record<
     1: { name: 'Mango juice 1 l', price: 250, business: 1 },
     2: { name: 'Sourdough loaf', price: 300, business: 2 },
     3: { name: 'Coconut biscuits', price: 120, business: 2 },
+    5: { name: 'Fresh milk 500 ml', price: 70, business: 1 },
   };
   const p = base[id] ?? { name: `Product ${id}`, price: 100, business: 1 };
   const selected = options.selected ?? [];

@@ -73,7 +73,7 @@ export function sampleOrderItems(): Record<number, unknown[]> {
   return {
     100031: [item(1, 100031, 1, 2, juice), item(2, 100031, 3, 1)],
     100032: [item(3, 100032, 2, 1)],
-    100041: [item(4, 100041, 1, 1, juice), item(5, 100041, 1, 1), item(6, 100041, 2, 2)],
+    100041: [item(4, 100041, 1, 1, juice), item(5, 100041, 1, 1), item(6, 100041, 5, 2)],
     100042: [item(7, 100042, 3, 3)],
     100051: [item(8, 100051, 2, 1)],
     [SAMPLE_GUEST_ORDER.id]: [item(9, SAMPLE_GUEST_ORDER.id, 3, 2)],

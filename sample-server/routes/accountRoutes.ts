@@ -1,6 +1,7 @@
 import { errorReply, type Router, type SampleReply, type SampleRequest } from '../router';
 import type { SampleState } from '../state';
 import { SAMPLE_ACCOUNT, sampleCustomerInfo } from '../data/customerData';
+import { carryGuestCartOver } from './cartRoutes';
 import { issueToken, requireCustomer, revokeTokens, unauthorized } from './customerAuth';
 import { walletSummary } from './walletRoutes';
 
@@ -123,6 +124,8 @@ export function registerAccountRoutes(router: Router, state: () => SampleState):
     if (!c || c.password !== text(req.json, 'password')) {
       return errorReply(401, 'auth-001', 'Invalid phone number or password.');
     }
+    // The sign-in names the guest id once: that guest's cart becomes the customer's.
+    carryGuestCartOver(state(), text(req.json, 'guest_id'), c.id);
     return signedInReply(c);
   });
 

@@ -43,9 +43,30 @@ function ownerOf(req: SampleRequest): string | SampleReply {
   return `guest:${guestId}`;
 }
 
-/** The server cart: listing and removing it. */
+const cartsOf = (state: SampleState) => ((state.data.carts as Record<string, SampleCartRow[]> | undefined) ??= freshCarts());
+const businessOf = (row: SampleCartRow) => (row.item as { business_id?: unknown } | undefined)?.business_id;
+
+/**
+ * A guest who signs in brings the guest cart along (the sign-in names the guest id). Its lines
+ * join the customer's cart; when that cart holds another business's products the guest's newer
+ * cart takes its place, as one cart holds one business. The guest cart is then empty.
+ */
+export function carryGuestCartOver(state: SampleState, guestId: string, customerId: number): void {
+  if (guestId === '') return;
+  const carts = cartsOf(state);
+  const guestRows = carts[`guest:${guestId}`] ?? [];
+  if (guestRows.length === 0) return;
+  const key = `customer:${customerId}`;
+  const own = carts[key] ?? [];
+  const sameBusiness = own.every((row) => businessOf(row) === businessOf(guestRows[0]!));
+  const moved = guestRows.map((row) => ({ ...row, user_id: customerId, is_guest: false }));
+  carts[key] = sameBusiness ? [...own, ...moved] : moved;
+  carts[`guest:${guestId}`] = [];
+}
+
+/** The server cart of each customer and guest; every path answers only its caller's cart. */
 export function registerCartRoutes(router: Router, state: () => SampleState): void {
-  const carts = () => ((state().data.carts as Record<string, SampleCartRow[]> | undefined) ??= freshCarts());
+  const carts = () => cartsOf(state());
 
   router.get('/api/v1/customer/cart/list', (req) => {
     const owner = ownerOf(req);
@@ -67,22 +88,18 @@ export function registerCartRoutes(router: Router, state: () => SampleState): vo
     Math.max(700, ...Object.values(carts()).flatMap((rows) => rows.map((r) => Number(r.id)))) + 1;
   const stamp = '2024-05-14 09:30:00';
 
-  // A new line; the reply is the whole cart.
-  router.post('/api/v1/customer/cart/add', (req) => {
-    const owner = ownerOf(req);
-    if (typeof owner !== 'string') return owner;
-    const body = (req.json ?? {}) as LineBody;
+  /** Checks one line against the owner's rows; the new row to add, or the refusal. */
+  const newRow = (owner: string, rows: SampleCartRow[], body: LineBody): SampleCartRow | SampleReply => {
     const productId = Number(body.product_id);
     const quantity = Number(body.quantity);
     const item = Number.isInteger(productId) ? rowItem(productId, body.variations) : undefined;
     if (!item) return errorReply(403, 'product_id', 'The product was not found.');
     if (!Number.isInteger(quantity) || quantity < 1) return errorReply(403, 'quantity', 'The quantity must be at least 1.');
-    const rows = (carts()[owner] ??= []);
-    if (rows.some((row) => (row.item as { business_id?: unknown } | undefined)?.business_id !== item.business_id)) {
+    if (rows.some((row) => businessOf(row) !== item.business_id)) {
       return errorReply(403, 'cart', 'Your cart holds products of another business.');
     }
-    rows.push({
-      id: nextRowId(),
+    return {
+      id: Math.max(nextRowId(), ...rows.map((r) => Number(r.id) + 1)),
       user_id: owner.startsWith('customer:') ? Number(owner.slice(9)) : Number(owner.slice(6)),
       product_id: productId,
       is_guest: owner.startsWith('guest:'),
@@ -95,7 +112,37 @@ export function registerCartRoutes(router: Router, state: () => SampleState): vo
       created_at: stamp,
       updated_at: stamp,
       item,
-    });
+    };
+  };
+  const isRow = (value: SampleCartRow | SampleReply): value is SampleCartRow => 'item' in value;
+
+  // A new line; the reply is the whole cart.
+  router.post('/api/v1/customer/cart/add', (req) => {
+    const owner = ownerOf(req);
+    if (typeof owner !== 'string') return owner;
+    const rows = (carts()[owner] ??= []);
+    const row = newRow(owner, rows, (req.json ?? {}) as LineBody);
+    if (!isRow(row)) return row;
+    rows.push(row);
+    return { json: rows };
+  });
+
+  // Several lines at once (a re-order), all or none; it carries no guest id, so only a
+  // signed-in customer can use it.
+  router.post('/api/v1/customer/cart/add-multiple', (req) => {
+    const caller = callerOf(req);
+    if (caller.kind === 'bad-token') return unauthorized;
+    if (caller.kind !== 'customer') return errorReply(403, 'guest_id', 'Sign in to order again.');
+    const owner = `customer:${caller.customerId}`;
+    const list = (req.json as { product_list?: unknown } | undefined)?.product_list;
+    if (!Array.isArray(list) || list.length === 0) return errorReply(403, 'product_list', 'The product list is required.');
+    const rows = [...(carts()[owner] ?? [])];
+    for (const line of list) {
+      const row = newRow(owner, rows, (line ?? {}) as LineBody);
+      if (!isRow(row)) return row;
+      rows.push(row);
+    }
+    carts()[owner] = rows;
     return { json: rows };
   });
 

@@ -1,6 +1,6 @@
 import { errorReply, type Router, type SampleReply, type SampleRequest } from '../router';
 import type { SampleState } from '../state';
-import { freshCarts, sampleProduct, SAMPLE_ACCOUNT } from '../data/customerData';
+import { sampleProduct, SAMPLE_ACCOUNT } from '../data/customerData';
 import {
   SAMPLE_CANCELLATION_REASONS,
   SAMPLE_REFUND_REASONS,
@@ -226,35 +226,7 @@ export function registerOrderRoutes(router: Router, state: () => SampleState): v
     }
     if (!Array.isArray(ids)) return errorReply(403, 'product_id', 'The product id field is required.');
     const unique = [...new Set(ids.filter((id): id is number => Number.isInteger(id)))];
-    return { json: unique.filter((id) => id >= 1 && id <= 3).map((id) => sampleProduct(id)) };
-  });
-
-  router.post('/api/v1/customer/cart/add-multiple', (req) => {
-    const who = requireCustomer(req);
-    if ('reply' in who) return who.reply;
-    const list = (req.json as { product_list?: unknown } | undefined)?.product_list;
-    if (!Array.isArray(list)) return errorReply(403, 'product_list', 'The product list field is required.');
-    const carts = ((state().data.carts as Record<string, Record<string, unknown>[]> | undefined) ??= freshCarts());
-    const rows = (carts[customerKey] ??= []);
-    for (const line of list as Record<string, unknown>[]) {
-      const productId = Number(line.product_id);
-      rows.push({
-        id: 800 + rows.length,
-        user_id: SAMPLE_ACCOUNT.customerId,
-        product_id: productId,
-        is_guest: false,
-        accessory_ids: line.accessory_ids ?? [],
-        accessory_quantities: line.accessory_quantities ?? [],
-        product_type: 'original',
-        selling_price: Number(line.selling_price),
-        quantity: line.quantity,
-        variations: line.variations ?? [],
-        created_at: '2024-05-14 10:00:00',
-        updated_at: '2024-05-14 10:00:00',
-        item: sampleProduct(productId),
-      });
-    }
-    return { json: rows };
+    return { json: unique.filter((id) => (id >= 1 && id <= 3) || id === 5).map((id) => sampleProduct(id)) };
   });
 
   const review = (kind: 'product' | 'delivery_agent') => (req: SampleRequest): SampleReply => {

@@ -10,6 +10,8 @@ export type SnackBarEntry = {
   readonly centredSwipeDown?: boolean;
   /** A button at the bar's end (already translated). */
   readonly action?: SnackBarAction;
+  /** Raised 100 above the bottom edge with rounder corners, at most 1170 wide (the add-to-cart refusals). */
+  readonly lifted?: boolean;
   /** Window width when the bar came on screen; its margins are worked out from it. */
   readonly shownAtWidth: number;
 };
@@ -59,9 +61,9 @@ export class SnackBarQueue {
   show(
     message: string,
     isError: boolean,
-    { centredSwipeDown = false, action }: { centredSwipeDown?: boolean; action?: SnackBarAction } = {},
+    { centredSwipeDown = false, action, lifted = false }: { centredSwipeDown?: boolean; action?: SnackBarAction; lifted?: boolean } = {},
   ): void {
-    this.pending.push({ id: this.nextId++, message, isError, centredSwipeDown, action });
+    this.pending.push({ id: this.nextId++, message, isError, centredSwipeDown, action, lifted });
     if (this.snapshot.current === undefined) this.startNext();
     else this.publish({ ...this.snapshot, waiting: this.pending.length });
   }

@@ -47,7 +47,9 @@ export const GroupProductsScreen = lazyScreen(() => import('../../features/home/
 export const PopularProductsScreen = lazyScreen(() => import('../../features/business/screens/PopularProductsScreen').then((m) => m.PopularProductsScreen));
 export const ProductCampaignScreen = lazyScreen(() => import('../../features/business/screens/ProductCampaignScreen').then((m) => m.ProductCampaignScreen));
 export const HelpAndSupportScreen = lazyScreen(() => import('../../features/account/screens/HelpAndSupportScreen').then((m) => m.HelpAndSupportScreen));
-export const CartScreen = lazyScreen(() => import('../../app/interim/CartScreen').then((m) => m.CartScreen));
+export const CartScreen = lazyScreen(() => import('../../features/cart_checkout/screens/CartScreen').then((m) => m.CartScreen));
+// Not routed: the dashboard's favourites tab.
+export const WishListScreen = lazyScreen(() => import('../../features/cart_checkout/screens/WishListScreen').then((m) => m.WishListScreen));
 export const AddAddressScreen = lazyScreen(() => import('../../features/location/screens/AddAddressScreen').then((m) => m.AddAddressScreen));
 export const RateReviewScreen = lazyScreen(() => import('../../features/order/screens/RateReviewScreen').then((m) => m.RateReviewScreen));
 export const BusinessReviewsScreen = lazyScreen(() => import('../../features/business/screens/BusinessReviewsScreen').then((m) => m.BusinessReviewsScreen));

@@ -76,17 +76,31 @@ describe('calculateTotals', () => {
     expect([cart.accessoryLists, cart.availableList]).toEqual([[], []]);
   });
 
+  // The item: 200 of product and 40 of options (24 off at 10 %), 15 of accessories: 255 before discount.
   it.each([
-    { name: 'caps the discount at the maximum', terms: { maximumDiscount: 10, minimumPurchase: 0 }, discount: 10 },
-    { name: 'a maximum of 0 means no cap', terms: { maximumDiscount: 0, minimumPurchase: 0 }, discount: 24 },
-    { name: 'drops the discount below the minimum purchase', terms: { maximumDiscount: 0, minimumPurchase: 500 }, discount: 0 },
-    { name: 'keeps it at the minimum purchase (not strictly below)', terms: { maximumDiscount: 0, minimumPurchase: 231 }, discount: 24 },
-  ])("the open business's terms: $name; the answer is taken before them", ({ terms, discount }) => {
+    { name: 'caps the discount at the maximum', terms: { maximumDiscount: 10, minimumPurchase: 0 }, discount: 10, subtotal: 245 },
+    { name: 'a maximum of 0 means no cap', terms: { maximumDiscount: 0, minimumPurchase: 0 }, discount: 24, subtotal: 231 },
+    { name: 'drops the discount below the minimum purchase', terms: { maximumDiscount: 0, minimumPurchase: 500 }, discount: 0, subtotal: 255 },
+    { name: 'tests the minimum on the sum before discount', terms: { maximumDiscount: 0, minimumPurchase: 250 }, discount: 24, subtotal: 231 },
+    { name: 'keeps it at the minimum purchase (not strictly below)', terms: { maximumDiscount: 0, minimumPurchase: 255 }, discount: 24, subtotal: 231 },
+    { name: 'the cap and then the minimum', terms: { maximumDiscount: 10, minimumPurchase: 256 }, discount: 0, subtotal: 255 },
+  ])("the open business's terms: $name; the subtotal follows the discount that stands", ({ terms, discount, subtotal }) => {
     discountTerms(terms);
     const cart = find(CartController);
     cart.cartItems = [item(product())];
-    expect(cart.calculateTotals()).toBeCloseTo(231);
+    expect(cart.calculateTotals()).toBeCloseTo(subtotal);
+    expect(cart.subtotal).toBeCloseTo(subtotal);
     expect(cart.itemsDiscount).toBeCloseTo(discount);
+  });
+
+  it.each([
+    { name: 'quantities multiply product and option prices, not accessories', quantity: 3, subtotal: 300 + 60 - 36 + 15 },
+    { name: 'a product without options or accessories', quantity: 1, plain: true, subtotal: 90 },
+  ])('$name', ({ quantity, plain, subtotal }) => {
+    const cart = find(CartController);
+    const p = plain ? product({ variations: [], accessories: [] }) : product();
+    cart.cartItems = [{ ...item(p, quantity), ...(plain ? { variations: [], accessoryChoices: [] } : {}) }];
+    expect(cart.calculateTotals()).toBeCloseTo(subtotal);
   });
 
   it('marks items outside their availability hours and matches accessories per item', () => {
@@ -118,16 +132,64 @@ describe('cart synchronisation', () => {
     expect(cart.isLoading).toBe(false);
   });
 
-  it('a guest sends the stored guest id; a visitor without one sends it empty', async () => {
+  it('a guest sends the stored guest id; a visitor without one owns no server cart and sends nothing', async () => {
     await bed.reset({ guest: true });
     await find(CartController).getCartList();
     expect(find(CartController).cartItems).toHaveLength(1);
+    expect(bed.requests('/api/v1/customer/cart/list')[0]!.query).toEqual({ guest_id: SAMPLE_ACCOUNT.guestId });
 
     await bed.reset();
-    await find(CartController).getCartList();
-    const [sent] = bed.requests('/api/v1/customer/cart/list');
-    expect(sent!.query).toEqual({ guest_id: '' });
-    expect(showCustomSnackBar).toHaveBeenCalledWith('The guest id field is required.', { showToaster: false });
+    const cart = find(CartController);
+    await cart.getCartList();
+    expect(await cart.addToCart({ productId: 3, quantity: 1, sellingPrice: '120.0', model: 'Product' })).toBe(false);
+    expect(await cart.removeCartItem(601)).toBe(false);
+    expect(bed.requests()).toEqual([]);
+    expect(showCustomSnackBar).toHaveBeenCalledWith('you_are_not_signed_in');
+  });
+
+  it('a guest removing one line sends the cart id first, then the guest id', async () => {
+    await bed.reset({ guest: true });
+    const cart = find(CartController);
+    await cart.getCartList();
+    expect(await cart.removeCartItem(601)).toBe(true);
+    const [sent] = bed.requests('/api/v1/customer/cart/remove-item');
+    expect(sent!.query).toEqual({ cart_id: '601', guest_id: SAMPLE_ACCOUNT.guestId });
+    expect(cart.cartItems).toEqual([]);
+  });
+
+  it('adds a line and takes the whole cart of the reply; a refused add keeps the cart and answers false', async () => {
+    await bed.reset({ guest: true });
+    const cart = find(CartController);
+    await cart.getCartList();
+    const line = { productId: 2, quantity: 2, sellingPrice: '600.0', model: 'Product', accessoryIds: [], accessoryQuantities: [] };
+    expect(await cart.addToCart(line)).toBe(true);
+    expect(cart.cartItems.map((i) => i.product.id)).toEqual([3, 2]);
+    expect(cart.hasItemsFromOtherBusiness(2)).toBe(false);
+    expect(cart.hasItemsFromOtherBusiness(1)).toBe(true);
+    expect(await cart.addToCart({ ...line, productId: 1 })).toBe(false);
+    expect(showCustomSnackBar).toHaveBeenCalledWith('Your cart holds products of another business.', { showToaster: false });
+    expect(cart.cartItems.map((i) => i.product.id)).toEqual([3, 2]);
+    expect(cart.isLoading).toBe(false);
+  });
+
+  it.each([
+    { name: 'a 500', failure: { status: 500, shape: 'errors' } },
+    { name: 'no reply', failure: { status: 200, shape: 'hang' } },
+  ])('a quantity change that fails ($name) keeps every line', async ({ failure }) => {
+    await bed.reset({ signedIn: true });
+    const cart = find(CartController);
+    await cart.getCartList();
+    await bed.server.scenario({ failures: { '/api/v1/customer/cart/update': failure } });
+    if (failure.shape === 'hang') vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const sent = cart.updateCartItemQuantity(501, 300, 3);
+    if (failure.shape === 'hang') await vi.advanceTimersByTimeAsync(31_000);
+    await sent;
+    vi.useRealTimers();
+    expect(cart.cartItems.map((i) => [i.cartId, i.quantity])).toEqual([
+      [501, 2],
+      [502, 1],
+    ]);
+    expect(showCustomSnackBar).toHaveBeenCalled();
   });
 
   it('a failed or unreadable reply leaves the mirror as it was', async () => {
@@ -158,6 +220,63 @@ describe('cart synchronisation', () => {
     await settle();
     expect(bed.requests('/api/v1/customer/cart/list')).toHaveLength(2);
     expect(cart.cartItems).toEqual([]);
+  });
+
+  it('a re-order empties the cart, then adds the lines without a guest id', async () => {
+    await bed.reset({ signedIn: true });
+    const cart = find(CartController);
+    await cart.getCartList();
+    const lines = [
+      { productId: 2, quantity: 1, sellingPrice: '300.0', model: 'Product', accessoryIds: [], accessoryQuantities: [] },
+      { productId: 3, quantity: 2, sellingPrice: '240.0', model: 'Product', accessoryIds: [], accessoryQuantities: [] },
+    ];
+    expect(await cart.replaceWithReorder(lines)).toBe(true);
+    expect(cart.cartItems.map((i) => [i.product.id, i.quantity])).toEqual([
+      [2, 1],
+      [3, 2],
+    ]);
+    const [sent] = bed.requests('/api/v1/customer/cart/add-multiple');
+    expect(sent!.query).toEqual({});
+    expect(JSON.parse(sent!.body).product_list.map((l: { product_id: number }) => l.product_id)).toEqual([2, 3]);
+  });
+
+  it('a re-order stops when the removal fails, and reports a failed add', async () => {
+    await bed.reset({ signedIn: true });
+    const cart = find(CartController);
+    await bed.server.scenario({ failures: { '/api/v1/customer/cart/remove': { status: 500, shape: 'errors' } } });
+    const lines = [{ productId: 2, quantity: 1, sellingPrice: '300.0', model: 'Product' }];
+    expect(await cart.replaceWithReorder(lines)).toBe(false);
+    expect(bed.requests('/api/v1/customer/cart/add-multiple')).toEqual([]);
+    await bed.server.scenario({ clear: true, failures: { '/api/v1/customer/cart/add-multiple': { status: 500, shape: 'errors' } } });
+    expect(await cart.replaceWithReorder(lines)).toBe(false);
+  });
+
+  it('the unavailable-item choice toggles, and -1 clears it; styling tools flip', () => {
+    const cart = find(CartController);
+    expect([cart.unavailableOptionIndex, cart.stylingTools]).toEqual([-1, false]);
+    expect(cart.unavailableOptions).toEqual(['remove_it_from_my_cart', 'i_ll_wait_until_its_restocked', 'please_cancel_the_order', 'call_me_asap', 'notify_me_when_its_back']);
+    cart.setUnavailableItemOption(2);
+    cart.setUnavailableItemOption(2);
+    expect(cart.unavailableOptionIndex).toBe(-1);
+    cart.setUnavailableItemOption(2);
+    cart.setUnavailableItemOption(4);
+    expect(cart.unavailableOptionIndex).toBe(4);
+    cart.setUnavailableItemOption(-1);
+    expect(cart.unavailableOptionIndex).toBe(-1);
+    cart.toggleStylingTools();
+    expect(cart.stylingTools).toBe(true);
+  });
+
+  it('the cart page start loads the cart, opens the first business and resets the choices', async () => {
+    await bed.reset({ guest: true });
+    const cart = find(CartController);
+    cart.toggleStylingTools();
+    cart.setUnavailableItemOption(3);
+    await cart.initCart();
+    expect(find(BusinessController).business?.id).toBe(2);
+    expect([cart.stylingTools, cart.unavailableOptionIndex]).toEqual([false, -1]);
+    await settle();
+    expect(bed.requests('/api/v1/products/recommended/most-reviewed')[0]!.query).toEqual({ business_id: '2' });
   });
 
   it('clearCart of a visitor without a guest id sends nothing', async () => {

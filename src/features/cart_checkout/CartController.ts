@@ -16,6 +16,15 @@ import { cartItemsFromServerCart } from './cartItemsFromServerCart';
 import { CartRepository } from './CartRepository';
 import { priceAfterDiscount, productDiscount } from './priceAfterDiscount';
 
+/** What the business may do with a product it cannot supply, in the order they are offered. */
+export const unavailableItemOptions = [
+  'remove_it_from_my_cart',
+  'i_ll_wait_until_its_restocked',
+  'please_cancel_the_order',
+  'call_me_asap',
+  'notify_me_when_its_back',
+] as const;
+
 export class CartController extends Controller {
   /** One entry per cart line; its length is the count the cart badges show. */
   cartItems: CartItemModel[] = [];
@@ -32,6 +41,13 @@ export class CartController extends Controller {
   /** Per cart item, whether its product is within its availability hours. */
   availableList: boolean[] = [];
 
+  /** The customer wants styling tools with the order. */
+  stylingTools = false;
+  /** What the business is to do with a product it cannot supply; keys, sent untranslated. */
+  readonly unavailableOptions: readonly string[] = unavailableItemOptions;
+  /** Index into `unavailableOptions`; -1 none chosen. */
+  unavailableOptionIndex = -1;
+
   // A whole-cart reply older than one already taken is dropped: a reload started before an add
   // must not put back the cart the add changed.
   private sentCartRequests = 0;
@@ -41,12 +57,30 @@ export class CartController extends Controller {
     super();
   }
 
+  /** The cart items, in the order of the server rows (the same list as `cartItems`). */
+  get cartList(): CartItemModel[] {
+    return this.cartItems;
+  }
+
+  /**
+   * The "guest_id" a cart call carries: none for a signed-in customer, else the stored guest id.
+   * A visitor without a guest id owns no server cart, so `null` means the call is not sent: an
+   * empty guest id would name a cart every such visitor shares.
+   */
+  private cartOwner(): string | undefined | null {
+    const auth = find(AuthController);
+    if (auth.isLoggedIn()) return undefined;
+    return auth.isGuestLoggedIn() && auth.getGuestId() !== '' ? auth.getGuestId() : null;
+  }
+
   /** Loads the server cart (for a guest by the stored guest id) and recomputes the totals. */
   async getCartList(): Promise<void> {
+    const owner = this.cartOwner();
+    if (owner === null) return;
     this.isLoading = true;
     try {
       const request = ++this.sentCartRequests;
-      const response = await this.repository.getCartList(find(AuthController).guestIdToSend());
+      const response = await this.repository.getCartList(owner);
       if (response.statusCode === 200) this.takeCartReply(response.body, request);
       else handleApiError(response);
     } finally {
@@ -57,11 +91,13 @@ export class CartController extends Controller {
 
   /** True when the server answered 200; the cart is then reloaded. */
   async removeCart(): Promise<boolean> {
+    const owner = this.cartOwner();
+    if (owner === null) return false;
     this.isLoading = true;
     this.update();
     let removed = false;
     try {
-      const response = await this.repository.removeCart(find(AuthController).guestIdToSend());
+      const response = await this.repository.removeCart(owner);
       if (response.statusCode === 200) {
         removed = true;
         void this.getCartList();
@@ -80,24 +116,52 @@ export class CartController extends Controller {
    * that the product sheet can stay open on a failure.
    */
   async addToCart(line: CartLineBody): Promise<boolean> {
-    return this.sendLine(() => this.repository.addToCart(line, find(AuthController).guestIdToSend()));
+    return this.sendLine((owner) => this.repository.addToCart(line, owner));
   }
 
   /** Updates the line named by its cart id, as `addToCart`. */
   async updateCart(line: CartLineBody): Promise<boolean> {
-    return this.sendLine(() => this.repository.updateCart(line, find(AuthController).guestIdToSend()));
+    return this.sendLine((owner) => this.repository.updateCart(line, owner));
   }
 
-  private async sendLine(send: () => Promise<ApiResponse>): Promise<boolean> {
+  /** Adds several lines at once (a re-order); this call never carries a guest id. */
+  async addMultipleToCart(lines: readonly CartLineBody[]): Promise<boolean> {
+    return this.sendLine(() => this.repository.addMultipleToCart(lines), { needsOwner: false });
+  }
+
+  /**
+   * Empties the cart and fills it with a past order's lines. Stops when the removal fails (the
+   * old cart is still there), and answers whether the add went through, so that the caller opens
+   * the cart only then.
+   */
+  async replaceWithReorder(lines: readonly CartLineBody[]): Promise<boolean> {
+    if (!(await this.clearCart())) {
+      this.update();
+      return false;
+    }
+    const added = await this.addMultipleToCart(lines);
+    this.update();
+    return added;
+  }
+
+  private async sendLine(
+    send: (owner: string | undefined) => Promise<ApiResponse>,
+    { needsOwner = true }: { needsOwner?: boolean } = {},
+  ): Promise<boolean> {
+    const owner = this.cartOwner();
+    if (needsOwner && owner === null) {
+      showCustomSnackBar(tr('you_are_not_signed_in'));
+      return false;
+    }
     this.isLoading = true;
     this.update();
     let done = false;
     try {
       const request = ++this.sentCartRequests;
-      const response = await send();
+      const response = await send(owner ?? undefined);
       if (response.statusCode === 200) {
-        this.takeCartReply(response.body, request);
-        done = true;
+        done = this.takeCartReply(response.body, request);
+        if (!done) showCustomSnackBar(tr('something_went_wrong'));
       } else {
         handleApiError(response);
       }
@@ -110,10 +174,12 @@ export class CartController extends Controller {
 
   /** Posts one line's quantity; on success the cart is reloaded. */
   async updateCartItemQuantity(cartId: number, sellingPrice: number, quantity: number): Promise<void> {
+    const owner = this.cartOwner();
+    if (owner === null) return;
     this.isLoading = true;
     this.update();
     try {
-      const response = await this.repository.updateCartItemQuantity(cartId, sellingPrice, quantity, find(AuthController).guestIdToSend());
+      const response = await this.repository.updateCartItemQuantity(cartId, sellingPrice, quantity, owner);
       if (response.statusCode === 200) await this.getCartList();
       else handleApiError(response);
     } finally {
@@ -124,9 +190,11 @@ export class CartController extends Controller {
 
   /** Deletes one server row, then reloads the cart whatever the answer. */
   async removeCartItem(cartId: number): Promise<boolean> {
+    const owner = this.cartOwner();
+    if (owner === null) return false;
     this.isLoading = true;
     this.update();
-    const response = await this.repository.removeCartItem(cartId, find(AuthController).guestIdToSend());
+    const response = await this.repository.removeCartItem(cartId, owner);
     const removed = response.statusCode === 200;
     if (!removed) handleApiError(response);
     this.isLoading = false;
@@ -194,39 +262,50 @@ export class CartController extends Controller {
     if (line.cartId !== undefined) void this.removeCartItem(line.cartId);
   }
 
-  /** Adds the lines to the server cart and takes the whole cart it answers with. */
-  async addMultipleToCart(lines: readonly CartLineBody[]): Promise<void> {
-    this.isLoading = true;
-    this.update();
-    try {
-      const request = ++this.sentCartRequests;
-      const response = await this.repository.addMultipleToCart(lines);
-      if (response.statusCode === 200) this.takeCartReply(response.body, request);
-      else handleApiError(response);
-    } finally {
-      this.isLoading = false;
-      this.update();
-    }
-  }
-
-  /** The cart becomes the rebuilt lines of a past order; the add is started, not awaited. */
-  async replaceWithReorder(lines: readonly CartLineBody[]): Promise<void> {
-    await this.clearCart();
-    void this.addMultipleToCart(lines);
-    this.update();
-  }
-
-  /** Empties the local cart and, for a signed-in customer or a guest, the server cart. */
-  async clearCart(): Promise<void> {
+  /**
+   * Empties the local cart and, for a signed-in customer or a guest, the server cart. False only
+   * when the server refused the removal (its cart comes back with the reload).
+   */
+  async clearCart(): Promise<boolean> {
     this.cartItems = [];
     this.update();
-    const auth = find(AuthController);
-    if (auth.isLoggedIn() || auth.isGuestLoggedIn()) await this.removeCart();
+    if (this.cartOwner() === null) return true;
+    return this.removeCart();
+  }
+
+  /** Chooses what to do with an unavailable product; the chosen one again, or -1, clears it. */
+  setUnavailableItemOption(index: number, notify = true): void {
+    this.unavailableOptionIndex = index === this.unavailableOptionIndex ? -1 : index;
+    if (notify) this.update();
+  }
+
+  toggleStylingTools(notify = true): void {
+    this.stylingTools = !this.stylingTools;
+    if (notify) this.update();
+  }
+
+  /**
+   * The cart page's start: loads an empty cart, opens the first item's business (its discount
+   * terms enter the totals), clears the page's choices and loads the suggestions.
+   */
+  async initCart(): Promise<void> {
+    if (this.cartItems.length === 0) await this.getCartList();
+    const first = this.cartItems[0];
+    if (first === undefined) return;
+    const businessId = first.product.businessId;
+    const businesses = find(BusinessController);
+    if (businessId !== undefined) await businesses.getBusinessDetails({ id: businessId });
+    this.calculateTotals();
+    if (this.stylingTools) this.toggleStylingTools(false);
+    this.setUnavailableItemOption(-1, false);
+    this.update();
+    if (businessId !== undefined) void businesses.getBusinessMostReviewedProducts(businessId);
   }
 
   /**
    * Recomputes the cart summary and answers the subtotal. The open business's discount terms
-   * then limit the discount, after the subtotal is taken. Does not signal.
+   * limit the discount (its minimum purchase is tested on the sum before any discount), and the
+   * subtotal is then taken with the discount that stands. Does not signal.
    */
   calculateTotals(): number {
     let itemsPrice = 0;
@@ -271,14 +350,15 @@ export class CartController extends Controller {
       itemsDiscount += price * quantity - discounted * quantity + (optionsSum - optionsSumDiscounted);
     }
 
-    const subtotal = itemsPrice - itemsDiscount + accessoriesTotal + variationsTotal;
+    const beforeDiscount = itemsPrice + accessoriesTotal + variationsTotal;
     const terms = find(BusinessController).business?.discount;
     if (terms) {
       const maximum = terms.maximumDiscount ?? 0;
       const minimum = terms.minimumPurchase ?? 0;
       if (maximum !== 0 && itemsDiscount > maximum) itemsDiscount = maximum;
-      if (minimum !== 0 && minimum > subtotal) itemsDiscount = 0;
+      if (minimum !== 0 && minimum > beforeDiscount) itemsDiscount = 0;
     }
+    const subtotal = beforeDiscount - itemsDiscount;
 
     this.itemsPrice = itemsPrice;
     this.itemsDiscount = itemsDiscount;
@@ -290,20 +370,24 @@ export class CartController extends Controller {
     return subtotal;
   }
 
-  /** Replaces the mirror with a whole-cart reply; an unreadable reply leaves it as it was. */
-  private takeCartReply(body: unknown, request: number): void {
-    if (request < this.takenCartRequest) return;
+  /**
+   * Replaces the mirror with a whole-cart reply; an unreadable reply leaves it as it was (false).
+   * A reply older than one already taken is dropped but counts as read.
+   */
+  private takeCartReply(body: unknown, request: number): boolean {
+    if (request < this.takenCartRequest) return true;
     let rows: OnlineCartItemModel[];
     try {
       if (!Array.isArray(body)) throw new TypeError('the cart reply is not a list');
       rows = body.map((row, index) => OnlineCartItemModel.fromJson(row, `[${index}]`));
     } catch {
-      return;
+      return false;
     }
     this.takenCartRequest = request;
     this.serverCartRows = rows;
     this.cartItems = cartItemsFromServerCart(rows);
     this.calculateTotals();
+    return true;
   }
 }
 

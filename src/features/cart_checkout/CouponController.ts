@@ -33,6 +33,14 @@ export class CouponController extends Controller {
     this.update();
   }
 
+  /** No coupon applied: discount 0, not applying, no free delivery. */
+  resetCoupon(notify = true): void {
+    this.couponDiscount = 0;
+    this.isLoading = false;
+    this.freeDelivery = false;
+    if (notify) this.update();
+  }
+
   setCurrentIndex(index: number): void {
     this.currentIndex = index;
     this.update();

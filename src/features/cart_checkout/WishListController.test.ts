@@ -24,6 +24,29 @@ describe('wish list', () => {
     expect(wishList.wishBusinessList?.map((b) => b.legalName)).toEqual(['Pwani Fresh Grocers']);
   });
 
+  it('overlapping loads leave each entry once, from the latest reply', async () => {
+    const wishList = find(WishListController);
+    await Promise.all([wishList.getWishList(), wishList.getWishList(true), wishList.getWishList()]);
+    expect(wishList.wishProductIdList).toEqual([2, 3]);
+    expect(wishList.wishProductList?.map((p) => p.id)).toEqual([2, 3]);
+    expect(wishList.wishBusinessIdList).toEqual([1]);
+  });
+
+  it('adding and removing keep the entries and their ids in step; an id not held removes nothing', async () => {
+    const wishList = find(WishListController);
+    await wishList.getWishList();
+    await wishList.addToWishList({ id: 1, name: 'Mango juice 1 l' }, undefined, false);
+    expect(wishList.wishProductIdList).toEqual([2, 3, 1]);
+    await wishList.removeFromWishList(3, false);
+    expect(wishList.wishProductIdList).toEqual([2, 1]);
+    expect(wishList.wishProductList?.map((p) => p.id)).toEqual([2, 1]);
+    await wishList.removeFromWishList(99, true);
+    expect(wishList.wishBusinessIdList).toEqual([1]);
+    // The server keeps it for the next load too.
+    await wishList.getWishList();
+    expect(wishList.wishProductIdList).toEqual([2, 1]);
+  });
+
   it('with the reset flag the lists are absent until the reply is in', async () => {
     const wishList = find(WishListController);
     await wishList.getWishList();

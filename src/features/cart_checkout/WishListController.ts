@@ -14,6 +14,9 @@ export class WishListController extends Controller {
   wishProductIdList: number[] = [];
   wishBusinessIdList: number[] = [];
 
+  // Loads may overlap (app start, address change, the tab's pull): only the latest reply counts.
+  private lastLoad = 0;
+
   constructor(readonly repository: WishListRepository) {
     super();
   }
@@ -24,7 +27,9 @@ export class WishListController extends Controller {
     this.wishBusinessList = reset ? undefined : [];
     this.wishProductIdList = [];
     this.wishBusinessIdList = [];
+    const load = ++this.lastLoad;
     const response = await this.repository.getWishList();
+    if (load !== this.lastLoad) return;
     if (response.statusCode === 200) this.takeWishList(response.body);
     else handleApiError(response);
     this.update();

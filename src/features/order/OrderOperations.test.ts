@@ -191,10 +191,10 @@ describe('re-order', () => {
     await orders.reorder(items, 1);
     await settle();
     const [asked] = bed.requests('/api/v1/customer/product-list');
-    expect(JSON.parse(asked!.body)).toEqual({ product_id: '[1,1,2]' });
+    expect(JSON.parse(asked!.body)).toEqual({ product_id: '[1,1,5]' });
     const [added] = bed.requests('/api/v1/customer/cart/add-multiple');
     const lines = JSON.parse(added!.body).product_list;
-    expect(lines.map((l: { product_id: number }) => l.product_id)).toEqual([1, 1, 2]);
+    expect(lines.map((l: { product_id: number }) => l.product_id)).toEqual([1, 1, 5]);
     expect(lines[0]).toMatchObject({ selling_price: '300.0', variations: [{ name: 'Size', values: { label: ['Large'] } }], accessory_ids: [11], accessory_quantities: [1] });
     expect(added!.query).toEqual({});
     expect(find(CartController).cartItems.length).toBeGreaterThan(0);

@@ -357,8 +357,9 @@ export async function reorder(c: OrderController, items: readonly OrderItemModel
   c.isLoading = false;
   c.notify();
   if (c.canReorder) {
-    await find(CartController).replaceWithReorder(lines.map((l) => l.cartLine));
-    if (!appNavigator().currentRoute().startsWith('/cart?from_reorder=true')) {
+    // The cart opens only on the re-ordered lines: a failed removal or add leaves the customer here.
+    const replaced = await find(CartController).replaceWithReorder(lines.map((l) => l.cartLine));
+    if (replaced && !appNavigator().currentRoute().startsWith('/cart?from_reorder=true')) {
       void appNavigator().push(buildReorderCartRoute(true));
     }
   } else {

@@ -13,6 +13,7 @@ export function CustomSnackBarHost({ queue = snackBarQueue }: { queue?: SnackBar
         message={current.message}
         isError={current.isError}
         action={current.action}
+        lifted={current.lifted}
         width={current.shownAtWidth}
         centred={current.centredSwipeDown}
         swipe={current.centredSwipeDown ? 'down' : 'sideways'}

@@ -29,11 +29,13 @@ export interface SnackBarViewProps {
   /** A transition's styles (the queue's host fades the bar in and out). */
   style?: CSSProperties;
   action?: SnackBarAction;
+  /** Raised 100 above the bottom edge, rounder and at most 1170 wide (the add-to-cart refusals). */
+  lifted?: boolean;
 }
 
 /** One floating bar; the queue's bars and bars that must stay until replaced share its look. */
 export const SnackBarView = forwardRef<HTMLDivElement, SnackBarViewProps>(function SnackBarView(
-  { message, isError, width, onDismiss, swipe = 'sideways', centred = false, testId = 'custom-snack-bar', style, action },
+  { message, isError, width, onDismiss, swipe = 'sideways', centred = false, testId = 'custom-snack-bar', style, action, lifted = false },
   ref,
 ) {
   const sideways = swipe === 'sideways';
@@ -77,11 +79,13 @@ export const SnackBarView = forwardRef<HTMLDivElement, SnackBarViewProps>(functi
         position: 'fixed',
         zIndex: theme.zIndex.snackbar,
         insetInlineStart: `${margin}px`,
-        insetInlineEnd: `${snackBarEndMargin(width)}px`,
-        insetBlockEnd: `${margin}px`,
+        insetInlineEnd: `${lifted ? margin : snackBarEndMargin(width)}px`,
+        insetBlockEnd: lifted ? '100px' : `${margin}px`,
+        maxWidth: lifted ? '1170px' : undefined,
+        marginInline: lifted ? 'auto' : undefined,
         paddingBlock: '14px',
         paddingInline: '16px',
-        borderRadius: '3px',
+        borderRadius: lifted ? '10px' : '3px',
         overflow: 'hidden',
         backgroundColor: isError ? snackBarErrorColor : snackBarSuccessColor,
         boxShadow: theme.shadows[6],

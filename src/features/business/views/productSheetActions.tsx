@@ -11,6 +11,7 @@ import { snackBarQueue } from '../../../core/feedback/SnackBarQueue';
 import { AuthController } from '../../account/AuthController';
 import { CartController } from '../../cart_checkout/CartController';
 import { WishListController } from '../../cart_checkout/WishListController';
+import { showAddToCartError } from '../../cart_checkout/showAddToCartError';
 import { buildCartItem, buildCartLine, variationError } from '../productChoices';
 import { ProductController } from '../ProductController';
 
@@ -57,7 +58,7 @@ export async function submitProductSheet(
   const cart = find(CartController);
   const error = variationError(product, choices.optionFlags);
   if (error !== undefined) {
-    showCustomSnackBar(error);
+    showAddToCartError(error);
     return;
   }
   const item = buildCartItem(product, choices, isCampaign);

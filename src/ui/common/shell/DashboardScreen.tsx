@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { ConfigController } from '../../../core/config/ConfigController';
 import { find } from '../../../core/registry/registry';
 import { useController } from '../../../core/registry/useController';
-import { CartScreen, MenuScreen, MyOrdersScreen } from '../../../core/routing/routeScreens';
+import { CartScreen, MenuScreen, MyOrdersScreen, WishListScreen } from '../../../core/routing/routeScreens';
 import { mediumTextStyle } from '../../../core/theme/textStyles';
 import { AuthController } from '../../../features/account/AuthController';
 import { EarnedPointsDialog } from '../../../features/cart_checkout/views/EarnedPointsDialog';
@@ -31,7 +31,6 @@ import {
   showsEarnedPointsDialog,
   showsRunningOrderBanner,
 } from './dashboardRules';
-import { InterimTabView } from './InterimTabView';
 import { HomeScreen } from '../../../features/home/screens/HomeScreen';
 import { ModalBottomSheet } from './ModalBottomSheet';
 import { collapsedVisiblePx, RunningOrderSheet } from './RunningOrderSheet';
@@ -52,7 +51,7 @@ const exitHintColor = '#4CAF50';
 function createTabPages(): ReactNode[] {
   return [
     <HomeScreen key="home" />,
-    <InterimTabView key="favourite" screen="WishListScreen" titleKey="favourite" />,
+    <WishListScreen key="favourite" />,
     <CartScreen key="cart" fromNav fromReorder={false} />,
     <MyOrdersScreen key="order" />,
     <MenuScreen key="menu" />,

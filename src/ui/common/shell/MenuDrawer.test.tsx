@@ -104,7 +104,7 @@ describe('MenuDrawer', () => {
   it('signs out after the confirmation and lands on the dashboard with nothing below it', async () => {
     const { navigator } = await open({ signedIn: true });
     const clear = vi.spyOn(find(AuthController), 'clearSharedData');
-    const clearCart = vi.spyOn(find(CartController), 'clearCart').mockResolvedValue();
+    const clearCart = vi.spyOn(find(CartController), 'clearCart').mockResolvedValue(true);
     const clearWish = vi.spyOn(find(WishListController), 'clearWishIds');
     fireEvent.click(screen.getByText('sign_out'));
     expect(clear).not.toHaveBeenCalled();
