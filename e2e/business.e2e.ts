@@ -1,15 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser, openApp, screenshot, serverRequests, setScenario, type WidthName } from './support/browser';
-import { guest, signedIn, withAddress, type Seed } from './support/seed';
+import { EVERY_WIDTH_AND_LANGUAGE, guest, languages, signedIn, withAddress, type Lang, type Seed } from './support/seed';
 import { openBusinessAndAddProduct } from './mainRoad/business';
-
-const languages = {
-  en: { language_code: 'en', country_code: 'US' },
-  ar: { language_code: 'ar', country_code: 'EG' },
-} as const;
-
-type Lang = keyof typeof languages;
 
 describe('businesses and products', () => {
   let browser: Browser;
@@ -34,14 +27,7 @@ describe('businesses and products', () => {
 
   const sheetOf = (page: Page) => page.getByTestId('product-sheet');
 
-  it.each<[WidthName, Lang]>([
-    ['phone', 'en'],
-    ['phone', 'ar'],
-    ['tablet', 'en'],
-    ['tablet', 'ar'],
-    ['desktop', 'en'],
-    ['desktop', 'ar'],
-  ])('opens a business, switches its group tabs and searches inside it: %s, %s', async (width, lang) => {
+  it.each(EVERY_WIDTH_AND_LANGUAGE)('opens a business, switches its group tabs and searches inside it: %s, %s', async (width, lang) => {
     const { page, context } = await openBusiness(1, { width, lang });
     expect(await page.evaluate(() => document.documentElement.dir)).toBe(lang === 'ar' ? 'rtl' : 'ltr');
     await page.getByTestId('coupon-strip').waitFor();

@@ -1,12 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { baseUrl, launchBrowser, openApp, screenshot, serverRequests, type WidthName } from './support/browser';
-import { signedIn, signedInAuthorization, storedAddress, withAddress, type Seed } from './support/seed';
-
-const languages = {
-  en: { language_code: 'en', country_code: 'US' },
-  ar: { language_code: 'ar', country_code: 'EG' },
-} as const;
+import { EVERY_WIDTH_AND_LANGUAGE, languages, signedIn, signedInAuthorization, storedAddress, withAddress, type Seed } from './support/seed';
 
 type Start = { width?: WidthName; lang?: keyof typeof languages; seed?: Seed; at?: { latitude: number; longitude: number } };
 
@@ -30,14 +25,7 @@ describe('dashboard', () => {
   const runningOrdersLoaded = async () =>
     (await serverRequests()).filter((r) => r.path === '/api/v1/customer/order/running-orders');
 
-  it.each<[WidthName, keyof typeof languages]>([
-    ['phone', 'en'],
-    ['phone', 'ar'],
-    ['tablet', 'en'],
-    ['tablet', 'ar'],
-    ['desktop', 'en'],
-    ['desktop', 'ar'],
-  ])('lands on the dashboard after the splash: %s, %s', async (width, lang) => {
+  it.each(EVERY_WIDTH_AND_LANGUAGE)('lands on the dashboard after the splash: %s, %s', async (width, lang) => {
     const { page, context } = await start({ width, lang });
     expect(await page.evaluate(() => document.documentElement.dir)).toBe(lang === 'ar' ? 'rtl' : 'ltr');
     if (width === 'desktop') {

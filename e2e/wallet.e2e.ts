@@ -1,13 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { openApp, resetServer, screenshot, serverRequests, setScenario, type WidthName } from './support/browser';
-import { signedIn, withAddress } from './support/seed';
-
-const languages = {
-  en: { language_code: 'en', country_code: 'US' },
-  ar: { language_code: 'ar', country_code: 'EG' },
-} as const;
-type Lang = keyof typeof languages;
+import { EVERY_WIDTH_AND_LANGUAGE, languages, signedIn, withAddress, type Lang } from './support/seed';
 
 const WALLET = '/wallet?page=wallet&payment_status=null';
 const LOYALTY = '/wallet?page=loyalty_points&payment_status=null';
@@ -33,14 +27,7 @@ describe('wallet, loyalty points and refer and earn', () => {
   const rows = (page: Page) => page.getByTestId('wallet-transaction');
   const walletCalls = async () => (await serverRequests()).filter((r) => r.path === '/api/v1/customer/wallet/transactions');
 
-  it.each<[WidthName, Lang]>([
-    ['phone', 'en'],
-    ['phone', 'ar'],
-    ['tablet', 'en'],
-    ['tablet', 'ar'],
-    ['desktop', 'en'],
-    ['desktop', 'ar'],
-  ])('shows the balance and pages the history with a filter: %s, %s', async (width, lang) => {
+  it.each(EVERY_WIDTH_AND_LANGUAGE)('shows the balance and pages the history with a filter: %s, %s', async (width, lang) => {
     const { page, context } = await open(WALLET, { width, lang });
     await expect.poll(() => page.getByTestId('wallet-balance').textContent()).toBe('$ 1,500.00');
     // A window taller than ten rows asks for the next page without a scroll.

@@ -1,17 +1,9 @@
 // @vitest-environment node
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SAMPLE_ACCOUNT } from './data/customerData';
-import { createSampleServer } from './server';
+import { listenForTests } from './listenForTests';
 
-const sample = createSampleServer({ testControls: true });
-let base = '';
-beforeAll(async () => {
-  await new Promise<void>((r) => sample.server.listen(0, '127.0.0.1', () => r()));
-  base = `http://127.0.0.1:${(sample.server.address() as AddressInfo).port}`;
-});
-afterAll(() => new Promise<void>((r) => sample.server.close(() => r())));
-beforeEach(() => fetch(`${base}/__test/reset`, { method: 'POST' }));
+const served = listenForTests();
 
 const customer = { Authorization: `Bearer ${SAMPLE_ACCOUNT.customerToken}` };
 const PNG: Uint8Array<ArrayBuffer> = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
@@ -25,7 +17,7 @@ function form(fields: Record<string, string>, images: { bytes: Uint8Array<ArrayB
   return data;
 }
 const send = (data: FormData, headers: Record<string, string> = customer) =>
-  fetch(`${base}/api/v1/customer/message/send`, { method: 'POST', headers, body: data });
+  fetch(`${served.base}/api/v1/customer/message/send`, { method: 'POST', headers, body: data });
 
 describe('messaging routes', () => {
   it.each([
@@ -34,8 +26,8 @@ describe('messaging routes', () => {
     '/api/v1/customer/message/search-list?name=pwani&limit=20&offset=1',
     '/api/v1/customer/notifications',
   ])('answer only a signed-in customer: %s', async (path) => {
-    expect((await fetch(base + path)).status).toBe(401);
-    expect((await fetch(base + path, { headers: customer })).status).toBe(200);
+    expect((await fetch(served.base + path)).status).toBe(401);
+    expect((await fetch(served.base + path, { headers: customer })).status).toBe(200);
   });
 
   it('sends a picture checked by its first bytes and lists it', async () => {
@@ -47,7 +39,7 @@ describe('messaging routes', () => {
     const page = (await reply.json()) as { messages: { message: string; file: string }[] };
     expect(page.messages[0]!.message).toBe('hi');
     const [name] = JSON.parse(page.messages[0]!.file) as string[];
-    const picture = await fetch(`${base}/storage/app/public/conversation/${name}`);
+    const picture = await fetch(`${served.base}/storage/app/public/conversation/${name}`);
     expect(picture.headers.get('content-type')).toBe('image/png');
   });
 
@@ -87,13 +79,13 @@ describe('messaging routes', () => {
   });
 
   it('a test control makes the other side answer', async () => {
-    await fetch(`${base}/__test/chat-reply`, {
+    await fetch(`${served.base}/__test/chat-reply`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ conversation_id: 14, message: 'At the gate' }),
     });
     const page = (await (
-      await fetch(`${base}/api/v1/customer/message/details?conversation_id=14&offset=1&limit=10`, {
+      await fetch(`${served.base}/api/v1/customer/message/details?conversation_id=14&offset=1&limit=10`, {
         headers: customer,
       })
     ).json()) as { messages: { message: string; sender_id: number }[] };

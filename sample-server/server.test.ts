@@ -1,56 +1,47 @@
 // @vitest-environment node
-import type { AddressInfo } from 'node:net';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createSampleServer } from './server';
+import { describe, expect, it } from 'vitest';
+import { listenForTests } from './listenForTests';
 
 const dist = mkdtempSync(join(tmpdir(), 'sample-dist-'));
 mkdirSync(join(dist, 'assets'));
 writeFileSync(join(dist, 'index.html'), '<!DOCTYPE html><title>Tarvon</title>');
 writeFileSync(join(dist, 'assets', 'app.js'), 'void 0;');
 
-const sample = createSampleServer({ distDir: dist, testControls: true });
-let base = '';
-
-beforeAll(async () => {
-  await new Promise<void>((r) => sample.server.listen(0, '127.0.0.1', () => r()));
-  base = `http://127.0.0.1:${(sample.server.address() as AddressInfo).port}`;
-});
-afterAll(() => new Promise<void>((r) => sample.server.close(() => r())));
-beforeEach(() => fetch(`${base}/__test/reset`, { method: 'POST' }));
+const served = listenForTests({ distDir: dist });
 
 const log = async () =>
-  ((await (await fetch(`${base}/__test/requests`)).json()) as { path: string }[]).map((r) => r.path);
+  ((await (await fetch(`${served.base}/__test/requests`)).json()) as { path: string }[]).map((r) => r.path);
 const setScenario = (body: unknown) =>
-  fetch(`${base}/__test/scenario`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  fetch(`${served.base}/__test/scenario`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
 
 describe('sample server', () => {
   it('logs API calls and sample pictures, not the app files nor the test controls', async () => {
-    await fetch(`${base}/api/v1/config`);
-    const picture = await fetch(`${base}/storage/app/public/product/product-1.png`);
+    await fetch(`${served.base}/api/v1/config`);
+    const picture = await fetch(`${served.base}/storage/app/public/product/product-1.png`);
     expect(picture.headers.get('content-type')).toBe('image/png');
-    await fetch(`${base}/assets/app.js`);
-    expect(await (await fetch(`${base}/checkout?page=cart`)).text()).toContain('<title>Tarvon</title>');
-    expect((await fetch(`${base}/storage/app/public/product/none.png`)).status).toBe(404);
+    await fetch(`${served.base}/assets/app.js`);
+    expect(await (await fetch(`${served.base}/checkout?page=cart`)).text()).toContain('<title>Tarvon</title>');
+    expect((await fetch(`${served.base}/storage/app/public/product/none.png`)).status).toBe(404);
     expect(await log()).toEqual(['/api/v1/config', '/storage/app/public/product/product-1.png']);
   });
 
   it('serves configuration picture prefixes that point at its own pictures', async () => {
-    const config = (await (await fetch(`${base}/api/v1/config`)).json()) as { base_urls: Record<string, string> };
+    const config = (await (await fetch(`${served.base}/api/v1/config`)).json()) as { base_urls: Record<string, string> };
     const logo = await fetch(`${config.base_urls.company_logo_url}/tarvon-logo.png`);
     expect(logo.status).toBe(200);
   });
 
   it('applies and clears the configuration switches', async () => {
     await setScenario({ minimumVersion: '9.0.0', maintenance: true, config: { guest_checkout_status: 0, theme: null } });
-    let config = (await (await fetch(`${base}/api/v1/config`)).json()) as Record<string, unknown>;
+    let config = (await (await fetch(`${served.base}/api/v1/config`)).json()) as Record<string, unknown>;
     expect(config).toMatchObject({ customer_app_minimum_version_android: '9.0.0', maintenance_mode: true });
     expect(config.guest_checkout_status).toBe(0);
     expect(config).not.toHaveProperty('theme');
     await setScenario({ clear: true });
-    config = (await (await fetch(`${base}/api/v1/config`)).json()) as Record<string, unknown>;
+    config = (await (await fetch(`${served.base}/api/v1/config`)).json()) as Record<string, unknown>;
     expect(config).toMatchObject({ customer_app_minimum_version_android: '0.1.0', maintenance_mode: false, theme: 1 });
   });
 
@@ -59,14 +50,14 @@ describe('sample server', () => {
     ['sw', 'Masharti ya huduma'],
     ['fr', 'Terms of service'],
   ])('answers an information page in the asked language (%s)', async (lang, title) => {
-    const page = await fetch(`${base}/terms-of-service`, { headers: { 'X-localization': lang } });
+    const page = await fetch(`${served.base}/terms-of-service`, { headers: { 'X-localization': lang } });
     expect(page.headers.get('content-type')).toBe('text/html; charset=utf-8');
     expect(await page.text()).toContain(`<h1>${title}</h1>`);
   });
 
   it('subscribes an e-mail address to the newsletter once', async () => {
     const subscribe = (email: unknown) =>
-      fetch(`${base}/api/v1/newsletter/subscribe`, {
+      fetch(`${served.base}/api/v1/newsletter/subscribe`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json; charset=UTF-8' },
         body: JSON.stringify({ email }),

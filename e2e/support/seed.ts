@@ -44,3 +44,20 @@ export async function seedApp(context: BrowserContext, seed: Seed, launchData?: 
     { entries: Object.entries(seed), launch: launchData },
   );
 }
+
+/** The stored language settings each test language starts with. */
+export const languages = {
+  en: { language_code: 'en', country_code: 'US' },
+  ar: { language_code: 'ar', country_code: 'EG' },
+} as const;
+export type Lang = keyof typeof languages;
+
+/** Every screen width in both writing directions. */
+export const EVERY_WIDTH_AND_LANGUAGE: readonly (readonly ['phone' | 'tablet' | 'desktop', Lang])[] = [
+  ['phone', 'en'],
+  ['phone', 'ar'],
+  ['tablet', 'en'],
+  ['tablet', 'ar'],
+  ['desktop', 'en'],
+  ['desktop', 'ar'],
+];

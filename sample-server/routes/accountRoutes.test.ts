@@ -1,25 +1,17 @@
 // @vitest-environment node
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SAMPLE_ACCOUNT } from '../data/customerData';
-import { createSampleServer } from '../server';
+import { listenForTests } from '../listenForTests';
 
-const sample = createSampleServer({ testControls: true });
-let base = '';
-beforeAll(async () => {
-  await new Promise<void>((r) => sample.server.listen(0, '127.0.0.1', () => r()));
-  base = `http://127.0.0.1:${(sample.server.address() as AddressInfo).port}`;
-});
-afterAll(() => new Promise<void>((r) => sample.server.close(() => r())));
-beforeEach(() => fetch(`${base}/__test/reset`, { method: 'POST' }));
+const served = listenForTests();
 
 const post = (path: string, body: unknown, token?: string) =>
-  fetch(`${base}${path}`, {
+  fetch(`${served.base}${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token ?? 'null'}` },
     body: JSON.stringify(body),
   });
-const info = (token: string) => fetch(`${base}/api/v1/customer/info`, { headers: { Authorization: `Bearer ${token}` } });
+const info = (token: string) => fetch(`${served.base}/api/v1/customer/info`, { headers: { Authorization: `Bearer ${token}` } });
 
 describe('sample accounts', () => {
   it('answers each customer with that customer only, and never a password', async () => {
@@ -37,7 +29,7 @@ describe('sample accounts', () => {
     form.append('first_name', 'Aminata');
     form.append('last_name', 'Otieno');
     form.append('email', 'aminata@tarvon.example');
-    const update = await fetch(`${base}/api/v1/customer/update-profile`, { method: 'POST', headers: { Authorization: `Bearer ${SAMPLE_ACCOUNT.customerToken}` }, body: form });
+    const update = await fetch(`${served.base}/api/v1/customer/update-profile`, { method: 'POST', headers: { Authorization: `Bearer ${SAMPLE_ACCOUNT.customerToken}` }, body: form });
     expect(update.status).toBe(200);
     expect(await (await info(SAMPLE_ACCOUNT.customerToken)).json()).toMatchObject({ first_name: 'Aminata', email: 'aminata@tarvon.example', image: 'customer-7-upload.png' });
     expect((await post('/api/v1/customer/remove-account', { _method: 'delete' }, SAMPLE_ACCOUNT.customerToken)).status).toBe(200);

@@ -1,22 +1,14 @@
 // @vitest-environment node
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SAMPLE_ACCOUNT } from '../data/customerData';
-import { createSampleServer } from '../server';
+import { listenForTests } from '../listenForTests';
 
-const sample = createSampleServer({ testControls: true });
-let base = '';
-beforeAll(async () => {
-  await new Promise<void>((r) => sample.server.listen(0, '127.0.0.1', () => r()));
-  base = `http://127.0.0.1:${(sample.server.address() as AddressInfo).port}`;
-});
-afterAll(() => new Promise<void>((r) => sample.server.close(() => r())));
-beforeEach(() => fetch(`${base}/__test/reset`, { method: 'POST' }));
+const served = listenForTests();
 
 const customer = { Authorization: `Bearer ${SAMPLE_ACCOUNT.customerToken}`, 'Content-Type': 'application/json' };
-const get = (path: string, headers: Record<string, string> = customer) => fetch(base + path, { headers });
+const get = (path: string, headers: Record<string, string> = customer) => fetch(served.base + path, { headers });
 const post = (path: string, body: unknown, headers: Record<string, string> = customer) =>
-  fetch(base + path, { method: 'POST', headers, body: JSON.stringify(body) });
+  fetch(served.base + path, { method: 'POST', headers, body: JSON.stringify(body) });
 const balance = async () => ((await (await get('/api/v1/customer/info')).json()) as { wallet_balance: number; loyalty_point: number });
 
 describe('sample wallet', () => {
@@ -54,11 +46,11 @@ describe('sample wallet', () => {
     expect((await post('/api/v1/customer/wallet/add-fund', { amount: 50, payment_method: 'cash' })).status).toBe(403);
     const reply = await post('/api/v1/customer/wallet/add-fund', { amount: 1000, payment_method: 'card_pay', payment_platform: '', callback: 'http://app.example/wallet' });
     const link = ((await reply.json()) as { redirect_link: string }).redirect_link;
-    expect(link).toBe(`${base}/payment-mobile?payment_id=add-fund-1`);
+    expect(link).toBe(`${served.base}/payment-mobile?payment_id=add-fund-1`);
     expect(await balance()).toMatchObject({ wallet_balance: 1500 });
     expect(await (await fetch(link)).text()).toContain('Sample gateway');
 
-    const done = await fetch(`${base}/payment-mobile/complete`, {
+    const done = await fetch(`${served.base}/payment-mobile/complete`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: 'payment_id=add-fund-1&outcome=success',
@@ -67,7 +59,7 @@ describe('sample wallet', () => {
     expect([done.status, done.headers.get('location')]).toEqual([303, '/payment-success?payment_id=add-fund-1']);
     // 5 % of 1000 beats the fixed 25.
     expect(await balance()).toMatchObject({ wallet_balance: 2550 });
-    const result = await (await fetch(`${base}/payment-success?payment_id=add-fund-1`)).text();
+    const result = await (await fetch(`${served.base}/payment-success?payment_id=add-fund-1`)).text();
     expect(result).toContain('http://app.example/wallet?flag=success');
     // A settled payment cannot be paid twice.
     expect((await fetch(link)).status).toBe(404);

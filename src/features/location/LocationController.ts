@@ -11,6 +11,7 @@ import {
   type MapHandle,
 } from '../../platform/map/MapTypes';
 import { readCoordinate } from './coordinateText';
+import type { CurrentLocationOptions } from './locationOperations';
 import { LocationRepository } from './LocationRepository';
 import type { PredictionModel } from './models/PredictionModel';
 import type { ZoneResponseModel } from './models/ZoneResponseModel';
@@ -125,16 +126,7 @@ export class LocationController extends Controller {
   }
 
   /** fromAddress: the form's slots (`position`, `addressText`), else the pick's. */
-  getCurrentLocation(
-    fromAddress: boolean,
-    options: {
-      mapController?: MapHandle;
-      defaultPosition?: MapCoordinate;
-      showApiError?: boolean;
-      notify?: boolean;
-      mayPrompt?: boolean;
-    } = {},
-  ): Promise<AddressModel> {
+  getCurrentLocation(fromAddress: boolean, options: CurrentLocationOptions = {}): Promise<AddressModel> {
     return operations().then((o) => o.getCurrentLocation(this, fromAddress, options));
   }
 

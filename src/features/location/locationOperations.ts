@@ -145,23 +145,19 @@ export function fallbackPosition(
   );
 }
 
+export type CurrentLocationOptions = {
+  mapController?: MapHandle;
+  defaultPosition?: MapCoordinate;
+  showApiError?: boolean;
+  notify?: boolean;
+  mayPrompt?: boolean;
+};
+
 export async function getCurrentLocation(
   c: LocationController,
 
   fromAddress: boolean,
-  {
-    mapController,
-    defaultPosition,
-    showApiError = false,
-    notify = true,
-    mayPrompt = true,
-  }: {
-    mapController?: MapHandle;
-    defaultPosition?: MapCoordinate;
-    showApiError?: boolean;
-    notify?: boolean;
-    mayPrompt?: boolean;
-  } = {},
+  { mapController, defaultPosition, showApiError = false, notify = true, mayPrompt = true }: CurrentLocationOptions = {},
 ): Promise<AddressModel> {
   c.isPositionLoading = true;
   if (notify) c.notify();

@@ -1,6 +1,4 @@
-import CloseIcon from '@mui/icons-material/Close';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -11,12 +9,12 @@ import type { SocialSignInBody } from '../../../data/models/SocialSignInBody';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { AppTextField } from '../../../ui/common/AppTextField';
 import { assetUrl } from '../../../ui/common/assetUrl';
-import { CustomAppBar } from '../../../ui/common/shell/CustomAppBar';
 import { CustomButton } from '../../../ui/common/CustomButton';
-import { useResponsive, useScreenSize } from '../../../ui/common/ResponsiveHelper';
-import { closeCustomDialog, useCloseDialog } from '../../../ui/common/showCustomDialog';
+import { useResponsive } from '../../../ui/common/ResponsiveHelper';
+import { closeCustomDialog } from '../../../ui/common/showCustomDialog';
 import { showCustomSnackBar } from '../../../core/feedback/showCustomSnackBar';
 import { checkPhoneValidity } from '../../location/checkPhoneValidity';
+import { PasswordStepFrame } from '../views/PasswordStepFrame';
 import { AuthController } from '../AuthController';
 import { configCountry, configDialCode } from '../views/configDialCode';
 
@@ -25,9 +23,7 @@ export type ForgotPasswordScreenProps = { fromSocialLogin: boolean; socialSignIn
 export function ForgotPasswordScreen({ fromSocialLogin, socialSignInBody, fromDialog }: ForgotPasswordScreenProps) {
   const { t } = useTranslation();
   const { isDesktop } = useResponsive();
-  const wide = useScreenSize().width > 700;
   const auth = useController(AuthController);
-  const close = useCloseDialog();
   const [dialCode, setDialCode] = useState(configDialCode);
   const [phone, setPhone] = useState('');
 
@@ -68,32 +64,9 @@ export function ForgotPasswordScreen({ fromSocialLogin, socialSignInBody, fromDi
     </Box>
   );
 
-  if (fromDialog) {
-    return (
-      <Box role="dialog" aria-label={t('forgot_password')} sx={{ position: 'relative', width: 475, maxWidth: '100vw', minHeight: 600, padding: '30px', boxSizing: 'border-box', bgcolor: 'background.paper', borderRadius: '10px' }}>
-        <IconButton onClick={close} aria-label={t('close')} sx={{ position: 'absolute', insetBlockStart: 5, insetInlineEnd: 5 }}>
-          <CloseIcon />
-        </IconButton>
-        <Typography component="h1" sx={{ fontSize: 18, fontWeight: 500, marginBlockEnd: '15px' }}>
-          {t('forgot_password')}
-        </Typography>
-        {content}
-      </Box>
-    );
-  }
   return (
-    <>
-      <CustomAppBar title={t(fromSocialLogin ? 'phone_number' : 'forgot_password')} isBackButtonExist />
-      <Box component="main" sx={{ display: 'flex', justifyContent: 'center', padding: '20px' }}>
-        <Box sx={{ position: 'relative', width: '100%', maxWidth: 700, padding: wide ? '30px' : 0, boxSizing: 'border-box', bgcolor: wide ? 'background.paper' : 'transparent', borderRadius: '3px' }}>
-          {isDesktop ? (
-            <IconButton onClick={() => appNavigator().back()} aria-label={t('close')} sx={{ position: 'absolute', insetBlockStart: 5, insetInlineEnd: 5 }}>
-              <CloseIcon />
-            </IconButton>
-          ) : null}
-          {content}
-        </Box>
-      </Box>
-    </>
+    <PasswordStepFrame fromDialog={fromDialog} title={t(fromSocialLogin ? 'phone_number' : 'forgot_password')} dialogLabel={t('forgot_password')} dialogMinHeight={600} dialogHeading={t('forgot_password')}>
+      {content}
+    </PasswordStepFrame>
   );
 }

@@ -1,7 +1,5 @@
-import CloseIcon from '@mui/icons-material/Close';
 import LockIcon from '@mui/icons-material/Lock';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { Suspense, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -12,13 +10,13 @@ import { SignInScreen } from '../../../core/routing/routeScreens';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { AppTextField } from '../../../ui/common/AppTextField';
 import { assetUrl } from '../../../ui/common/assetUrl';
-import { CustomAppBar } from '../../../ui/common/shell/CustomAppBar';
 import { CustomButton } from '../../../ui/common/CustomButton';
-import { ResponsiveHelper, useResponsive, useScreenSize } from '../../../ui/common/ResponsiveHelper';
-import { closeCustomDialog, showCustomDialog, useCloseDialog } from '../../../ui/common/showCustomDialog';
+import { ResponsiveHelper } from '../../../ui/common/ResponsiveHelper';
+import { closeCustomDialog, showCustomDialog } from '../../../ui/common/showCustomDialog';
 import { showCustomSnackBar } from '../../../core/feedback/showCustomSnackBar';
 import { AuthController } from '../AuthController';
 import { ProfileController } from '../ProfileController';
+import { PasswordStepFrame } from '../views/PasswordStepFrame';
 
 export type ResetPasswordScreenProps = { resetToken?: string; number?: string; fromPasswordChange: boolean; fromDialog: boolean };
 
@@ -32,11 +30,8 @@ export function newPasswordProblem(password: string, confirm: string): string | 
 
 export function ResetPasswordScreen({ resetToken = '', number = '', fromPasswordChange, fromDialog }: ResetPasswordScreenProps) {
   const { t } = useTranslation();
-  const { isDesktop } = useResponsive();
-  const wide = useScreenSize().width > 700;
   const auth = useController(AuthController);
   const profile = useController(ProfileController);
-  const close = useCloseDialog();
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
   const confirmRef = useRef<HTMLInputElement>(null);
@@ -84,29 +79,9 @@ export function ResetPasswordScreen({ resetToken = '', number = '', fromPassword
     </Box>
   );
 
-  if (fromDialog) {
-    return (
-      <Box role="dialog" aria-label={t('reset_password')} sx={{ position: 'relative', width: 475, maxWidth: '100vw', minHeight: 516, padding: '30px', boxSizing: 'border-box', bgcolor: 'background.paper', borderRadius: '10px' }}>
-        <IconButton onClick={close} aria-label={t('close')} sx={{ position: 'absolute', insetBlockStart: 5, insetInlineEnd: 5 }}>
-          <CloseIcon />
-        </IconButton>
-        {content}
-      </Box>
-    );
-  }
   return (
-    <>
-      <CustomAppBar title={t('reset_password')} isBackButtonExist />
-      <Box component="main" sx={{ display: 'flex', justifyContent: 'center', padding: '20px' }}>
-        <Box sx={{ position: 'relative', width: '100%', maxWidth: 700, padding: wide ? '30px' : 0, boxSizing: 'border-box', bgcolor: wide ? 'background.paper' : 'transparent', borderRadius: '3px' }}>
-          {isDesktop ? (
-            <IconButton onClick={() => appNavigator().back()} aria-label={t('close')} sx={{ position: 'absolute', insetBlockStart: 5, insetInlineEnd: 5 }}>
-              <CloseIcon />
-            </IconButton>
-          ) : null}
-          {content}
-        </Box>
-      </Box>
-    </>
+    <PasswordStepFrame fromDialog={fromDialog} title={t('reset_password')} dialogLabel={t('reset_password')} dialogMinHeight={516}>
+      {content}
+    </PasswordStepFrame>
   );
 }

@@ -16,8 +16,8 @@ import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { CustomImage } from '../../../ui/common/CustomImage';
 import { MenuDrawer } from '../../../ui/common/shell/MenuDrawer';
 import { NotSignedInView } from '../../../ui/common/shell/NotSignedInView';
-import { PaginatedListView } from '../../../ui/common/PaginatedListView';
 import { useResponsive } from '../../../ui/common/ResponsiveHelper';
+import { MessageThread } from '../views/MessageThread';
 import { useReversedScrollController } from '../views/ReversedScrollController';
 import { WebMenuBar } from '../../../ui/common/shell/WebMenuBar';
 import { AuthController } from '../../account/AuthController';
@@ -25,7 +25,6 @@ import { ProfileController } from '../../account/ProfileController';
 import { ChatController } from '../ChatController';
 import { fullName, partyImagePrefix, partyOf, pictureAddress, receiverKindOf } from '../chatParty';
 import { ChatInputBar } from '../views/ChatInputBar';
-import { MessageBubble } from '../views/MessageBubble';
 
 export type ChatScreenProps = {
   notificationBody?: NotificationBody;
@@ -179,35 +178,14 @@ function MessageList({
       </Box>
     );
   }
-  const kind = receiverKindOf(body);
-  const receiver = page.conversation?.receiver;
   return (
     // Reversed: it opens at the newest message; scrolling up reaches older pages.
-    <Box
-      ref={scroll.ref}
-      data-testid="message-list"
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse' }}
-    >
-      <PaginatedListView
-        scrollController={scroll}
-        totalSize={page.totalSize}
-        offset={page.offset}
-        reverse
-        onPaginate={(offset) => chat.getMessages(offset, body, undefined, conversationId)}
-        itemView={
-          <Box sx={{ display: 'flex', flexDirection: 'column-reverse' }}>
-            {messages.map((message, i) => (
-              <MessageBubble
-                key={message.id ?? `m${i}`}
-                message={message}
-                receiver={receiver}
-                receiverKind={kind}
-              />
-            ))}
-          </Box>
-        }
-      />
-    </Box>
+    <MessageThread
+      scroll={scroll}
+      page={page}
+      receiverKind={receiverKindOf(body)}
+      onPaginate={(offset) => chat.getMessages(offset, body, undefined, conversationId)}
+    />
   );
 }
 

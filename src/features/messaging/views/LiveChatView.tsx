@@ -29,8 +29,8 @@ import { ChatInputBar } from './ChatInputBar';
 import { ChatSearchField } from './ChatSearchField';
 import { ConversationListShimmer } from './ConversationListShimmer';
 import { ConversationTile } from './ConversationTile';
-import { MessageBubble } from './MessageBubble';
 import { MessageListShimmer } from './MessageListShimmer';
+import { MessageThread } from './MessageThread';
 import { useReversedScrollController } from './ReversedScrollController';
 
 export type LiveChatViewProps = {
@@ -269,33 +269,13 @@ function RightPanel() {
       </Box>
     );
   else {
-    const kind = receiverKindOf(selected);
     area = (
-      <Box
-        ref={scroll.ref}
-        data-testid="message-list"
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse' }}
-      >
-        <PaginatedListView
-          scrollController={scroll}
-          totalSize={page.totalSize}
-          offset={page.offset}
-          reverse
-          onPaginate={(offset) => chat.getMessages(offset, selected, undefined, selected.conversationId)}
-          itemView={
-            <Box sx={{ display: 'flex', flexDirection: 'column-reverse' }}>
-              {(page.messages ?? []).map((message, i) => (
-                <MessageBubble
-                  key={message.id ?? `m${i}`}
-                  message={message}
-                  receiver={page.conversation?.receiver}
-                  receiverKind={kind}
-                />
-              ))}
-            </Box>
-          }
-        />
-      </Box>
+      <MessageThread
+        scroll={scroll}
+        page={page}
+        receiverKind={receiverKindOf(selected)}
+        onPaginate={(offset) => chat.getMessages(offset, selected, undefined, selected.conversationId)}
+      />
     );
   }
   return (
