@@ -95,7 +95,7 @@ describe('orders', () => {
     await page.getByRole('button', { name: 'Order again' }).click();
     await page.waitForURL((url) => url.pathname === '/cart' && url.searchParams.get('from_reorder') === 'true');
     const [added] = await requests('/api/v1/customer/cart/add-multiple');
-    expect(JSON.parse(added!.body).product_list.map((l: { product_id: number }) => l.product_id)).toEqual([1, 1, 2]);
+    expect(JSON.parse(added!.body).product_list.map((l: { product_id: number }) => l.product_id)).toEqual([1, 1, 5]);
     expect((await requests('/api/v1/customer/cart/remove')).length).toBe(1);
     await context.close();
   });
