@@ -1,5 +1,6 @@
 import type { ApiResponse } from '../../core/api/ApiResponse';
 import { handleApiError } from '../../core/api/handleApiError';
+import { readReply } from '../../core/api/readReply';
 import { tr } from '../../core/localization/tr';
 import { Controller } from '../../core/registry/Controller';
 import { find, provide } from '../../core/registry/registry';
@@ -14,20 +15,6 @@ import { ReviewModel } from '../../data/models/ReviewModel';
 import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
 import { GroupController } from '../home/GroupController';
 import { type BusinessFilters, BusinessRepository } from './BusinessRepository';
-
-/** A reply read with `read`; an unreadable 200 reply counts as a failed one. */
-function readReply<T>(response: ApiResponse, read: (body: unknown) => T): T | undefined {
-  if (response.statusCode !== 200) {
-    handleApiError(response);
-    return undefined;
-  }
-  try {
-    return read(response.body);
-  } catch {
-    handleApiError({ ...response, statusCode: 500 });
-    return undefined;
-  }
-}
 
 const listOf = <T>(body: unknown, read: (json: unknown, path: string) => T): T[] => {
   if (!Array.isArray(body)) throw new TypeError('expected a list');

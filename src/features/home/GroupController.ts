@@ -1,5 +1,5 @@
-import type { ApiResponse } from '../../core/api/ApiResponse';
 import { handleApiError } from '../../core/api/handleApiError';
+import { readReply } from '../../core/api/readReply';
 import { tr } from '../../core/localization/tr';
 import { Controller } from '../../core/registry/Controller';
 import type { BusinessModel } from '../../data/models/BusinessModel';
@@ -9,20 +9,6 @@ import type { ProductModel } from '../../data/models/ProductModel';
 import { ProductPageModel } from '../../data/models/ProductPageModel';
 import { GroupRepository } from './GroupRepository';
 import { find, provide } from '../../core/registry/registry';
-
-/** A reply read with `read`; an unreadable 200 reply counts as a failed one. */
-function readReply<T>(response: ApiResponse, read: (body: unknown) => T): T | undefined {
-  if (response.statusCode !== 200) {
-    handleApiError(response);
-    return undefined;
-  }
-  try {
-    return read(response.body);
-  } catch {
-    handleApiError({ ...response, statusCode: 500 });
-    return undefined;
-  }
-}
 
 export class GroupController extends Controller {
   /** None until the first successful load. */
