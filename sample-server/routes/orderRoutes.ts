@@ -1,5 +1,6 @@
 import { errorReply, type Router, type SampleReply, type SampleRequest } from '../router';
 import type { SampleState } from '../state';
+import { multipartFields } from '../multipartFields';
 import { sampleProduct, SAMPLE_ACCOUNT } from '../data/customerData';
 import {
   SAMPLE_CANCELLATION_REASONS,
@@ -251,10 +252,3 @@ export function registerOrderRoutes(router: Router, state: () => SampleState): v
   });
 }
 
-/** The text parts of a multipart body. */
-function multipartFields(req: SampleRequest): Record<string, string> {
-  const fields: Record<string, string> = {};
-  const pattern = /Content-Disposition: form-data; name="([^"]+)"\r\n\r\n([\s\S]*?)\r\n--/g;
-  for (const match of req.bodyText.matchAll(pattern)) fields[match[1]!] = match[2]!;
-  return fields;
-}
