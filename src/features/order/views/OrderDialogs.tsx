@@ -1,3 +1,4 @@
+import Cancel from '@mui/icons-material/Cancel';
 import Close from '@mui/icons-material/Close';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -211,6 +212,28 @@ export function SubscriptionLogDialog({ subscriptionId, isDelivery }: { subscrip
           })}
         </Box>
       )}
+    </Box>
+  );
+}
+
+/** A delivery proof at its own size; the wheel or a double tap zooms it. */
+export function OrderPictureDialog({ imageUrl }: { imageUrl: string }) {
+  const { t } = useTranslation();
+  const close = useCloseDialog();
+  const [scale, setScale] = useState(1);
+  return (
+    <Box sx={{ position: 'relative', bgcolor: 'background.paper', borderRadius: 2, maxWidth: '94vw', maxHeight: '90vh', display: 'flex' }} data-testid="order-picture-dialog" role="dialog" aria-label={t('order_proof')}>
+      <Box
+        sx={{ overflow: 'auto', maxWidth: '94vw', maxHeight: '90vh', touchAction: 'pinch-zoom' }}
+        onWheel={(e) => setScale((s) => Math.min(4, Math.max(1, s - e.deltaY * 0.002)))}
+        onDoubleClick={() => setScale((s) => (s > 1 ? 1 : 2))}
+      >
+        <Box component="img" src={imageUrl} alt={t('order_proof')} data-scale={scale}
+          sx={{ display: 'block', maxWidth: 'none', zoom: scale }} />
+      </Box>
+      <IconButton onClick={close} aria-label={t('close')} sx={{ position: 'absolute', top: 4, insetInlineEnd: 4, color: 'error.main', bgcolor: 'background.paper', '&:hover': { bgcolor: 'background.paper' } }}>
+        <Cancel />
+      </IconButton>
     </Box>
   );
 }

@@ -9,6 +9,7 @@ import { useTranslation } from 'react-i18next';
 import { ConfigController } from '../../../core/config/ConfigController';
 import { find } from '../../../core/registry/registry';
 import type { OrderModel } from '../../../data/models/OrderModel';
+import { assetUrl } from '../../../ui/common/assetUrl';
 import { CustomImage } from '../../../ui/common/CustomImage';
 import { RatingBar } from '../../../ui/common/RatingBar';
 import { AuthController } from '../../account/AuthController';
@@ -69,7 +70,8 @@ export function OrderTrackingPanel({ order, onChat }: OrderTrackingPanelProps) {
             <Typography sx={{ fontSize: 12 }}>{t('direction')}</Typography>
           </ButtonBase>
         ) : (
-          <Box sx={{ textAlign: 'center' }}>
+          <Box sx={{ textAlign: 'center', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            <Box component="img" src={assetUrl('assets/image/route.png')} alt="" sx={{ width: 24, height: 24 }} />
             <Typography data-testid="agent-distance" sx={{ fontSize: 12, whiteSpace: 'nowrap' }}>{`${agentDistanceKm(order).toFixed(2)} ${t('km')}`}</Typography>
           </Box>
         )}
