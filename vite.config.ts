@@ -17,6 +17,8 @@ const preactAliases = [
   { find: /^use-sync-external-store\/shim$/, replacement: 'preact/compat' },
   // Material UI names this file's CommonJS build, whose require of React no alias reaches in the tests.
   { find: /^react-transition-group\/cjs\/TransitionGroupContext\.js$/, replacement: 'react-transition-group/esm/TransitionGroupContext.js' },
+  // The date pickers import the package by name, which the tests would resolve to the CommonJS build too.
+  { find: /^react-transition-group$/, replacement: 'react-transition-group/esm/index.js' },
 ];
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
