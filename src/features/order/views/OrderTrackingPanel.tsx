@@ -91,7 +91,7 @@ export function OrderTrackingPanel({ order, onChat }: OrderTrackingPanelProps) {
           <Typography sx={{ fontSize: 13 }}>{t('call')}</Typography>
         </ButtonBase>
         {find(AuthController).isLoggedIn() && onChat && (
-          <ButtonBase onClick={onChat} aria-label={t('chat')} sx={{ bgcolor: green, color: '#fff', borderRadius: 2, p: 0.75 }}>
+          <ButtonBase onClick={onChat} aria-label={t('chat')} data-testid="tracking-chat" sx={{ bgcolor: green, color: '#fff', borderRadius: 2, p: 0.75 }}>
             <Chat fontSize="small" />
           </ButtonBase>
         )}
