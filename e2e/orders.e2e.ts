@@ -160,7 +160,7 @@ describe('orders', () => {
     await (await chooser).setFiles({ name: 'box.png', mimeType: 'image/png', buffer: png });
     await page.getByTestId('refund-picture').locator('img').waitFor();
     await screenshot(page, 'orders-refund-tablet');
-    await page.getByRole('button', { name: 'Submit' }).click();
+    await page.getByRole('button', { name: 'Submit refund request' }).click();
     await page.waitForURL((url) => url.pathname === '/');
     const [sent] = await requests('/api/v1/customer/order/refund-request');
     expect(sent!.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
