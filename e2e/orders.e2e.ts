@@ -117,8 +117,12 @@ describe('orders', () => {
     await page.getByTestId('order-list-running').evaluate(async (list) => {
       const at = (y: number) => [new Touch({ identifier: 1, target: list, clientX: 100, clientY: y })];
       const area = list.querySelector('[data-testid="pull-to-refresh"]')!;
+      // A finger's events come in separate tasks, each drawn before the next.
+      const frame = () => new Promise((r) => setTimeout(r, 50));
       area.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: at(200), changedTouches: at(200) }));
+      await frame();
       area.dispatchEvent(new TouchEvent('touchmove', { bubbles: true, touches: at(320), changedTouches: at(320) }));
+      await frame();
       area.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: at(320) }));
     });
     await expect.poll(async () => (await requests('/api/v1/customer/order/running-orders')).length, { timeout: 5000 }).toBeGreaterThan(before);
