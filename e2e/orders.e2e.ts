@@ -208,6 +208,8 @@ describe('orders', () => {
     }
     await pickDay(calendar, 1);
     await pickDay(calendar, 3);
+    await calendar.locator('[data-in-range="true"]').nth(2).waitFor();
+    await page.waitForTimeout(400);
     await screenshot(page, 'orders-pause-calendar-phone-ar');
     await calendar.getByRole('button', { name: 'موافق' }).click();
     await calendar.waitFor({ state: 'detached' });

@@ -55,7 +55,7 @@ export default function SubscriptionRangeCalendar({ firstDay, lastDay, initial, 
           data-testid="subscription-range-dialog"
           sx={{ bgcolor: 'background.paper', borderRadius: 2, width: 'min(92vw, 360px)', maxHeight: '90vh', overflowY: 'auto', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}
         >
-          <Typography data-testid="range-summary" sx={{ textAlign: 'center', fontWeight: 500 }}>
+          <Typography data-testid="range-summary" dir={start ? 'ltr' : undefined} sx={{ textAlign: 'center', fontWeight: 500 }}>
             {start === undefined
               ? t('pick_the_first_day')
               : end === undefined
