@@ -62,6 +62,7 @@ describe('orders', () => {
     const { page, context } = await start(width, lang, '/order');
     await details(page, 100031);
     const details_ = page.getByTestId('order-details-screen');
+    await details_.getByTestId('chat-agent').scrollIntoViewIfNeeded();
     await screenshot(page, `orders-chat-buttons-${width}-${lang}`);
     const chatPage = async (party: 'business_id' | 'delivery_agent_id', id: number) => {
       await page.waitForURL((url) => url.pathname === '/messages');

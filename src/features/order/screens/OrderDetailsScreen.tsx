@@ -1,5 +1,7 @@
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import Directions from '@mui/icons-material/Directions';
+import ExpandLess from '@mui/icons-material/ExpandLess';
+import ExpandMore from '@mui/icons-material/ExpandMore';
 import LocationOn from '@mui/icons-material/LocationOn';
 import Store from '@mui/icons-material/Store';
 import Box from '@mui/material/Box';
@@ -7,10 +9,11 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import Chip from '@mui/material/Chip';
+import Collapse from '@mui/material/Collapse';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AttachmentImageDialog } from '../../business/screens/BusinessReviewsScreen';
 import { ImagePreviewDialog } from '../../messaging/views/ImagePreviewDialog';
@@ -56,12 +59,17 @@ function Row({ children }: { children: ReactNode }) {
   return <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, paddingBlock: 0.75 }}>{children}</Box>;
 }
 
-function Section({ title, desktop, children, testId }: { title: string; desktop: boolean; children: ReactNode; testId?: string }) {
+function Section({ title, desktop, children, testId, trailing }: { title: string; desktop: boolean; children: ReactNode; testId?: string; trailing?: ReactNode }) {
   return (
     <Box data-testid={testId} sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
       {desktop && <Typography sx={{ fontWeight: 600 }}>{title}</Typography>}
       <Card sx={{ p: 2 }}>
-        {!desktop && <Typography sx={{ fontWeight: 600, mb: 0.5 }}>{title}</Typography>}
+        {!desktop && (
+          <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, mb: 0.5 }}>
+            <Typography sx={{ fontWeight: 600 }}>{title}</Typography>
+            {trailing}
+          </Box>
+        )}
         {children}
       </Card>
     </Box>
@@ -106,6 +114,44 @@ function NoteText({ text, testId }: { text: string; testId?: string }) {
     >
       {text}
     </Typography>
+  );
+}
+
+/** What the seller asked to be paid to and what the customer says was paid, folded at first. */
+function OfflinePaymentPanel({ order }: { order: OrderModel }) {
+  const orders = useController(OrderController);
+  const { t } = useTranslation();
+  // Folded on every visit; the shared flag only hears the customer's choice.
+  const [open, setOpen] = useState(false);
+  const payment = order.offlinePayment;
+  const toggle = () => {
+    setOpen(!open);
+    orders.setInstructionPanelExpanded(!open);
+  };
+  return (
+    <Box data-testid="offline-payment-panel">
+      <ButtonBase onClick={toggle} aria-expanded={open} sx={{ width: '100%', gap: 1, paddingBlock: 0.75, justifyContent: 'flex-start' }}>
+        <Box component="img" src={assetUrl('assets/image/cash.png')} alt="" sx={{ width: 24, height: 24 }} />
+        <Typography sx={{ flex: 1, textAlign: 'start' }}>{t('offline_payment')}</Typography>
+        {open ? <ExpandLess /> : <ExpandMore />}
+      </ButtonBase>
+      <Collapse in={open}>
+        <Divider />
+        <Typography sx={{ fontWeight: 500, pt: 1 }}>{t('seller_payment_information')}</Typography>
+        {!payment ? (
+          <Typography>{t('no_data_found')}</Typography>
+        ) : (
+          (payment.methodFields ?? []).map((f, i) => <Typography key={i} sx={{ fontSize: 13 }}>{`${(f.inputName ?? '').replaceAll('_', ' ')} : ${f.inputData ?? ''}`}</Typography>)
+        )}
+        <Divider sx={{ my: 1 }} />
+        {payment && (
+          <>
+            <Typography sx={{ fontWeight: 500 }}>{t('my_payment_information')}</Typography>
+            {(payment.input ?? []).map((f, i) => <Typography key={i} sx={{ fontSize: 13 }}>{`${(f.userInput ?? '').replaceAll('_', ' ')}: ${f.userData ?? ''}`}</Typography>)}
+          </>
+        )}
+      </Collapse>
+    </Box>
   );
 }
 
@@ -408,27 +454,19 @@ function OrderDetailsView({ order, scheduleTexts: texts, canChatWithBusiness: ca
           </Box>
         </Section>
       )}
-      <Section title={t('payment_method')} desktop={desktop}>
+      <Section
+        title={t('payment_method')}
+        desktop={desktop}
+        trailing={
+          usesOffline && (
+            <Typography data-testid="offline-payment-state" sx={{ color: order.offlinePayment?.data?.status === 'denied' ? red : 'primary.main' }}>
+              {t(order.offlinePayment?.data?.status ?? '')}
+            </Typography>
+          )
+        }
+      >
         {usesOffline ? (
-          <Box>
-            <Row>
-              <Typography>{t('offline_payment')}</Typography>
-              <Typography sx={{ color: order.offlinePayment?.data?.status === 'denied' ? red : 'primary.main' }}>{t(order.offlinePayment?.data?.status ?? '')}</Typography>
-            </Row>
-            <Typography sx={{ fontWeight: 500 }}>{t('seller_payment_information')}</Typography>
-            {!order.offlinePayment ? (
-              <Typography>{t('no_data_found')}</Typography>
-            ) : (
-              (order.offlinePayment.methodFields ?? []).map((f, i) => <Typography key={i} sx={{ fontSize: 13 }}>{`${(f.inputName ?? '').replaceAll('_', ' ')} : ${f.inputData ?? ''}`}</Typography>)
-            )}
-            {order.offlinePayment && (
-              <>
-                <Divider sx={{ my: 1 }} />
-                <Typography sx={{ fontWeight: 500 }}>{t('my_payment_information')}</Typography>
-                {(order.offlinePayment.input ?? []).map((f, i) => <Typography key={i} sx={{ fontSize: 13 }}>{`${(f.userInput ?? '').replaceAll('_', ' ')}: ${f.userData ?? ''}`}</Typography>)}
-              </>
-            )}
-          </Box>
+          <OfflinePaymentPanel order={order} />
         ) : (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }} data-testid="payment-kind">
             <Box component="img" src={assetUrl(paymentIcon)} alt="" sx={{ width: 24, height: 24 }} />
