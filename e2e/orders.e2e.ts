@@ -105,6 +105,8 @@ describe('orders', () => {
     await page.getByTestId('order-proof').first().click();
     const picture = page.getByTestId('order-picture-dialog');
     await picture.locator('img').waitFor();
+    await page.waitForFunction(() => (document.querySelector('[data-testid="order-picture-dialog"] img') as HTMLImageElement | null)?.complete === true);
+    await page.waitForTimeout(400);
     await screenshot(page, 'orders-proof-dialog-tablet');
     await picture.getByRole('button', { name: 'Close' }).click();
     await picture.waitFor({ state: 'detached' });

@@ -205,6 +205,7 @@ export function OrderPictureDialog({ imageUrl }: { imageUrl: string }) {
   const { t } = useTranslation();
   const close = useCloseDialog();
   const [scale, setScale] = useState(1);
+  const [failed, setFailed] = useState(false);
   return (
     <Box sx={{ position: 'relative', bgcolor: 'background.paper', borderRadius: 2, maxWidth: '94vw', maxHeight: '90vh', display: 'flex' }} data-testid="order-picture-dialog" role="dialog" aria-label={t('order_proof')}>
       <Box
@@ -212,8 +213,9 @@ export function OrderPictureDialog({ imageUrl }: { imageUrl: string }) {
         onWheel={(e) => setScale((s) => Math.min(4, Math.max(1, s - e.deltaY * 0.002)))}
         onDoubleClick={() => setScale((s) => (s > 1 ? 1 : 2))}
       >
-        <Box component="img" src={imageUrl} alt={t('order_proof')} data-scale={scale}
-          sx={{ display: 'block', maxWidth: 'none', zoom: scale }} />
+        <Box component="img" src={failed ? assetUrl('assets/image/placeholder.png') : imageUrl} alt={t('order_proof')} data-scale={scale}
+          onError={() => setFailed(true)}
+          sx={{ display: 'block', maxWidth: 'none', minWidth: 120, minHeight: 120, zoom: scale }} />
       </Box>
       <IconButton onClick={close} aria-label={t('close')} sx={{ position: 'absolute', top: 4, insetInlineEnd: 4, color: 'error.main', bgcolor: 'background.paper', '&:hover': { bgcolor: 'background.paper' } }}>
         <Cancel />
