@@ -111,7 +111,7 @@ function page(
 
 let modelReaders: RouteModelReaders | undefined;
 
-/** Draws the page once, when first drawn: what its builder made stays the page (the guard is not asked again). */
+/** A waiting model page, once its readers are there: the page built at its first draw. */
 function BuiltPage({ build }: { build: () => ReactElement }): ReactElement {
   return build();
 }
@@ -142,6 +142,7 @@ function modelPage(
     build(request) {
       if (modelReaders) return entry.build(request);
       void screen.preload();
+      // Built once, as the table builds a page once: a later draw does not ask the guard again.
       let built: ReactElement | undefined;
       return <AwaitModelReaders build={() => (built ??= entry.build(request) as ReactElement)} />;
     },
