@@ -114,8 +114,8 @@ export function CouponCard({ index }: CouponCardProps) {
           {couponScope(coupon, t)}
         </Box>
       </Box>
-      <Box sx={{ position: 'relative', flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: '4px', paddingInline: '14px', paddingInlineEnd: isDesktop ? '40px' : '14px' }}>
-        <Box sx={{ ...mediumTextStyle, fontSize: Dimensions.fontSizeDefault, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{coupon.title ?? ''}</Box>
+      <Box sx={{ position: 'relative', flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: '4px', paddingInline: '14px' }}>
+        <Box sx={{ ...mediumTextStyle, fontSize: Dimensions.fontSizeDefault, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', paddingInlineEnd: isDesktop ? '26px' : 0 }}>{coupon.title ?? ''}</Box>
         <Box sx={{ ...regularTextStyle, fontSize: Dimensions.fontSizeExtraSmall, color: theme.palette.disabledColor, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {`${dateText(coupon.startDate)} ${t('to')} ${dateText(coupon.expiryDate)}`}
         </Box>
