@@ -36,7 +36,7 @@ export type CouponCodeSheetProps = {
   deliveryCharge: number;
   orderTotal: number;
   /** The charge by distance, which comes back when a free-delivery coupon goes; -1 while unknown. */
-  deliveryChargeByDistance?: number;
+  rawDeliveryCharge?: number;
   /** Closes the sheet or dialog it is shown in. */
   onClose?: () => void;
 };
@@ -49,7 +49,7 @@ export function CouponCodeSheet({
   addOnsPrice,
   deliveryCharge,
   orderTotal,
-  deliveryChargeByDistance = -1,
+  rawDeliveryCharge = -1,
   onClose,
 }: CouponCodeSheetProps) {
   const { t } = useTranslation();
@@ -59,7 +59,7 @@ export function CouponCodeSheet({
   // Only the wallet re-check reads it: the total as this sheet has changed it.
   const runningTotal = useRef(orderTotal);
   const orderAmount = itemsPrice - discount + addOnsPrice;
-  const waivedCharge = deliveryCharge > 0 ? deliveryCharge : Math.max(0, deliveryChargeByDistance);
+  const waivedCharge = deliveryCharge > 0 ? deliveryCharge : Math.max(0, rawDeliveryCharge);
   const list = coupons.couponList ?? [];
   const columns = isDesktop ? 3 : isTablet ? 2 : 1;
 

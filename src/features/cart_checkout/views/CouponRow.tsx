@@ -23,14 +23,14 @@ export type CouponRowProps = {
   /** What the order pays for delivery now; 0 when it is free. */
   deliveryCharge: number;
   /** The charge by distance before the free-delivery rules; -1 while unknown. */
-  deliveryChargeByDistance: number;
+  rawDeliveryCharge: number;
   total: number;
 };
 
 const GREEN = '#4CAF50';
 
 /** The checkout's coupon line: add a coupon, or the one in effect with its removal. */
-export function CouponRow({ orderController, itemsTotal, discount, accessoriesTotal, deliveryCharge, deliveryChargeByDistance, total }: CouponRowProps) {
+export function CouponRow({ orderController, itemsTotal, discount, accessoriesTotal, deliveryCharge, rawDeliveryCharge, total }: CouponRowProps) {
   const { t } = useTranslation();
   const theme = useTheme();
   const coupons = useController(CouponController);
@@ -43,12 +43,12 @@ export function CouponRow({ orderController, itemsTotal, discount, accessoriesTo
       addOnsPrice: accessoriesTotal,
       deliveryCharge,
       orderTotal: total,
-      deliveryChargeByDistance,
+      rawDeliveryCharge,
     });
 
   const remove = () => {
     // Worked out before the reset: what the coupon took off comes back onto the total.
-    const takenOff = coupons.amountTakenOff(deliveryCharge > 0 ? deliveryCharge : Math.max(0, deliveryChargeByDistance));
+    const takenOff = coupons.amountTakenOff(deliveryCharge > 0 ? deliveryCharge : Math.max(0, rawDeliveryCharge));
     coupons.resetCoupon();
     askWalletAgain(orderController, total, { addition: takenOff });
   };

@@ -233,7 +233,7 @@ const rowProps = (order: OrderController, deliveryCharge = 40) => ({
   discount: 0,
   accessoriesTotal: 0,
   deliveryCharge,
-  deliveryChargeByDistance: 40,
+  rawDeliveryCharge: 40,
   total: 940 + deliveryCharge,
 });
 
