@@ -1,6 +1,7 @@
 import type { Router } from '../router';
 import type { SampleState } from '../state';
 import { registerConfigRoutes } from './configRoutes';
+import { registerCouponRoutes } from './couponRoutes';
 import { registerAccountRoutes } from './accountRoutes';
 import { registerCartRoutes } from './cartRoutes';
 import { registerCatalogueRoutes } from './catalogueRoutes';
@@ -25,4 +26,5 @@ export function registerAllRoutes(router: Router, state: () => SampleState): voi
   registerHomeRoutes(router);
   registerCatalogueRoutes(router);
   registerWalletRoutes(router, state);
+  registerCouponRoutes(router, state);
 }

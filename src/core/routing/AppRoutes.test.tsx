@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { routeBase64 } from '../../data/routeBase64';
 import { pageRequest } from '../../platform/navigation/PageEntry';
 import { AppRoutes, mainTabIndex } from './AppRoutes';
@@ -15,6 +15,8 @@ const sources: RouteSources = {
   currentRoute: () => '/',
 };
 
+// The table as it stands once the model readers have loaded (the first model page loads them).
+beforeAll(() => AppRoutes.loadModelReaders());
 beforeEach(() => {
   state = { address: true, guest: false };
   setRouteSources(sources);

@@ -4,17 +4,16 @@
  * parameters are missing or do not decode opens the not-found page.
  */
 import type { ReactElement } from 'react';
-import { BasicCampaignModel } from '../../data/models/BasicCampaignModel';
 import type { BusinessModel } from '../../data/models/BusinessModel';
 import { AddressModel } from '../../data/models/AddressModel';
 import { ChatUserInfoModel } from '../../data/models/ChatUserInfoModel';
 import { DeepLinkBody } from '../../data/models/DeepLinkBody';
 import type { HtmlType } from '../../data/models/HtmlType';
 import { NotificationBody } from '../../data/models/NotificationBody';
-import { OrderModel } from '../../data/models/OrderModel';
-import { PlaceOrderBody } from '../../data/models/PlaceOrderBody';
-import { ProductModel } from '../../data/models/ProductModel';
+import { lazyPage } from '../../platform/navigation/lazyPage';
+import { loadPageCode } from '../../platform/navigation/loadPageCode';
 import type { PageEntry, PageRequest } from '../../platform/navigation/PageEntry';
+import type { RouteModelReaders } from './routeModelReaders';
 import { guardRoute } from './guardRoute';
 import type {
   BusinessArguments,
@@ -108,6 +107,51 @@ function page(
       return guardRoute(element, { bypassAddressCheck: bypassAddressCheck?.(request) ?? false, route: request.route });
     },
   };
+}
+
+let modelReaders: RouteModelReaders | undefined;
+
+/** A waiting model page, once its readers are there: the page built at its first draw. */
+function BuiltPage({ build }: { build: () => ReactElement }): ReactElement {
+  return build();
+}
+
+/** Waits for the model readers, then draws the page as the table builds it. */
+const AwaitModelReaders = lazyPage(() =>
+  loadPageCode(() => import('./routeModelReaders').then((m) => m.routeModelReaders)).then((readers) => {
+    modelReaders = readers;
+    return BuiltPage;
+  }),
+);
+
+/**
+ * A page whose address carries a model the first screen does not need: built at once when the
+ * readers are there, else once they have loaded, with the same outcome (the not-found page for a
+ * parameter that does not decode, else the guard in front of the page). Its screen's code starts
+ * loading beside the readers.
+ */
+function modelPage(
+  name: string,
+  guard: Guard,
+  screen: { preload(): Promise<void> },
+  build: (models: RouteModelReaders, query: URLSearchParams, request: PageRequest) => ReactElement,
+): PageEntry {
+  const entry = page(name, guard, (q, r) => build(modelReaders!, q, r));
+  return {
+    name,
+    build(request) {
+      if (modelReaders) return entry.build(request);
+      void screen.preload();
+      // Built once, as the table builds a page once: a later draw does not ask the guard again.
+      let built: ReactElement | undefined;
+      return <AwaitModelReaders build={() => (built ??= entry.build(request) as ReactElement)} />;
+    },
+  };
+}
+
+/** Loads the readers that the model pages wait for; later builds of those pages are immediate. */
+function loadModelReaders(): Promise<void> {
+  return AwaitModelReaders.preload();
 }
 
 const pages: readonly PageEntry[] = [
@@ -214,10 +258,10 @@ const pages: readonly PageEntry[] = [
     return <S.OrderSuccessScreen orderId={textParam(q, 'id')} contactNumber={contactNumber} />;
   }),
   // Ready payment addresses come only in memory from the app itself, never from the address.
-  page('/payment', 'guarded', (q, r) => {
+  modelPage('/payment', 'guarded', S.DigitalPaymentScreen, (m, q, r) => {
     const args = argumentOf<{ addFundUrl?: unknown; subscriptionUrl?: unknown }>(r);
     const memoryText = (value: unknown) => (typeof value === 'string' ? value : '');
-    const orderModel = objectParam(q, 'order', OrderModel.fromJson);
+    const orderModel = objectParam(q, 'order', m.OrderModel.fromJson);
     const addFundUrl = memoryText(args?.addFundUrl);
     const subscriptionUrl = memoryText(args?.subscriptionUrl);
     // Reopened from the address alone, a top-up or package payment has nothing left to pay.
@@ -242,7 +286,9 @@ const pages: readonly PageEntry[] = [
   page('/track-order', 'guarded', (q) => (
     <S.OrderTrackingMapScreen orderId={textParam(q, 'id')} contactNumber={textParam(q, 'contact_number')} />
   )),
-  page('/basic-campaign', 'guarded', (q) => <S.CampaignScreen campaign={objectParam(q, 'data', BasicCampaignModel.fromJson)} />),
+  modelPage('/basic-campaign', 'guarded', S.CampaignScreen, (m, q) => (
+    <S.CampaignScreen campaign={objectParam(q, 'data', m.BasicCampaignModel.fromJson)} />
+  )),
   page('/html', 'open', (q) => <S.HtmlPageScreen htmlType={htmlTypeOf(q.get('page'))} />),
   page('/groups', 'guarded', () => <S.GroupsScreen />),
   page('/group-product', 'guarded', (q) => (
@@ -296,7 +342,9 @@ const pages: readonly PageEntry[] = [
     );
   }),
   page('/search-business-product', 'guarded', (q) => <S.BusinessProductSearchScreen businessId={textParam(q, 'id')} />),
-  page('/product-images', 'guarded', (q) => <S.ProductImagesScreen product={objectParam(q, 'item', ProductModel.fromJson)} />),
+  modelPage('/product-images', 'guarded', S.ProductImagesScreen, (m, q) => (
+    <S.ProductImagesScreen product={objectParam(q, 'item', m.ProductModel.fromJson)} />
+  )),
   page('/refer-and-earn', 'guarded', () => <S.ReferAndEarnScreen />),
   page('/messages', 'guarded', (q) => {
     const index = requiredTextParam(q, 'index');
@@ -321,9 +369,9 @@ const pages: readonly PageEntry[] = [
     <S.FashionDesignBusinessesScreen fashionDesignId={requiredIntParam(q, 'id')} name={textParam(q, 'name')} />
   )),
   page('/subscription-success', 'guarded', (q) => <S.SubscriptionSuccessScreen success={q.get('flag') === 'success'} />),
-  page('/offline-payment-screen', 'open', (q) => (
+  modelPage('/offline-payment-screen', 'open', S.OfflinePaymentScreen, (m, q) => (
     <S.OfflinePaymentScreen
-      placeOrderBody={objectParam(q, 'order_body', PlaceOrderBody.fromJson)}
+      placeOrderBody={objectParam(q, 'order_body', m.PlaceOrderBody.fromJson)}
       zoneId={requiredIntParam(q, 'zone_id')}
       total={requiredRealParam(q, 'total')}
       maxCodOrderAmount={optionalRealParam(q, 'maximum_cod_amount')}
@@ -341,4 +389,5 @@ export const AppRoutes = {
   pages,
   /** What a path outside the table opens. */
   unknownPage: (_request: PageRequest): ReactElement => notFound(),
+  loadModelReaders,
 };

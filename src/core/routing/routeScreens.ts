@@ -32,7 +32,7 @@ export const BusinessScreen = lazyScreen(() => import('../../features/business/s
 export const OrderDetailsScreen = lazyScreen(() => import('../../features/order/screens/OrderDetailsScreen').then((m) => m.OrderDetailsScreen));
 export const ProfileScreen = lazyScreen(() => import('../../features/account/screens/ProfileScreen').then((m) => m.ProfileScreen));
 export const UpdateProfileScreen = lazyScreen(() => import('../../features/account/screens/UpdateProfileScreen').then((m) => m.UpdateProfileScreen));
-export const CouponScreen = lazyScreen(() => import('../../app/interim/CouponScreen').then((m) => m.CouponScreen));
+export const CouponScreen = lazyScreen(() => import('../../features/cart_checkout/screens/CouponScreen').then((m) => m.CouponScreen));
 export const NotificationScreen = lazyScreen(() => import('../../features/messaging/screens/NotificationScreen').then((m) => m.NotificationScreen));
 export const MapScreen = lazyScreen(() => import('../../features/location/screens/MapScreen').then((m) => m.MapScreen));
 export const AddressListScreen = lazyScreen(() => import('../../features/location/screens/AddressListScreen').then((m) => m.AddressListScreen));

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../../core/api/ApiClient';
 import { find, register } from '../../core/registry/registry';
 import { PreferenceKeys } from '../../core/storage/PreferenceKeys';
@@ -137,5 +137,49 @@ describe('device token registration', () => {
     expect(request!.method).toBe('POST');
     expect(JSON.parse(request!.body)).toEqual({ _method: 'put', cm_firebase_token: sent });
     expect(push.topics).toEqual(['+all_zone_customer']);
+  });
+});
+
+// The sign-in operations' code loads with the first of them; nothing above in this file runs one.
+describe('sign-in operations whose code has not loaded yet', () => {
+  afterEach(() => {
+    vi.doUnmock('./authOperations');
+  });
+
+  it('show the loading flag at the call, then finish as they did', async () => {
+    await bed.reset({ guest: true });
+    const auth = find(AuthController);
+    const seen: [boolean, boolean][] = [];
+    const off = auth.subscribe(() => seen.push([auth.isLoading, auth.guestLoading]));
+
+    const login = auth.login(SAMPLE_ACCOUNT.phone, SAMPLE_ACCOUNT.password);
+    expect(seen).toEqual([[true, false]]);
+    const guest = auth.guestLogin();
+    expect(seen.at(-1)).toEqual([true, true]);
+
+    await expect(login).resolves.toEqual({ isSuccess: true, message: `1${SAMPLE_ACCOUNT.customerToken}` });
+    await expect(guest).resolves.toMatchObject({ isSuccess: true });
+    off();
+    expect([auth.isLoading, auth.guestLoading, auth.isLoggedIn()]).toEqual([false, false, true]);
+    expect(seen.at(-1)).toEqual([false, false]);
+    await settle();
+  });
+
+  it('fail as an unreachable server does when their code cannot be loaded, and end the loading', async () => {
+    vi.doMock('./authOperations', () => {
+      throw new Error('Failed to fetch dynamically imported module');
+    });
+    const auth = find(AuthController);
+    const seen: [boolean, boolean][] = [];
+    const off = auth.subscribe(() => seen.push([auth.isLoading, auth.guestLoading]));
+    await expect(auth.login(SAMPLE_ACCOUNT.phone, SAMPLE_ACCOUNT.password)).resolves.toEqual({
+      isSuccess: false,
+      message: ApiClient.connectionFailedText,
+    });
+    await expect(auth.guestLogin()).resolves.toMatchObject({ isSuccess: false });
+    off();
+    expect(seen).toEqual([[true, false], [false, false], [false, true], [false, false]]);
+    expect([auth.isLoading, auth.guestLoading, auth.isLoggedIn()]).toEqual([false, false, false]);
+    expect(bed.requests('/api/v1/auth/sign-in')).toHaveLength(0);
   });
 });

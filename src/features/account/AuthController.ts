@@ -1,38 +1,24 @@
 import { ConfigController } from '../../core/config/ConfigController';
+import { ApiClient } from '../../core/api/ApiClient';
 import { handleApiError } from '../../core/api/handleApiError';
-import type { ApiResponse } from '../../core/api/ApiResponse';
 import { Controller } from '../../core/registry/Controller';
 import { find, isBuilt, provide, type Type } from '../../core/registry/registry';
-import { getForgotPasswordRoute, getVerificationRoute } from '../../core/routing/RouteHelper';
 import type { OperationResult } from '../../data/models/OperationResult';
 import type { SocialSignInBody } from '../../data/models/SocialSignInBody';
-import { appNavigator } from '../../platform/navigation/appNavigator';
 import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
 import { AuthRepository, type SignUpBody } from './AuthRepository';
 import { LocationController } from '../location/LocationController';
 import type { ZoneModel } from '../location/models/ZoneModel';
 import type { MapCoordinate } from '../../platform/map/MapTypes';
 
-type Reply = Record<string, unknown>;
-const replyOf = (response: ApiResponse): Reply =>
-  response.body !== null && typeof response.body === 'object' ? (response.body as Reply) : {};
-const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-const failure = (response: ApiResponse): OperationResult => ({ isSuccess: false, message: response.statusText ?? '' });
-
 /** Where a social sign-in goes on after the server has signed the customer in. */
 export const SOCIAL_SIGN_IN_NEXT = '/access-location?page=sign-in';
 
-// The profile, cart, chat, notification and wallet code loads with their pages; the account
-// reaches them only when it acts, so the first page does not carry them.
-async function loadProfile(): Promise<void> {
-  const { ProfileController } = await import('./ProfileController');
-  await find(ProfileController).getUserInfo();
-}
+type Operations = typeof import('./authOperations');
+const operations = (): Promise<Operations> => import('./authOperations');
 
-async function loadCart(): Promise<void> {
-  const { CartController } = await import('../cart_checkout/CartController');
-  await find(CartController).getCartList();
-}
+// Sign-in code that cannot be loaded (offline, or a deploy replaced it) fails as an unreachable server does.
+const unreachableResult = (): OperationResult => ({ isSuccess: false, message: ApiClient.connectionFailedText });
 
 /** A state holder that was never built holds no account data to clear. */
 async function clearIfBuilt<T>(load: () => Promise<Type<T>>, clear: (holder: T) => void): Promise<void> {
@@ -78,13 +64,23 @@ export class AuthController extends Controller {
     this.notificationEnabled = repository.isNotificationActive();
   }
 
-  private verificationOn(): boolean {
-    return find(ConfigController).configModel?.customerVerification === true;
+  /** Internal: the operations module signals the views through this. */
+  notify(): void {
+    this.update();
   }
 
-  private setLoading(loading: boolean): void {
-    this.isLoading = loading;
+  /**
+   * Runs a sign-in operation, whose code loads with the first of them. The loading flag shows at
+   * once, also while that code loads.
+   */
+  private withLoading<T>(flag: 'isLoading' | 'guestLoading', run: (o: Operations) => Promise<T>, unloaded: () => T): Promise<T> {
+    this[flag] = true;
     this.update();
+    return operations().then(run, () => {
+      this[flag] = false;
+      this.update();
+      return unloaded();
+    });
   }
 
   isLoggedIn(): boolean {
@@ -202,146 +198,44 @@ export class AuthController extends Controller {
     if (response.statusCode !== 200) handleApiError(response);
   }
 
-  /** Signs in with the token: saved at once, then the device token, then the guest id dropped. */
-  private async completeSignIn(token: string, { setHeader = false }: { setHeader?: boolean } = {}): Promise<void> {
-    this.saveUserToken(token, { setHeader });
-    await this.repository.updateDeviceToken().catch(() => undefined);
-    await this.repository.clearGuestId();
-  }
-
   /** Success carries "is_phone_verified" followed by the token, so "0…" means verification waits. */
-  async login(phone: string, password: string, { setHeader = false }: { setHeader?: boolean } = {}): Promise<OperationResult> {
-    this.setLoading(true);
-    const response = await this.repository.login(phone, password);
-    let result: OperationResult;
-    if (response.statusCode === 200) {
-      const reply = replyOf(response);
-      const token = textOf(reply.token);
-      const verified = reply.is_phone_verified === undefined ? 1 : reply.is_phone_verified;
-      if (!this.verificationOn() || Number(verified) !== 0) {
-        await this.completeSignIn(token, { setHeader });
-        void loadProfile();
-        void loadCart();
-      }
-      result = { isSuccess: true, message: `${textOf(verified)}${token}` };
-    } else {
-      result = failure(response);
-    }
-    this.setLoading(false);
-    return result;
+  login(phone: string, password: string, { setHeader = false }: { setHeader?: boolean } = {}): Promise<OperationResult> {
+    return this.withLoading('isLoading', (o) => o.login(this, phone, password, setHeader), unreachableResult);
   }
 
-  async registration(body: SignUpBody): Promise<OperationResult> {
-    this.setLoading(true);
-    const response = await this.repository.registration(body);
-    let result: OperationResult;
-    if (response.statusCode === 200) {
-      const token = textOf(replyOf(response).token);
-      if (!this.verificationOn()) {
-        await this.completeSignIn(token);
-        void loadProfile();
-      }
-      result = { isSuccess: true, message: token };
-    } else {
-      result = failure(response);
-    }
-    this.setLoading(false);
-    return result;
+  registration(body: SignUpBody): Promise<OperationResult> {
+    return this.withLoading('isLoading', (o) => o.registration(this, body), unreachableResult);
   }
 
-  async loginWithSocialMedia(body: SocialSignInBody): Promise<void> {
-    this.setLoading(true);
-    const response = await this.repository.loginWithSocialMedia(body);
-    const reply = replyOf(response);
-    const token = textOf(reply.token);
-    const firstErrorCode = Array.isArray(reply.errors) ? (reply.errors[0] as Reply | undefined)?.code : undefined;
-    if (response.statusCode === 200 && token !== '') {
-      await this.afterSocialReply(reply, token, textOf(reply.phone), body);
-    } else if (response.statusCode === 200 || (response.statusCode === 403 && firstErrorCode === 'email')) {
-      void appNavigator().push(getForgotPasswordRoute(body));
-    } else {
-      showCustomSnackBar(response.statusText);
-    }
-    this.setLoading(false);
+  loginWithSocialMedia(body: SocialSignInBody): Promise<void> {
+    return this.withLoading('isLoading', (o) => o.loginWithSocialMedia(this, body), () => showCustomSnackBar(ApiClient.connectionFailedText));
   }
 
-  async registerWithSocialMedia(body: SocialSignInBody): Promise<void> {
-    this.setLoading(true);
-    const response = await this.repository.registerWithSocialMedia(body);
-    if (response.statusCode === 200) {
-      const reply = replyOf(response);
-      await this.afterSocialReply(reply, textOf(reply.token), body.phone ?? '', body);
-    } else {
-      showCustomSnackBar(response.statusText);
-    }
-    this.setLoading(false);
+  registerWithSocialMedia(body: SocialSignInBody): Promise<void> {
+    return this.withLoading('isLoading', (o) => o.registerWithSocialMedia(this, body), () => showCustomSnackBar(ApiClient.connectionFailedText));
   }
 
-  /**
-   * An unverified phone goes to verification; with no phone known there is nothing to verify
-   * (an e-mail is no phone number), so the customer is asked for one.
-   */
-  private async afterSocialReply(reply: Reply, token: string, phone: string, body: SocialSignInBody): Promise<void> {
-    if (this.verificationOn() && Number(reply.is_phone_verified) === 0) {
-      this.pendingPassword = '';
-      if (phone === '') return void appNavigator().push(getForgotPasswordRoute(body));
-      void appNavigator().push(getVerificationRoute(phone, token, '/sign-up'));
-      return;
-    }
-    await this.completeSignIn(token);
-    void appNavigator().push(SOCIAL_SIGN_IN_NEXT);
+  guestLogin(): Promise<OperationResult> {
+    return this.withLoading('guestLoading', (o) => o.guestLogin(this), unreachableResult);
   }
 
-  async guestLogin(): Promise<OperationResult> {
-    this.guestLoading = true;
-    this.update();
-    const response = await this.repository.requestGuestId();
-    let result: OperationResult;
-    if (response.statusCode === 200) {
-      const guestId = textOf(replyOf(response).guest_id);
-      void this.repository.saveGuestId(guestId);
-      result = { isSuccess: true, message: guestId };
-    } else {
-      result = failure(response);
-    }
-    this.guestLoading = false;
-    this.update();
-    return result;
+  // Both send the code as it stood at the press.
+  verifyPhone(phone: string, token: string): Promise<OperationResult> {
+    const code = this.verificationCode;
+    return this.withLoading('isLoading', (o) => o.verifyPhone(this, phone, code, token), unreachableResult);
   }
 
-  async verifyPhone(phone: string, token: string): Promise<OperationResult> {
-    this.setLoading(true);
-    const response = await this.repository.verifyPhone(phone, this.verificationCode);
-    let result: OperationResult;
-    if (response.statusCode === 200) {
-      await this.completeSignIn(token);
-      void loadProfile();
-      result = { isSuccess: true, message: textOf(replyOf(response).message) };
-    } else {
-      result = failure(response);
-    }
-    this.setLoading(false);
-    return result;
+  verifyToken(phone: string): Promise<OperationResult> {
+    const code = this.verificationCode;
+    return this.withLoading('isLoading', (o) => o.simple(this, () => this.repository.verifyToken(phone, code)), unreachableResult);
   }
 
-  async verifyToken(phone: string): Promise<OperationResult> {
-    return this.simple(() => this.repository.verifyToken(phone, this.verificationCode));
+  forgetPassword(phone: string): Promise<OperationResult> {
+    return this.withLoading('isLoading', (o) => o.simple(this, () => this.repository.forgetPassword(phone)), unreachableResult);
   }
 
-  async forgetPassword(phone: string): Promise<OperationResult> {
-    return this.simple(() => this.repository.forgetPassword(phone));
-  }
-
-  async resetPassword(token: string, phone: string, password: string, confirm: string): Promise<OperationResult> {
-    return this.simple(() => this.repository.resetPassword(token, phone, password, confirm));
-  }
-
-  private async simple(send: () => Promise<ApiResponse>): Promise<OperationResult> {
-    this.setLoading(true);
-    const response = await send();
-    const result = response.statusCode === 200 ? { isSuccess: true, message: textOf(replyOf(response).message) } : failure(response);
-    this.setLoading(false);
-    return result;
+  resetPassword(token: string, phone: string, password: string, confirm: string): Promise<OperationResult> {
+    return this.withLoading('isLoading', (o) => o.simple(this, () => this.repository.resetPassword(token, phone, password, confirm)), unreachableResult);
   }
 
   /** The sign-out clean-up: runs at once, its request is not awaited; always true. */
@@ -377,22 +271,19 @@ export class AuthController extends Controller {
   /** The address text of the picked business position. */
   businessAddressText = '';
 
-  async getZoneList(): Promise<void> {
+  getZoneList(): Promise<void> {
     this.pickedLogo = undefined;
     this.pickedCover = undefined;
     this.selectedZoneIndex = 0;
     this.businessPosition = undefined;
     this.businessZoneIds = undefined;
-    const response = await this.repository.getZoneList();
-    const { loadZoneList, placeBusinessLocation } = await import('../location/zoneList');
-    const zones = response.statusCode === 200 ? loadZoneList(response.body) : undefined;
-    if (zones) {
-      this.zoneList = zones;
-      await this.pickBusinessLocation(placeBusinessLocation());
-    } else {
-      handleApiError(response);
-    }
-    this.update();
+    return operations().then(
+      (o) => o.getZoneList(this),
+      () => {
+        handleApiError({ statusCode: 1, statusText: ApiClient.connectionFailedText, headers: {} });
+        this.update();
+      },
+    );
   }
 
   async pickBusinessLocation(position: MapCoordinate): Promise<void> {

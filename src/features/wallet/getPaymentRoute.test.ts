@@ -1,10 +1,11 @@
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppRoutes } from '../../core/routing/AppRoutes';
 import { setRouteSources } from '../../core/routing/routeSources';
 import { pageRequest } from '../../platform/navigation/PageEntry';
 import { getPaymentRoute, getWalletRoute } from './getPaymentRoute';
 
+beforeAll(() => AppRoutes.loadModelReaders());
 beforeEach(() =>
   setRouteSources({ config: () => ({}), hasStoredAddress: () => true, isGuestLoggedIn: () => false, currentRoute: () => '/' }),
 );

@@ -1,6 +1,0 @@
-// Interim: stands in for the page until its feature builds it, with the same props.
-import { InterimPage } from './InterimPage';
-
-export function CouponScreen() {
-  return <InterimPage screen="CouponScreen" />;
-}

@@ -1,0 +1,192 @@
+import { ConfigController } from '../../core/config/ConfigController';
+import { handleApiError } from '../../core/api/handleApiError';
+import type { ApiResponse } from '../../core/api/ApiResponse';
+import { find } from '../../core/registry/registry';
+import { getForgotPasswordRoute, getVerificationRoute } from '../../core/routing/RouteHelper';
+import type { OperationResult } from '../../data/models/OperationResult';
+import type { SocialSignInBody } from '../../data/models/SocialSignInBody';
+import { appNavigator } from '../../platform/navigation/appNavigator';
+import type { MapCoordinate } from '../../platform/map/MapTypes';
+import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
+import { SOCIAL_SIGN_IN_NEXT, type AuthController } from './AuthController';
+import type { SignUpBody } from './AuthRepository';
+import { LocationController } from '../location/LocationController';
+
+// The work behind the account state holder's sign-in operations, loaded with the first of them
+// so that the first screen does not carry it. The state holder has set the loading flag already.
+
+type Reply = Record<string, unknown>;
+const replyOf = (response: ApiResponse): Reply =>
+  response.body !== null && typeof response.body === 'object' ? (response.body as Reply) : {};
+const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+const failure = (response: ApiResponse): OperationResult => ({ isSuccess: false, message: response.statusText ?? '' });
+
+// The profile and cart code loads with their pages; the account reaches them only when it acts.
+async function loadProfile(): Promise<void> {
+  const { ProfileController } = await import('./ProfileController');
+  await find(ProfileController).getUserInfo();
+}
+
+async function loadCart(): Promise<void> {
+  const { CartController } = await import('../cart_checkout/CartController');
+  await find(CartController).getCartList();
+}
+
+function verificationOn(): boolean {
+  return find(ConfigController).configModel?.customerVerification === true;
+}
+
+function setLoading(c: AuthController, loading: boolean): void {
+  c.isLoading = loading;
+  c.notify();
+}
+
+/** Signs in with the token: saved at once, then the device token, then the guest id dropped. */
+async function completeSignIn(c: AuthController, token: string, { setHeader = false }: { setHeader?: boolean } = {}): Promise<void> {
+  c.saveUserToken(token, { setHeader });
+  await c.repository.updateDeviceToken().catch(() => undefined);
+  await c.repository.clearGuestId();
+}
+
+export async function updateZone(c: AuthController): Promise<void> {
+  const response = await c.repository.updateZone();
+  if (response.statusCode !== 200) handleApiError(response);
+}
+
+/** Success carries "is_phone_verified" followed by the token, so "0…" means verification waits. */
+export async function login(c: AuthController, phone: string, password: string, setHeader: boolean): Promise<OperationResult> {
+  const response = await c.repository.login(phone, password);
+  let result: OperationResult;
+  if (response.statusCode === 200) {
+    const reply = replyOf(response);
+    const token = textOf(reply.token);
+    const verified = reply.is_phone_verified === undefined ? 1 : reply.is_phone_verified;
+    if (!verificationOn() || Number(verified) !== 0) {
+      await completeSignIn(c, token, { setHeader });
+      void loadProfile();
+      void loadCart();
+    }
+    result = { isSuccess: true, message: `${textOf(verified)}${token}` };
+  } else {
+    result = failure(response);
+  }
+  setLoading(c, false);
+  return result;
+}
+
+export async function registration(c: AuthController, body: SignUpBody): Promise<OperationResult> {
+  const response = await c.repository.registration(body);
+  let result: OperationResult;
+  if (response.statusCode === 200) {
+    const token = textOf(replyOf(response).token);
+    if (!verificationOn()) {
+      await completeSignIn(c, token);
+      void loadProfile();
+    }
+    result = { isSuccess: true, message: token };
+  } else {
+    result = failure(response);
+  }
+  setLoading(c, false);
+  return result;
+}
+
+export async function loginWithSocialMedia(c: AuthController, body: SocialSignInBody): Promise<void> {
+  const response = await c.repository.loginWithSocialMedia(body);
+  const reply = replyOf(response);
+  const token = textOf(reply.token);
+  const firstErrorCode = Array.isArray(reply.errors) ? (reply.errors[0] as Reply | undefined)?.code : undefined;
+  if (response.statusCode === 200 && token !== '') {
+    await afterSocialReply(c, reply, token, textOf(reply.phone), body);
+  } else if (response.statusCode === 200 || (response.statusCode === 403 && firstErrorCode === 'email')) {
+    void appNavigator().push(getForgotPasswordRoute(body));
+  } else {
+    showCustomSnackBar(response.statusText);
+  }
+  setLoading(c, false);
+}
+
+export async function registerWithSocialMedia(c: AuthController, body: SocialSignInBody): Promise<void> {
+  const response = await c.repository.registerWithSocialMedia(body);
+  if (response.statusCode === 200) {
+    const reply = replyOf(response);
+    await afterSocialReply(c, reply, textOf(reply.token), body.phone ?? '', body);
+  } else {
+    showCustomSnackBar(response.statusText);
+  }
+  setLoading(c, false);
+}
+
+/**
+ * An unverified phone goes to verification; with no phone known there is nothing to verify
+ * (an e-mail is no phone number), so the customer is asked for one.
+ */
+async function afterSocialReply(c: AuthController, reply: Reply, token: string, phone: string, body: SocialSignInBody): Promise<void> {
+  if (verificationOn() && Number(reply.is_phone_verified) === 0) {
+    c.pendingPassword = '';
+    if (phone === '') return void appNavigator().push(getForgotPasswordRoute(body));
+    void appNavigator().push(getVerificationRoute(phone, token, '/sign-up'));
+    return;
+  }
+  await completeSignIn(c, token);
+  void appNavigator().push(SOCIAL_SIGN_IN_NEXT);
+}
+
+export async function guestLogin(c: AuthController): Promise<OperationResult> {
+  const response = await c.repository.requestGuestId();
+  let result: OperationResult;
+  if (response.statusCode === 200) {
+    const guestId = textOf(replyOf(response).guest_id);
+    void c.repository.saveGuestId(guestId);
+    result = { isSuccess: true, message: guestId };
+  } else {
+    result = failure(response);
+  }
+  c.guestLoading = false;
+  c.notify();
+  return result;
+}
+
+export async function verifyPhone(c: AuthController, phone: string, code: string, token: string): Promise<OperationResult> {
+  const response = await c.repository.verifyPhone(phone, code);
+  let result: OperationResult;
+  if (response.statusCode === 200) {
+    await completeSignIn(c, token);
+    void loadProfile();
+    result = { isSuccess: true, message: textOf(replyOf(response).message) };
+  } else {
+    result = failure(response);
+  }
+  setLoading(c, false);
+  return result;
+}
+
+/** The verification-code check, the reset request and the reset: a message on success. */
+export async function simple(c: AuthController, send: () => Promise<ApiResponse>): Promise<OperationResult> {
+  const response = await send();
+  const result = response.statusCode === 200 ? { isSuccess: true, message: textOf(replyOf(response).message) } : failure(response);
+  setLoading(c, false);
+  return result;
+}
+
+/** The state holder has cleared the picks already. */
+export async function getZoneList(c: AuthController): Promise<void> {
+  const response = await c.repository.getZoneList();
+  const { loadZoneList, placeBusinessLocation } = await import('../location/zoneList');
+  const zones = response.statusCode === 200 ? loadZoneList(response.body) : undefined;
+  if (zones) {
+    c.zoneList = zones;
+    await c.pickBusinessLocation(placeBusinessLocation());
+  } else {
+    handleApiError(response);
+  }
+  c.notify();
+}
+
+export async function pickBusinessLocation(c: AuthController, position: MapCoordinate): Promise<void> {
+  const { zone, text } = await find(LocationController).lookUpPoint(position);
+  c.businessAddressText = text;
+  c.businessPosition = zone.isSuccess ? position : undefined;
+  c.businessZoneIds = zone.isSuccess ? zone.zoneIds : undefined;
+  c.notify();
+}
