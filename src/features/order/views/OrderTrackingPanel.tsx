@@ -9,6 +9,7 @@ import { useTranslation } from 'react-i18next';
 import { ConfigController } from '../../../core/config/ConfigController';
 import { find } from '../../../core/registry/registry';
 import type { OrderModel } from '../../../data/models/OrderModel';
+import { AddressDetailsView } from '../../../ui/common/AddressDetailsView';
 import { assetUrl } from '../../../ui/common/assetUrl';
 import { CustomImage } from '../../../ui/common/CustomImage';
 import { RatingBar } from '../../../ui/common/RatingBar';
@@ -63,7 +64,11 @@ export function OrderTrackingPanel({ order, onChat }: OrderTrackingPanelProps) {
         <Typography sx={{ flex: 3, minWidth: 0, fontSize: 13 }}>{pickup ? (order.deliveryAddress?.address ?? '') : (agent?.location ?? '')}</Typography>
         <Box sx={{ width: 40, borderTop: 2, borderStyle: 'dashed', borderColor: 'primary.main' }} />
         <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: 'primary.main' }} />
-        <Typography sx={{ flex: 5, minWidth: 0, fontSize: 13 }}>{pickup ? (business?.address ?? '') : (order.deliveryAddress?.address ?? '')}</Typography>
+        {pickup || !order.deliveryAddress ? (
+          <Typography sx={{ flex: 5, minWidth: 0, fontSize: 13 }}>{pickup ? (business?.address ?? '') : ''}</Typography>
+        ) : (
+          <Box sx={{ flex: 5, minWidth: 0 }} data-testid="tracking-destination"><AddressDetailsView address={order.deliveryAddress} /></Box>
+        )}
         {pickup ? (
           <ButtonBase onClick={() => void directions()} sx={{ flexDirection: 'column', color: 'primary.main' }}>
             <Directions />
