@@ -97,6 +97,8 @@ describe('orders', () => {
     await details(page, 100042);
     await page.getByTestId('cancellation-reason').click();
     await page.getByTestId('review-dialog').getByText('Ordered by mistake').waitFor();
+    // The dialog fades in.
+    await page.waitForTimeout(400);
     await screenshot(page, 'orders-note-dialog-tablet');
     await page.keyboard.press('Escape');
     await page.getByTestId('review-dialog').waitFor({ state: 'detached' });
