@@ -31,6 +31,19 @@ describe('orders', () => {
     await page.getByTestId('order-summary').waitFor();
   }
   const requests = async (path: string) => (await serverRequests()).filter((r) => r.path === path);
+  /** Taps the day that lies `offset` days from today, turning to the next month when it lies there. */
+  async function pickDay(calendar: ReturnType<Page['getByTestId']>, offset: number) {
+    const today = new Date();
+    const target = new Date();
+    target.setDate(today.getDate() + offset);
+    const months = (target.getFullYear() - today.getFullYear()) * 12 + target.getMonth() - today.getMonth();
+    const header = calendar.locator('.MuiPickersCalendarHeader-label');
+    const shown = await header.textContent();
+    const expected = target.toLocaleString('en-US', { month: 'long', year: 'numeric' });
+    if (months > 0 && shown !== expected) await calendar.getByRole('button', { name: /next month/i }).click();
+    await header.filter({ hasText: expected }).waitFor();
+    await calendar.getByRole('gridcell', { name: String(target.getDate()), exact: true }).click();
+  }
 
   it.each<[WidthName, Lang]>([
     ['phone', 'en'],
@@ -42,6 +55,85 @@ describe('orders', () => {
   ])('a running order moves on while its details and tracking are open: %s, %s', async (width, lang) => {
     const { page, context } = await dashboard(width, lang);
     await orderAndTracking(page, width, 100031, `${width}-${lang}`);
+    await context.close();
+  });
+
+  it.each<[WidthName, Lang]>([['phone', 'en'], ['desktop', 'ar']])('chats about an order with the business and the agent, from the details and the tracking: %s, %s', async (width, lang) => {
+    const { page, context } = await start(width, lang, '/order');
+    await details(page, 100031);
+    const details_ = page.getByTestId('order-details-screen');
+    await details_.getByTestId('chat-agent').scrollIntoViewIfNeeded();
+    await screenshot(page, `orders-chat-buttons-${width}-${lang}`);
+    const chatPage = async (party: 'business_id' | 'delivery_agent_id', id: number) => {
+      await page.waitForURL((url) => url.pathname === '/messages');
+      // The conversation's context travels as base64 of its JSON.
+      const text = (new URL(page.url()).searchParams.get('notification') ?? '').replace(/ /g, '+');
+      const body = JSON.parse(Buffer.from(text, 'base64').toString('utf8')) as Record<string, unknown>;
+      expect(body.order_id).toBe(100031);
+      expect(body[party]).toBe(id);
+    };
+    await details_.getByTestId('chat-business').click();
+    await chatPage('business_id', 1);
+    const tracksBefore = (await requests('/api/v1/customer/order/track')).length;
+    await page.goBack();
+    await page.getByTestId('order-summary').waitFor();
+    // Back from the conversation the order is refreshed at once.
+    await expect.poll(async () => (await requests('/api/v1/customer/order/track')).length, { timeout: 5000 }).toBeGreaterThan(tracksBefore);
+    await details_.getByTestId('chat-agent').click();
+    await chatPage('delivery_agent_id', 31);
+    await page.goBack();
+    await page.getByTestId('order-summary').waitFor();
+
+    await page.goto(`${new URL(page.url()).origin}/track-order?id=100031&contact_number=null`);
+    await page.getByTestId('tracking-panel').waitFor();
+    await page.getByTestId('tracking-chat').click();
+    await chatPage('delivery_agent_id', 31);
+    await context.close();
+  });
+
+  it('shows the notes and the pictures of an order in dialogs', async () => {
+    const { page, context } = await start('tablet', 'en', '/order');
+    await page.getByTestId('orders-tab-history').click();
+    await details(page, 100042);
+    await page.getByTestId('cancellation-reason').click();
+    await page.getByTestId('review-dialog').getByText('Ordered by mistake').waitFor();
+    // The dialog fades in.
+    await page.waitForTimeout(400);
+    await screenshot(page, 'orders-note-dialog-tablet');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('review-dialog').waitFor({ state: 'detached' });
+    await page.goBack();
+    await details(page, 100041);
+    await page.getByTestId('order-proof').first().click();
+    const picture = page.getByTestId('order-picture-dialog');
+    await picture.locator('img').waitFor();
+    await page.waitForFunction(() => (document.querySelector('[data-testid="order-picture-dialog"] img') as HTMLImageElement | null)?.complete === true);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'orders-proof-dialog-tablet');
+    await picture.getByRole('button', { name: 'Close' }).click();
+    await picture.waitFor({ state: 'detached' });
+    await context.close();
+  });
+
+  it('pulling the running list down loads its first page again', async () => {
+    const { page, context } = await start('phone', 'en', '/order');
+    await page.getByTestId('order-card-100031').waitFor();
+    const before = (await requests('/api/v1/customer/order/running-orders')).length;
+    await page.getByTestId('order-list-running').evaluate(async (list) => {
+      const at = (y: number) => [new Touch({ identifier: 1, target: list, clientX: 100, clientY: y })];
+      const area = list.querySelector('[data-testid="pull-to-refresh"]')!;
+      // A finger's events come in separate tasks, each drawn before the next.
+      const frame = () => new Promise((r) => setTimeout(r, 50));
+      area.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: at(200), changedTouches: at(200) }));
+      await frame();
+      area.dispatchEvent(new TouchEvent('touchmove', { bubbles: true, touches: at(320), changedTouches: at(320) }));
+      await frame();
+      area.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: at(320) }));
+    });
+    await expect.poll(async () => (await requests('/api/v1/customer/order/running-orders')).length, { timeout: 5000 }).toBeGreaterThan(before);
+    const last = (await requests('/api/v1/customer/order/running-orders')).at(-1)!;
+    expect(last.query.offset).toBe('1');
+    await page.getByTestId('order-card-100031').waitFor();
     await context.close();
   });
 
@@ -77,7 +169,7 @@ describe('orders', () => {
     await (await chooser).setFiles({ name: 'box.png', mimeType: 'image/png', buffer: png });
     await page.getByTestId('refund-picture').locator('img').waitFor();
     await screenshot(page, 'orders-refund-tablet');
-    await page.getByRole('button', { name: 'Submit' }).click();
+    await page.getByRole('button', { name: 'Submit refund request' }).click();
     await page.waitForURL((url) => url.pathname === '/');
     const [sent] = await requests('/api/v1/customer/order/refund-request');
     expect(sent!.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
@@ -111,8 +203,21 @@ describe('orders', () => {
       d.setDate(d.getDate() + offset);
       return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
     };
-    await page.getByTestId('pause-from').fill(day(1));
-    await page.getByTestId('pause-to').fill(day(3));
+    await page.getByTestId('subscription-date-range').click();
+    const calendar = page.getByTestId('subscription-range-dialog');
+    // Today and later only: yesterday is offered only when it lies in the month shown.
+    const yesterday = new Date();
+    yesterday.setDate(yesterday.getDate() - 1);
+    if (yesterday.getMonth() === new Date().getMonth()) {
+      expect(await calendar.getByRole('gridcell', { name: String(yesterday.getDate()), exact: true }).isDisabled()).toBe(true);
+    }
+    await pickDay(calendar, 1);
+    await pickDay(calendar, 3);
+    await calendar.locator('[data-in-range="true"]').nth(2).waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'orders-pause-calendar-phone-ar');
+    await calendar.getByRole('button', { name: 'موافق' }).click();
+    await calendar.waitFor({ state: 'detached' });
     await screenshot(page, 'orders-pause-phone-ar');
     await page.getByRole('button', { name: 'نعم' }).click();
     await page.getByTestId('subscription-status-dialog').waitFor({ state: 'detached' });

@@ -1,4 +1,4 @@
-// Draws the small animated pictures of the running-order banner and the earned-points dialog
+// Draws the small animated pictures of the running-order banner, the order details and the earned-points dialog
 // (our own simple drawings) as GIF files under public/assets/image/.
 // Usage: node scripts/draw-order-pictures.mjs
 import { writeFileSync } from 'node:fs';
@@ -138,13 +138,13 @@ function animate(name, count, draw, delayCs = 15) {
     draw(c, i / count);
     frames.push(c);
   }
-  writeFileSync(resolve(out, name), gif(frames, delayCs));
+  for (const one of [name].flat()) writeFileSync(resolve(out, one), gif(frames, delayCs));
 }
 
 const TAU = Math.PI * 2;
 
-// A clock whose hand goes round.
-animate('pending.gif', 8, (c, t) => {
+// A clock whose hand goes round (the banner's and the order details' waiting picture).
+animate(['pending.gif', 'pending_for_all.gif'], 8, (c, t) => {
   c.disc(50, 50, 40, 2);
   c.ring(50, 50, 40, 5, 1);
   for (let h = 0; h < 12; h++) {
@@ -169,7 +169,7 @@ animate('processing.gif', 8, (c, t) => {
 });
 
 // A pot on a flame with rising steam.
-animate('preparing.gif', 6, (c, t) => {
+animate(['preparing.gif', 'preparing_product.gif'], 6, (c, t) => {
   c.rect(22, 52, 56, 30, 5);
   c.rect(16, 50, 68, 6, 5);
   c.rect(10, 58, 12, 5, 5);
@@ -197,7 +197,7 @@ animate('handed_over.gif', 8, (c, t) => {
 });
 
 // A scooter riding along a moving road.
-animate('out_for_delivery.gif', 8, (c, t) => {
+animate(['out_for_delivery.gif', 'delivery-agent.gif'], 8, (c, t) => {
   const bob = t < 0.5 ? 0 : 1;
   for (let i = 0; i < 4; i++) c.rect(Math.round(((i * 30 - t * 30) % 120) + 120) % 120 - 10, 88, 16, 3, 6);
   c.rect(26, 56 + bob, 46, 12, 1);

@@ -84,7 +84,8 @@ export function sampleOrderItems(): Record<number, unknown[]> {
 export function sampleOrders(): SampleOrder[] {
   const [processing, pending] = sampleRunningOrders();
   const running = [
-    { ...processing, delivery_address: DELIVERY_ADDRESS, delivery_agent: sampleAgent(), details_count: 2, order_amount: 860 },
+    // A commission business takes messages about its orders.
+    { ...processing, business: { ...(processing!.business as object), business_model: 'commission' }, delivery_address: DELIVERY_ADDRESS, delivery_agent: sampleAgent(), details_count: 2, order_amount: 860 },
     { ...pending, delivery_address: DELIVERY_ADDRESS, details_count: 1 },
   ];
   const delivered = {
@@ -126,7 +127,8 @@ export function sampleOrders(): SampleOrder[] {
       id: 9001,
       status: 'active',
       start_at: '2024-05-01 00:00:00',
-      end_at: '2024-07-31 00:00:00',
+      // Far ahead, so that the days to pause always lie before its end.
+      end_at: '2034-07-31 00:00:00',
       note: null,
       type: 'weekly',
       quantity: 1,

@@ -80,6 +80,8 @@ export class OrderController extends Controller {
   pauseLogPage: SubscriptionPauseLogPageModel | undefined;
   canReorder = true;
   reorderMessage = '';
+  /** The checkout's delivery-instruction panel is open; the order details' offline payment panel shares it. */
+  isInstructionPanelExpanded = false;
 
   /** Kilometres to the business; -1 while a lookup runs, none before the first. */
   distance: number | undefined;
@@ -88,6 +90,11 @@ export class OrderController extends Controller {
 
   constructor(readonly repository: OrderRepository) {
     super();
+  }
+
+  setInstructionPanelExpanded(expanded: boolean): void {
+    this.isInstructionPanelExpanded = expanded;
+    this.update();
   }
 
   toggleRunningOrders(): void {

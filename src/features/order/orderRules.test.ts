@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { OrderModel } from '../../data/models/OrderModel';
 import { OrderItemModel } from './models/OrderItemModel';
-import { estimateDeliveryMinutes, estimateRange, orderActions, priceFigures, scheduleTexts, statusStepIndex, timelineSteps } from './orderRules';
+import { canChatWithBusiness, estimateDeliveryMinutes, estimateRange, orderActions, priceFigures, scheduleTexts, showsBusinessChat, statusStepIndex, timelineSteps } from './orderRules';
 
 describe('status steps', () => {
   it.each([
@@ -114,5 +114,32 @@ describe('order item variation forms', () => {
     const groups = OrderItemModel.fromJson({ variation: [{ name: 'Size', minimum: 0, maximum: 0, values: [{ label: 'L', option_selling_price: 0 }] }, { name: 'Colour', minimum: 0, maximum: 0 }] });
     expect(groups.variation?.variations.map((v) => v.name)).toEqual(['Size', 'Colour']);
     expect(OrderItemModel.fromJson({ accessories: [{ quantity: '3' }, { quantity: 3 }] }).accessories?.map((a) => a.quantity)).toEqual([3, 3]);
+  });
+});
+
+describe('the business chat of the order details', () => {
+  const withBusiness = (business: Record<string, unknown> | undefined, status = 'processing') =>
+    order({ order_status: status, ...(business ? { business: { id: 2, vendor_id: 2, ...business } } : {}) });
+
+  it.each<[string, Record<string, unknown> | undefined, boolean]>([
+    ['no business on the order', undefined, true],
+    ['a commission business', { business_model: 'commission' }, true],
+    ['a subscribed business whose plan has chat', { business_model: 'subscription', business_sub: { chat: 1 } }, true],
+    ['a subscribed business whose plan has none', { business_model: 'subscription', business_sub: { chat: 0 } }, false],
+    ['a business that names no model', {}, false],
+  ])('%s: chat %s', (_name, business, expected) => {
+    expect(canChatWithBusiness(withBusiness(business))).toBe(expected);
+  });
+
+  it.each([
+    ['processing', false, true],
+    ['refund_requested', false, true],
+    ['delivered', false, false],
+    ['failed', false, false],
+    ['canceled', false, false],
+    ['refunded', false, false],
+    ['processing', true, false],
+  ])('%s, guest %s: button %s', (status, guest, expected) => {
+    expect(showsBusinessChat(withBusiness({ business_model: 'commission' }, status), { canChat: true, guest })).toBe(expected);
   });
 });

@@ -169,3 +169,17 @@ export function distinctProductItems(items: readonly OrderItemModel[]): OrderIte
     return true;
   });
 }
+
+/** The business takes messages: commission businesses always, subscribed ones when their plan has chat. */
+export function canChatWithBusiness(order: OrderModel | undefined): boolean {
+  const business = order?.business;
+  if (!business) return true;
+  return business.businessModel === 'commission' || business.businessSub?.chat === 1;
+}
+
+/** Statuses after which the business is no longer offered for a chat about the order. */
+const BUSINESS_CHAT_CLOSED = ['delivered', 'failed', 'canceled', 'refunded'];
+
+export function showsBusinessChat(order: OrderModel, { canChat, guest }: { canChat: boolean; guest: boolean }): boolean {
+  return canChat && !guest && !BUSINESS_CHAT_CLOSED.includes(order.orderStatus ?? '');
+}

@@ -8,7 +8,7 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useEffect, useRef, useState, type UIEvent } from 'react';
+import { useEffect, useState, type UIEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ConfigController } from '../../../core/config/ConfigController';
 import { find } from '../../../core/registry/registry';
@@ -24,6 +24,8 @@ import { FooterView } from '../../../ui/common/shell/FooterView';
 import { MenuDrawer } from '../../../ui/common/shell/MenuDrawer';
 import { NoDataView } from '../../../ui/common/NoDataView';
 import { useResponsive } from '../../../ui/common/ResponsiveHelper';
+import { useScrollController } from '../../../ui/common/ScrollController';
+import { PullToRefresh } from '../../business/views/PullToRefresh';
 import { AuthController } from '../../account/AuthController';
 import { buildTrackOrderRoute, OrderController, type OrderList } from '../OrderController';
 import { GuestTrackOrderForm } from '../views/GuestTrackOrderForm';
@@ -69,9 +71,13 @@ function OrderListView({ list }: { list: OrderList }) {
   const orders = useController(OrderController);
   const { t } = useTranslation();
   const { isMobile } = useResponsive();
-  const scroller = useRef<HTMLDivElement>(null);
+  const scroll = useScrollController();
   const shown = orders.runningOrders !== undefined && orders.historyOrders !== undefined ? orders[`${list}Orders`] : undefined;
   const columns = isMobile ? 1 : 2;
+
+  const reload = () =>
+    // The old orders stay under the indicator until page 1 replaces them.
+    list === 'running' ? orders.getRunningOrders(1, false) : list === 'subscription' ? orders.getSubscriptionOrders(1, false) : orders.getHistoryOrders(1, false);
 
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
@@ -107,8 +113,9 @@ function OrderListView({ list }: { list: OrderList }) {
     );
   }
   return (
-    <Box ref={scroller} onScroll={onScroll} sx={{ height: '100%', overflowY: 'scroll' }} data-testid={`order-list-${list}`}>
-      <FooterView minHeightFraction={0.65}>
+    <Box ref={scroll.ref} onScroll={onScroll} sx={{ height: '100%', overflowY: 'scroll', overscrollBehaviorY: 'contain' }} data-testid={`order-list-${list}`}>
+      <PullToRefresh scroll={scroll} onRefresh={reload}>
+        <FooterView minHeightFraction={0.65}>
         <Box sx={{ maxWidth: 1170, marginInline: 'auto', p: 2 }}>
           <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, columnGap: 2 }}>
             {shown.map((order, i) => (
@@ -117,7 +124,8 @@ function OrderListView({ list }: { list: OrderList }) {
           </Box>
           {orders[`${list}Paginating`] && <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}><CircularProgress size={28} /></Box>}
         </Box>
-      </FooterView>
+        </FooterView>
+      </PullToRefresh>
     </Box>
   );
 }

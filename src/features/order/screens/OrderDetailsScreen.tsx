@@ -1,18 +1,22 @@
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import Directions from '@mui/icons-material/Directions';
+import ExpandLess from '@mui/icons-material/ExpandLess';
+import ExpandMore from '@mui/icons-material/ExpandMore';
 import LocationOn from '@mui/icons-material/LocationOn';
-import Phone from '@mui/icons-material/Phone';
 import Store from '@mui/icons-material/Store';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import Chip from '@mui/material/Chip';
+import Collapse from '@mui/material/Collapse';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { AttachmentImageDialog } from '../../business/screens/BusinessReviewsScreen';
+import { ImagePreviewDialog } from '../../messaging/views/ImagePreviewDialog';
 import { ConfigController } from '../../../core/config/ConfigController';
 import { find } from '../../../core/registry/registry';
 import { useController } from '../../../core/registry/useController';
@@ -31,9 +35,10 @@ import { showCustomDialog } from '../../../ui/common/showCustomDialog';
 import { WebScreenTitle } from '../../../ui/common/WebScreenTitle';
 import { AuthController } from '../../account/AuthController';
 import { buildRefundRoute, OrderController } from '../OrderController';
-import { estimateDeliveryMinutes, estimateRange, isOngoing, priceFigures, scheduleTexts } from '../orderRules';
+import { canChatWithBusiness, estimateDeliveryMinutes, estimateRange, isOngoing, priceFigures, scheduleTexts, showsBusinessChat } from '../orderRules';
 import { OrderActionBar } from '../views/OrderActionBar';
-import { SubscriptionLogDialog } from '../views/OrderDialogs';
+import { OrderPictureDialog, SubscriptionLogDialog } from '../views/OrderDialogs';
+import { openOrderChat } from '../views/orderChat';
 import { callNumber, openDirections } from '../views/orderLinks';
 import { OrderedItemCard, OrderSummaryView } from '../views/OrderSummaryView';
 import { useOrderTracking } from '../views/useOrderTracking';
@@ -54,12 +59,17 @@ function Row({ children }: { children: ReactNode }) {
   return <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, paddingBlock: 0.75 }}>{children}</Box>;
 }
 
-function Section({ title, desktop, children, testId }: { title: string; desktop: boolean; children: ReactNode; testId?: string }) {
+function Section({ title, desktop, children, testId, trailing }: { title: string; desktop: boolean; children: ReactNode; testId?: string; trailing?: ReactNode }) {
   return (
     <Box data-testid={testId} sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
       {desktop && <Typography sx={{ fontWeight: 600 }}>{title}</Typography>}
       <Card sx={{ p: 2 }}>
-        {!desktop && <Typography sx={{ fontWeight: 600, mb: 0.5 }}>{title}</Typography>}
+        {!desktop && (
+          <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, mb: 0.5 }}>
+            <Typography sx={{ fontWeight: 600 }}>{title}</Typography>
+            {trailing}
+          </Box>
+        )}
         {children}
       </Card>
     </Box>
@@ -74,9 +84,84 @@ function statusDot(order: OrderModel): string {
 }
 
 function bannerPicture(status: string | undefined): string {
-  if (status === 'pending') return 'assets/image/pending.gif';
-  if (status === 'confirmed' || status === 'processing' || status === 'handed_over') return 'assets/image/preparing.gif';
-  return 'assets/image/out_for_delivery.gif';
+  if (status === 'pending') return 'assets/image/pending_for_all.gif';
+  if (status === 'confirmed' || status === 'processing' || status === 'handed_over') return 'assets/image/preparing_product.gif';
+  return 'assets/image/delivery-agent.gif';
+}
+
+const paymentIcons: Record<string, [string, string]> = {
+  cash_on_delivery: ['assets/image/cash_on_delivery.png', 'cash'],
+  wallet: ['assets/image/wallet.png', 'wallet'],
+  partial_payment: ['assets/image/partial_wallet.png', 'partial_payment'],
+};
+
+function openNote(text: string) {
+  void appNavigator().showOverlay((close) => <AttachmentImageDialog review={{ comment: text }} textOnly onClose={() => close()} />);
+}
+
+/** A long text shown in a few lines; a tap shows it whole. */
+function NoteText({ text, testId }: { text: string; testId?: string }) {
+  return (
+    <Typography
+      data-testid={testId}
+      role="button"
+      tabIndex={0}
+      onClick={() => openNote(text)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') openNote(text);
+      }}
+      sx={{ color: 'text.secondary', cursor: 'pointer', display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}
+    >
+      {text}
+    </Typography>
+  );
+}
+
+/** What the seller asked to be paid to and what the customer says was paid, folded at first. */
+function OfflinePaymentPanel({ order }: { order: OrderModel }) {
+  const orders = useController(OrderController);
+  const { t } = useTranslation();
+  // Folded on every visit; the shared flag only hears the customer's choice.
+  const [open, setOpen] = useState(false);
+  const payment = order.offlinePayment;
+  const toggle = () => {
+    setOpen(!open);
+    orders.setInstructionPanelExpanded(!open);
+  };
+  return (
+    <Box data-testid="offline-payment-panel">
+      <ButtonBase onClick={toggle} aria-expanded={open} sx={{ width: '100%', gap: 1, paddingBlock: 0.75, justifyContent: 'flex-start' }}>
+        <Box component="img" src={assetUrl('assets/image/cash.png')} alt="" sx={{ width: 24, height: 24 }} />
+        <Typography sx={{ flex: 1, textAlign: 'start' }}>{t('offline_payment')}</Typography>
+        {open ? <ExpandLess /> : <ExpandMore />}
+      </ButtonBase>
+      <Collapse in={open}>
+        <Divider />
+        <Typography sx={{ fontWeight: 500, pt: 1 }}>{t('seller_payment_information')}</Typography>
+        {!payment ? (
+          <Typography>{t('no_data_found')}</Typography>
+        ) : (
+          (payment.methodFields ?? []).map((f, i) => <Typography key={i} sx={{ fontSize: 13 }}>{`${(f.inputName ?? '').replaceAll('_', ' ')} : ${f.inputData ?? ''}`}</Typography>)
+        )}
+        <Divider sx={{ my: 1 }} />
+        {payment && (
+          <>
+            <Typography sx={{ fontWeight: 500 }}>{t('my_payment_information')}</Typography>
+            {(payment.input ?? []).map((f, i) => <Typography key={i} sx={{ fontSize: 13 }}>{`${(f.userInput ?? '').replaceAll('_', ' ')}: ${f.userData ?? ''}`}</Typography>)}
+          </>
+        )}
+      </Collapse>
+    </Box>
+  );
+}
+
+function ChatButton({ onClick, testId }: { onClick: () => void; testId: string }) {
+  const { t } = useTranslation();
+  return (
+    <ButtonBase aria-label={t('chat')} onClick={onClick} data-testid={testId} sx={{ borderRadius: 1, p: 0.5 }}>
+      <Box component="img" src={assetUrl('assets/image/chat_image.png')} alt="" sx={{ width: 26, height: 26 }} />
+    </ButtonBase>
+  );
 }
 
 /** A placed order: where it stands, who is involved, what it costs and what can be done with it. */
@@ -126,7 +211,7 @@ export function OrderDetailsScreen({ orderModel, orderId, fromOfflinePayment, co
   if (ready) {
     figures = priceFigures(order, items);
     const texts = subscription ? scheduleTexts(order.subscription?.type, orders.subscriptionSchedules ?? [], t, formatClockTime) : [];
-    const view = <OrderDetailsView order={order} scheduleTexts={texts} desktop={isDesktop} tablet={isTablet} />;
+    const view = <OrderDetailsView order={order} scheduleTexts={texts} canChatWithBusiness={canChatWithBusiness(order)} desktop={isDesktop} tablet={isTablet} />;
     const actions = <OrderActionBar order={order} orderId={orderId} orderTotal={figures.total} contactNumber={contactNumber} />;
     const summary = <OrderSummaryView order={order} items={items} figures={figures} desktop={isDesktop} actions={isDesktop ? actions : undefined} />;
     body = (
@@ -154,7 +239,7 @@ export function OrderDetailsScreen({ orderModel, orderId, fromOfflinePayment, co
   );
 }
 
-function OrderDetailsView({ order, scheduleTexts: texts, desktop, tablet }: { order: OrderModel; scheduleTexts: string[]; desktop: boolean; tablet: boolean }) {
+function OrderDetailsView({ order, scheduleTexts: texts, canChatWithBusiness: canChat, desktop, tablet }: { order: OrderModel; scheduleTexts: string[]; canChatWithBusiness: boolean; desktop: boolean; tablet: boolean }) {
   const orders = useController(OrderController);
   const { t } = useTranslation();
   const config = find(ConfigController).configModel;
@@ -171,6 +256,9 @@ function OrderDetailsView({ order, scheduleTexts: texts, desktop, tablet }: { or
   const showBanner = schedulePassed && ongoing && !subscription;
   const paymentKind: Record<string, string> = { cash_on_delivery: 'cash_on_delivery', wallet: 'wallet_payment', partial_payment: 'partial_payment', offline_payment: 'offline_payment' };
   const usesOffline = order.paymentMethod === 'offline_payment' || (order.paymentMethod === 'partial_payment' && order.offlinePayment !== undefined);
+  // The conversation page follows no order; back here, the order is followed again.
+  const chat = (party: 'business' | 'agent') => void openOrderChat(order, party, { orderId: String(order.id ?? '') });
+  const [paymentIcon, paymentLabel] = paymentIcons[order.paymentMethod ?? ''] ?? ['assets/image/digital_payment.png', 'digital'];
 
   const statusText =
     status === 'delivered'
@@ -267,22 +355,29 @@ function OrderDetailsView({ order, scheduleTexts: texts, desktop, tablet }: { or
         <>
           <Divider />
           <Typography sx={{ pt: 0.75 }}>{`${t('cancellation_reason')}:`}</Typography>
-          <Typography data-testid="cancellation-reason" sx={{ color: 'text.secondary', display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{order.cancellationReason ?? ''}</Typography>
-          {order.cancellationNote && (<><Typography sx={{ pt: 0.75 }}>{`${t('order_cancellation_note')}:`}</Typography><Typography sx={{ color: 'text.secondary' }}>{order.cancellationNote}</Typography></>)}
+          <NoteText testId="cancellation-reason" text={order.cancellationReason ?? ''} />
+          {order.cancellationNote && (<><Divider /><Typography sx={{ pt: 0.75 }}>{`${t('order_cancellation_note')}:`}</Typography><NoteText testId="cancellation-note" text={order.cancellationNote} /></>)}
         </>
       )}
       {status === 'refund_requested' && (
         <>
           <Divider />
           <Typography sx={{ pt: 0.75 }}>{`${t('refund_note')}: (${order.refund?.customerReason ?? ''})`}</Typography>
-          {order.refund?.customerNote && <Typography sx={{ color: 'text.secondary' }}>{order.refund.customerNote}</Typography>}
+          {order.refund?.customerNote && <NoteText testId="refund-customer-note" text={order.refund.customerNote} />}
           {(order.refund?.image?.length ?? 0) > 0 && (
-            <CustomImage image={`${urls?.refundImageUrl ?? ''}/${order.refund!.image![0]}`} width={60} height={60} fit="cover" />
+            <ButtonBase
+              aria-label={t('refund_note')}
+              data-testid="refund-picture"
+              onClick={() => showCustomDialog(<ImagePreviewDialog imageUrl={`${urls?.refundImageUrl ?? ''}/${order.refund!.image![0]}`} />)}
+              sx={{ mt: 0.5, borderRadius: 1, overflow: 'hidden' }}
+            >
+              <CustomImage image={`${urls?.refundImageUrl ?? ''}/${order.refund!.image![0]}`} width={60} height={60} fit="cover" />
+            </ButtonBase>
           )}
         </>
       )}
       {status === 'refund_request_canceled' && (
-        <><Divider /><Typography sx={{ pt: 0.75 }}>{`${t('refund_cancellation_note')}:`}</Typography><Typography sx={{ color: 'text.secondary' }}>{order.refund?.adminNote ?? ''}</Typography></>
+        <><Divider /><Typography sx={{ pt: 0.75 }}>{`${t('refund_cancellation_note')}:`}</Typography><NoteText testId="refund-admin-note" text={order.refund?.adminNote ?? ''} /></>
       )}
       {order.orderNote && (
         <><Divider /><Typography sx={{ pt: 0.75 }}>{t('additional_note')}</Typography><Box sx={{ border: 1, borderColor: 'divider', borderRadius: 1, p: 1 }}>{order.orderNote}</Box></>
@@ -292,7 +387,15 @@ function OrderDetailsView({ order, scheduleTexts: texts, desktop, tablet }: { or
           <Typography>{t('order_proof')}</Typography>
           <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(${tablet ? 5 : 3}, 1fr)`, gap: 1 }}>
             {order.orderProof!.map((path) => (
-              <CustomImage key={path} image={`${urls?.orderAttachmentUrl ?? ''}/${path}`} width="100%" height={80} fit="cover" />
+              <ButtonBase
+                key={path}
+                aria-label={t('order_proof')}
+                data-testid="order-proof"
+                onClick={() => showCustomDialog(<OrderPictureDialog imageUrl={`${urls?.orderAttachmentUrl ?? ''}/${path}`} />)}
+                sx={{ display: 'block', borderRadius: 1, overflow: 'hidden' }}
+              >
+                <CustomImage image={`${urls?.orderAttachmentUrl ?? ''}/${path}`} width="100%" height={80} fit="cover" />
+              </ButtonBase>
             ))}
           </Box>
         </Box>
@@ -327,6 +430,7 @@ function OrderDetailsView({ order, scheduleTexts: texts, desktop, tablet }: { or
             {pickup && ['pending', 'accepted', 'confirmed', 'processing', 'handed_over', 'out_for_delivery'].includes(status) && (
               <Button startIcon={<Directions />} onClick={() => openDirections(business.latitude, business.longitude)}>{t('direction')}</Button>
             )}
+            {showsBusinessChat(order, { canChat, guest }) && <ChatButton testId="chat-business" onClick={() => chat('business')} />}
             {!subscription && config?.refundActiveStatus && status === 'delivered' && items[0] && items[0].productCampaignId === undefined && !guest && (
               <Button variant="outlined" data-testid="refund-button" onClick={() => void appNavigator().push(buildRefundRoute(order.id))}>
                 {t('request_for_a_refund')}
@@ -343,33 +447,31 @@ function OrderDetailsView({ order, scheduleTexts: texts, desktop, tablet }: { or
               <Typography sx={{ fontWeight: 500 }}>{`${agent.firstName ?? ''} ${agent.lastName ?? ''}`}</Typography>
               <RatingBar rating={agent.avgRating ?? 0} ratingCount={agent.ratingCount} />
             </Box>
-            <ButtonBase aria-label={t('call')} onClick={() => callNumber(agent.phone)} sx={{ color: green }} data-testid="call-agent"><Phone /></ButtonBase>
+            {!guest && <ChatButton testId="chat-agent" onClick={() => chat('agent')} />}
+            <ButtonBase aria-label={t('call')} onClick={() => callNumber(agent.phone)} sx={{ borderRadius: 1, p: 0.5 }} data-testid="call-agent">
+              <Box component="img" src={assetUrl('assets/image/order_call.png')} alt="" sx={{ width: 26, height: 26 }} />
+            </ButtonBase>
           </Box>
         </Section>
       )}
-      <Section title={t('payment_method')} desktop={desktop}>
+      <Section
+        title={t('payment_method')}
+        desktop={desktop}
+        trailing={
+          usesOffline && (
+            <Typography data-testid="offline-payment-state" sx={{ color: order.offlinePayment?.data?.status === 'denied' ? red : 'primary.main' }}>
+              {t(order.offlinePayment?.data?.status ?? '')}
+            </Typography>
+          )
+        }
+      >
         {usesOffline ? (
-          <Box>
-            <Row>
-              <Typography>{t('offline_payment')}</Typography>
-              <Typography sx={{ color: order.offlinePayment?.data?.status === 'denied' ? red : 'primary.main' }}>{t(order.offlinePayment?.data?.status ?? '')}</Typography>
-            </Row>
-            <Typography sx={{ fontWeight: 500 }}>{t('seller_payment_information')}</Typography>
-            {!order.offlinePayment ? (
-              <Typography>{t('no_data_found')}</Typography>
-            ) : (
-              (order.offlinePayment.methodFields ?? []).map((f, i) => <Typography key={i} sx={{ fontSize: 13 }}>{`${(f.inputName ?? '').replaceAll('_', ' ')} : ${f.inputData ?? ''}`}</Typography>)
-            )}
-            {order.offlinePayment && (
-              <>
-                <Divider sx={{ my: 1 }} />
-                <Typography sx={{ fontWeight: 500 }}>{t('my_payment_information')}</Typography>
-                {(order.offlinePayment.input ?? []).map((f, i) => <Typography key={i} sx={{ fontSize: 13 }}>{`${(f.userInput ?? '').replaceAll('_', ' ')}: ${f.userData ?? ''}`}</Typography>)}
-              </>
-            )}
-          </Box>
+          <OfflinePaymentPanel order={order} />
         ) : (
-          <Typography>{t(order.paymentMethod === 'cash_on_delivery' ? 'cash' : order.paymentMethod === 'wallet' ? 'wallet' : order.paymentMethod === 'partial_payment' ? 'partial_payment' : 'digital')}</Typography>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }} data-testid="payment-kind">
+            <Box component="img" src={assetUrl(paymentIcon)} alt="" sx={{ width: 24, height: 24 }} />
+            <Typography>{t(paymentLabel)}</Typography>
+          </Box>
         )}
       </Section>
     </Box>

@@ -9,6 +9,7 @@ import { OrderController } from '../OrderController';
 import { OrderStatusStepBar } from '../views/OrderStatusStepBar';
 import { OrderMapView } from '../views/OrderMapView';
 import { OrderTrackingPanel } from '../views/OrderTrackingPanel';
+import { openOrderChat } from '../views/orderChat';
 import { useOrderTracking } from '../views/useOrderTracking';
 
 export type OrderTrackingMapScreenProps = { orderId?: string; contactNumber?: string };
@@ -44,7 +45,8 @@ export function OrderTrackingMapScreen({ orderId, contactNumber }: OrderTracking
             <OrderStatusStepBar status={order.orderStatus} pickup={order.orderType === 'location_pickup'} />
           </Box>
           <Box sx={{ position: 'absolute', bottom: 10, insetInline: 10, zIndex: 500 }}>
-            <OrderTrackingPanel order={order} />
+            {/* The chat is with the agent: without one there is no one to write to. */}
+            <OrderTrackingPanel order={order} onChat={order.deliveryAgent ? () => void openOrderChat(order, 'agent', { orderId: id, contactNumber: contact }) : undefined} />
           </Box>
         </Box>
       )}

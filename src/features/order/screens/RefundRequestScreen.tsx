@@ -30,6 +30,13 @@ export function RefundRequestScreen({ orderId }: RefundRequestScreenProps) {
   const preview = useMemo(() => (image ? URL.createObjectURL(image.file) : undefined), [image]);
   useEffect(() => () => { if (preview) URL.revokeObjectURL(preview); }, [preview]);
   const reasons = orders.refundReasons;
+  // A note and a picture belong to the reason they were given for.
+  const chooseReason = (index: number) => {
+    if (note !== '') setNote('');
+    // Dropped before the index is set, whose notice redraws the box without it.
+    if (orders.refundImage) void orders.pickRefundImage(true);
+    orders.setRefundReasonIndex(index);
+  };
   return (
     <Box data-testid="refund-screen" sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
       <CustomAppBar title={t('refund_request')} />
@@ -40,7 +47,7 @@ export function RefundRequestScreen({ orderId }: RefundRequestScreenProps) {
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', width: '100%', maxWidth: 700, marginInline: 'auto' }}>
           <Box sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
             <Typography sx={{ fontWeight: 600 }}>{t('what_is_wrong_with_this_order')}</Typography>
-            <Select size="small" value={orders.selectedRefundReasonIndex} onChange={(e) => orders.setRefundReasonIndex(Number(e.target.value))} data-testid="refund-reason">
+            <Select size="small" value={orders.selectedRefundReasonIndex} onChange={(e) => chooseReason(Number(e.target.value))} data-testid="refund-reason">
               {reasons.map((reason, i) => <MenuItem key={i} value={i}>{t(reason)}</MenuItem>)}
             </Select>
             {orders.selectedRefundReasonIndex !== 0 && (
@@ -69,7 +76,7 @@ export function RefundRequestScreen({ orderId }: RefundRequestScreenProps) {
             )}
           </Box>
           <Box sx={{ p: 2 }}>
-            <CustomButton buttonText={t('submit')} isLoading={orders.isLoading} onPressed={() => void orders.submitRefundRequest(note.trim(), orderId ?? '')} />
+            <CustomButton buttonText={t('submit_refund_request')} isLoading={orders.isLoading} onPressed={() => void orders.submitRefundRequest(note.trim(), orderId ?? '')} />
           </Box>
         </Box>
       )}

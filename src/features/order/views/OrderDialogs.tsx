@@ -1,3 +1,4 @@
+import Cancel from '@mui/icons-material/Cancel';
 import Close from '@mui/icons-material/Close';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -20,6 +21,8 @@ import { useCloseDialog } from '../../../ui/common/showCustomDialog';
 import { showCustomSnackBar } from '../../../core/feedback/showCustomSnackBar';
 import { deliveryLogTime } from '../models/SubscriptionLogModels';
 import { OrderController } from '../OrderController';
+import type { DateRange } from './dateRange';
+import { SubscriptionDateRangePicker } from './SubscriptionDateRangePicker';
 
 const dialogBox = { bgcolor: 'background.paper', borderRadius: 2, p: 2.5, width: 'min(92vw, 480px)', maxHeight: '85vh', display: 'flex', flexDirection: 'column', gap: 1.5 } as const;
 
@@ -76,19 +79,12 @@ export function CancelReasonDialog({ orderId }: { orderId: number }) {
   );
 }
 
-/** Midnight at the start of a "yyyy-MM-dd" day, local time. */
-function dayStart(text: string): Date | undefined {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : undefined;
-}
-
 /** Pause (with a date range) or cancel (with a reason and a note) a subscription. */
 export function SubscriptionStatusDialog({ subscriptionId, isPause }: { subscriptionId: number; isPause: boolean }) {
   const orders = useController(OrderController);
   const { t } = useTranslation();
   const close = useCloseDialog();
-  const [from, setFrom] = useState('');
-  const [to, setTo] = useState('');
+  const [range, setRange] = useState<Required<DateRange> | undefined>(undefined);
   const [note, setNote] = useState('');
   // The list is taken once, when the dialog opens.
   const [reasons] = useState(() =>
@@ -97,17 +93,15 @@ export function SubscriptionStatusDialog({ subscriptionId, isPause }: { subscrip
       : [],
   );
   const confirm = () => {
-    const start = dayStart(from);
-    const end = dayStart(to);
-    if (isPause && (!start || !end || end < start)) {
+    if (isPause && !range) {
       showCustomSnackBar(t('choose_subscription_pause_date'));
       return;
     }
     if (isPause || orders.cancellationReasonIndex !== 0) {
       void orders.updateSubscriptionStatus(
         subscriptionId,
-        isPause ? start : undefined,
-        isPause ? end : undefined,
+        isPause ? range?.start : undefined,
+        isPause ? range?.end : undefined,
         isPause ? 'paused' : 'canceled',
         note.trim(),
         reasons[orders.cancellationReasonIndex],
@@ -116,9 +110,6 @@ export function SubscriptionStatusDialog({ subscriptionId, isPause }: { subscrip
     }
     showCustomSnackBar(t('please_select_cancellation_reason_first'));
   };
-  const today = new Date();
-  const todayText = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
-  const lastDay = orders.trackedOrder?.subscription?.endAt?.slice(0, 10);
   return (
     <Box sx={{ ...dialogBox, alignItems: 'stretch', overflowY: 'auto' }} data-testid="subscription-status-dialog" role="dialog">
       <Box component="img" src={assetUrl('assets/image/warning.png')} alt="" sx={{ width: 50, alignSelf: 'center' }} />
@@ -127,13 +118,7 @@ export function SubscriptionStatusDialog({ subscriptionId, isPause }: { subscrip
       </Typography>
       {isPause ? (
         <>
-          <Typography sx={{ fontSize: 13 }}>{t('choose_subscription_pause_date')}</Typography>
-          <Box sx={{ display: 'flex', gap: 1 }}>
-            <TextField type="date" size="small" label={t('start_date')} value={from} onChange={(e) => setFrom(e.target.value)}
-              slotProps={{ inputLabel: { shrink: true }, htmlInput: { min: todayText, max: lastDay, 'data-testid': 'pause-from' } }} sx={{ flex: 1 }} />
-            <TextField type="date" size="small" label={t('end_date')} value={to} onChange={(e) => setTo(e.target.value)}
-              slotProps={{ inputLabel: { shrink: true }, htmlInput: { min: from || todayText, max: lastDay, 'data-testid': 'pause-to' } }} sx={{ flex: 1 }} />
-          </Box>
+          <SubscriptionDateRangePicker hintText={t('choose_subscription_pause_date')} range={range} onChanged={setRange} pauseMode />
         </>
       ) : (
         <>
@@ -211,6 +196,30 @@ export function SubscriptionLogDialog({ subscriptionId, isDelivery }: { subscrip
           })}
         </Box>
       )}
+    </Box>
+  );
+}
+
+/** A delivery proof at its own size; the wheel or a double tap zooms it. */
+export function OrderPictureDialog({ imageUrl }: { imageUrl: string }) {
+  const { t } = useTranslation();
+  const close = useCloseDialog();
+  const [scale, setScale] = useState(1);
+  const [failed, setFailed] = useState(false);
+  return (
+    <Box sx={{ position: 'relative', bgcolor: 'background.paper', borderRadius: 2, maxWidth: '94vw', maxHeight: '90vh', display: 'flex' }} data-testid="order-picture-dialog" role="dialog" aria-label={t('order_proof')}>
+      <Box
+        sx={{ overflow: 'auto', maxWidth: '94vw', maxHeight: '90vh', touchAction: 'pinch-zoom' }}
+        onWheel={(e) => setScale((s) => Math.min(4, Math.max(1, s - e.deltaY * 0.002)))}
+        onDoubleClick={() => setScale((s) => (s > 1 ? 1 : 2))}
+      >
+        <Box component="img" src={failed ? assetUrl('assets/image/placeholder.png') : imageUrl} alt={t('order_proof')} data-scale={scale}
+          onError={() => setFailed(true)}
+          sx={{ display: 'block', maxWidth: 'none', minWidth: 120, minHeight: 120, zoom: scale }} />
+      </Box>
+      <IconButton onClick={close} aria-label={t('close')} sx={{ position: 'absolute', top: 4, insetInlineEnd: 4, color: 'error.main', bgcolor: 'background.paper', '&:hover': { bgcolor: 'background.paper' } }}>
+        <Cancel />
+      </IconButton>
     </Box>
   );
 }

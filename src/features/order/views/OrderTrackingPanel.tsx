@@ -9,6 +9,8 @@ import { useTranslation } from 'react-i18next';
 import { ConfigController } from '../../../core/config/ConfigController';
 import { find } from '../../../core/registry/registry';
 import type { OrderModel } from '../../../data/models/OrderModel';
+import { AddressDetailsView } from '../../../ui/common/AddressDetailsView';
+import { assetUrl } from '../../../ui/common/assetUrl';
 import { CustomImage } from '../../../ui/common/CustomImage';
 import { RatingBar } from '../../../ui/common/RatingBar';
 import { AuthController } from '../../account/AuthController';
@@ -62,14 +64,19 @@ export function OrderTrackingPanel({ order, onChat }: OrderTrackingPanelProps) {
         <Typography sx={{ flex: 3, minWidth: 0, fontSize: 13 }}>{pickup ? (order.deliveryAddress?.address ?? '') : (agent?.location ?? '')}</Typography>
         <Box sx={{ width: 40, borderTop: 2, borderStyle: 'dashed', borderColor: 'primary.main' }} />
         <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: 'primary.main' }} />
-        <Typography sx={{ flex: 5, minWidth: 0, fontSize: 13 }}>{pickup ? (business?.address ?? '') : (order.deliveryAddress?.address ?? '')}</Typography>
+        {pickup || !order.deliveryAddress ? (
+          <Typography sx={{ flex: 5, minWidth: 0, fontSize: 13 }}>{pickup ? (business?.address ?? '') : ''}</Typography>
+        ) : (
+          <Box sx={{ flex: 5, minWidth: 0 }} data-testid="tracking-destination"><AddressDetailsView address={order.deliveryAddress} /></Box>
+        )}
         {pickup ? (
           <ButtonBase onClick={() => void directions()} sx={{ flexDirection: 'column', color: 'primary.main' }}>
             <Directions />
             <Typography sx={{ fontSize: 12 }}>{t('direction')}</Typography>
           </ButtonBase>
         ) : (
-          <Box sx={{ textAlign: 'center' }}>
+          <Box sx={{ textAlign: 'center', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            <Box component="img" src={assetUrl('assets/image/route.png')} alt="" sx={{ width: 24, height: 24 }} />
             <Typography data-testid="agent-distance" sx={{ fontSize: 12, whiteSpace: 'nowrap' }}>{`${agentDistanceKm(order).toFixed(2)} ${t('km')}`}</Typography>
           </Box>
         )}
@@ -89,7 +96,7 @@ export function OrderTrackingPanel({ order, onChat }: OrderTrackingPanelProps) {
           <Typography sx={{ fontSize: 13 }}>{t('call')}</Typography>
         </ButtonBase>
         {find(AuthController).isLoggedIn() && onChat && (
-          <ButtonBase onClick={onChat} aria-label={t('chat')} sx={{ bgcolor: green, color: '#fff', borderRadius: 2, p: 0.75 }}>
+          <ButtonBase onClick={onChat} aria-label={t('chat')} data-testid="tracking-chat" sx={{ bgcolor: green, color: '#fff', borderRadius: 2, p: 0.75 }}>
             <Chat fontSize="small" />
           </ButtonBase>
         )}

@@ -1,0 +1,66 @@
+import DateRangeIcon from '@mui/icons-material/DateRange';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { isSameDay } from 'date-fns';
+import { lazy, Suspense } from 'react';
+import { showCustomSnackBar } from '../../../core/feedback/showCustomSnackBar';
+import { tr } from '../../../core/localization/tr';
+import { find } from '../../../core/registry/registry';
+import { closeCustomDialog, showCustomDialog } from '../../../ui/common/showCustomDialog';
+import { OrderController } from '../OrderController';
+import { formatRange, lastAllowedDay, type DateRange } from './dateRange';
+
+// The calendar library loads only when a range is being picked.
+const SubscriptionRangeCalendar = lazy(() => import('./SubscriptionRangeCalendar'));
+
+export type SubscriptionDateRangePickerProps = {
+  hintText: string;
+  range: Required<DateRange> | undefined;
+  onChanged: (range: Required<DateRange>) => void;
+  /** A pause inside the shown subscription: the days end with that subscription. */
+  pauseMode: boolean;
+};
+
+/** Opens the range calendar from today to the last allowed day; a same-day range is refused. */
+export function pickRange({ range, onChanged, pauseMode }: Omit<SubscriptionDateRangePickerProps, 'hintText'>): void {
+  const today = new Date();
+  const lastDay = lastAllowedDay(today, pauseMode, find(OrderController).trackedOrder?.subscription?.endAt);
+  showCustomDialog(
+    <Suspense fallback={<CircularProgress />}>
+      <SubscriptionRangeCalendar
+        firstDay={today}
+        lastDay={lastDay}
+        initial={range}
+        onCancel={closeCustomDialog}
+        onConfirm={(picked) => {
+          closeCustomDialog();
+          if (isSameDay(picked.start, picked.end)) {
+            showCustomSnackBar(tr('start_date_and_end_date_cannot_be_same_for_subscription_order'));
+            return;
+          }
+          onChanged(picked);
+        }}
+      />
+    </Suspense>,
+  );
+}
+
+/** The chosen range, or the hint; a tap picks a new one. */
+export function SubscriptionDateRangePicker({ hintText, range, onChanged, pauseMode }: SubscriptionDateRangePickerProps) {
+  return (
+    <ButtonBase
+      data-testid="subscription-date-range"
+      onClick={() => pickRange({ range, onChanged, pauseMode })}
+      sx={{ border: 1, borderColor: 'divider', borderRadius: 1, px: 1.5, py: 1, justifyContent: 'space-between', gap: 1, width: '100%' }}
+    >
+      <Typography dir={range ? 'ltr' : undefined} sx={{ color: range ? 'text.primary' : 'text.secondary', fontSize: 14 }}>
+        {range ? formatRange(range) : hintText}
+      </Typography>
+      <Box sx={{ display: 'flex', color: 'primary.main' }} aria-hidden>
+        <DateRangeIcon fontSize="small" />
+      </Box>
+    </ButtonBase>
+  );
+}
