@@ -64,9 +64,9 @@ describe('the home loads', () => {
 
   it('answers 0 and the design ids, or nothing when the call fails', async () => {
     const designs = find(FashionDesignController);
-    designs.selectedIds = [3];
+    designs.selectedDesignIndexes = [3];
     expect(await designs.getFashionDesigns()).toEqual([0, 1, 2, 3, 4]);
-    expect(designs.selectedIds).toEqual([]);
+    expect(designs.selectedDesignIndexes).toEqual([]);
     await bed.server.scenario({ failures: { '/api/v1/fashion-designs': { status: 500, shape: 'message' } } });
     expect(await designs.getFashionDesigns()).toEqual([]);
     expect(designs.fashionDesigns?.fashionDesigns).toHaveLength(4);
