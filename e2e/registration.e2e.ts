@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { baseUrl, launchBrowser, openApp, screenshot, serverRequests, type WidthName } from './support/browser';
-import { returning } from './support/seed';
+import { returning, withAddress } from './support/seed';
 
 const languages = {
   en: { language_code: 'en', country_code: 'US' },
@@ -185,11 +185,14 @@ describe('business sign-up', () => {
     const address = page.locator('[name=business_address_en]');
     await page.waitForFunction(() => (document.querySelector('[name=business_address_en]') as HTMLTextAreaElement | null)?.value !== '');
     // The place search moves the map; where it comes to rest is looked up.
+    const before = await address.inputValue();
     await page.getByTestId('business-map-search').click();
     await page.getByRole('dialog').getByRole('textbox').fill('Nyali');
     await page.getByRole('option', { name: 'Nyali Centre, Links Road, Nyali' }).click();
     await page.getByTestId('business-zone').waitFor();
     await expect.poll(async () => (await serverRequests()).filter((r) => r.path === '/api/v1/config/get-zone-id').at(-1)?.query.latitude).toBe('-4.0217');
+    // The new point's address arrives after its zones; typing goes over it.
+    await expect.poll(() => address.inputValue()).not.toBe(before);
     await address.fill('Links Road 3');
     await choose(page, 'business-zone', 'Nyali');
     const designs = page.getByTestId('fashion-designs').getByRole('combobox');
@@ -251,7 +254,9 @@ describe('business sign-up', () => {
     ['desktop', 'ar', 'paying_now'],
   ])('a business signs up with pictures, location, designs, delivery time and extra fields, then takes a plan: %s, %s, %s', async (width, lang, plan) => {
     const t = texts(lang);
-    const { page, context } = await openApp(browser, { width, path: '/business-self-sign-up', seed: { ...returning, ...languages[lang] } });
+    // The payment page asks for a delivery address first, as every guarded page does.
+    const seed = plan === 'paying_now' ? withAddress(returning) : returning;
+    const { page, context } = await openApp(browser, { width, path: '/business-self-sign-up', seed: { ...seed, ...languages[lang] } });
     await fillBusiness(page, t, width, lang);
     if (width !== 'desktop') {
       await screenshot(page, `business-sign-up-page1-${width}-${lang}`);
@@ -333,7 +338,8 @@ describe('business sign-up', () => {
     const full = page.getByTestId('business-full-map');
     await full.waitFor();
     await page.getByRole('button', { name: t.set_location, exact: true }).click();
-    await page.getByRole('alert').filter({ hasText: t.please_setup_the_marker_in_your_required_location }).waitFor();
+    // The page over the form hides the rest from assistive tools, so the bar is found by its text.
+    await page.getByText(t.please_setup_the_marker_in_your_required_location!).waitFor();
     const box = (await full.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
@@ -421,7 +427,7 @@ describe('subscription plan payment', () => {
     ['desktop', 'ar', 'Cancel', 'cancel'],
   ])('an unpaid package shows its outcome: %s, %s, %s', async (width, lang, button, flag) => {
     const t = texts(lang);
-    const { page, context } = await openApp(browser, { width, path: '/subscription-plan?id=42', seed: { ...returning, ...languages[lang] } });
+    const { page, context } = await openApp(browser, { width, path: '/subscription-plan?id=42', seed: { ...withAddress(returning), ...languages[lang] } });
     await registerBusiness();
     await toGateway(page, t);
     await page.frameLocator('[data-testid="payment-browser"] iframe').getByRole('button', { name: button }).click();
@@ -431,7 +437,7 @@ describe('subscription plan payment', () => {
 
   it('leaving the gateway early asks, and giving the payment up returns to the plan page', async () => {
     const t = texts('en');
-    const { page, context } = await openApp(browser, { width: 'phone', path: '/subscription-plan?id=42', seed: returning });
+    const { page, context } = await openApp(browser, { width: 'phone', path: '/subscription-plan?id=42', seed: withAddress(returning) });
     await registerBusiness();
     await toGateway(page, t);
     await page.getByTestId('payment-browser').getByRole('button', { name: t.close, exact: true }).click();
