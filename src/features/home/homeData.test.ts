@@ -72,6 +72,17 @@ describe('the home loads', () => {
     expect(designs.fashionDesigns?.fashionDesigns).toHaveLength(4);
     expect(showCustomSnackBar).toHaveBeenCalled();
   });
+
+  it('keeps the chosen designs once each, in the order chosen, and gives their ids', async () => {
+    const designs = find(FashionDesignController);
+    await designs.getFashionDesigns();
+    designs.selectDesign(2);
+    designs.selectDesign(0);
+    designs.selectDesign(2);
+    expect(designs.selectedDesignIds()).toEqual([3, 1]);
+    designs.removeDesignAt(0);
+    expect(designs.selectedDesignIndexes).toEqual([0]);
+  });
 });
 
 describe('the list of all businesses', () => {

@@ -29,6 +29,7 @@ import { LocationController } from '../../location/LocationController';
 import { showLocationSearchDialog } from '../../location/views/LocationSearchDialog';
 import { RegistrationController } from '../RegistrationController';
 import { RegistrationSelector } from './RegistrationSelector';
+import { designSuggestions } from '../designSuggestions';
 
 function startCamera(): CameraPosition {
   const d = find(ConfigController).configModel?.defaultLocation;
@@ -54,13 +55,6 @@ export function BusinessZoneSelector() {
       testId="business-zone"
     />
   );
-}
-
-/** The candidates of a typed text: active designs not chosen yet whose name holds it, any case. */
-export function designSuggestions(designs: readonly { name?: string; status?: number }[], chosen: readonly number[], text: string): number[] {
-  const typed = text.toLowerCase();
-  if (typed === '') return [];
-  return designs.flatMap((d, i) => (d.status === 1 && !chosen.includes(i) && (d.name ?? '').toLowerCase().includes(typed) ? [i] : []));
 }
 
 /** The fashion designs the business offers: a search field with suggestions, and the chosen ones as chips. */
