@@ -36,6 +36,7 @@ import { FashionDesignController } from '../../home/FashionDesignController';
 import { AdditionalFieldsView } from '../views/AdditionalFieldsView';
 import { BusinessLocationMap, BusinessZoneSelector, FashionDesignChoice } from '../views/BusinessLocationPicker';
 import { DeliveryTimeDialog } from '../views/DeliveryTimeDialog';
+import { RegistrationStepBar } from '../views/RegistrationStepBar';
 import { useLeaveGuard } from '../views/showLeaveRegistrationDialog';
 import { UploadBox } from '../views/UploadBox';
 
@@ -301,6 +302,7 @@ export function BusinessSignUpScreen() {
       <FooterView>
         <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ maxWidth: 1170, width: '100%', marginInline: 'auto', display: 'flex', flexDirection: 'column', gap: '20px', paddingBlock: '20px' }}>
           <WebScreenTitle title={t('manage_your_clothing_business')} />
+          <RegistrationStepBar stage="" />
           {card(
             undefined,
             <>
