@@ -153,6 +153,14 @@ export function sampleConfig(origin: string): Record<string, unknown> {
           is_required: 0,
         },
         {
+          field_type: 'date',
+          input_data: 'licence_expiry_date',
+          check_data: null,
+          media_data: null,
+          placeholder_data: 'Licence expiry date',
+          is_required: 0,
+        },
+        {
           field_type: 'file',
           input_data: 'trade_licence',
           check_data: null,

@@ -11,6 +11,7 @@ import { registerMessageRoutes } from './messageRoutes';
 import { registerOrderRoutes } from './orderRoutes';
 import { registerWishListRoutes } from './wishListRoutes';
 import { registerRegistrationRoutes } from './registrationRoutes';
+import { registerPlanPaymentRoutes } from './planPaymentRoutes';
 import { registerWalletRoutes } from './walletRoutes';
 
 /** Every API path the sample server answers; each feature adds its own module here. */
@@ -23,6 +24,7 @@ export function registerAllRoutes(router: Router, state: () => SampleState): voi
   registerOrderRoutes(router, state);
   registerMessageRoutes(router, state);
   registerRegistrationRoutes(router, state);
+  registerPlanPaymentRoutes(router, state);
   registerHomeRoutes(router);
   registerCatalogueRoutes(router);
   registerWalletRoutes(router, state);

@@ -1,9 +1,17 @@
+import type { IncomingHttpHeaders } from 'node:http';
 import { errorReply, type Router, type SampleReply, type SampleRequest } from '../router';
 import type { SampleState } from '../state';
 import { SAMPLE_ZONES, zonesAt } from '../data/locationData';
+import { additionalFieldsOf, checkAdditionalFields } from './additionalFieldChecks';
 import {
   IDENTITY_TYPES, MAX_UPLOAD_BYTES, SAMPLE_DELIVERY_METHODS, SAMPLE_VENDOR_PACKAGES, TAKEN_AGENT_EMAILS, TAKEN_AGENT_PHONES, TAKEN_BUSINESS_EMAILS,
 } from '../data/registration';
+
+/** Who asks: the sign-in token, or nothing for a visitor (the app sends "Bearer null" then). */
+export function requesterOf(headers: IncomingHttpHeaders): string {
+  const token = (headers.authorization ?? '').replace(/^Bearer\s*/i, '').trim();
+  return token === 'null' ? '' : token;
+}
 
 type Registrations = { deliveryAgents: Record<string, unknown>[] };
 
@@ -49,8 +57,8 @@ export function registerRegistrationRoutes(router: Router, state: () => SampleSt
 
   router.post('/api/v1/auth/vendor/subscription-plan', (req) => {
     const body = (req.json ?? {}) as Record<string, unknown>;
-    const data = state().data as { businessRegistrations?: { business_id: number; plan?: unknown }[] };
-    const business = data.businessRegistrations?.find((b) => String(b.business_id) === body.business_id);
+    const data = state().data as { businessRegistrations?: { business_id: number; owner?: string; plan?: unknown }[] };
+    const business = data.businessRegistrations?.find((b) => String(b.business_id) === body.business_id && b.owner === requesterOf(req.headers));
     if (!business) return errorReply(403, 'business_id', 'The business was not found.');
     if (body.subscription_plan === 'commission') {
       business.plan = { subscription_plan: 'commission' };
@@ -84,12 +92,9 @@ export function registerRegistrationRoutes(router: Router, state: () => SampleSt
     if (!SAMPLE_DELIVERY_METHODS.some((m) => String(m.id) === text('delivery_method_id'))) {
       return errorReply(403, 'delivery_method_id', 'The selected delivery method is invalid.');
     }
-    let additional: unknown;
-    try {
-      additional = JSON.parse(typeof form.get('additional_data') === 'string' ? (form.get('additional_data') as string) : '{}');
-    } catch {
-      return errorReply(403, 'additional_data', 'The additional data must be JSON.');
-    }
+    const extra = await checkAdditionalFields(form, additionalFieldsOf(req.headers, state(), 'delivery_agent_additional_join_us_page_data'));
+    if (extra) return extra;
+    const additional: unknown = JSON.parse(form.get('additional_data') as string);
     const photo = await checkImage(form.get('image'), 'image');
     if (photo) return photo;
     const identity = form.getAll('identity_image[]');
@@ -104,6 +109,7 @@ export function registerRegistrationRoutes(router: Router, state: () => SampleSt
       identity_type: text('identity_type'),
       identity_images: identity.length,
       additional_data: additional,
+      additional_documents: [...form.keys()].filter((k) => k.startsWith('additional_documents[')).length,
     });
     return { json: { message: 'Delivery agent registered. Wait for the approval.' } };
   });
@@ -154,10 +160,19 @@ export function registerBusinessRegistrationRoute(router: Router, state: () => S
     if (logo) return logo;
     const cover = await checkImage(form.get('cover_photo'), 'cover_photo');
     if (cover) return cover;
+    const extra = await checkAdditionalFields(form, additionalFieldsOf(req.headers, state(), 'business_additional_join_us_page_data'));
+    if (extra) return extra;
     const data = state().data as { businessRegistrations?: Record<string, unknown>[] };
     data.businessRegistrations ??= [];
     const businessId = 41 + data.businessRegistrations.length + 1;
-    data.businessRegistrations.push({ business_id: businessId, email: text('email'), zone_id: zone.id });
+    data.businessRegistrations.push({
+      business_id: businessId,
+      email: text('email'),
+      zone_id: zone.id,
+      // Only whoever signed the business up chooses and pays its plan.
+      owner: requesterOf(req.headers),
+      additional_data: JSON.parse(form.get('additional_data') as string),
+    });
     return { json: { business_id: businessId, message: 'Business registered.' } };
   });
 }

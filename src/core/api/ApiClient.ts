@@ -18,7 +18,8 @@ export type MultipartImage = {
 };
 
 /** A document part: the result of a file pick, which must hold exactly one named file. */
-export type MultipartDocument = { key: string; files: ReadonlyArray<File | Blob> };
+/** A file part; sent as application/octet-stream unless its checked content type is given. */
+export type MultipartDocument = { key: string; files: ReadonlyArray<File | Blob>; contentType?: string };
 
 export type ApiClientOptions = {
   /** The wait for a reply to a GET, POST or PUT; 30 s unless a test wants it shorter. */
@@ -157,7 +158,7 @@ export class ApiClient {
         const name = document.files.length === 1 ? fileName(document.files[0]!) : undefined;
         if (name === undefined) throw new Error('a document part needs exactly one named file');
         const bytes = await document.files[0]!.arrayBuffer();
-        form.append(document.key, new Blob([bytes], { type: 'application/octet-stream' }), name);
+        form.append(document.key, new Blob([bytes], { type: document.contentType ?? 'application/octet-stream' }), name);
       }
       for (const [key, value] of Object.entries(fields)) form.append(key, value);
       return await this.send('POST', path, headers, form, false);

@@ -8,8 +8,8 @@ import { find, provide } from '../../core/registry/registry';
 export class FashionDesignController extends Controller {
   /** None until the first successful load. */
   fashionDesigns: FashionDesignListModel | undefined;
-  /** Chosen by the business sign-up. */
-  selectedIds: number[] = [];
+  /** Indexes into the loaded designs that the business sign-up chose, in the order chosen. */
+  selectedDesignIndexes: number[] = [];
   /** The businesses of the open fashion design; none while its first page loads. */
   businessPage: BusinessPageModel | undefined;
   private businessRequest = 0;
@@ -20,7 +20,7 @@ export class FashionDesignController extends Controller {
 
   /** Always asks the server; answers 0 followed by the design ids, or nothing on failure. */
   async getFashionDesigns(): Promise<number[]> {
-    this.selectedIds = [];
+    this.selectedDesignIndexes = [];
     const response = await this.repository.getFashionDesigns();
     const result: number[] = [];
     if (response.statusCode === 200) {
@@ -36,6 +36,23 @@ export class FashionDesignController extends Controller {
     }
     this.update();
     return result;
+  }
+
+  selectDesign(index: number): void {
+    if (this.selectedDesignIndexes.includes(index)) return;
+    this.selectedDesignIndexes = [...this.selectedDesignIndexes, index];
+    this.update();
+  }
+
+  removeDesignAt(position: number): void {
+    this.selectedDesignIndexes = this.selectedDesignIndexes.filter((_, i) => i !== position);
+    this.update();
+  }
+
+  /** The ids of the chosen designs, in the order chosen. */
+  selectedDesignIds(): number[] {
+    const list = this.fashionDesigns?.fashionDesigns ?? [];
+    return this.selectedDesignIndexes.flatMap((i) => (list[i]?.id !== undefined ? [list[i]!.id!] : []));
   }
 
   /** Page 1 replaces the held page; a later page that answers after a newer first page started is dropped. */

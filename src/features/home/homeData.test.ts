@@ -64,13 +64,24 @@ describe('the home loads', () => {
 
   it('answers 0 and the design ids, or nothing when the call fails', async () => {
     const designs = find(FashionDesignController);
-    designs.selectedIds = [3];
+    designs.selectedDesignIndexes = [3];
     expect(await designs.getFashionDesigns()).toEqual([0, 1, 2, 3, 4]);
-    expect(designs.selectedIds).toEqual([]);
+    expect(designs.selectedDesignIndexes).toEqual([]);
     await bed.server.scenario({ failures: { '/api/v1/fashion-designs': { status: 500, shape: 'message' } } });
     expect(await designs.getFashionDesigns()).toEqual([]);
     expect(designs.fashionDesigns?.fashionDesigns).toHaveLength(4);
     expect(showCustomSnackBar).toHaveBeenCalled();
+  });
+
+  it('keeps the chosen designs once each, in the order chosen, and gives their ids', async () => {
+    const designs = find(FashionDesignController);
+    await designs.getFashionDesigns();
+    designs.selectDesign(2);
+    designs.selectDesign(0);
+    designs.selectDesign(2);
+    expect(designs.selectedDesignIds()).toEqual([3, 1]);
+    designs.removeDesignAt(0);
+    expect(designs.selectedDesignIndexes).toEqual([0]);
   });
 });
 

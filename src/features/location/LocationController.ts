@@ -222,6 +222,11 @@ export class LocationController extends Controller {
     return operations().then((o) => o.searchLocation(this, text));
   }
 
+  /** Only the position of a searched place, leaving the pick as it is. */
+  getPlacePosition(placeId: string): Promise<MapCoordinate | undefined> {
+    return operations().then((o) => o.getPlacePosition(this, placeId));
+  }
+
   /** The searched place becomes the pick; a failed lookup keeps the previous pick and says so. */
   setLocationFromPlace(
     placeId: string,

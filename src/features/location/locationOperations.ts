@@ -448,14 +448,8 @@ export async function searchLocation(c: LocationController, text: string): Promi
  * The searched place becomes the pick. A failed lookup keeps the previous pick and says so,
  * instead of moving the map to 0, 0.
  */
-export async function setLocationFromPlace(
-  c: LocationController,
-  placeId: string,
-  description: string,
-  mapController: MapHandle | undefined,
-): Promise<PositionRecord | undefined> {
-  c.isPositionLoading = true;
-  c.notify();
+/** The position of a searched place; a failed lookup says so and gives none. */
+export async function getPlacePosition(c: LocationController, placeId: string): Promise<MapCoordinate | undefined> {
   const response = await c.repository.getPlaceDetails(placeId);
   let coordinate: MapCoordinate | undefined;
   if (response.statusCode === 200) {
@@ -470,10 +464,24 @@ export async function setLocationFromPlace(
     }
   }
   if (!coordinate) {
-    c.isPositionLoading = false;
     showCustomSnackBar(
       response.statusCode === 200 ? tr('place_not_found') : response.statusText || tr('place_not_found'),
     );
+  }
+  return coordinate;
+}
+
+export async function setLocationFromPlace(
+  c: LocationController,
+  placeId: string,
+  description: string,
+  mapController: MapHandle | undefined,
+): Promise<PositionRecord | undefined> {
+  c.isPositionLoading = true;
+  c.notify();
+  const coordinate = await getPlacePosition(c, placeId);
+  if (!coordinate) {
+    c.isPositionLoading = false;
     c.notify();
     return undefined;
   }

@@ -3,7 +3,12 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
 import { FakeImagePicker } from '../../platform/imagePicker/FakeImagePicker';
 import { setImagePicker } from '../../platform/imagePicker/ImagePicker';
-import { FeatureTestBed } from '../../test/featureTestBed';
+import { FeatureTestBed, settle } from '../../test/featureTestBed';
+import type { AdditionalFieldMediaModel } from '../../core/config/AdditionalFieldModel';
+import { FakeFilePicker } from '../../platform/filePicker/FakeFilePicker';
+import { setFilePicker } from '../../platform/filePicker/FilePicker';
+import { FakeAppNavigator } from '../../platform/navigation/FakeAppNavigator';
+import { setAppNavigator } from '../../platform/navigation/appNavigator';
 import { registrationController } from './RegistrationController';
 
 vi.mock('../../core/feedback/showCustomSnackBar', () => ({ showCustomSnackBar: vi.fn() }));
@@ -77,7 +82,8 @@ describe('RegistrationController.getDeliveryMethodTypes', () => {
 describe('RegistrationController.registerDeliveryAgent', () => {
   const fields = {
     first_name: 'Amina', last_name: 'Otieno', phone: '+254712345678', email: 'amina@example.com', password: 'Secret#12 ',
-    identity_type: 'nid', identity_number: '1234', earning: '1', zone_id: '1', delivery_method_id: '5', additional_data: '{}',
+    identity_type: 'nid', identity_number: '1234', earning: '1', zone_id: '1', delivery_method_id: '5',
+    additional_data: JSON.stringify({ driving_licence_number: 'DL-1' }),
   };
 
   it('sends the photo and the identity pictures with their types and keeps the password as typed', async () => {
@@ -87,7 +93,7 @@ describe('RegistrationController.registerDeliveryAgent', () => {
     await reg.pickDeliveryAgentImage(true, false);
     await reg.pickDeliveryAgentImage(false, false);
     await reg.pickDeliveryAgentImage(false, false);
-    await reg.registerDeliveryAgent(fields);
+    await reg.registerDeliveryAgent(fields, []);
     const body = bed.requests('/api/v1/auth/delivery-agent/store')[0]!.body;
     expect(body.match(/name="identity_image\[\]"/g)).toHaveLength(2);
     expect(body).toMatch(/name="image"; filename="p.png"\r\nContent-Type: image\/png/);
@@ -102,7 +108,7 @@ describe('RegistrationController.registerDeliveryAgent', () => {
     picker.queue.push([png()], [png()]);
     await reg.pickDeliveryAgentImage(true, false);
     await reg.pickDeliveryAgentImage(false, false);
-    await reg.registerDeliveryAgent({ ...fields, email: 'agent@example.com' });
+    await reg.registerDeliveryAgent({ ...fields, email: 'agent@example.com' }, []);
     expect(reg.fieldError).toEqual({ field: 'email', message: 'The email has already been taken.' });
     expect(reg.isLoading).toBe(false);
   });
@@ -142,5 +148,144 @@ describe('RegistrationController zone choice', () => {
     await reg.pickBusinessLocation({ latitude: 2, longitude: 2 });
     expect(reg.businessZoneIndex).toBe(0);
     spy.mockRestore();
+  });
+});
+
+describe('RegistrationController additional files', () => {
+  const PDF = (size = 16, name = 'licence.pdf') => { const b = new Uint8Array(size); b.set([...'%PDF-1.7'].map((c) => c.charCodeAt(0))); return new File([b], name); };
+  let files: FakeFilePicker;
+  beforeEach(() => {
+    files = new FakeFilePicker();
+    setFilePicker(files);
+  });
+  afterEach(() => setFilePicker(undefined));
+
+  async function withField(media: AdditionalFieldMediaModel) {
+    const { find } = await import('../../core/registry/registry');
+    const { ConfigController } = await import('../../core/config/ConfigController');
+    find(ConfigController).configModel = {
+      businessAdditionalJoinUsPageData: { data: [{ fieldType: 'text', inputData: 'a' }, { fieldType: 'file', inputData: 'licence', mediaData: media, isRequired: 1 }] },
+    } as never;
+    const reg = registrationController();
+    reg.initBusinessAdditionalFields(false);
+    return reg;
+  }
+  const held = (reg: ReturnType<typeof registrationController>) => {
+    const value = reg.additionalFieldValues?.[1];
+    return value?.kind === 'file' ? value.files.map((f) => f.file.name) : undefined;
+  };
+
+  it('keeps a file of exactly 2,000,000 bytes up to the field limit and refuses one byte more', async () => {
+    const reg = await withField({ uploadMultipleFiles: 0, pdf: 1 });
+    files.queue.push(PDF(2_000_001, 'big.pdf'), PDF(2_000_000, 'ok.pdf'), PDF(16, 'second.pdf'));
+    await reg.pickAdditionalFile(1, reg.additionalFields![1]!.mediaData);
+    await reg.pickAdditionalFile(1, reg.additionalFields![1]!.mediaData);
+    await reg.pickAdditionalFile(1, reg.additionalFields![1]!.mediaData);
+    expect(held(reg)).toEqual(['ok.pdf']);
+    expect(vi.mocked(showCustomSnackBar).mock.calls.map((c) => c[0])).toEqual(['the_selected_file_is_too_big_it_must_be_smaller_than_2mb', 'you_can_not_upload_more_files']);
+    reg.removeAdditionalFile(1, 0);
+    expect(held(reg)).toEqual([]);
+  });
+
+  it('offers and takes only the kinds the field allows', async () => {
+    const reg = await withField({ uploadMultipleFiles: 1, docs: 1 });
+    files.queue.push(png(16, 'scan.png'), PDF());
+    await reg.pickAdditionalFile(1, reg.additionalFields![1]!.mediaData);
+    await reg.pickAdditionalFile(1, reg.additionalFields![1]!.mediaData);
+    expect(files.accepts[0]).toBe('application/msword,.doc,application/vnd.openxmlformats-officedocument.wordprocessingml.document,.docx');
+    expect(held(reg)).toEqual([]);
+    expect(vi.mocked(showCustomSnackBar).mock.calls.map((c) => c[0])).toEqual(['the_selected_file_type_is_not_allowed', 'the_selected_file_type_is_not_allowed']);
+  });
+
+  it('sends the picked documents under their field with their true type', async () => {
+    const reg = registrationController();
+    await reg.pickDeliveryAgentImage(true, true);
+    picker.queue.push([png()], [png()]);
+    await reg.pickDeliveryAgentImage(true, false);
+    await reg.pickDeliveryAgentImage(false, false);
+    await reg.registerDeliveryAgent(
+      { first_name: 'Amina', last_name: 'Otieno', phone: '+254712345678', email: 'amina@example.com', password: 'Secret#12', identity_type: 'nid', identity_number: '1', earning: '0', zone_id: '1', delivery_method_id: '5', additional_data: '{"driving_licence_number":"DL-1"}' },
+      [{ field: 'driving_licence', upload: { file: PDF(), contentType: 'application/pdf' } }, { field: 'driving_licence', upload: { file: png(16, 'back.png'), contentType: 'image/png' } }],
+    );
+    const body = bed.requests('/api/v1/auth/delivery-agent/store')[0]!.body;
+    expect(body).toMatch(/name="additional_documents\[driving_licence\]\[\]"; filename="licence.pdf"\r\nContent-Type: application\/pdf/);
+    expect(body).toMatch(/name="additional_documents\[driving_licence\]\[\]"; filename="back.png"\r\nContent-Type: image\/png/);
+    expect(reg.fieldError).toBeUndefined();
+  });
+
+  it.each([
+    ['a missing required field', '{}', 'driving_licence_number'],
+    ['an unknown field', '{"driving_licence_number":"x","colour":"red"}', 'additional_data'],
+  ])('is refused by the server for %s at that field', async (_name, data, field) => {
+    const reg = registrationController();
+    await reg.pickDeliveryAgentImage(true, true);
+    picker.queue.push([png()], [png()]);
+    await reg.pickDeliveryAgentImage(true, false);
+    await reg.pickDeliveryAgentImage(false, false);
+    await reg.registerDeliveryAgent(
+      { first_name: 'Amina', last_name: 'Otieno', phone: '+254712345678', email: 'amina@example.com', password: 'Secret#12', identity_type: 'nid', identity_number: '1', earning: '0', zone_id: '1', delivery_method_id: '5', additional_data: data },
+      [],
+    );
+    expect(reg.fieldError?.field).toBe(field);
+  });
+});
+
+describe('RegistrationController plan payment', () => {
+  let navigator: FakeAppNavigator;
+  beforeEach(() => {
+    navigator = new FakeAppNavigator('/subscription-plan?id=42');
+    setAppNavigator(navigator);
+  });
+  afterEach(() => setAppNavigator(undefined));
+
+  async function onPaymentStage(config: Record<string, unknown> = {}) {
+    const { find } = await import('../../core/registry/registry');
+    const { ConfigController } = await import('../../core/config/ConfigController');
+    await bed.server.scenario({ config });
+    await find(ConfigController).loadConfig();
+    // A registered business of this requester to choose the plan for.
+    (bed.server.state().data as Record<string, unknown>).businessRegistrations = [{ business_id: 42, owner: '' }];
+    const reg = registrationController();
+    reg.startPlanStep();
+    await settle();
+    reg.setBusinessPlanIndex(1);
+    expect(await reg.submitBusinessPlan(42)).toBe('moved');
+    return reg;
+  }
+  const planBodies = () => bed.requests('/api/v1/auth/vendor/subscription-plan').map((r) => JSON.parse(r.body));
+
+  it('asks for a method before paying now, then opens the package payment over the plan page', async () => {
+    const reg = await onPaymentStage();
+    reg.setSubscriptionPaymentOption(2);
+    expect(await reg.submitBusinessPlan(42)).toBe('choose_method');
+    expect(planBodies()).toEqual([]);
+    reg.setSubscriptionPaymentOption(1);
+    reg.setSubscriptionPaymentMethod('card_pay');
+    expect(await reg.submitBusinessPlan(42)).toBe('sent');
+    expect(planBodies()).toEqual([{ subscription_plan: 'subscription', business_id: '42', package_id: '1', payment: 'paying_now' }]);
+    expect(bed.requests('/api/v1/auth/vendor/subscription/payment/api').map((r) => JSON.parse(r.body))).toEqual([{ id: 'sub-42', payment_gateway: 'card_pay', callback: '' }]);
+    const push = navigator.calls.find((c) => c.kind === 'push');
+    expect(push).toMatchObject({ arguments: { subscriptionUrl: expect.stringMatching(/\/subscription-payment\?payment_id=plan-payment-1$/) } });
+    expect(push && 'route' in push && push.route).toMatch(/^\/payment\?order=.*&payment-method=card_pay&/);
+    // The plan page stays below, so a cancelled payment comes back to it.
+    expect(navigator.calls.some((c) => c.kind === 'back')).toBe(false);
+    expect(reg.isLoading).toBe(false);
+  });
+
+  it('takes no free trial that the plan does not offer', async () => {
+    const reg = await onPaymentStage({ free_trial_period_status: null });
+    expect(reg.paymentOptionIndex).toBe(0);
+    expect(await reg.submitBusinessPlan(42)).toBe('choose_method');
+    expect(planBodies()).toEqual([]);
+  });
+
+  it('shows a refused payment address and stays on the payment stage', async () => {
+    const reg = await onPaymentStage({ active_payment_method_list: [{ gateway: 'mobile_money' }] });
+    reg.setSubscriptionPaymentOption(1);
+    reg.setSubscriptionPaymentMethod('card_pay');
+    await reg.submitBusinessPlan(42);
+    expect(vi.mocked(showCustomSnackBar).mock.calls.at(-1)?.[0]).toBe('Choose a payment method.');
+    expect(reg.businessStage).toBe('payment');
+    expect(navigator.calls.some((c) => c.kind === 'push')).toBe(false);
   });
 });

@@ -12,11 +12,16 @@ import { LocationController } from '../location/LocationController';
 import { DeliveryMethodTypeModel } from './DeliveryMethodTypeModel';
 import { AuthController } from '../account/AuthController';
 import { RegistrationRepository } from './RegistrationRepository';
-import { checkUpload, uploadRefusalKey } from './uploadCheck';
+import { checkUpload, uploadRefusalKey, acceptOf } from './uploadCheck';
+import { filePicker } from '../../platform/filePicker/FilePicker';
+import type { AdditionalFieldMediaModel, AdditionalFieldModel } from '../../core/config/AdditionalFieldModel';
+import { ConfigController } from '../../core/config/ConfigController';
+import {
+  additionalDocumentKey, collectAdditionalFields, initialValueOf, maxFilesOf, uploadKindsOf,
+  type AdditionalDataResult, type AdditionalDocument, type AdditionalValue, type PickedUpload,
+} from './additionalFields';
 import { readVendorPackages, type VendorPackageModel } from './VendorPackageModel';
 
-/** A picked picture with the content type its bytes showed. */
-export type PickedUpload = { file: File; contentType: string };
 
 /** A field the server refused, to be shown at that field. */
 export type FieldError = { field: string; message: string };
@@ -26,6 +31,9 @@ function fieldErrorOf(response: ApiResponse): FieldError | undefined {
   const first = Array.isArray(body?.errors) ? body.errors[0] : undefined;
   return typeof first?.code === 'string' && typeof first.message === 'string' ? { field: first.code, message: first.message } : undefined;
 }
+
+const documentParts = (documents: readonly AdditionalDocument[]) =>
+  documents.map((d) => ({ key: additionalDocumentKey(d.field), files: [d.upload.file], contentType: d.upload.contentType }));
 
 /** The self sign-up forms' state: lives as long as the app once a sign-up page has opened. */
 export class RegistrationController extends Controller {
@@ -67,7 +75,13 @@ export class RegistrationController extends Controller {
   businessStage: 'business' | 'company' | 'payment' | 'complete' = 'business';
   paymentOptionIndex = 0;
   isFirstPlanPress = true;
+  /** The chosen digital payment method's gateway for a package. */
+  subscriptionPaymentMethod: string | undefined;
   private homeTimer: ReturnType<typeof setTimeout> | undefined;
+
+  // The open form's additional fields, one value per definition at the same index.
+  additionalFields: AdditionalFieldModel[] | undefined;
+  additionalFieldValues: AdditionalValue[] | undefined;
 
   constructor(readonly repository: RegistrationRepository) {
     super();
@@ -176,8 +190,77 @@ export class RegistrationController extends Controller {
     this.update();
   }
 
+  initBusinessAdditionalFields(notify: boolean): void {
+    this.initAdditionalFields(find(ConfigController).configModel?.businessAdditionalJoinUsPageData?.data, notify);
+  }
+
+  initDeliveryAgentAdditionalFields(notify: boolean): void {
+    this.initAdditionalFields(find(ConfigController).configModel?.deliveryAgentAdditionalJoinUsPageData?.data, notify);
+  }
+
+  private initAdditionalFields(list: AdditionalFieldModel[] | undefined, notify: boolean): void {
+    this.additionalFields = [...(list ?? [])];
+    this.additionalFieldValues = this.additionalFields.map(initialValueOf);
+    if (notify) this.update();
+  }
+
+  private replaceValue(index: number, make: (v: AdditionalValue) => AdditionalValue | undefined): void {
+    const values = this.additionalFieldValues;
+    const value = values?.[index];
+    const next = value && make(value);
+    if (!values || !next) return;
+    this.additionalFieldValues = values.map((v, i) => (i === index ? next : v));
+    this.update();
+  }
+
+  setAdditionalText(index: number, text: string): void {
+    this.replaceValue(index, (v) => (v.kind === 'text' ? { kind: 'text', text } : undefined));
+  }
+
+  setAdditionalDate(index: number, date: string): void {
+    this.replaceValue(index, (v) => (v.kind === 'date' ? { kind: 'date', date } : undefined));
+  }
+
+  toggleAdditionalOption(index: number, optionIndex: number, option: string): void {
+    this.replaceValue(index, (v) =>
+      v.kind === 'check' ? { kind: 'check', options: v.options.map((o, i) => (i !== optionIndex ? o : o === option ? 0 : option)) } : undefined,
+    );
+  }
+
+  removeAdditionalFile(index: number, fileIndex: number): void {
+    this.replaceValue(index, (v) => (v.kind === 'file' ? { kind: 'file', files: v.files.filter((_, i) => i !== fileIndex) } : undefined));
+  }
+
+  /** Picks one file of the kinds the field takes; it is kept only when its size, count and bytes pass. */
+  async pickAdditionalFile(index: number, media: AdditionalFieldMediaModel | undefined): Promise<void> {
+    const kinds = uploadKindsOf(media);
+    const file = await filePicker().pickFile(acceptOf(kinds));
+    const held = this.additionalFieldValues?.[index];
+    if (file && held?.kind === 'file') {
+      const check = await checkUpload(file, kinds, { held: held.files.length, max: maxFilesOf(media) });
+      if (!check.ok) showCustomSnackBar(tr(uploadRefusalKey(check.reason)));
+      else {
+        const upload = { file, contentType: check.contentType };
+        // The field's files as they are now: another pick may have ended meanwhile.
+        this.replaceValue(index, (v) => (v.kind === 'file' ? { kind: 'file', files: [...v.files, upload] } : undefined));
+        return;
+      }
+    }
+    this.update();
+  }
+
+  /** Checks the required additional fields and collects their values; a missing one is shown. */
+  collectAdditionalData(capitalise: boolean): AdditionalDataResult {
+    const result = collectAdditionalFields(this.additionalFields ?? [], this.additionalFieldValues ?? [], capitalise);
+    const problem = result.problem;
+    if (problem?.kind === 'empty_text') showCustomSnackBar(`${problem.subject} ${tr('cannot_be_empty')}`);
+    else if (problem?.kind === 'no_option') showCustomSnackBar(`${tr('please_set_data_in')} ${problem.title} ${tr('field')}`);
+    else if (problem?.kind === 'no_file') showCustomSnackBar(`${tr('please_add')} ${problem.title}`);
+    return result;
+  }
+
   /** Sends the business application; on success the plan step replaces the whole stack. */
-  async registerBusiness(fields: Record<string, string>): Promise<void> {
+  async registerBusiness(fields: Record<string, string>, documents: readonly AdditionalDocument[]): Promise<void> {
     this.isLoading = true;
     this.fieldError = undefined;
     this.update();
@@ -185,7 +268,7 @@ export class RegistrationController extends Controller {
       { key: 'logo', file: this.businessLogo?.file, contentType: this.businessLogo?.contentType },
       { key: 'cover_photo', file: this.businessCover?.file, contentType: this.businessCover?.contentType },
     ];
-    const response = await this.repository.registerBusiness(fields, images, []);
+    const response = await this.repository.registerBusiness(fields, images, documentParts(documents));
     const id = (response.body as { business_id?: unknown } | undefined)?.business_id;
     if (response.statusCode === 200 && typeof id === 'number' && Number.isInteger(id)) {
       appNavigator().clearStack(`/subscription-plan?id=${id}`);
@@ -208,6 +291,7 @@ export class RegistrationController extends Controller {
     this.businessStage = auth.businessRegistrationStage;
     this.isFirstPlanPress = auth.isFirstTime;
     this.paymentOptionIndex = auth.paymentIndex;
+    this.subscriptionPaymentMethod = undefined;
     void this.getVendorPackages();
   }
 
@@ -238,27 +322,45 @@ export class RegistrationController extends Controller {
     this.update();
   }
 
+  setSubscriptionPaymentMethod(method: string | undefined, notify = true): void {
+    this.subscriptionPaymentMethod = method;
+    if (notify) this.update();
+  }
+
+  /** Back from the payment stage: the method is asked for again, the option stays. */
   setPlanChoiceStage(): void {
     this.businessStage = 'company';
+    this.subscriptionPaymentMethod = undefined;
     this.isFirstPlanPress = true;
     this.update();
   }
 
-  /** The plan step's "next"; the payment online waits for the payment page, so only a free trial is sent with a package. */
-  async submitBusinessPlan(businessId: number): Promise<void> {
+  /**
+   * The plan step's "next". A package is taken as a free trial only when the plan offers one;
+   * paying now needs a method first, so without one the chooser is asked for and nothing is sent.
+   */
+  async submitBusinessPlan(businessId: number): Promise<'sent' | 'choose_method' | 'moved'> {
     if (this.businessPlanIndex === 1) {
       this.businessStage = 'payment';
       if (this.isFirstPlanPress) {
         this.isFirstPlanPress = false;
         this.update();
-        return;
+        return 'moved';
       }
       const chosen = this.vendorPackages?.[this.selectedPackageIndex];
-      if (!chosen) return;
-      await this.chooseBusinessPlan({ subscription_plan: 'subscription', business_id: String(businessId), package_id: String(chosen.id), payment: 'free_trial' });
-      return;
+      if (!chosen) return 'moved';
+      const trialOffered = find(ConfigController).configModel?.freeTrialPeriodStatus === 1;
+      const freeTrial = this.paymentOptionIndex === 0 && trialOffered;
+      if (!freeTrial && this.subscriptionPaymentMethod === undefined) {
+        this.update();
+        return 'choose_method';
+      }
+      const body = { subscription_plan: 'subscription', business_id: String(businessId), package_id: String(chosen.id ?? null), payment: freeTrial ? 'free_trial' : 'paying_now' };
+      await this.chooseBusinessPlan(body);
+      return 'sent';
     }
     await this.chooseBusinessPlan({ subscription_plan: 'commission', business_id: String(businessId), package_id: null, payment: null });
+    return 'sent';
   }
 
   private async chooseBusinessPlan(body: Record<string, string | null>): Promise<void> {
@@ -266,6 +368,12 @@ export class RegistrationController extends Controller {
     this.update();
     const response = await this.repository.chooseBusinessPlan(body);
     this.isLoading = false;
+    const id = (response.body as { id?: unknown } | undefined)?.id;
+    if (response.statusCode === 200 && (typeof id === 'string' || typeof id === 'number')) {
+      this.update();
+      await this.paySubscription(String(id));
+      return;
+    }
     if (response.statusCode === 200) {
       this.businessStage = 'complete';
       clearTimeout(this.homeTimer);
@@ -274,6 +382,29 @@ export class RegistrationController extends Controller {
       // A refused plan is shown, never silent; the step stays where it is.
       handleApiError(response);
     }
+    this.update();
+  }
+
+  /**
+   * Asks for the package's payment page and opens the payment route over the plan page, which
+   * stays below so that a cancelled payment comes back to it.
+   */
+  async paySubscription(id: string): Promise<void> {
+    const method = this.subscriptionPaymentMethod;
+    if (method === undefined) return;
+    this.isLoading = true;
+    this.update();
+    const response = await this.repository.getSubscriptionPaymentLink(id, method);
+    const link = (response.body as { redirect_link?: unknown } | undefined)?.redirect_link;
+    if (response.statusCode === 200 && typeof link === 'string' && link !== '') {
+      const { getPaymentRoute } = await import('../wallet/getPaymentRoute');
+      void appNavigator().push(getPaymentRoute({}, method, find(AuthController).getGuestId(), { subscriptionUrl: link }));
+    } else if (response.statusCode === 200) {
+      showCustomSnackBar(tr('payment_page_could_not_be_opened'));
+    } else {
+      handleApiError(response);
+    }
+    this.isLoading = false;
     this.update();
   }
 
@@ -344,7 +475,7 @@ export class RegistrationController extends Controller {
   }
 
   /** Sends the application; on success the stack is replaced by the home page. */
-  async registerDeliveryAgent(fields: Record<string, string>): Promise<void> {
+  async registerDeliveryAgent(fields: Record<string, string>, documents: readonly AdditionalDocument[]): Promise<void> {
     this.isLoading = true;
     this.fieldError = undefined;
     this.update();
@@ -352,7 +483,7 @@ export class RegistrationController extends Controller {
       { key: 'image', file: this.deliveryAgentImage?.file, contentType: this.deliveryAgentImage?.contentType },
       ...this.identityImages.map((p) => ({ key: 'identity_image[]', file: p.file, contentType: p.contentType })),
     ];
-    const response = await this.repository.registerDeliveryAgent(fields, images, []);
+    const response = await this.repository.registerDeliveryAgent(fields, images, documentParts(documents));
     if (response.statusCode === 200) {
       appNavigator().clearStack('/?from-splash=false');
       showCustomSnackBar(tr('delivery_agent_sign_up_successful'), { isError: false });

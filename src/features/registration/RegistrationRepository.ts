@@ -17,6 +17,10 @@ export class RegistrationRepository {
     return this.apiClient.sendPost('/api/v1/auth/vendor/subscription-plan', body);
   }
 
+  getSubscriptionPaymentLink(id: string, gateway: string): Promise<ApiResponse> {
+    return this.apiClient.sendPost('/api/v1/auth/vendor/subscription/payment/api', { id, payment_gateway: gateway, callback: '' });
+  }
+
   registerBusiness(fields: Record<string, string>, images: readonly MultipartImage[], documents: readonly MultipartDocument[]): Promise<ApiResponse> {
     return this.apiClient.sendMultipart('/api/v1/auth/vendor/register', fields, images, documents);
   }

@@ -36,6 +36,16 @@ describe('checkUpload', () => {
     expect(await checkUpload(file(content, name), kind)).toEqual({ ok: false, reason: 'wrong_type' });
   });
 
+  it.each([
+    ['a pdf where only Word files go', PDF, 'a.pdf', ['word'], false],
+    ['a docx where only PDFs go', DOCX, 'a.docx', ['pdf'], false],
+    ['a docx among pictures and Word files', DOCX, 'a.docx', ['image', 'word'], true],
+    ['a png among pictures and PDFs', PNG, 'a.png', ['image', 'pdf'], true],
+    ['anything where nothing is allowed', PDF, 'a.pdf', [], false],
+  ] as const)('tells %s by the kinds a field allows', async (_name, content, name, kinds, ok) => {
+    expect((await checkUpload(file(content, name), kinds)).ok).toBe(ok);
+  });
+
   it('takes exactly the largest size and refuses one byte more', async () => {
     const at = (size: number) => { const b = new Uint8Array(size); b.set(PNG); return file(b, 'a.png'); };
     expect((await checkUpload(at(MAX_UPLOAD_BYTES), 'image')).ok).toBe(true);

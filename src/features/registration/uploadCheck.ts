@@ -1,19 +1,22 @@
-/** What a picked file may be: a picture or a document of the usual kinds, told by its first bytes. */
-export type UploadKind = 'image' | 'document';
+/**
+ * What a picked file may be, told by its first bytes: a picture, a PDF, a Word file, or any
+ * document (PDF or Word).
+ */
+export type UploadKind = 'image' | 'pdf' | 'word' | 'document';
 
 type Signature = { type: string; extensions: readonly string[]; test: (b: Uint8Array) => boolean };
 
 const startsWith = (b: Uint8Array, bytes: readonly number[], at = 0) => bytes.every((x, i) => b[at + i] === x);
 const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
 
-const SIGNATURES: Record<UploadKind, readonly Signature[]> = {
+const BASE: Record<'image' | 'pdf' | 'word', readonly Signature[]> = {
   image: [
     { type: 'image/png', extensions: ['png'], test: (b) => startsWith(b, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]) },
     { type: 'image/jpeg', extensions: ['jpg', 'jpeg'], test: (b) => startsWith(b, [0xff, 0xd8, 0xff]) },
     { type: 'image/webp', extensions: ['webp'], test: (b) => startsWith(b, ascii('RIFF')) && startsWith(b, ascii('WEBP'), 8) },
   ],
-  document: [
-    { type: 'application/pdf', extensions: ['pdf'], test: (b) => startsWith(b, ascii('%PDF-')) },
+  pdf: [{ type: 'application/pdf', extensions: ['pdf'], test: (b) => startsWith(b, ascii('%PDF-')) }],
+  word: [
     // The old binary Word format is a compound file; the new one is a zip archive.
     { type: 'application/msword', extensions: ['doc'], test: (b) => startsWith(b, [0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1]) },
     {
@@ -24,12 +27,15 @@ const SIGNATURES: Record<UploadKind, readonly Signature[]> = {
   ],
 };
 
+const signaturesOf = (kinds: UploadKind | readonly UploadKind[]): readonly Signature[] =>
+  (typeof kinds === 'string' ? [kinds] : kinds).flatMap((k) => (k === 'document' ? [...BASE.pdf, ...BASE.word] : BASE[k]));
+
 /** The largest upload the server takes. */
 export const MAX_UPLOAD_BYTES = 2_000_000;
 
 /** The file-chooser filter of a kind. */
-export function acceptOf(kind: UploadKind): string {
-  return SIGNATURES[kind].flatMap((s) => [s.type, ...s.extensions.map((e) => `.${e}`)]).join(',');
+export function acceptOf(kinds: UploadKind | readonly UploadKind[]): string {
+  return signaturesOf(kinds).flatMap((s) => [s.type, ...s.extensions.map((e) => `.${e}`)]).join(',');
 }
 
 export type UploadCheck =
@@ -45,11 +51,11 @@ const extensionOf = (name: string) => {
  * Checks a picked file before it is kept: its size, then its name's extension and its first bytes
  * against the same allowed type. The content type to send is the one its bytes show.
  */
-export async function checkUpload(file: Blob & { name?: string }, kind: UploadKind, { held = 0, max = Infinity } = {}): Promise<UploadCheck> {
+export async function checkUpload(file: Blob & { name?: string }, kinds: UploadKind | readonly UploadKind[], { held = 0, max = Infinity } = {}): Promise<UploadCheck> {
   if (held >= max) return { ok: false, reason: 'too_many' };
   if (file.size > MAX_UPLOAD_BYTES) return { ok: false, reason: 'too_big' };
   const head = new Uint8Array(await file.slice(0, 16).arrayBuffer());
-  const signature = SIGNATURES[kind].find((s) => s.test(head));
+  const signature = signaturesOf(kinds).find((s) => s.test(head));
   if (!signature || !signature.extensions.includes(extensionOf(file.name ?? ''))) return { ok: false, reason: 'wrong_type' };
   return { ok: true, contentType: signature.type };
 }

@@ -7,6 +7,8 @@ import { platformLayer } from '../platformLayer';
 export interface BackButton {
   /** Takes over the back button until the returned release is called. */
   intercept(onPress: () => boolean): () => void;
+  /** Acts as a press of the system back button: an intercepting handler is asked as for a real one. */
+  goBack(): void;
 }
 
 const layer = platformLayer<BackButton>('back button');

@@ -29,6 +29,10 @@ function withoutGuard(state: unknown): StateObject {
 export class BrowserBackButton implements BackButton {
   constructor(private readonly win: Window = window) {}
 
+  goBack(): void {
+    this.win.history.back();
+  }
+
   intercept(onPress: () => boolean): () => void {
     const { history, location } = this.win;
     const base = JSON.stringify(withoutGuard(history.state));

@@ -13,6 +13,10 @@ export class FakeBackButton implements BackButton {
     };
   }
 
+  goBack(): void {
+    this.press();
+  }
+
   /** One press: the latest handler answers; without one the press goes through. */
   press(): boolean {
     const handler = this.handlers.at(-1);

@@ -9,7 +9,7 @@ import { useTranslation } from 'react-i18next';
 import { find } from '../../../core/registry/registry';
 import { Dimensions } from '../../../core/theme/Dimensions';
 import { regularTextStyle } from '../../../core/theme/textStyles';
-import type { MapHandle } from '../../../platform/map/MapTypes';
+import type { MapCoordinate, MapHandle } from '../../../platform/map/MapTypes';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { LocationController, type PositionRecord } from '../LocationController';
 import type { PredictionModel } from '../models/PredictionModel';
@@ -17,14 +17,30 @@ import type { PredictionModel } from '../models/PredictionModel';
 /** Suggestions are asked for once typing has paused this long. */
 export const SEARCH_PAUSE_MS = 300;
 
+/** What choosing a suggestion does; by default the place becomes the address pick and the map flies there. */
+export type ChoosePlace = (place: PredictionModel, mapController: MapHandle | undefined) => Promise<PositionRecord | MapCoordinate | undefined>;
+
+const pickPlace: ChoosePlace = (p, mapController) => find(LocationController).setLocationFromPlace(p.placeId ?? '', p.description ?? '', mapController);
+
 /** Opens the place search over the page; resolves with the chosen position, or none when dismissed. */
-export function showLocationSearchDialog(mapController: MapHandle | undefined): Promise<PositionRecord | undefined> {
-  return appNavigator().showOverlay((close) => <LocationSearchDialog mapController={mapController} onClose={close} />) as Promise<
-    PositionRecord | undefined
-  >;
+export function showLocationSearchDialog<T extends PositionRecord | MapCoordinate = PositionRecord>(
+  mapController: MapHandle | undefined,
+  choosePlace?: (place: PredictionModel, mapController: MapHandle | undefined) => Promise<T | undefined>,
+): Promise<T | undefined> {
+  return appNavigator().showOverlay((close) => (
+    <LocationSearchDialog mapController={mapController} onClose={close} choosePlace={choosePlace} />
+  )) as Promise<T | undefined>;
 }
 
-export function LocationSearchDialog({ mapController, onClose }: { mapController: MapHandle | undefined; onClose: (result?: PositionRecord) => void }) {
+export function LocationSearchDialog({
+  mapController,
+  onClose,
+  choosePlace = pickPlace,
+}: {
+  mapController: MapHandle | undefined;
+  onClose: (result?: PositionRecord | MapCoordinate) => void;
+  choosePlace?: ChoosePlace;
+}) {
   const theme = useTheme();
   const { t } = useTranslation();
   const [text, setText] = useState('');
@@ -47,8 +63,7 @@ export function LocationSearchDialog({ mapController, onClose }: { mapController
   const choose = async (p: PredictionModel) => {
     if (choosing) return;
     setChoosing(true);
-    const position = await find(LocationController).setLocationFromPlace(p.placeId ?? '', p.description ?? '', mapController);
-    onClose(position);
+    onClose(await choosePlace(p, mapController));
   };
 
   return (

@@ -32,9 +32,12 @@ import { configCountry, configDialCode } from '../../account/views/configDialCod
 import { checkPhoneValidity } from '../../location/checkPhoneValidity';
 import { registrationController, RegistrationController } from '../RegistrationController';
 import { buildTranslations, businessGeneralProblem, businessOwnerProblem, coordinateText } from '../businessChecks';
-import { BusinessLocationMap, BusinessZoneSelector } from '../views/BusinessLocationPicker';
+import { FashionDesignController } from '../../home/FashionDesignController';
+import { AdditionalFieldsView } from '../views/AdditionalFieldsView';
+import { BusinessLocationMap, BusinessZoneSelector, FashionDesignChoice } from '../views/BusinessLocationPicker';
 import { DeliveryTimeDialog } from '../views/DeliveryTimeDialog';
-import { showLeaveRegistrationDialog } from '../views/showLeaveRegistrationDialog';
+import { RegistrationStepBar } from '../views/RegistrationStepBar';
+import { useLeaveGuard } from '../views/showLeaveRegistrationDialog';
 import { UploadBox } from '../views/UploadBox';
 
 type Owner = { vat: string; firstName: string; lastName: string; phone: string; email: string; password: string; confirmPassword: string };
@@ -46,6 +49,7 @@ const FIRST_PAGE_FIELDS = ['logo', 'cover_photo', 'vat', 'zone_id', 'translation
 function startForm(): true {
   const auth = find(AuthController);
   const reg = registrationController();
+  reg.initBusinessAdditionalFields(false);
   reg.startBusinessForm();
   if (auth.showPasswordRules) auth.toggleShowPasswordRules({ notify: false });
   void auth.getZoneList().then(() => {
@@ -53,6 +57,7 @@ function startForm(): true {
     const d = find(ConfigController).configModel?.defaultLocation;
     if (zones && d) void reg.pickBusinessLocation({ latitude: Number(d.latitude ?? 0), longitude: Number(d.longitude ?? 0) });
   });
+  void find(FashionDesignController).getFashionDesigns();
   return true;
 }
 
@@ -69,6 +74,7 @@ export function BusinessSignUpScreen() {
   const [dialCode, setDialCode] = useState(configDialCode);
   const [tab, setTab] = useState(0);
   const firstPage = !isDesktop && reg.businessProgress === 0.4;
+  const askToLeave = useLeaveGuard('your_account_creation_not_complete');
 
   // A new point's address fills the first address field; typing there is kept until the next point.
   useEffect(() => {
@@ -100,6 +106,8 @@ export function BusinessSignUpScreen() {
   };
 
   const submitForm = async () => {
+    // Shown first, then the first failing check of the same press.
+    const additional = firstPage ? undefined : reg.collectAdditionalData(false);
     if (firstPage) {
       const problem = generalProblem();
       if (problem) return showCustomSnackBar(tr(problem));
@@ -121,6 +129,7 @@ export function BusinessSignUpScreen() {
       validPhone: check.isValid,
     });
     if (problem) return showCustomSnackBar(tr(problem));
+    if (!additional?.valid) return;
     const zone = (auth.zoneList ?? [])[reg.businessZoneIndex];
     await reg.registerBusiness({
       translations: JSON.stringify(buildTranslations(languages.map((l) => l.key ?? ''), names, addresses)),
@@ -136,9 +145,9 @@ export function BusinessSignUpScreen() {
       email: owner.email.trim(),
       password: owner.password,
       zone_id: String(zone?.id ?? 0),
-      fashion_design_ids: '[]',
-      additional_data: '{}',
-    });
+      fashion_design_ids: JSON.stringify(find(FashionDesignController).selectedDesignIds().map(String)),
+      additional_data: JSON.stringify(additional.data),
+    }, additional.documents);
     const refused = find(RegistrationController).fieldError;
     if (refused && !isDesktop && FIRST_PAGE_FIELDS.includes(refused.field)) reg.setBusinessProgress(0.4);
   };
@@ -148,11 +157,12 @@ export function BusinessSignUpScreen() {
     setAddresses(languages.map(() => ''));
     setOwner(emptyOwner);
     reg.resetBusinessImagesAndTime();
+    reg.initBusinessAdditionalFields(true);
   };
 
   const onBack = () => {
     if (!isDesktop && reg.businessProgress !== 0.4) reg.setBusinessProgress(0.4);
-    else showLeaveRegistrationDialog(tr('your_account_creation_not_complete'));
+    else askToLeave();
   };
 
   const errorAt = (field: string): ReactNode =>
@@ -206,6 +216,7 @@ export function BusinessSignUpScreen() {
     </Box>
   );
   const zoneChoice = auth.zoneList ? withError('zone_id', <BusinessZoneSelector />) : spinner;
+  const designs = <FashionDesignChoice />;
   const map = auth.zoneList ? withError('latitude', <BusinessLocationMap height={isDesktop ? 180 : 125} />) : spinner;
 
   const firstName = withError('f_name', <AppTextField titleText={t('first_name')} showTitle={isDesktop} inputType="name" capitalization="words" prefixIcon={<PersonIcon fontSize="small" />} value={owner.firstName} onChanged={set('firstName')} name="first_name" autoComplete="given-name" />);
@@ -264,7 +275,7 @@ export function BusinessSignUpScreen() {
             <>
               {images}
               {languages.map((_, i) => nameField(i))}
-              {row(zoneChoice)}
+              {auth.zoneList ? row(zoneChoice, designs) : spinner}
               {map}
               {languages.map((_, i) => addressField(i))}
               {vat}
@@ -277,6 +288,7 @@ export function BusinessSignUpScreen() {
               {email}
               {password}
               {confirm}
+              <AdditionalFieldsView />
             </>
           )}
         </Box>
@@ -290,6 +302,7 @@ export function BusinessSignUpScreen() {
       <FooterView>
         <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ maxWidth: 1170, width: '100%', marginInline: 'auto', display: 'flex', flexDirection: 'column', gap: '20px', paddingBlock: '20px' }}>
           <WebScreenTitle title={t('manage_your_clothing_business')} />
+          <RegistrationStepBar stage="" />
           {card(
             undefined,
             <>
@@ -310,13 +323,14 @@ export function BusinessSignUpScreen() {
             row(
               <Box sx={{ display: 'flex', flexDirection: 'column', gap: '20px' }}>
                 {row(vat, deliveryTime)}
-                {zoneChoice}
+                {auth.zoneList ? row(zoneChoice, designs) : spinner}
               </Box>,
               images,
             ),
           )}
           {card(t('business_owner_information'), row(firstName, lastName, phone))}
           {card(t('sign_in_information'), row(email, password, confirm))}
+          {reg.additionalFields && reg.additionalFields.length > 0 ? card(t('additional_information'), <AdditionalFieldsView />) : null}
           <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '20px' }}>
             <Button variant="outlined" onClick={resetForm} sx={{ width: 165, borderRadius: '3px', fontWeight: 400 }}>{t('reset')}</Button>
             <Box sx={{ width: 165 }}>{action}</Box>

@@ -27,6 +27,7 @@ import { configCountry, configDialCode } from '../../account/views/configDialCod
 import { checkPhoneValidity } from '../../location/checkPhoneValidity';
 import { registrationController, RegistrationController } from '../RegistrationController';
 import { agentDetailsProblem, personalDataProblem } from '../deliveryAgentChecks';
+import { AdditionalFieldsView } from '../views/AdditionalFieldsView';
 import { RegistrationSelector } from '../views/RegistrationSelector';
 import { UploadBox } from '../views/UploadBox';
 
@@ -58,6 +59,7 @@ function startForm(): true {
   auth.selectedZoneIndex = 0;
   void auth.getZoneList();
   void reg.getDeliveryMethodTypes();
+  reg.initDeliveryAgentAdditionalFields(false);
   return true;
 }
 
@@ -91,6 +93,8 @@ export function DeliveryAgentSignUpScreen() {
   };
 
   const submitRegistration = async () => {
+    // Shown first, then the first failing check of the same press.
+    const additional = reg.collectAdditionalData(true);
     const personal = await personalProblem();
     if (personal.problem) return showCustomSnackBar(tr(personal.problem));
     const zones = auth.zoneList ?? [];
@@ -103,6 +107,7 @@ export function DeliveryAgentSignUpScreen() {
       identityImageCount: reg.identityImages.length,
     });
     if (problem) return showCustomSnackBar(tr(problem));
+    if (!additional.valid) return;
     await reg.registerDeliveryAgent({
       first_name: texts.firstName.trim(),
       last_name: texts.lastName.trim(),
@@ -114,8 +119,8 @@ export function DeliveryAgentSignUpScreen() {
       earning: reg.deliveryAgentTypeIndex === 1 ? '1' : '0',
       zone_id: String(zones[auth.selectedZoneIndex]?.id ?? 0),
       delivery_method_id: String(reg.deliveryMethodIds?.[reg.deliveryMethodIndex] ?? 0),
-      additional_data: '{}',
-    });
+      additional_data: JSON.stringify(additional.data),
+    }, additional.documents);
     const refused = find(RegistrationController).fieldError;
     if (refused && !isDesktop && FIRST_PAGE_FIELDS.includes(refused.field)) reg.setDeliveryAgentProgress(0.4);
   };
@@ -139,6 +144,7 @@ export function DeliveryAgentSignUpScreen() {
     setTexts(empty);
     auth.selectedZoneIndex = 0;
     reg.resetDeliveryAgentFields();
+    reg.initDeliveryAgentAdditionalFields(true);
   };
 
   const errorAt = (field: string): ReactNode =>
@@ -271,6 +277,7 @@ export function DeliveryAgentSignUpScreen() {
               {identityType}
               {identityNumber}
               {identityImages}
+              <AdditionalFieldsView />
             </>
           )}
         </Box>
@@ -305,6 +312,15 @@ export function DeliveryAgentSignUpScreen() {
               {identityImages}
             </>,
           )}
+          {reg.additionalFields && reg.additionalFields.length > 0
+            ? card(
+                <>
+                  <Typography variant="subtitle1">{t('additional_information')}</Typography>
+                  <Divider />
+                  <AdditionalFieldsView />
+                </>,
+              )
+            : null}
           <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '20px' }}>
             <Button variant="outlined" onClick={resetForm} sx={{ width: 165, borderRadius: '3px', fontWeight: 400 }}>{t('reset')}</Button>
             <Box sx={{ width: 165 }}>{action}</Box>

@@ -21,6 +21,8 @@ import { registrationController, RegistrationController } from '../RegistrationC
 import { packageColour } from '../VendorPackageModel';
 import { PackageCard } from '../views/PackageCard';
 import { RegistrationStepBar } from '../views/RegistrationStepBar';
+import { useLeaveGuard } from '../views/showLeaveRegistrationDialog';
+import { openSubscriptionPaymentMethodSheet } from '../views/SubscriptionPaymentMethodSheet';
 
 export type SubscriptionPlanScreenProps = { businessId: number };
 
@@ -80,8 +82,13 @@ export function SubscriptionPlanScreen({ businessId }: SubscriptionPlanScreenPro
   });
   const reg = useController(RegistrationController);
   const config = useController(ConfigController).configModel;
-  const { screenHeight } = useResponsive();
+  const { screenHeight, isDesktop } = useResponsive();
   const plans = config?.subscriptionPlan;
+  useLeaveGuard('a_subscription_plan_has_not_been_selected_yet');
+  const chooseMethod = () => void openSubscriptionPaymentMethodSheet(isDesktop);
+  const next = async () => {
+    if ((await reg.submitBusinessPlan(businessId)) === 'choose_method') chooseMethod();
+  };
 
   if (reg.businessStage === 'complete') {
     return (
@@ -120,19 +127,28 @@ export function SubscriptionPlanScreen({ businessId }: SubscriptionPlanScreenPro
       </Typography>
     );
 
+  const method = reg.subscriptionPaymentMethod;
   const paymentContent = (
     <Box sx={{ p: '20px', display: 'flex', flexDirection: 'column', gap: '30px' }}>
       {config?.freeTrialPeriodStatus === 1 ? (
         <Choice testId="free-trial" selected={reg.paymentOptionIndex === 0} onClick={() => reg.setSubscriptionPaymentOption(0)}>
           {`${t('continue_with')} ${config.freeTrialPeriodData ?? 'null'} ${t('days_free_trial')}`}
         </Choice>
-      ) : (
-        <Typography>{t('payment_online_is_not_available_yet')}</Typography>
-      )}
+      ) : null}
+      <Choice
+        testId="pay-online"
+        selected={reg.paymentOptionIndex === 1}
+        onClick={() => {
+          reg.setSubscriptionPaymentOption(2);
+          chooseMethod();
+        }}
+      >
+        {method === undefined ? t('pay_online') : method.replaceAll('_', ' ')}
+      </Choice>
     </Box>
   );
 
-  const canGoOn = reg.businessPlanIndex === 0 || (packs !== undefined && packs.length > 0 && (choosing || config?.freeTrialPeriodStatus === 1));
+  const canGoOn = reg.businessPlanIndex === 0 || (packs !== undefined && packs.length > 0);
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
@@ -165,7 +181,7 @@ export function SubscriptionPlanScreen({ businessId }: SubscriptionPlanScreenPro
                   {t('back')}
                 </ButtonBase>
               ) : null}
-              {canGoOn ? <Box sx={{ flex: 1 }}><CustomButton buttonText={t('next')} onPressed={() => void reg.submitBusinessPlan(businessId)} /></Box> : null}
+              {canGoOn ? <Box sx={{ flex: 1 }}><CustomButton buttonText={t('next')} onPressed={() => void next()} /></Box> : null}
             </>
           )}
         </Box>

@@ -1,10 +1,13 @@
+import { useEffect, useRef } from 'react';
 import { tr } from '../../../core/localization/tr';
+import { backButton } from '../../../platform/backButton/BackButton';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
+import { customDialogStack } from '../../../ui/common/CustomDialogStack';
 import { closeCustomDialog, showCustomDialog } from '../../../ui/common/showCustomDialog';
 import { ConfirmationDialog } from '../../../ui/common/shell/ConfirmationDialog';
 
-/** Asks before a sign-up page is left; yes goes back to the page the customer came from. */
-export function showLeaveRegistrationDialog(message: string): void {
+/** Asks before a sign-up page is left; yes leaves it (by default to the page below, else home). */
+export function showLeaveRegistrationDialog(message: string, leave: () => void = () => appNavigator().back()): void {
   showCustomDialog(
     <ConfirmationDialog
       isLeaveAction
@@ -13,8 +16,61 @@ export function showLeaveRegistrationDialog(message: string): void {
       description={tr('are_you_sure_you_want_to_go_back')}
       onYesPressed={() => {
         closeCustomDialog();
-        appNavigator().back();
+        leave();
       }}
     />,
   );
+}
+
+/**
+ * The system back button of a page that is left only after asking: a press closes a dialog or
+ * sheet first, else asks with the message. Returns the asking, for the page's own back arrow.
+ */
+export function useLeaveGuard(messageKey: string): () => void {
+  const leaveRef = useRef<() => void>(() => appNavigator().back());
+  useEffect(() => {
+    let leaving = false;
+    let release: (() => void) | undefined;
+    let tries = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    leaveRef.current = () => {
+      if (!release) return appNavigator().back();
+      // The guard's history entry lies over the page's own: only a let-through press passes both.
+      if (appNavigator().canGoBack()) {
+        leaving = true;
+        backButton().goBack();
+      } else {
+        release();
+        release = undefined;
+        appNavigator().back();
+      }
+    };
+    const take = () => {
+      // The browser's address may still be on its way to this page.
+      const here = window.location.pathname + window.location.search;
+      if (here !== appNavigator().currentRoute() && tries++ < 20) {
+        timer = setTimeout(take, 100);
+        return;
+      }
+      release = backButton().intercept(() => {
+        if (leaving) return true;
+        if (customDialogStack.hasOpenDialog()) {
+          closeCustomDialog();
+          return false;
+        }
+        if (appNavigator().hasOverlay()) {
+          appNavigator().back();
+          return false;
+        }
+        showLeaveRegistrationDialog(tr(messageKey), () => leaveRef.current());
+        return false;
+      });
+    };
+    take();
+    return () => {
+      clearTimeout(timer);
+      release?.();
+    };
+  }, [messageKey]);
+  return () => showLeaveRegistrationDialog(tr(messageKey), () => leaveRef.current());
 }
