@@ -96,7 +96,7 @@ export function computeItemsTotal(items: readonly CartItemModel[], settings: For
     sum += (item.product.sellingPrice ?? 0) * quantity;
     item.product.variations?.forEach((variation, v) => {
       variation.values?.forEach((option, o) => {
-        if (item.variations?.[v]?.[o] === true) sum += option.optionSellingPrice * quantity;
+        if (item.variations?.[v]?.[o] === true) sum += (option.optionSellingPrice ?? 0) * quantity;
       });
     });
   }
@@ -108,7 +108,7 @@ export function computeAccessoriesTotal(items: readonly CartItemModel[], setting
   for (const item of items) {
     for (const choice of item.accessoryChoices ?? []) {
       const accessory = item.product.accessories?.find((a) => a.id === choice.id);
-      if (accessory) sum += accessory.sellingPrice * choice.quantity;
+      if (accessory) sum += (accessory.sellingPrice ?? 0) * choice.quantity;
     }
   }
   return truncatePrice(sum, settings);
@@ -120,7 +120,7 @@ type DiscountSource = { value: number; type: string } | undefined;
 function businessDiscountNow(business: BusinessModel, now: Date): DiscountSource {
   const d = business.discount;
   if (d && isWithinOpeningHours(d.startTime?.substring(0, 5), d.endTime?.substring(0, 5), now)) {
-    return { value: d.discount, type: 'percentage' };
+    return { value: d.discount ?? 0, type: 'percentage' };
   }
   return undefined;
 }
@@ -137,7 +137,7 @@ export function computeOptionDiscount(item: CartItemModel, business: BusinessMod
   let sum = 0;
   item.product.variations?.forEach((variation, v) => {
     variation.values?.forEach((option, o) => {
-      if (item.variations?.[v]?.[o] === true) sum += (value / 100) * option.optionSellingPrice * quantity;
+      if (item.variations?.[v]?.[o] === true) sum += (value / 100) * (option.optionSellingPrice ?? 0) * quantity;
     });
   });
   return sum;
@@ -162,8 +162,10 @@ export function computeDiscount(
   }
   const cap = business.discount;
   if (cap) {
-    if (cap.maximumDiscount !== 0 && sum > cap.maximumDiscount) sum = cap.maximumDiscount;
-    if (cap.minimumPurchase !== 0 && cap.minimumPurchase > itemsTotal + accessoriesTotal) sum = 0;
+    const maximum = cap.maximumDiscount ?? 0;
+    const minimum = cap.minimumPurchase ?? 0;
+    if (maximum !== 0 && sum > maximum) sum = maximum;
+    if (minimum !== 0 && minimum > itemsTotal + accessoriesTotal) sum = 0;
   }
   return truncatePrice(sum, settings);
 }
