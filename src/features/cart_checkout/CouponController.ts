@@ -12,6 +12,8 @@ export class CouponController extends Controller {
   couponDiscount = 0;
   isLoading = false;
   freeDelivery = false;
+  /** The coupon the discount comes from; none while no coupon is applied. */
+  appliedCoupon: CouponModel | undefined;
 
   constructor(readonly repository: CouponRepository) {
     super();
@@ -31,6 +33,11 @@ export class CouponController extends Controller {
       this.couponList = [];
     }
     this.update();
+  }
+
+  /** The customer's coupons; built with the coupon page. */
+  getCouponList(): Promise<void> {
+    return Promise.resolve();
   }
 
   /** No coupon applied: discount 0, not applying, no free delivery. */
