@@ -4,6 +4,7 @@ import { registerConfigRoutes } from './configRoutes';
 import { registerAccountRoutes } from './accountRoutes';
 import { registerCartRoutes } from './cartRoutes';
 import { registerCatalogueRoutes } from './catalogueRoutes';
+import { registerCheckoutRoutes } from './checkoutRoutes';
 import { registerHomeRoutes } from './homeRoutes';
 import { registerLocationRoutes } from './locationRoutes';
 import { registerMessageRoutes } from './messageRoutes';
@@ -25,4 +26,5 @@ export function registerAllRoutes(router: Router, state: () => SampleState): voi
   registerHomeRoutes(router);
   registerCatalogueRoutes(router);
   registerWalletRoutes(router, state);
+  registerCheckoutRoutes(router);
 }
