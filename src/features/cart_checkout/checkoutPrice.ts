@@ -3,8 +3,7 @@
  * coupon and the order choices. Pure: every view of the checkout reads the figures from here.
  */
 import { addDays, differenceInCalendarDays, startOfDay } from 'date-fns';
-import { truncatePrice } from '../../core/util/formatPrice';
-import type { FormatSettings } from '../../core/util/formatSettings';
+import { truncateToDigits, usableDigits } from '../../core/util/truncateToDigits';
 import { isWithinOpeningHours } from '../../core/util/isWithinOpeningHours';
 import type { ZoneDataModel } from '../../data/models/AddressModel';
 import type { BusinessModel, BusinessScheduleModel } from '../../data/models/BusinessModel';
@@ -80,6 +79,11 @@ export type CheckoutFigures = {
   total: number;
   amountDue: number;
 };
+
+/** The configuration's decimals. */
+type FormatSettings = { digitsAfterDecimalPoint?: number };
+
+const truncatePrice = (price: number, settings: FormatSettings) => truncateToDigits(price, usableDigits(settings.digitsAfterDecimalPoint));
 
 /** A charge still being worked out adds nothing. */
 const chargeInSum = (charge: number) => (charge < 0 ? 0 : charge);

@@ -1,0 +1,99 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { SAMPLE_ACCOUNT } from '../sample-server/data/customerData';
+import { launchBrowser, openApp, screenshot, serverRequests, type WidthName } from './support/browser';
+import { expectedCheckoutTotal } from './support/checkoutTotal';
+import { guest, languages, withAddress, type Lang } from './support/seed';
+
+const WIDTHS_AND_LANGUAGES: [WidthName, Lang][] = [
+  ['phone', 'en'],
+  ['phone', 'ar'],
+  ['tablet', 'en'],
+  ['tablet', 'ar'],
+  ['desktop', 'en'],
+  ['desktop', 'ar'],
+];
+
+const owner = { guestId: SAMPLE_ACCOUNT.guestId };
+
+describe('checkout', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  /** A guest's cart, opened at the checkout through the cart's button. */
+  async function openCheckout(width: WidthName, lang: Lang, server?: Record<string, unknown>): Promise<{ page: Page; close: () => Promise<void> }> {
+    const { page, context } = await openApp(browser, { width, path: '/cart?from_reorder=false', seed: { ...withAddress(guest), ...languages[lang] }, server });
+    await page.getByTestId('cart-screen').getByTestId('cart-item-card').first().waitFor({ timeout: 20000 });
+    await page.getByTestId('cart-screen').getByTestId('cart-bottom-bar').getByRole('button').last().click();
+    await page.getByTestId('checkout-screen').getByTestId('order-summary').waitFor({ timeout: 20000 });
+    return { page, close: () => context.close() };
+  }
+
+  it.each(WIDTHS_AND_LANGUAGES)('a delivery order shows the total the price computation gives: %s, %s', async (width, lang) => {
+    const { page, close } = await openCheckout(width, lang);
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe(lang === 'ar' ? 'rtl' : 'ltr');
+    const screen = page.getByTestId('checkout-screen');
+    await screen.getByTestId('row-delivery-charge').filter({ hasText: /\d/ }).waitFor({ timeout: 20000 });
+    const total = await expectedCheckoutTotal(owner);
+    await screen.getByTestId('checkout-total').filter({ hasText: total }).waitFor();
+    // The summary's rows add up to it: items, delivery and the service charge.
+    await expect(screen.getByTestId('row-subtotal').innerText()).resolves.toContain('360');
+    await expect(screen.getByTestId('row-additional-charge').innerText()).resolves.toContain('1.50');
+    await screenshot(page, `checkout-delivery-${width}-${lang}`);
+    await close();
+  });
+
+  it.each(WIDTHS_AND_LANGUAGES)('pickup hides the delivery sections and takes the charge out of the total: %s, %s', async (width, lang) => {
+    const { page, close } = await openCheckout(width, lang);
+    const screen = page.getByTestId('checkout-screen');
+    await screen.getByTestId('row-delivery-charge').filter({ hasText: /\d/ }).waitFor({ timeout: 20000 });
+    await screen.getByTestId('order-type-location_pickup').click();
+    await screen.getByTestId('row-delivery-charge').waitFor({ state: 'detached' });
+    expect(await screen.getByTestId('delivery-charge-line').count()).toBe(0);
+    expect(await screen.getByTestId('row-tips').count()).toBe(0);
+    const total = await expectedCheckoutTotal(owner, { orderType: 'location_pickup' });
+    await screen.getByTestId('checkout-total').filter({ hasText: total }).waitFor();
+    await screenshot(page, `checkout-pickup-${width}-${lang}`);
+    await close();
+  });
+
+  it.each<[WidthName, Lang]>([
+    ['phone', 'en'],
+    ['tablet', 'ar'],
+    ['desktop', 'en'],
+  ])('while the distance lookup gives no answer the charge reads "calculating" and no order is sent: %s, %s', async (width, lang) => {
+    const { page, close } = await openCheckout(width, lang, { failures: { '/api/v1/config/distance-api': { shape: 'hang' } } });
+    const screen = page.getByTestId('checkout-screen');
+    const calculating = lang === 'ar' ? /\S/ : /Calculating/;
+    await screen.getByTestId('row-delivery-charge').filter({ hasText: calculating }).waitFor({ timeout: 20000 });
+    const redText = await screen.getByTestId('row-delivery-charge').locator('span[style]').evaluate((e) => getComputedStyle(e).color);
+    expect(redText).toBe('rgb(244, 67, 54)');
+    await screen.getByTestId('place-order-button').getByRole('button').click();
+    const cash = page.getByRole('button', { name: lang === 'ar' ? 'الدفع عند الاستلام' : 'Cash on delivery' });
+    // Once the payment chooser lists its methods, a chosen method meets the charge check itself.
+    if (await cash.count()) {
+      await cash.first().click();
+      await screen.getByTestId('place-order-button').getByRole('button').click();
+      await page.getByTestId('custom-snack-bar').waitFor();
+    }
+    await screenshot(page, `checkout-distance-pending-${width}-${lang}`);
+    expect((await serverRequests()).some((r) => r.path === '/api/v1/customer/order/place')).toBe(false);
+    await close();
+  });
+
+  it('a failed distance lookup falls back to the straight line and the checkout prices with it', async () => {
+    const { page, close } = await openCheckout('phone', 'en', { failures: { '/api/v1/config/distance-api': { status: 500, shape: 'errors' } } });
+    const screen = page.getByTestId('checkout-screen');
+    await screen.getByTestId('row-delivery-charge').filter({ hasText: /\d/ }).waitFor({ timeout: 20000 });
+    const extra = (await serverRequests()).filter((r) => r.path === '/api/v1/delivery-method/extra-charge');
+    expect(extra).toHaveLength(1);
+    expect(Number(extra[0]!.query.distance)).toBeGreaterThan(0);
+    await screenshot(page, 'checkout-distance-fallback-phone-en');
+    await close();
+  });
+});
