@@ -24,9 +24,9 @@ import { PartialWalletPaymentCard } from './PartialWalletPaymentCard';
 import { PaymentMethodSection } from './PaymentMethodSection';
 import { PlaceOrderButton } from './PlaceOrderButton';
 
-function Row({ label, amount, testId, large = false }: { label: ReactNode; amount: ReactNode; testId: string; large?: boolean }) {
+function Row({ label, amount, testId, large = false, state }: { label: ReactNode; amount: ReactNode; testId: string; large?: boolean; state?: string }) {
   return (
-    <Box data-testid={testId} sx={{ display: 'flex', justifyContent: 'space-between', gap: '10px', ...(large ? { ...mediumTextStyle, fontSize: Dimensions.fontSizeLarge } : regularTextStyle) }}>
+    <Box data-testid={testId} data-state={state} sx={{ display: 'flex', justifyContent: 'space-between', gap: '10px', ...(large ? { ...mediumTextStyle, fontSize: Dimensions.fontSizeLarge } : regularTextStyle) }}>
       <span>{label}</span>
       <span dir="ltr">{amount}</span>
     </Box>
@@ -84,6 +84,7 @@ function PriceRows({ values }: { values: CheckoutValues }) {
       {orders.orderType !== 'location_pickup' && (
         <Row
           testId="row-delivery-charge"
+          state={orders.distance === -1 || f.deliveryCharge === -1 ? 'calculating' : f.deliveryCharge === 0 || freeCoupon ? 'free' : 'charged'}
           label={t('delivery_charge')}
           amount={
             orders.distance === -1 || f.deliveryCharge === -1 ? (
