@@ -8,7 +8,11 @@ import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
 import { FeatureTestBed, settle } from '../../test/featureTestBed';
 import { BusinessController } from '../business/BusinessController';
 import { OrderController } from '../order/OrderController';
-import { initCheckout } from './checkoutOperations';
+import { initCheckout, showWalletPaymentDialog } from './checkoutOperations';
+import { setAppNavigator, type AppNavigator } from '../../platform/navigation/appNavigator';
+import { ProfileController } from '../account/ProfileController';
+import type { UserInfoModel } from '../../data/models/UserInfoModel';
+import type { ReactElement } from 'react';
 import { initTimeSlots } from './checkoutBusiness';
 
 vi.mock('../../core/feedback/showCustomSnackBar', () => ({ showCustomSnackBar: vi.fn() }));
@@ -71,5 +75,29 @@ describe('checkout preparation', () => {
     await initTimeSlots(orders, business, wednesday);
     expect(orders.allTimeSlots).toHaveLength(6);
     expect(orders.daySlots?.map((s) => s.startTime.getHours() * 60 + s.startTime.getMinutes())).toEqual([600, 630]);
+  });
+});
+
+describe('the wallet prompt', () => {
+  it.each([
+    ['a balance above the new total offers the full payment', 90, false],
+    ['a balance below it offers part', 50, true],
+    ['a balance equal to it offers the full payment', 80, false],
+    ['no balance offers the full payment', 0, false],
+  ])('%s', async (_, balance, partial) => {
+    await bed.reset({ signedIn: true });
+    find(ProfileController).userInfoModel = { walletBalance: balance } as UserInfoModel;
+    const orders = find(OrderController);
+    orders.paymentMethodIndex = 1;
+    orders.isPartialPay = true;
+    let shown: ReactElement<{ isPartial: boolean; amount: number }> | undefined;
+    setAppNavigator({ showOverlay: async (render) => void (shown = render(() => {}) as typeof shown) } as unknown as AppNavigator);
+    try {
+      await expect(showWalletPaymentDialog(orders, 100, 20, 0)).resolves.toBe(true);
+    } finally {
+      setAppNavigator(undefined);
+    }
+    expect(shown?.props).toMatchObject({ isPartial: partial, amount: 80 });
+    expect([orders.paymentMethodIndex, orders.isPartialPay]).toEqual([-1, false]);
   });
 });

@@ -9,6 +9,7 @@ import {
   computeDeliveryCharge,
   countSubscriptionDays,
   shownTotal,
+  totalWithoutCoupon,
   type PriceInput,
   type PriceOrderState,
 } from './checkoutPrice';
@@ -196,6 +197,16 @@ describe('checkout figures', () => {
     expect([f.subscriptionAllowed, f.subscriptionDays, f.tipsApply, f.total]).toEqual([true, 4, false, 130]);
     expect(shownTotal(f, true)).toBe(520);
     expect(computeCheckoutFigures(input({ business: business({ orderSubscriptionActive: true }), order: sub, fromCart: false })).subscriptionDays).toBe(0);
+  });
+});
+
+describe('the total once the coupon is removed', () => {
+  it.each<[string, Partial<PriceInput>, number]>([
+    ['a discount coupon gives its discount back', { coupon: { couponDiscount: 20, freeDelivery: false } }, 130],
+    ['a free-delivery coupon gives the charge back', { coupon: { couponDiscount: 0, freeDelivery: true } }, 130],
+    ['free delivery by amount stays free', { coupon: { couponDiscount: 0, freeDelivery: true }, config: { freeDeliveryOver: 50 } }, 100],
+  ])('%s', (_, given, expected) => {
+    expect(totalWithoutCoupon(input(given))).toBe(expected);
   });
 });
 

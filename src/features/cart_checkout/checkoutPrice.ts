@@ -349,3 +349,11 @@ export function computeCheckoutFigures(input: PriceInput): CheckoutFigures {
 export function shownTotal(figures: Pick<CheckoutFigures, 'total' | 'subscriptionDays'>, isSubscriptionOrder: boolean): number {
   return isSubscriptionOrder && figures.subscriptionDays > 0 ? figures.total * figures.subscriptionDays : figures.total;
 }
+
+/**
+ * The total once the applied coupon is removed, for the wallet prompt that follows the removal:
+ * the coupon's discount comes back and, for a free-delivery coupon, the charge it waived.
+ */
+export function totalWithoutCoupon(input: PriceInput): number {
+  return computeCheckoutFigures({ ...input, coupon: { couponDiscount: 0, freeDelivery: false } }).total;
+}
