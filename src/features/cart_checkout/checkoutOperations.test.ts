@@ -9,7 +9,7 @@ import { FeatureTestBed, settle } from '../../test/featureTestBed';
 import { BusinessController } from '../business/BusinessController';
 import { OrderController } from '../order/OrderController';
 import { initCheckout, showWalletPaymentDialog } from './checkoutOperations';
-import { setAppNavigator, type AppNavigator } from '../../platform/navigation/appNavigator';
+import { setAppNavigator, type AppNavigator, type OverlayRender } from '../../platform/navigation/appNavigator';
 import { ProfileController } from '../account/ProfileController';
 import type { UserInfoModel } from '../../data/models/UserInfoModel';
 import type { ReactElement } from 'react';
@@ -91,7 +91,7 @@ describe('the wallet prompt', () => {
     orders.paymentMethodIndex = 1;
     orders.isPartialPay = true;
     let shown: ReactElement<{ isPartial: boolean; amount: number }> | undefined;
-    setAppNavigator({ showOverlay: async (render) => void (shown = render(() => {}) as typeof shown) } as unknown as AppNavigator);
+    setAppNavigator({ showOverlay: async (render: OverlayRender) => void (shown = render(() => {}) as typeof shown) } as unknown as AppNavigator);
     try {
       await expect(showWalletPaymentDialog(orders, 100, 20, 0)).resolves.toBe(true);
     } finally {
