@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { SAMPLE_ACCOUNT } from '../sample-server/data/customerData';
 import { launchBrowser, openApp, screenshot, serverRequests, type WidthName } from './support/browser';
 import { expectedCheckoutTotal } from './support/checkoutTotal';
-import { guest, languages, withAddress, type Lang } from './support/seed';
+import { guest, languages, signedIn, withAddress, type Lang } from './support/seed';
 
 const WIDTHS_AND_LANGUAGES: [WidthName, Lang][] = [
   ['phone', 'en'],
@@ -96,5 +96,22 @@ describe('checkout', () => {
     expect(Number(extra.at(-1)!.query.distance)).toBeGreaterThan(0);
     await screenshot(page, 'checkout-distance-fallback-phone-en');
     await close();
+  });
+
+  it.each<WidthName>(['phone', 'desktop'])('a buy-now offer is checked out on its own, and the cart is not touched: %s', async (width) => {
+    const { page, context } = await openApp(browser, { width, path: '/product-campaign', seed: { ...withAddress(signedIn), ...languages.en } });
+    await page.getByTestId('product-card').nth(1).waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: 'Kanga scarf' }).first().click();
+    await page.getByTestId('product-sheet').getByRole('button', { name: 'Order now' }).click();
+    const screen = page.getByTestId('checkout-screen');
+    await screen.getByTestId('order-summary').waitFor({ timeout: 20000 });
+    await screen.locator('[data-testid="row-delivery-charge"]:not([data-state="calculating"])').waitFor({ timeout: 20000 });
+    // A buy-now order never becomes a subscription.
+    expect(await screen.getByTestId('order-kind').count()).toBe(0);
+    await expect(screen.getByTestId('row-subtotal').innerText()).resolves.toMatch(/\d/);
+    await screenshot(page, `checkout-buy-now-${width}`);
+    const paths = (await serverRequests()).map((r) => r.path);
+    expect(paths.filter((p) => p.startsWith('/api/v1/customer/cart/') && p !== '/api/v1/customer/cart/list')).toEqual([]);
+    await context.close();
   });
 });
