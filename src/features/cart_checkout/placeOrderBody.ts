@@ -107,10 +107,6 @@ export function runPreOrderChecks(s: PreOrderState, f: CheckoutFigures): PreOrde
   ) {
     return refuse('please_select_order_preference_time');
   }
-  return afterPreference(s, f, pickup, regular);
-}
-
-function afterPreference(s: PreOrderState, f: CheckoutFigures, pickup: boolean, regular: boolean): PreOrderRefusal | undefined {
   if (s.paymentMethodIndex === -1) return { kind: 'choose_payment' };
   const minimum = s.business.minimumOrder ?? 0;
   if (f.orderAmount < minimum) return refuse('minimum_order_amount_is', (t) => `${t('minimum_order_amount_is')} ${realText(minimum)}`);
