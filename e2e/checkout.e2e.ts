@@ -114,4 +114,18 @@ describe('checkout', () => {
     expect(paths.filter((p) => p.startsWith('/api/v1/customer/cart/') && p !== '/api/v1/customer/cart/list')).toEqual([]);
     await context.close();
   });
+
+  it('a guest sees the sign-in prompt when the configuration switches guest checkout off', async () => {
+    const { page, context } = await openApp(browser, {
+      width: 'phone',
+      path: '/checkout?page=cart',
+      seed: { ...withAddress(guest), ...languages.en },
+      server: { config: { guest_checkout_status: 0 } },
+    });
+    await page.getByTestId('checkout-screen').getByTestId('not-signed-in-view').waitFor({ timeout: 20000 });
+    expect(await page.getByTestId('order-summary').count()).toBe(0);
+    expect((await serverRequests()).some((r) => r.path === '/api/v1/offline-payment-method-list')).toBe(false);
+    await screenshot(page, 'checkout-guest-not-allowed-phone-en');
+    await context.close();
+  });
 });
