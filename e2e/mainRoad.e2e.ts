@@ -7,6 +7,7 @@ import { chooseAddress } from './mainRoad/address';
 import { homeSections } from './mainRoad/home';
 import { openBusinessAndAddProduct } from './mainRoad/business';
 import { openCartAndReachCheckout } from './mainRoad/cart';
+import { openCheckoutAndChoosePayment } from './mainRoad/checkout';
 
 // The customer's main road, as far as it is built: each feature adds its step from e2e/mainRoad/.
 describe('main road', () => {
@@ -26,6 +27,7 @@ describe('main road', () => {
     await signIn(page, width);
     await openBusinessAndAddProduct(page, width);
     await openCartAndReachCheckout(page, width);
+    await openCheckoutAndChoosePayment(page, width);
     await context.close();
   });
 });

@@ -5,6 +5,7 @@ import { registerCouponRoutes } from './couponRoutes';
 import { registerAccountRoutes } from './accountRoutes';
 import { registerCartRoutes } from './cartRoutes';
 import { registerCatalogueRoutes } from './catalogueRoutes';
+import { registerCheckoutRoutes } from './checkoutRoutes';
 import { registerHomeRoutes } from './homeRoutes';
 import { registerLocationRoutes } from './locationRoutes';
 import { registerMessageRoutes } from './messageRoutes';
@@ -29,4 +30,5 @@ export function registerAllRoutes(router: Router, state: () => SampleState): voi
   registerCatalogueRoutes(router);
   registerWalletRoutes(router, state);
   registerCouponRoutes(router, state);
+  registerCheckoutRoutes(router);
 }

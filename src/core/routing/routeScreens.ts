@@ -38,7 +38,7 @@ export const MapScreen = lazyScreen(() => import('../../features/location/screen
 export const AddressListScreen = lazyScreen(() => import('../../features/location/screens/AddressListScreen').then((m) => m.AddressListScreen));
 export const OrderSuccessScreen = lazyScreen(() => import('../../app/interim/OrderSuccessScreen').then((m) => m.OrderSuccessScreen));
 export const DigitalPaymentScreen = lazyScreen(() => import('../../features/cart_checkout/screens/DigitalPaymentScreen').then((m) => m.DigitalPaymentScreen));
-export const CheckoutScreen = lazyScreen(() => import('../../app/interim/CheckoutScreen').then((m) => m.CheckoutScreen));
+export const CheckoutScreen = lazyScreen(() => import('../../features/cart_checkout/screens/CheckoutScreen').then((m) => m.CheckoutScreen));
 export const OrderTrackingMapScreen = lazyScreen(() => import('../../features/order/screens/OrderTrackingMapScreen').then((m) => m.OrderTrackingMapScreen));
 export const CampaignScreen = lazyScreen(() => import('../../features/home/screens/CampaignScreen').then((m) => m.CampaignScreen));
 export const HtmlPageScreen = lazyScreen(() => import('../../features/account/screens/HtmlPageScreen').then((m) => m.HtmlPageScreen));

@@ -1,4 +1,5 @@
 import { currentFormatSettings, type FormatSettings } from './formatSettings';
+import { truncateToDigits, usableDigits } from './truncateToDigits';
 
 export type DiscountType = 'amount' | 'percentage' | (string & {});
 
@@ -12,29 +13,14 @@ export type FormatPriceOptions = {
   settings?: FormatSettings;
 };
 
-// Without a configuration (never the case after the splash) prices show two decimals and no symbol.
-const defaultDigits = 2;
-
 /** The configured decimals of a price; two when the configuration has none usable. */
 export function digitsOf(settings: FormatSettings): number {
-  const d = settings.digitsAfterDecimalPoint;
-  return d !== undefined && Number.isInteger(d) && d >= 0 ? d : defaultDigits;
+  return usableDigits(settings.digitsAfterDecimalPoint);
 }
 
-function roundHalfAwayFromZero(x: number): number {
-  return Math.sign(x) * Math.round(Math.abs(x));
-}
-
-/**
- * Cuts a price down to the configured decimals. It first rounds to twice as many decimals so that
- * 4.35 (stored as 4.3499999...) stays 4.35; with no decimals it rounds to a whole number.
- */
+/** Cuts a price down to the configured decimals (see `truncateToDigits`). */
 export function truncatePrice(price: number, settings: FormatSettings = currentFormatSettings()): number {
-  const d = digitsOf(settings);
-  const m = 10 ** d;
-  const y = price * m;
-  const rounded = roundHalfAwayFromZero(y * m) / m;
-  return Math.floor(rounded) / m;
+  return truncateToDigits(price, digitsOf(settings));
 }
 
 const thousands = /(\d{1,3})(?=(\d{3})+(?!\d))/g;

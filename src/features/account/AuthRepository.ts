@@ -113,6 +113,15 @@ export class AuthRepository {
     this.preferences.setString(PreferenceKeys.earnPoint, point);
   }
 
+  /** The tip choice kept for the next checkout; empty when none is kept. */
+  getTipIndex(): string {
+    return this.preferences.getString(PreferenceKeys.deliveryAgentTipIndex) ?? '';
+  }
+
+  saveTipIndex(index: string): void {
+    this.preferences.setString(PreferenceKeys.deliveryAgentTipIndex, index);
+  }
+
   /** The push switch; true when never written. */
   isNotificationActive(): boolean {
     return this.preferences.getBool(PreferenceKeys.notification) ?? true;

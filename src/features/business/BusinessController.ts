@@ -4,6 +4,7 @@ import { readReply } from '../../core/api/readReply';
 import { tr } from '../../core/localization/tr';
 import { Controller } from '../../core/registry/Controller';
 import { find, provide } from '../../core/registry/registry';
+import type { AddressModel } from '../../data/models/AddressModel';
 import { BusinessModel } from '../../data/models/BusinessModel';
 import { BusinessPageModel } from '../../data/models/BusinessPageModel';
 import { GroupModel } from '../../data/models/GroupModel';
@@ -25,6 +26,8 @@ const listOf = <T>(body: unknown, read: (json: unknown, path: string) => T): T[]
 export class BusinessController extends Controller {
   /** The business whose details are open (business page, cart, checkout); none while loading. */
   business: BusinessModel | undefined;
+  /** The addresses the checkout offers, the stored one first. */
+  checkoutAddresses: AddressModel[] = [];
 
   selectedTab = 0;
   groupTabs: GroupModel[] = [];
@@ -70,7 +73,7 @@ export class BusinessController extends Controller {
    * Makes `business` the open business: as given when it already carries its legal name, else
    * loaded by slug (when given) or id. A failed load leaves the open business none.
    */
-  async getBusinessDetails(business: BusinessModel, slug = ''): Promise<BusinessModel | undefined> {
+  async getBusinessDetails(business: BusinessModel, slug = '', { fromCart = false }: { fromCart?: boolean } = {}): Promise<BusinessModel | undefined> {
     if (business.legalName !== undefined) {
       this.business = business;
       this.update();
@@ -83,8 +86,19 @@ export class BusinessController extends Controller {
     if (request !== this.detailsRequest) return this.business;
     const loaded = readReply(response, (body) => BusinessModel.fromJson(body));
     if (loaded) this.business = loaded;
+    const checkout = await import('../cart_checkout/checkoutBusiness');
+    await checkout.afterBusinessLoaded(this.business, { fromCart, slug });
     this.update();
     return this.business;
+  }
+
+  buildCheckoutAddressItems(extra?: AddressModel, notify = true): Promise<void> {
+    return import('../cart_checkout/checkoutBusiness').then((c) => c.buildCheckoutAddresses(this, extra, notify));
+  }
+
+  /** Internal: the checkout's address choices changed. */
+  notifyCheckoutAddresses(): void {
+    this.update();
   }
 
   clearBusinessDetails(): void {

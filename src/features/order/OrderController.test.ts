@@ -176,6 +176,36 @@ describe('getDistanceInKm', () => {
     expect(controller.extraCharge).toBe(3);
   });
 
+  it('only the latest of overlapping lookups sets the distance and the charge', async () => {
+    const repository = new OrderRepository(undefined as never);
+    const replies: ((metres: number) => void)[] = [];
+    repository.getDistance = () =>
+      new Promise((resolve) => replies.push((value) => resolve({ statusCode: 200, headers: {}, ...ok([{ elements: [{ distance: { value }, status: 'OK' }] }]) })));
+    repository.getExtraCharge = async (km) => ({ statusCode: 200, headers: {}, body: km * 10 });
+    const controller = new OrderController(repository);
+    const first = controller.getDistanceInKm(origin, destination);
+    const second = controller.getDistanceInKm(origin, destination);
+    replies[1]!(3000);
+    await second;
+    replies[0]!(9000);
+    await first;
+    expect([controller.distance, controller.extraCharge]).toEqual([3, 30]);
+  });
+
+  it('keeps the distance -1 until its extra charge is in, so no charge shows without it', async () => {
+    const repository = new OrderRepository(undefined as never);
+    let charge: (value: number) => void = () => {};
+    repository.getDistance = async () => ({ statusCode: 200, headers: {}, ...ok([{ elements: [{ distance: { value: 2000 }, status: 'OK' }] }]) });
+    repository.getExtraCharge = () => new Promise((resolve) => (charge = (body) => resolve({ statusCode: 200, headers: {}, body })));
+    const controller = new OrderController(repository);
+    const pending = controller.getDistanceInKm(origin, destination);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(controller.distance).toBe(-1);
+    charge(4);
+    await pending;
+    expect([controller.distance, controller.extraCharge]).toEqual([2, 4]);
+  });
+
   it('asks the sample distance service with the four coordinates', async () => {
     const km = await find(OrderController).getDistanceInKm({ latitude: -4, longitude: 39 }, destination, true);
     const [sent] = bed.requests('/api/v1/config/distance-api');

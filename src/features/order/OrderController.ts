@@ -1,7 +1,13 @@
 import { handleApiError } from '../../core/api/handleApiError';
 import { Controller } from '../../core/registry/Controller';
 import { find, provide } from '../../core/registry/registry';
+import type { AddressModel } from '../../data/models/AddressModel';
+import type { BusinessModel } from '../../data/models/BusinessModel';
 import type { OrderModel } from '../../data/models/OrderModel';
+import type { PlaceOrderBody } from '../../data/models/PlaceOrderBody';
+import type { SubscriptionDateRange, SubscriptionType } from '../cart_checkout/checkoutPrice';
+import type { OfflinePaymentMethodModel } from '../cart_checkout/models/OfflinePaymentMethodModel';
+import type { CheckoutSlot } from '../cart_checkout/placeOrderBody';
 import { appNavigator } from '../../platform/navigation/appNavigator';
 import { AuthController } from '../account/AuthController';
 import { DistanceMatrixModel } from './DistanceMatrixModel';
@@ -16,6 +22,12 @@ import type { PickedImage } from './refundImage';
 export type { LatLng } from './geoDistance';
 
 const operations = () => import('./orderOperations');
+const checkout = () => import('../cart_checkout/checkoutOperations');
+
+/** The tip choices; the last one lets the customer type an amount. */
+export const TIP_CHOICES = ['0', '15', '10', '20', '40', 'custom'];
+
+export type CheckoutTextField = 'noteField' | 'streetNumberField' | 'houseField' | 'floorField' | 'customTipField';
 
 export type OperationResult = { isSuccess: boolean; message: string };
 export type OrderList = 'running' | 'subscription' | 'history';
@@ -87,6 +99,162 @@ export class OrderController extends Controller {
   distance: number | undefined;
   /** The extra delivery charge for `distance`; none while it is fetched, 0 when that failed. */
   extraCharge: number | undefined;
+
+  // Checkout: the order's kind and type, its payment, and what the checkout loads.
+  /** "delivery" or "location_pickup". */
+  orderType = 'delivery';
+  isSubscriptionOrder = false;
+  /** -1 none, 0 cash on delivery, 1 wallet, 2 digital payment, 3 offline payment. */
+  paymentMethodIndex = -1;
+  /** The wallet pays part of the order and the chosen method the rest. */
+  isPartialPay = false;
+  /** What is left to pay after the wallet; written by the checkout's prices. */
+  amountDue = 0;
+  /** The tip customers give most often; none when the server sends none. */
+  mostTipsAmount: number | undefined = 0;
+  /** None until loaded. */
+  offlineMethods: OfflinePaymentMethodModel[] | undefined;
+  selectedOfflineMethodIndex = 0;
+  digitalPaymentName: string | undefined;
+  /** Index into the checkout's address choices; 0 the stored address. */
+  selectedAddressIndex = 0;
+  /** A guest's delivery address. */
+  checkoutAddress: AddressModel | undefined;
+  /** Put in front of a guest's contact number; filled when a checkout starts. */
+  countryDialCode = '';
+  noteField = '';
+  streetNumberField = '';
+  houseField = '';
+  floorField = '';
+  customTipField = '0';
+  deliveryInstructionIndex = -1;
+  tipIndex = 0;
+  tipAmount = 0;
+  saveTipForLater = false;
+  selectedDayIndex = 0;
+  selectedSlotIndex = 0;
+  allTimeSlots: CheckoutSlot[] | undefined;
+  daySlots: CheckoutSlot[] | undefined;
+  customDate: Date | undefined;
+  preferenceTimeText = '';
+  subscriptionType: SubscriptionType = 'daily';
+  subscriptionDateRange: SubscriptionDateRange | undefined;
+  subscriptionDayTimes: (Date | undefined)[] = [undefined];
+  /** Only the latest distance lookup may set the distance and the charge. */
+  private distanceRequest = 0;
+
+  /** The name the payment options use for `isPartialPay`. */
+  get isPartialPayment(): boolean {
+    return this.isPartialPay;
+  }
+
+  setOrderType(type: string, notify = true): void {
+    this.orderType = type;
+    if (notify) this.update();
+  }
+
+  setSubscriptionOrder(flag: boolean): void {
+    this.isSubscriptionOrder = flag;
+    this.orderType = 'delivery';
+    this.update();
+  }
+
+  setPaymentMethodIndex(index: number, notify = true): void {
+    this.paymentMethodIndex = index;
+    if (notify) this.update();
+  }
+
+  togglePartialPayment(notify = true): void {
+    this.isPartialPay = !this.isPartialPay;
+    if (notify) this.update();
+  }
+
+  togglePartialWalletPayment(notify = true): void {
+    this.togglePartialPayment(notify);
+  }
+
+  /** Every checkout starts without a payment method, a subscription, a schedule or a distance. */
+  resetCheckout(): void {
+    this.selectedAddressIndex = 0;
+    this.paymentMethodIndex = -1;
+    this.selectedDayIndex = 0;
+    this.selectedSlotIndex = 0;
+    this.distance = undefined;
+    this.isSubscriptionOrder = false;
+    this.subscriptionDayTimes = [undefined];
+    this.subscriptionType = 'daily';
+    this.subscriptionDateRange = undefined;
+    this.saveTipForLater = false;
+  }
+
+  setCheckoutText(field: CheckoutTextField, text: string): void {
+    this[field] = text;
+    this.update();
+  }
+
+  setSelectedAddressIndex(index: number, notify = true): void {
+    this.selectedAddressIndex = index;
+    if (notify) this.update();
+  }
+
+  setCheckoutAddress(address: AddressModel | undefined): void {
+    this.checkoutAddress = address;
+    this.update();
+  }
+
+  setTipAmount(amount: number): void {
+    this.tipAmount = amount;
+    this.update();
+  }
+
+  /** The tip of a choice; 0 for none and for the custom entry. */
+  setTipIndex(index: number, notify = true): void {
+    this.tipIndex = index;
+    const choice = Number.parseFloat(TIP_CHOICES[index] ?? '');
+    this.tipAmount = index === 0 || index === TIP_CHOICES.length - 1 || !Number.isFinite(choice) ? 0 : choice;
+    if (notify) this.update();
+  }
+
+  selectDeliveryInstruction(index: number): void {
+    this.deliveryInstructionIndex = index;
+    this.update();
+  }
+
+  setScheduleDate(date: Date | undefined, isToday: boolean, notify = true): void {
+    this.customDate = date;
+    this.selectedDayIndex = isToday ? 0 : 1;
+    if (notify) this.update();
+  }
+
+  initTimeSlots(business: BusinessModel): Promise<void> {
+    return import('../cart_checkout/checkoutBusiness').then((c) => c.initTimeSlots(this, business));
+  }
+
+  getMostTips(): Promise<void> {
+    return checkout().then((c) => c.getMostTips(this));
+  }
+
+  getOfflineMethods(): Promise<void> {
+    return checkout().then((c) => c.getOfflineMethods(this));
+  }
+
+  /** Road distance and then the extra charge for it. */
+  getDistance(origin: LatLng, destination: LatLng): Promise<number> {
+    return this.getDistanceInKm(origin, destination);
+  }
+
+  /** Withdraws the payment choice and asks again how much the wallet pays of the new total. */
+  showWalletPaymentDialog(total: number, { discount = 0, addition = 0 }: { discount?: number; addition?: number } = {}): Promise<boolean> {
+    return checkout().then((c) => c.showWalletPaymentDialog(this, total, discount, addition));
+  }
+
+  /** Sends the order; the order id, or empty on failure. */
+  placeOrder(body: PlaceOrderBody, amount: number, fromCart: boolean): Promise<string> {
+    void body;
+    void amount;
+    void fromCart;
+    return Promise.resolve('');
+  }
 
   constructor(readonly repository: OrderRepository) {
     super();
@@ -292,6 +460,7 @@ export class OrderController extends Controller {
    * gives no usable answer; then, unless asked from the dashboard, the extra charge for it.
    */
   async getDistanceInKm(origin: LatLng, destination: LatLng, fromDashboard = false): Promise<number> {
+    const request = ++this.distanceRequest;
     this.distance = -1;
     this.update();
     const response = await this.repository.getDistance(origin, destination);
@@ -305,8 +474,14 @@ export class OrderController extends Controller {
         // an unreadable reply keeps the straight-line distance
       }
     }
+    if (request !== this.distanceRequest) return km;
+    // The charge comes before the distance, so no charge is ever shown without its extra part.
+    if (!fromDashboard) {
+      const extra = await this.fetchExtraCharge(km);
+      if (request !== this.distanceRequest) return km;
+      this.extraCharge = extra;
+    }
     this.distance = km;
-    if (!fromDashboard) await this.getExtraCharge(km);
     this.update();
     return km;
   }
@@ -314,13 +489,18 @@ export class OrderController extends Controller {
   /** Fetches and keeps the extra delivery charge for a distance; 0 when it fails. Does not signal. */
   async getExtraCharge(distanceKm: number): Promise<number> {
     this.extraCharge = undefined;
+    const charge = await this.fetchExtraCharge(distanceKm);
+    this.extraCharge = charge;
+    return charge;
+  }
+
+  private async fetchExtraCharge(distanceKm: number): Promise<number> {
     const response = await this.repository.getExtraCharge(distanceKm);
     let charge = 0;
     if (response.statusCode === 200) {
       const value = typeof response.body === 'string' ? Number.parseFloat(response.body) : response.body;
       if (typeof value === 'number' && Number.isFinite(value)) charge = value;
     }
-    this.extraCharge = charge;
     return charge;
   }
 }

@@ -126,6 +126,14 @@ export class OrderRepository {
     return this.apiClient.sendGet(`/api/v1/config/distance-api?${query.toString()}`);
   }
 
+  getMostTips(): Promise<ApiResponse> {
+    return this.apiClient.sendGet('/api/v1/most-tips');
+  }
+
+  getOfflineMethods(): Promise<ApiResponse> {
+    return this.apiClient.sendGet('/api/v1/offline-payment-method-list');
+  }
+
   getExtraCharge(distanceKm: number): Promise<ApiResponse> {
     const query = new URLSearchParams({ distance: realText(distanceKm) });
     return this.apiClient.sendGet(`/api/v1/delivery-method/extra-charge?${query.toString()}`);

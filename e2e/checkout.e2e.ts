@@ -1,0 +1,131 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { SAMPLE_ACCOUNT } from '../sample-server/data/customerData';
+import { launchBrowser, openApp, screenshot, serverRequests, type WidthName } from './support/browser';
+import { expectedCheckoutTotal } from './support/checkoutTotal';
+import { guest, languages, signedIn, withAddress, type Lang } from './support/seed';
+
+const WIDTHS_AND_LANGUAGES: [WidthName, Lang][] = [
+  ['phone', 'en'],
+  ['phone', 'ar'],
+  ['tablet', 'en'],
+  ['tablet', 'ar'],
+  ['desktop', 'en'],
+  ['desktop', 'ar'],
+];
+
+const owner = { guestId: SAMPLE_ACCOUNT.guestId };
+
+describe('checkout', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  /** A guest's cart, opened at the checkout through the cart's button. */
+  async function openCheckout(width: WidthName, lang: Lang, server?: Record<string, unknown>): Promise<{ page: Page; close: () => Promise<void> }> {
+    const { page, context } = await openApp(browser, { width, path: '/cart?from_reorder=false', seed: { ...withAddress(guest), ...languages[lang] }, server });
+    await page.getByTestId('cart-screen').getByTestId('cart-item-card').first().waitFor({ timeout: 20000 });
+    await page.getByTestId('cart-screen').getByTestId('cart-bottom-bar').getByRole('button').last().click();
+    await page.getByTestId('checkout-screen').getByTestId('order-summary').waitFor({ timeout: 20000 });
+    return { page, close: () => context.close() };
+  }
+
+  it.each(WIDTHS_AND_LANGUAGES)('a delivery order shows the total the price computation gives: %s, %s', async (width, lang) => {
+    const { page, close } = await openCheckout(width, lang);
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe(lang === 'ar' ? 'rtl' : 'ltr');
+    const screen = page.getByTestId('checkout-screen');
+    await screen.locator('[data-testid="row-delivery-charge"]:not([data-state="calculating"])').waitFor({ timeout: 20000 });
+    const total = await expectedCheckoutTotal(owner);
+    await screen.getByTestId('checkout-total').filter({ hasText: total }).waitFor();
+    // Biscuits 120 x 3 from a business that delivers free, and the service charge.
+    await expect(screen.getByTestId('row-delivery-charge').getAttribute('data-state')).resolves.toBe('free');
+    await expect(screen.getByTestId('row-subtotal').innerText()).resolves.toContain('360');
+    await expect(screen.getByTestId('row-additional-charge').innerText()).resolves.toContain('1.50');
+    await screenshot(page, `checkout-delivery-${width}-${lang}`);
+    await close();
+  });
+
+  it.each(WIDTHS_AND_LANGUAGES)('pickup hides the delivery sections and takes the charge out of the total: %s, %s', async (width, lang) => {
+    const { page, close } = await openCheckout(width, lang);
+    const screen = page.getByTestId('checkout-screen');
+    await screen.locator('[data-testid="row-delivery-charge"]:not([data-state="calculating"])').waitFor({ timeout: 20000 });
+    await screen.getByTestId('order-type-location_pickup').click();
+    await screen.getByTestId('row-delivery-charge').waitFor({ state: 'detached' });
+    expect(await screen.getByTestId('delivery-charge-line').count()).toBe(0);
+    expect(await screen.getByTestId('row-tips').count()).toBe(0);
+    const total = await expectedCheckoutTotal(owner, { orderType: 'location_pickup' });
+    await screen.getByTestId('checkout-total').filter({ hasText: total }).waitFor();
+    await screenshot(page, `checkout-pickup-${width}-${lang}`);
+    await close();
+  });
+
+  it.each<[WidthName, Lang]>([
+    ['phone', 'en'],
+    ['tablet', 'ar'],
+    ['desktop', 'en'],
+  ])('while the distance lookup gives no answer the charge reads "calculating" and no order is sent: %s, %s', async (width, lang) => {
+    const { page, close } = await openCheckout(width, lang, { failures: { '/api/v1/config/distance-api': { shape: 'hang' } } });
+    const screen = page.getByTestId('checkout-screen');
+    await screen.locator('[data-testid="row-delivery-charge"][data-state="calculating"]').waitFor({ timeout: 20000 });
+    const redText = await screen.getByTestId('row-delivery-charge').locator('span[style]').evaluate((e) => getComputedStyle(e).color);
+    expect(redText).toBe('rgb(244, 67, 54)');
+    await screen.getByTestId('place-order-button').getByRole('button').click();
+    const cash = page.getByRole('button', { name: lang === 'ar' ? 'الدفع عند الاستلام' : 'Cash on delivery' });
+    // Once the payment chooser lists its methods, a chosen method meets the charge check itself.
+    if (await cash.count()) {
+      await cash.first().click();
+      await screen.getByTestId('place-order-button').getByRole('button').click();
+      await page.getByTestId('custom-snack-bar').waitFor();
+    }
+    await screenshot(page, `checkout-distance-pending-${width}-${lang}`);
+    expect((await serverRequests()).some((r) => r.path === '/api/v1/customer/order/place')).toBe(false);
+    await close();
+  });
+
+  it('a failed distance lookup falls back to the straight line and the checkout prices with it', async () => {
+    const { page, close } = await openCheckout('phone', 'en', { failures: { '/api/v1/config/distance-api': { status: 500, shape: 'errors' } } });
+    const screen = page.getByTestId('checkout-screen');
+    await screen.locator('[data-testid="row-delivery-charge"]:not([data-state="calculating"])').waitFor({ timeout: 20000 });
+    const extra = (await serverRequests()).filter((r) => r.path === '/api/v1/delivery-method/extra-charge');
+    // Priced with the straight-line distance: the extra charge was asked for it.
+    expect(extra.length).toBeGreaterThan(0);
+    expect(Number(extra.at(-1)!.query.distance)).toBeGreaterThan(0);
+    await screenshot(page, 'checkout-distance-fallback-phone-en');
+    await close();
+  });
+
+  it.each<WidthName>(['phone', 'desktop'])('a buy-now offer is checked out on its own, and the cart is not touched: %s', async (width) => {
+    const { page, context } = await openApp(browser, { width, path: '/product-campaign', seed: { ...withAddress(signedIn), ...languages.en } });
+    await page.getByTestId('product-card').nth(1).waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: 'Kanga scarf' }).first().click();
+    await page.getByTestId('product-sheet').getByRole('button', { name: 'Order now' }).click();
+    const screen = page.getByTestId('checkout-screen');
+    await screen.getByTestId('order-summary').waitFor({ timeout: 20000 });
+    await screen.locator('[data-testid="row-delivery-charge"]:not([data-state="calculating"])').waitFor({ timeout: 20000 });
+    // A buy-now order never becomes a subscription.
+    expect(await screen.getByTestId('order-kind').count()).toBe(0);
+    await expect(screen.getByTestId('row-subtotal').innerText()).resolves.toMatch(/\d/);
+    await screenshot(page, `checkout-buy-now-${width}`);
+    const paths = (await serverRequests()).map((r) => r.path);
+    expect(paths.filter((p) => p.startsWith('/api/v1/customer/cart/') && p !== '/api/v1/customer/cart/list')).toEqual([]);
+    await context.close();
+  });
+
+  it('a guest sees the sign-in prompt when the configuration switches guest checkout off', async () => {
+    const { page, context } = await openApp(browser, {
+      width: 'phone',
+      path: '/checkout?page=cart',
+      seed: { ...withAddress(guest), ...languages.en },
+      server: { config: { guest_checkout_status: 0 } },
+    });
+    await page.getByTestId('checkout-screen').getByTestId('not-signed-in-view').waitFor({ timeout: 20000 });
+    expect(await page.getByTestId('order-summary').count()).toBe(0);
+    expect((await serverRequests()).some((r) => r.path === '/api/v1/offline-payment-method-list')).toBe(false);
+    await screenshot(page, 'checkout-guest-not-allowed-phone-en');
+    await context.close();
+  });
+});
