@@ -1,6 +1,5 @@
 import HomeIcon from '@mui/icons-material/Home';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
-import NotificationsIcon from '@mui/icons-material/Notifications';
 import PlaceIcon from '@mui/icons-material/Place';
 import WorkIcon from '@mui/icons-material/Work';
 import Box from '@mui/material/Box';
@@ -11,7 +10,6 @@ import { useTranslation } from 'react-i18next';
 import { ConfigController } from '../../../core/config/ConfigController';
 import { find } from '../../../core/registry/registry';
 import { useController } from '../../../core/registry/useController';
-import { getNotificationRoute } from '../../../core/routing/RouteHelper';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { assetUrl } from '../../../ui/common/assetUrl';
 import { useResponsive } from '../../../ui/common/ResponsiveHelper';
@@ -23,7 +21,6 @@ import { AuthController } from '../../account/AuthController';
 import '../../business/views/installCatalogCards';
 import { PullToRefresh } from '../../business/views/PullToRefresh';
 import { LocationController } from '../../location/LocationController';
-import { NotificationController } from '../../messaging/NotificationController';
 import { isOn, refreshHomeData, reloadHomeData } from '../reloadHomeData';
 import { BannerStripCarousel, HomeBannerSlider } from '../views/BannerSections';
 import { BuyAgainSection, NewOnSection, PopularBusinessesSection } from '../views/BusinessRows';
@@ -31,6 +28,8 @@ import { FashionDesignBanner, FashionDesignGridSection } from '../views/FashionD
 import { PopularGroupsSection } from '../views/GroupSections';
 import { BusinessFilterHeader, HomeBusinessList } from '../views/HomeBusinessList';
 import { HomeTrendingSection, MostReviewedSection, PopularProductsNearbySection } from '../views/ProductSections';
+import { HomeBell as Bell } from '../views/HomeBell';
+import { HomeTheme2Body } from '../views/HomeTheme2Body';
 import { FindNearbyCard, HomeNearbyReferRow, IncreasedChargeNotice, PromotionalBanner, ReferEarnBanner } from '../views/SmallCards';
 
 /** Kept for screen readers and the page-title focus; the header says where the customer is. */
@@ -56,22 +55,6 @@ function AddressChip() {
           <KeyboardArrowDownIcon sx={{ fontSize: 16 }} />
         </Box>
       </Box>
-    </ButtonBase>
-  );
-}
-
-function Bell() {
-  const theme = useTheme();
-  const { t } = useTranslation();
-  const unseen = useController(NotificationController).hasUnseen;
-  return (
-    <ButtonBase
-      aria-label={t('notification')}
-      onClick={() => void appNavigator().push(getNotificationRoute({ fromNotification: false }))}
-      sx={{ position: 'relative', padding: '5px', borderRadius: '6px', backgroundColor: theme.palette.card, color: theme.palette.text.primary }}
-    >
-      <NotificationsIcon sx={{ fontSize: 25 }} />
-      {unseen && <Box data-testid="unseen-dot" sx={{ position: 'absolute', top: 4, insetInlineEnd: 4, width: 10, height: 10, borderRadius: '50%', backgroundColor: theme.palette.primary.main }} />}
     </ButtonBase>
   );
 }
@@ -117,6 +100,8 @@ export function HomeScreen() {
 
   const liveConfig = useController(ConfigController).configModel;
   const desktopSignedIn = find(AuthController).isLoggedIn();
+  // The theme applies to phones and tablets only.
+  const theme2 = !isDesktop && liveConfig?.theme === 2;
 
   return (
     <Box data-testid="home-screen">
@@ -124,7 +109,9 @@ export function HomeScreen() {
       {isDesktop && <WebMenuBar />}
       <MenuDrawer />
       <PullToRefresh scroll={scroll} onRefresh={refreshHomeData}>
-        {isDesktop ? (
+        {theme2 ? (
+          <HomeTheme2Body scroll={scroll} />
+        ) : isDesktop ? (
           <>
             <PopularGroupsSection />
             <HomeBannerSlider />
@@ -164,12 +151,16 @@ export function HomeScreen() {
             </Box>
           </>
         )}
-        <BusinessFilterHeader />
-        {isDesktop && <Box sx={{ height: 20 }} />}
-        <FooterView minHeightFraction={0.65}>
-          <HomeBusinessList scroll={scroll} />
-          <Box sx={{ height: 30 }} />
-        </FooterView>
+        {!theme2 && (
+          <>
+            <BusinessFilterHeader />
+            {isDesktop && <Box sx={{ height: 20 }} />}
+            <FooterView minHeightFraction={0.65}>
+              <HomeBusinessList scroll={scroll} />
+              <Box sx={{ height: 30 }} />
+            </FooterView>
+          </>
+        )}
       </PullToRefresh>
     </Box>
   );

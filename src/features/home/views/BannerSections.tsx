@@ -72,6 +72,36 @@ export function BannerStripCarousel() {
   );
 }
 
+/** The theme-2 layout's banner carousel: wide pages, the centre one larger, with dots under it. */
+export function HomeBannerCarousel() {
+  const banners = useController(BannerController);
+  const images = banners.bannerImages;
+  if (images !== undefined && images.length === 0) return null;
+  const targets = banners.bannerTargets ?? [];
+  return (
+    <Box data-testid="home-banners" sx={{ paddingTop: '15px' }}>
+      <Box sx={{ aspectRatio: '16 / 9', maxHeight: '45vw' }}>
+        {images === undefined ? (
+          <Box sx={{ height: '100%', marginInline: '10px', borderRadius: '10px', overflow: 'hidden' }}>
+            <ShimmerEffect>
+              <GreyBox width="100%" height="100%" radius={10} />
+            </ShimmerEffect>
+          </Box>
+        ) : (
+          <Carousel
+            viewportFraction={0.95}
+            enlargeFactor={0.3}
+            autoPlayMs={7000}
+            onPageChanged={(i) => banners.setCurrentIndex(i, true)}
+            pages={images.map((image, i) => <BannerPicture key={i} image={image} target={targets[i]} index={i} />)}
+          />
+        )}
+      </Box>
+      {images !== undefined && <Dots count={images.length} current={banners.currentIndex} />}
+    </Box>
+  );
+}
+
 /** The desktop slider: banners in pairs with arrows at the sides. */
 export function HomeBannerSlider() {
   const { t } = useTranslation();
