@@ -215,4 +215,33 @@ describe('home tab', () => {
     await screenshot(page, 'home-desktop-language-changed');
     await context.close();
   });
+
+  it.each<[WidthName, Lang]>([
+    ['phone', 'en'],
+    ['phone', 'ar'],
+    ['tablet', 'en'],
+    ['tablet', 'ar'],
+  ])('lays out the theme-2 home when the configuration asks for it: %s, %s', async (width, lang) => {
+    const { page, context } = await openHome({ width, lang, server: { config: { theme: 2 } } });
+    await page.getByTestId('home-theme2').waitFor({ timeout: 15000 });
+    const order = ['home-banners', 'home-groups', 'home-trending', 'home-buy-again', 'home-best-reviewed', 'refer-earn', 'home-recently-viewed', 'home-fashion-designs', 'home-popular-businesses', 'closest-businesses', 'home-popular-products', 'home-new-on', 'promotional-banner', 'theme2-business-list'];
+    for (const id of order) await page.getByTestId(id).first().waitFor({ timeout: 15000 });
+    // The sections stand in the layout's order, top to bottom.
+    const tops = await page.evaluate((ids) => ids.map((id) => document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect().top), order);
+    expect([...tops].sort((a, b) => a - b)).toEqual(tops);
+    expect(await page.getByTestId('business-filter-header').count()).toBe(0);
+    expect(await page.getByTestId('business-mini-card').first().isVisible()).toBe(true);
+    await page.getByTestId('business-card').first().waitFor({ timeout: 15000 });
+    await screenshot(page, `home-theme2-${width}-${lang}`);
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    await screenshot(page, `home-theme2-${width}-${lang}-list`);
+    await context.close();
+  });
+
+  it('keeps the desktop layout at desktop width whatever the theme', async () => {
+    const { page, context } = await openHome({ width: 'desktop', server: { config: { theme: 2 } } });
+    await page.getByTestId('business-filter-header').waitFor({ timeout: 15000 });
+    expect(await page.getByTestId('home-theme2').count()).toBe(0);
+    await context.close();
+  });
 });

@@ -80,7 +80,7 @@ export function HomeBannerCarousel() {
   const targets = banners.bannerTargets ?? [];
   return (
     <Box data-testid="home-banners" sx={{ paddingTop: '15px' }}>
-      <Box sx={{ aspectRatio: '16 / 9', maxHeight: '45vw' }}>
+      <Box sx={{ height: '45vw', maxHeight: 526 }}>
         {images === undefined ? (
           <Box sx={{ height: '100%', marginInline: '10px', borderRadius: '10px', overflow: 'hidden' }}>
             <ShimmerEffect>
