@@ -27,6 +27,13 @@ describe('home tab', () => {
 
   const cards = (page: Page) => page.getByTestId('business-list-card');
 
+  /** Waits until the sample server has seen a request whose path starts with `path`. */
+  const waitForRequest = (page: Page, path: string) =>
+    page.waitForFunction(async (p) => {
+      const list = (await (await fetch('/__test/requests')).json()) as { path: string }[];
+      return list.some((r) => r.path.startsWith(p));
+    }, path, { polling: 200, timeout: 10000 });
+
   it.each<[WidthName, Lang]>([
     ['phone', 'en'],
     ['phone', 'ar'],
@@ -151,7 +158,12 @@ describe('home tab', () => {
 
     await page.getByRole('tab').nth(1).click();
     await page.waitForFunction(() => document.querySelector('[role="tab"][aria-selected="true"]') === document.querySelectorAll('[role="tab"]')[1]);
-    await page.waitForTimeout(300);
+    // The businesses are asked for once the pages have scrolled over, and only once.
+    await waitForRequest(page, '/api/v1/businesses/search');
+    await page.getByRole('tab').nth(0).click();
+    await page.waitForTimeout(800);
+    await page.getByRole('tab').nth(1).click();
+    await page.waitForTimeout(800);
     expect((await serverRequests()).filter((r) => r.path === '/api/v1/businesses/search')).toHaveLength(1);
     await context.close();
   });
@@ -167,7 +179,8 @@ describe('home tab', () => {
     await page.getByTestId('product-card').first().waitFor({ timeout: 15000 });
     await screenshot(page, `group-${width}-${lang}`);
     await page.getByRole('tab').nth(1).click();
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid="business-card"], [data-testid="product-card"]').length > 0);
+    await waitForRequest(page, '/api/v1/groups/businesses/');
+    await page.getByTestId('group-products-screen').getByTestId('business-card').first().waitFor({ timeout: 15000 });
     const last = (await serverRequests()).filter((r) => r.path.startsWith('/api/v1/groups/businesses/')).at(-1);
     expect(last?.path).toBe('/api/v1/groups/businesses/3');
     expect(last?.query).toMatchObject({ limit: '10', offset: '1', type: 'all' });

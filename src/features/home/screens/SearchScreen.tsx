@@ -30,6 +30,7 @@ import { FashionDesignController } from '../FashionDesignController';
 import { baseImage } from '../homeLinks';
 import { SearchController } from '../SearchController';
 import { openFashionDesign, FashionDesignTile } from '../views/FashionDesignSections';
+import { SwipeTabPages } from '../views/SwipeTabPages';
 import { SearchFilterSheet } from '../views/SearchFilterSheet';
 
 export type SearchFieldProps = {
@@ -152,25 +153,23 @@ function SearchResults() {
         </Box>
       )}
       <Box sx={{ maxWidth: 1170, marginInline: 'auto' }}>
-        <Tabs
-          value={tab}
-          variant={isDesktop ? 'standard' : 'fullWidth'}
-          onChange={(_, next: number) => {
-            setTab(next);
-            s.setBusinessTab(next === 1);
-            void s.search(s.queryText);
-          }}
-          sx={{ width: isDesktop ? 350 : '100%', '& .MuiTabs-indicator': { height: 3 } }}
-        >
+        <Tabs value={tab} variant={isDesktop ? 'standard' : 'fullWidth'} onChange={(_, next: number) => setTab(next)} sx={{ width: isDesktop ? 350 : '100%', '& .MuiTabs-indicator': { height: 3 } }}>
           <Tab label={t('product')} />
           <Tab label={t('businesses')} />
         </Tabs>
-        <ProductBusinessGrid
-          products={tab === 0 ? s.shownProducts : undefined}
-          businesses={tab === 1 ? s.shownBusinesses : undefined}
-          isBusiness={tab === 1}
-          insets="10px"
-          noDataText={t(tab === 1 ? 'no_business_available' : 'no_product_available')}
+        <SwipeTabPages
+          selected={tab}
+          onSwiped={setTab}
+          onScrollEnd={(shownTab) => {
+            // The skip rule keeps this to one request per tab and query.
+            const search = find(SearchController);
+            search.setBusinessTab(shownTab === 1);
+            void search.search(search.queryText);
+          }}
+          pages={[
+            <ProductBusinessGrid key="p" products={s.shownProducts} isBusiness={false} insets="10px" noDataText={t('no_product_available')} />,
+            <ProductBusinessGrid key="b" businesses={s.shownBusinesses} isBusiness insets="10px" noDataText={t('no_business_available')} />,
+          ]}
         />
       </Box>
     </Box>
