@@ -22,6 +22,7 @@ import '../../business/views/installCatalogCards';
 import { PullToRefresh } from '../../business/views/PullToRefresh';
 import { LocationController } from '../../location/LocationController';
 import { isOn, refreshHomeData, reloadHomeData } from '../reloadHomeData';
+import { BannerController } from '../BannerController';
 import { BannerStripCarousel, HomeBannerSlider } from '../views/BannerSections';
 import { BuyAgainSection, NewOnSection, PopularBusinessesSection } from '../views/BusinessRows';
 import { FashionDesignBanner, FashionDesignGridSection } from '../views/FashionDesignSections';
@@ -84,6 +85,12 @@ function HomeHeader() {
   );
 }
 
+/** The desktop body starts its slider on the first pair, whatever the narrower carousel last showed. */
+function DesktopBannerStart() {
+  useState(() => find(BannerController).setCurrentIndex(0, false));
+  return null;
+}
+
 /** The home tab: the header, every section the configuration allows, then the list of all businesses. */
 export function HomeScreen() {
   const { isDesktop } = useResponsive();
@@ -113,6 +120,7 @@ export function HomeScreen() {
           <HomeTheme2Body scroll={scroll} />
         ) : isDesktop ? (
           <>
+            <DesktopBannerStart />
             <PopularGroupsSection />
             <HomeBannerSlider />
             <Box sx={{ maxWidth: 1170, marginInline: 'auto' }}>

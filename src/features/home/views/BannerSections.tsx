@@ -42,6 +42,25 @@ function Dots({ count, current }: { count: number; current: number }) {
   );
 }
 
+/** One mark per page: the current one a pill with its number and the count, the others small dots. */
+function PageMarks({ count, current }: { count: number; current: number }) {
+  const theme = useTheme();
+  const primary = theme.palette.primary.main;
+  return (
+    <Box data-testid="banner-marks" sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: '4px', marginTop: '5px' }} aria-hidden="true">
+      {Array.from({ length: count }, (_, i) =>
+        i === current ? (
+          <Box key={i} data-current="true" dir="ltr" sx={{ paddingInline: '6px', borderRadius: '10px', backgroundColor: primary, color: '#fff', fontSize: 12, lineHeight: '16px' }}>
+            {`${i + 1}/${count}`}
+          </Box>
+        ) : (
+          <Box key={i} sx={{ width: 5.57, height: 4.18, borderRadius: '2px', backgroundColor: alpha(primary, 0.5) }} />
+        ),
+      )}
+    </Box>
+  );
+}
+
 /** The default layout's thin banner carousel: every banner and campaign, playing by itself. */
 export function BannerStripCarousel() {
   const banners = useController(BannerController);
@@ -67,7 +86,7 @@ export function BannerStripCarousel() {
           />
         )}
       </Box>
-      {images !== undefined && <Dots count={images.length} current={banners.currentIndex} />}
+      {images !== undefined && <PageMarks count={images.length} current={banners.currentIndex} />}
     </Box>
   );
 }
@@ -132,15 +151,20 @@ export function HomeBannerSlider() {
               ),
             )}
       </Box>
-      {pages > 1 && (
-        <>
-          <Box sx={{ position: 'absolute', insetInlineStart: -20, top: '50%' }}>
-            <RoundArrowButton back label={t('back')} onTap={() => banners.setCurrentIndex((page + pages - 1) % pages, true)} />
-          </Box>
-          <Box sx={{ position: 'absolute', insetInlineEnd: -20, top: '50%' }}>
-            <RoundArrowButton label={t('next')} onTap={() => banners.setCurrentIndex((page + 1) % pages, true)} />
-          </Box>
-        </>
+      {images !== undefined && page !== 0 && (
+        <Box sx={{ position: 'absolute', insetInlineStart: -20, top: '50%' }}>
+          <RoundArrowButton back label={t('back')} onTap={() => banners.setCurrentIndex(page - 1, true)} />
+        </Box>
+      )}
+      {images !== undefined && page + 1 < pages && (
+        <Box sx={{ position: 'absolute', insetInlineEnd: -20, top: '50%' }}>
+          <RoundArrowButton label={t('next')} onTap={() => banners.setCurrentIndex(page + 1, true)} />
+        </Box>
+      )}
+      {images !== undefined && (
+        <Box sx={{ marginTop: '20px' }}>
+          <PageMarks count={pages} current={page} />
+        </Box>
       )}
     </Box>
   );
