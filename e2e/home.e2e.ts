@@ -257,4 +257,73 @@ describe('home tab', () => {
     expect(await page.getByTestId('home-theme2').count()).toBe(0);
     await context.close();
   });
+
+  it('theme 2: placeholders first while the home calls are slow, then the sections', async () => {
+    const { page, context } = await openHome({ server: { config: { theme: 2 }, delayMs: 1500 } });
+    await page.getByTestId('home-theme2').waitFor({ timeout: 15000 });
+    for (const id of ['groups-shimmer', 'trending-offers-shimmer', 'best-reviewed-shimmer', 'business-row-shimmer']) await page.getByTestId(id).first().waitFor();
+    await screenshot(page, 'home-theme2-phone-en-loading');
+    await page.getByTestId('business-mini-card').first().waitFor({ timeout: 20000 });
+    await page.getByTestId('trending-offer').first().waitFor({ timeout: 20000 });
+    expect(await page.getByTestId('groups-shimmer').count()).toBe(0);
+    await context.close();
+  });
+
+  it('theme 2: a zone with no businesses hides the empty rows and says so in the list', async () => {
+    const empty = { ...storedAddress, zone_id: 9, zone_ids: [9], zone_data: [{ id: 9, status: 1 }] };
+    const seed = { ...guest, [PreferenceKeys.userAddress]: JSON.stringify(empty) };
+    const { page, context } = await openHome({ seed, lang: 'ar', server: { config: { theme: 2 } } });
+    await page.getByTestId('theme2-business-list').getByText('لا توجد متاجر متاحة').or(page.getByTestId('theme2-business-list').locator('img[src*="no_businesses"]')).first().waitFor({ timeout: 15000 });
+    expect(await page.getByTestId('home-popular-businesses').count()).toBe(0);
+    expect(await page.getByTestId('home-best-reviewed').count()).toBe(0);
+    await screenshot(page, 'home-theme2-phone-ar-empty-zone');
+    await context.close();
+  });
+
+  it('theme 2: the list of all businesses pages to its end and follows the type menu', async () => {
+    const busy = { ...storedAddress, zone_id: 3, zone_ids: [3], zone_data: [{ id: 3, status: 1 }] };
+    const { page, context } = await openHome({ width: 'tablet', seed: { ...guest, [PreferenceKeys.userAddress]: JSON.stringify(busy) }, server: { config: { theme: 2 } } });
+    const list = page.getByTestId('theme2-business-list');
+    await list.getByTestId('business-card').first().waitFor({ timeout: 15000 });
+    // Zone 3 of the sample server holds thirty businesses: three pages of twelve.
+    const total = 30;
+    for (let i = 0; i < 8 && (await list.getByTestId('business-card').count()) < total; i++) {
+      await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+      await page.waitForTimeout(600);
+    }
+    expect(await list.getByTestId('business-card').count()).toBe(total);
+    const offsets = (await serverRequests()).filter((r) => r.path === '/api/v1/businesses/get-businesses/all').map((r) => r.query.offset);
+    expect(offsets).toEqual(['1', '2', '3']);
+    await page.getByTestId('business-type-menu').click();
+    await page.getByRole('menuitem', { name: 'Delivery' }).click();
+    await waitForRequest(page, '/api/v1/businesses/get-businesses/delivery');
+    await list.getByTestId('business-card').first().waitFor({ timeout: 15000 });
+    await screenshot(page, 'home-theme2-tablet-en-delivery');
+    await context.close();
+  });
+
+  it('theme 2: a banner opens its business', async () => {
+    const { page, context } = await openHome({ server: { config: { theme: 2 } } });
+    // Campaigns come first, then the banner of business 1.
+    await page.getByRole('button', { name: 'Banner 3' }).first().dispatchEvent('click');
+    await page.waitForURL(/\/business\?id=1/);
+    await page.getByTestId('business-header').waitFor({ timeout: 15000 });
+    await context.close();
+  });
+
+  it('a group page changes tab by a swipe of its pages as well as by a tap', async () => {
+    const { page, context } = await openHome({ width: 'phone', lang: 'ar' });
+    await page.getByTestId('home-groups').getByRole('button', { name: 'Pantry' }).click();
+    await page.getByTestId('group-products-screen').getByTestId('product-card').first().waitFor({ timeout: 15000 });
+    // Swipe the pages over (right-to-left pages run to negative offsets) and let the scroll end.
+    await page.locator('[data-testid="group-products-screen"] [role="tabpanel"]').first().evaluate((panel) => {
+      const pages = panel.parentElement!;
+      pages.scrollTo({ left: -pages.clientWidth, behavior: 'instant' });
+    });
+    await waitForRequest(page, '/api/v1/groups/businesses/');
+    await page.waitForFunction(() => document.querySelectorAll('[role="tab"]')[1]?.getAttribute('aria-selected') === 'true');
+    await page.getByTestId('group-products-screen').getByTestId('business-card').first().waitFor({ timeout: 15000 });
+    await screenshot(page, 'group-phone-ar-businesses');
+    await context.close();
+  });
 });
