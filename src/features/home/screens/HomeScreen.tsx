@@ -77,7 +77,7 @@ function HomeHeader() {
           onClick={() => void appNavigator().push('/search')}
           sx={{ flex: 1, maxWidth: 1170, marginInline: 'auto', height: 45, justifyContent: 'flex-start', gap: '10px', paddingInline: '12px', borderRadius: '10px', backgroundColor: theme.palette.card, boxShadow: '0 1px 4px rgba(0,0,0,0.12)', color: theme.palette.disabledColor }}
         >
-          <img src={assetUrl('assets/image/search.png')} width={25} height={25} alt="" />
+          <img src={assetUrl('assets/image/search_icon.png')} width={25} height={25} alt="" />
           <span>{t('search_for_products_&_businesses_near_me')}</span>
         </ButtonBase>
       </Box>

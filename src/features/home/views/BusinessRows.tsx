@@ -87,12 +87,25 @@ export function PopularBusinessesSection({ recentlyViewed = false }: { recentlyV
   );
 }
 
-/** "buy_again": nothing at all until the list is loaded. */
+/** "buy_again": nothing at all until the list is loaded, then how many businesses the customer bought from. */
 export function BuyAgainSection() {
   const { t } = useTranslation();
+  const theme = useTheme();
+  const { isMobile } = useResponsive();
   const list = useController(BusinessController).orderAgainBusinesses;
-  if (list === undefined) return null;
-  return <Row testId="home-buy-again" title={t('buy_again')} page="buy_again" list={list} card={(b) => <BusinessCard key={b.id} business={b} small={false} />} shimmer={null} />;
+  if (list === undefined || list.length === 0) return null;
+  return (
+    <Box data-testid="home-buy-again" sx={{ maxWidth: 1170, marginInline: 'auto', marginBlock: isMobile ? '15px' : '20px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', paddingInline: '15px', marginBottom: '25px' }}>
+        <Box sx={{ flex: 1, textAlign: isMobile ? 'start' : 'center' }}>
+          <Box component="h2" sx={{ margin: 0, marginBottom: '10px', fontSize: 18, fontWeight: 700 }}>{t('buy_again')}</Box>
+          <Box data-testid="buy-again-subtitle" sx={{ fontSize: 13, color: theme.palette.disabledColor }}>{`${t('recently_you_bought_from')} ${list.length} ${t('businesses')}`}</Box>
+        </Box>
+        <RoundArrowButton onTap={() => void appNavigator().push(businessesRoute('buy_again'))} />
+      </Box>
+      <DragScrollRow sx={{ paddingInline: '15px', paddingBottom: '5px' }}>{list.map((b) => <BusinessCard key={b.id} business={b} small={false} />)}</DragScrollRow>
+    </Box>
+  );
 }
 
 /** "new_on" the marketplace: the latest businesses in small cards. */
