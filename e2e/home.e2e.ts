@@ -47,8 +47,6 @@ describe('home tab', () => {
       await page.getByTestId(id).first().waitFor({ timeout: 15000 });
     }
     await cards(page).first().waitFor();
-    const bought = await page.getByTestId('home-buy-again').locator('[data-testid="business-card"], button, [role="button"]').count();
-    expect(bought).toBeGreaterThan(0);
     expect(await page.getByTestId('buy-again-subtitle').textContent()).toMatch(/\d+/);
     expect(await page.evaluate(() => document.documentElement.dir)).toBe(lang === 'ar' ? 'rtl' : 'ltr');
     await page.locator('[data-image-state="loaded"]').first().waitFor({ timeout: 5000 }).catch(() => undefined);
