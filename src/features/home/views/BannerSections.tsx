@@ -69,7 +69,8 @@ export function BannerStripCarousel() {
   const targets = banners.bannerTargets ?? [];
   return (
     <Box data-testid="home-banners" sx={{ maxWidth: 1170, marginInline: 'auto', paddingTop: '15px' }}>
-      <Box sx={{ aspectRatio: '2.6', maxHeight: 360 }}>
+      {/* Pages take 0.8 of the width at a width to height of 3.3. */}
+      <Box sx={{ height: 'min(calc(80vw / 3.3), 284px)' }}>
         {images === undefined ? (
           <Box sx={{ height: '100%', marginInline: '10px', borderRadius: '10px', overflow: 'hidden' }}>
             <ShimmerEffect>
@@ -78,8 +79,8 @@ export function BannerStripCarousel() {
           </Box>
         ) : (
           <Carousel
-            viewportFraction={0.9}
-            gap={10}
+            viewportFraction={0.8}
+            enlargeFactor={0.3}
             autoPlayMs={7000}
             onPageChanged={(i) => banners.setCurrentIndex(i, true)}
             pages={images.map((image, i) => <BannerPicture key={i} image={image} target={targets[i]} index={i} />)}
