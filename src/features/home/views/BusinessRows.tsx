@@ -1,9 +1,12 @@
+import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import FavoriteIcon from '@mui/icons-material/Favorite';
+import StarIcon from '@mui/icons-material/Star';
+import StorefrontIcon from '@mui/icons-material/Storefront';
 import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import { useTheme } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { CustomImage } from '../../../ui/common/CustomImage';
 import { DiscountTag } from '../../../ui/common/DiscountTag';
@@ -18,9 +21,8 @@ import type { BusinessModel } from '../../../data/models/BusinessModel';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { useResponsive } from '../../../ui/common/ResponsiveHelper';
 import { BusinessController } from '../../business/BusinessController';
-import { BusinessCardPlaceholder, BusinessCoverCard } from '../../business/views/BusinessCoverCard';
 import { ShimmerEffect } from '../../business/views/ShimmerEffect';
-import { BusinessCard, isBusinessOpen } from './BusinessViews';
+import { BusinessCard, distanceToBusinessKm, IconInfoLabel, ImageInfoLabel, isBusinessOpen } from './BusinessViews';
 import { DragScrollRow } from './DragScrollRow';
 import { GreyBox } from './GreyBox';
 import { RoundArrowButton } from './RoundArrowButton';
@@ -60,30 +62,82 @@ function Row({ testId, title, page, list, card, shimmer }: { testId: string; tit
 /** The popular or, with `recentlyViewed`, the recently viewed businesses. */
 export function PopularBusinessesSection({ recentlyViewed = false }: { recentlyViewed?: boolean }) {
   const { t } = useTranslation();
-  const { isDesktop } = useResponsive();
   const c = useController(BusinessController);
-  const width = isDesktop ? 300 : 253;
   return (
     <Row
       testId={recentlyViewed ? 'home-recently-viewed' : 'home-popular-businesses'}
       title={t(recentlyViewed ? 'recently_viewed_businesses' : 'popular_businesses')}
       page={recentlyViewed ? 'recently_viewed' : 'popular'}
       list={recentlyViewed ? c.recentlyViewedBusinesses : c.popularBusinesses}
-      card={(b) => (
-        <Box key={b.id} sx={{ width, flexShrink: 0 }}>
-          <BusinessCoverCard business={b} />
-        </Box>
-      )}
+      card={(b) => <WideBusinessCard key={b.id} business={b} />}
       shimmer={
-        <Box sx={{ display: 'flex', gap: '15px', overflow: 'hidden', paddingInline: '15px' }}>
-          {Array.from({ length: 4 }, (_, i) => (
-            <Box key={i} sx={{ width, flexShrink: 0 }}>
-              <BusinessCardPlaceholder />
-            </Box>
-          ))}
-        </Box>
+        <ShimmerEffect>
+          <Box data-testid="business-row-shimmer" sx={{ display: 'flex', gap: '15px', overflow: 'hidden', paddingInline: '15px', height: 172 }}>
+            {Array.from({ length: 7 }, (_, i) => (
+              <Box key={i} sx={{ width: 253, height: 172, flexShrink: 0, borderRadius: '6px', overflow: 'hidden', display: 'flex', flexDirection: 'column', gap: '10px' }}>
+                <GreyBox width={253} height={85} radius={0} />
+                <Box sx={{ paddingInlineStart: '75px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
+                  <GreyBox width={100} height={10} />
+                  <GreyBox width={150} height={10} />
+                </Box>
+              </Box>
+            ))}
+          </Box>
+        </ShimmerEffect>
       }
     />
+  );
+}
+
+/** The wide card of the popular rows: cover, logo, name, address, rating, delivery, heart and distance. */
+export function WideBusinessCard({ business }: { business: BusinessModel }) {
+  const theme = useTheme();
+  const { t } = useTranslation();
+  const primary = theme.palette.primary.main;
+  const open = isBusinessOpen(business);
+  const line = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+  return (
+    <Box sx={{ position: 'relative', width: 253, height: 172, flexShrink: 0 }}>
+      <ButtonBase
+        data-testid="wide-business-card"
+        aria-label={business.legalName}
+        onClick={() => openBusinessPage(business)}
+        sx={{ display: 'block', width: '100%', height: '100%', borderRadius: '6px', overflow: 'hidden', backgroundColor: theme.palette.card, boxShadow: '0 1px 4px rgba(0,0,0,0.1)', textAlign: 'start' }}
+      >
+        <Box sx={{ position: 'relative', height: 85 }}>
+          <CustomImage image={baseImage('businessCoverPhotoUrl', business.coverPhoto)} width={253} height={85} />
+          {!open && (
+            <Box sx={{ position: 'absolute', inset: 0, backgroundColor: 'rgba(0,0,0,0.3)' }}>
+              <Box sx={{ position: 'absolute', top: 30, insetInlineStart: 60, display: 'flex', alignItems: 'center', gap: '4px', paddingInline: '8px', height: 22, borderRadius: '11px', backgroundColor: 'rgba(0,0,0,0.6)', color: '#fff', fontSize: 11 }}>
+                <StorefrontIcon sx={{ fontSize: 14 }} />
+                {t('currently_closed')}
+              </Box>
+            </Box>
+          )}
+        </Box>
+        <Box sx={{ position: 'absolute', top: 60, insetInlineStart: 10, width: 58, height: 58, border: `3px solid ${alpha(primary, 0.2)}`, borderRadius: '3px', overflow: 'hidden', backgroundColor: theme.palette.card }}>
+          <CustomImage image={baseImage('businessLogoPhotoUrl', business.logo)} width={58} height={58} />
+        </Box>
+        <Box sx={{ position: 'absolute', top: 90, insetInlineStart: 75, insetInlineEnd: 10 }}>
+          <Box sx={{ ...line, fontWeight: 600, fontSize: 13 }}>{business.legalName}</Box>
+          <Box sx={{ ...line, marginTop: '4px', fontSize: 11, color: theme.palette.disabledColor }}>{business.address}</Box>
+        </Box>
+        <Box sx={{ position: 'absolute', bottom: 8, insetInline: 0, display: 'flex', justifyContent: 'center', gap: '15px' }}>
+          <IconInfoLabel icon={<StarIcon sx={{ fontSize: 16, color: primary }} />} text={(business.avgRating ?? 0).toFixed(1)} />
+          {business.freeDelivery === true && <ImageInfoLabel image="assets/image/delivery_icon.png" text={t('free')} />}
+          <IconInfoLabel icon={<AccessTimeIcon sx={{ fontSize: 16, color: primary }} />} text={business.deliveryTime ?? ''} />
+        </Box>
+        <Box sx={{ position: 'absolute', top: 63, insetInlineEnd: 12, height: 23, paddingInline: '8px', display: 'flex', alignItems: 'center', borderRadius: '6px 6px 0 0', backgroundColor: theme.palette.card, color: primary, fontSize: 12 }}>
+          {(() => {
+            const km = distanceToBusinessKm(business.latitude, business.longitude);
+            return km === undefined ? `- ${t('km')}` : `${km.toFixed(2)} ${t('km')}`;
+          })()}
+        </Box>
+      </ButtonBase>
+      <Box sx={{ position: 'absolute', top: 10, insetInlineEnd: 10 }}>
+        <OutlineHeart business={business} size={20} />
+      </Box>
+    </Box>
   );
 }
 
@@ -156,7 +210,8 @@ export function HomeBusinessSection({ popular = false, recentlyViewed = false, b
   );
 }
 
-function MiniHeart({ business }: { business: BusinessModel }) {
+/** The heart of the home rows: an outline while not wished, filled in the primary colour once wished. */
+function OutlineHeart({ business, size, boxed = false }: { business: BusinessModel; size: number; boxed?: boolean }) {
   const theme = useTheme();
   const { t } = useTranslation();
   const wished = isWished(useController(WishListController), business.id, true);
@@ -169,9 +224,9 @@ function MiniHeart({ business }: { business: BusinessModel }) {
         e.stopPropagation();
         toggleWish(undefined, business, true);
       }}
-      sx={{ position: 'absolute', top: 5, insetInlineEnd: 5, padding: '5px', borderRadius: '3px', backgroundColor: theme.palette.card, '&:hover': { backgroundColor: theme.palette.card } }}
+      sx={boxed ? { position: 'absolute', top: 5, insetInlineEnd: 5, padding: '5px', borderRadius: '3px', backgroundColor: theme.palette.card, '&:hover': { backgroundColor: theme.palette.card } } : { padding: '2px' }}
     >
-      <Icon sx={{ fontSize: 15, color: wished ? theme.palette.primary.main : theme.palette.disabledColor }} />
+      <Icon sx={{ fontSize: size, color: wished ? theme.palette.primary.main : theme.palette.disabledColor }} />
     </IconButton>
   );
 }
@@ -199,7 +254,7 @@ export function BusinessMiniCard({ business }: { business: BusinessModel }) {
           <RatingBar rating={business.avgRating ?? 0} ratingCount={business.ratingCount ?? 0} size={12} />
         </Box>
       </ButtonBase>
-      <MiniHeart business={business} />
+      <OutlineHeart business={business} size={15} boxed />
     </Box>
   );
 }
