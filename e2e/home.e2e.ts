@@ -51,6 +51,8 @@ describe('home tab', () => {
     expect(await page.evaluate(() => document.documentElement.dir)).toBe(lang === 'ar' ? 'rtl' : 'ltr');
     await page.locator('[data-image-state="loaded"]').first().waitFor({ timeout: 5000 }).catch(() => undefined);
     await screenshot(page, `home-${width}-${lang}`);
+    await page.getByTestId('home-popular-businesses').scrollIntoViewIfNeeded();
+    await screenshot(page, `home-${width}-${lang}-popular-businesses`);
     await context.close();
   });
 
