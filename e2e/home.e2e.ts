@@ -51,7 +51,16 @@ describe('home tab', () => {
     expect(await page.evaluate(() => document.documentElement.dir)).toBe(lang === 'ar' ? 'rtl' : 'ltr');
     await page.locator('[data-image-state="loaded"]').first().waitFor({ timeout: 5000 }).catch(() => undefined);
     await screenshot(page, `home-${width}-${lang}`);
-    await page.getByTestId('home-popular-businesses').scrollIntoViewIfNeeded();
+    // Nothing on the home runs wider than the screen.
+    const overflow = await page.evaluate(() => {
+      const width = document.documentElement.clientWidth;
+      return [...document.querySelectorAll<HTMLElement>('[data-testid^="home-"]:not([data-testid="home-banner"]), [data-testid="refer-earn"], [data-testid="find-nearby"]')]
+        .filter((el) => { const r = el.getBoundingClientRect(); return r.right > width + 1 || r.left < -1; })
+        .map((el) => el.dataset.testid);
+    });
+    expect(overflow).toEqual([]);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(await page.evaluate(() => document.documentElement.clientWidth));
+    await page.getByTestId('home-popular-businesses').evaluate((el) => el.scrollIntoView({ block: 'center', inline: 'nearest' }));
     await screenshot(page, `home-${width}-${lang}-popular-businesses`);
     await context.close();
   });

@@ -102,7 +102,7 @@ export function WideBusinessCard({ business }: { business: BusinessModel }) {
         data-testid="wide-business-card"
         aria-label={business.legalName}
         onClick={() => openBusinessPage(business)}
-        sx={{ display: 'block', width: '100%', height: '100%', borderRadius: '6px', overflow: 'hidden', backgroundColor: theme.palette.card, boxShadow: '0 1px 4px rgba(0,0,0,0.1)', textAlign: 'start' }}
+        sx={{ display: 'flex', flexDirection: 'column', justifyContent: 'flex-start', alignItems: 'stretch', width: '100%', height: '100%', borderRadius: '6px', overflow: 'hidden', backgroundColor: theme.palette.card, boxShadow: '0 1px 4px rgba(0,0,0,0.1)', textAlign: 'start' }}
       >
         <Box sx={{ position: 'relative', height: 85 }}>
           <CustomImage image={baseImage('businessCoverPhotoUrl', business.coverPhoto)} width={253} height={85} />

@@ -23,7 +23,7 @@ export function FashionDesignTile({ image, name }: { image: string; name: string
   const theme = useTheme();
   const { isMobile } = useResponsive();
   return (
-    <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', borderRadius: '0 0 6px 6px', minHeight: 140 }}>
+    <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', borderRadius: '0 0 6px 6px' }}>
       <Box
         sx={{
           position: 'absolute',
@@ -84,7 +84,7 @@ export function FashionDesignGridSection() {
       ) : (
         <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: '15px', paddingInline: '15px' }}>
           {designs.slice(0, 8).map((d) => (
-            <Box key={d.id} sx={{ aspectRatio: '1', minHeight: 140 }}>
+            <Box key={d.id} sx={{ aspectRatio: '1', minWidth: 0 }}>
               <DesignButton design={d} />
             </Box>
           ))}
