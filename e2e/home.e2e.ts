@@ -338,4 +338,18 @@ describe('home tab', () => {
     await screenshot(page, 'group-phone-ar-businesses');
     await context.close();
   });
+
+  it('shrinks the default header with the scroll: half collapsed, half the sizes', async () => {
+    const { page, context } = await openHome();
+    await cards(page).first().waitFor({ timeout: 15000 });
+    await page.getByTestId('unseen-dot').waitFor();
+    const size = (id: string) => page.getByTestId(id).first().evaluate((el) => el.getBoundingClientRect().width);
+    expect([await size('address-type-icon'), await size('bell-icon'), await size('unseen-dot')]).toEqual([20, 25, 10]);
+    // The phone header is 50 high: 25 down is a ratio of 0.5.
+    await page.evaluate(() => window.scrollTo(0, 25));
+    await page.waitForFunction(() => document.querySelector('[data-testid="bell-icon"]')!.getBoundingClientRect().width < 20);
+    expect([await size('address-type-icon'), await size('bell-icon'), await size('unseen-dot')]).toEqual([10, 12.5, 5]);
+    await screenshot(page, 'home-phone-en-header-half');
+    await context.close();
+  });
 });

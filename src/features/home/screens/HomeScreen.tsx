@@ -13,7 +13,7 @@ import { useController } from '../../../core/registry/useController';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { assetUrl } from '../../../ui/common/assetUrl';
 import { useResponsive } from '../../../ui/common/ResponsiveHelper';
-import { useScrollController } from '../../../ui/common/ScrollController';
+import { useScrollController, type ScrollController } from '../../../ui/common/ScrollController';
 import { FooterView } from '../../../ui/common/shell/FooterView';
 import { MenuDrawer } from '../../../ui/common/shell/MenuDrawer';
 import { WebMenuBar } from '../../../ui/common/shell/WebMenuBar';
@@ -36,7 +36,7 @@ import { FindNearbyCard, HomeNearbyReferRow, IncreasedChargeNotice, PromotionalB
 /** Kept for screen readers and the page-title focus; the header says where the customer is. */
 const visuallyHidden = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap', margin: -1, padding: 0, border: 0 } as const;
 
-function AddressChip() {
+function AddressChip({ scale }: { scale: number }) {
   const { t } = useTranslation();
   useController(LocationController);
   const address = find(LocationController).getUserAddress();
@@ -48,28 +48,44 @@ function AddressChip() {
       onClick={() => void appNavigator().push('/access-location?page=home')}
       sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', textAlign: 'start', color: '#fff', gap: '6px' }}
     >
-      <Icon sx={{ fontSize: 20 }} />
+      <Icon data-testid="address-type-icon" sx={{ fontSize: 20 * scale }} />
       <Box sx={{ minWidth: 0 }}>
-        <Box sx={{ fontSize: 12, fontWeight: 600 }}>{t(type ?? 'others')}</Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', fontSize: 12 }}>
+        <Box sx={{ fontSize: 12 * scale, fontWeight: 600 }}>{t(type ?? 'others')}</Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', fontSize: 12 * scale }}>
           <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{address?.address}</Box>
-          <KeyboardArrowDownIcon sx={{ fontSize: 16 }} />
+          <KeyboardArrowDownIcon sx={{ fontSize: 16 * scale }} />
         </Box>
       </Box>
     </ButtonBase>
   );
 }
 
-function HomeHeader() {
+/** 0 with the header fully shown, 1 once the page has scrolled past it. */
+function useCollapseRatio(scroll: ScrollController, height: number): number {
+  const [ratio, setRatio] = useState(() => Math.min(1, Math.max(0, scroll.offset / height)));
+  useEffect(() => {
+    const read = () => setRatio(Math.min(1, Math.max(0, scroll.offset / height)));
+    read();
+    return scroll.addListener(read);
+  }, [scroll, height]);
+  return ratio;
+}
+
+function HomeHeader({ scroll }: { scroll: ScrollController }) {
   const theme = useTheme();
   const { t } = useTranslation();
   const { isTablet } = useResponsive();
   const primary = theme.palette.primary.main;
+  const height = isTablet ? 72 : 50;
+  // The bar scrolls away under the pinned search bar while its content shrinks with it.
+  const scale = 1 - useCollapseRatio(scroll, height);
   return (
     <>
-      <Box sx={{ backgroundColor: primary, minHeight: isTablet ? 72 : 50, display: 'flex', alignItems: 'center', gap: '10px', paddingInline: '15px' }}>
-        <AddressChip />
-        <Bell />
+      <Box data-testid="home-header" sx={{ backgroundColor: primary, height, display: 'flex', alignItems: 'flex-end', paddingInline: '15px', boxSizing: 'border-box', overflow: 'hidden' }}>
+        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: '10px', height: height * scale, visibility: scale > 0 ? 'visible' : 'hidden' }}>
+          <AddressChip scale={scale} />
+          <Bell scale={scale} />
+        </Box>
       </Box>
       <Box sx={{ position: 'sticky', top: 0, zIndex: 4, height: 60, background: `linear-gradient(${primary} 50%, ${theme.palette.background.default} 50%)`, display: 'flex', alignItems: 'center', paddingInline: '15px' }}>
         <ButtonBase
@@ -140,7 +156,7 @@ export function HomeScreen() {
           </>
         ) : (
           <>
-            <HomeHeader />
+            <HomeHeader scroll={scroll} />
             <Box sx={{ maxWidth: 1170, marginInline: 'auto' }}>
               <BannerStripCarousel />
               <IncreasedChargeNotice />

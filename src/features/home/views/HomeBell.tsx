@@ -8,8 +8,8 @@ import { getNotificationRoute } from '../../../core/routing/RouteHelper';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { NotificationController } from '../../messaging/NotificationController';
 
-/** The home header's bell, with a dot while there are unseen notifications. */
-export function HomeBell() {
+/** The home header's bell, with a dot while there are unseen notifications; `scale` shrinks every size with a collapsing header. */
+export function HomeBell({ scale = 1 }: { scale?: number }) {
   const theme = useTheme();
   const { t } = useTranslation();
   const unseen = useController(NotificationController).hasUnseen;
@@ -17,10 +17,10 @@ export function HomeBell() {
     <ButtonBase
       aria-label={t('notification')}
       onClick={() => void appNavigator().push(getNotificationRoute({ fromNotification: false }))}
-      sx={{ position: 'relative', padding: '5px', borderRadius: '6px', backgroundColor: theme.palette.card, color: theme.palette.text.primary }}
+      sx={{ position: 'relative', padding: `${5 * scale}px`, borderRadius: '6px', backgroundColor: theme.palette.card, color: theme.palette.text.primary }}
     >
-      <NotificationsIcon sx={{ fontSize: 25 }} />
-      {unseen && <Box data-testid="unseen-dot" sx={{ position: 'absolute', top: 4, insetInlineEnd: 4, width: 10, height: 10, borderRadius: '50%', backgroundColor: theme.palette.primary.main }} />}
+      <NotificationsIcon data-testid="bell-icon" sx={{ fontSize: 25 * scale }} />
+      {unseen && <Box data-testid="unseen-dot" sx={{ position: 'absolute', top: 4 * scale, insetInlineEnd: 4 * scale, width: 10 * scale, height: 10 * scale, borderRadius: '50%', backgroundColor: theme.palette.primary.main }} />}
     </ButtonBase>
   );
 }
