@@ -39,12 +39,38 @@ function RowTitle({ title, page }: { title: string; page: string }) {
   );
 }
 
-function CardsShimmer({ width, height }: { width: number; height: number }) {
+function NewOnShimmerCard({ width }: { width: number | string }) {
+  const theme = useTheme();
+  return (
+    <Box sx={{ width, height: 80, flexShrink: 0, display: 'flex', gap: '10px', alignItems: 'center', padding: '8px', boxSizing: 'border-box', borderRadius: '6px', backgroundColor: theme.palette.card }}>
+      <Box sx={{ padding: '5px', borderRadius: '3px', backgroundColor: alpha(theme.palette.primary.main, 0.1) }}>
+        <GreyBox width={54} height={54} />
+      </Box>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+        <GreyBox width={100} height={10} />
+        <GreyBox width={200} height={10} />
+        <Box sx={{ display: 'flex', gap: '8px' }}>
+          {[0, 1, 2].map((i) => <GreyBox key={i} width={50} height={10} />)}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+/** The new-on placeholder: three cards in a strip, or six in the desktop grid. */
+function NewOnShimmer({ grid }: { grid: boolean }) {
+  const { isDesktop } = useResponsive();
   return (
     <ShimmerEffect>
-      <Box data-testid="business-row-shimmer" sx={{ display: 'flex', gap: '15px', overflow: 'hidden', paddingInline: '15px' }}>
-        {Array.from({ length: 5 }, (_, i) => <GreyBox key={i} width={width} height={height} radius={6} />)}
-      </Box>
+      {grid ? (
+        <Box data-testid="business-row-shimmer" sx={{ height: 300, display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: '17px', gridAutoRows: '130px', paddingInline: '15px' }}>
+          {Array.from({ length: 6 }, (_, i) => <NewOnShimmerCard key={i} width="100%" />)}
+        </Box>
+      ) : (
+        <Box data-testid="business-row-shimmer" sx={{ display: 'flex', alignItems: 'center', gap: '15px', overflow: 'hidden', paddingInline: '15px', height: isDesktop ? 160 : 130 }}>
+          {Array.from({ length: 3 }, (_, i) => <NewOnShimmerCard key={i} width={355} />)}
+        </Box>
+      )}
     </ShimmerEffect>
   );
 }
@@ -177,7 +203,7 @@ export function NewOnSection({ grid = false }: { grid?: boolean }) {
       </Box>
     );
   }
-  return <Row testId="home-new-on" title={title} page="latest" list={list} card={(b) => <BusinessCard key={b.id} business={b} small />} shimmer={<CardsShimmer width={350} height={130} />} />;
+  return <Row testId="home-new-on" title={title} page="latest" list={list} card={(b) => <BusinessCard key={b.id} business={b} small />} shimmer={<NewOnShimmer grid={grid} />} />;
 }
 
 export type HomeBusinessSectionProps = { popular?: boolean; recentlyViewed?: boolean; buyAgain?: boolean };
