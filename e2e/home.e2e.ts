@@ -118,7 +118,15 @@ describe('home tab', () => {
     const { page, context } = await openHome({ width: 'desktop' });
     // Desktop shows banners in pairs: campaigns first, then the banner of business 1.
     await page.getByTestId('home-banner').first().waitFor({ timeout: 15000 });
-    await page.getByRole('button', { name: 'Next' }).first().click();
+    // Five banners become three pairs; the first page has no way back.
+    const slider = page.getByTestId('home-banners');
+    expect(await slider.getByRole('button', { name: 'Back' }).count()).toBe(0);
+    expect(await slider.locator('[data-current="true"]').textContent()).toBe('1/3');
+    await slider.getByRole('button', { name: 'Next' }).click();
+    expect(await slider.locator('[data-current="true"]').textContent()).toBe('2/3');
+    await slider.getByRole('button', { name: 'Next' }).click();
+    expect(await slider.getByRole('button', { name: 'Next' }).count()).toBe(0);
+    await slider.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Banner 3' }).click();
     await page.waitForURL(/\/business\?id=1/);
     await page.getByTestId('business-header').waitFor({ timeout: 15000 });

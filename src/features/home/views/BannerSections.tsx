@@ -132,41 +132,44 @@ export function HomeBannerSlider() {
   const pages = images === undefined ? 0 : Math.ceil(images.length / 2);
   const page = Math.min(banners.currentIndex, Math.max(0, pages - 1));
   return (
-    <Box data-testid="home-banners" sx={{ maxWidth: 1170, marginInline: 'auto', paddingTop: '20px', position: 'relative' }}>
-      <Box sx={{ display: 'flex', gap: '20px', height: 280 }}>
-        {images === undefined
-          ? [0, 1].map((i) => (
-              <Box key={i} sx={{ flex: 1, borderRadius: '10px', overflow: 'hidden' }}>
-                <ShimmerEffect>
-                  <GreyBox width="100%" height="100%" radius={10} />
-                </ShimmerEffect>
-              </Box>
-            ))
-          : [page * 2, page * 2 + 1].map((i) =>
-              i < images.length ? (
-                <Box key={i} sx={{ flex: 1 }}>
-                  <BannerPicture image={images[i]!} target={targets[i]} index={i} />
+    // The slider stands on a dark band.
+    <Box sx={{ backgroundColor: '#171A29', padding: '20px', marginTop: '20px' }}>
+      <Box data-testid="home-banners" sx={{ maxWidth: 1170, marginInline: 'auto', position: 'relative' }}>
+        <Box sx={{ display: 'flex', gap: '20px', height: 220 }}>
+          {images === undefined
+            ? [0, 1].map((i) => (
+                <Box key={i} sx={{ flex: 1, borderRadius: '10px', overflow: 'hidden' }}>
+                  <ShimmerEffect>
+                    <GreyBox width="100%" height="100%" radius={10} />
+                  </ShimmerEffect>
                 </Box>
-              ) : (
-                <Box key={i} sx={{ flex: 1 }} />
-              ),
-            )}
+              ))
+            : [page * 2, page * 2 + 1].map((i) =>
+                i < images.length ? (
+                  <Box key={i} sx={{ flex: 1 }}>
+                    <BannerPicture image={images[i]!} target={targets[i]} index={i} />
+                  </Box>
+                ) : (
+                  <Box key={i} sx={{ flex: 1 }} />
+                ),
+              )}
+        </Box>
+        {images !== undefined && page !== 0 && (
+          <Box sx={{ position: 'absolute', insetInlineStart: -20, top: 90 }}>
+            <RoundArrowButton back label={t('back')} onTap={() => banners.setCurrentIndex(page - 1, true)} />
+          </Box>
+        )}
+        {images !== undefined && page + 1 < pages && (
+          <Box sx={{ position: 'absolute', insetInlineEnd: -20, top: 90 }}>
+            <RoundArrowButton label={t('next')} onTap={() => banners.setCurrentIndex(page + 1, true)} />
+          </Box>
+        )}
+        {images !== undefined && (
+          <Box sx={{ marginTop: '20px' }}>
+            <PageMarks count={pages} current={page} />
+          </Box>
+        )}
       </Box>
-      {images !== undefined && page !== 0 && (
-        <Box sx={{ position: 'absolute', insetInlineStart: -20, top: '50%' }}>
-          <RoundArrowButton back label={t('back')} onTap={() => banners.setCurrentIndex(page - 1, true)} />
-        </Box>
-      )}
-      {images !== undefined && page + 1 < pages && (
-        <Box sx={{ position: 'absolute', insetInlineEnd: -20, top: '50%' }}>
-          <RoundArrowButton label={t('next')} onTap={() => banners.setCurrentIndex(page + 1, true)} />
-        </Box>
-      )}
-      {images !== undefined && (
-        <Box sx={{ marginTop: '20px' }}>
-          <PageMarks count={pages} current={page} />
-        </Box>
-      )}
     </Box>
   );
 }
