@@ -322,6 +322,19 @@ describe('home tab', () => {
     await context.close();
   });
 
+  it.each<[string, string, string, string]>([
+    ['trending-offer', 'Order now', 'campaign', 'Add to cart'],
+    ['popular-product-tile', 'Add to cart', 'normal', 'Order now'],
+  ])('theme 2: a %s tap opens the product sheet with "%s" (%s mode)', async (tile, button, _mode, other) => {
+    const { page, context } = await openHome({ server: { config: { theme: 2 } } });
+    await page.getByTestId(tile).first().click({ timeout: 15000 });
+    const sheet = page.getByTestId('product-sheet');
+    await sheet.waitFor({ timeout: 15000 });
+    await sheet.getByRole('button', { name: button }).waitFor();
+    expect(await sheet.getByRole('button', { name: other, exact: true }).count()).toBe(0);
+    await context.close();
+  });
+
   it('theme 2: a banner opens its business', async () => {
     const { page, context } = await openHome({ server: { config: { theme: 2 } } });
     // Campaigns come first, then the banner of business 1.
