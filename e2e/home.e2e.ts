@@ -155,6 +155,9 @@ describe('home tab', () => {
     await page.getByTestId('search-screen').waitFor({ timeout: 20000 });
     await page.getByTestId('search-history').getByText('juice').waitFor();
     await page.getByTestId('search-recommended').waitFor();
+    // The sample customer's cart holds items: the cart bar shows under the search except on desktop.
+    if (width === 'desktop') expect(await page.getByTestId('view-cart-bar').count()).toBe(0);
+    else await page.getByTestId('view-cart-bar').waitFor({ timeout: 10000 });
     await screenshot(page, `search-${width}-${lang}-suggestions`);
     const field = page.getByRole('searchbox');
     await field.fill('  an ');

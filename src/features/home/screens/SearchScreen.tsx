@@ -31,6 +31,8 @@ import { baseImage } from '../homeLinks';
 import { SearchController } from '../SearchController';
 import { openFashionDesign, FashionDesignTile } from '../views/FashionDesignSections';
 import { SwipeTabPages } from '../views/SwipeTabPages';
+import { CartController } from '../../cart_checkout/CartController';
+import { ViewCartBar } from '../../../ui/common/shell/ViewCartBar';
 import { SearchFilterSheet } from '../views/SearchFilterSheet';
 
 export type SearchFieldProps = {
@@ -176,6 +178,21 @@ function SearchResults() {
   );
 }
 
+/** The cart bar under the search, while the cart holds something. */
+function SearchCartBar() {
+  const cart = useController(CartController);
+  if (cart.cartItems.length === 0) return null;
+  return (
+    <>
+      {/* Keeps the end of the page clear of the bar. */}
+      <Box sx={{ height: 70 }} />
+      <Box sx={{ position: 'fixed', insetInline: 0, bottom: 0, zIndex: 5 }}>
+        <ViewCartBar />
+      </Box>
+    </>
+  );
+}
+
 /** "/search": history, suggestions and fashion designs, or the results of the last search. */
 export function SearchScreen() {
   const theme = useTheme();
@@ -239,6 +256,7 @@ export function SearchScreen() {
         </Box>
       </Box>
       <FooterView minHeightFraction={0.65}>{s.showSuggestions ? <Suggestions signedIn={signedIn} /> : <SearchResults />}</FooterView>
+      {!isDesktop && <SearchCartBar />}
     </Box>
   );
 }
