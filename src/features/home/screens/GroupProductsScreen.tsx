@@ -25,6 +25,7 @@ import { MenuDrawer } from '../../../ui/common/shell/MenuDrawer';
 import { WebMenuBar } from '../../../ui/common/shell/WebMenuBar';
 import '../../business/views/installCatalogCards';
 import { GroupController } from '../GroupController';
+import { SwipeTabPages } from '../views/SwipeTabPages';
 
 export type GroupProductsScreenProps = { groupId?: string; name: string };
 
@@ -38,7 +39,6 @@ export function GroupProductsScreen({ groupId = '', name }: GroupProductsScreenP
   const c = useController(GroupController);
   const scroll = useScrollController();
   const [text, setText] = useState('');
-  const tab = c.businessesTab ? 1 : 0;
   const id = c.currentGroupId(groupId);
 
   useEffect(() => void find(GroupController).getSubGroups(groupId), [groupId]);
@@ -67,11 +67,17 @@ export function GroupProductsScreen({ groupId = '', name }: GroupProductsScreenP
     });
   }, [c.isSearching]);
 
-  const switchTab = (next: number) => {
-    c.setBusinessTab(next === 1);
-    if (c.isSearching) void c.searchInGroup(c.searchText, id, c.productType);
-    else if (next === 1) void c.getGroupBusinesses(id, 1, c.productType, true);
-    else void c.getGroupProducts(id, 1, c.productType, true);
+  // The page opens on products: loading the sub-groups clears the held tab.
+  const [tabShown, setTabShown] = useState(0);
+  // Acts once a scroll inside the pages has ended and the page shown differs from the held tab.
+  const scrollEnded = (shown: number) => {
+    const g = find(GroupController);
+    if ((shown === 1) === g.businessesTab) return;
+    g.setBusinessTab(shown === 1);
+    const current = g.currentGroupId(groupId);
+    if (g.isSearching) void g.searchInGroup(g.searchText, current, g.productType);
+    else if (shown === 1) void g.getGroupBusinesses(current, 1, g.productType, false);
+    else void g.getGroupProducts(current, 1, g.productType, false);
   };
   const chooseType = (type: string) => {
     if (c.isSearching) return;
@@ -126,15 +132,19 @@ export function GroupProductsScreen({ groupId = '', name }: GroupProductsScreenP
       <Box>
         <FooterView minHeightFraction={0.65}>
           <Box sx={{ maxWidth: 1170, marginInline: 'auto', width: '100%' }}>
-            <Tabs value={tab} onChange={(_, next: number) => switchTab(next)} variant={isDesktop ? 'standard' : 'fullWidth'} sx={{ width: isDesktop ? 350 : '100%', '& .MuiTabs-indicator': { height: 3 } }}>
+            <Tabs value={tabShown} onChange={(_, next: number) => setTabShown(next)} variant={isDesktop ? 'standard' : 'fullWidth'} sx={{ width: isDesktop ? 350 : '100%', '& .MuiTabs-indicator': { height: 3 } }}>
               <Tab label={t('product')} />
               <Tab label={t('businesses')} />
             </Tabs>
-            {tab === 0 ? (
-              <ProductBusinessGrid products={products} isBusiness={false} insets="10px" noDataText={t('no_group_product_found')} />
-            ) : (
-              <ProductBusinessGrid businesses={businesses} isBusiness insets="10px" noDataText={t('no_group_business_found')} />
-            )}
+            <SwipeTabPages
+              selected={tabShown}
+              onSwiped={setTabShown}
+              onScrollEnd={scrollEnded}
+              pages={[
+                <ProductBusinessGrid key="p" products={products} isBusiness={false} insets="10px" noDataText={t('no_group_product_found')} />,
+                <ProductBusinessGrid key="b" businesses={businesses} isBusiness insets="10px" noDataText={t('no_group_business_found')} />,
+              ]}
+            />
             {c.isPaginating && (
               <Box sx={{ display: 'flex', justifyContent: 'center', padding: '10px' }}>
                 <CircularProgress size={24} />

@@ -1,6 +1,5 @@
 import HomeIcon from '@mui/icons-material/Home';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
-import NotificationsIcon from '@mui/icons-material/Notifications';
 import PlaceIcon from '@mui/icons-material/Place';
 import WorkIcon from '@mui/icons-material/Work';
 import Box from '@mui/material/Box';
@@ -11,11 +10,10 @@ import { useTranslation } from 'react-i18next';
 import { ConfigController } from '../../../core/config/ConfigController';
 import { find } from '../../../core/registry/registry';
 import { useController } from '../../../core/registry/useController';
-import { getNotificationRoute } from '../../../core/routing/RouteHelper';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { assetUrl } from '../../../ui/common/assetUrl';
 import { useResponsive } from '../../../ui/common/ResponsiveHelper';
-import { useScrollController } from '../../../ui/common/ScrollController';
+import { useScrollController, type ScrollController } from '../../../ui/common/ScrollController';
 import { FooterView } from '../../../ui/common/shell/FooterView';
 import { MenuDrawer } from '../../../ui/common/shell/MenuDrawer';
 import { WebMenuBar } from '../../../ui/common/shell/WebMenuBar';
@@ -23,20 +21,22 @@ import { AuthController } from '../../account/AuthController';
 import '../../business/views/installCatalogCards';
 import { PullToRefresh } from '../../business/views/PullToRefresh';
 import { LocationController } from '../../location/LocationController';
-import { NotificationController } from '../../messaging/NotificationController';
 import { isOn, refreshHomeData, reloadHomeData } from '../reloadHomeData';
+import { BannerController } from '../BannerController';
 import { BannerStripCarousel, HomeBannerSlider } from '../views/BannerSections';
 import { BuyAgainSection, NewOnSection, PopularBusinessesSection } from '../views/BusinessRows';
 import { FashionDesignBanner, FashionDesignGridSection } from '../views/FashionDesignSections';
 import { PopularGroupsSection } from '../views/GroupSections';
 import { BusinessFilterHeader, HomeBusinessList } from '../views/HomeBusinessList';
 import { HomeTrendingSection, MostReviewedSection, PopularProductsNearbySection } from '../views/ProductSections';
+import { HomeBell as Bell } from '../views/HomeBell';
+import { HomeTheme2Body } from '../views/HomeTheme2Body';
 import { FindNearbyCard, HomeNearbyReferRow, IncreasedChargeNotice, PromotionalBanner, ReferEarnBanner } from '../views/SmallCards';
 
 /** Kept for screen readers and the page-title focus; the header says where the customer is. */
 const visuallyHidden = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap', margin: -1, padding: 0, border: 0 } as const;
 
-function AddressChip() {
+function AddressChip({ scale }: { scale: number }) {
   const { t } = useTranslation();
   useController(LocationController);
   const address = find(LocationController).getUserAddress();
@@ -48,44 +48,44 @@ function AddressChip() {
       onClick={() => void appNavigator().push('/access-location?page=home')}
       sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', textAlign: 'start', color: '#fff', gap: '6px' }}
     >
-      <Icon sx={{ fontSize: 20 }} />
+      <Icon data-testid="address-type-icon" sx={{ fontSize: 20 * scale }} />
       <Box sx={{ minWidth: 0 }}>
-        <Box sx={{ fontSize: 12, fontWeight: 600 }}>{t(type ?? 'others')}</Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', fontSize: 12 }}>
+        <Box sx={{ fontSize: 12 * scale, fontWeight: 600 }}>{t(type ?? 'others')}</Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', fontSize: 12 * scale }}>
           <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{address?.address}</Box>
-          <KeyboardArrowDownIcon sx={{ fontSize: 16 }} />
+          <KeyboardArrowDownIcon sx={{ fontSize: 16 * scale }} />
         </Box>
       </Box>
     </ButtonBase>
   );
 }
 
-function Bell() {
-  const theme = useTheme();
-  const { t } = useTranslation();
-  const unseen = useController(NotificationController).hasUnseen;
-  return (
-    <ButtonBase
-      aria-label={t('notification')}
-      onClick={() => void appNavigator().push(getNotificationRoute({ fromNotification: false }))}
-      sx={{ position: 'relative', padding: '5px', borderRadius: '6px', backgroundColor: theme.palette.card, color: theme.palette.text.primary }}
-    >
-      <NotificationsIcon sx={{ fontSize: 25 }} />
-      {unseen && <Box data-testid="unseen-dot" sx={{ position: 'absolute', top: 4, insetInlineEnd: 4, width: 10, height: 10, borderRadius: '50%', backgroundColor: theme.palette.primary.main }} />}
-    </ButtonBase>
-  );
+/** 0 with the header fully shown, 1 once the page has scrolled past it. */
+function useCollapseRatio(scroll: ScrollController, height: number): number {
+  const [ratio, setRatio] = useState(() => Math.min(1, Math.max(0, scroll.offset / height)));
+  useEffect(() => {
+    const read = () => setRatio(Math.min(1, Math.max(0, scroll.offset / height)));
+    read();
+    return scroll.addListener(read);
+  }, [scroll, height]);
+  return ratio;
 }
 
-function HomeHeader() {
+function HomeHeader({ scroll }: { scroll: ScrollController }) {
   const theme = useTheme();
   const { t } = useTranslation();
   const { isTablet } = useResponsive();
   const primary = theme.palette.primary.main;
+  const height = isTablet ? 72 : 50;
+  // The bar scrolls away under the pinned search bar while its content shrinks with it.
+  const scale = 1 - useCollapseRatio(scroll, height);
   return (
     <>
-      <Box sx={{ backgroundColor: primary, minHeight: isTablet ? 72 : 50, display: 'flex', alignItems: 'center', gap: '10px', paddingInline: '15px' }}>
-        <AddressChip />
-        <Bell />
+      <Box data-testid="home-header" sx={{ backgroundColor: primary, height, display: 'flex', alignItems: 'flex-end', paddingInline: '15px', boxSizing: 'border-box', overflow: 'hidden' }}>
+        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: '10px', height: height * scale, visibility: scale > 0 ? 'visible' : 'hidden' }}>
+          <AddressChip scale={scale} />
+          <Bell scale={scale} />
+        </Box>
       </Box>
       <Box sx={{ position: 'sticky', top: 0, zIndex: 4, height: 60, background: `linear-gradient(${primary} 50%, ${theme.palette.background.default} 50%)`, display: 'flex', alignItems: 'center', paddingInline: '15px' }}>
         <ButtonBase
@@ -93,12 +93,18 @@ function HomeHeader() {
           onClick={() => void appNavigator().push('/search')}
           sx={{ flex: 1, maxWidth: 1170, marginInline: 'auto', height: 45, justifyContent: 'flex-start', gap: '10px', paddingInline: '12px', borderRadius: '10px', backgroundColor: theme.palette.card, boxShadow: '0 1px 4px rgba(0,0,0,0.12)', color: theme.palette.disabledColor }}
         >
-          <img src={assetUrl('assets/image/search.png')} width={25} height={25} alt="" />
+          <img src={assetUrl('assets/image/search_icon.png')} width={25} height={25} alt="" />
           <span>{t('search_for_products_&_businesses_near_me')}</span>
         </ButtonBase>
       </Box>
     </>
   );
+}
+
+/** The desktop body starts its slider on the first pair, whatever the narrower carousel last showed. */
+function DesktopBannerStart() {
+  useState(() => find(BannerController).setCurrentIndex(0, false));
+  return null;
 }
 
 /** The home tab: the header, every section the configuration allows, then the list of all businesses. */
@@ -117,6 +123,8 @@ export function HomeScreen() {
 
   const liveConfig = useController(ConfigController).configModel;
   const desktopSignedIn = find(AuthController).isLoggedIn();
+  // The theme applies to phones and tablets only.
+  const theme2 = !isDesktop && liveConfig?.theme === 2;
 
   return (
     <Box data-testid="home-screen">
@@ -124,8 +132,11 @@ export function HomeScreen() {
       {isDesktop && <WebMenuBar />}
       <MenuDrawer />
       <PullToRefresh scroll={scroll} onRefresh={refreshHomeData}>
-        {isDesktop ? (
+        {theme2 ? (
+          <HomeTheme2Body scroll={scroll} />
+        ) : isDesktop ? (
           <>
+            <DesktopBannerStart />
             <PopularGroupsSection />
             <HomeBannerSlider />
             <Box sx={{ maxWidth: 1170, marginInline: 'auto' }}>
@@ -145,7 +156,7 @@ export function HomeScreen() {
           </>
         ) : (
           <>
-            <HomeHeader />
+            <HomeHeader scroll={scroll} />
             <Box sx={{ maxWidth: 1170, marginInline: 'auto' }}>
               <BannerStripCarousel />
               <IncreasedChargeNotice />
@@ -164,12 +175,16 @@ export function HomeScreen() {
             </Box>
           </>
         )}
-        <BusinessFilterHeader />
-        {isDesktop && <Box sx={{ height: 20 }} />}
-        <FooterView minHeightFraction={0.65}>
-          <HomeBusinessList scroll={scroll} />
-          <Box sx={{ height: 30 }} />
-        </FooterView>
+        {!theme2 && (
+          <>
+            <BusinessFilterHeader />
+            {isDesktop && <Box sx={{ height: 20 }} />}
+            <FooterView minHeightFraction={0.65}>
+              <HomeBusinessList scroll={scroll} />
+              <Box sx={{ height: 30 }} />
+            </FooterView>
+          </>
+        )}
       </PullToRefresh>
     </Box>
   );

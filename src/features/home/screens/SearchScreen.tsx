@@ -30,6 +30,9 @@ import { FashionDesignController } from '../FashionDesignController';
 import { baseImage } from '../homeLinks';
 import { SearchController } from '../SearchController';
 import { openFashionDesign, FashionDesignTile } from '../views/FashionDesignSections';
+import { SwipeTabPages } from '../views/SwipeTabPages';
+import { CartController } from '../../cart_checkout/CartController';
+import { ViewCartBar } from '../../../ui/common/shell/ViewCartBar';
 import { SearchFilterSheet } from '../views/SearchFilterSheet';
 
 export type SearchFieldProps = {
@@ -152,28 +155,41 @@ function SearchResults() {
         </Box>
       )}
       <Box sx={{ maxWidth: 1170, marginInline: 'auto' }}>
-        <Tabs
-          value={tab}
-          variant={isDesktop ? 'standard' : 'fullWidth'}
-          onChange={(_, next: number) => {
-            setTab(next);
-            s.setBusinessTab(next === 1);
-            void s.search(s.queryText);
-          }}
-          sx={{ width: isDesktop ? 350 : '100%', '& .MuiTabs-indicator': { height: 3 } }}
-        >
+        <Tabs value={tab} variant={isDesktop ? 'standard' : 'fullWidth'} onChange={(_, next: number) => setTab(next)} sx={{ width: isDesktop ? 350 : '100%', '& .MuiTabs-indicator': { height: 3 } }}>
           <Tab label={t('product')} />
           <Tab label={t('businesses')} />
         </Tabs>
-        <ProductBusinessGrid
-          products={tab === 0 ? s.shownProducts : undefined}
-          businesses={tab === 1 ? s.shownBusinesses : undefined}
-          isBusiness={tab === 1}
-          insets="10px"
-          noDataText={t(tab === 1 ? 'no_business_available' : 'no_product_available')}
+        <SwipeTabPages
+          selected={tab}
+          onSwiped={setTab}
+          onScrollEnd={(shownTab) => {
+            // The skip rule keeps this to one request per tab and query.
+            const search = find(SearchController);
+            search.setBusinessTab(shownTab === 1);
+            void search.search(search.queryText);
+          }}
+          pages={[
+            <ProductBusinessGrid key="p" products={s.shownProducts} isBusiness={false} insets="10px" noDataText={t('no_product_available')} />,
+            <ProductBusinessGrid key="b" businesses={s.shownBusinesses} isBusiness insets="10px" noDataText={t('no_business_available')} />,
+          ]}
         />
       </Box>
     </Box>
+  );
+}
+
+/** The cart bar under the search, while the cart holds something. */
+function SearchCartBar() {
+  const cart = useController(CartController);
+  if (cart.cartItems.length === 0) return null;
+  return (
+    <>
+      {/* Keeps the end of the page clear of the bar. */}
+      <Box sx={{ height: 70 }} />
+      <Box sx={{ position: 'fixed', insetInline: 0, bottom: 0, zIndex: 5 }}>
+        <ViewCartBar />
+      </Box>
+    </>
   );
 }
 
@@ -240,6 +256,7 @@ export function SearchScreen() {
         </Box>
       </Box>
       <FooterView minHeightFraction={0.65}>{s.showSuggestions ? <Suggestions signedIn={signedIn} /> : <SearchResults />}</FooterView>
+      {!isDesktop && <SearchCartBar />}
     </Box>
   );
 }

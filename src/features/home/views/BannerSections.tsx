@@ -42,6 +42,25 @@ function Dots({ count, current }: { count: number; current: number }) {
   );
 }
 
+/** One mark per page: the current one a pill with its number and the count, the others small dots. */
+function PageMarks({ count, current }: { count: number; current: number }) {
+  const theme = useTheme();
+  const primary = theme.palette.primary.main;
+  return (
+    <Box data-testid="banner-marks" sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: '4px', marginTop: '5px' }} aria-hidden="true">
+      {Array.from({ length: count }, (_, i) =>
+        i === current ? (
+          <Box key={i} data-current="true" dir="ltr" sx={{ paddingInline: '6px', borderRadius: '10px', backgroundColor: primary, color: '#fff', fontSize: 12, lineHeight: '16px' }}>
+            {`${i + 1}/${count}`}
+          </Box>
+        ) : (
+          <Box key={i} sx={{ width: 5.57, height: 4.18, borderRadius: '2px', backgroundColor: alpha(primary, 0.5) }} />
+        ),
+      )}
+    </Box>
+  );
+}
+
 /** The default layout's thin banner carousel: every banner and campaign, playing by itself. */
 export function BannerStripCarousel() {
   const banners = useController(BannerController);
@@ -50,7 +69,8 @@ export function BannerStripCarousel() {
   const targets = banners.bannerTargets ?? [];
   return (
     <Box data-testid="home-banners" sx={{ maxWidth: 1170, marginInline: 'auto', paddingTop: '15px' }}>
-      <Box sx={{ aspectRatio: '2.6', maxHeight: 360 }}>
+      {/* Pages take 0.8 of the width at a width to height of 3.3. */}
+      <Box sx={{ height: 'min(calc(80vw / 3.3), 284px)' }}>
         {images === undefined ? (
           <Box sx={{ height: '100%', marginInline: '10px', borderRadius: '10px', overflow: 'hidden' }}>
             <ShimmerEffect>
@@ -59,8 +79,38 @@ export function BannerStripCarousel() {
           </Box>
         ) : (
           <Carousel
-            viewportFraction={0.9}
-            gap={10}
+            viewportFraction={0.8}
+            enlargeFactor={0.3}
+            autoPlayMs={7000}
+            onPageChanged={(i) => banners.setCurrentIndex(i, true)}
+            pages={images.map((image, i) => <BannerPicture key={i} image={image} target={targets[i]} index={i} />)}
+          />
+        )}
+      </Box>
+      {images !== undefined && <PageMarks count={images.length} current={banners.currentIndex} />}
+    </Box>
+  );
+}
+
+/** The theme-2 layout's banner carousel: wide pages, the centre one larger, with dots under it. */
+export function HomeBannerCarousel() {
+  const banners = useController(BannerController);
+  const images = banners.bannerImages;
+  if (images !== undefined && images.length === 0) return null;
+  const targets = banners.bannerTargets ?? [];
+  return (
+    <Box data-testid="home-banners" sx={{ paddingTop: '15px' }}>
+      <Box sx={{ height: '45vw', maxHeight: 526 }}>
+        {images === undefined ? (
+          <Box sx={{ height: '100%', marginInline: '10px', borderRadius: '10px', overflow: 'hidden' }}>
+            <ShimmerEffect>
+              <GreyBox width="100%" height="100%" radius={10} />
+            </ShimmerEffect>
+          </Box>
+        ) : (
+          <Carousel
+            viewportFraction={0.95}
+            enlargeFactor={0.3}
             autoPlayMs={7000}
             onPageChanged={(i) => banners.setCurrentIndex(i, true)}
             pages={images.map((image, i) => <BannerPicture key={i} image={image} target={targets[i]} index={i} />)}
@@ -82,36 +132,44 @@ export function HomeBannerSlider() {
   const pages = images === undefined ? 0 : Math.ceil(images.length / 2);
   const page = Math.min(banners.currentIndex, Math.max(0, pages - 1));
   return (
-    <Box data-testid="home-banners" sx={{ maxWidth: 1170, marginInline: 'auto', paddingTop: '20px', position: 'relative' }}>
-      <Box sx={{ display: 'flex', gap: '20px', height: 280 }}>
-        {images === undefined
-          ? [0, 1].map((i) => (
-              <Box key={i} sx={{ flex: 1, borderRadius: '10px', overflow: 'hidden' }}>
-                <ShimmerEffect>
-                  <GreyBox width="100%" height="100%" radius={10} />
-                </ShimmerEffect>
-              </Box>
-            ))
-          : [page * 2, page * 2 + 1].map((i) =>
-              i < images.length ? (
-                <Box key={i} sx={{ flex: 1 }}>
-                  <BannerPicture image={images[i]!} target={targets[i]} index={i} />
+    // The slider stands on a dark band.
+    <Box sx={{ backgroundColor: '#171A29', padding: '20px', marginTop: '20px' }}>
+      <Box data-testid="home-banners" sx={{ maxWidth: 1170, marginInline: 'auto', position: 'relative' }}>
+        <Box sx={{ display: 'flex', gap: '20px', height: 220 }}>
+          {images === undefined
+            ? [0, 1].map((i) => (
+                <Box key={i} sx={{ flex: 1, borderRadius: '10px', overflow: 'hidden' }}>
+                  <ShimmerEffect>
+                    <GreyBox width="100%" height="100%" radius={10} />
+                  </ShimmerEffect>
                 </Box>
-              ) : (
-                <Box key={i} sx={{ flex: 1 }} />
-              ),
-            )}
+              ))
+            : [page * 2, page * 2 + 1].map((i) =>
+                i < images.length ? (
+                  <Box key={i} sx={{ flex: 1 }}>
+                    <BannerPicture image={images[i]!} target={targets[i]} index={i} />
+                  </Box>
+                ) : (
+                  <Box key={i} sx={{ flex: 1 }} />
+                ),
+              )}
+        </Box>
+        {images !== undefined && page !== 0 && (
+          <Box sx={{ position: 'absolute', insetInlineStart: -20, top: 90 }}>
+            <RoundArrowButton back label={t('back')} onTap={() => banners.setCurrentIndex(page - 1, true)} />
+          </Box>
+        )}
+        {images !== undefined && page + 1 < pages && (
+          <Box sx={{ position: 'absolute', insetInlineEnd: -20, top: 90 }}>
+            <RoundArrowButton label={t('next')} onTap={() => banners.setCurrentIndex(page + 1, true)} />
+          </Box>
+        )}
+        {images !== undefined && (
+          <Box sx={{ marginTop: '20px' }}>
+            <PageMarks count={pages} current={page} />
+          </Box>
+        )}
       </Box>
-      {pages > 1 && (
-        <>
-          <Box sx={{ position: 'absolute', insetInlineStart: -20, top: '50%' }}>
-            <RoundArrowButton back label={t('back')} onTap={() => banners.setCurrentIndex((page + pages - 1) % pages, true)} />
-          </Box>
-          <Box sx={{ position: 'absolute', insetInlineEnd: -20, top: '50%' }}>
-            <RoundArrowButton label={t('next')} onTap={() => banners.setCurrentIndex((page + 1) % pages, true)} />
-          </Box>
-        </>
-      )}
     </Box>
   );
 }

@@ -13,6 +13,7 @@ import { FashionDesignController } from '../FashionDesignController';
 import { baseImage } from '../homeLinks';
 import { GreyBox } from './GreyBox';
 import { RoundArrowButton } from './RoundArrowButton';
+import { SectionTitle } from '../../../ui/common/SectionTitle';
 
 export const openFashionDesign = (design: FashionDesignModel) =>
   void appNavigator().push(getFashionDesignBusinessRoute(design.id, design.name));
@@ -22,7 +23,7 @@ export function FashionDesignTile({ image, name }: { image: string; name: string
   const theme = useTheme();
   const { isMobile } = useResponsive();
   return (
-    <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', borderRadius: '0 0 6px 6px', minHeight: 140 }}>
+    <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', borderRadius: '0 0 6px 6px' }}>
       <Box
         sx={{
           position: 'absolute',
@@ -83,7 +84,7 @@ export function FashionDesignGridSection() {
       ) : (
         <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: '15px', paddingInline: '15px' }}>
           {designs.slice(0, 8).map((d) => (
-            <Box key={d.id} sx={{ aspectRatio: '1', minHeight: 140 }}>
+            <Box key={d.id} sx={{ aspectRatio: '1', minWidth: 0 }}>
               <DesignButton design={d} />
             </Box>
           ))}
@@ -114,6 +115,45 @@ export function FashionDesignBanner() {
         <Box sx={{ flex: 1 }} />
         <RoundArrowButton onTap={() => void appNavigator().push('/fashion-design')} />
       </Box>
+    </Box>
+  );
+}
+
+/** "fashion_designs" of the theme-2 layout: up to eight designs, picture over name, four to a row. */
+export function FashionDesignsSection() {
+  const { t } = useTranslation();
+  const list = useController(FashionDesignController).fashionDesigns;
+  const designs = list === undefined ? undefined : (list.fashionDesigns ?? []);
+  if (designs !== undefined && designs.length === 0) return null;
+  const grid = { display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', columnGap: '20px', rowGap: '10px', paddingInline: '10px' } as const;
+  return (
+    <Box data-testid="home-fashion-designs" sx={{ maxWidth: 1170, marginInline: 'auto', marginBlock: '10px' }}>
+      <Box sx={{ paddingInline: '10px', marginBottom: '10px' }}>
+        <SectionTitle title={t('fashion_designs')} onTap={() => void appNavigator().push('/fashion-design')} />
+      </Box>
+      {designs === undefined ? (
+        <ShimmerEffect>
+          <Box data-testid="fashion-shimmer" sx={grid}>
+            {Array.from({ length: 8 }, (_, i) => (
+              <Box key={i} sx={{ aspectRatio: '0.8', display: 'flex', flexDirection: 'column', gap: '5px' }}>
+                <GreyBox width="100%" height="100%" radius={6} />
+                <GreyBox width="80%" height={10} />
+              </Box>
+            ))}
+          </Box>
+        </ShimmerEffect>
+      ) : (
+        <Box sx={grid}>
+          {designs.slice(0, 8).map((d) => (
+            <ButtonBase key={d.id} aria-label={d.name} onClick={() => openFashionDesign(d)} sx={{ aspectRatio: '0.8', minWidth: 0, flexDirection: 'column', alignItems: 'stretch' }}>
+              <Box sx={{ flex: 1, minHeight: 0, borderRadius: '6px', overflow: 'hidden' }}>
+                <CustomImage image={baseImage('fashionDesignImageUrl', d.image)} width="100%" height="100%" />
+              </Box>
+              <Box sx={{ marginTop: '5px', fontSize: 11, textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{d.name}</Box>
+            </ButtonBase>
+          ))}
+        </Box>
+      )}
     </Box>
   );
 }

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { useController } from '../../../core/registry/useController';
 import { getGroupProductRoute } from '../../../core/routing/RouteHelper';
@@ -14,6 +14,7 @@ import { baseImage } from '../homeLinks';
 import { DragScrollRow } from './DragScrollRow';
 import { GreyBox } from './GreyBox';
 import { RoundArrowButton } from './RoundArrowButton';
+import { SectionTitle } from '../../../ui/common/SectionTitle';
 
 export const openGroup = (group: GroupModel) => void appNavigator().push(getGroupProductRoute(group.id, group.name ?? ''));
 
@@ -69,6 +70,39 @@ export function PopularGroupsSection() {
                 <RoundArrowButton onTap={toAll} />
               </Box>
             )}
+          </DragScrollRow>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+/** "groups" of the theme-2 layout: up to fifteen picture tiles with the name on a band. */
+export function GroupsRow() {
+  const theme = useTheme();
+  const { t } = useTranslation();
+  const groups = useController(GroupController).groupList;
+  if (groups !== undefined && groups.length === 0) return null;
+  return (
+    <Box data-testid="home-groups" sx={{ maxWidth: 1170, marginInline: 'auto', paddingInline: '10px', marginBlock: '10px' }}>
+      <SectionTitle title={t('groups')} onTap={() => void appNavigator().push('/groups')} />
+      <Box sx={{ height: 65, marginTop: '10px' }}>
+        {groups === undefined ? (
+          <ShimmerEffect>
+            <Box data-testid="groups-shimmer" sx={{ display: 'flex', gap: '10px', overflow: 'hidden' }}>
+              {Array.from({ length: 14 }, (_, i) => <GreyBox key={i} width={65} height={65} />)}
+            </Box>
+          </ShimmerEffect>
+        ) : (
+          <DragScrollRow height={65} gap={10}>
+            {groups.slice(0, 15).map((g) => (
+              <ButtonBase key={g.id} aria-label={g.name} onClick={() => openGroup(g)} sx={{ position: 'relative', width: 75, height: 65, flexShrink: 0, borderRadius: '3px', overflow: 'hidden' }}>
+                <CustomImage image={baseImage('groupImageUrl', g.image)} width={75} height={65} />
+                <Box sx={{ position: 'absolute', insetInline: 0, bottom: 0, paddingInline: '3px', backgroundColor: alpha(theme.palette.primary.main, 0.8), color: '#fff', fontSize: 11, textAlign: 'center', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                  {g.name}
+                </Box>
+              </ButtonBase>
+            ))}
           </DragScrollRow>
         )}
       </Box>

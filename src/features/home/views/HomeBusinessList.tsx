@@ -12,6 +12,7 @@ import { useController } from '../../../core/registry/useController';
 import type { BusinessModel } from '../../../data/models/BusinessModel';
 import { CustomImage } from '../../../ui/common/CustomImage';
 import { PaginatedListView } from '../../../ui/common/PaginatedListView';
+import { ProductBusinessGrid } from '../../../ui/common/ProductBusinessGrid';
 import { useResponsive } from '../../../ui/common/ResponsiveHelper';
 import type { ScrollController } from '../../../ui/common/ScrollController';
 import { BusinessController } from '../../business/BusinessController';
@@ -212,5 +213,28 @@ export function HomeBusinessList({ scroll }: { scroll: ScrollController }) {
       onPaginate={(offset) => c.getBusinesses(offset, false)}
       itemView={<BusinessListView businesses={page?.businesses} />}
     />
+  );
+}
+
+/** The theme-2 layout's list of all businesses: its title and type menu, then the paged grid, without filter chips. */
+export function Theme2BusinessList({ scroll }: { scroll: ScrollController }) {
+  const { t } = useTranslation();
+  const c = useController(BusinessController);
+  const page = c.businessPage;
+  return (
+    <Box data-testid="theme2-business-list" sx={{ maxWidth: 1170, marginInline: 'auto' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', paddingInline: '10px', minHeight: 45 }}>
+        <Box component="h2" sx={{ margin: 0, fontSize: 18, fontWeight: 600 }}>{t('all_businesses')}</Box>
+        <Box sx={{ flex: 1 }} />
+        <BusinessTypeFilterMenu />
+      </Box>
+      <PaginatedListView
+        scrollController={scroll}
+        totalSize={page?.totalSize}
+        offset={page?.offset}
+        onPaginate={(offset) => c.getBusinesses(offset, false)}
+        itemView={<ProductBusinessGrid businesses={page?.businesses} isBusiness insets="0 10px" noDataText={t('no_business_available')} />}
+      />
+    </Box>
   );
 }

@@ -1,13 +1,31 @@
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import { alpha, useTheme } from '@mui/material/styles';
+import AddIcon from '@mui/icons-material/Add';
+import StarIcon from '@mui/icons-material/Star';
+import ButtonBase from '@mui/material/ButtonBase';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { ConfigController } from '../../../core/config/ConfigController';
 import { useController } from '../../../core/registry/useController';
 import { getPopularProductsRoute } from '../../../core/routing/RouteHelper';
+import { formatPrice } from '../../../core/util/formatPrice';
+import { isWithinOpeningHours } from '../../../core/util/isWithinOpeningHours';
+import type { ProductModel } from '../../../data/models/ProductModel';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
+import { assetUrl } from '../../../ui/common/assetUrl';
+import { CustomImage } from '../../../ui/common/CustomImage';
+import { DiscountTag } from '../../../ui/common/DiscountTag';
+import { NotAvailableOverlay } from '../../../ui/common/NotAvailableOverlay';
+import { RatingBar } from '../../../ui/common/RatingBar';
 import { useResponsive } from '../../../ui/common/ResponsiveHelper';
+import { SectionTitle } from '../../../ui/common/SectionTitle';
 import { ProductController } from '../../business/ProductController';
+import { sheetDiscount } from '../../business/productChoices';
+import { openProductSheet } from '../../business/views/openProductSheet';
+import { ShimmerEffect } from '../../business/views/ShimmerEffect';
+import { baseImage } from '../homeLinks';
+import { GreyBox } from './GreyBox';
 import { ProductCardShimmer, QuickAddProductCard } from '../../business/views/QuickAddProductCard';
 import { CampaignController } from '../CampaignController';
 import { Carousel, type CarouselHandle } from './Carousel';
@@ -117,6 +135,216 @@ export function PopularProductsNearbySection() {
           )}
         </Box>
         {isDesktop && <RoundArrowButton onTap={() => carousel.current?.next()} />}
+      </Box>
+    </Box>
+  );
+}
+
+/** The business's percentage when it has one, else the product's own discount. */
+const effectiveDiscount = (p: ProductModel) => sheetDiscount(p, false);
+const availableNow = (p: ProductModel) => isWithinOpeningHours(p.availableTimeStarts, p.availableTimeEnds);
+const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
+/** The original or generic mark after a product's name, when the configuration asks for it. */
+function OriginalMark({ product }: { product: ProductModel }) {
+  const toggle = useController(ConfigController).configModel?.toggleOriginalGeneric === true;
+  if (!toggle) return null;
+  const original = (product.original ?? 0) !== 0;
+  return <img data-testid={original ? 'original-mark' : 'generic-mark'} src={assetUrl(original ? 'assets/image/original.png' : 'assets/image/generic.png')} width={10} height={10} alt="" style={{ flexShrink: 0 }} />;
+}
+
+function AddBadge() {
+  const theme = useTheme();
+  return (
+    <Box aria-hidden="true" sx={{ width: 25, height: 25, borderRadius: '50%', flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundColor: theme.palette.primary.main, color: '#fff' }}>
+      <AddIcon sx={{ fontSize: 18 }} />
+    </Box>
+  );
+}
+
+/** A price, struck through with its discounted price after it when `discount` is above 0. */
+function PriceRow({ price, discount, type }: { price: number; discount: number; type: string | undefined }) {
+  const theme = useTheme();
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '5px', flexWrap: 'wrap', minWidth: 0 }}>
+      {discount > 0 && (
+        <Box component="del" dir="ltr" sx={{ fontSize: 11, color: theme.palette.disabledColor }}>{formatPrice(price)}</Box>
+      )}
+      <Box component="span" dir="ltr" sx={{ fontWeight: 700, fontSize: 13 }}>{formatPrice(price, { discount, discountType: type })}</Box>
+    </Box>
+  );
+}
+
+/** "best_reviewed_product" of the theme-2 layout: up to ten product cards in one row. */
+export function BestReviewedProductsSection() {
+  const { t } = useTranslation();
+  const products = useController(ProductController).mostReviewedProducts;
+  if (products !== undefined && products.length === 0) return null;
+  return (
+    <Box data-testid="home-best-reviewed" sx={{ maxWidth: 1170, marginInline: 'auto', paddingInline: '10px', marginBlock: '10px' }}>
+      <SectionTitle title={t('best_reviewed_product')} onTap={() => void appNavigator().push(getPopularProductsRoute(false))} />
+      <Box sx={{ height: 230, marginTop: '10px' }}>
+        {products === undefined ? (
+          <BestReviewedProductsShimmer />
+        ) : (
+          <DragScrollRow height={230} gap={10}>
+            {products.slice(0, 10).map((p) => <BestReviewedProductCard key={p.id} product={p} />)}
+          </DragScrollRow>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+function BestReviewedProductCard({ product }: { product: ProductModel }) {
+  const theme = useTheme();
+  const { discount, type } = effectiveDiscount(product);
+  return (
+    <ButtonBase
+      data-testid="best-reviewed-card"
+      aria-label={product.name}
+      onClick={() => void openProductSheet({ product })}
+      sx={{ width: 180, height: 220, flexShrink: 0, flexDirection: 'column', alignItems: 'stretch', justifyContent: 'flex-start', padding: '5px', borderRadius: '6px', backgroundColor: theme.palette.card, boxShadow: '0 1px 4px rgba(0,0,0,0.12)', textAlign: 'center', boxSizing: 'border-box' }}
+    >
+      <Box sx={{ position: 'relative', height: 125, borderRadius: '6px 6px 0 0', overflow: 'hidden' }}>
+        <CustomImage image={baseImage('productImageUrl', product.image)} width="100%" height={125} />
+        <DiscountTag discount={product.discount ?? 0} discountType={product.discountType} />
+        {!availableNow(product) && <NotAvailableOverlay isClosed />}
+        <Box sx={{ position: 'absolute', top: 5, insetInlineStart: 5, display: 'flex', alignItems: 'center', gap: '2px', paddingInline: '5px', borderRadius: '10px', backgroundColor: theme.palette.card, fontSize: 11 }}>
+          <StarIcon sx={{ fontSize: 13, color: theme.palette.primary.main }} />
+          {(product.avgRating ?? 0).toFixed(1)}
+        </Box>
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '3px', marginTop: '5px', fontSize: 13, fontWeight: 500 }}>
+        <Box sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{product.name}</Box>
+        <OriginalMark product={product} />
+      </Box>
+      <Box sx={{ ...oneLine, fontSize: 11, color: theme.palette.disabledColor }}>{product.legalName}</Box>
+      <Box sx={{ flex: 1 }} />
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: '5px' }}>
+        <PriceRow price={product.sellingPrice ?? 0} discount={discount} type={type} />
+        <AddBadge />
+      </Box>
+    </ButtonBase>
+  );
+}
+
+export function BestReviewedProductsShimmer() {
+  return (
+    <ShimmerEffect>
+      <Box data-testid="best-reviewed-shimmer" sx={{ display: 'flex', gap: '10px', overflow: 'hidden' }}>
+        {Array.from({ length: 20 }, (_, i) => (
+          <Box key={i} sx={{ width: 180, height: 220, flexShrink: 0, padding: '5px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: '8px' }}>
+            <GreyBox width="100%" height={125} radius={6} />
+            <Box sx={{ fontSize: 11 }}>0.0</Box>
+            <GreyBox width={120} height={10} />
+            <GreyBox width={90} height={10} />
+            <GreyBox width={60} height={10} />
+          </Box>
+        ))}
+      </Box>
+    </ShimmerEffect>
+  );
+}
+
+/** "popular_products_nearby" of the theme-2 layout: up to ten small product tiles. */
+export function PopularProductsNearbyRow() {
+  const { t } = useTranslation();
+  const products = useController(ProductController).popularProducts;
+  if (products !== undefined && products.length === 0) return null;
+  return (
+    <Box data-testid="home-popular-products" sx={{ maxWidth: 1170, marginInline: 'auto', paddingInline: '10px', marginBlock: '10px' }}>
+      <SectionTitle title={t('popular_products_nearby')} onTap={() => void appNavigator().push(getPopularProductsRoute(true))} />
+      <Box sx={{ height: 95, marginTop: '10px' }}>
+        {products === undefined ? (
+          <PopularProductsShimmer />
+        ) : (
+          <DragScrollRow height={95} gap={10}>
+            {products.slice(0, 10).map((p) => <PopularProductTile key={p.id} product={p} />)}
+          </DragScrollRow>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+function PopularProductTile({ product }: { product: ProductModel }) {
+  const theme = useTheme();
+  const badge = effectiveDiscount(product);
+  return (
+    <ButtonBase
+      data-testid="popular-product-tile"
+      aria-label={product.name}
+      onClick={() => void openProductSheet({ product })}
+      sx={{ width: 250, height: 90, flexShrink: 0, justifyContent: 'flex-start', alignItems: 'stretch', gap: '8px', padding: '5px', borderRadius: '6px', backgroundColor: theme.palette.card, boxShadow: '0 1px 4px rgba(0,0,0,0.12)', textAlign: 'start', boxSizing: 'border-box' }}
+    >
+      <Box sx={{ position: 'relative', width: 80, height: 80, flexShrink: 0, borderRadius: '6px', overflow: 'hidden' }}>
+        <CustomImage image={baseImage('productImageUrl', product.image)} width={80} height={80} />
+        <DiscountTag discount={badge.discount} discountType={badge.type} fontSize={8} />
+        {!availableNow(product) && <NotAvailableOverlay />}
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '3px', fontSize: 13, fontWeight: 500 }}>
+          <Box sx={oneLine}>{product.name}</Box>
+          <OriginalMark product={product} />
+        </Box>
+        <Box sx={{ ...oneLine, fontSize: 11, color: theme.palette.text.secondary }}>{product.legalName}</Box>
+        <RatingBar rating={product.avgRating ?? 0} ratingCount={product.ratingCount ?? 0} size={12} />
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '5px' }}>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <PriceRow price={product.sellingPrice ?? 0} discount={product.discount ?? 0} type={product.discountType} />
+          </Box>
+          <AddBadge />
+        </Box>
+      </Box>
+    </ButtonBase>
+  );
+}
+
+export function PopularProductsShimmer() {
+  return (
+    <ShimmerEffect>
+      <Box data-testid="popular-products-shimmer" sx={{ display: 'flex', gap: '10px', overflow: 'hidden' }}>
+        {Array.from({ length: 10 }, (_, i) => (
+          <Box key={i} sx={{ width: 250, height: 90, flexShrink: 0, display: 'flex', gap: '8px', padding: '5px', boxSizing: 'border-box' }}>
+            <GreyBox width={80} height={80} radius={6} />
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', flex: 1 }}>
+              <GreyBox width={120} height={10} />
+              <GreyBox width={90} height={10} />
+              <RatingBar rating={0} size={12} />
+              <GreyBox width={60} height={10} />
+            </Box>
+          </Box>
+        ))}
+      </Box>
+    </ShimmerEffect>
+  );
+}
+
+/** "trending_product_offers" of the theme-2 layout: the campaign products' pictures, opening the sheet in campaign mode. */
+export function TrendingOffersRow() {
+  const { t } = useTranslation();
+  const products = useController(CampaignController).campaignProducts;
+  if (products !== undefined && products.length === 0) return null;
+  return (
+    <Box data-testid="home-trending" sx={{ maxWidth: 1170, marginInline: 'auto', paddingInline: '10px', marginBlock: '10px' }}>
+      <SectionTitle title={t('trending_product_offers')} onTap={() => void appNavigator().push('/product-campaign')} />
+      <Box sx={{ height: 150, marginTop: '10px' }}>
+        {products === undefined ? (
+          <ShimmerEffect>
+            <Box data-testid="trending-offers-shimmer" sx={{ display: 'flex', gap: '10px', overflow: 'hidden' }}>
+              {Array.from({ length: 10 }, (_, i) => <GreyBox key={i} width={150} height={150} />)}
+            </Box>
+          </ShimmerEffect>
+        ) : (
+          <DragScrollRow height={150} gap={10}>
+            {products.slice(0, 10).map((p) => (
+              <ButtonBase key={p.id} data-testid="trending-offer" aria-label={p.name} onClick={() => void openProductSheet({ product: p, isCampaign: true })} sx={{ width: 150, height: 150, flexShrink: 0, borderRadius: '3px', overflow: 'hidden' }}>
+                <CustomImage image={baseImage('campaignImageUrl', p.image)} width={150} height={150} />
+              </ButtonBase>
+            ))}
+          </DragScrollRow>
+        )}
       </Box>
     </Box>
   );

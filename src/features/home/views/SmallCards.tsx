@@ -55,6 +55,19 @@ export function FindNearbyCard() {
   );
 }
 
+/** The theme-2 layout's card that leads to the map of the nearest businesses. */
+export function ClosestBusinessesCard() {
+  const theme = useTheme();
+  const { t } = useTranslation();
+  return (
+    <Box data-testid="closest-businesses" sx={{ display: 'flex', alignItems: 'center', gap: '10px', maxWidth: 1170, minHeight: 90, boxSizing: 'border-box', marginInline: '10px', marginTop: '15px', padding: '20px', borderRadius: '3px', backgroundColor: theme.palette.card, boxShadow: '0 1px 4px rgba(0,0,0,0.12)' }}>
+      <img src={assetUrl('assets/image/nearest_business.png')} width={40} height={40} alt="" />
+      <Box sx={{ flex: 1, textAlign: 'start', fontSize: 13 }}>{t('see_the_closest_businesses_to_my_current_location')}</Box>
+      <CustomButton buttonText={t('see_businesses')} width={120} height={40} radius={10} fontSize={12} onPressed={() => void appNavigator().push('/map-view')} />
+    </Box>
+  );
+}
+
 export function ReferEarnBanner({ narrow = false }: { narrow?: boolean }) {
   const theme = useTheme();
   const { t } = useTranslation();
