@@ -131,9 +131,14 @@ describe('calendar days', () => {
   });
 
   describe('on daylight-saving days', () => {
-    const zone = process.env.TZ;
-    beforeAll(() => (process.env.TZ = 'Europe/London'));
-    afterAll(() => (process.env.TZ = zone));
+    // The zone is read afresh by every date operation once it is set.
+    const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
+    const zone = env.TZ;
+    beforeAll(() => void (env.TZ = 'Europe/London'));
+    afterAll(() => {
+      if (zone === undefined) delete env.TZ;
+      else env.TZ = zone;
+    });
 
     it.each([
       // 24 hours after 23:30 on the day before the spring change is 00:30 two days later.

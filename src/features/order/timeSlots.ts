@@ -42,8 +42,8 @@ export function buildTimeSlots(
     let start: Date;
     let end: Date;
     try {
-      start = atClock(now, schedule.openingTime);
-      end = atClock(now, schedule.closingTime);
+      start = atClock(now, schedule.openingTime ?? '');
+      end = atClock(now, schedule.closingTime ?? '');
     } catch {
       continue; // an unreadable schedule offers no slot
     }
