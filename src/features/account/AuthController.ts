@@ -173,6 +173,14 @@ export class AuthController extends Controller {
     return this.repository.getEarnedPoint();
   }
 
+  getTipIndex(): string {
+    return this.repository.getTipIndex();
+  }
+
+  saveTipIndex(index: string): boolean {
+    return this.repository.saveTipIndex(index);
+  }
+
   /** An empty text clears the earned points. */
   saveEarnedPoint(point: string): void {
     this.repository.saveEarnedPoint(point);

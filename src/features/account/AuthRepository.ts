@@ -113,6 +113,20 @@ export class AuthRepository {
     this.preferences.setString(PreferenceKeys.earnPoint, point);
   }
 
+  /** The remembered tip choice as stored; empty when none is. */
+  getTipIndex(): string {
+    return this.preferences.getString(PreferenceKeys.deliveryAgentTipIndex) ?? '';
+  }
+
+  saveTipIndex(index: string): boolean {
+    try {
+      this.preferences.setString(PreferenceKeys.deliveryAgentTipIndex, index);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
   /** The push switch; true when never written. */
   isNotificationActive(): boolean {
     return this.preferences.getBool(PreferenceKeys.notification) ?? true;

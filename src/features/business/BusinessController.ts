@@ -13,7 +13,11 @@ import { ProductPageModel } from '../../data/models/ProductPageModel';
 import { RecommendedProductPageModel } from '../../data/models/RecommendedProductPageModel';
 import { ReviewModel } from '../../data/models/ReviewModel';
 import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
+import type { AddressModel } from '../../data/models/AddressModel';
 import { GroupController } from '../home/GroupController';
+import { LocationController } from '../location/LocationController';
+import { OrderController } from '../order/OrderController';
+import { buildCheckoutAddressList, type CheckoutAddressItem } from './checkoutAddresses';
 import { type BusinessFilters, BusinessRepository } from './BusinessRepository';
 
 const listOf = <T>(body: unknown, read: (json: unknown, path: string) => T): T[] => {
@@ -62,8 +66,27 @@ export class BusinessController extends Controller {
   private searchRequest = 0;
   private detailsRequest = 0;
 
+  // Checkout address choices, rebuilt whole by `buildCheckoutAddressItems`.
+  checkoutAddressItems: CheckoutAddressItem[] = [];
+  checkoutAddresses: AddressModel[] = [];
+
   constructor(readonly repository: BusinessRepository) {
     super();
+  }
+
+  /**
+   * Rebuilds the checkout's address choices; an extra address (just added, or the current
+   * location) is appended and chosen. A choice the new list no longer has goes back to the first.
+   */
+  buildCheckoutAddressItems(extra?: AddressModel, notify = false): void {
+    const location = find(LocationController);
+    const built = buildCheckoutAddressList(location.getUserAddress(), location.addressList, this.business, extra);
+    this.checkoutAddressItems = built.items;
+    this.checkoutAddresses = built.addresses;
+    const order = find(OrderController);
+    if (built.extraIndex !== undefined) order.setSelectedAddressIndex(built.extraIndex);
+    else if (order.selectedAddressIndex < 0 || order.selectedAddressIndex >= built.addresses.length) order.selectedAddressIndex = 0;
+    if (notify) this.update();
   }
 
   /**
