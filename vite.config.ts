@@ -74,7 +74,11 @@ export default defineConfig({
     testTimeout: 20000,
     // Vitest would load these outside the alias table, with React's own renderer beside Preact;
     // the testing library's package names its CommonJS build first, which Node would load itself.
-    alias: [{ find: /^@testing-library\/react$/, replacement: '@testing-library/react/dist/@testing-library/react.esm.js' }],
+    // The date pickers' .mjs files would get the transition package's CommonJS build, which requires React itself.
+    alias: [
+      { find: /^@testing-library\/react$/, replacement: '@testing-library/react/dist/@testing-library/react.esm.js' },
+      { find: /^react-transition-group$/, replacement: 'react-transition-group/esm/index.js' },
+    ],
     server: {
       deps: {
         inline: [/@mui\//, /@emotion\//, /react-i18next/, /react-router/, /react-transition-group/, /@testing-library\/react/, /preact/],
