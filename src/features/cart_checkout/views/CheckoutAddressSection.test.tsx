@@ -135,7 +135,7 @@ describe('ContactInfoSection', () => {
     const first = { address: 'Guest Way 5', latitude: '-6.7', longitude: '39.2' } as AddressModel;
     const second = { address: 'Guest Way 9', latitude: '-6.75', longitude: '39.25' } as AddressModel;
     find(OrderController).checkoutAddress = first;
-    const push = vi.fn(async () => second);
+    const push = vi.fn(async (_route: string) => second);
     setAppNavigator({ push, currentRoute: () => '/checkout?page=cart' } as unknown as AppNavigator);
     renderUi(<ContactInfoSection {...fields} />);
     fireEvent.click(screen.getByRole('button', { name: 'edit' }));
