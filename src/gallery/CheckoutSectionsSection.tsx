@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ConfigController } from '../core/config/ConfigController';
 import { find } from '../core/registry/registry';
 import { useController } from '../core/registry/useController';
@@ -13,6 +13,7 @@ import { DeliveryInstructionsSection } from '../features/cart_checkout/views/Del
 import { PreferenceTimeSection } from '../features/cart_checkout/views/PreferenceTimeSection';
 import { SubscriptionScheduleSection } from '../features/cart_checkout/views/SubscriptionScheduleSection';
 import { OrderController } from '../features/order/OrderController';
+import { setAppNavigator, type AppNavigator } from '../platform/navigation/appNavigator';
 import { Example, GallerySection, Row } from './GallerySection';
 
 const stored: AddressModel = { id: 1, addressType: 'home', address: 'Mwenge Road 14, Dar es Salaam', zoneIds: [1], latitude: '-6.77', longitude: '39.23' };
@@ -47,6 +48,30 @@ function setUp(): void {
 /** The checkout's sections on their own; shown only with ?section=checkout-sections. */
 export function CheckoutSectionsSection() {
   useState(setUp);
+  // The gallery has no page stack; sheets and dialogs open in place, as the page's overlays would.
+  const [overlay, setOverlay] = useState<ReactNode>(null);
+  useEffect(() => {
+    const navigator: AppNavigator = {
+      push: async () => undefined,
+      replace: () => undefined,
+      clearStack: () => undefined,
+      back: () => setOverlay(null),
+      currentRoute: () => '/checkout?page=cart',
+      showOverlay: (render) =>
+        new Promise((resolve) => {
+          setOverlay(
+            render((result) => {
+              setOverlay(null);
+              resolve(result);
+            }),
+          );
+        }),
+      hasOverlay: () => false,
+      canGoBack: () => false,
+    };
+    setAppNavigator(navigator);
+    return () => setAppNavigator(undefined);
+  }, []);
   const order = useController(OrderController);
   const field = (text = '') => ({ text, onChanged: () => undefined });
   return (
@@ -78,6 +103,7 @@ export function CheckoutSectionsSection() {
           </Example>
         </Box>
       </Row>
+      {overlay}
     </GallerySection>
   );
 }
