@@ -1,6 +1,7 @@
 import { handleApiError } from '../../core/api/handleApiError';
 import { Controller } from '../../core/registry/Controller';
 import { find, provide } from '../../core/registry/registry';
+import { AppConstants } from '../../core/AppConstants';
 import { ConfigController } from '../../core/config/ConfigController';
 import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
 import { tr } from '../../core/localization/tr';
@@ -16,7 +17,7 @@ import type { CancellationReasonModel } from './models/ReasonModels';
 import type { SubscriptionDeliveryLogPageModel, SubscriptionPauseLogPageModel } from './models/SubscriptionLogModels';
 import { OrderRepository } from './OrderRepository';
 import { buildTimeSlots, slotsForDate, type TimeSlotModel } from './timeSlots';
-import { tipAmountAt } from './tipRules';
+import { CUSTOM_TIP_INDEX, storedTipIndex, tipAmountAt } from './tipRules';
 import { PaginatedOrderModel } from './PaginatedOrderModel';
 import type { PickedImage } from './refundImage';
 
@@ -394,6 +395,22 @@ export class OrderController extends Controller {
     this.tipIndex = index;
     this.tipAmount = tipAmountAt(index);
     if (notify) this.update();
+  }
+
+  /**
+   * Applies the remembered tip choice without signalling (none when nothing usable is stored) and
+   * puts its amount into the custom field.
+   */
+  restoreTipIndex(): void {
+    this.setTipIndex(storedTipIndex(find(AuthController).getTipIndex()), false);
+    this.tipTextController = this.tipIndex === CUSTOM_TIP_INDEX ? '' : (AppConstants.tips[this.tipIndex] ?? '0');
+  }
+
+  /** Remembers the tip choice for the next checkout when asked to, else forgets it; a custom amount is never remembered. */
+  storeTipChoice(): void {
+    const auth = find(AuthController);
+    if (!this.saveTipForLater) auth.saveTipIndex('0');
+    else if (this.tipIndex !== CUSTOM_TIP_INDEX) auth.saveTipIndex(String(this.tipIndex));
   }
 
   setTipAmount(amount: number): void {

@@ -88,6 +88,32 @@ describe('tips, instruction and subscription state', () => {
     expect(find(AuthController).getTipIndex()).toBe('3');
   });
 
+  it.each([
+    { stored: undefined, index: 0, amount: 0, text: '0' },
+    { stored: '', index: 0, amount: 0, text: '0' },
+    { stored: '2', index: 2, amount: 10, text: '10' },
+    { stored: '3', index: 3, amount: 20, text: '20' },
+    { stored: 'x', index: 0, amount: 0, text: '0' },
+  ])('a stored tip choice "$stored" restores choice $index with $amount', ({ stored, index, amount, text }) => {
+    if (stored !== undefined) prefs.setString(PreferenceKeys.deliveryAgentTipIndex, stored);
+    const order = find(OrderController);
+    order.restoreTipIndex();
+    expect([order.tipIndex, order.tipAmount, order.tipTextController]).toEqual([index, amount, text]);
+  });
+
+  it.each([
+    { save: true, index: 2, stored: '2' },
+    { save: true, index: 5, stored: '4' },
+    { save: false, index: 2, stored: '0' },
+  ])('placing with save-for-later $save and choice $index leaves "$stored" remembered', ({ save, index, stored }) => {
+    prefs.setString(PreferenceKeys.deliveryAgentTipIndex, '4');
+    const order = find(OrderController);
+    order.saveTipForLater = save;
+    order.setTipIndex(index);
+    order.storeTipChoice();
+    expect(prefs.getString(PreferenceKeys.deliveryAgentTipIndex)).toBe(stored);
+  });
+
   it('a second tap on the chosen instruction, or -1, clears it', () => {
     const order = find(OrderController);
     expect(order.deliveryInstructionIndex).toBe(-1);
