@@ -73,7 +73,7 @@ export function CheckoutSectionsSection() {
     return () => setAppNavigator(undefined);
   }, []);
   const order = useController(OrderController);
-  const field = (text = '') => ({ text, onChanged: () => undefined });
+  const contact = { name: '', number: '', email: '', setName: () => undefined, setNumber: () => undefined, setEmail: () => undefined };
   return (
     <GallerySection id="checkout-sections" title="Checkout sections">
       <Row>
@@ -93,10 +93,10 @@ export function CheckoutSectionsSection() {
             <PreferenceTimeSection fromCart closedToday={false} closedTomorrow={false} />
           </Example>
           <Example label="Address">
-            <CheckoutAddressSection contactNameField={field()} contactNumberField={field()} contactEmailField={field()} />
+            <CheckoutAddressSection contact={contact} />
           </Example>
           <Example label="Tips">
-            <DeliveryAgentTipsSection isPickup={false} totalPrice={12500} />
+            <DeliveryAgentTipsSection isPickup={false} total={12500} />
           </Example>
           <Example label="Delivery instructions">
             <DeliveryInstructionsSection />

@@ -125,7 +125,7 @@ export class OrderController extends Controller {
   isCustomTipOpen = false;
   saveTipForLater = false;
   /** Text of the custom tip field. */
-  tipTextController = '0';
+  customTipField = '0';
   /** Chosen delivery instruction, -1 for none. */
   deliveryInstructionIndex = -1;
   instructionsExpanded = false;
@@ -403,7 +403,7 @@ export class OrderController extends Controller {
    */
   restoreTipIndex(): void {
     this.setTipIndex(storedTipIndex(find(AuthController).getTipIndex()), false);
-    this.tipTextController = this.tipIndex === CUSTOM_TIP_INDEX ? '' : (AppConstants.tips[this.tipIndex] ?? '0');
+    this.customTipField = this.tipIndex === CUSTOM_TIP_INDEX ? '' : (AppConstants.tips[this.tipIndex] ?? '0');
   }
 
   /** Remembers the tip choice for the next checkout when asked to, else forgets it; a custom amount is never remembered. */
@@ -429,7 +429,7 @@ export class OrderController extends Controller {
   }
 
   setTipText(text: string, notify = true): void {
-    this.tipTextController = text;
+    this.customTipField = text;
     if (notify) this.update();
   }
 

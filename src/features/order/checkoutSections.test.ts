@@ -75,7 +75,7 @@ describe('the schedule state', () => {
 describe('tips, instruction and subscription state', () => {
   it('a tip choice sets its amount; none and the custom choice give 0', () => {
     const order = find(OrderController);
-    expect([order.tipIndex, order.tipAmount, order.tipTextController, order.saveTipForLater, order.isCustomTipOpen]).toEqual([0, 0, '0', false, false]);
+    expect([order.tipIndex, order.tipAmount, order.customTipField, order.saveTipForLater, order.isCustomTipOpen]).toEqual([0, 0, '0', false, false]);
     order.setTipIndex(2);
     expect(order.tipAmount).toBe(10);
     order.setTipIndex(5);
@@ -98,7 +98,7 @@ describe('tips, instruction and subscription state', () => {
     if (stored !== undefined) prefs.setString(PreferenceKeys.deliveryAgentTipIndex, stored);
     const order = find(OrderController);
     order.restoreTipIndex();
-    expect([order.tipIndex, order.tipAmount, order.tipTextController]).toEqual([index, amount, text]);
+    expect([order.tipIndex, order.tipAmount, order.customTipField]).toEqual([index, amount, text]);
   });
 
   it.each([

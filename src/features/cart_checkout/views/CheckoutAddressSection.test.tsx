@@ -13,13 +13,12 @@ import { LocationController } from '../../location/LocationController';
 import { OrderController } from '../../order/OrderController';
 import { chooseCheckoutAddress, editGuestAddress } from '../checkoutAddressChoice';
 import { CheckoutAddressSection } from './CheckoutAddressSection';
-import { ContactInfoSection, contactNumberOf, type CheckoutTextField } from './ContactInfoSection';
+import { ContactInfoSection, contactNumberOf } from './ContactInfoSection';
 
 const stored = { id: 1, address: 'Stored Street 1', addressType: 'home', zoneIds: [9], latitude: '-6.8', longitude: '39.28' } as AddressModel;
 const saved = { id: 2, address: 'Saved Road 2', addressType: 'office', zoneIds: [5], latitude: '-6.7', longitude: '39.2', road: '12', house: 'B', floor: '3' } as AddressModel;
 const business = { id: 3, zoneId: 5, latitude: '-6.79', longitude: '39.21' } as BusinessModel;
-const field = (text = ''): CheckoutTextField => ({ text, onChanged: vi.fn() });
-const fields = { contactNameField: field(), contactNumberField: field(), contactEmailField: field() };
+const fields = { contact: { name: '', number: '', email: '', setName: vi.fn(), setNumber: vi.fn(), setEmail: vi.fn() } };
 
 let prefs: ReturnType<typeof resetUiTestApp>;
 beforeEach(() => {
@@ -83,9 +82,11 @@ describe('ContactInfoSection', () => {
   it.each([
     { language: 'en', country: 'US', dialCode: '+1' },
     { language: 'ar', country: 'EG', dialCode: '+20' },
-    { language: 'sw', country: 'KE', dialCode: '+254' },
-  ])('pickup: the three contact fields, the picker on the country of "$language" and its dial code held', async ({ language, country, dialCode }) => {
+    // An empty code counts as none.
+    { language: 'sw', country: 'KE', dialCode: '+254', held: '' },
+  ])('pickup: the three contact fields, the picker on the country of "$language" and its dial code held', async ({ language, country, dialCode, held }) => {
     find(LanguageController).locale = { languageCode: language, countryCode: country };
+    find(OrderController).countryDialCode = held;
     find(OrderController).orderType = 'location_pickup';
     renderUi(<ContactInfoSection {...fields} />);
     expect(screen.getByText('contact_person_name')).toBeInTheDocument();

@@ -20,15 +20,15 @@ import { AddressCard } from '../../location/views/AddressCard';
 import type { LocationController } from '../../location/LocationController';
 import { OrderController } from '../../order/OrderController';
 import { chooseCheckoutAddress } from '../checkoutAddressChoice';
-import { ContactInfoSection, type CheckoutTextField } from './ContactInfoSection';
+import type { CheckoutContactFields } from '../checkoutContact';
+import { ContactInfoSection } from './ContactInfoSection';
 
 export type CheckoutAddressSectionProps = {
   orderController?: OrderController;
   businessController?: BusinessController;
   locationController?: LocationController;
-  contactNameField: CheckoutTextField;
-  contactNumberField: CheckoutTextField;
-  contactEmailField: CheckoutTextField;
+  /** The guest's contact fields, handed on to the contact section. */
+  contact: CheckoutContactFields;
   numberFocus?: RefObject<HTMLInputElement | null>;
   emailFocus?: RefObject<HTMLInputElement | null>;
 };

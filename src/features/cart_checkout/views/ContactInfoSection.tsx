@@ -6,7 +6,7 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, type RefObject } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppConstants } from '../../../core/AppConstants';
 import { LanguageController } from '../../../core/localization/LanguageController';
@@ -22,16 +22,13 @@ import type { BusinessController } from '../../business/BusinessController';
 import { LocationController } from '../../location/LocationController';
 import { OrderController } from '../../order/OrderController';
 import { editGuestAddress } from '../checkoutAddressChoice';
-
-/** A text field the checkout page holds: its text and the handler of each change. */
-export type CheckoutTextField = { text: string; onChanged: (text: string) => void };
+import type { CheckoutContactFields } from '../checkoutContact';
 
 export type ContactInfoSectionProps = {
   orderController?: OrderController;
   businessController?: BusinessController;
-  contactNameField: CheckoutTextField;
-  contactNumberField: CheckoutTextField;
-  contactEmailField: CheckoutTextField;
+  /** The contact name, number and e-mail fields the checkout page holds. */
+  contact: CheckoutContactFields;
   numberFocus?: RefObject<HTMLInputElement | null>;
   emailFocus?: RefObject<HTMLInputElement | null>;
 };
@@ -49,16 +46,20 @@ function languageCountry(): string {
 }
 
 /** A guest's contact: the three fields of a pickup order, or the entered address of a delivery order. */
-export function ContactInfoSection({ contactNameField, contactNumberField, contactEmailField, numberFocus, emailFocus }: ContactInfoSectionProps) {
+export function ContactInfoSection({ contact, numberFocus: givenNumberFocus, emailFocus: givenEmailFocus }: ContactInfoSectionProps) {
   const theme = useTheme();
   const { t } = useTranslation();
   const order = useController(OrderController);
   const pickup = order.orderType === 'location_pickup';
-  const shownCountry = order.countryDialCode ?? languageCountry();
+  const ownNumberFocus = useRef<HTMLInputElement>(null);
+  const ownEmailFocus = useRef<HTMLInputElement>(null);
+  const numberFocus = givenNumberFocus ?? ownNumberFocus;
+  const emailFocus = givenEmailFocus ?? ownEmailFocus;
+  const shownCountry = order.countryDialCode || languageCountry();
 
   // The number is sent behind the dial code the picker shows, so a held code must match it.
   useEffect(() => {
-    if (!pickup || order.countryDialCode !== undefined) return;
+    if (!pickup || order.countryDialCode) return;
     const dialCode = matchCountry(countryEntries(), shownCountry)?.dialCode;
     if (dialCode) order.setCountryDialCode(dialCode, false);
   }, [pickup, order, shownCountry]);
@@ -79,8 +80,8 @@ export function ContactInfoSection({ contactNameField, contactNumberField, conta
             <AppTextField
               titleText={t('contact_person_name')}
               showTitle
-              value={contactNameField.text}
-              onChanged={contactNameField.onChanged}
+              value={contact.name}
+              onChanged={contact.setName}
               inputType="name"
               capitalization="words"
               nextFocus={numberFocus}
@@ -88,8 +89,8 @@ export function ContactInfoSection({ contactNameField, contactNumberField, conta
             <AppTextField
               titleText={t('contact_person_number')}
               showTitle
-              value={contactNumberField.text}
-              onChanged={contactNumberField.onChanged}
+              value={contact.number}
+              onChanged={contact.setNumber}
               inputRef={numberFocus}
               inputType="phone"
               showCountryCodePicker
@@ -100,8 +101,8 @@ export function ContactInfoSection({ contactNameField, contactNumberField, conta
             <AppTextField
               titleText={t('email')}
               showTitle
-              value={contactEmailField.text}
-              onChanged={contactEmailField.onChanged}
+              value={contact.email}
+              onChanged={contact.setEmail}
               inputRef={emailFocus}
               inputType="email"
               inputAction="done"

@@ -30,29 +30,29 @@ describe('DeliveryAgentTipsSection', () => {
   ])('shows nothing for $name', ({ status, pickup, subscription }) => {
     find(ConfigController).configModel = { deliveryAgentTipsStatus: status } as ConfigModel;
     find(OrderController).isSubscriptionOrder = subscription;
-    renderUi(<DeliveryAgentTipsSection isPickup={pickup} totalPrice={100} />);
+    renderUi(<DeliveryAgentTipsSection isPickup={pickup} total={100} />);
     expect(screen.queryByTestId('delivery-agent-tips')).toBeNull();
   });
 
   it('labels the choices and marks only the most-tipped amount', () => {
     find(OrderController).mostTipsAmount = 20;
-    renderUi(<DeliveryAgentTipsSection isPickup={false} totalPrice={100} />);
+    renderUi(<DeliveryAgentTipsSection isPickup={false} total={100} />);
     expect(screen.getAllByRole('radio').map((c) => c.textContent)).toEqual(['not_now', '$ 15', '$ 10', '$ 20', '$ 40', 'custom']);
     expect(screen.getAllByText('most_tipped')).toHaveLength(1);
     expect(chip('$ 20').parentElement).toHaveTextContent('most_tipped');
   });
 
   it('a chip sets its amount and writes it into the custom field; "not_now" gives 0', () => {
-    renderUi(<DeliveryAgentTipsSection isPickup={false} totalPrice={100} />);
+    renderUi(<DeliveryAgentTipsSection isPickup={false} total={100} />);
     fireEvent.click(chip('$ 10'));
     const order = find(OrderController);
-    expect([order.tipIndex, order.tipAmount, order.tipTextController]).toEqual([2, 10, '10.0']);
+    expect([order.tipIndex, order.tipAmount, order.customTipField]).toEqual([2, 10, '10.0']);
     fireEvent.click(chip('not_now'));
-    expect([order.tipIndex, order.tipAmount, order.tipTextController]).toEqual([0, 0, '0.0']);
+    expect([order.tipIndex, order.tipAmount, order.customTipField]).toEqual([0, 0, '0.0']);
   });
 
   it('"custom" puts the amount field in place of the chips and hides "save_for_later"; its close button goes back', () => {
-    renderUi(<DeliveryAgentTipsSection isPickup={false} totalPrice={100} />);
+    renderUi(<DeliveryAgentTipsSection isPickup={false} total={100} />);
     expect(screen.getByText('save_for_later')).toBeInTheDocument();
     fireEvent.click(chip('custom'));
     expect(screen.queryByRole('radio')).toBeNull();
@@ -68,7 +68,7 @@ describe('DeliveryAgentTipsSection', () => {
     { typed: '-', text: '', tip: 0, message: 'invalid_input' },
     { typed: '', text: '', tip: 0, message: undefined },
   ])('a typed "$typed" leaves "$text" in the field and a tip of $tip', ({ typed, text, tip, message }) => {
-    renderUi(<DeliveryAgentTipsSection isPickup={false} totalPrice={100} />);
+    renderUi(<DeliveryAgentTipsSection isPickup={false} total={100} />);
     fireEvent.click(chip('custom'));
     find(OrderController).setTipAmount(7);
     fireEvent.input(field(), { target: { value: typed } });
@@ -79,7 +79,7 @@ describe('DeliveryAgentTipsSection', () => {
   });
 
   it('a negative amount is refused and the previous tip stays', () => {
-    renderUi(<DeliveryAgentTipsSection isPickup={false} totalPrice={100} />);
+    renderUi(<DeliveryAgentTipsSection isPickup={false} total={100} />);
     fireEvent.click(chip('custom'));
     fireEvent.input(field(), { target: { value: '8' } });
     fireEvent.input(field(), { target: { value: '-5' } });
@@ -88,7 +88,7 @@ describe('DeliveryAgentTipsSection', () => {
   });
 
   it('the "save_for_later" box follows the state holder', () => {
-    renderUi(<DeliveryAgentTipsSection isPickup={false} totalPrice={100} />);
+    renderUi(<DeliveryAgentTipsSection isPickup={false} total={100} />);
     fireEvent.click(screen.getByRole('checkbox'));
     expect(find(OrderController).saveTipForLater).toBe(true);
   });

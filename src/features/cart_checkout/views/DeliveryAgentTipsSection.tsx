@@ -28,7 +28,9 @@ import { TipChip } from './TipChip';
 export type DeliveryAgentTipsSectionProps = {
   isPickup: boolean;
   /** The order total the checkout worked out, the current tip included. */
-  totalPrice: number;
+  total: number;
+  /** The checkout's total with a given tip; the section works from `total` alone. */
+  totalWithTip?: (amount: number) => number;
   orderController?: OrderController;
   /** Kept for the checkout's call; the hint bubble manages itself. */
   tooltipController?: unknown;
@@ -45,7 +47,7 @@ type WalletPayment = {
 const amountText = (amount: number) => (Number.isInteger(amount) ? `${amount}.0` : String(amount));
 
 /** Tips for the delivery agent: a row of amounts, a custom amount, and keeping the choice for later. */
-export function DeliveryAgentTipsSection({ isPickup, totalPrice }: DeliveryAgentTipsSectionProps) {
+export function DeliveryAgentTipsSection({ isPickup, total: totalPrice }: DeliveryAgentTipsSectionProps) {
   const theme = useTheme();
   const { t } = useTranslation();
   const order = useController(OrderController);
@@ -156,7 +158,7 @@ export function DeliveryAgentTipsSection({ isPickup, totalPrice }: DeliveryAgent
       {custom && (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', marginBlockStart: order.isCustomTipOpen ? '5px' : 0 }}>
           <InputBase
-            value={order.tipTextController}
+            value={order.customTipField}
             placeholder={t('enter_amount')}
             inputProps={{ inputMode: 'decimal', enterKeyHint: 'done', 'aria-label': t('enter_amount') }}
             onChange={(e) => applyCustomTip(e.target.value)}
