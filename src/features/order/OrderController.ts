@@ -146,6 +146,20 @@ export class OrderController extends Controller {
   /** One entry per delivery day of the type; only the hour and minute of an entry count. */
   subscriptionTimes: (Date | undefined)[] = [undefined];
 
+  // The names the checkout's prices, order body and reset read the subscription schedule under.
+  get subscriptionDateRange(): DateRange | undefined {
+    return this.subscriptionRange;
+  }
+  set subscriptionDateRange(range: DateRange | undefined) {
+    this.subscriptionRange = range;
+  }
+  get subscriptionDayTimes(): (Date | undefined)[] {
+    return this.subscriptionTimes;
+  }
+  set subscriptionDayTimes(times: (Date | undefined)[]) {
+    this.subscriptionTimes = times;
+  }
+
   constructor(readonly repository: OrderRepository) {
     super();
   }

@@ -142,6 +142,19 @@ describe('tips, instruction and subscription state', () => {
     expect(order.subscriptionTimes.every((t) => t === undefined)).toBe(true);
   });
 
+  it('the schedule reads the same under the names the checkout uses', () => {
+    const order = find(OrderController);
+    const range = { start: new Date(2026, 0, 5), end: new Date(2026, 0, 9) };
+    order.setSubscriptionRange(range);
+    order.setSubscriptionType('weekly', 1);
+    order.setSubscriptionTime(0, { hour: 8, minute: 0 }, WED_1410);
+    expect(order.subscriptionDateRange).toBe(range);
+    expect(order.subscriptionDayTimes).toBe(order.subscriptionTimes);
+    order.subscriptionDayTimes = [undefined];
+    order.subscriptionDateRange = undefined;
+    expect([order.subscriptionTimes, order.subscriptionRange]).toEqual([[undefined], undefined]);
+  });
+
   it('a chosen time keeps today with its hour and minute; none empties the entry', () => {
     const order = find(OrderController);
     order.setSubscriptionType('weekly', 1);
