@@ -123,7 +123,7 @@ export function ContactInfoSection({ contact, numberFocus: givenNumberFocus, ema
                   {number !== undefined && (
                     <>
                       <PhoneIcon sx={{ fontSize: 16, marginInlineStart: '8px' }} />
-                      <Box component="span" sx={{ direction: 'ltr' }}>{number}</Box>
+                      <Box component="span" dir="ltr">{number}</Box>
                     </>
                   )}
                 </Box>

@@ -80,7 +80,10 @@ export function PreferenceTimeSection({ fromCart, closedTomorrow, closedToday }:
         onClick={open}
         sx={{ width: '100%', justifyContent: 'space-between', gap: '10px', padding: '12px', borderRadius: '6px', border: `1px solid ${alpha(theme.palette.disabledColor, 0.5)}`, textAlign: 'start' }}
       >
-        <Box sx={{ flex: 1, ...regularTextStyle, fontSize: Dimensions.fontSizeSmall, color: closedNow ? theme.palette.error.main : 'inherit' }}>{text}</Box>
+        <Box sx={{ flex: 1, ...regularTextStyle, fontSize: Dimensions.fontSizeSmall, color: closedNow ? theme.palette.error.main : 'inherit' }}>
+          {/* A slot's clock times read left to right in every language. */}
+          {/^\d/.test(text) ? <span dir="ltr">{text}</span> : text}
+        </Box>
         <ScheduleIcon sx={{ fontSize: 20, color: theme.palette.primary.main }} />
       </ButtonBase>
       {isDesktop && order.scheduleInlineOpen && (

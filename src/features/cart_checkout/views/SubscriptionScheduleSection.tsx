@@ -98,9 +98,9 @@ export function SubscriptionScheduleSection(_props: SubscriptionScheduleSectionP
           <ButtonBase
             data-testid="daily-time"
             onClick={() => void askTime(0, currentTimeOfDay())}
-            sx={{ paddingInline: '15px', height: 44, border: `1px solid ${alpha(theme.palette.disabledColor, 0.5)}`, borderRadius: '6px', ...regularTextStyle, direction: time0 ? 'ltr' : undefined }}
+            sx={{ paddingInline: '15px', height: 44, border: `1px solid ${alpha(theme.palette.disabledColor, 0.5)}`, borderRadius: '6px', ...regularTextStyle }}
           >
-            {time0 ? timeText(time0) : t('choose_time')}
+            {time0 ? <span dir="ltr">{timeText(time0)}</span> : t('choose_time')}
           </ButtonBase>
         </Box>
       ) : (
@@ -127,7 +127,7 @@ export function SubscriptionScheduleSection(_props: SubscriptionScheduleSectionP
                   }}
                 >
                   <Box sx={{ ...regularTextStyle, fontSize: Dimensions.fontSizeExtraSmall, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>{label}</Box>
-                  {time && <Box sx={{ ...mediumTextStyle, fontSize: Dimensions.fontSizeExtraSmall, direction: 'ltr' }}>{timeText(time)}</Box>}
+                  {time && <Box dir="ltr" sx={{ ...mediumTextStyle, fontSize: Dimensions.fontSizeExtraSmall }}>{timeText(time)}</Box>}
                 </ButtonBase>
               );
             })}

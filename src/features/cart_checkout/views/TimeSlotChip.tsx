@@ -29,12 +29,12 @@ export function TimeSlotChip({ label, selected, onTap, isStrip = false }: TimeSl
         borderRadius: '6px',
         ...mediumTextStyle,
         fontSize: isStrip ? Dimensions.fontSizeSmall : Dimensions.fontSizeExtraSmall,
-        direction: 'ltr',
         bgcolor: selected ? primary : alpha(theme.palette.disabledColor, 0.1),
         color: selected ? theme.palette.primary.contrastText : 'inherit',
       }}
     >
-      {label}
+      {/* The style pass of right-to-left pages flips a direction property, so the clock order is set here. */}
+      <span dir="ltr">{label}</span>
     </ButtonBase>
   );
 }

@@ -32,13 +32,12 @@ export function TipChip({ label, selected, onTap, mostTipped, index }: TipChipPr
           borderRadius: '6px',
           ...mediumTextStyle,
           fontSize: Dimensions.fontSizeSmall,
-          direction: 'ltr',
           bgcolor: selected ? primary : mostTipped ? alpha(primary, 0.1) : theme.palette.card,
           color: selected ? theme.palette.primary.contrastText : 'inherit',
           border: `1px solid ${selected || mostTipped ? primary : alpha(theme.palette.disabledColor, 0.4)}`,
         }}
       >
-        {label}
+        <span dir="ltr">{label}</span>
       </ButtonBase>
       {mostTipped && (
         <Box sx={{ ...regularTextStyle, fontSize: Dimensions.fontSizeExtraSmall, color: primary, marginBlockStart: '2px' }}>
