@@ -29,6 +29,19 @@ describe('checkout sections', () => {
       await openSections(page, lang);
       await page.getByTestId('preference-time-box').click();
       await page.getByTestId('schedule-sheet').waitFor();
+      // A slot's start stands left of its end in both writing directions.
+      const slot = page.getByTestId('schedule-sheet').getByRole('radio').filter({ hasText: ' - ' }).first();
+      const [startX, endX] = await slot.evaluate((chip) => {
+        const text = chip.querySelector('span[dir="ltr"]')!.firstChild!;
+        const range = document.createRange();
+        range.setStart(text, 0);
+        range.setEnd(text, 1);
+        const first = range.getBoundingClientRect().x;
+        range.setStart(text, text.textContent!.length - 1);
+        range.setEnd(text, text.textContent!.length);
+        return [first, range.getBoundingClientRect().x];
+      });
+      expect(startX).toBeLessThan(endX);
       const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
       expect(overflow).toBeLessThanOrEqual(0);
       await screenshot(page, `checkout-sections-schedule-${width}-${lang}`);

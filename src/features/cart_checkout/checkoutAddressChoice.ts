@@ -57,7 +57,7 @@ export async function chooseCheckoutAddress(value: number): Promise<void> {
 export async function editGuestAddress(): Promise<void> {
   const order = find(OrderController);
   const route = getEditAddressRoute(order.checkoutAddress, true);
-  if (appNavigator().currentRoute() === route) return;
+  if (appNavigator().currentRoute().split('?')[0] === '/edit-address') return;
   const entered = await appNavigator().push(route);
   if (!isAddress(entered)) return;
   order.setCheckoutAddress(entered);
