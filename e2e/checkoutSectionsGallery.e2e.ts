@@ -69,6 +69,25 @@ describe('checkout sections', () => {
     }
   });
 
+  it('the address drop-down offers the zone\'s addresses and a choice fills the address details', async () => {
+    const { page, context } = await newPage(browser, 'phone');
+    try {
+      await openSections(page);
+      const section = page.getByTestId('checkout-address');
+      await section.getByRole('button', { name: 'Deliver to' }).first().click();
+      await page.getByText('Use my current location').waitFor();
+      await page.getByText('Add new address').waitFor();
+      // The list unfolds over 200 ms.
+      await page.waitForTimeout(300);
+      await screenshot(page, 'checkout-sections-address-choices-phone');
+      await page.getByText('Ali Hassan Mwinyi Road 9').click();
+      await expect.poll(() => section.textContent()).toContain('Ali Hassan Mwinyi Road 9');
+      await expect.poll(() => section.getByRole('textbox').first().inputValue()).toBe('9');
+    } finally {
+      await context.close();
+    }
+  });
+
   it.each(['phone', 'desktop'] as WidthName[])('a subscription order picks its days and times (%s)', async (width) => {
     const { page, context } = await newPage(browser, width);
     try {
