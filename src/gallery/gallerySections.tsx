@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { CheckoutSectionsSection } from './CheckoutSectionsSection';
 import { ImageCacheSection } from './ImageCacheSection';
 import { MenuBarSection } from './MenuBarSection';
 import {
@@ -27,4 +28,6 @@ export const gallerySections: { id: string; view: ComponentType; onlyWhenAsked?:
   { id: 'custom-image', view: ImageCacheSection },
   // Shell state that tests change from the page; shown only with ?section=menu-bar.
   { id: 'menu-bar', view: MenuBarSection, onlyWhenAsked: true },
+  // Checkout state the page sets up for itself; shown only with ?section=checkout-sections.
+  { id: 'checkout-sections', view: CheckoutSectionsSection, onlyWhenAsked: true },
 ];

@@ -173,8 +173,8 @@ export class AuthController extends Controller {
     return this.repository.getTipIndex();
   }
 
-  saveTipIndex(index: string): void {
-    this.repository.saveTipIndex(index);
+  saveTipIndex(index: string): boolean {
+    return this.repository.saveTipIndex(index);
   }
 
   /** An empty text clears the earned points. */

@@ -113,13 +113,18 @@ export class AuthRepository {
     this.preferences.setString(PreferenceKeys.earnPoint, point);
   }
 
-  /** The tip choice kept for the next checkout; empty when none is kept. */
+  /** The remembered tip choice as stored; empty when none is. */
   getTipIndex(): string {
     return this.preferences.getString(PreferenceKeys.deliveryAgentTipIndex) ?? '';
   }
 
-  saveTipIndex(index: string): void {
-    this.preferences.setString(PreferenceKeys.deliveryAgentTipIndex, index);
+  saveTipIndex(index: string): boolean {
+    try {
+      this.preferences.setString(PreferenceKeys.deliveryAgentTipIndex, index);
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   /** The push switch; true when never written. */

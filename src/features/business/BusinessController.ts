@@ -15,6 +15,9 @@ import { RecommendedProductPageModel } from '../../data/models/RecommendedProduc
 import { ReviewModel } from '../../data/models/ReviewModel';
 import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
 import { GroupController } from '../home/GroupController';
+import { LocationController } from '../location/LocationController';
+import { OrderController } from '../order/OrderController';
+import { buildCheckoutAddressList, type CheckoutAddressItem } from './checkoutAddresses';
 import { type BusinessFilters, BusinessRepository } from './BusinessRepository';
 
 const listOf = <T>(body: unknown, read: (json: unknown, path: string) => T): T[] => {
@@ -26,9 +29,6 @@ const listOf = <T>(body: unknown, read: (json: unknown, path: string) => T): T[]
 export class BusinessController extends Controller {
   /** The business whose details are open (business page, cart, checkout); none while loading. */
   business: BusinessModel | undefined;
-  /** The addresses the checkout offers, the stored one first. */
-  checkoutAddresses: AddressModel[] = [];
-
   selectedTab = 0;
   groupTabs: GroupModel[] = [];
   /** The selected tab's products, pages appended; none while the first page loads. */
@@ -65,8 +65,27 @@ export class BusinessController extends Controller {
   private searchRequest = 0;
   private detailsRequest = 0;
 
+  // Checkout address choices, rebuilt whole by `buildCheckoutAddressItems`.
+  checkoutAddressItems: CheckoutAddressItem[] = [];
+  checkoutAddresses: AddressModel[] = [];
+
   constructor(readonly repository: BusinessRepository) {
     super();
+  }
+
+  /**
+   * Rebuilds the checkout's address choices; an extra address (just added, or the current
+   * location) is appended and chosen. A choice the new list no longer has goes back to the first.
+   */
+  buildCheckoutAddressItems(extra?: AddressModel, notify = false): void {
+    const location = find(LocationController);
+    const built = buildCheckoutAddressList(location.getUserAddress(), location.addressList, this.business, extra);
+    this.checkoutAddressItems = built.items;
+    this.checkoutAddresses = built.addresses;
+    const order = find(OrderController);
+    if (built.extraIndex !== undefined) order.setSelectedAddressIndex(built.extraIndex);
+    else if (order.selectedAddressIndex < 0 || order.selectedAddressIndex >= built.addresses.length) order.selectedAddressIndex = 0;
+    if (notify) this.update();
   }
 
   /**
@@ -90,15 +109,6 @@ export class BusinessController extends Controller {
     await checkout.afterBusinessLoaded(this.business, { fromCart, slug });
     this.update();
     return this.business;
-  }
-
-  buildCheckoutAddressItems(extra?: AddressModel, notify = true): Promise<void> {
-    return import('../cart_checkout/checkoutBusiness').then((c) => c.buildCheckoutAddresses(this, extra, notify));
-  }
-
-  /** Internal: the checkout's address choices changed. */
-  notifyCheckoutAddresses(): void {
-    this.update();
   }
 
   clearBusinessDetails(): void {

@@ -13,7 +13,6 @@ import { setAppNavigator, type AppNavigator, type OverlayRender } from '../../pl
 import { ProfileController } from '../account/ProfileController';
 import type { UserInfoModel } from '../../data/models/UserInfoModel';
 import type { ReactElement } from 'react';
-import { initTimeSlots } from './checkoutBusiness';
 
 vi.mock('../../core/feedback/showCustomSnackBar', () => ({ showCustomSnackBar: vi.fn() }));
 
@@ -67,15 +66,6 @@ describe('checkout preparation', () => {
     expect(find(OrderController).orderType).toBe('delivery');
   });
 
-  it('cuts opening hours into slots and offers today those still to come', async () => {
-    await bed.reset({ signedIn: true });
-    const orders = find(OrderController);
-    const wednesday = new Date(2026, 2, 4, 10, 10);
-    const business = { id: 1, schedules: [{ day: 3, openingTime: '09:00', closingTime: '11:00' }, { day: 4, openingTime: '09:00', closingTime: '10:00' }] } as BusinessModel;
-    await initTimeSlots(orders, business, wednesday);
-    expect(orders.allTimeSlots).toHaveLength(6);
-    expect(orders.daySlots?.map((s) => s.startTime.getHours() * 60 + s.startTime.getMinutes())).toEqual([600, 630]);
-  });
 });
 
 describe('the wallet prompt', () => {

@@ -11,7 +11,7 @@ import { configDialCode } from '../account/views/configDialCode';
 import { ProfileController } from '../account/ProfileController';
 import { BusinessController } from '../business/BusinessController';
 import { LocationController } from '../location/LocationController';
-import { OrderController, TIP_CHOICES } from '../order/OrderController';
+import { OrderController } from '../order/OrderController';
 import { CartController } from './CartController';
 import { CouponController } from './CouponController';
 import { OfflinePaymentMethodModel } from './models/OfflinePaymentMethodModel';
@@ -88,7 +88,7 @@ export function initCheckout(orders: OrderController, fromCart: boolean, cartIte
   orders.countryDialCode = auth.getUserCountryCode() || configDialCode();
   void orders.getMostTips();
   orders.preferenceTimeText = '';
-  orders.setScheduleDate(undefined, false, false);
+  orders.setScheduleDate(undefined, false, { notify: false });
   void orders.getOfflineMethods();
   if (orders.isPartialPay) orders.togglePartialPayment(false);
   if (stored?.latitude !== undefined && stored.longitude !== undefined) {
@@ -104,10 +104,7 @@ export function initCheckout(orders: OrderController, fromCart: boolean, cartIte
   void prepareCheckoutBusiness(items[0]?.product.businessId);
   orders.isLoading = false;
   const config = find(ConfigController).configModel;
-  const storedTip = Number.parseInt(auth.getTipIndex(), 10);
-  const tipIndex = Number.isInteger(storedTip) ? storedTip : 0;
-  orders.setTipIndex(tipIndex, false);
-  orders.customTipField = tipIndex === -1 ? '' : (TIP_CHOICES[tipIndex] ?? '');
+  orders.restoreTipIndex();
   return {
     items,
     isCashOnDeliveryActive: config?.cashOnDelivery === true,

@@ -11,7 +11,7 @@ import { ProfileController } from '../account/ProfileController';
 import { isBusinessOpenNow } from '../business/businessOpen';
 import { BusinessController } from '../business/BusinessController';
 import { LocationController } from '../location/LocationController';
-import { OrderController, TIP_CHOICES } from '../order/OrderController';
+import { OrderController } from '../order/OrderController';
 import { CartController } from './CartController';
 import type { CheckoutValues } from './checkoutValues';
 import { CouponController } from './CouponController';
@@ -51,8 +51,7 @@ export async function placeOrderTap(v: CheckoutValues): Promise<void> {
   const now = new Date();
   const f = v.figures;
 
-  if (orders.saveTipForLater && orders.tipIndex !== TIP_CHOICES.length - 1) auth.saveTipIndex(String(orders.tipIndex));
-  else if (!orders.saveTipForLater) auth.saveTipIndex('0');
+  orders.storeTipChoice();
 
   const refusal = runPreOrderChecks(
     {
@@ -118,7 +117,7 @@ export async function placeOrderTap(v: CheckoutValues): Promise<void> {
       contactName: v.contact.name,
       contactNumber: v.contact.number,
       contactEmail: v.contact.email,
-      countryDialCode: orders.countryDialCode,
+      countryDialCode: orders.countryDialCode ?? '',
       userInfo: find(ProfileController).userInfoModel,
       road: orders.streetNumberField,
       house: orders.houseField,

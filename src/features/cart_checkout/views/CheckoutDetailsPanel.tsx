@@ -44,8 +44,7 @@ export function chooseRegularOrder(): void {
   const orders = find(OrderController);
   orders.setSubscriptionOrder(false);
   withdrawPayment(orders);
-  const stored = Number.parseInt(find(AuthController).getTipIndex(), 10);
-  orders.setTipIndex(Number.isInteger(stored) ? stored : 1, false);
+  orders.restoreTipIndex();
 }
 
 export function chooseSubscriptionOrder(): void {

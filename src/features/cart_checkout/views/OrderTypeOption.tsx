@@ -4,7 +4,6 @@ import { useTheme } from '@mui/material/styles';
 import { find } from '../../../core/registry/registry';
 import { useController } from '../../../core/registry/useController';
 import { mediumTextStyle } from '../../../core/theme/textStyles';
-import { AuthController } from '../../account/AuthController';
 import { OrderController } from '../../order/OrderController';
 
 export type OrderTypeOptionProps = {
@@ -30,8 +29,7 @@ export function chooseOrderType(option: Pick<OrderTypeOptionProps, 'value' | 'de
     }
     return;
   }
-  const stored = Number.parseInt(find(AuthController).getTipIndex(), 10);
-  orders.setTipIndex(Number.isInteger(stored) ? stored : 0, false);
+  orders.restoreTipIndex();
   if (orders.isPartialPay) orders.togglePartialPayment();
   else orders.setPaymentMethodIndex(-1);
 }
