@@ -1,7 +1,10 @@
 import { handleApiError } from '../../core/api/handleApiError';
 import { Controller } from '../../core/registry/Controller';
 import { find, provide } from '../../core/registry/registry';
+import type { AddressModel } from '../../data/models/AddressModel';
+import type { OfflinePaymentMethodModel } from '../../data/models/OfflinePaymentMethodModel';
 import type { OrderModel } from '../../data/models/OrderModel';
+import type { PlaceOrderBody } from '../../data/models/PlaceOrderBody';
 import { appNavigator } from '../../platform/navigation/appNavigator';
 import { AuthController } from '../account/AuthController';
 import { DistanceMatrixModel } from './DistanceMatrixModel';
@@ -16,6 +19,12 @@ import type { PickedImage } from './refundImage';
 export type { LatLng } from './geoDistance';
 
 const operations = () => import('./orderOperations');
+const placement = () => import('./placementOperations');
+
+/** The text of a field whose value a state holder keeps. */
+export class TextFieldValue {
+  text = '';
+}
 
 export type OperationResult = { isSuccess: boolean; message: string };
 export type OrderList = 'running' | 'subscription' | 'history';
@@ -85,6 +94,30 @@ export class OrderController extends Controller {
   distance: number | undefined;
   /** The extra delivery charge for `distance`; none while it is fetched, 0 when that failed. */
   extraCharge: number | undefined;
+
+  // Placing the order and paying for it.
+  /** -1 none chosen, 0 cash on delivery, 1 wallet, 2 digital payment, 3 offline payment. */
+  paymentMethodIndex = -1;
+  /** The wallet pays part of the order and the chosen method the rest. */
+  isPartialPay = false;
+  /** The gateway key chosen for a digital payment. */
+  digitalPaymentName: string | undefined;
+  /** None until loaded. */
+  offlineMethods: OfflinePaymentMethodModel[] | undefined;
+  selectedOfflineMethodIndex = 0;
+  /** One per customer input of the chosen offline method, in its order. */
+  offlineInputControllers: TextFieldValue[] = [];
+  offlineInputFocusNodes: { current: HTMLInputElement | null }[] = [];
+  /** Busy while a placed order's offline payment information is corrected. */
+  isOfflinePaymentUpdating = false;
+  /** The delivery address chosen at checkout (a guest's entered address). */
+  checkoutAddress: AddressModel | undefined;
+  tipIndex = 0;
+  /**
+   * The order an offline payment placed whose payment information did not go through: a retry of
+   * the same order body sends only the information again.
+   */
+  offlinePlacedOrder: { body: string; orderId: string } | undefined;
 
   constructor(readonly repository: OrderRepository) {
     super();
@@ -272,6 +305,71 @@ export class OrderController extends Controller {
   /** Fills the cart again from a past order's items, with each product as it is now. */
   reorder(items: readonly OrderItemModel[], orderZoneId: number | undefined): Promise<void> {
     return operations().then((o) => o.reorder(this, items, orderZoneId));
+  }
+
+  setPaymentMethodIndex(index: number): void {
+    this.paymentMethodIndex = index;
+    this.update();
+  }
+
+  setDigitalPaymentName(gateway: string): void {
+    this.digitalPaymentName = gateway;
+    this.update();
+  }
+
+  togglePartialPayment(notify = true): void {
+    this.isPartialPay = !this.isPartialPay;
+    if (notify) this.update();
+  }
+
+  setOfflineMethodIndex(index: number): void {
+    this.selectedOfflineMethodIndex = index;
+    this.update();
+  }
+
+  setTipIndex(index: number, notify = true): void {
+    this.tipIndex = index;
+    if (notify) this.update();
+  }
+
+  stopLoader(notify = true): void {
+    this.isLoading = false;
+    if (notify) this.update();
+  }
+
+  setCheckoutAddress(address: AddressModel | undefined): void {
+    this.checkoutAddress = address;
+    this.update();
+  }
+
+  /** What a new checkout starts from; partial payment and the tip stay. Does not signal. */
+  resetCheckout(): void {
+    this.paymentMethodIndex = -1;
+  }
+
+  /** Sends the order; gives its id, or the empty text after the failure was shown. */
+  placeOrder(body: PlaceOrderBody, amount: number, fromCart: boolean, { fromOfflinePayment = false }: { fromOfflinePayment?: boolean } = {}): Promise<string> {
+    return placement().then((o) => o.placeOrder(this, body, amount, fromCart, fromOfflinePayment));
+  }
+
+  handleOrderPlaced(isSuccess: boolean, message: string, orderId: string, amount: number, fromCart: boolean, contactNumber: string | undefined): Promise<void> {
+    return placement().then((o) => o.handleOrderPlaced(this, isSuccess, message, orderId, amount, fromCart, contactNumber));
+  }
+
+  getOfflineMethods(): Promise<void> {
+    return placement().then((o) => o.getOfflineMethods(this));
+  }
+
+  prepareOfflinePaymentFields(): Promise<void> {
+    return placement().then((o) => o.prepareOfflinePaymentFields(this));
+  }
+
+  saveOfflinePayment(json: string): Promise<boolean> {
+    return placement().then((o) => o.saveOfflinePayment(this, json));
+  }
+
+  updateOfflinePayment(json: string): Promise<boolean> {
+    return placement().then((o) => o.updateOfflinePayment(this, json));
   }
 
   /** Cancels the order-tracking refresh when one runs. */

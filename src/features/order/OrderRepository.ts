@@ -1,5 +1,6 @@
 import { ApiClient } from '../../core/api/ApiClient';
 import type { ApiResponse } from '../../core/api/ApiResponse';
+import type { JsonObject } from '../../data/json/JsonValue';
 import { realText } from '../../data/json/stringifyJson';
 import type { PickedImage } from './refundImage';
 import type { LatLng } from './geoDistance';
@@ -124,6 +125,29 @@ export class OrderRepository {
       destination_longitude: realText(destination.longitude),
     });
     return this.apiClient.sendGet(`/api/v1/config/distance-api?${query.toString()}`);
+  }
+
+  placeOrder(body: JsonObject): Promise<ApiResponse> {
+    return this.apiClient.sendPost('/api/v1/customer/order/place', body);
+  }
+
+  /** A guest id of none (a signed-in customer) sends no "guest_id". */
+  sendOrderNotification(orderId: string, guestId: string | undefined): Promise<ApiResponse> {
+    const suffix = guestId === undefined ? '' : `?${query({ guest_id: guestId })}`;
+    return this.apiClient.sendGet(`/api/v1/customer/order/send-notification/${encodeURIComponent(orderId)}${suffix}`);
+  }
+
+  getOfflineMethods(): Promise<ApiResponse> {
+    return this.apiClient.sendGet('/api/v1/offline-payment-method-list');
+  }
+
+  /** The payment information of an order just placed, as the JSON text the offline page built. */
+  saveOfflinePayment(json: string): Promise<ApiResponse> {
+    return this.apiClient.sendPost('/api/v1/customer/order/offline-payment', JSON.parse(json));
+  }
+
+  updateOfflinePayment(json: string): Promise<ApiResponse> {
+    return this.apiClient.sendPost('/api/v1/customer/order/offline-payment-update', JSON.parse(json));
   }
 
   getExtraCharge(distanceKm: number): Promise<ApiResponse> {
