@@ -8,6 +8,7 @@ import { registerHomeRoutes } from './homeRoutes';
 import { registerLocationRoutes } from './locationRoutes';
 import { registerMessageRoutes } from './messageRoutes';
 import { registerOrderRoutes } from './orderRoutes';
+import { registerPlacementRoutes } from './placementRoutes';
 import { registerWishListRoutes } from './wishListRoutes';
 import { registerRegistrationRoutes } from './registrationRoutes';
 import { registerWalletRoutes } from './walletRoutes';
@@ -20,6 +21,7 @@ export function registerAllRoutes(router: Router, state: () => SampleState): voi
   registerCartRoutes(router, state);
   registerWishListRoutes(router, state);
   registerOrderRoutes(router, state);
+  registerPlacementRoutes(router, state);
   registerMessageRoutes(router, state);
   registerRegistrationRoutes(router, state);
   registerHomeRoutes(router);

@@ -141,13 +141,18 @@ export class OrderRepository {
     return this.apiClient.sendGet('/api/v1/offline-payment-method-list');
   }
 
-  /** The payment information of an order just placed, as the JSON text the offline page built. */
-  saveOfflinePayment(json: string): Promise<ApiResponse> {
-    return this.apiClient.sendPost('/api/v1/customer/order/offline-payment', JSON.parse(json));
+  /**
+   * The payment information of an order just placed, as the JSON text the offline page built; a
+   * guest names itself in the query, as on its other order calls.
+   */
+  saveOfflinePayment(json: string, guestId: string | undefined): Promise<ApiResponse> {
+    const suffix = guestId === undefined ? '' : `?${query({ guest_id: guestId })}`;
+    return this.apiClient.sendPost(`/api/v1/customer/order/offline-payment${suffix}`, JSON.parse(json));
   }
 
-  updateOfflinePayment(json: string): Promise<ApiResponse> {
-    return this.apiClient.sendPost('/api/v1/customer/order/offline-payment-update', JSON.parse(json));
+  updateOfflinePayment(json: string, guestId: string | undefined): Promise<ApiResponse> {
+    const suffix = guestId === undefined ? '' : `?${query({ guest_id: guestId })}`;
+    return this.apiClient.sendPost(`/api/v1/customer/order/offline-payment-update${suffix}`, JSON.parse(json));
   }
 
   getExtraCharge(distanceKm: number): Promise<ApiResponse> {

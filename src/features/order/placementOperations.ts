@@ -151,7 +151,7 @@ export async function prepareOfflinePaymentFields(c: OrderController): Promise<v
 export async function saveOfflinePayment(c: OrderController, json: string): Promise<boolean> {
   c.isLoading = true;
   c.notify();
-  const response = await c.repository.saveOfflinePayment(json);
+  const response = await c.repository.saveOfflinePayment(json, find(AuthController).guestIdToSend());
   const ok = response.statusCode === 200;
   if (ok) c.checkoutAddress = undefined;
   else handleApiError(response);
@@ -163,7 +163,7 @@ export async function saveOfflinePayment(c: OrderController, json: string): Prom
 export async function updateOfflinePayment(c: OrderController, json: string): Promise<boolean> {
   c.isOfflinePaymentUpdating = true;
   c.notify();
-  const response = await c.repository.updateOfflinePayment(json);
+  const response = await c.repository.updateOfflinePayment(json, find(AuthController).guestIdToSend());
   const ok = response.statusCode === 200;
   if (!ok) handleApiError(response);
   c.isOfflinePaymentUpdating = false;
