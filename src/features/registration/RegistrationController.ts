@@ -233,6 +233,14 @@ export class RegistrationController extends Controller {
     this.update();
   }
 
+  /** The gateway key chosen to pay a package. */
+  subscriptionPaymentMethod: string | undefined;
+
+  setSubscriptionPaymentMethod(gateway: string): void {
+    this.subscriptionPaymentMethod = gateway;
+    this.update();
+  }
+
   setSubscriptionPaymentOption(option: number): void {
     this.paymentOptionIndex = option;
     this.update();

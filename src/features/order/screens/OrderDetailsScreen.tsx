@@ -106,6 +106,17 @@ export function OrderDetailsScreen({ orderModel, orderId, fromOfflinePayment, co
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [idText]);
 
+  // An order just paid offline is greeted once its page has settled.
+  useEffect(() => {
+    if (!fromOfflinePayment) return;
+    const timer = setTimeout(() => {
+      void import('../../cart_checkout/views/OrderPlacedDialog').then(({ OrderPlacedDialog }) => showCustomDialog(<OrderPlacedDialog orderId={orderId} />));
+    }, 2000);
+    return () => clearTimeout(timer);
+    // Once per opening of the page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   const leaveScreen = () => {
     if ((orderModel && !fromOfflinePayment) || fromGuestTrack) appNavigator().back();
     else appNavigator().clearStack('/?from-splash=false');
