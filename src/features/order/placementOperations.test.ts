@@ -92,7 +92,7 @@ describe('placing an order', () => {
     orders.setDigitalPaymentName('card_pay');
     await orders.placeOrder(body({ payment_method: 'digital_payment', is_buy_now: '1' }), 250, false);
     const order = new URL(nav.currentRoute(), 'http://app').searchParams.get('order')!;
-    expect(JSON.parse(Buffer.from(order, 'base64').toString('utf8'))).toMatchObject({ id: 300001, user_id: SAMPLE_ACCOUNT.customerId, order_amount: 250 });
+    expect(JSON.parse(new TextDecoder().decode(Uint8Array.from(atob(order), (c) => c.charCodeAt(0))))).toMatchObject({ id: 300001, user_id: SAMPLE_ACCOUNT.customerId, order_amount: 250 });
     // A buy-now order leaves the cart alone.
     expect(await serverCart()).toHaveLength(2);
   });
