@@ -4,6 +4,17 @@ import { baseUrl, launchBrowser, newPage, resetServer, screenshot, serverRequest
 import { EVERY_WIDTH_AND_LANGUAGE, guest, languages, seedApp, signedIn, withAddress, type Lang } from './support/seed';
 import { SAMPLE_ACCOUNT } from '../sample-server/data/customerData';
 
+// The test-only hook of the app (src/app/testHooks.ts), as the page holds it.
+declare global {
+  var __TARVON_TEST_HOOKS__: boolean | undefined;
+  var __TARVON_TEST__:
+    | {
+        placeOrder(body: Record<string, unknown>, amount: number, fromCart: boolean, paymentMethodIndex: number, gateway?: string): Promise<string>;
+        openOfflinePayment(body: Record<string, unknown>, total: number, fromCart: boolean, methodIndex: number): Promise<void>;
+      }
+    | undefined;
+}
+
 // Placement is driven through the app's own order state holder and navigation (a test-only hook the
 // start-up script switches on), from the sample server's cart, so that these tests do not depend on
 // the checkout page.
@@ -250,7 +261,9 @@ describe('placing an order and paying', () => {
   it.each<[string, (page: Page) => Promise<void>, string]>([
     ['a 500', () => setScenario({ failures: { [PLACE]: { status: 500, shape: 'errors' } } }), 'Sample failure message'],
     ['a 401', () => setScenario({ failures: { [PLACE]: { status: 401, shape: 'errors' } } }), 'Sample failure message'],
-    ['no reply', (page) => page.route(`**${PLACE}`, (route) => route.abort()), 'Connection to API server failed'],
+    ['no reply', async (page) => {
+      await page.route(`**${PLACE}`, (route) => route.abort());
+    }, 'Connection to API server failed'],
   ])('placement failing with %s keeps the cart and says why', async (_name, fail, message) => {
     const { page, context } = await open('/cart');
     await page.getByTestId('cart-items').waitFor();

@@ -110,9 +110,13 @@ export async function handleOrderPlaced(
       navigator.replace(getOrderSuccessRoute(orderId, 'success', amount, contactNumber));
     }
   } else {
+    // The payment page names the customer; a signed-in customer whose profile is not loaded yet
+    // would otherwise be sent as nobody and find the page closed.
+    const profile = find(ProfileController);
+    if (find(AuthController).isLoggedIn() && !profile.userInfoModel) await profile.getUserInfo();
     const order: OrderModel = {
       id: Number(orderId),
-      userId: find(ProfileController).userInfoModel?.id ?? 0,
+      userId: profile.userInfoModel?.id ?? 0,
       orderAmount: amount,
       business: find(BusinessController).business,
     };
