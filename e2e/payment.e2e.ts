@@ -170,6 +170,7 @@ describe('placing an order and paying', () => {
     if (!paid) {
       // An unpaid order offers to pay on delivery or cancel it, a second after it shows.
       await page.getByTestId('digital-payment-failed-dialog').waitFor({ timeout: 5000 });
+      await page.waitForTimeout(700);
     } else {
       await page.waitForTimeout(1500);
       expect(await page.getByTestId('digital-payment-failed-dialog').count()).toBe(0);
@@ -240,6 +241,7 @@ describe('placing an order and paying', () => {
     const dialog = page.getByTestId('order-placed-dialog');
     await dialog.waitFor({ timeout: 8000 });
     await expect.poll(() => dialog.textContent()).toContain('TX-2024-42');
+    await page.waitForTimeout(700);
     await screenshot(page, `payment-offline-placed-${width}-${lang}`);
     expect(await placements()).toHaveLength(1);
     const sent = (await serverRequests()).filter((r) => r.path === OFFLINE).map((r) => JSON.parse(r.body));
