@@ -250,6 +250,29 @@ describe('placing an order and paying', () => {
     await context.close();
   });
 
+  it('the order details correct the offline payment information', async () => {
+    const { page, context } = await open('/cart');
+    await page.evaluate((body) => globalThis.__TARVON_TEST__!.openOfflinePayment(body, 250, true, 0), orderBody('offline_payment'));
+    await page.getByRole('textbox').first().fill('TX-1');
+    await page.getByRole('button', { name: 'Complete' }).click();
+    const placed = page.getByTestId('order-placed-dialog');
+    await placed.waitFor({ timeout: 8000 });
+    await placed.getByRole('button', { name: 'OK' }).click();
+    await placed.waitFor({ state: 'detached' });
+    await page.getByTestId('offline-payment-edit').click();
+    const dialog = page.getByTestId('offline-payment-update-dialog');
+    await dialog.getByRole('textbox').first().fill('TX-2');
+    await dialog.getByRole('textbox').nth(1).fill('Amina');
+    await page.waitForTimeout(500);
+    await screenshot(page, 'payment-offline-edit-phone-en');
+    await dialog.getByRole('button', { name: 'Update' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    const updates = (await serverRequests()).filter((r) => r.path === `${OFFLINE}-update`).map((r) => JSON.parse(r.body));
+    expect(updates).toEqual([{ _method: 'put', order_id: String(FIRST_ORDER), method_id: '1', transaction_id: 'TX-2', sender_name: 'Amina' }]);
+    await expect.poll(() => page.getByTestId('order-details-screen').textContent()).toContain('TX-2');
+    await context.close();
+  });
+
   it('the offline payment page reloaded without its order goes back to checkout', async () => {
     const { page, context } = await open('/cart');
     await page.evaluate((body) => globalThis.__TARVON_TEST__!.openOfflinePayment(body, 250, true, 0), orderBody('offline_payment'));

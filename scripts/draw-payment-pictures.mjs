@@ -37,6 +37,17 @@ const pictures = {
       [rect(0.08, 0.78, 0.84, 0.1, 0.02), BRAND],
     ],
   },
+  offline_payment_icon: {
+    size: [96, 96],
+    layers: [
+      [rect(0.12, 0.25, 0.76, 0.5, 0.06), NAVY],
+      [rect(0.12, 0.34, 0.76, 0.08), WHITE],
+      [rect(0.2, 0.56, 0.22, 0.08, 0.02), GOLD],
+      [circle(0.74, 0.7, 0.16), GREEN],
+      [line(0.67, 0.7, 0.72, 0.76, 0.035), WHITE],
+      [line(0.72, 0.76, 0.82, 0.63, 0.035), WHITE],
+    ],
+  },
   note: {
     size: [64, 64],
     layers: [

@@ -137,7 +137,7 @@ export function OrderDetailsScreen({ orderModel, orderId, fromOfflinePayment, co
   if (ready) {
     figures = priceFigures(order, items);
     const texts = subscription ? scheduleTexts(order.subscription?.type, orders.subscriptionSchedules ?? [], t, formatClockTime) : [];
-    const view = <OrderDetailsView order={order} scheduleTexts={texts} desktop={isDesktop} tablet={isTablet} />;
+    const view = <OrderDetailsView order={order} scheduleTexts={texts} desktop={isDesktop} tablet={isTablet} contactNumber={contactNumber} />;
     const actions = <OrderActionBar order={order} orderId={orderId} orderTotal={figures.total} contactNumber={contactNumber} />;
     const summary = <OrderSummaryView order={order} items={items} figures={figures} desktop={isDesktop} actions={isDesktop ? actions : undefined} />;
     body = (
@@ -165,7 +165,7 @@ export function OrderDetailsScreen({ orderModel, orderId, fromOfflinePayment, co
   );
 }
 
-function OrderDetailsView({ order, scheduleTexts: texts, desktop, tablet }: { order: OrderModel; scheduleTexts: string[]; desktop: boolean; tablet: boolean }) {
+function OrderDetailsView({ order, scheduleTexts: texts, desktop, tablet, contactNumber }: { order: OrderModel; scheduleTexts: string[]; desktop: boolean; tablet: boolean; contactNumber?: string }) {
   const orders = useController(OrderController);
   const { t } = useTranslation();
   const config = find(ConfigController).configModel;
@@ -374,7 +374,24 @@ function OrderDetailsView({ order, scheduleTexts: texts, desktop, tablet }: { or
             {order.offlinePayment && (
               <>
                 <Divider sx={{ my: 1 }} />
-                <Typography sx={{ fontWeight: 500 }}>{t('my_payment_information')}</Typography>
+                <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+                  <Typography sx={{ fontWeight: 500 }}>{t('my_payment_information')}</Typography>
+                  {isOngoing(order.orderStatus) && order.offlinePayment.data?.status !== 'verified' && order.offlinePayment.input && order.offlinePayment.data && (
+                    <Button
+                      size="small"
+                      data-testid="offline-payment-edit"
+                      sx={{ textTransform: 'none' }}
+                      onClick={() => {
+                        const payment = order.offlinePayment!;
+                        void import('../views/OfflinePaymentUpdateDialog').then(({ OfflinePaymentUpdateDialog }) =>
+                          showCustomDialog(<OfflinePaymentUpdateDialog offlinePayment={payment} orderId={order.id ?? 0} contactNumber={contactNumber} />),
+                        );
+                      }}
+                    >
+                      {t('edit_details')}
+                    </Button>
+                  )}
+                </Box>
                 {(order.offlinePayment.input ?? []).map((f, i) => <Typography key={i} sx={{ fontSize: 13 }}>{`${(f.userInput ?? '').replaceAll('_', ' ')}: ${f.userData ?? ''}`}</Typography>)}
               </>
             )}
