@@ -349,6 +349,9 @@ export class OrderController extends Controller {
 
   /** Sends the order; gives its id, or the empty text after the failure was shown. */
   placeOrder(body: PlaceOrderBody, amount: number, fromCart: boolean, { fromOfflinePayment = false }: { fromOfflinePayment?: boolean } = {}): Promise<string> {
+    // Busy at once, not after the code has loaded, so that the button takes no second tap meanwhile.
+    this.isLoading = true;
+    this.update();
     return placement().then((o) => o.placeOrder(this, body, amount, fromCart, fromOfflinePayment));
   }
 

@@ -69,11 +69,14 @@ export function OfflinePaymentScreen({ placeOrderBody, total, fromCart }: Offlin
   }, []);
 
   const method = orders.offlineMethods?.[orders.selectedOfflineMethodIndex];
+  // One "complete" at a time: a second tap while one runs would place a second order.
+  const running = useRef(false);
   const complete = () => {
-    if (!placeOrderBody || orders.isLoading) return;
-    void import('../../order/placementOperations').then((o) =>
-      o.completeOfflinePayment(orders, { placeOrderBody, total, fromCart, note }),
-    );
+    if (!placeOrderBody || orders.isLoading || running.current) return;
+    running.current = true;
+    void import('../../order/placementOperations')
+      .then((o) => o.completeOfflinePayment(orders, { placeOrderBody, total, fromCart, note }))
+      .finally(() => (running.current = false));
   };
   const button = (
     <CustomButton buttonText={t('complete')} isLoading={orders.isLoading} width={isDesktop ? 300 : undefined} onPressed={complete} />
