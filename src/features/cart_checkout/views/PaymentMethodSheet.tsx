@@ -24,7 +24,7 @@ import { ModalBottomSheet } from '../../../ui/common/shell/ModalBottomSheet';
 import { AuthController } from '../../account/AuthController';
 import { ProfileController } from '../../account/ProfileController';
 import { OrderController } from '../../order/OrderController';
-import { RegistrationController } from '../../registration/RegistrationController';
+import { registrationController } from '../../registration/RegistrationController';
 import { OfflinePaymentOptions } from './OfflinePaymentOptions';
 import { PaymentOptionCard } from './PaymentOptionCard';
 
@@ -95,7 +95,7 @@ export function PaymentMethodSheet({
   const orders = useController(OrderController);
   useController(AuthController);
   const config = useController(ConfigController).configModel;
-  const registration = isSubscriptionPackage ? find(RegistrationController) : undefined;
+  const registration = isSubscriptionPackage ? registrationController() : undefined;
   const [rules] = useState(() =>
     paymentRules({
       isSubscriptionPackage,
