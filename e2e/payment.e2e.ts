@@ -84,6 +84,8 @@ describe('placing an order and paying', () => {
     await seedApp(context, { ...withAddress(asGuest ? guest : signedIn), ...languages[lang] });
     await page.goto(baseUrl() + path);
     await page.waitForFunction(() => globalThis.__TARVON_TEST__ !== undefined);
+    // The page has settled (its start-up routing is done) before a test navigates from it.
+    if (path === '/cart') await page.getByTestId('cart-items').waitFor();
     return { page, context };
   }
 
