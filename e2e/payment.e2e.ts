@@ -10,6 +10,7 @@ declare global {
   var __TARVON_TEST__:
     | {
         placeOrder(body: Record<string, unknown>, amount: number, fromCart: boolean, paymentMethodIndex: number, gateway?: string): Promise<string>;
+        openPaymentMethodSheet(total: number): Promise<void>;
         openOfflinePayment(body: Record<string, unknown>, total: number, fromCart: boolean, methodIndex: number): Promise<void>;
       }
     | undefined;
@@ -119,6 +120,29 @@ describe('placing an order and paying', () => {
     expect(await placements()).toHaveLength(1);
     expect(JSON.parse((await placements())[0]!.body)).toMatchObject({ payment_method: 'cash_on_delivery', order_amount: 250 });
     await expect.poll(() => serverCart()).toEqual([]);
+    await context.close();
+  });
+
+  it.each(EVERY_WIDTH_AND_LANGUAGE)('the payment method sheet offers the methods and keeps the choice: %s, %s', async (width, lang) => {
+    const { page, context } = await open('/cart', { width, lang });
+    await page.evaluate(() => globalThis.__TARVON_TEST__!.openPaymentMethodSheet(250));
+    const sheet = page.getByTestId('payment-method-sheet');
+    await sheet.waitFor();
+    expect(await sheet.getByTestId('payment-gateway').count()).toBe(2);
+    await sheet.getByTestId('payment-gateway').first().click();
+    expect(await sheet.getByTestId('payment-gateway').first().getAttribute('aria-checked')).toBe('true');
+    await sheet.getByTestId('offline-payment-options').getByRole('radio').first().click();
+    await sheet.getByRole('radio', { name: 'Mobile money' }).click();
+    expect(await sheet.getByTestId('payment-gateway').first().getAttribute('aria-checked')).toBe('false');
+    // On the desktop layout a dialog in the middle, elsewhere a sheet from the bottom edge.
+    const box = (await sheet.boundingBox())!;
+    const viewport = page.viewportSize()!;
+    if (width === 'desktop') expect(box.y + box.height).toBeLessThan(viewport.height - 10);
+    else expect(Math.round(box.y + box.height)).toBeGreaterThanOrEqual(viewport.height - 1);
+    await page.waitForTimeout(400);
+    await screenshot(page, `payment-method-sheet-${width}-${lang}`);
+    await sheet.getByRole('button', { name: lang === 'ar' ? 'اختيار' : 'Select' }).click();
+    await sheet.waitFor({ state: 'detached' });
     await context.close();
   });
 

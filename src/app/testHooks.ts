@@ -18,6 +18,8 @@ declare global {
 export type TestHooks = {
   /** Places an order as the checkout's button does, with the payment method index chosen first. */
   placeOrder(body: Record<string, unknown>, amount: number, fromCart: boolean, paymentMethodIndex: number, gateway?: string): Promise<string>;
+  /** Opens the checkout's payment method sheet with every method active, after loading the offline methods. */
+  openPaymentMethodSheet(total: number): Promise<void>;
   /** Opens the offline payment page for an order body, with the offline method at `methodIndex`. */
   openOfflinePayment(body: Record<string, unknown>, total: number, fromCart: boolean, methodIndex: number): Promise<void>;
 };
@@ -29,6 +31,11 @@ export function installTestHooks(): void {
       orders.setPaymentMethodIndex(paymentMethodIndex);
       if (gateway !== undefined) orders.setDigitalPaymentName(gateway);
       return orders.placeOrder(PlaceOrderBody.fromJson(body), amount, fromCart);
+    },
+    async openPaymentMethodSheet(total) {
+      await find(OrderController).getOfflineMethods();
+      const { showPaymentMethodSheet } = await import('../features/cart_checkout/views/PaymentMethodSheet');
+      void showPaymentMethodSheet({ isCashOnDeliveryActive: true, isDigitalPaymentActive: true, isOfflinePaymentActive: true, isWalletActive: true, totalPrice: total });
     },
     async openOfflinePayment(body, total, fromCart, methodIndex) {
       const orders = find(OrderController);
