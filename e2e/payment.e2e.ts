@@ -132,7 +132,7 @@ describe('placing an order and paying', () => {
     await sheet.getByTestId('payment-gateway').first().click();
     expect(await sheet.getByTestId('payment-gateway').first().getAttribute('aria-checked')).toBe('true');
     await sheet.getByTestId('offline-payment-options').getByRole('radio').first().click();
-    await sheet.getByRole('radio', { name: 'Mobile money' }).click();
+    await sheet.getByTestId('offline-payment-options').getByRole('radio', { name: 'Mobile money' }).click();
     expect(await sheet.getByTestId('payment-gateway').first().getAttribute('aria-checked')).toBe('false');
     // On the desktop layout a dialog in the middle, elsewhere a sheet from the bottom edge.
     const box = (await sheet.boundingBox())!;
