@@ -38,7 +38,8 @@ function PayeeLine({ label, value }: { label: string; value: string }) {
     <Box sx={{ display: 'flex', gap: 1, paddingBlock: '4px', fontSize: Dimensions.fontSizeSmall }}>
       <Typography sx={{ fontSize: 'inherit', flex: '0 0 40%', textTransform: 'capitalize' }}>{label}</Typography>
       <Typography sx={{ fontSize: 'inherit' }}>:</Typography>
-      <Typography sx={{ fontSize: 'inherit', fontWeight: 500, overflowWrap: 'anywhere' }}>{value}</Typography>
+      {/* An account number keeps its own order in a right-to-left page. */}
+      <Typography dir="auto" sx={{ fontSize: 'inherit', fontWeight: 500, overflowWrap: 'anywhere' }}>{value}</Typography>
     </Box>
   );
 }

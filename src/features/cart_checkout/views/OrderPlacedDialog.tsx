@@ -34,7 +34,8 @@ export function OrderPlacedDialog({ orderId }: { orderId: number | string }) {
           {inputs.map((input, i) => (
             <Typography key={i} sx={{ fontSize: Dimensions.fontSizeSmall, paddingBlock: '2px' }}>
               <Box component="span" sx={{ textTransform: 'capitalize' }}>{(input.userInput ?? '').replaceAll('_', ' ')}</Box>
-              {`: ${input.userData ?? ''}`}
+              {': '}
+              <bdi>{input.userData ?? ''}</bdi>
             </Typography>
           ))}
         </Box>
