@@ -26,7 +26,8 @@ export function OrderPlacedDialog({ orderId }: { orderId: number | string }) {
       <Typography sx={{ fontWeight: 700, fontSize: Dimensions.fontSizeLarge }}>{t('order_placed_successfully')}</Typography>
       <Typography>
         {t('your_payment_has_been_successfully_processed_and_your_order')}
-        <Box component="span" sx={{ fontWeight: 700, color: 'primary.main' }}>{` #${orderId} `}</Box>
+        {' '}
+        <Box component="bdi" sx={{ fontWeight: 700, color: 'primary.main' }}>{`#${orderId}`}</Box>{' '}
         {t('has_been_placed')}
       </Typography>
       {order?.offlinePayment && (
