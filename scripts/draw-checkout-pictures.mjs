@@ -5,8 +5,6 @@ import { resolve } from 'node:path';
 import { BRAND, WHITE, circle, line, paint, polygon } from './lib/drawing.mjs';
 
 const OUT = resolve(import.meta.dirname, '..', 'public', 'assets', 'image');
-const GREEN = [46, 160, 90];
-const SLATE = [90, 100, 110];
 
 const box = (x0, y0, x1, y1) => polygon([[x0, y0], [x1, y0], [x1, y1], [x0, y1]]);
 

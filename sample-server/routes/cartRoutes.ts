@@ -43,7 +43,7 @@ function ownerOf(req: SampleRequest): string | SampleReply {
   return `guest:${guestId}`;
 }
 
-const cartsOf = (state: SampleState) => ((state.data.carts as Record<string, SampleCartRow[]> | undefined) ??= freshCarts());
+export const cartsOf = (state: SampleState) => ((state.data.carts as Record<string, SampleCartRow[]> | undefined) ??= freshCarts());
 const businessOf = (row: SampleCartRow) => (row.item as { business_id?: unknown } | undefined)?.business_id;
 
 /**

@@ -13,6 +13,8 @@ import {
   type SampleOrder,
 } from '../data/orders';
 import { callerOf, requireCustomer, unauthorized } from './customerAuth';
+import { sampleConfig } from '../data/config';
+import { creditLoyaltyPoints } from './walletRoutes';
 
 type OrderData = {
   orders: SampleOrder[];
@@ -28,7 +30,7 @@ const PAGE = (req: SampleRequest, fallback = 10) => ({
   limit: Number.parseInt(req.query.get('limit') ?? String(fallback), 10),
 });
 
-function orderData(state: () => SampleState): OrderData {
+export function orderData(state: () => SampleState): OrderData {
   return ((state().data.orders as OrderData | undefined) ??= {
     orders: sampleOrders(),
     items: sampleOrderItems(),
@@ -39,7 +41,7 @@ function orderData(state: () => SampleState): OrderData {
 }
 
 /** What the app sees of an order: everything but the owner key. */
-function publicOrder(order: SampleOrder): SampleOrder {
+export function publicOrder(order: SampleOrder): SampleOrder {
   const { customer_key: _owner, ...rest } = order;
   void _owner;
   return rest;
@@ -60,6 +62,12 @@ export function advanceOrder(state: () => SampleState, id: number): SampleOrder 
   const next = STATUS_ROAD[at + 1]!;
   order.order_status = next;
   order[next] = '2024-05-14 10:00:00';
+  // A delivered order brings its customer the loyalty points of its amount.
+  const owner = /^customer:(\d+)$/.exec(String(order.customer_key));
+  if (next === 'delivered' && owner) {
+    const rate = Number(sampleConfig('').loyalty_point_product_purchase_point) || 0;
+    creditLoyaltyPoints(state(), Number(owner[1]), Math.floor((Number(order.order_amount) / 100) * rate), id);
+  }
   const agent = order.delivery_agent as Record<string, unknown> | undefined;
   const address = order.delivery_address as Record<string, unknown> | undefined;
   if (agent && address) {

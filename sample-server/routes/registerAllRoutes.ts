@@ -10,6 +10,7 @@ import { registerHomeRoutes } from './homeRoutes';
 import { registerLocationRoutes } from './locationRoutes';
 import { registerMessageRoutes } from './messageRoutes';
 import { registerOrderRoutes } from './orderRoutes';
+import { registerPlacementRoutes } from './placementRoutes';
 import { registerWishListRoutes } from './wishListRoutes';
 import { registerRegistrationRoutes } from './registrationRoutes';
 import { registerPlanPaymentRoutes } from './planPaymentRoutes';
@@ -23,6 +24,7 @@ export function registerAllRoutes(router: Router, state: () => SampleState): voi
   registerCartRoutes(router, state);
   registerWishListRoutes(router, state);
   registerOrderRoutes(router, state);
+  registerPlacementRoutes(router, state);
   registerMessageRoutes(router, state);
   registerRegistrationRoutes(router, state);
   registerPlanPaymentRoutes(router, state);

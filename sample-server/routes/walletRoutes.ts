@@ -4,6 +4,7 @@ import type { SampleState } from '../state';
 import { sampleConfig } from '../data/config';
 import { bonusFor, freshWalletData, sampleWalletBonuses, type CustomerWallet, type WalletData, type WalletPayment, type WalletRow } from '../data/wallet';
 import { requireCustomer } from './customerAuth';
+import { orderData } from './orderRoutes';
 
 const TYPE_FILTERS: Record<string, readonly string[] | undefined> = {
   all: undefined,
@@ -150,6 +151,17 @@ export function registerWalletRoutes(router: Router, state: () => SampleState): 
 
   // ---- the sample payment gateway ------------------------------------------------------------
 
+  const orderPayments = () => ((state().data.orderPayments as Record<string, { callback?: string }> | undefined) ??= {});
+  /** An order of this customer or guest that waits for a digital payment. */
+  function payableOrder(orderId: string, customerId: string): Record<string, unknown> | undefined {
+    const order = orderData(state).orders.find((o) => String(o.id) === orderId);
+    if (!order || customerId === '') return undefined;
+    const owner = String(order.customer_key);
+    if (owner !== `customer:${customerId}` && owner !== `guest:${customerId}`) return undefined;
+    const digital = order.payment_method === 'digital_payment' || (order.payment_method === 'partial_payment' && order.rest_method === 'digital_payment');
+    return digital && order.payment_status === 'unpaid' ? order : undefined;
+  }
+
   const outcomeColours = { success: '#4CAF50', fail: '#F44336', cancel: '#757575' } as const;
 
   router.get('/payment-mobile', (req) => {
@@ -163,8 +175,13 @@ export function registerWalletRoutes(router: Router, state: () => SampleState): 
       what = `Add ${payment.amount.toFixed(2)} to the wallet with ${escapeHtml(payment.method.replace(/_/g, ' '))}`;
       hidden = `<input type="hidden" name="payment_id" value="${escapeHtml(payment.id)}">`;
     } else if (orderId !== null) {
-      what = `Pay order #${escapeHtml(orderId)} with ${escapeHtml((req.query.get('payment_method') ?? '').replace(/_/g, ' '))}`;
-      hidden = `<input type="hidden" name="order_id" value="${escapeHtml(orderId)}">`;
+      // Only the order's own customer (or guest) may pay it, and only while it waits for its payment.
+      const order = payableOrder(orderId, req.query.get('customer_id') ?? '');
+      if (!order) return { status: 404, ...page('Payment', '<h1>This payment is not open.</h1>') };
+      const callback = req.query.get('callback');
+      orderPayments()[orderId] = { callback: callback && /^https?:\/\//.test(callback) ? callback : undefined };
+      what = `Pay order #${escapeHtml(orderId)} (${Number(order.order_amount).toFixed(2)}) with ${escapeHtml((req.query.get('payment_method') ?? '').replace(/_/g, ' '))}`;
+      hidden = `<input type="hidden" name="order_id" value="${escapeHtml(orderId)}"><input type="hidden" name="customer_id" value="${escapeHtml(req.query.get('customer_id') ?? '')}">`;
     } else {
       return { status: 404, ...page('Payment', '<h1>No payment named.</h1>') };
     }
@@ -191,6 +208,9 @@ export function registerWalletRoutes(router: Router, state: () => SampleState): 
     } else {
       const orderId = form.get('order_id');
       if (orderId === null) return errorReply(404, 'payment', 'No payment named.');
+      const order = payableOrder(orderId, form.get('customer_id') ?? '');
+      if (!order) return errorReply(404, 'payment', 'This payment is not open.');
+      if (outcome === 'success') order.payment_status = 'paid';
       query = `?order_id=${encodeURIComponent(orderId)}`;
     }
     return { status: 303, headers: { Location: `/payment-${outcome}${query}` } };
@@ -211,7 +231,8 @@ export function registerWalletRoutes(router: Router, state: () => SampleState): 
   for (const outcome of ['success', 'fail', 'cancel'] as const) {
     router.get(`/payment-${outcome}`, (req) => {
       const paymentId = req.query.get('payment_id');
-      const callback = paymentId !== null ? data().payments[paymentId]?.callback : undefined;
+      const orderId = req.query.get('order_id');
+      const callback = paymentId !== null ? data().payments[paymentId]?.callback : orderId !== null ? orderPayments()[orderId]?.callback : undefined;
       // A full-page visit goes back to the app that started it; a frame is closed by the app first.
       const back = callback ? `${callback}${callback.includes('?') ? '&' : '?'}flag=${outcome}` : undefined;
       const head = back ? `<meta http-equiv="refresh" content="2;url=${escapeHtml(back)}">` : '';
@@ -219,6 +240,31 @@ export function registerWalletRoutes(router: Router, state: () => SampleState): 
       return page(resultTitles[outcome], `<h1 style="color:${outcomeColours[outcome]}">${resultTitles[outcome]}</h1>${link}`, head);
     });
   }
+}
+
+/** A customer's wallet, made empty at first use. */
+export function customerWallet(state: SampleState, customerId: number): CustomerWallet {
+  const data = ((state.data.wallet as WalletData | undefined) ??= freshWalletData());
+  return (data.wallets[customerId] ??= { balance: 0, points: 0, transactions: [], pointTransactions: [] });
+}
+
+/** Takes an order's amount from the wallet, with its row in the history. */
+export function payFromWallet(state: SampleState, customerId: number, amount: number, type: 'order_place' | 'partial_payment', orderId: number): void {
+  const data = ((state.data.wallet as WalletData | undefined) ??= freshWalletData());
+  const wallet = customerWallet(state, customerId);
+  wallet.balance = Math.round((wallet.balance - amount) * 100) / 100;
+  const at = new Date().toISOString().slice(0, 19).replace('T', ' ');
+  wallet.transactions.unshift({ user_id: customerId, credit: 0, debit: amount, admin_bonus: 0, balance: wallet.balance, transaction_type: type, reference: String(orderId), transaction_id: `wt-n${data.nextTransaction++}`, created_at: at, updated_at: at });
+}
+
+/** The loyalty points a delivered order brings its customer. */
+export function creditLoyaltyPoints(state: SampleState, customerId: number, points: number, orderId: number): void {
+  if (!(points > 0)) return;
+  const data = ((state.data.wallet as WalletData | undefined) ??= freshWalletData());
+  const wallet = customerWallet(state, customerId);
+  wallet.points += points;
+  const at = new Date().toISOString().slice(0, 19).replace('T', ' ');
+  wallet.pointTransactions.unshift({ user_id: customerId, credit: points, debit: 0, admin_bonus: 0, balance: wallet.points, transaction_type: 'order_place', reference: String(orderId), transaction_id: `lp-n${data.nextTransaction++}`, created_at: at, updated_at: at });
 }
 
 /** The wallet figures of the customer record. */

@@ -62,6 +62,8 @@ export async function main(): Promise<void> {
   // rejection, which the handlers above record.
   const root = createRoot(document.getElementById('root')!);
   root.render(<RootApp translations={translations} launchBody={launchBody} />);
+  // Browser tests only: their start-up script sets the flag; a real start never does.
+  if (globalThis.__TARVON_TEST_HOOKS__) void import('./testHooks').then((m) => m.installTestHooks());
 }
 
 if (import.meta.env.MODE !== 'test') void main();

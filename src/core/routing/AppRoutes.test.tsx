@@ -199,7 +199,6 @@ describe('object parameters', () => {
     ['/product-images item (URL-safe)', `/product-images?item=${q(b64(product, 'urlSafe'))}`, 'product', { id: 11, name: 'Chai' }],
     ['/messages notification', `/messages?notification=${q(b64({ conversation_id: 4 }))}&user=null&conversation_id=4&index=2`, 'notificationBody', { conversationId: 4 }],
     ['/messages user', `/messages?notification=null&user=${q(b64({ id: 3, first_name: 'Amina' }))}&conversation_id=null&index=null`, 'user', { id: 3, firstName: 'Amina' }],
-    ['/offline-payment-screen order_body', `/offline-payment-screen?order_body=${q(b64(placeOrder))}&zone_id=1&total=12.5&maximum_cod_amount=null&from_cart=true&cod_active=false`, 'placeOrderBody', { orderAmount: 12.5 }],
     ['/group-product name', `/group-product?id=2&name=${q(routeBase64.encodeText('Vyakula & Vinywaji'))}`, 'name', 'Vyakula & Vinywaji'],
   ])('%s decodes', (_name, route, key, expected) => {
     const el = open(route);
@@ -215,9 +214,12 @@ describe('object parameters', () => {
     expect(props(open(`/basic-campaign?data=${data}`)).campaign).toMatchObject({ title: 'Sale >>>' });
   });
 
-  it('the offline payment page reads its numbers', () => {
-    const el = open(`/offline-payment-screen?order_body=${q(b64(placeOrder))}&zone_id=1&total=12.5&maximum_cod_amount=100&from_cart=true&cod_active=true`);
-    expect(props(el)).toMatchObject({ zoneId: 1, total: 12.5, maxCodOrderAmount: 100, fromCart: true, isCodActive: true });
+  it('the offline payment page reads its numbers, and its order only from memory', () => {
+    const route = `/offline-payment-screen?order_body=${q(b64(placeOrder))}&zone_id=1&total=12.5&maximum_cod_amount=100&from_cart=true&cod_active=true`;
+    const el = open(route, { placeOrderBody: { orderAmount: 12.5 } });
+    expect(props(el)).toMatchObject({ zoneId: 1, total: 12.5, maxCodOrderAmount: 100, fromCart: true, isCodActive: true, placeOrderBody: { orderAmount: 12.5 } });
+    // An order body in the address is not taken: after a reload the page has none.
+    expect(props(open(route)).placeOrderBody).toBeUndefined();
   });
 
   it.each([

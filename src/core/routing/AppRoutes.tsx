@@ -12,6 +12,7 @@ import type { HtmlType } from '../../data/models/HtmlType';
 import { NotificationBody } from '../../data/models/NotificationBody';
 import { lazyPage } from '../../platform/navigation/lazyPage';
 import { loadPageCode } from '../../platform/navigation/loadPageCode';
+import type { PlaceOrderBody } from '../../data/models/PlaceOrderBody';
 import type { PageEntry, PageRequest } from '../../platform/navigation/PageEntry';
 import type { RouteModelReaders } from './routeModelReaders';
 import { guardRoute } from './guardRoute';
@@ -264,8 +265,8 @@ const pages: readonly PageEntry[] = [
     const orderModel = objectParam(q, 'order', m.OrderModel.fromJson);
     const addFundUrl = memoryText(args?.addFundUrl);
     const subscriptionUrl = memoryText(args?.subscriptionUrl);
-    // Reopened from the address alone, a top-up or package payment has nothing left to pay.
-    if (addFundUrl === '' && subscriptionUrl === '' && orderModel.id === undefined) return notFound();
+    // Reopened from the address alone, a top-up or package payment has nothing left to pay: the
+    // page sends the customer back to checkout.
     return (
       <S.DigitalPaymentScreen
         orderModel={orderModel}
@@ -369,16 +370,20 @@ const pages: readonly PageEntry[] = [
     <S.FashionDesignBusinessesScreen fashionDesignId={requiredIntParam(q, 'id')} name={textParam(q, 'name')} />
   )),
   page('/subscription-success', 'guarded', (q) => <S.SubscriptionSuccessScreen success={q.get('flag') === 'success'} />),
-  modelPage('/offline-payment-screen', 'open', S.OfflinePaymentScreen, (m, q) => (
-    <S.OfflinePaymentScreen
-      placeOrderBody={objectParam(q, 'order_body', m.PlaceOrderBody.fromJson)}
-      zoneId={requiredIntParam(q, 'zone_id')}
-      total={requiredRealParam(q, 'total')}
-      maxCodOrderAmount={optionalRealParam(q, 'maximum_cod_amount')}
-      fromCart={flagParam(q, 'from_cart')}
-      isCodActive={flagParam(q, 'cod_active')}
-    />
-  )),
+  // The order to place comes only in memory from the checkout, never from the address.
+  page('/offline-payment-screen', 'open', (q, r) => {
+    const args = argumentOf<{ placeOrderBody?: PlaceOrderBody }>(r);
+    return (
+      <S.OfflinePaymentScreen
+        placeOrderBody={args?.placeOrderBody}
+        zoneId={optionalIntParam(q, 'zone_id')}
+        total={requiredRealParam(q, 'total')}
+        maxCodOrderAmount={optionalRealParam(q, 'maximum_cod_amount')}
+        fromCart={flagParam(q, 'from_cart')}
+        isCodActive={flagParam(q, 'cod_active')}
+      />
+    );
+  }),
   page('/guest-track-order-screen', 'open', (q) => (
     <S.GuestOrderStatusScreen orderId={requiredTextParam(q, 'order_id')} phoneNumber={requiredTextParam(q, 'number')} />
   )),

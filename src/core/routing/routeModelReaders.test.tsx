@@ -23,7 +23,6 @@ function open(route: string): ReactElement {
 const screenName = (el: ReactElement) => Object.entries(S).find(([, c]) => c === el.type)?.[0];
 const q = (json: unknown) => encodeURIComponent(routeBase64.encodeText(JSON.stringify(json), 'standard'));
 const product = { id: 11, name: 'Chai', selling_price: 2.5, discount: 0, business_discount: 0, avg_rating: 4 };
-const placeOrder = { cart: [], order_amount: 12.5, discount_amount: 0, tax_amount: 0, partial_payment: '0', is_buy_now: '0', styling_tools: '0' };
 
 describe('a page whose address carries a model, opened before the model readers have loaded', () => {
   it('waits for them, then is what the table builds once they are there', async () => {
@@ -31,12 +30,12 @@ describe('a page whose address carries a model, opened before the model readers 
       { route: `/payment?order=${q({ id: 7 })}&payment-method=card&guest-id=1&number=1`, address: true, screen: 'DigitalPaymentScreen' },
       { route: `/basic-campaign?data=${q({ id: 3, title: 'Sale' })}`, address: true, screen: 'CampaignScreen' },
       { route: `/product-images?item=${q(product)}`, address: true, screen: 'ProductImagesScreen' },
-      { route: `/offline-payment-screen?order_body=${q(placeOrder)}&zone_id=1&total=12.5`, address: true, screen: 'OfflinePaymentScreen' },
       // The guard stands in front of a page that decodes, as before.
       { route: `/basic-campaign?data=${q({ id: 3 })}`, address: false, screen: 'AccessLocationScreen' },
       // A parameter that does not decode opens the not-found page, with no guard in front.
       { route: '/product-images?item=%25%25', address: false, screen: 'NotFoundScreen' },
-      { route: `/payment?order=${q({})}&payment-method=card&guest-id=1&number=1`, address: true, screen: 'NotFoundScreen' },
+      // Nothing to pay: the payment page itself sends the customer back to checkout.
+      { route: `/payment?order=${q({})}&payment-method=card&guest-id=1&number=1`, address: true, screen: 'DigitalPaymentScreen' },
     ];
     const waiting = cases.map((c) => {
       hasAddress = c.address;

@@ -5,9 +5,8 @@
  */
 import { BasicCampaignModel } from '../../data/models/BasicCampaignModel';
 import { OrderModel } from '../../data/models/OrderModel';
-import { PlaceOrderBody } from '../../data/models/PlaceOrderBody';
 import { ProductModel } from '../../data/models/ProductModel';
 
-export const routeModelReaders = { BasicCampaignModel, OrderModel, PlaceOrderBody, ProductModel };
+export const routeModelReaders = { BasicCampaignModel, OrderModel, ProductModel };
 
 export type RouteModelReaders = typeof routeModelReaders;

@@ -36,7 +36,7 @@ export const CouponScreen = lazyScreen(() => import('../../features/cart_checkou
 export const NotificationScreen = lazyScreen(() => import('../../features/messaging/screens/NotificationScreen').then((m) => m.NotificationScreen));
 export const MapScreen = lazyScreen(() => import('../../features/location/screens/MapScreen').then((m) => m.MapScreen));
 export const AddressListScreen = lazyScreen(() => import('../../features/location/screens/AddressListScreen').then((m) => m.AddressListScreen));
-export const OrderSuccessScreen = lazyScreen(() => import('../../app/interim/OrderSuccessScreen').then((m) => m.OrderSuccessScreen));
+export const OrderSuccessScreen = lazyScreen(() => import('../../features/cart_checkout/screens/OrderSuccessScreen').then((m) => m.OrderSuccessScreen));
 export const DigitalPaymentScreen = lazyScreen(() => import('../../features/cart_checkout/screens/DigitalPaymentScreen').then((m) => m.DigitalPaymentScreen));
 export const CheckoutScreen = lazyScreen(() => import('../../features/cart_checkout/screens/CheckoutScreen').then((m) => m.CheckoutScreen));
 export const OrderTrackingMapScreen = lazyScreen(() => import('../../features/order/screens/OrderTrackingMapScreen').then((m) => m.OrderTrackingMapScreen));
@@ -68,6 +68,6 @@ export const SubscriptionPlanScreen = lazyScreen(() => import('../../features/re
 export const MyOrdersScreen = lazyScreen(() => import('../../features/order/screens/MyOrdersScreen').then((m) => m.MyOrdersScreen));
 export const FashionDesignsScreen = lazyScreen(() => import('../../features/home/screens/FashionDesignsScreen').then((m) => m.FashionDesignsScreen));
 export const FashionDesignBusinessesScreen = lazyScreen(() => import('../../features/home/screens/FashionDesignBusinessesScreen').then((m) => m.FashionDesignBusinessesScreen));
-export const SubscriptionSuccessScreen = lazyScreen(() => import('../../app/interim/SubscriptionSuccessScreen').then((m) => m.SubscriptionSuccessScreen));
-export const OfflinePaymentScreen = lazyScreen(() => import('../../app/interim/OfflinePaymentScreen').then((m) => m.OfflinePaymentScreen));
+export const SubscriptionSuccessScreen = lazyScreen(() => import('../../features/cart_checkout/screens/SubscriptionSuccessScreen').then((m) => m.SubscriptionSuccessScreen));
+export const OfflinePaymentScreen = lazyScreen(() => import('../../features/cart_checkout/screens/OfflinePaymentScreen').then((m) => m.OfflinePaymentScreen));
 export const GuestOrderStatusScreen = lazyScreen(() => import('../../features/order/screens/GuestOrderStatusScreen').then((m) => m.GuestOrderStatusScreen));

@@ -55,9 +55,11 @@ export function paymentResultOf(url: string, serverBaseUrl: string): PaymentOutc
 }
 
 /** The server's payment page of an order: the customer's id, or the guest id for a guest's order. */
-export function orderPaymentAddress(serverBaseUrl: string, order: OrderModel, guestId: string, paymentMethod: string): string {
+export function orderPaymentAddress(serverBaseUrl: string, order: OrderModel, guestId: string, paymentMethod: string, callback?: string): string {
   const customer = order.userId !== undefined && order.userId !== 0 ? String(order.userId) : guestId;
   const query = new URLSearchParams({ customer_id: customer, order_id: String(order.id ?? ''), payment_method: paymentMethod });
+  // A payment page on another origin is a full-page visit: its result page returns here.
+  if (callback !== undefined) query.set('callback', callback);
   return `${serverBaseUrl.replace(/\/+$/, '')}/payment-mobile?${query}`;
 }
 

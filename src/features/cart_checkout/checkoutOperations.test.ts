@@ -80,14 +80,14 @@ describe('the wallet prompt', () => {
     const orders = find(OrderController);
     orders.paymentMethodIndex = 1;
     orders.isPartialPay = true;
-    let shown: ReactElement<{ isPartial: boolean; amount: number }> | undefined;
+    let shown: ReactElement<{ isPartialPay: boolean; amount: number }> | undefined;
     setAppNavigator({ showOverlay: async (render: OverlayRender) => void (shown = render(() => {}) as typeof shown) } as unknown as AppNavigator);
     try {
       await expect(showWalletPaymentDialog(orders, 100, 20, 0)).resolves.toBe(true);
     } finally {
       setAppNavigator(undefined);
     }
-    expect(shown?.props).toMatchObject({ isPartial: partial, amount: 80 });
+    expect(shown?.props).toMatchObject({ isPartialPay: partial, amount: 80 });
     expect([orders.paymentMethodIndex, orders.isPartialPay]).toEqual([-1, false]);
   });
 });

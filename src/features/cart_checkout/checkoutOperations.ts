@@ -59,7 +59,7 @@ export async function showWalletPaymentDialog(c: OrderController, total: number,
   const balance = find(ProfileController).userInfoModel?.walletBalance ?? 0;
   const isPartial = newTotal > balance && balance !== 0;
   const { WalletPaymentDialog } = await import('./views/WalletPaymentDialog');
-  void appNavigator().showOverlay((close) => createElement(WalletPaymentDialog, { isPartial, amount: newTotal, close }), { kind: 'dialog' });
+  void appNavigator().showOverlay(() => createElement(WalletPaymentDialog, { isPartialPay: isPartial, amount: newTotal }), { kind: 'dialog' });
   c.notify();
   return true;
 }

@@ -1,5 +1,5 @@
 /** The place-order tap: the stored tip choice, the checks, then the offline page or the order call. */
-import { createElement } from 'react';
+import { AppConstants } from '../../core/AppConstants';
 import { ConfigController } from '../../core/config/ConfigController';
 import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
 import { tr } from '../../core/localization/tr';
@@ -17,26 +17,17 @@ import type { CheckoutValues } from './checkoutValues';
 import { CouponController } from './CouponController';
 import { getOfflinePaymentRoute } from './offlinePaymentRoute';
 import { buildPlaceOrderBody, runPreOrderChecks } from './placeOrderBody';
-import { ResponsiveHelper } from '../../ui/common/ResponsiveHelper';
-
-/** The delivery instructions the customer may pick; the key itself travels with the order. */
-export const DELIVERY_INSTRUCTIONS = ['deliver_to_the_front_door', 'deliver_to_the_reception_desk', 'avoid_calling_me'];
 
 function openPaymentSheet(v: CheckoutValues): void {
-  void import('./views/PaymentMethodSheet').then(({ PaymentMethodSheet }) =>
-    appNavigator().showOverlay(
-      (close) =>
-        createElement(PaymentMethodSheet, {
-          isCashOnDeliveryActive: v.isCashOnDeliveryActive,
-          isDigitalPaymentActive: v.isDigitalPaymentActive,
-          isOfflinePaymentActive: v.isOfflinePaymentActive,
-          isWalletActive: v.isWalletActive,
-          total: v.figures.total,
-          isSubscriptionPackage: false,
-          close,
-        }),
-      { kind: ResponsiveHelper.isDesktop() ? 'dialog' : 'sheet' },
-    ),
+  void import('./views/PaymentMethodSheet').then(({ showPaymentMethodSheet }) =>
+    showPaymentMethodSheet({
+      isCashOnDeliveryActive: v.isCashOnDeliveryActive,
+      isDigitalPaymentActive: v.isDigitalPaymentActive,
+      isOfflinePaymentActive: v.isOfflinePaymentActive,
+      isWalletActive: v.isWalletActive,
+      totalPrice: v.figures.total,
+      isSubscriptionPackage: false,
+    }),
   );
 }
 
@@ -130,7 +121,7 @@ export async function placeOrderTap(v: CheckoutValues): Promise<void> {
       subscriptionDateRange: orders.subscriptionDateRange,
       subscriptionDayTimes: orders.subscriptionDayTimes,
       unavailableProductNote: cart.unavailableOptions[cart.unavailableOptionIndex] ?? '',
-      deliveryInstruction: DELIVERY_INSTRUCTIONS[orders.deliveryInstructionIndex] ?? '',
+      deliveryInstruction: AppConstants.deliveryInstructionList[orders.deliveryInstructionIndex] ?? '',
       stylingTools: cart.stylingTools,
       isPartialPay: orders.isPartialPay,
       guestId: auth.getGuestId(),

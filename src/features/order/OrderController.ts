@@ -28,6 +28,7 @@ export type { LatLng } from './geoDistance';
 
 const operations = () => import('./orderOperations');
 const checkout = () => import('../cart_checkout/checkoutOperations');
+const placement = () => import('./placementOperations');
 
 
 export type CheckoutTextField = 'noteField' | 'streetNumberField' | 'houseField' | 'floorField' | 'customTipField';
@@ -39,6 +40,11 @@ export type DateRange = SubscriptionDateRange;
 /** Delivery days a type has: one for every day, seven weekdays from Monday, or 31 days of the month. */
 export function subscriptionSlotCount(type: SubscriptionType): number {
   return type === 'weekly' ? 7 : type === 'monthly' ? 31 : 1;
+}
+
+/** The text of a field whose value a state holder keeps. */
+export class TextFieldValue {
+  text = '';
 }
 
 export type OperationResult = { isSuccess: boolean; message: string };
@@ -179,6 +185,16 @@ export class OrderController extends Controller {
   /** None until loaded. */
   offlineMethods: OfflinePaymentMethodModel[] | undefined;
   selectedOfflineMethodIndex = 0;
+  /** One per customer input of the chosen offline method, in its order. */
+  offlineInputControllers: TextFieldValue[] = [];
+  offlineInputFocusNodes: { current: HTMLInputElement | null }[] = [];
+  /** Busy while a placed order's offline payment information is corrected. */
+  isOfflinePaymentUpdating = false;
+  /**
+   * The order an offline payment placed whose payment information did not go through: a retry of
+   * the same order body sends only the information again.
+   */
+  offlinePlacedOrder: { body: string; orderId: string } | undefined;
   digitalPaymentName: string | undefined;
   noteField = '';
   /** Only the latest distance lookup may set the distance and the charge. */
@@ -254,14 +270,6 @@ export class OrderController extends Controller {
   /** Withdraws the payment choice and asks again how much the wallet pays of the new total. */
   showWalletPaymentDialog(total: number, { discount = 0, addition = 0 }: { discount?: number; addition?: number } = {}): Promise<boolean> {
     return checkout().then((c) => c.showWalletPaymentDialog(this, total, discount, addition));
-  }
-
-  /** Sends the order; the order id, or empty on failure. */
-  placeOrder(body: PlaceOrderBody, amount: number, fromCart: boolean): Promise<string> {
-    void body;
-    void amount;
-    void fromCart;
-    return Promise.resolve('');
   }
 
   constructor(readonly repository: OrderRepository) {
@@ -455,6 +463,45 @@ export class OrderController extends Controller {
   /** Fills the cart again from a past order's items, with each product as it is now. */
   reorder(items: readonly OrderItemModel[], orderZoneId: number | undefined): Promise<void> {
     return operations().then((o) => o.reorder(this, items, orderZoneId));
+  }
+
+  setDigitalPaymentName(gateway: string): void {
+    this.digitalPaymentName = gateway;
+    this.update();
+  }
+
+  setOfflineMethodIndex(index: number): void {
+    this.selectedOfflineMethodIndex = index;
+    this.update();
+  }
+
+  stopLoader(notify = true): void {
+    this.isLoading = false;
+    if (notify) this.update();
+  }
+
+  /** Sends the order; gives its id, or the empty text after the failure was shown. */
+  placeOrder(body: PlaceOrderBody, amount: number, fromCart: boolean, { fromOfflinePayment = false }: { fromOfflinePayment?: boolean } = {}): Promise<string> {
+    // Busy at once, not after the code has loaded, so that the button takes no second tap meanwhile.
+    this.isLoading = true;
+    this.update();
+    return placement().then((o) => o.placeOrder(this, body, amount, fromCart, fromOfflinePayment));
+  }
+
+  handleOrderPlaced(isSuccess: boolean, message: string, orderId: string, amount: number, fromCart: boolean, contactNumber: string | undefined): Promise<void> {
+    return placement().then((o) => o.handleOrderPlaced(this, isSuccess, message, orderId, amount, fromCart, contactNumber));
+  }
+
+  prepareOfflinePaymentFields(): Promise<void> {
+    return placement().then((o) => o.prepareOfflinePaymentFields(this));
+  }
+
+  saveOfflinePayment(json: string): Promise<boolean> {
+    return placement().then((o) => o.saveOfflinePayment(this, json));
+  }
+
+  updateOfflinePayment(json: string): Promise<boolean> {
+    return placement().then((o) => o.updateOfflinePayment(this, json));
   }
 
   /** Cancels the order-tracking refresh when one runs. */

@@ -1,5 +1,6 @@
 import { ApiClient } from '../../core/api/ApiClient';
 import type { ApiResponse } from '../../core/api/ApiResponse';
+import type { JsonObject } from '../../data/json/JsonValue';
 import { realText } from '../../data/json/stringifyJson';
 import type { PickedImage } from './refundImage';
 import type { LatLng } from './geoDistance';
@@ -130,8 +131,32 @@ export class OrderRepository {
     return this.apiClient.sendGet('/api/v1/most-tips');
   }
 
+  placeOrder(body: JsonObject): Promise<ApiResponse> {
+    return this.apiClient.sendPost('/api/v1/customer/order/place', body);
+  }
+
+  /** A guest id of none (a signed-in customer) sends no "guest_id". */
+  sendOrderNotification(orderId: string, guestId: string | undefined): Promise<ApiResponse> {
+    const suffix = guestId === undefined ? '' : `?${query({ guest_id: guestId })}`;
+    return this.apiClient.sendGet(`/api/v1/customer/order/send-notification/${encodeURIComponent(orderId)}${suffix}`);
+  }
+
   getOfflineMethods(): Promise<ApiResponse> {
     return this.apiClient.sendGet('/api/v1/offline-payment-method-list');
+  }
+
+  /**
+   * The payment information of an order just placed, as the JSON text the offline page built; a
+   * guest names itself in the query, as on its other order calls.
+   */
+  saveOfflinePayment(json: string, guestId: string | undefined): Promise<ApiResponse> {
+    const suffix = guestId === undefined ? '' : `?${query({ guest_id: guestId })}`;
+    return this.apiClient.sendPost(`/api/v1/customer/order/offline-payment${suffix}`, JSON.parse(json));
+  }
+
+  updateOfflinePayment(json: string, guestId: string | undefined): Promise<ApiResponse> {
+    const suffix = guestId === undefined ? '' : `?${query({ guest_id: guestId })}`;
+    return this.apiClient.sendPost(`/api/v1/customer/order/offline-payment-update${suffix}`, JSON.parse(json));
   }
 
   getExtraCharge(distanceKm: number): Promise<ApiResponse> {

@@ -35,8 +35,8 @@ describe('payment route', () => {
   it('takes no ready address from the address bar: an empty order without one has nothing to pay', () => {
     const target = getPaymentRoute({}, '', '');
     const typed = `${target.route}&add-fund-url=${encodeURIComponent('https://elsewhere.example/pay')}`;
-    expect(open(typed).props.addFundUrl).toBeUndefined();
-    expect(open(typed).props).not.toHaveProperty('orderModel');
+    // The page gets no address and no order, and sends the customer back to checkout.
+    expect(open(typed).props).toMatchObject({ addFundUrl: '', subscriptionUrl: '', orderModel: {} });
   });
 
   it('an order payment keeps its order and encodes what it carries', () => {

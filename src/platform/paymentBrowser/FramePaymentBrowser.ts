@@ -24,6 +24,7 @@ function button(text: string, label: string): HTMLButtonElement {
 
 export class FramePaymentBrowser implements PaymentBrowser {
   private root: HTMLDivElement | undefined;
+  private stopListening: (() => void) | undefined;
 
   constructor(private readonly location: Location = window.location) {}
 
@@ -87,6 +88,15 @@ export class FramePaymentBrowser implements PaymentBrowser {
       }
       if (href && href !== 'about:blank') events.onPageFinished(href);
     });
+    // A payment page may report the address it reached by a message; only the frame's own window on
+    // the payment page's origin is listened to, anything else could forge a result.
+    const onMessage = (event: MessageEvent) => {
+      if (event.source !== frame.contentWindow || event.origin !== target.origin) return;
+      const data = event.data as { type?: unknown; url?: unknown } | null;
+      if (data && data.type === 'payment-page' && typeof data.url === 'string') events.onPageFinished(data.url);
+    };
+    window.addEventListener('message', onMessage);
+    this.stopListening = () => window.removeEventListener('message', onMessage);
     close.addEventListener('click', () => {
       this.close();
       events.onExit();
@@ -107,6 +117,8 @@ export class FramePaymentBrowser implements PaymentBrowser {
   }
 
   close(): void {
+    this.stopListening?.();
+    this.stopListening = undefined;
     this.root?.remove();
     this.root = undefined;
   }

@@ -6,7 +6,7 @@ import { ApiClient } from '../../../core/api/ApiClient';
 import { ConfigController } from '../../../core/config/ConfigController';
 import { tr } from '../../../core/localization/tr';
 import { find } from '../../../core/registry/registry';
-import { getOrderSuccessRoute } from '../../../core/routing/RouteHelper';
+import { buildRoute } from '../../../core/routing/routeQuery';
 import type { OrderModel } from '../../../data/models/OrderModel';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { paymentBrowser } from '../../../platform/paymentBrowser/PaymentBrowser';
@@ -15,6 +15,7 @@ import { FooterView } from '../../../ui/common/shell/FooterView';
 import { showCustomDialog } from '../../../ui/common/showCustomDialog';
 import { showCustomSnackBar } from '../../../core/feedback/showCustomSnackBar';
 import { CancelPaymentDialog } from '../../wallet/views/CancelPaymentDialog';
+import { DigitalPaymentFailedDialog } from '../views/DigitalPaymentFailedDialog';
 import { isOnServerOrigin, orderPaymentAddress, paymentKindOf, PaymentSession, type PaymentKind } from '../PaymentSession';
 
 export type DigitalPaymentScreenProps = {
@@ -26,20 +27,28 @@ export type DigitalPaymentScreenProps = {
   contactNumber: string;
 };
 
+/** Where a payment paid in a full-page visit comes back to: this app's result page of the order. */
+function orderReturnAddress(props: DigitalPaymentScreenProps): string {
+  const contact = props.contactNumber === '' ? 'null' : props.contactNumber;
+  return `${window.location.origin}${buildRoute('/order-successful', [['id', String(props.orderModel.id ?? '')], ['contact_number', contact]])}`;
+}
+
 function paymentAddress(kind: PaymentKind, props: DigitalPaymentScreenProps, serverBaseUrl: string): string {
   if (kind === 'subscription') return props.subscriptionUrl;
   if (kind === 'addFund') return props.addFundUrl;
-  return orderPaymentAddress(serverBaseUrl, props.orderModel, props.guestId, props.paymentMethod);
+  return orderPaymentAddress(serverBaseUrl, props.orderModel, props.guestId, props.paymentMethod, orderReturnAddress(props));
 }
 
 /**
- * What leaving a payment before its result asks: a top-up or package payment whether to give
- * it up; an order goes to its result page, which offers what can still be done with it.
+ * What leaving a payment before its result asks: an order whether to pay on delivery or cancel it,
+ * a top-up or package payment whether to give it up.
  */
 function confirmLeave(kind: PaymentKind, props: DigitalPaymentScreenProps): void {
   if (kind === 'order') {
     const order = props.orderModel;
-    appNavigator().replace(getOrderSuccessRoute(order.id, 'fail', order.orderAmount ?? 0, props.contactNumber));
+    showCustomDialog(
+      <DigitalPaymentFailedDialog orderId={String(order.id ?? '')} orderAmount={order.orderAmount ?? 0} contactNumber={props.contactNumber === 'null' ? undefined : props.contactNumber} />,
+    );
     return;
   }
   showCustomDialog(<CancelPaymentDialog isSubscription={kind === 'subscription'} />);
@@ -52,6 +61,11 @@ export function DigitalPaymentScreen(props: DigitalPaymentScreenProps) {
 
   useEffect(() => {
     const serverBaseUrl = find(ApiClient).baseUrl || window.location.origin;
+    // Reopened from the address without what it pays: nothing to pay here.
+    if (kind === 'order' && props.orderModel.id === undefined) {
+      appNavigator().replace('/checkout?page=cart');
+      return;
+    }
     const address = paymentAddress(kind, props, serverBaseUrl);
     // A ready address came from a server reply; only the server's own pages are opened.
     if (!isOnServerOrigin(address, serverBaseUrl)) {

@@ -8,7 +8,6 @@ import { useTranslation } from 'react-i18next';
 import { mediumTextStyle, regularTextStyle } from '../../../core/theme/textStyles';
 import { AnimatedPrice } from '../../../core/util/AnimatedPrice';
 import { formatPrice } from '../../../core/util/formatPrice';
-import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { assetUrl } from '../../../ui/common/assetUrl';
 import { useResponsive } from '../../../ui/common/ResponsiveHelper';
 import type { OrderController } from '../../order/OrderController';
@@ -43,21 +42,15 @@ export function PaymentMethodSection(props: PaymentMethodSectionProps) {
     );
 
   const open = () =>
-    void import('./PaymentMethodSheet').then(({ PaymentMethodSheet }) =>
-      appNavigator().showOverlay(
-        (close) => (
-          <PaymentMethodSheet
-            isCashOnDeliveryActive={props.isCashOnDeliveryActive}
-            isDigitalPaymentActive={props.isDigitalPaymentActive}
-            isOfflinePaymentActive={props.isOfflinePaymentActive}
-            isWalletActive={props.isWalletActive}
-            total={props.total}
-            isSubscriptionPackage={false}
-            close={close}
-          />
-        ),
-        { kind: isDesktop ? 'dialog' : 'sheet' },
-      ),
+    void import('./PaymentMethodSheet').then(({ showPaymentMethodSheet }) =>
+      showPaymentMethodSheet({
+        isCashOnDeliveryActive: props.isCashOnDeliveryActive,
+        isDigitalPaymentActive: props.isDigitalPaymentActive,
+        isOfflinePaymentActive: props.isOfflinePaymentActive,
+        isWalletActive: props.isWalletActive,
+        totalPrice: props.total,
+        isSubscriptionPackage: false,
+      }),
     );
 
   return (

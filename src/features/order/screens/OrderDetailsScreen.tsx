@@ -118,7 +118,7 @@ function NoteText({ text, testId }: { text: string; testId?: string }) {
 }
 
 /** What the seller asked to be paid to and what the customer says was paid, folded at first. */
-function OfflinePaymentPanel({ order }: { order: OrderModel }) {
+function OfflinePaymentPanel({ order, contactNumber }: { order: OrderModel; contactNumber?: string }) {
   const orders = useController(OrderController);
   const { t } = useTranslation();
   // Folded on every visit; the shared flag only hears the customer's choice.
@@ -146,7 +146,23 @@ function OfflinePaymentPanel({ order }: { order: OrderModel }) {
         <Divider sx={{ my: 1 }} />
         {payment && (
           <>
-            <Typography sx={{ fontWeight: 500 }}>{t('my_payment_information')}</Typography>
+            <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+              <Typography sx={{ fontWeight: 500 }}>{t('my_payment_information')}</Typography>
+              {isOngoing(order.orderStatus) && payment.data?.status !== 'verified' && payment.input && payment.data && (
+                <Button
+                  size="small"
+                  data-testid="offline-payment-edit"
+                  sx={{ textTransform: 'none' }}
+                  onClick={() => {
+                    void import('../views/OfflinePaymentUpdateDialog').then(({ OfflinePaymentUpdateDialog }) =>
+                      showCustomDialog(<OfflinePaymentUpdateDialog offlinePayment={payment} orderId={order.id ?? 0} contactNumber={contactNumber} />),
+                    );
+                  }}
+                >
+                  {t('edit_details')}
+                </Button>
+              )}
+            </Box>
             {(payment.input ?? []).map((f, i) => <Typography key={i} sx={{ fontSize: 13 }}>{`${(f.userInput ?? '').replaceAll('_', ' ')}: ${f.userData ?? ''}`}</Typography>)}
           </>
         )}
@@ -191,6 +207,17 @@ export function OrderDetailsScreen({ orderModel, orderId, fromOfflinePayment, co
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [idText]);
 
+  // An order just paid offline is greeted once its page has settled.
+  useEffect(() => {
+    if (!fromOfflinePayment) return;
+    const timer = setTimeout(() => {
+      void import('../../cart_checkout/views/OrderPlacedDialog').then(({ OrderPlacedDialog }) => showCustomDialog(<OrderPlacedDialog orderId={orderId} />));
+    }, 2000);
+    return () => clearTimeout(timer);
+    // Once per opening of the page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   const leaveScreen = () => {
     if ((orderModel && !fromOfflinePayment) || fromGuestTrack) appNavigator().back();
     else appNavigator().clearStack('/?from-splash=false');
@@ -211,7 +238,7 @@ export function OrderDetailsScreen({ orderModel, orderId, fromOfflinePayment, co
   if (ready) {
     figures = priceFigures(order, items);
     const texts = subscription ? scheduleTexts(order.subscription?.type, orders.subscriptionSchedules ?? [], t, formatClockTime) : [];
-    const view = <OrderDetailsView order={order} scheduleTexts={texts} canChatWithBusiness={canChatWithBusiness(order)} desktop={isDesktop} tablet={isTablet} />;
+    const view = <OrderDetailsView order={order} scheduleTexts={texts} canChatWithBusiness={canChatWithBusiness(order)} desktop={isDesktop} tablet={isTablet} contactNumber={contactNumber} />;
     const actions = <OrderActionBar order={order} orderId={orderId} orderTotal={figures.total} contactNumber={contactNumber} />;
     const summary = <OrderSummaryView order={order} items={items} figures={figures} desktop={isDesktop} actions={isDesktop ? actions : undefined} />;
     body = (
@@ -239,7 +266,7 @@ export function OrderDetailsScreen({ orderModel, orderId, fromOfflinePayment, co
   );
 }
 
-function OrderDetailsView({ order, scheduleTexts: texts, canChatWithBusiness: canChat, desktop, tablet }: { order: OrderModel; scheduleTexts: string[]; canChatWithBusiness: boolean; desktop: boolean; tablet: boolean }) {
+function OrderDetailsView({ order, scheduleTexts: texts, canChatWithBusiness: canChat, desktop, tablet, contactNumber }: { order: OrderModel; scheduleTexts: string[]; canChatWithBusiness: boolean; desktop: boolean; tablet: boolean; contactNumber?: string }) {
   const orders = useController(OrderController);
   const { t } = useTranslation();
   const config = find(ConfigController).configModel;
@@ -466,7 +493,7 @@ function OrderDetailsView({ order, scheduleTexts: texts, canChatWithBusiness: ca
         }
       >
         {usesOffline ? (
-          <OfflinePaymentPanel order={order} />
+          <OfflinePaymentPanel order={order} contactNumber={contactNumber} />
         ) : (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }} data-testid="payment-kind">
             <Box component="img" src={assetUrl(paymentIcon)} alt="" sx={{ width: 24, height: 24 }} />

@@ -1,0 +1,82 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { SAMPLE_ACCOUNT } from '../data/customerData';
+import { listenForTests } from '../listenForTests';
+
+const served = listenForTests();
+
+const customer = { Authorization: `Bearer ${SAMPLE_ACCOUNT.customerToken}`, 'Content-Type': 'application/json' };
+const visitor = { Authorization: 'Bearer null', 'Content-Type': 'application/json' };
+const post = (path: string, body: unknown, headers: Record<string, string> = customer) =>
+  fetch(served.base + path, { method: 'POST', headers, body: JSON.stringify(body) });
+const get = (path: string, headers: Record<string, string> = customer) => fetch(served.base + path, { headers });
+const order = (payment_method: string, extra: Record<string, unknown> = {}) => ({
+  cart: [{ product_id: 1, quantity: 1, selling_price: '300.0' }],
+  order_amount: 250,
+  payment_method,
+  business_id: 1,
+  partial_payment: '0',
+  is_buy_now: '0',
+  contact_person_number: '+254700000001',
+  ...extra,
+});
+const place = async (body: unknown, headers = customer) => {
+  const reply = await post('/api/v1/customer/order/place', body, headers);
+  return { status: reply.status, json: (await reply.json()) as { order_id?: number } };
+};
+const info = async () => (await (await get('/api/v1/customer/info')).json()) as { wallet_balance: number; loyalty_point: number };
+
+describe('sample order placement', () => {
+  it.each([
+    ['a visitor naming no guest', order('cash_on_delivery'), visitor, 403],
+    ['a guest paying from a wallet', order('wallet', { guest_id: SAMPLE_ACCOUNT.guestId }), visitor, 403],
+    ['a wallet order above the balance', order('wallet', { order_amount: 1500.01 }), customer, 403],
+    ['a partial payment without a rest below the balance', order('cash_on_delivery', { partial_payment: '1', order_amount: 100 }), customer, 403],
+    ['an unknown payment method', order('barter'), customer, 403],
+    ['an empty cart', order('cash_on_delivery', { cart: [] }), customer, 403],
+    ['a guest paying cash', order('cash_on_delivery', { guest_id: SAMPLE_ACCOUNT.guestId }), visitor, 200],
+  ])('%s: %i', async (_name, body, headers, status) => {
+    expect((await place(body, headers)).status).toBe(status);
+  });
+
+  it('a wallet order takes its amount; a partial one the whole balance; delivery brings the points', async () => {
+    const { json } = await place(order('wallet'));
+    expect(json.order_id).toBe(300001);
+    expect((await info()).wallet_balance).toBe(1250);
+    await place(order('cash_on_delivery', { partial_payment: '1', order_amount: 2000 }));
+    expect((await info()).wallet_balance).toBe(0);
+    for (let i = 0; i < 5; i++) await fetch(`${served.base}/__test/orders/300001/advance`, { method: 'POST' });
+    // 250 / 100 × 5.5, rounded down.
+    expect((await info()).loyalty_point).toBe(240 + 13);
+  });
+
+  it('the gateway serves an unpaid digital order only to its own customer, and marks it paid', async () => {
+    const { json } = await place(order('digital_payment'));
+    const pageOf = (customerId: string) => get(`/payment-mobile?customer_id=${customerId}&order_id=${json.order_id}&payment_method=card_pay`, {});
+    expect((await pageOf(SAMPLE_ACCOUNT.guestId)).status).toBe(404);
+    expect((await pageOf(String(SAMPLE_ACCOUNT.customerId))).status).toBe(200);
+    const complete = (customerId: string) =>
+      fetch(`${served.base}/payment-mobile/complete`, { method: 'POST', redirect: 'manual', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: `order_id=${json.order_id}&customer_id=${customerId}&outcome=success` });
+    expect((await complete('8')).status).toBe(404);
+    const paid = await complete(String(SAMPLE_ACCOUNT.customerId));
+    expect([paid.status, paid.headers.get('location')]).toEqual([303, `/payment-success?order_id=${json.order_id}`]);
+    const tracked = (await (await get(`/api/v1/customer/order/track?order_id=${json.order_id}`)).json()) as { payment_status: string };
+    expect(tracked.payment_status).toBe('paid');
+    // Paid once, the page is closed.
+    expect((await pageOf(String(SAMPLE_ACCOUNT.customerId))).status).toBe(404);
+  });
+
+  it('offline payment information: the order\'s own guest, its required inputs, once, then updates', async () => {
+    const guestBody = order('offline_payment', { guest_id: SAMPLE_ACCOUNT.guestId });
+    const { json } = await place(guestBody, visitor);
+    const send = (path: string, body: Record<string, unknown>, guestId: string) => post(`${path}?guest_id=${guestId}`, { _method: 'put', order_id: String(json.order_id), ...body }, visitor);
+    const offline = '/api/v1/customer/order/offline-payment';
+    expect((await send(offline, { method_id: '1', customer_note: '', transaction_id: 'TX' }, '999')).status).toBe(404);
+    expect((await send(offline, { method_id: '1', customer_note: '' }, SAMPLE_ACCOUNT.guestId)).status).toBe(403);
+    expect((await send(offline, { method_id: '1', customer_note: '', transaction_id: 'TX' }, SAMPLE_ACCOUNT.guestId)).status).toBe(200);
+    expect((await send(offline, { method_id: '1', customer_note: '', transaction_id: 'TX' }, SAMPLE_ACCOUNT.guestId)).status).toBe(403);
+    expect((await send(`${offline}-update`, { method_id: '2', customer_note: '', phone_number: '0722' }, SAMPLE_ACCOUNT.guestId)).status).toBe(200);
+    const tracked = (await (await get(`/api/v1/customer/order/track?order_id=${json.order_id}&guest_id=${SAMPLE_ACCOUNT.guestId}`, visitor)).json()) as { offline_payment: { input: unknown[] } };
+    expect(tracked.offline_payment.input).toEqual([{ user_input: 'phone_number', user_data: '0722' }]);
+  });
+});

@@ -1,0 +1,208 @@
+import { errorReply, type Router, type SampleReply, type SampleRequest } from '../router';
+import type { SampleState } from '../state';
+import { sampleBusiness, sampleProduct } from '../data/customerData';
+import { callerOf, unauthorized } from './customerAuth';
+import { cartsOf } from './cartRoutes';
+import { orderData } from './orderRoutes';
+import { customerWallet, payFromWallet } from './walletRoutes';
+
+/** The offline methods the sample administrator set up. */
+export function sampleOfflineMethods(): Record<string, unknown>[] {
+  return [
+    {
+      id: 1,
+      method_name: 'Bank transfer',
+      method_fields: [
+        { input_name: 'bank_name', input_data: 'Pwani Bank' },
+        { input_name: 'account_number', input_data: '0123 4567 89' },
+      ],
+      method_informations: [
+        { customer_input: 'transaction_id', customer_placeholder: 'Transaction id', is_required: 1 },
+        { customer_input: 'sender_name', customer_placeholder: 'Sender name', is_required: 0 },
+      ],
+      status: 1,
+      created_at: '2024-05-01 09:00:00',
+      updated_at: '2024-05-01 09:00:00',
+    },
+    {
+      id: 2,
+      method_name: 'Mobile money',
+      method_fields: [{ input_name: 'pay_bill_number', input_data: '400200' }],
+      method_informations: [{ customer_input: 'phone_number', customer_placeholder: 'Paying phone number', is_required: 1 }],
+      status: 1,
+      created_at: '2024-05-01 09:00:00',
+      updated_at: '2024-05-01 09:00:00',
+    },
+  ];
+}
+
+const METHODS = ['cash_on_delivery', 'wallet', 'digital_payment', 'offline_payment'];
+const FIRST_PLACED_ID = 300001;
+const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
+
+type PlaceBody = {
+  cart?: unknown;
+  order_amount?: unknown;
+  payment_method?: unknown;
+  order_type?: unknown;
+  business_id?: unknown;
+  partial_payment?: unknown;
+  guest_id?: unknown;
+  is_buy_now?: unknown;
+  address?: unknown;
+  latitude?: unknown;
+  longitude?: unknown;
+  contact_person_name?: unknown;
+  contact_person_number?: unknown;
+  address_type?: unknown;
+  order_note?: unknown;
+};
+
+/** Who places: the signed-in customer, else the guest the body names. */
+function ownerOf(req: SampleRequest, guestId: unknown): { key: string; customerId?: number } | SampleReply {
+  const caller = callerOf(req);
+  if (caller.kind === 'bad-token') return unauthorized;
+  if (caller.kind === 'customer') return { key: `customer:${caller.customerId}`, customerId: caller.customerId };
+  const guest = typeof guestId === 'string' || typeof guestId === 'number' ? String(guestId) : '';
+  if (!/^\d+$/.test(guest)) return errorReply(403, 'guest_id', 'The guest id field is required.');
+  return { key: `guest:${guest}` };
+}
+
+const isReply = (v: object): v is SampleReply => 'status' in v;
+
+/** Order placement for customers and guests, its notification, and the offline payment information. */
+export function registerPlacementRoutes(router: Router, state: () => SampleState): void {
+  const orders = () => orderData(state);
+  const nextId = () => ((state().data.nextPlacedOrder as number | undefined) ?? FIRST_PLACED_ID);
+
+  router.post('/api/v1/customer/order/place', (req) => {
+    const body = (req.json ?? {}) as PlaceBody;
+    const owner = ownerOf(req, body.guest_id);
+    if (isReply(owner)) return owner;
+    const lines = Array.isArray(body.cart) ? (body.cart as Record<string, unknown>[]) : [];
+    if (lines.length === 0) return errorReply(403, 'cart', 'The cart is empty.');
+    const amount = body.order_amount;
+    if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0) return errorReply(403, 'order_amount', 'The order amount is required.');
+    const method = String(body.payment_method ?? '');
+    if (!METHODS.includes(method)) return errorReply(403, 'payment_method', 'Choose a payment method.');
+    const partial = body.partial_payment === '1';
+    const usesWallet = method === 'wallet' || partial;
+    if (usesWallet && owner.customerId === undefined) return errorReply(403, 'payment_method', 'A guest cannot pay from a wallet.');
+    if (partial && method === 'wallet') return errorReply(403, 'payment_method', 'Choose how to pay the rest.');
+    const wallet = owner.customerId === undefined ? undefined : customerWallet(state(), owner.customerId);
+    if (method === 'wallet' && wallet!.balance < amount) return errorReply(403, 'payment_method', 'Your wallet balance is not enough for this order.');
+    if (partial && !(wallet!.balance > 0 && wallet!.balance < amount)) return errorReply(403, 'partial_payment', 'A partial payment needs a wallet balance below the order amount.');
+
+    const id = nextId();
+    state().data.nextPlacedOrder = id + 1;
+    const walletPart = method === 'wallet' ? amount : partial ? wallet!.balance : 0;
+    if (walletPart > 0) payFromWallet(state(), owner.customerId!, walletPart, partial ? 'partial_payment' : 'order_place', id);
+    const at = now();
+    const businessId = Number(body.business_id) || 1;
+    orders().orders.unshift({
+      id,
+      user_id: owner.customerId ?? Number(owner.key.slice('guest:'.length)),
+      ...(owner.customerId === undefined ? { is_guest: 1 } : {}),
+      order_amount: amount,
+      coupon_discount_amount: 0,
+      payment_status: method === 'wallet' ? 'paid' : 'unpaid',
+      order_status: 'pending',
+      total_tax_amount: 0,
+      payment_method: partial ? 'partial_payment' : method,
+      rest_method: partial ? method : undefined,
+      partially_paid_amount: partial ? String(walletPart) : undefined,
+      order_note: typeof body.order_note === 'string' ? body.order_note : null,
+      order_type: body.order_type === 'location_pickup' ? 'location_pickup' : 'delivery',
+      created_at: at,
+      updated_at: at,
+      delivery_charge: 0,
+      pending: at,
+      scheduled: 0,
+      delivery_agent_tips: 0,
+      business_discount_amount: 0,
+      details_count: lines.length,
+      processing_time: 20,
+      business: sampleBusiness(businessId),
+      additional_charge: 0,
+      delivery_address: {
+        address_type: body.address_type ?? 'home',
+        address: body.address ?? '',
+        latitude: body.latitude ?? '0',
+        longitude: body.longitude ?? '0',
+        contact_person_name: body.contact_person_name ?? '',
+        contact_person_number: body.contact_person_number ?? '',
+      },
+      customer_key: owner.key,
+    });
+    orders().items[id] = lines.map((line, i) => {
+      const product = sampleProduct(Number(line.product_id) || 1);
+      return {
+        id: id * 10 + i,
+        product_id: product.id,
+        order_id: id,
+        selling_price: Number(line.selling_price) || product.selling_price,
+        product_details: product,
+        variation: [],
+        accessories: [],
+        discount_on_product: 0,
+        discount_type: 'amount',
+        quantity: Number(line.quantity) || 1,
+        tax_amount: 0,
+        variant: '',
+        created_at: at,
+        updated_at: at,
+        product_campaign_id: null,
+        total_accessory_selling_price: 0,
+        zone_id: 1,
+      };
+    });
+    // An order from the cart empties it on the server too.
+    if (body.is_buy_now !== '1') cartsOf(state())[owner.key] = [];
+    return { json: { message: 'Order placed successfully!', order_id: id, total_ammount: amount } };
+  });
+
+  router.get('/api/v1/customer/order/send-notification/:id', () => ({ json: { message: 'Notification sent.' } }));
+
+  router.get('/api/v1/offline-payment-method-list', () => ({ json: sampleOfflineMethods() }));
+
+  /** An offline order of the caller; a guest names itself with "guest_id". */
+  function ownOfflineOrder(req: SampleRequest, orderId: unknown): Record<string, unknown> | SampleReply {
+    const owner = ownerOf(req, req.query.get('guest_id'));
+    if (isReply(owner)) return owner;
+    const order = orders().orders.find((o) => String(o.id) === String(orderId ?? ''));
+    if (!order || order.customer_key !== owner.key) return errorReply(404, 'order', 'Order not found.');
+    const offline = order.payment_method === 'offline_payment' || (order.payment_method === 'partial_payment' && order.rest_method === 'offline_payment');
+    if (!offline) return errorReply(403, 'order', 'This order is not paid offline.');
+    return order;
+  }
+
+  function offlineInformation(body: Record<string, unknown>): { payment: Record<string, unknown> } | SampleReply {
+    const method = sampleOfflineMethods().find((m) => String(m.id) === String(body.method_id ?? ''));
+    if (!method) return errorReply(403, 'method_id', 'Choose an offline payment method.');
+    const inputs = method.method_informations as { customer_input: string; customer_placeholder: string; is_required: number }[];
+    const missing = inputs.find((input) => input.is_required === 1 && (typeof body[input.customer_input] !== 'string' || body[input.customer_input] === ''));
+    if (missing) return errorReply(403, missing.customer_input, `The ${missing.customer_placeholder.toLowerCase()} field is required.`);
+    return {
+      payment: {
+        input: inputs.map((input) => ({ user_input: input.customer_input, user_data: String(body[input.customer_input] ?? '') })),
+        data: { status: 'pending', method_id: method.id, method_name: method.method_name, customer_note: String(body.customer_note ?? '') },
+        method_fields: method.method_fields,
+      },
+    };
+  }
+
+  const offlineRoute = (update: boolean) => (req: SampleRequest): SampleReply => {
+    const body = (req.json ?? {}) as Record<string, unknown>;
+    if (!update && body._method !== 'put') return errorReply(405, 'method', 'Method not allowed.');
+    const order = ownOfflineOrder(req, body.order_id);
+    if (isReply(order)) return order;
+    if (!update && order.offline_payment) return errorReply(403, 'order', 'The payment information of this order was sent already.');
+    if (update && !order.offline_payment) return errorReply(403, 'order', 'This order has no payment information yet.');
+    const information = offlineInformation(body);
+    if (isReply(information)) return information;
+    order.offline_payment = information.payment;
+    return { json: { message: update ? 'Payment information updated.' : 'Payment information sent.' } };
+  };
+  router.post('/api/v1/customer/order/offline-payment', offlineRoute(false));
+  router.post('/api/v1/customer/order/offline-payment-update', offlineRoute(true));
+}
