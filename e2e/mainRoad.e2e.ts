@@ -7,7 +7,8 @@ import { chooseAddress } from './mainRoad/address';
 import { homeSections } from './mainRoad/home';
 import { openBusinessAndAddProduct } from './mainRoad/business';
 import { openCartAndReachCheckout } from './mainRoad/cart';
-import { openCheckoutAndChoosePayment } from './mainRoad/checkout';
+import { openCheckoutAndChoosePayment, placeOrderAndSeeResult } from './mainRoad/checkout';
+import { orderAndTracking } from './mainRoad/orderAndTracking';
 
 // The customer's main road, as far as it is built: each feature adds its step from e2e/mainRoad/.
 describe('main road', () => {
@@ -28,6 +29,8 @@ describe('main road', () => {
     await openBusinessAndAddProduct(page, width);
     await openCartAndReachCheckout(page, width);
     await openCheckoutAndChoosePayment(page, width);
+    const orderId = await placeOrderAndSeeResult(page, width);
+    await orderAndTracking(page, width, orderId);
     await context.close();
-  });
+  }, 180_000);
 });

@@ -285,6 +285,8 @@ describe('placing an order and paying', () => {
     await placed.waitFor({ timeout: 8000 });
     await placed.getByRole('button', { name: 'OK' }).click();
     await placed.waitFor({ state: 'detached' });
+    // The offline information is folded at first.
+    await page.getByTestId('offline-payment-panel').getByRole('button', { expanded: false }).click();
     await page.getByTestId('offline-payment-edit').click();
     const dialog = page.getByTestId('offline-payment-update-dialog');
     await dialog.getByRole('textbox').first().fill('TX-2');

@@ -7,6 +7,7 @@ import {
   SAMPLE_REFUND_REASONS,
   sampleDeliveryLogs,
   sampleOrderItems,
+  sampleAgent,
   sampleOrders,
   sampleSubscriptionSchedules,
   STATUS_ROAD,
@@ -68,6 +69,8 @@ export function advanceOrder(state: () => SampleState, id: number): SampleOrder 
     const rate = Number(sampleConfig('').loyalty_point_product_purchase_point) || 0;
     creditLoyaltyPoints(state(), Number(owner[1]), Math.floor((Number(order.order_amount) / 100) * rate), id);
   }
+  // A placed delivery order gets the sample agent once it moves on, as a dispatcher would give it one.
+  if (order.delivery_agent === undefined && order.delivery_address && order.order_type !== 'location_pickup') order.delivery_agent = sampleAgent();
   const agent = order.delivery_agent as Record<string, unknown> | undefined;
   const address = order.delivery_address as Record<string, unknown> | undefined;
   if (agent && address) {
