@@ -53,9 +53,13 @@ export async function placeOrderAndSeeResult(page: Page, width: string): Promise
   }
   // The dashboard congratulates on the points the order earns.
   const points = page.getByTestId('earned-points-dialog');
-  await points.waitFor({ timeout: 10000 });
-  await screenshot(page, `main-road-earned-points-${width}`);
-  await points.getByRole('button', { name: 'Close' }).click();
-  await points.waitFor({ state: 'detached' });
+  const shown = await points.waitFor({ timeout: 10000 }).then(() => true, () => false);
+  // On desktop the result dialog has already said it.
+  if (width !== 'desktop') expect(shown).toBe(true);
+  if (shown) {
+    await screenshot(page, `main-road-earned-points-${width}`);
+    await points.getByRole('button', { name: 'Close' }).click();
+    await points.waitFor({ state: 'detached' });
+  }
   return reply.order_id;
 }

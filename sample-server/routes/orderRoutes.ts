@@ -70,7 +70,11 @@ export function advanceOrder(state: () => SampleState, id: number): SampleOrder 
     creditLoyaltyPoints(state(), Number(owner[1]), Math.floor((Number(order.order_amount) / 100) * rate), id);
   }
   // A placed delivery order gets the sample agent once it moves on, as a dispatcher would give it one.
-  if (order.delivery_agent === undefined && order.delivery_address && order.order_type !== 'location_pickup') order.delivery_agent = sampleAgent();
+  const to = order.delivery_address as Record<string, unknown> | undefined;
+  if (order.delivery_agent === undefined && to && order.order_type !== 'location_pickup') {
+    // Starting a little way off, so that the agent is seen to come nearer.
+    order.delivery_agent = { ...sampleAgent(), latitude: (Number(to.latitude) + 0.02).toFixed(4), longitude: (Number(to.longitude) + 0.02).toFixed(4) };
+  }
   const agent = order.delivery_agent as Record<string, unknown> | undefined;
   const address = order.delivery_address as Record<string, unknown> | undefined;
   if (agent && address) {

@@ -127,22 +127,8 @@ export async function handleOrderPlaced(
   find(CouponController).resetCoupon(false);
 }
 
-export async function getOfflineMethods(c: OrderController): Promise<void> {
-  const response = await c.repository.getOfflineMethods();
-  if (response.statusCode === 200 && Array.isArray(response.body)) {
-    try {
-      c.offlineMethods = response.body.map((json, i) => OfflinePaymentMethodModel.fromJson(json, `[${i}]`));
-    } catch {
-      // an unreadable list keeps the methods held
-    }
-  } else {
-    handleApiError(response);
-  }
-  c.notify();
-}
-
 export async function prepareOfflinePaymentFields(c: OrderController): Promise<void> {
-  if (c.offlineMethods === undefined) await getOfflineMethods(c);
+  if (c.offlineMethods === undefined) await c.getOfflineMethods();
   c.offlineInputControllers = [];
   c.offlineInputFocusNodes = [];
   const method = c.offlineMethods?.[c.selectedOfflineMethodIndex];
