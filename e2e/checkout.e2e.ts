@@ -128,4 +128,25 @@ describe('checkout', () => {
     await screenshot(page, 'checkout-guest-not-allowed-phone-en');
     await context.close();
   });
+  it.each<[WidthName, Lang]>([
+    ['phone', 'en'],
+    ['desktop', 'ar'],
+  ])('a refused coupon shows the server\'s reason and changes nothing: %s, %s', async (width, lang) => {
+    const { page, context } = await openApp(browser, { width, path: '/cart?from_reorder=false', seed: { ...withAddress(signedIn), ...languages[lang] } });
+    await page.getByTestId('cart-screen').getByTestId('cart-item-card').first().waitFor({ timeout: 20000 });
+    await page.getByTestId('cart-screen').getByTestId('cart-bottom-bar').getByRole('button').last().click();
+    const screen = page.getByTestId('checkout-screen');
+    await screen.locator('[data-testid="row-delivery-charge"]:not([data-state="calculating"])').waitFor({ timeout: 20000 });
+    const before = (await screen.getByTestId('checkout-total').first().innerText()).trim();
+    await screen.getByTestId('coupon-row').getByRole('button', { name: lang === 'ar' ? 'إضافة' : 'Add' }).click();
+    const sheet = page.getByTestId('coupon-code-sheet');
+    await sheet.getByRole('textbox').first().fill('OLD20');
+    await sheet.getByRole('button', { name: lang === 'ar' ? 'تطبيق' : 'Apply', exact: true }).click();
+    await page.getByText('This coupon has expired.').first().waitFor();
+    await screenshot(page, `checkout-coupon-refused-${width}-${lang}`);
+    expect((await serverRequests()).filter((r) => r.path === '/api/v1/coupon/apply')).toHaveLength(1);
+    expect((await screen.getByTestId('checkout-total').first().innerText()).trim()).toBe(before);
+    expect(await screen.getByTestId('row-coupon').count()).toBe(0);
+    await context.close();
+  });
 });
