@@ -149,4 +149,45 @@ describe('checkout', () => {
     expect(await screen.getByTestId('row-coupon').count()).toBe(0);
     await context.close();
   });
+  it.each<[WidthName, Lang]>([
+    ['phone', 'en'],
+    ['desktop', 'ar'],
+  ])('a slot on a later day goes with the order as its "schedule_at": %s, %s', async (width, lang) => {
+    const { page, context } = await openApp(browser, { width, path: '/cart?from_reorder=false', seed: { ...withAddress(signedIn), ...languages[lang] } });
+    await page.getByTestId('cart-screen').getByTestId('cart-item-card').first().waitFor({ timeout: 20000 });
+    await page.getByTestId('cart-screen').getByTestId('cart-bottom-bar').getByRole('button').last().click();
+    const screen = page.getByTestId('checkout-screen');
+    await screen.locator('[data-testid="row-delivery-charge"]:not([data-state="calculating"])').waitFor({ timeout: 20000 });
+    // A later day, so that the test does not hang on the hour it runs at.
+    await page.getByTestId('preference-time-box').click();
+    const schedule = page.getByTestId('schedule-sheet');
+    await schedule.getByRole('tab').last().click();
+    const days = page.locator('button[role="gridcell"]:not([disabled])');
+    const slot = schedule.getByRole('radio').filter({ hasText: ' - ' }).last();
+    // The business may be closed on some weekdays: go back a day until one has slots.
+    for (let back = 1; back <= 7; back++) {
+      await days.nth((await days.count()) - back).click();
+      if (await slot.waitFor({ timeout: 1500 }).then(() => true, () => false)) break;
+    }
+    const label = (await slot.innerText()).trim();
+    await slot.click();
+    await expect.poll(async () => (await page.getByTestId('preference-time-box').innerText()).replace(/\s+/g, ' ')).toContain(label.split(' - ')[0]!.trim());
+    if (await schedule.isVisible()) await page.keyboard.press('Escape');
+    await schedule.waitFor({ state: 'hidden' });
+    await screenshot(page, `checkout-scheduled-${width}-${lang}`);
+
+    await screen.getByTestId('open-payment-methods').click();
+    const sheet = page.getByTestId('payment-method-sheet');
+    await sheet.getByRole('radio').first().click();
+    await sheet.getByRole('button', { name: lang === 'ar' ? 'اختيار' : 'Select' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await page.getByTestId('place-order-button').getByRole('button').click();
+    await expect.poll(async () => (await serverRequests()).filter((r) => r.path === '/api/v1/customer/order/place').length).toBe(1);
+    const placed = (await serverRequests()).find((r) => r.path === '/api/v1/customer/order/place')!;
+    const body = JSON.parse(placed.body) as { schedule_at?: string; payment_method: string };
+    expect(body.payment_method).toBe('cash_on_delivery');
+    expect(body.schedule_at).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+    expect(new Date(body.schedule_at!.replace(' ', 'T')).getTime()).toBeGreaterThan(Date.now());
+    await context.close();
+  });
 });
