@@ -29,6 +29,8 @@ describe('checkout sections', () => {
       await openSections(page, lang);
       await page.getByTestId('preference-time-box').click();
       await page.getByTestId('schedule-sheet').waitFor();
+      // Tomorrow has every slot, whatever the hour the test runs at.
+      await page.getByTestId('schedule-sheet').getByRole('tab').nth(1).click();
       // A slot's start stands left of its end in both writing directions.
       const slot = page.getByTestId('schedule-sheet').getByRole('radio').filter({ hasText: ' - ' }).first();
       const [startX, endX] = await slot.evaluate((chip) => {
