@@ -300,7 +300,7 @@ describe('business sign-up', () => {
       if (plan === 'paying_now') {
         // "next" without a method opens the chooser instead of sending.
         await page.getByTestId('pay-online').click();
-        await page.getByTestId('subscription-payment-methods').getByRole('button', { name: 'Card' }).click();
+        await page.getByTestId('payment-method-sheet').getByRole('radio', { name: 'Card' }).click();
         await screenshot(page, `business-plan-methods-${width}-${lang}`);
         await page.getByRole('button', { name: t.select, exact: true }).click();
         await page.getByTestId('pay-online').filter({ hasText: 'card pay' }).waitFor();
@@ -416,7 +416,7 @@ describe('subscription plan payment', () => {
     await page.getByTestId('package-card').first().waitFor();
     await page.getByRole('button', { name: t.next, exact: true }).click();
     await page.getByTestId('pay-online').click();
-    await page.getByTestId('subscription-payment-methods').getByRole('button', { name: 'Mobile money' }).click();
+    await page.getByTestId('payment-method-sheet').getByRole('radio', { name: 'Mobile money' }).click();
     await page.getByRole('button', { name: t.select, exact: true }).click();
     await page.getByRole('button', { name: t.next, exact: true }).click();
     await page.frameLocator('[data-testid="payment-browser"] iframe').getByRole('button', { name: 'Cancel' }).waitFor();

@@ -24,6 +24,7 @@ import { ProfileController } from '../../account/ProfileController';
 import { OrderController } from '../../order/OrderController';
 import { CUSTOM_TIP_INDEX, readCustomTip } from '../../order/tipRules';
 import { TipChip } from './TipChip';
+import { askWalletAgain } from '../walletPrompt';
 
 export type DeliveryAgentTipsSectionProps = {
   isPickup: boolean;
@@ -34,13 +35,6 @@ export type DeliveryAgentTipsSectionProps = {
   orderController?: OrderController;
   /** Kept for the checkout's call; the hint bubble manages itself. */
   tooltipController?: unknown;
-};
-
-// The wallet prompt and the payment fields arrive with the payment work; until then they are skipped.
-type WalletPayment = {
-  isPartialPay?: boolean;
-  paymentMethodIndex?: number;
-  showWalletPaymentDialog?: (total: number, options?: { discount?: number; addition?: number }) => unknown;
 };
 
 /** The decimal text of an amount as the field shows it (15 is "15.0"). */
@@ -57,8 +51,6 @@ export function DeliveryAgentTipsSection({ isPickup, total: totalPrice }: Delive
   const config = find(ConfigController).configModel;
   if (order.isSubscriptionOrder || isPickup || config?.deliveryAgentTipsStatus !== 1) return <Box data-testid="tips-hidden" />;
 
-  const wallet = order as unknown as WalletPayment;
-  const walletInUse = () => wallet.isPartialPay === true || wallet.paymentMethodIndex === 1;
   const balance = () => find(ProfileController).userInfoModel?.walletBalance ?? 0;
   const custom = order.tipIndex === CUSTOM_TIP_INDEX;
 
@@ -68,7 +60,7 @@ export function DeliveryAgentTipsSection({ isPickup, total: totalPrice }: Delive
     if (index !== CUSTOM_TIP_INDEX) order.setTipAmount(Number(AppConstants.tips[index]) || 0);
     else order.toggleCustomTipField();
     order.setTipText(amountText(order.tipAmount));
-    if (walletInUse()) void wallet.showWalletPaymentDialog?.call(order, total, { addition: order.tipAmount });
+    askWalletAgain(order, total, { addition: order.tipAmount });
   };
 
   const applyCustomTip = (text: string) => {
@@ -92,11 +84,11 @@ export function DeliveryAgentTipsSection({ isPickup, total: totalPrice }: Delive
     let total = totalPrice - order.tipAmount;
     order.setTipAmount(amount);
     total += order.tipAmount;
-    if (total > balance() && wallet.paymentMethodIndex === 1) {
-      void wallet.showWalletPaymentDialog?.call(order, total);
+    if (total > balance() && order.paymentMethodIndex === 1) {
+      void order.showWalletPaymentDialog(total);
       walletDialogShown.current = true;
-    } else if (balance() > total && walletDialogShown.current && wallet.isPartialPay === true) {
-      void wallet.showWalletPaymentDialog?.call(order, total);
+    } else if (balance() > total && walletDialogShown.current && order.isPartialPay) {
+      void order.showWalletPaymentDialog(total);
     }
   };
 

@@ -5,6 +5,7 @@ import { find } from '../../../core/registry/registry';
 import { useController } from '../../../core/registry/useController';
 import { mediumTextStyle } from '../../../core/theme/textStyles';
 import { OrderController } from '../../order/OrderController';
+import { walletPaysPart } from '../walletPrompt';
 
 export type OrderTypeOptionProps = {
   value: 'delivery' | 'location_pickup';
@@ -21,7 +22,7 @@ export function chooseOrderType(option: Pick<OrderTypeOptionProps, 'value' | 'de
   orders.selectDeliveryInstruction(-1);
   if (option.value === 'location_pickup') {
     orders.setTipAmount(0);
-    if (orders.isPartialPay || orders.paymentMethodIndex === 1) {
+    if (walletPaysPart(orders)) {
       const tip = Number.parseFloat(orders.customTipField);
       // A charge still being worked out was never part of the total.
       const charge = option.deliveryCharge < 0 ? 0 : option.deliveryCharge;

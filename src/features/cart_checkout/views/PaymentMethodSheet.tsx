@@ -107,7 +107,8 @@ export function PaymentMethodSheet({
     }),
   );
   const signedIn = find(AuthController).isLoggedIn();
-  const subscriptionOrder = (orders as { isSubscriptionOrder?: boolean }).isSubscriptionOrder === true;
+  // A package is paid on its own, whatever order the checkout last held.
+  const subscriptionOrder = !isSubscriptionPackage && orders.isSubscriptionOrder;
   const index = orders.paymentMethodIndex;
 
   const chooseWallet = () => {

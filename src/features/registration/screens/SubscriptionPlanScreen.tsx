@@ -82,10 +82,10 @@ export function SubscriptionPlanScreen({ businessId }: SubscriptionPlanScreenPro
   });
   const reg = useController(RegistrationController);
   const config = useController(ConfigController).configModel;
-  const { screenHeight, isDesktop } = useResponsive();
+  const { screenHeight } = useResponsive();
   const plans = config?.subscriptionPlan;
   useLeaveGuard('a_subscription_plan_has_not_been_selected_yet');
-  const chooseMethod = () => void openSubscriptionPaymentMethodSheet(isDesktop);
+  const chooseMethod = () => void openSubscriptionPaymentMethodSheet();
   const next = async () => {
     if ((await reg.submitBusinessPlan(businessId)) === 'choose_method') chooseMethod();
   };
