@@ -6,6 +6,8 @@ import type { Controller } from '../core/registry/Controller';
 import { FeatureTestBed, SAMPLE_ACCOUNT } from '../test/featureTestBed';
 import { AuthController } from './account/AuthController';
 import { CartController } from './cart_checkout/CartController';
+import { CouponController } from './cart_checkout/CouponController';
+import { OrderController } from './order/OrderController';
 import { LocationController } from './location/LocationController';
 
 vi.mock('../core/feedback/showCustomSnackBar', () => ({ showCustomSnackBar: vi.fn() }));
@@ -57,5 +59,22 @@ describe('state holders signal the views that read them (menu bar, footer, cart 
   it('taking the earned points signals the account state', async () => {
     const [signals] = await signalsDuring([find(AuthController)], () => find(AuthController).saveEarnedPoint(''));
     expect(signals).toBe(1);
+  });
+});
+
+// A field showing a holder's text draws only what the holder last signalled: a setter that stays
+// silent leaves the typed text off the screen while keeping it for the next save.
+describe('every text a field shows from a state holder signals when typed', () => {
+  it.each<[string, () => Controller, (holder: never) => void]>([
+    ['the address form\'s delivery address', () => find(LocationController), (c: LocationController) => c.setAddressText('4 Moi Avenue, Gate 2')],
+    ['the checkout\'s street number', () => find(OrderController), (c: OrderController) => c.setAddressFields({ road: '12' })],
+    ['the checkout\'s order note', () => find(OrderController), (c: OrderController) => c.setCheckoutText('noteField', 'Ring twice')],
+    ['the checkout\'s custom tip', () => find(OrderController), (c: OrderController) => c.setTipText('15')],
+    ['the coupon code', () => find(CouponController), (c: CouponController) => c.setCouponCodeField('SAVE10')],
+    ['the verification code', () => find(AuthController), (c: AuthController) => c.setVerificationCode('12')],
+  ])('%s', async (_field, holder, type) => {
+    const h = holder();
+    const [signals] = await signalsDuring([h], () => type(h as never));
+    expect(signals).toBeGreaterThan(0);
   });
 });

@@ -3,6 +3,7 @@ import { showCustomSnackBar } from '../feedback/showCustomSnackBar';
 import { handleApiError, setExpiredSessionHandler } from './handleApiError';
 
 vi.mock('../feedback/showCustomSnackBar', () => ({ showCustomSnackBar: vi.fn() }));
+vi.mock('../localization/tr', () => ({ tr: () => 'Connection to API server failed' }));
 
 describe('handleApiError', () => {
   const calls: string[] = [];
@@ -24,10 +25,15 @@ describe('handleApiError', () => {
   it.each([
     { statusCode: 1, statusText: 'Connection to API server failed', showToaster: false },
     { statusCode: 403, statusText: 'Sample failure message', showToaster: true },
-    { statusCode: 500, statusText: undefined, showToaster: false },
   ])('shows the status text of a $statusCode in the red bar', ({ statusCode, statusText, showToaster }) => {
     handleApiError({ statusCode, statusText, headers: {} }, { showToaster });
     expect(showCustomSnackBar).toHaveBeenCalledWith(statusText, { showToaster });
+    expect(calls).toEqual([]);
+  });
+
+  it('shows the connection message, never the page, for an HTML reply without a status text', () => {
+    handleApiError({ statusCode: 502, statusText: '', headers: {}, body: '<!DOCTYPE html><h1>Bad Gateway</h1>', bodyString: '<!DOCTYPE html><h1>Bad Gateway</h1>' });
+    expect(showCustomSnackBar).toHaveBeenCalledWith('Connection to API server failed', { showToaster: false });
     expect(calls).toEqual([]);
   });
 });

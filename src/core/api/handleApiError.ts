@@ -1,5 +1,6 @@
 import { showCustomSnackBar } from '../feedback/showCustomSnackBar';
 import type { ApiResponse } from './ApiResponse';
+import { failureText } from './failureText';
 
 let signOutOnExpiry: () => void = () => undefined;
 
@@ -14,5 +15,5 @@ export function handleApiError(response: ApiResponse, { showToaster = false }: {
     signOutOnExpiry();
     return;
   }
-  showCustomSnackBar(response.statusText, { showToaster });
+  showCustomSnackBar(failureText(response), { showToaster });
 }

@@ -1,4 +1,5 @@
 import { handleApiError } from '../../core/api/handleApiError';
+import { failureText } from '../../core/api/failureText';
 import type { ApiResponse } from '../../core/api/ApiResponse';
 import { tr } from '../../core/localization/tr';
 import { Controller } from '../../core/registry/Controller';
@@ -47,10 +48,10 @@ export class ProfileController extends Controller {
         result = { isSuccess: true, message: 'successful' };
       } catch {
         // A record the app cannot read is reported as a failure, not as a success without data.
-        result = { isSuccess: false, message: response.statusText ?? '' };
+        result = { isSuccess: false, message: failureText(response) };
       }
     } else {
-      result = { isSuccess: false, message: response.statusText ?? '' };
+      result = { isSuccess: false, message: failureText(response) };
       handleApiError(response);
     }
     this.update();
@@ -98,7 +99,7 @@ export class ProfileController extends Controller {
       this.pickedImage = undefined;
       void this.getUserInfo();
     } else {
-      result = { isSuccess: false, message: response.statusText ?? '' };
+      result = { isSuccess: false, message: failureText(response) };
     }
     this.update();
     return result;
@@ -112,7 +113,7 @@ export class ProfileController extends Controller {
     const result =
       response.statusCode === 200
         ? { isSuccess: true, message: messageOf(response) }
-        : { isSuccess: false, message: response.statusText ?? '' };
+        : { isSuccess: false, message: failureText(response) };
     this.update();
     return result;
   }

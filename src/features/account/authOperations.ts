@@ -1,4 +1,5 @@
 import { ConfigController } from '../../core/config/ConfigController';
+import { failureText } from '../../core/api/failureText';
 import { handleApiError } from '../../core/api/handleApiError';
 import type { ApiResponse } from '../../core/api/ApiResponse';
 import { find } from '../../core/registry/registry';
@@ -19,7 +20,7 @@ type Reply = Record<string, unknown>;
 const replyOf = (response: ApiResponse): Reply =>
   response.body !== null && typeof response.body === 'object' ? (response.body as Reply) : {};
 const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-const failure = (response: ApiResponse): OperationResult => ({ isSuccess: false, message: response.statusText ?? '' });
+const failure = (response: ApiResponse): OperationResult => ({ isSuccess: false, message: failureText(response) });
 
 // The profile and cart code loads with their pages; the account reaches them only when it acts.
 async function loadProfile(): Promise<void> {
@@ -101,7 +102,7 @@ export async function loginWithSocialMedia(c: AuthController, body: SocialSignIn
   } else if (response.statusCode === 200 || (response.statusCode === 403 && firstErrorCode === 'email')) {
     void appNavigator().push(getForgotPasswordRoute(body));
   } else {
-    showCustomSnackBar(response.statusText);
+    showCustomSnackBar(failureText(response));
   }
   setLoading(c, false);
 }
@@ -112,7 +113,7 @@ export async function registerWithSocialMedia(c: AuthController, body: SocialSig
     const reply = replyOf(response);
     await afterSocialReply(c, reply, textOf(reply.token), body.phone ?? '', body);
   } else {
-    showCustomSnackBar(response.statusText);
+    showCustomSnackBar(failureText(response));
   }
   setLoading(c, false);
 }

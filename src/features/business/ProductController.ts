@@ -1,4 +1,5 @@
 import type { ApiResponse } from '../../core/api/ApiResponse';
+import { failureText } from '../../core/api/failureText';
 import { handleApiError } from '../../core/api/handleApiError';
 import { tr } from '../../core/localization/tr';
 import { Controller } from '../../core/registry/Controller';
@@ -203,7 +204,7 @@ export class ProductController extends Controller implements SheetChoices {
     if (ok) this.itemReviewed[index] = true;
     this.itemSubmitting[index] = false;
     this.update();
-    return ok ? { isSuccess: true, message: 'Review itemReviewed successfully' } : { isSuccess: false, message: response.statusText ?? '' };
+    return ok ? { isSuccess: true, message: 'Review itemReviewed successfully' } : { isSuccess: false, message: failureText(response) };
   }
 
   async submitDeliveryAgentReview(body: ReviewBody): Promise<ReviewResult> {
@@ -214,7 +215,7 @@ export class ProductController extends Controller implements SheetChoices {
     if (ok) this.deliveryAgentRating = 0;
     this.isDeliveryAgentSending = false;
     this.update();
-    return ok ? { isSuccess: true, message: 'Review itemReviewed successfully' } : { isSuccess: false, message: response.statusText ?? '' };
+    return ok ? { isSuccess: true, message: 'Review itemReviewed successfully' } : { isSuccess: false, message: failureText(response) };
   }
 }
 

@@ -188,6 +188,14 @@ describe('LocationController against the sample server', () => {
       expect(await location.getAddressFromGeocode(inZone1)).toBe(UNKNOWN_LOCATION);
     });
 
+    it('a geocode answered by an HTML page says so by its status text, not by the page', async () => {
+      const location = await start();
+      snackBarQueue.clear();
+      await bed.server.scenario({ failures: { '/api/v1/config/geocode-api': { status: 500, shape: 'html' } } });
+      expect(await location.getAddressFromGeocode(inZone1)).toBe(UNKNOWN_LOCATION);
+      expect(snackBarQueue.getSnapshot().current?.message).toBe('Internal Server Error');
+    });
+
     it('falls back to the configured default location when the device gives no position', async () => {
       const location = await start();
       device.permission = 'denied';

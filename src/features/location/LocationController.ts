@@ -282,8 +282,10 @@ export class LocationController extends Controller {
     this.update();
   }
 
+  /** The address field shows `addressText`, so a typed change must redraw it. */
   setAddressText(text: string): void {
     this.addressText = text;
+    this.update();
   }
 }
 

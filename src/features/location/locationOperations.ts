@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { handleApiError } from '../../core/api/handleApiError';
 import type { ApiResponse } from '../../core/api/ApiResponse';
+import { failureText } from '../../core/api/failureText';
 import { ConfigController } from '../../core/config/ConfigController';
 import { tr } from '../../core/localization/tr';
 import { find } from '../../core/registry/registry';
@@ -59,12 +60,9 @@ function readZoneIds(value: unknown): number[] | undefined {
   return ids.every((id) => Number.isInteger(id)) ? ids : undefined;
 }
 
-/** The first error text of a reply whose body is not the expected JSON. */
+/** The reply's "error_message" when its JSON has one, else the status text; never the raw body. */
 function replyErrorText(response: ApiResponse): string {
-  const body = response.body as { error_message?: unknown } | undefined;
-  if (body && typeof body === 'object' && typeof body.error_message === 'string' && body.error_message !== '')
-    return body.error_message;
-  return response.bodyString ?? response.statusText ?? '';
+  return failureText(response, { messageKey: 'error_message' });
 }
 
 export function setLoading(c: LocationController, markerLoad: boolean, value: boolean): void {
@@ -113,7 +111,7 @@ export async function getZone(
       isSuccess: false,
       zoneIds: [],
       message:
-        response.statusCode === 200 ? tr('service_not_available_in_this_area') : (response.statusText ?? ''),
+        response.statusCode === 200 ? tr('service_not_available_in_this_area') : (failureText(response)),
       zoneData: [],
     };
     if (showApiError && response.statusCode !== 200) handleApiError(response);
@@ -129,7 +127,7 @@ export async function getAddressFromGeocode(c: LocationController, at: MapCoordi
   if (response.statusCode === 200 && body?.status === 'OK') {
     return String(body.results?.[0]?.formatted_address ?? '');
   }
-  showCustomSnackBar(response.statusCode === 1 ? response.statusText : replyErrorText(response));
+  showCustomSnackBar(replyErrorText(response));
   return UNKNOWN_LOCATION;
 }
 
@@ -368,7 +366,7 @@ export async function addAddress(
       result = { isSuccess: false, message: tr('your_selected_location_is_from_different_zone') };
     }
   } else {
-    const text = response.statusText ?? '';
+    const text = failureText(response);
     result = {
       isSuccess: false,
       message: text === OUT_OF_COVERAGE ? tr('service_not_available_in_this_area') : text,
@@ -394,7 +392,7 @@ export async function updateAddress(
       message: String((response.body as { message?: unknown } | undefined)?.message ?? ''),
     };
   } else {
-    const text = response.statusText ?? '';
+    const text = failureText(response);
     result = {
       isSuccess: false,
       message: text === OUT_OF_COVERAGE ? tr('service_not_available_in_this_area') : text,
@@ -420,7 +418,7 @@ export async function deleteUserAddress(
       message: String((response.body as { message?: unknown } | undefined)?.message ?? ''),
     };
   } else {
-    result = { isSuccess: false, message: response.statusText ?? '' };
+    result = { isSuccess: false, message: failureText(response) };
   }
   c.notify();
   return result;
@@ -440,7 +438,7 @@ export async function searchLocation(c: LocationController, text: string): Promi
       // fall through: the previous suggestions stay
     }
   }
-  showCustomSnackBar(response.statusCode === 1 ? response.statusText : replyErrorText(response));
+  showCustomSnackBar(replyErrorText(response));
   return c.predictionList;
 }
 
@@ -465,7 +463,7 @@ export async function getPlacePosition(c: LocationController, placeId: string): 
   }
   if (!coordinate) {
     showCustomSnackBar(
-      response.statusCode === 200 ? tr('place_not_found') : response.statusText || tr('place_not_found'),
+      response.statusCode === 200 ? tr('place_not_found') : failureText(response),
     );
   }
   return coordinate;

@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import { failureText } from '../../core/api/failureText';
 import type { ApiResponse } from '../../core/api/ApiResponse';
 import { handleApiError } from '../../core/api/handleApiError';
 import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
@@ -79,7 +80,7 @@ export async function trackOrder(c: OrderController,
     c.trackedOrder = order;
     c.trackingResult = { isSuccess: true, message: 'Successful' };
   } else {
-    c.trackingResult = { isSuccess: false, message: response.statusText ?? '' };
+    c.trackingResult = { isSuccess: false, message: failureText(response) };
     handleApiError(response);
   }
   c.isLoading = false;
@@ -98,7 +99,7 @@ export async function refreshTracking(c: OrderController, orderId: string, conta
     c.trackedOrder = order;
     c.trackingResult = { isSuccess: true, message: 'Successful' };
   } else {
-    c.trackingResult = { isSuccess: false, message: response.statusText ?? '' };
+    c.trackingResult = { isSuccess: false, message: failureText(response) };
     handleApiError(response);
   }
   c.notify();

@@ -1,4 +1,5 @@
 import type { ApiResponse } from '../../core/api/ApiResponse';
+import { failureText } from '../../core/api/failureText';
 import { handleApiError } from '../../core/api/handleApiError';
 import { ConfigController } from '../../core/config/ConfigController';
 import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
@@ -68,7 +69,7 @@ export async function placeOrder(
     result = placed.orderId;
   } else {
     // An accepted reply without an order id placed nothing we can follow: reported as a failure.
-    const message = response.statusCode === 200 ? undefined : response.statusText;
+    const message = response.statusCode === 200 ? undefined : failureText(response);
     if (fromOfflinePayment) showCustomSnackBar(message ?? fallbackFailure());
     else await handleOrderPlaced(c, false, message ?? fallbackFailure(), '-1', amount, fromCart, body.contactPersonNumber);
   }

@@ -150,7 +150,7 @@ describe('StackNavigator', () => {
     expect(nav.currentRoute()).toBe('/splash?data=null&link=null');
   });
 
-  it('clearing onto the page already shown keeps it but still cuts off what lay below, also across documents', async () => {
+  it('clearing onto the page already shown builds it afresh and cuts off what lay below, also across documents', async () => {
     const session = memorySessionStore();
     const first = started('/order', session);
     await settle();
@@ -162,7 +162,9 @@ describe('StackNavigator', () => {
     const id = nav.getSnapshot().entries[0].id;
     nav.clearStack('/splash?data=null&link=null');
     await settle();
-    expect(nav.getSnapshot().entries.map((e) => e.id)).toEqual([id]);
+    const entries = nav.getSnapshot().entries;
+    expect(entries.map((e) => e.route)).toEqual(['/splash?data=null&link=null']);
+    expect(entries[0].id).not.toBe(id);
 
     // Back into the first document's page, which wakes from the back-forward cache.
     history.index = 0;

@@ -286,12 +286,8 @@ export class StackNavigator implements AppNavigator {
     this.base = pos;
     this.clearedBelow = this.gen;
     this.clearBase = pos;
-    if (top && this.stack.length === 1 && top.route === normalizeRoute(route)) {
-      // Already the only page: it stays as it is, but what lay below is gone all the same.
-      this.command(() => this.driver?.navigate(top.route, true, this.stateOf(top)));
-      this.saveSession();
-      return;
-    }
+    // Also onto the route already shown: the page is built afresh, since what it shows may have
+    // changed (a stand-in page of a guard gives way to the page itself once an address is stored).
     const entry = this.makeEntry({ route, arguments: args }, pos);
     this.closeEntries(this.stack.splice(0));
     this.stack = [entry];

@@ -54,7 +54,8 @@ export function LocationSearchDialog({
       void find(LocationController)
         .searchLocation(text)
         .then((list) => {
-          if (ask === asked.current) setSuggestions(text === '' ? [] : list);
+          // An emptied field shows the last suggestions again (the state holder keeps them).
+          if (ask === asked.current) setSuggestions(list);
         });
     }, SEARCH_PAUSE_MS);
     return () => clearTimeout(timer);

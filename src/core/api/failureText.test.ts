@@ -1,0 +1,48 @@
+// @vitest-environment node
+import { describe, expect, it, vi } from 'vitest';
+import { FakePreferences } from '../../platform/preferences/FakePreferences';
+import { ApiClient } from './ApiClient';
+import { failureText } from './failureText';
+
+vi.mock('../localization/tr', () => ({ tr: () => 'Connection to API server failed' }));
+
+const FAILED = 'Connection to API server failed';
+const HTML = '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>';
+
+/** A reply through the client's own reading, as it would come off the wire. */
+function reply(status: number, reasonPhrase: string, body: string, contentType = 'text/html; charset=utf-8') {
+  const client = new ApiClient(new FakePreferences(), 'http://server.invalid');
+  return client.parseResponse({
+    status,
+    reasonPhrase,
+    headers: new Headers({ 'content-type': contentType }),
+    bytes: new TextEncoder().encode(body),
+  });
+}
+
+// The customer reads the server's JSON error, the status text or the connection message, and never
+// what a proxy or a crashed server put in the body.
+describe('the message of a failed reply', () => {
+  it.each([
+    { what: 'an HTML page with a reason phrase', response: () => reply(502, 'Bad Gateway', HTML), want: 'Bad Gateway' },
+    { what: 'an HTML page without a reason phrase (HTTP/2)', response: () => reply(502, '', HTML), want: FAILED },
+    { what: 'plain text', response: () => reply(500, 'Internal Server Error', 'Traceback (most recent call last)', 'text/plain'), want: 'Internal Server Error' },
+    { what: 'the server\'s "errors" list', response: () => reply(403, 'Forbidden', '{"errors":[{"code":"auth","message":"Wrong password"}]}', 'application/json'), want: 'Wrong password' },
+    { what: 'the server\'s "message"', response: () => reply(404, 'Not Found', '{"message":"Order not found"}', 'application/json'), want: 'Order not found' },
+    { what: 'JSON of another shape', response: () => reply(400, 'Bad Request', '{"detail":"<b>x</b>"}', 'application/json'), want: 'Bad Request' },
+    { what: 'no reply at all', response: () => ({ statusCode: 1, statusText: FAILED, headers: {} }), want: FAILED },
+    { what: 'a blank status text', response: () => ({ statusCode: 500, statusText: '  ', headers: {} }), want: FAILED },
+  ])('$what', ({ response, want }) => {
+    const text = failureText(response());
+    expect(text).toBe(want);
+    expect(text).not.toContain('<');
+  });
+
+  it.each([
+    { what: 'takes the JSON "error_message" where an endpoint names it', body: '{"status":"REQUEST_DENIED","error_message":"Key rejected"}', type: 'application/json', want: 'Key rejected' },
+    { what: 'an empty "error_message" gives the status text', body: '{"status":"ERROR","error_message":""}', type: 'application/json', want: 'Service Unavailable' },
+    { what: 'an HTML page still gives the status text', body: HTML, type: 'text/html', want: 'Service Unavailable' },
+  ])('$what', ({ body, type, want }) => {
+    expect(failureText(reply(503, 'Service Unavailable', body, type), { messageKey: 'error_message' })).toBe(want);
+  });
+});
