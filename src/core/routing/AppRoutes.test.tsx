@@ -124,7 +124,8 @@ describe('the page table', () => {
     ['/fashion-design-business?id=3&name=Kitenge%20%26%20Kanga', 'FashionDesignBusinessesScreen', { fashionDesignId: 3, name: 'Kitenge & Kanga' }],
     ['/guest-track-order-screen?order_id=9&number=%2B255700', 'GuestOrderStatusScreen', { orderId: '9', phoneNumber: '+255700' }],
     ['/guest-track-order-screen?order_id=9', 'NotFoundScreen', {}],
-    ['/forgot-password?page=social-sign-in', 'NotFoundScreen', {}],
+    // Reloaded, the page reads the body kept for the tab itself.
+    ['/forgot-password?page=social-sign-in', 'ForgotPasswordScreen', { fromSocialLogin: true, socialSignInBody: undefined, fromDialog: false }],
     ['/no-such-page', 'NotFoundScreen', {}],
   ])('%s opens %s', (route, screen, expected) => {
     const el = open(route);

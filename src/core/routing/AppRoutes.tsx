@@ -207,7 +207,7 @@ const pages: readonly PageEntry[] = [
   page('/forgot-password', 'open', (q, r) => {
     const fromSocialLogin = q.get('page') === 'social-sign-in';
     const body = argumentOf<ForgotPasswordArguments>(r)?.socialSignInBody;
-    if (fromSocialLogin && !body) throw new RouteParameterError('data', 'the social sign-in body was not handed over');
+    // Without a handed-over body (a reload) the page takes the one kept for the tab, or starts the sign-in again.
     return <S.ForgotPasswordScreen fromSocialLogin={fromSocialLogin} socialSignInBody={fromSocialLogin ? body : undefined} fromDialog={false} />;
   }),
   page('/reset-password', 'open', (q, r) => (

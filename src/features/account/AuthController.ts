@@ -6,6 +6,7 @@ import { find, isBuilt, provide, type Type } from '../../core/registry/registry'
 import type { OperationResult } from '../../data/models/OperationResult';
 import type { SocialSignInBody } from '../../data/models/SocialSignInBody';
 import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
+import { tr } from '../../core/localization/tr';
 import { AuthRepository, type SignUpBody } from './AuthRepository';
 import { LocationController } from '../location/LocationController';
 import type { ZoneModel } from '../location/models/ZoneModel';
@@ -19,6 +20,8 @@ const operations = (): Promise<Operations> => import('./authOperations');
 
 // Sign-in code that cannot be loaded (offline, or a deploy replaced it) fails as an unreachable server does.
 const unreachableResult = (): OperationResult => ({ isSuccess: false, message: ApiClient.connectionFailedText });
+// What must never be sent empty is refused before it leaves.
+const refused = (key: string): OperationResult => ({ isSuccess: false, message: tr(key) });
 
 /** A state holder that was never built holds no account data to clear. */
 async function clearIfBuilt<T>(load: () => Promise<Type<T>>, clear: (holder: T) => void): Promise<void> {
@@ -208,6 +211,7 @@ export class AuthController extends Controller {
 
   /** Success carries "is_phone_verified" followed by the token, so "0…" means verification waits. */
   login(phone: string, password: string, { setHeader = false }: { setHeader?: boolean } = {}): Promise<OperationResult> {
+    if (password === '') return Promise.resolve(refused('the_password_field_is_required'));
     return this.withLoading('isLoading', (o) => o.login(this, phone, password, setHeader), unreachableResult);
   }
 
@@ -229,6 +233,8 @@ export class AuthController extends Controller {
 
   // Both send the code as it stood at the press.
   verifyPhone(phone: string, token: string): Promise<OperationResult> {
+    // Without the token there is nobody to sign in: saving an empty one would sign the customer out.
+    if (token === '') return Promise.resolve(refused('verification_step_ended'));
     const code = this.verificationCode;
     return this.withLoading('isLoading', (o) => o.verifyPhone(this, phone, code, token), unreachableResult);
   }
@@ -243,7 +249,12 @@ export class AuthController extends Controller {
   }
 
   resetPassword(token: string, phone: string, password: string, confirm: string): Promise<OperationResult> {
-    return this.withLoading('isLoading', (o) => o.simple(this, () => this.repository.resetPassword(token, phone, password, confirm)), unreachableResult);
+    if (token === '') return Promise.resolve(refused('reset_step_ended'));
+    if (password === '') return Promise.resolve(refused('the_password_field_is_required'));
+    return this.withLoading('isLoading', (o) => o.simple(this, () => this.repository.resetPassword(token, phone, password, confirm)), unreachableResult).then((result) => {
+      if (result.isSuccess) this.repository.clearStep('reset');
+      return result;
+    });
   }
 
   /** The sign-out clean-up: runs at once, its request is not awaited; always true. */

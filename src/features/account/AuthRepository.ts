@@ -6,6 +6,7 @@ import { SocialSignInBody } from '../../data/models/SocialSignInBody';
 import { credentialStore, type CredentialStore } from '../../platform/credentials/CredentialStore';
 import { PreferencesStore } from '../../platform/preferences/PreferencesStore';
 import { pushMessaging } from '../../platform/push/PushMessaging';
+import { tabStorage, type TabStorage } from '../../platform/tabStorage/TabStorage';
 import { startTopicChange, type PushRegistration } from './PushRegistration';
 import { find, provide } from '../../core/registry/registry';
 
@@ -21,6 +22,26 @@ function addressZones(address: ReturnType<typeof readStoredAddress>): number[] {
   if (!address) return [];
   if (address.zoneIds && address.zoneIds.length > 0) return [...address.zoneIds];
   return address.zoneId === undefined ? [] : [address.zoneId];
+}
+
+/** Tab-only keys of the steps a reload must not lose; they never go into an address or the preferences. */
+export const StepKeys = {
+  verification: 'tarvon_verification_step',
+  reset: 'tarvon_reset_step',
+  socialSignIn: 'tarvon_social_sign_in_step',
+} as const;
+
+type PhoneStep = { phone: string; secret: string };
+
+function readPhoneStep(text: string | undefined): PhoneStep | undefined {
+  if (!text) return undefined;
+  try {
+    const value = JSON.parse(text) as Partial<PhoneStep> | null;
+    if (typeof value?.phone !== 'string' || typeof value.secret !== 'string' || value.secret === '') return undefined;
+    return { phone: value.phone, secret: value.secret };
+  } catch {
+    return undefined;
+  }
 }
 
 export type SignUpBody = {
@@ -40,7 +61,57 @@ export class AuthRepository {
     private readonly pushService?: PushRegistration,
     /** None: the platform's protected credential storage. */
     private readonly credentials?: CredentialStore,
+    /** None: the tab's own storage. */
+    private readonly tab?: TabStorage,
   ) {}
+
+  private get steps(): TabStorage {
+    return this.tab ?? tabStorage();
+  }
+
+  // The steps in progress. Each is kept with the phone it belongs to, so a step of another number
+  // is never used; an empty secret is never kept.
+
+  saveVerificationToken(phone: string, token: string): void {
+    if (token === '') this.steps.remove(StepKeys.verification);
+    else this.steps.set(StepKeys.verification, JSON.stringify({ phone, secret: token }));
+  }
+
+  /** The sign-in token waiting for the verification of `phone`; none when gone. */
+  getVerificationToken(phone: string): string | undefined {
+    const step = readPhoneStep(this.steps.get(StepKeys.verification));
+    return step && step.phone === phone ? step.secret : undefined;
+  }
+
+  saveResetCode(phone: string, code: string): void {
+    if (code === '') this.steps.remove(StepKeys.reset);
+    else this.steps.set(StepKeys.reset, JSON.stringify({ phone, secret: code }));
+  }
+
+  /** The checked reset code of `phone`; none when gone. */
+  getResetCode(phone: string): string | undefined {
+    const step = readPhoneStep(this.steps.get(StepKeys.reset));
+    return step && step.phone === phone ? step.secret : undefined;
+  }
+
+  saveSocialSignInBody(body: SocialSignInBody): void {
+    this.steps.set(StepKeys.socialSignIn, JSON.stringify(SocialSignInBody.toJson(body)));
+  }
+
+  getSocialSignInBody(): SocialSignInBody | undefined {
+    const text = this.steps.get(StepKeys.socialSignIn);
+    if (!text) return undefined;
+    try {
+      const body = SocialSignInBody.fromJson(JSON.parse(text));
+      return body.uniqueId || body.token ? body : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  clearStep(step: keyof typeof StepKeys): void {
+    this.steps.remove(StepKeys[step]);
+  }
 
   private get push(): PushRegistration {
     return this.pushService ?? pushMessaging();
@@ -246,6 +317,7 @@ export class AuthRepository {
     this.preferences.remove(PreferenceKeys.guestId);
     this.preferences.setStringList(PreferenceKeys.cartList, []);
     this.preferences.remove(PreferenceKeys.userAddress);
+    for (const step of Object.keys(StepKeys) as (keyof typeof StepKeys)[]) this.clearStep(step);
     this.apiClient.token = undefined;
     this.apiClient.rebuildHeaders({ ...signedOutHeaderInputs, languageCode: this.preferences.getString(PreferenceKeys.languageCode) });
     return true;

@@ -3,7 +3,7 @@ import { failureText } from '../../core/api/failureText';
 import { handleApiError } from '../../core/api/handleApiError';
 import type { ApiResponse } from '../../core/api/ApiResponse';
 import { find } from '../../core/registry/registry';
-import { getForgotPasswordRoute, getVerificationRoute } from '../../core/routing/RouteHelper';
+import { openSocialPhonePage, openVerification } from './pendingSteps';
 import type { OperationResult } from '../../data/models/OperationResult';
 import type { SocialSignInBody } from '../../data/models/SocialSignInBody';
 import { appNavigator } from '../../platform/navigation/appNavigator';
@@ -100,7 +100,7 @@ export async function loginWithSocialMedia(c: AuthController, body: SocialSignIn
   if (response.statusCode === 200 && token !== '') {
     await afterSocialReply(c, reply, token, textOf(reply.phone), body);
   } else if (response.statusCode === 200 || (response.statusCode === 403 && firstErrorCode === 'email')) {
-    void appNavigator().push(getForgotPasswordRoute(body));
+    openSocialPhonePage(body);
   } else {
     showCustomSnackBar(failureText(response));
   }
@@ -125,10 +125,12 @@ export async function registerWithSocialMedia(c: AuthController, body: SocialSig
 async function afterSocialReply(c: AuthController, reply: Reply, token: string, phone: string, body: SocialSignInBody): Promise<void> {
   if (verificationOn() && Number(reply.is_phone_verified) === 0) {
     c.pendingPassword = '';
-    if (phone === '') return void appNavigator().push(getForgotPasswordRoute(body));
-    void appNavigator().push(getVerificationRoute(phone, token, '/sign-up'));
+    if (phone === '') return openSocialPhonePage(body);
+    c.repository.clearStep('socialSignIn');
+    openVerification(phone, token, '/sign-up');
     return;
   }
+  c.repository.clearStep('socialSignIn');
   await completeSignIn(c, token);
   void appNavigator().push(SOCIAL_SIGN_IN_NEXT);
 }
@@ -152,6 +154,7 @@ export async function verifyPhone(c: AuthController, phone: string, code: string
   const response = await c.repository.verifyPhone(phone, code);
   let result: OperationResult;
   if (response.statusCode === 200) {
+    c.repository.clearStep('verification');
     await completeSignIn(c, token);
     void loadProfile();
     result = { isSuccess: true, message: textOf(replyOf(response).message) };

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { tr } from '../../../core/localization/tr';
 import { useController } from '../../../core/registry/useController';
@@ -16,23 +16,33 @@ import { showCustomSnackBar } from '../../../core/feedback/showCustomSnackBar';
 import { checkPhoneValidity } from '../../location/checkPhoneValidity';
 import { PasswordStepFrame } from '../views/PasswordStepFrame';
 import { AuthController } from '../AuthController';
+import { AuthRepository } from '../AuthRepository';
+import { startStepAgain } from '../pendingSteps';
+import { find } from '../../../core/registry/registry';
 import { configCountry, configDialCode } from '../views/configDialCode';
 
 export type ForgotPasswordScreenProps = { fromSocialLogin: boolean; socialSignInBody?: SocialSignInBody; fromDialog: boolean };
 
-export function ForgotPasswordScreen({ fromSocialLogin, socialSignInBody, fromDialog }: ForgotPasswordScreenProps) {
+export function ForgotPasswordScreen({ fromSocialLogin, socialSignInBody: handedBody, fromDialog }: ForgotPasswordScreenProps) {
   const { t } = useTranslation();
   const { isDesktop } = useResponsive();
   const auth = useController(AuthController);
   const [dialCode, setDialCode] = useState(configDialCode);
   const [phone, setPhone] = useState('');
+  // Handed over by the social sign-in, or kept for the tab when this page was reloaded.
+  const [socialSignInBody] = useState(() => (fromSocialLogin ? (handedBody ?? find(AuthRepository).getSocialSignInBody()) : undefined));
+  const missing = fromSocialLogin && !socialSignInBody;
+  useEffect(() => {
+    if (missing) startStepAgain('social_sign_in_step_ended');
+  }, [missing]);
 
   const next = async () => {
     const text = phone.trim();
     const check = await checkPhoneValidity(dialCode + text);
     if (text === '') return showCustomSnackBar(tr('the_phone_number_field_is_required'));
     if (!check.isValid) return showCustomSnackBar(tr('please_provide_a_valid_phone_number'));
-    if (fromSocialLogin && socialSignInBody) {
+    if (fromSocialLogin) {
+      if (!socialSignInBody) return startStepAgain('social_sign_in_step_ended');
       await auth.registerWithSocialMedia({ ...socialSignInBody, phone: check.phone });
       return;
     }

@@ -1,7 +1,7 @@
 import LockIcon from '@mui/icons-material/Lock';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { Suspense, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { tr } from '../../../core/localization/tr';
 import { find } from '../../../core/registry/registry';
@@ -15,7 +15,9 @@ import { ResponsiveHelper } from '../../../ui/common/ResponsiveHelper';
 import { closeCustomDialog, showCustomDialog } from '../../../ui/common/showCustomDialog';
 import { showCustomSnackBar } from '../../../core/feedback/showCustomSnackBar';
 import { AuthController } from '../AuthController';
-import { ProfileController } from '../ProfileController';
+import { AuthRepository } from '../AuthRepository';
+import { startStepAgain } from '../pendingSteps';
+import { ensureUserInfoLoaded, ProfileController } from '../ProfileController';
 import { PasswordStepFrame } from '../views/PasswordStepFrame';
 
 export type ResetPasswordScreenProps = { resetToken?: string; number?: string; fromPasswordChange: boolean; fromDialog: boolean };
@@ -28,10 +30,24 @@ export function newPasswordProblem(password: string, confirm: string): string | 
   return undefined;
 }
 
-export function ResetPasswordScreen({ resetToken = '', number = '', fromPasswordChange, fromDialog }: ResetPasswordScreenProps) {
+/** The reset's phone with exactly one leading "+" (a route's query turns it into a blank). */
+function resetPhone(number: string): string {
+  const trimmed = number.trim();
+  return trimmed.startsWith('+') ? trimmed : `+${trimmed}`;
+}
+
+export function ResetPasswordScreen({ resetToken: handedCode = '', number = '', fromPasswordChange, fromDialog }: ResetPasswordScreenProps) {
   const { t } = useTranslation();
   const auth = useController(AuthController);
   const profile = useController(ProfileController);
+  // Handed over by the verification page, or kept for the tab when this page was reloaded.
+  const [resetToken] = useState(() => handedCode || (fromPasswordChange ? '' : (find(AuthRepository).getResetCode(resetPhone(number)) ?? '')));
+  const missing = !fromPasswordChange && resetToken === '';
+  useEffect(() => {
+    if (missing) startStepAgain('reset_step_ended');
+    // Opened directly, the password change loads the record it sends with the new password.
+    if (fromPasswordChange) ensureUserInfoLoaded();
+  }, [missing, fromPasswordChange]);
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
   const confirmRef = useRef<HTMLInputElement>(null);
@@ -42,16 +58,21 @@ export function ResetPasswordScreen({ resetToken = '', number = '', fromPassword
     const problem = newPasswordProblem(p, c);
     if (problem) return showCustomSnackBar(tr(problem));
     if (fromPasswordChange) {
-      const user = profile.userInfoModel;
-      if (!user) return;
+      if (!auth.isLoggedIn()) return showCustomSnackBar(tr('you_are_not_signed_in'));
+      let user = profile.userInfoModel;
+      if (!user) {
+        const loaded = await profile.getUserInfo();
+        user = profile.userInfoModel;
+        if (!user) return showCustomSnackBar(loaded.message);
+      }
       const result = await profile.changePassword({ firstName: user.firstName ?? '', lastName: user.lastName ?? '', email: user.email ?? '' }, p);
       if (!result.isSuccess) return showCustomSnackBar(result.message);
       showCustomSnackBar(tr('password_updated_successfully'), { isError: false });
       appNavigator().back();
       return;
     }
-    const trimmed = number.trim();
-    const phone = trimmed.startsWith('+') ? trimmed : `+${trimmed}`;
+    if (missing) return startStepAgain('reset_step_ended');
+    const phone = resetPhone(number);
     const result = await find(AuthController).resetPassword(resetToken, phone, p, c);
     if (!result.isSuccess) return showCustomSnackBar(result.message);
     closeCustomDialog();

@@ -16,6 +16,8 @@ import { ResponsiveHelper, useScreenSize } from '../../../ui/common/ResponsiveHe
 import { closeCustomDialog, showCustomDialog } from '../../../ui/common/showCustomDialog';
 import { showCustomSnackBar } from '../../../core/feedback/showCustomSnackBar';
 import { AuthController } from '../AuthController';
+import { AuthRepository } from '../AuthRepository';
+import { startStepAgain } from '../pendingSteps';
 import { CodeBoxes } from '../views/CodeBoxes';
 
 export type VerificationScreenProps = { number?: string; fromSignUp: boolean; token?: string; password?: string };
@@ -28,7 +30,7 @@ export function repairPhone(number: string): string {
   return number.startsWith('+') ? number : `+${number.slice(1)}`;
 }
 
-export function VerificationScreen({ number = '', fromSignUp, token = '' }: VerificationScreenProps) {
+export function VerificationScreen({ number = '', fromSignUp, token: handedToken = '' }: VerificationScreenProps) {
   const { t } = useTranslation();
   const auth = useController(AuthController);
   const wide = useScreenSize().width > 700;
@@ -36,6 +38,12 @@ export function VerificationScreen({ number = '', fromSignUp, token = '' }: Veri
     find(AuthController).setVerificationCode('', { notify: false });
     return repairPhone(number);
   });
+  // Handed over by the page before, or kept for the tab when this page was reloaded.
+  const [token] = useState(() => handedToken || (fromSignUp ? (find(AuthRepository).getVerificationToken(phone) ?? '') : ''));
+  const missing = fromSignUp && token === '';
+  useEffect(() => {
+    if (missing) startStepAgain('verification_step_ended');
+  }, [missing]);
   const [secondsLeft, setSecondsLeft] = useState(0);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
 
@@ -59,6 +67,8 @@ export function VerificationScreen({ number = '', fromSignUp, token = '' }: Veri
   }, []);
 
   const resend = async () => {
+    // The password lives in memory only: after a reload (or a social sign-in) a new code comes from signing in again.
+    if (fromSignUp && auth.pendingPassword === '') return startStepAgain('verification_step_ended');
     const result = fromSignUp ? await auth.login(phone, auth.pendingPassword) : await auth.forgetPassword(phone);
     if (result.isSuccess) {
       startCountdown();
@@ -83,6 +93,7 @@ export function VerificationScreen({ number = '', fromSignUp, token = '' }: Veri
     const code = auth.verificationCode;
     const result = await auth.verifyToken(phone);
     if (!result.isSuccess) return showCustomSnackBar(result.message);
+    find(AuthRepository).saveResetCode(phone, code);
     if (ResponsiveHelper.isDesktop()) {
       showCustomDialog(
         <Suspense fallback={null}>

@@ -10,7 +10,7 @@ import { ConfigController } from '../../../core/config/ConfigController';
 import { tr } from '../../../core/localization/tr';
 import { find } from '../../../core/registry/registry';
 import { useController } from '../../../core/registry/useController';
-import { getVerificationRoute } from '../../../core/routing/RouteHelper';
+import { openVerification } from '../pendingSteps';
 import { ForgotPasswordScreen } from '../../../core/routing/routeScreens';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { AppTextField } from '../../../ui/common/AppTextField';
@@ -79,7 +79,7 @@ export function SignInForm({ backFromThis }: SignInFormProps) {
     const token = result.message.slice(1);
     if (find(ConfigController).configModel?.customerVerification === true && result.message.startsWith('0')) {
       auth.pendingPassword = typed;
-      void appNavigator().push(getVerificationRoute(check.phone, token, '/sign-up'));
+      openVerification(check.phone, token, '/sign-up');
       return;
     }
     closeCustomDialog();

@@ -10,7 +10,7 @@ import { ConfigController } from '../../../core/config/ConfigController';
 import { tr } from '../../../core/localization/tr';
 import { find } from '../../../core/registry/registry';
 import { useController } from '../../../core/registry/useController';
-import { getVerificationRoute } from '../../../core/routing/RouteHelper';
+import { openVerification } from '../pendingSteps';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { AppTextField } from '../../../ui/common/AppTextField';
 import { CustomButton } from '../../../ui/common/CustomButton';
@@ -93,7 +93,7 @@ export function SignUpForm() {
     closeCustomDialog();
     if (find(ConfigController).configModel?.customerVerification === true) {
       auth.pendingPassword = f.password;
-      void appNavigator().push(getVerificationRoute(check.phone, result.message, '/sign-up'));
+      openVerification(check.phone, result.message, '/sign-up');
       return;
     }
     find(LocationController).navigateAfterSignIn('/sign-up');
