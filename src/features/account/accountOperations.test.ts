@@ -8,6 +8,7 @@ import { find, register } from '../../core/registry/registry';
 import { PreferenceKeys } from '../../core/storage/PreferenceKeys';
 import { FakeCredentialStore, setCredentialStore } from '../../platform/credentials/CredentialStore';
 import { setAppNavigator, type AppNavigator } from '../../platform/navigation/appNavigator';
+import { MemoryTabStorage, setTabStorage } from '../../platform/tabStorage/TabStorage';
 import { FeatureTestBed, SAMPLE_ACCOUNT, settle } from '../../test/featureTestBed';
 import { AuthController } from './AuthController';
 import { AuthRepository, PASSWORD_ENTRY } from './AuthRepository';
@@ -232,5 +233,54 @@ describe('plan step reset', () => {
     auth.isFirstTime = false;
     auth.resetBusinessRegistration();
     expect([auth.businessTypeIndex, auth.paymentIndex, auth.businessRegistrationStage, auth.isFirstTime]).toEqual([subscriptionBased, payNow, 'business', true]);
+  });
+});
+
+// What a reload must not lose stays with the tab, tied to its phone, until it is used or the
+// customer signs out; nothing is ever sent with it empty.
+describe('steps kept for the tab', () => {
+  const google = { email: 'baraka@tarvon.example', token: 'sample-google-token-g-1', uniqueId: 'g-1', medium: 'google', phone: undefined };
+  beforeEach(() => setTabStorage(new MemoryTabStorage()));
+  afterAll(() => setTabStorage(undefined));
+
+  it('keeps the social sign-in body for the phone page and drops it once registered', async () => {
+    await withConfig();
+    const auth = find(AuthController);
+    await auth.loginWithSocialMedia(google);
+    expect(find(AuthRepository).getSocialSignInBody()).toMatchObject({ uniqueId: 'g-1', medium: 'google' });
+    await auth.registerWithSocialMedia({ ...google, phone: '+254733000200' });
+    expect(find(AuthRepository).getSocialSignInBody()).toBeUndefined();
+  });
+
+  it('keeps a verification token for its own phone only, and sign-out takes every step away', async () => {
+    const repo = find(AuthRepository);
+    repo.saveVerificationToken('+254722000100', 'tok-1');
+    repo.saveResetCode('+254722000100', '1234');
+    expect(repo.getVerificationToken('+254722000100')).toBe('tok-1');
+    expect(repo.getVerificationToken('+254722000999')).toBeUndefined();
+    await find(AuthController).clearSharedData();
+    expect([repo.getVerificationToken('+254722000100'), repo.getResetCode('+254722000100')]).toEqual([undefined, undefined]);
+  });
+
+  it.each([
+    ['a verification without its token', () => find(AuthController).verifyPhone('+254722000100', ''), '/api/v1/auth/verify-phone'],
+    ['a reset without its code', () => find(AuthController).resetPassword('', '+254711000007', 'Amina@2025', 'Amina@2025'), '/api/v1/auth/reset-password'],
+    ['a resend without the password', () => find(AuthController).login('+254711000007', ''), '/api/v1/auth/sign-in'],
+  ])('%s is refused before anything is sent', async (_case, run, path) => {
+    find(AuthController).setVerificationCode(FIXED_CODE);
+    const result = await run();
+    expect(result.isSuccess).toBe(false);
+    expect(result.message).not.toBe('');
+    expect(bed.requests(path)).toEqual([]);
+    expect(find(AuthController).isLoggedIn()).toBe(false);
+  });
+
+  it('a reset with the kept code succeeds once and then forgets it', async () => {
+    const auth = find(AuthController);
+    await auth.forgetPassword(SAMPLE_ACCOUNT.phone);
+    find(AuthRepository).saveResetCode(SAMPLE_ACCOUNT.phone, FIXED_CODE);
+    const code = find(AuthRepository).getResetCode(SAMPLE_ACCOUNT.phone)!;
+    expect(await auth.resetPassword(code, SAMPLE_ACCOUNT.phone, 'Amina@2025', 'Amina@2025')).toMatchObject({ isSuccess: true });
+    expect(find(AuthRepository).getResetCode(SAMPLE_ACCOUNT.phone)).toBeUndefined();
   });
 });
