@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import en from '../public/assets/language/en.json';
 import ar from '../public/assets/language/ar.json';
 import { SAMPLE_ACCOUNT } from '../sample-server/data/customerData';
