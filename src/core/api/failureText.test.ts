@@ -43,6 +43,6 @@ describe('the message of a failed reply', () => {
     { what: 'an empty "error_message" gives the status text', body: '{"status":"ERROR","error_message":""}', type: 'application/json', want: 'Service Unavailable' },
     { what: 'an HTML page still gives the status text', body: HTML, type: 'text/html', want: 'Service Unavailable' },
   ])('$what', ({ body, type, want }) => {
-    expect(failureText(reply(503, 'Service Unavailable', body, type), { messageKey: 'error_message' })).toBe(want);
+    expect(failureText(reply(503, 'Service Unavailable', body, type), { messageField: 'error_message' })).toBe(want);
   });
 });

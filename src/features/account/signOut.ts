@@ -1,7 +1,6 @@
 import { find } from '../../core/registry/registry';
 import { getSignInRoute } from '../../core/routing/RouteHelper';
 import { appNavigator } from '../../platform/navigation/appNavigator';
-import { ResponsiveHelper } from '../../ui/common/ResponsiveHelper';
 import { closeCustomDialog } from '../../ui/common/showCustomDialog';
 import { AuthController } from './AuthController';
 import { signOutSocialAccounts } from './signOutSocialAccounts';
@@ -33,5 +32,6 @@ export function signOut(reason: 'chosen' | 'expired'): void {
   void emptyCart().catch(() => undefined);
   void signOutSocialAccounts();
   closeCustomDialog();
-  appNavigator().clearStack(ResponsiveHelper.isDesktop() ? '/?from-splash=false' : getSignInRoute('/splash'));
+  // On every layout the stack then holds the sign-in page alone, as when coming from the splash.
+  appNavigator().clearStack(getSignInRoute('/splash'));
 }

@@ -62,7 +62,7 @@ function readZoneIds(value: unknown): number[] | undefined {
 
 /** The reply's "error_message" when its JSON has one, else the status text; never the raw body. */
 function replyErrorText(response: ApiResponse): string {
-  return failureText(response, { messageKey: 'error_message' });
+  return failureText(response, { messageField: 'error_message' });
 }
 
 export function setLoading(c: LocationController, markerLoad: boolean, value: boolean): void {

@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Typography from '@mui/material/Typography';
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useContext, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ConfigController } from '../../../core/config/ConfigController';
 import { tr } from '../../../core/localization/tr';
@@ -16,7 +16,7 @@ import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { AppTextField } from '../../../ui/common/AppTextField';
 import { CustomButton } from '../../../ui/common/CustomButton';
 import { ResponsiveHelper, useResponsive } from '../../../ui/common/ResponsiveHelper';
-import { closeCustomDialog, showCustomDialog } from '../../../ui/common/showCustomDialog';
+import { closeCustomDialog, DialogCloseContext, showCustomDialog } from '../../../ui/common/showCustomDialog';
 import { showCustomSnackBar } from '../../../core/feedback/showCustomSnackBar';
 import { checkPhoneValidity } from '../../location/checkPhoneValidity';
 import { LocationController } from '../../location/LocationController';
@@ -36,8 +36,10 @@ export function signInProblem(phone: string, validPhone: boolean, password: stri
   return undefined;
 }
 
-export function openForgotPasswordDialog(): void {
-  closeCustomDialog();
+/** The sign-in gives way first: its dialog closes, or its page when one lies below it. */
+export function openForgotPasswordDialog(closeSignInDialog: (() => void) | undefined): void {
+  if (closeSignInDialog) closeSignInDialog();
+  else if (appNavigator().canGoBack()) appNavigator().back();
   showCustomDialog(
     <Suspense fallback={null}>
       <ForgotPasswordScreen fromSocialLogin={false} fromDialog />
@@ -47,6 +49,7 @@ export function openForgotPasswordDialog(): void {
 
 export function SignInForm({ backFromThis }: SignInFormProps) {
   const { t } = useTranslation();
+  const closeSignInDialog = useContext(DialogCloseContext);
   const { isDesktop } = useResponsive();
   const auth = useController(AuthController);
   const [dialCode, setDialCode] = useState(() => auth.getUserCountryCode() || configDialCode());
@@ -124,7 +127,7 @@ export function SignInForm({ backFromThis }: SignInFormProps) {
       />
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', flexWrap: 'wrap' }}>
         <FormControlLabel control={<Checkbox checked={auth.rememberMe} onChange={() => auth.toggleRememberMe()} />} label={t('remember_me')} />
-        <Button onClick={openForgotPasswordDialog} sx={{ textTransform: 'none' }}>
+        <Button onClick={() => openForgotPasswordDialog(closeSignInDialog)} sx={{ textTransform: 'none' }}>
           {t('forgot_password')}?
         </Button>
       </Box>
