@@ -145,7 +145,7 @@ export function BusinessHeader({ business, collapse }: { business: BusinessModel
   const theme = useTheme();
   const { isDesktop, screenWidth } = useResponsive();
   const coupons = useController(CouponController);
-  const hasCoupons = (coupons.couponList ?? []).length > 0;
+  const hasCoupons = coupons.couponsBusinessId === business.id && (coupons.couponList ?? []).length > 0;
   const { expanded } = headerSizes(isDesktop);
   const margin = isDesktop ? Math.max(0, (screenWidth - 1170) / 2) : 0;
   const { toolbar } = headerSizes(isDesktop);
@@ -215,7 +215,7 @@ export function BusinessHeader({ business, collapse }: { business: BusinessModel
               </Box>
               {(isDesktop || t1 < 0.8) && (
                 <Box sx={{ flex: 1, minWidth: 0, paddingInline: '10px' }}>
-                  <BusinessCouponsStrip collapse={t1} />
+                  <BusinessCouponsStrip collapse={t1} businessId={business.id} />
                 </Box>
               )}
             </Box>

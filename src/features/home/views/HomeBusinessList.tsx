@@ -51,7 +51,7 @@ export function BusinessTypeFilterMenu() {
               setAnchor(null);
               void c.setBusinessType(type);
             }}
-            sx={{ color: c.productType === type ? theme.palette.text.primary : theme.palette.disabledColor }}
+            sx={{ color: c.businessType === type ? theme.palette.text.primary : theme.palette.disabledColor }}
           >
             {t(type)}
           </MenuItem>
