@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page, Route } from 'playwright-core';
 import { launchBrowser, openApp, screenshot, serverRequests, type WidthName } from './support/browser';
-import { languages, signedIn, withAddress, type Lang } from './support/seed';
+import { guest, languages, signedIn, withAddress, type Lang } from './support/seed';
 
 /** Holds every reply whose path matches until the test releases it. */
 async function holdReplies(page: Page, pattern: RegExp) {
@@ -95,6 +95,26 @@ describe('pages loaded by id', () => {
     fail = false;
     await failed.getByRole('button', { name: lang === 'ar' ? 'حاول مرة أخرى' : 'Try again' }).click();
     await page.getByTestId('business-header').waitFor({ timeout: 20000 });
+    await context.close();
+  });
+
+  it.each<[WidthName, Lang]>([
+    ['phone', 'ar'],
+    ['desktop', 'en'],
+  ])('a checkout whose business call fails says so and its retry loads it: %s, %s', async (width, lang) => {
+    const { page, context } = await openApp(browser, { width, path: '/cart?from_reorder=false', seed: { ...withAddress(guest), ...languages[lang] } });
+    const cart = page.getByTestId('cart-screen');
+    await cart.getByTestId('cart-item-card').first().waitFor({ timeout: 20000 });
+    await cart.getByTestId('summary-discount').filter({ hasNotText: lang === 'ar' ? 'جار' : 'Calculating' }).waitFor();
+    let fail = true;
+    await page.route('**/api/v1/businesses/details/**', (route) => (fail ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"errors":[{"code":"x","message":"Down"}]}' }) : route.continue()));
+    await cart.getByTestId('cart-bottom-bar').getByRole('button').last().click();
+    const failed = page.getByTestId('checkout-screen').getByTestId('load-failed');
+    await failed.waitFor({ timeout: 20000 });
+    await screenshot(page, `by-id-checkout-failed-${width}-${lang}`);
+    fail = false;
+    await failed.getByRole('button', { name: lang === 'ar' ? 'حاول مرة أخرى' : 'Try again' }).click();
+    await page.getByTestId('checkout-screen').getByTestId('order-summary').waitFor({ timeout: 20000 });
     await context.close();
   });
 
