@@ -59,6 +59,15 @@ describe('pages loaded by id', () => {
     await page.getByTestId('product-card').first().waitFor();
     await screenshot(page, `by-id-second-business-${width}-${lang}`);
     expect(await header.getByText(first, { exact: true }).count()).toBe(0);
+    if (width === 'phone') {
+      // Scrolled down, the header's back button stays on screen as the bar's leading button.
+      await page.getByTestId('business-scroll').evaluate((el) => el.scrollTo(0, 2000));
+      await expect.poll(async () => header.getAttribute('data-collapse')).toBe('1.00');
+      const back = (await page.getByTestId('business-back').boundingBox())!;
+      expect(back.y).toBeGreaterThanOrEqual(0);
+      expect(back.y + back.height).toBeLessThan(120);
+      await screenshot(page, `business-collapsed-back-${width}-${lang}`);
+    }
 
     // Back to the first: its page waits for its own reply, showing nothing of the second.
     await details.stop();
