@@ -48,6 +48,21 @@ describe('discovery cards', () => {
     }
   });
 
+  it('the desktop banner slider follows a swipe', async () => {
+    const { page, context } = await openApp(browser, { width: 'desktop', path: '/', seed: withAddress(signedIn) });
+    const slider = page.getByTestId('home-banners');
+    await slider.getByTestId('banner-page').first().waitFor({ timeout: 20000 });
+    const area = (await box(slider.getByTestId('banner-page').first()))!;
+    await page.mouse.move(area.x + area.width * 0.8, area.y + 100);
+    await page.mouse.down();
+    await page.mouse.move(area.x + area.width * 0.5, area.y + 100, { steps: 5 });
+    await page.mouse.move(area.x + area.width * 0.2, area.y + 100, { steps: 5 });
+    await page.mouse.up();
+    await expect.poll(() => slider.getAttribute('data-page')).toBe('1');
+    await slider.getByRole('button', { name: 'Back' }).waitFor();
+    await context.close();
+  });
+
   it('a discount ribbon covers no name: cart suggestions and the product sheet, in English and Arabic', async () => {
     for (const lang of ['en', 'ar'] as Lang[]) {
       const { page, context } = await openApp(browser, { width: 'phone', path: '/cart?from_reorder=false', seed: { ...withAddress(guest), ...languages[lang] } });
