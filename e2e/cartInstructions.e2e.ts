@@ -4,7 +4,7 @@ import { launchBrowser, openApp, screenshot, serverRequests, type WidthName } fr
 import { guest, languages, signedIn, withAddress, type Lang } from './support/seed';
 import { openBusinessAndAddProduct } from './mainRoad/business';
 import { openCartAndReachCheckout } from './mainRoad/cart';
-import { openCheckoutAndChoosePayment, placeOrderAndSeeResult } from './mainRoad/checkout';
+import { openCheckoutAndChoosePayment } from './mainRoad/checkout';
 
 describe('delivery instructions on the cart page', () => {
   let browser: Browser;
@@ -32,7 +32,9 @@ describe('delivery instructions on the cart page', () => {
     expect(await section.getByRole('radio', { name: 'Deliver to the front door' }).getAttribute('aria-checked')).toBe('false');
     await screenshot(page, `cart-delivery-instruction-${width}`);
     await openCheckoutAndChoosePayment(page, width);
-    await placeOrderAndSeeResult(page, width);
+    const placing = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v1/customer/order/place');
+    await page.getByTestId('place-order-button').getByRole('button', { name: 'Confirm order' }).click();
+    expect((await placing).status()).toBe(200);
     const placed = (await serverRequests()).filter((r) => r.path === '/api/v1/customer/order/place').at(-1)!;
     expect(JSON.parse(placed.body)).toMatchObject({ delivery_instruction: 'avoid_calling_me' });
     await context.close();
