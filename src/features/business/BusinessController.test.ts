@@ -37,6 +37,9 @@ describe('the open business', () => {
     const sent = bed.requests('/api/v1/businesses/details/kilifi-market')[0]!;
     expect([sent.headers.zoneid, sent.headers.latitude, sent.headers.longitude]).toEqual(['[]', '""', '""']);
     expect(business().businessFor(undefined, 'kilifi-market')?.id).toBe(5);
+    // Loaded again by its id (back from the cart), it is still the business of the link.
+    await business().getBusinessDetails({ id: 5 });
+    expect(business().businessFor(undefined, 'kilifi-market')?.id).toBe(5);
     const stored = find(LocationController).getUserAddress();
     expect(stored).toMatchObject({ addressType: 'others', latitude: business().business?.latitude, longitude: business().business?.longitude });
   });

@@ -132,11 +132,15 @@ export class BusinessController extends Controller {
 
   /** The open business when it is the one asked for by `id` or, opened by a shared link, by `slug`. */
   businessFor(id: number | undefined, slug = ''): BusinessModel | undefined {
-    return this.details.for(detailsKey(id, slug));
+    const own = this.details.for(detailsKey(id, slug));
+    if (own !== undefined || slug === '' || id !== undefined) return own;
+    // Loaded again by id since (the view-cart bar's return): still the business the link named.
+    const held = this.details.data;
+    return held?.slug === slug ? held : undefined;
   }
 
   businessStatus(id: number | undefined, slug = ''): LoadedByIdStatus {
-    return this.details.status(detailsKey(id, slug));
+    return this.businessFor(id, slug) !== undefined ? 'loaded' : this.details.status(detailsKey(id, slug));
   }
 
   clearBusinessDetails(): void {
