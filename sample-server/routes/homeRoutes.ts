@@ -106,7 +106,10 @@ export function registerHomeRoutes(router: Router): void {
     const key = req.params.key ?? '';
     const all = [...catalogueBusinesses, ...homeBusinesses];
     const business = /^\d+$/.test(key) ? all.find((b) => b.id === Number(key)) : all.find((b) => b.slug === key);
-    if (!business) return errorReply(404, 'business', 'Business not found.');
+    // Like the real server: a business outside the zones the request names is not found; no zones, any.
+    const zones = zonesOf(req);
+    const zone = (business?.zone_id ?? business?.zone) as number | undefined;
+    if (!business || (zones !== undefined && zones.length > 0 && zone !== undefined && !zones.includes(zone))) return errorReply(404, 'business', 'Business not found.');
     return { json: business };
   });
 }

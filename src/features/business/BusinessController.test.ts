@@ -5,6 +5,7 @@ import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
 import { CouponController } from '../cart_checkout/CouponController';
 import { FeatureTestBed } from '../../test/featureTestBed';
 import { GroupController } from '../home/GroupController';
+import { LocationController } from '../location/LocationController';
 import { BusinessController } from './BusinessController';
 import { productImagesRoute } from './businessRoutes';
 import { ProductModel } from '../../data/models/ProductModel';
@@ -29,6 +30,18 @@ describe('the open business', () => {
     await business().getBusinessDetails({}, 'a/b?c');
     expect(bed.requests().at(-1)?.path).toBe('/api/v1/businesses/details/a%2Fb%3Fc');
     expect(business().business).toBeUndefined();
+  });
+
+  it('asks for a shared business without the zone headers, finds it outside the customer zone, and stores its position as the address', async () => {
+    await business().getBusinessDetails({}, 'kilifi-market');
+    const sent = bed.requests('/api/v1/businesses/details/kilifi-market')[0]!;
+    expect([sent.headers.zoneid, sent.headers.latitude, sent.headers.longitude]).toEqual(['[]', '""', '""']);
+    expect(business().businessFor(undefined, 'kilifi-market')?.id).toBe(5);
+    // Loaded again by its id (back from the cart), it is still the business of the link.
+    await business().getBusinessDetails({ id: 5 });
+    expect(business().businessFor(undefined, 'kilifi-market')?.id).toBe(5);
+    const stored = find(LocationController).getUserAddress();
+    expect(stored).toMatchObject({ addressType: 'others', latitude: business().business?.latitude, longitude: business().business?.longitude });
   });
 
   it('builds "all" then the business groups in the group list order, leaving out unknown ids', async () => {
@@ -87,6 +100,17 @@ describe('picks, reviews and coupons', () => {
     expect(business().reviews?.map((r) => r.customerName ?? null)).toEqual(['Amina O.', 'Baraka K.', 'Zawadi M.']);
     await find(CouponController).getBusinessCoupons(1);
     expect(find(CouponController).couponList?.map((c) => c.code)).toEqual(['PWANI10', 'BASKET50']);
+  });
+
+  it('holds the reviews with their business: another business gets none, and a late reply for the one before is dropped', async () => {
+    await business().getBusinessReviews('2');
+    expect(business().reviewsById.for('1')).toBeUndefined();
+    const late = business().getBusinessReviews('2');
+    const own = business().getBusinessReviews('1');
+    await Promise.all([late, own]);
+    expect(business().reviewsById.id).toBe('1');
+    expect(business().reviewsById.for(2)).toBeUndefined();
+    expect(business().reviewsById.status('1')).toBe('loaded');
   });
 
   it('leaves the reviews unset after a failed load', async () => {

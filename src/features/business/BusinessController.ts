@@ -1,5 +1,6 @@
 import type { ApiResponse } from '../../core/api/ApiResponse';
 import { handleApiError } from '../../core/api/handleApiError';
+import { LoadedById, type LoadedByIdStatus } from '../../core/api/LoadedById';
 import { readReply } from '../../core/api/readReply';
 import { tr } from '../../core/localization/tr';
 import { Controller } from '../../core/registry/Controller';
@@ -25,19 +26,34 @@ const listOf = <T>(body: unknown, read: (json: unknown, path: string) => T): T[]
   return body.map((element, i) => read(element, `[${i}]`));
 };
 
+/** A business asked for by its shared link is known by its slug until then. */
+const detailsKey = (id: number | undefined, slug: string) => (slug !== '' ? `slug:${slug}` : id);
+
 /** The businesses: home lists, the open business with its products by group tab, search, picks and reviews. */
 export class BusinessController extends Controller {
-  /** The business whose details are open (business page, cart, checkout); none while loading. */
-  business: BusinessModel | undefined;
+  /** The open business (business page, cart, checkout), kept with the id or slug it was asked by. */
+  readonly details = new LoadedById<BusinessModel>();
+  /** The business whose details are open; none while loading. */
+  get business(): BusinessModel | undefined {
+    return this.details.data;
+  }
+  set business(business: BusinessModel | undefined) {
+    this.details.set(business?.id, business);
+  }
   selectedTab = 0;
   groupTabs: GroupModel[] = [];
   /** The selected tab's products, pages appended; none while the first page loads. */
   products: ProductModel[] | undefined;
+  /** The business the products (and the picks) belong to. */
+  productsBusinessId: number | undefined;
+  recommendedBusinessId: number | undefined;
   productsTotal: number | undefined;
   productsOffset: number | undefined;
   requestedOffsets: number[] = [];
-  /** Type of the last first-page request; shared with the home business lists. */
+  /** Product type of the last first-page request of the business page and the home business rows. */
   productType = 'all';
+  /** The all-businesses list's type (the business type menu); never touched by the product type. */
+  businessType = 'all';
   /** The all-businesses filters, each 0 or 1; they stay for the app's lifetime. */
   businessFilters: BusinessFilters = { topRated: 0, discount: 0, original: 0, generic: 0 };
   private businessRequest = 0;
@@ -50,8 +66,12 @@ export class BusinessController extends Controller {
 
   recommended: RecommendedProductPageModel | undefined;
   businessMostReviewed: ProductModel[] | undefined;
+  /** The reviews, kept with the business id they belong to. */
+  readonly reviewsById = new LoadedById<ReviewModel[]>();
   /** The reviews of the business last asked for; none while loading or after a failure. */
-  reviews: ReviewModel[] | undefined;
+  get reviews(): ReviewModel[] | undefined {
+    return this.reviewsById.data;
+  }
 
   popularBusinesses: BusinessModel[] | undefined;
   latestBusinesses: BusinessModel[] | undefined;
@@ -63,7 +83,6 @@ export class BusinessController extends Controller {
   // Replies of a request overtaken by a newer first page are dropped.
   private productsRequest = 0;
   private searchRequest = 0;
-  private detailsRequest = 0;
 
   // Checkout address choices, rebuilt whole by `buildCheckoutAddressItems`.
   checkoutAddressItems: CheckoutAddressItem[] = [];
@@ -99,26 +118,40 @@ export class BusinessController extends Controller {
       return this.business;
     }
     this.selectedTab = 0;
-    this.business = undefined;
-    const request = ++this.detailsRequest;
+    const current = this.details.begin(detailsKey(business.id, slug));
     const response = await this.repository.getBusinessDetails(business.id, slug);
-    if (request !== this.detailsRequest) return this.business;
+    if (!current()) return undefined;
     const loaded = readReply(response, (body) => BusinessModel.fromJson(body));
-    if (loaded) this.business = loaded;
     const checkout = await import('../cart_checkout/checkoutBusiness');
+    if (!current()) return undefined;
+    this.details.finish(current, loaded, response.statusCode === 404 ? 'notFound' : 'failed');
     await checkout.afterBusinessLoaded(this.business, { fromCart, slug });
     this.update();
-    return this.business;
+    return loaded;
+  }
+
+  /** The open business when it is the one asked for by `id` or, opened by a shared link, by `slug`. */
+  businessFor(id: number | undefined, slug = ''): BusinessModel | undefined {
+    const own = this.details.for(detailsKey(id, slug));
+    if (own !== undefined || slug === '' || id !== undefined) return own;
+    // Loaded again by id since (the view-cart bar's return): still the business the link named.
+    const held = this.details.data;
+    return held?.slug === slug ? held : undefined;
+  }
+
+  businessStatus(id: number | undefined, slug = ''): LoadedByIdStatus {
+    return this.businessFor(id, slug) !== undefined ? 'loaded' : this.details.status(detailsKey(id, slug));
   }
 
   clearBusinessDetails(): void {
-    this.business = undefined;
+    this.details.clear();
     this.update();
   }
 
   async getBusinessProducts(businessId: number, offset: number, type: string, notify = true): Promise<void> {
     const firstPage = offset === 1;
-    if (firstPage || this.products === undefined) {
+    if (firstPage || this.products === undefined || this.productsBusinessId !== businessId) {
+      this.productsBusinessId = businessId;
       this.productType = type;
       this.requestedOffsets = [];
       this.products = undefined;
@@ -206,11 +239,13 @@ export class BusinessController extends Controller {
 
   async getRecommendedProducts(businessId: number | undefined): Promise<void> {
     this.recommended = undefined;
+    this.recommendedBusinessId = businessId;
     if (businessId === undefined) {
       this.update();
       return;
     }
     const response = await this.repository.getRecommendedProducts(businessId);
+    if (this.recommendedBusinessId !== businessId) return;
     this.recommended = readReply(response, (body) => RecommendedProductPageModel.fromJson(body));
     this.update();
   }
@@ -223,10 +258,12 @@ export class BusinessController extends Controller {
   }
 
   async getBusinessReviews(businessId: string | undefined): Promise<void> {
-    this.reviews = undefined;
-    const response = await this.repository.getBusinessReviews(businessId ?? '');
-    this.reviews = readReply(response, (body) => listOf(body, (json, path) => ReviewModel.fromJson(json, path)));
-    this.update();
+    const loaded = await this.reviewsById.load(
+      businessId,
+      () => this.repository.getBusinessReviews(businessId ?? ''),
+      (body) => listOf(body, (json, path) => ReviewModel.fromJson(json, path)),
+    );
+    if (loaded) this.update();
   }
 
   private async loadBusinessList(
@@ -281,7 +318,7 @@ export class BusinessController extends Controller {
 
   /** Sets the list type and reloads the list from its first page. */
   setBusinessType(type: string): Promise<void> {
-    this.productType = type;
+    this.businessType = type;
     return this.getBusinesses(1, true);
   }
 
@@ -293,7 +330,7 @@ export class BusinessController extends Controller {
     }
     // A page asked for before a newer reload or first page has nowhere to go: it is dropped.
     const request = reload || offset === 1 ? ++this.businessRequest : this.businessRequest;
-    const response = await this.repository.getBusinesses(this.productType, offset, this.businessFilters);
+    const response = await this.repository.getBusinesses(this.businessType, offset, this.businessFilters);
     if (request !== this.businessRequest) return;
     if (offset !== 1 && this.businessPage === undefined) return;
     if (response.statusCode !== 200) {

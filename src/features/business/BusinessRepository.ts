@@ -17,7 +17,11 @@ export class BusinessRepository {
   /** By slug when one is given, else by id; either is one encoded path segment. */
   getBusinessDetails(id: number | undefined, slug: string): Promise<ApiResponse> {
     const key = slug !== '' ? slug : String(id ?? '');
-    return this.apiClient.sendGet(`/api/v1/businesses/details/${encodeURIComponent(key)}`);
+    const path = `/api/v1/businesses/details/${encodeURIComponent(key)}`;
+    if (slug === '') return this.apiClient.sendGet(path);
+    // A shared link names a business wherever it is: asked for without the customer's zone and position.
+    const headers = this.apiClient.rebuildHeaders({ zoneIds: [], latitude: '', longitude: '' }, { store: false });
+    return this.apiClient.sendGet(path, { headers });
   }
 
   getBusinessProducts(businessId: number, groupId: number, offset: number, type: string): Promise<ApiResponse> {

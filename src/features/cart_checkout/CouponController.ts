@@ -32,6 +32,8 @@ export class CouponController extends Controller {
   couponList: CouponModel[] | undefined;
   /** One hint per coupon of `couponList`, in the same order. */
   couponTooltips: CouponTooltip[] = [];
+  /** The business `couponList` belongs to; none when it holds the customer's own coupons. */
+  couponsBusinessId: number | undefined;
   /** The business coupon strip's page. */
   currentIndex = 0;
   /** The coupon in effect; none when no code has been accepted. */
@@ -88,8 +90,11 @@ export class CouponController extends Controller {
   async getBusinessCoupons(businessId: number | undefined): Promise<void> {
     this.couponList = [];
     this.couponTooltips = [];
+    this.couponsBusinessId = businessId;
     if (businessId === undefined) return;
     const response = await this.repository.getBusinessCoupons(businessId);
+    // Another business was opened meanwhile: its own coupons are on their way.
+    if (this.couponsBusinessId !== businessId) return;
     if (response.statusCode !== 200 || !Array.isArray(response.body)) {
       handleApiError(response);
       return;
@@ -110,6 +115,7 @@ export class CouponController extends Controller {
       handleApiError(response);
       return;
     }
+    this.couponsBusinessId = undefined;
     this.readCouponList(response.body);
     this.update();
   }

@@ -14,6 +14,8 @@ export async function afterBusinessLoaded(business: BusinessModel | undefined, {
     const stored = find(LocationController).getUserAddress();
     const origin = positionFromTexts(stored?.latitude, stored?.longitude);
     if (!fromCart && !slug && origin && destination) void orders.getDistance(origin, destination);
+    const at = { latitude: Number.parseFloat(business.latitude), longitude: Number.parseFloat(business.longitude ?? '') };
+    if (slug && Number.isFinite(at.latitude) && Number.isFinite(at.longitude)) await find(LocationController).setAddressFromPosition(at);
   }
   orders.setOrderType(business === undefined || business.delivery !== false ? 'delivery' : 'location_pickup', false);
 }

@@ -1,4 +1,5 @@
 import { handleApiError } from '../../core/api/handleApiError';
+import { LoadedById } from '../../core/api/LoadedById';
 import { Controller } from '../../core/registry/Controller';
 import { BasicCampaignModel } from '../../data/models/BasicCampaignModel';
 import { ProductModel } from '../../data/models/ProductModel';
@@ -8,8 +9,12 @@ import { find, provide } from '../../core/registry/registry';
 export class CampaignController extends Controller {
   /** The products on campaign; none until loaded. */
   campaignProducts: ProductModel[] | undefined;
+  /** The campaign whose page is open, kept with its id. */
+  readonly opened = new LoadedById<BasicCampaignModel>();
   /** The campaign whose page is open; none while it loads. */
-  campaign: BasicCampaignModel | undefined;
+  get campaign(): BasicCampaignModel | undefined {
+    return this.opened.data;
+  }
 
   constructor(readonly repository: CampaignRepository) {
     super();
@@ -32,18 +37,8 @@ export class CampaignController extends Controller {
   }
 
   async getBasicCampaignDetails(id: number | undefined): Promise<void> {
-    this.campaign = undefined;
-    const response = await this.repository.getBasicCampaignDetails(id);
-    if (response.statusCode === 200) {
-      try {
-        this.campaign = BasicCampaignModel.fromJson(response.body);
-      } catch {
-        handleApiError({ ...response, statusCode: 500 });
-      }
-    } else {
-      handleApiError(response);
-    }
-    this.update();
+    const loaded = await this.opened.load(id, () => this.repository.getBasicCampaignDetails(id), (body) => BasicCampaignModel.fromJson(body));
+    if (loaded) this.update();
   }
 }
 

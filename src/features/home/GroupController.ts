@@ -1,6 +1,7 @@
 import { handleApiError } from '../../core/api/handleApiError';
 import { readReply } from '../../core/api/readReply';
 import { tr } from '../../core/localization/tr';
+import { LoadedById } from '../../core/api/LoadedById';
 import { Controller } from '../../core/registry/Controller';
 import type { BusinessModel } from '../../data/models/BusinessModel';
 import { BusinessPageModel } from '../../data/models/BusinessPageModel';
@@ -17,7 +18,11 @@ export class GroupController extends Controller {
   selectedGroups: boolean[] = [];
 
   /** The open group's strip; the first entry is "all". */
-  subGroups: GroupModel[] | undefined;
+  /** The open group's sub-groups ("all" first), kept with the group's id. */
+  readonly subGroupsById = new LoadedById<GroupModel[]>();
+  get subGroups(): GroupModel[] | undefined {
+    return this.subGroupsById.data;
+  }
   groupProducts: ProductModel[] | undefined;
   groupBusinesses: BusinessModel[] | undefined;
   searchProducts: ProductModel[] | undefined = [];
@@ -64,16 +69,21 @@ export class GroupController extends Controller {
 
   async getSubGroups(groupId: string): Promise<void> {
     this.selectedSubGroup = 0;
-    this.subGroups = undefined;
     this.groupProducts = undefined;
     this.businessesTab = false;
-    const response = await this.repository.getSubGroups(groupId);
-    const list = readReply(response, (body) => {
-      if (!Array.isArray(body)) throw new TypeError('expected a list');
-      return body.map((json, i) => GroupModel.fromJson(json, `[${i}]`));
-    });
-    if (!list) return;
-    this.subGroups = [{ id: Number.parseInt(groupId, 10), name: tr('all') }, ...list];
+    const loaded = await this.subGroupsById.load(
+      groupId,
+      () => this.repository.getSubGroups(groupId),
+      (body) => {
+        if (!Array.isArray(body)) throw new TypeError('expected a list');
+        return [{ id: Number.parseInt(groupId, 10), name: tr('all') }, ...body.map((json, i) => GroupModel.fromJson(json, `[${i}]`))];
+      },
+    );
+    if (!loaded) return;
+    if (this.subGroupsById.for(groupId) === undefined) {
+      this.update();
+      return;
+    }
     await this.getGroupProducts(groupId, 1, 'all', false);
   }
 
@@ -94,8 +104,11 @@ export class GroupController extends Controller {
       if (businesses) this.groupBusinesses = undefined;
       else this.groupProducts = undefined;
     }
+    // A reply for the group opened before this one has nowhere to go.
+    const owner = this.subGroupsById.id;
     if (businesses) {
       const response = await this.repository.getGroupBusinesses(groupId, offset, type);
+      if (this.subGroupsById.id !== owner) return;
       const page = readReply(response, (body) => BusinessPageModel.fromJson(body));
       if (page) {
         this.groupBusinesses = [...(offset === 1 ? [] : (this.groupBusinesses ?? [])), ...(page.businesses ?? [])];
@@ -104,6 +117,7 @@ export class GroupController extends Controller {
       }
     } else {
       const response = await this.repository.getGroupProducts(groupId, offset, type);
+      if (this.subGroupsById.id !== owner) return;
       const page = readReply(response, (body) => ProductPageModel.fromJson(body));
       if (page) {
         this.groupProducts = [...(offset === 1 ? [] : (this.groupProducts ?? [])), ...(page.products ?? [])];

@@ -63,6 +63,16 @@ describe('search calls', () => {
     search().setBusinessTab(false);
   });
 
+  it('after the businesses tab was shown, going back and searching again fills the products tab the results open on', async () => {
+    await search().search('mango');
+    search().setBusinessTab(true);
+    await search().search('mango');
+    search().reset();
+    await search().search('tea');
+    expect(searches().at(-1)?.path).toBe('/api/v1/products/search');
+    expect(search().shownProducts).toBeDefined();
+  });
+
   it('clears the rating and price but keeps sort and flags, unapplied', async () => {
     search().setSortIndex(1);
     search().toggleDiscounted();

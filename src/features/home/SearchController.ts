@@ -1,5 +1,4 @@
 import { handleApiError } from '../../core/api/handleApiError';
-import { tr } from '../../core/localization/tr';
 import { Controller } from '../../core/registry/Controller';
 import { isWithinOpeningHours } from '../../core/util/isWithinOpeningHours';
 import { BusinessPageModel } from '../../data/models/BusinessPageModel';
@@ -31,7 +30,8 @@ export class SearchController extends Controller {
   priceHigh = 0;
   history: string[] = [];
   showSuggestions = true;
-  readonly sortOptions: string[] = [tr('ascending'), tr('descending')];
+  /** Translation keys, translated when shown so they follow a change of language. */
+  readonly sortOptions: string[] = ['ascending', 'descending'];
   /** -1 none, 0 ascending by name, 1 descending. */
   sortIndex = -1;
   /** -1 none, else 1 to 5 stars. */
@@ -89,6 +89,8 @@ export class SearchController extends Controller {
 
   reset(notify = true): void {
     this.showSuggestions = true;
+    // The results open on the products tab, so the next search fills that tab.
+    this.businessesTab = false;
     this.queryText = '';
     this.lastProductText = '';
     this.lastBusinessText = '';

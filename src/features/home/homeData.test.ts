@@ -137,3 +137,25 @@ describe('the list of all businesses', () => {
     expect(page?.businesses?.length).toBe(Math.min(12, page?.totalSize ?? 0));
   });
 });
+
+describe('the all-businesses type and the product type are two fields', () => {
+  const business = () => find(BusinessController);
+  it.each([
+    ['a home reload', async () => reloadHomeData(true)],
+    ['a pull-to-refresh', () => refreshHomeData()],
+    ['a business visit choosing "original"', async () => {
+      await business().getBusinessDetails({ id: 1 });
+      await business().getBusinessProducts(1, 1, 'original', true);
+    }],
+    ['a home row choosing "generic"', () => business().getPopularBusinesses(true, 'generic')],
+  ])('the chosen type survives %s', async (_, after) => {
+    await find(ConfigController).loadConfig();
+    await business().setBusinessType('location_pickup');
+    await after();
+    await settle();
+    await business().getBusinesses(2, false);
+    expect(business().businessType).toBe('location_pickup');
+    const asked = bed.requests().map((r) => r.path).filter((p) => p.startsWith('/api/v1/businesses/get-businesses/'));
+    expect(new Set(asked)).toEqual(new Set(['/api/v1/businesses/get-businesses/location_pickup']));
+  });
+});

@@ -33,6 +33,8 @@ export function DiscountTag({ discount, discountType, fromTop = 0, fontSize, fre
         insetInlineStart: 0,
         top: fromTop,
         width: 110,
+        // Never wider than the picture it lies on, so it leaves the name beside the picture alone.
+        maxWidth: '100%',
         height: 30,
         display: 'flex',
         alignItems: 'center',

@@ -15,6 +15,7 @@ import { CustomAppBar } from '../../../ui/common/shell/CustomAppBar';
 import { CustomImage } from '../../../ui/common/CustomImage';
 import { FooterView } from '../../../ui/common/shell/FooterView';
 import { MenuDrawer } from '../../../ui/common/shell/MenuDrawer';
+import { LoadFailedView } from '../../../ui/common/LoadFailedView';
 import { NoDataView } from '../../../ui/common/NoDataView';
 import { RatingBar } from '../../../ui/common/RatingBar';
 import { useScrollController } from '../../../ui/common/ScrollController';
@@ -80,12 +81,15 @@ export function BusinessReviewsScreen({ businessId }: BusinessReviewsScreenProps
   useEffect(() => {
     void find(BusinessController).getBusinessReviews(businessId);
   }, [businessId]);
-  const reviews = controller.reviews;
+  const reviews = controller.reviewsById.for(businessId);
+  const status = controller.reviewsById.status(businessId);
   return (
     <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
       <CustomAppBar title={t('business_reviews')} isBackButtonExist showCart={false} />
       <MenuDrawer />
-      {reviews === undefined ? (
+      {status === 'failed' || status === 'notFound' ? (
+        <LoadFailedView status={status} onRetry={() => void controller.getBusinessReviews(businessId)} />
+      ) : reviews === undefined ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CircularProgress />
         </Box>

@@ -20,6 +20,7 @@ import { formatPrice } from '../../../core/util/formatPrice';
 import type { BusinessModel } from '../../../data/models/BusinessModel';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { FooterView } from '../../../ui/common/shell/FooterView';
+import { LoadFailedView } from '../../../ui/common/LoadFailedView';
 import { MenuDrawer } from '../../../ui/common/shell/MenuDrawer';
 import { PaginatedListView } from '../../../ui/common/PaginatedListView';
 import { ProductBusinessGrid } from '../../../ui/common/ProductBusinessGrid';
@@ -59,7 +60,7 @@ function OfferBox({ business, shownId }: { business: BusinessModel; shownId: num
   const controller = useController(BusinessController);
   const discount = business.discount;
   const announcement = business.announcement === true && !!business.announcementMessage;
-  const picks = controller.recommended?.products ?? [];
+  const picks = (controller.recommendedBusinessId === shownId ? controller.recommended?.products : undefined) ?? [];
   const amount = discount
     ? discount.discountType === 'percentage'
       ? `${realNumberText(discount.discount ?? 0)}% `
@@ -305,10 +306,13 @@ export function BusinessScreen({ business: pageBusiness, slug }: BusinessScreenP
   );
 
   controller.buildGroupTabs();
-  const business = controller.business;
+  // Only the business this page asked for, never the one opened before it.
+  const business = controller.businessFor(pageBusiness.id, slug);
+  const status = controller.businessStatus(pageBusiness.id, slug);
   const shownId = pageBusiness.id ?? business?.id;
   const loading = business === undefined || business.legalName === undefined || groups.groupList === undefined;
-  const products = controller.isSearching ? controller.searchPage?.products : controller.products;
+  const ownProducts = controller.productsBusinessId === shownId ? controller.products : undefined;
+  const products = controller.isSearching ? controller.searchPage?.products : ownProducts;
   const total = controller.isSearching ? controller.searchPage?.totalSize : controller.productsTotal;
   const offset = controller.isSearching ? controller.searchPage?.offset : controller.productsOffset;
 
@@ -316,7 +320,9 @@ export function BusinessScreen({ business: pageBusiness, slug }: BusinessScreenP
     <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
       {isDesktop && <WebMenuBar />}
       <MenuDrawer />
-      {loading ? (
+      {status === 'failed' || status === 'notFound' ? (
+        <LoadFailedView status={status} onRetry={() => void loadBusiness(pageBusiness.id, slug)} />
+      ) : loading ? (
         <BusinessScreenPlaceholder />
       ) : (
         <Box ref={scroll.ref} data-testid="business-scroll" sx={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>

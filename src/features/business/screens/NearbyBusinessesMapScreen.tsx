@@ -95,6 +95,8 @@ export function buildMarkerEntries(businesses: readonly BusinessModel[], home: M
         position,
         title: business.legalName,
         iconSize: { width: 40, height: 40 },
+        // The pin's foot stands on the business.
+        anchor: { x: 0.5, y: 1 },
         onTap: () => find(ConfigController).setSelectedBusinessIndex(index),
       },
       logo: imageUrl('businessLogoPhotoUrl', business.logo),
@@ -118,7 +120,9 @@ function NearbyBusinessCard({ businesses, home, onIndexChanged }: { businesses: 
     config.setSelectedBusinessIndex(next);
     onIndexChanged(next);
   };
-  const roundButton = { position: 'absolute', top: '50%', transform: 'translateY(-50%)', width: 40, height: 40, zIndex: 2, backgroundColor: alpha(theme.palette.card, 0.8) } as const;
+  const rtl = theme.direction === 'rtl';
+  // Over the cover's upper part, clear of the logo at the cover's lower corner.
+  const roundButton = { position: 'absolute', top: 100, width: 40, height: 40, zIndex: 2, backgroundColor: alpha(theme.palette.card, 0.8) } as const;
   return (
     <Box
       role="button"
@@ -139,23 +143,27 @@ function NearbyBusinessCard({ businesses, home, onIndexChanged }: { businesses: 
         <CloseIcon sx={{ fontSize: 30 }} />
       </IconButton>
       {index < businesses.length - 1 && (
-        <IconButton aria-label="next" onClick={(e) => (e.stopPropagation(), go(index + 1))} sx={{ ...roundButton, left: 5 }}>
+        <IconButton aria-label="next" onClick={(e) => (e.stopPropagation(), go(index + 1))} sx={{ ...roundButton, insetInlineStart: 5 }}>
           <ChevronLeftIcon />
         </IconButton>
       )}
       {index > 0 && (
-        <IconButton aria-label="previous" onClick={(e) => (e.stopPropagation(), go(index - 1))} sx={{ ...roundButton, right: 5 }}>
+        <IconButton aria-label="previous" onClick={(e) => (e.stopPropagation(), go(index - 1))} sx={{ ...roundButton, insetInlineEnd: 5 }}>
           <ChevronRightIcon />
         </IconButton>
       )}
       <Box sx={{ position: 'relative', height: 180, marginBlockStart: '5px', borderRadius: '10px', overflow: 'hidden' }}>
         <CustomImage image={imageUrl('businessCoverPhotoUrl', business.coverPhoto)} width="100%" height={180} fit="cover" />
         {discount && (
-          <Box sx={{ position: 'absolute', left: 5, right: 5, bottom: 5, height: 40, paddingInline: '10px', display: 'flex', alignItems: 'center', justifyContent: 'flex-end', background: 'linear-gradient(to right, #61000000, #73000000, #DD000000, #FF000000)', color: theme.palette.card, ...mediumTextStyle, fontSize: Dimensions.fontSizeLarge }} dir="ltr">
-            {discount.discountType === 'percentage' ? `${realNumberText(discount.discount ?? 0)}% OFF` : `${formatPrice(discount.discount ?? 0)} OFF`}
+          <Box
+            data-testid="nearby-discount"
+            // Black ever less transparent towards the text at the end (0x61, 0x73, 0xDD, 0xFF of alpha).
+            sx={{ position: 'absolute', insetInline: 5, bottom: 5, height: 40, paddingInline: '10px', display: 'flex', alignItems: 'center', justifyContent: 'flex-end', background: `linear-gradient(${rtl ? 270 : 90}deg, rgba(0, 0, 0, 0.38), rgba(0, 0, 0, 0.45), rgba(0, 0, 0, 0.867), rgb(0, 0, 0))`, color: theme.palette.card, ...mediumTextStyle, fontSize: Dimensions.fontSizeLarge }}
+          >
+            <span dir="ltr">{discount.discountType === 'percentage' ? `${realNumberText(discount.discount ?? 0)}% OFF` : `${formatPrice(discount.discount ?? 0)} OFF`}</span>
           </Box>
         )}
-        <Box sx={{ position: 'absolute', left: 10, bottom: 10, width: 80, height: 80, borderRadius: '50%', overflow: 'hidden', border: `2px solid ${theme.palette.card}` }}>
+        <Box data-testid="nearby-logo" sx={{ position: 'absolute', insetInlineStart: 10, bottom: 10, width: 80, height: 80, borderRadius: '50%', overflow: 'hidden', border: `2px solid ${theme.palette.card}` }}>
           <CustomImage image={imageUrl('businessLogoPhotoUrl', business.logo)} width={80} height={80} fit="cover" placeholder="assets/image/l_business.png" />
         </Box>
       </Box>

@@ -13,11 +13,52 @@ export type ProductImagesScreenProps = { product: ProductModel };
 
 const maxScale = 4;
 
+/**
+ * The picture read as a stream so its progress is known: the fraction of bytes received (undefined
+ * while the total is unknown), then a local address of the whole picture. A picture the browser
+ * may not read this way (another origin) is shown from its own address.
+ */
+function usePictureProgress(src: string): { url: string | undefined; fraction: number | undefined } {
+  const [state, setState] = useState<{ url: string | undefined; fraction: number | undefined }>({ url: undefined, fraction: 0 });
+  useEffect(() => {
+    const abort = new AbortController();
+    let made: string | undefined;
+    setState({ url: undefined, fraction: 0 });
+    void (async () => {
+      try {
+        const reply = await fetch(src, { signal: abort.signal });
+        if (!reply.ok || !reply.body) throw new Error('unreadable');
+        const total = Number(reply.headers.get('content-length') ?? '');
+        const reader = reply.body.getReader();
+        const parts: Uint8Array[] = [];
+        let received = 0;
+        for (;;) {
+          const { done, value } = await reader.read();
+          if (done) break;
+          parts.push(value);
+          received += value.byteLength;
+          setState({ url: undefined, fraction: total > 0 ? Math.min(1, received / total) : undefined });
+        }
+        made = URL.createObjectURL(new Blob(parts as BlobPart[], { type: reply.headers.get('content-type') ?? '' }));
+        setState({ url: made, fraction: 1 });
+      } catch {
+        if (!abort.signal.aborted) setState({ url: src, fraction: undefined });
+      }
+    })();
+    return () => {
+      abort.abort();
+      if (made) URL.revokeObjectURL(made);
+    };
+  }, [src]);
+  return state;
+}
+
 /** One picture, fitted at first, pinch- or wheel-zoomed and dragged when zoomed. */
-function ZoomablePicture({ src, onZoomChanged }: { src: string; onZoomChanged: (zoomed: boolean) => void }) {
+export function ZoomablePicture({ src, onZoomChanged }: { src: string; onZoomChanged: (zoomed: boolean) => void }) {
   const [view, setView] = useState({ scale: 1, x: 0, y: 0 });
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
+  const progress = usePictureProgress(src);
   const pointers = useRef(new Map<number, { x: number; y: number }>());
   const pinch = useRef<{ distance: number; scale: number } | undefined>(undefined);
 
@@ -63,12 +104,21 @@ function ZoomablePicture({ src, onZoomChanged }: { src: string; onZoomChanged: (
       onDoubleClick={() => apply({ scale: view.scale > 1 ? 1 : 2, x: 0, y: 0 })}
       sx={{ width: '100%', height: '100%', overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center', touchAction: view.scale > 1 ? 'none' : 'pan-y' }}
     >
-      {!loaded && !failed && <CircularProgress size={20} thickness={4} sx={{ position: 'absolute' }} />}
+      {!loaded && !failed && (
+        <CircularProgress
+          data-testid="picture-progress"
+          size={20}
+          thickness={4}
+          variant={progress.fraction === undefined ? 'indeterminate' : 'determinate'}
+          value={(progress.fraction ?? 0) * 100}
+          sx={{ position: 'absolute' }}
+        />
+      )}
       {failed ? (
         <img src="assets/image/placeholder.png" alt="" style={{ maxWidth: '50%' }} />
-      ) : (
+      ) : progress.url === undefined ? null : (
         <img
-          src={src}
+          src={progress.url}
           alt=""
           draggable={false}
           onLoad={() => setLoaded(true)}

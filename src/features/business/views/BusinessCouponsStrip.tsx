@@ -24,12 +24,12 @@ export function copyCouponCode(code: string | undefined): void {
 }
 
 /** The business's coupons sliding by themselves every 7 seconds, with page dots. */
-export function BusinessCouponsStrip({ collapse }: { collapse: number }) {
+export function BusinessCouponsStrip({ collapse, businessId }: { collapse: number; businessId: number | undefined }) {
   const { t } = useTranslation();
   const theme = useTheme();
   const { isDesktop } = useResponsive();
   const coupons = useController(CouponController);
-  const list = coupons.couponList ?? [];
+  const list = (coupons.couponsBusinessId === businessId ? coupons.couponList : undefined) ?? [];
   const [viewport, embla] = useEmblaCarousel({ loop: true, duration: 30 });
   const touching = useRef(false);
   const shrink = (size: number) => (isDesktop ? size - 2 * collapse : size * (1 - collapse));

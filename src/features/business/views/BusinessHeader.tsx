@@ -7,7 +7,8 @@ import ShareIcon from '@mui/icons-material/Share';
 import StarIcon from '@mui/icons-material/Star';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { alpha, useTheme } from '@mui/material/styles';
+import { alpha, keyframes, useTheme } from '@mui/material/styles';
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { tr } from '../../../core/localization/tr';
 import { useController } from '../../../core/registry/useController';
@@ -22,6 +23,7 @@ import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { shareSheet } from '../../../platform/share/ShareSheet';
 import { CustomImage } from '../../../ui/common/CustomImage';
 import { useResponsive } from '../../../ui/common/ResponsiveHelper';
+import { useElementSize } from '../../../ui/common/useElementSize';
 import { showCustomSnackBar } from '../../../core/feedback/showCustomSnackBar';
 import { CouponController } from '../../cart_checkout/CouponController';
 import { WishListController } from '../../cart_checkout/WishListController';
@@ -139,13 +141,37 @@ export function BusinessInfoPanel({ business, collapse }: { business: BusinessMo
   );
 }
 
+const passGap = 20;
+
+/** The desktop announcement: it runs leftwards at 100 px a second without pause, and stands still for a customer who asks for less motion. */
+function ScrollingText({ text }: { text: string }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const { width } = useElementSize(ref);
+  const run = keyframes`from { transform: translateX(0); } to { transform: translateX(-${width + passGap}px); }`;
+  return (
+    <Box data-testid="announcement-text" dir="ltr" sx={{ flex: 1, minWidth: 0, overflow: 'hidden', whiteSpace: 'nowrap' }}>
+      <Box
+        sx={{
+          display: 'inline-flex',
+          gap: `${passGap}px`,
+          animation: width > 0 ? `${run} ${(width + passGap) / 100}s linear infinite` : 'none',
+          '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+        }}
+      >
+        <span ref={ref} dir="auto">{text}</span>
+        <span aria-hidden="true" dir="auto">{text}</span>
+      </Box>
+    </Box>
+  );
+}
+
 /** The collapsing top of the business screen: cover, then the card with information and coupons. */
 export function BusinessHeader({ business, collapse }: { business: BusinessModel; collapse: number }) {
   const { t } = useTranslation();
   const theme = useTheme();
   const { isDesktop, screenWidth } = useResponsive();
   const coupons = useController(CouponController);
-  const hasCoupons = (coupons.couponList ?? []).length > 0;
+  const hasCoupons = coupons.couponsBusinessId === business.id && (coupons.couponList ?? []).length > 0;
   const { expanded } = headerSizes(isDesktop);
   const margin = isDesktop ? Math.max(0, (screenWidth - 1170) / 2) : 0;
   const { toolbar } = headerSizes(isDesktop);
@@ -164,9 +190,11 @@ export function BusinessHeader({ business, collapse }: { business: BusinessModel
       </Box>
       {!isDesktop && (
         <IconButton
+          data-testid="business-back"
           aria-label={t('back')}
           onClick={() => appNavigator().back()}
-          sx={{ position: 'absolute', top: 10, insetInlineStart: 10, zIndex: 2, backgroundColor: theme.palette.primary.main, color: '#FFF', '&:hover': { backgroundColor: theme.palette.primary.dark } }}
+          // The app bar's leading button: it goes down as the header goes up, so it never leaves the screen.
+          sx={{ position: 'absolute', top: 10 + collapse * (expanded - toolbar), insetInlineStart: 10, zIndex: 5, backgroundColor: theme.palette.primary.main, color: '#FFF', '&:hover': { backgroundColor: theme.palette.primary.dark } }}
         >
           <ChevronLeftIcon sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
         </IconButton>
@@ -204,9 +232,7 @@ export function BusinessHeader({ business, collapse }: { business: BusinessModel
             {isDesktop && business.announcement === true && business.announcementMessage && (
               <Box sx={{ height: 40 - 40 * t1, overflow: 'hidden', backgroundColor: '#4CAF50', color: '#FFF', display: 'flex', alignItems: 'center', gap: '10px', paddingInline: '10px' }}>
                 <img src="assets/image/announcement.png" width={20} height={20} alt="" />
-                <Box component="span" sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-                  {business.announcementMessage}
-                </Box>
+                <ScrollingText text={business.announcementMessage} />
               </Box>
             )}
             <Box sx={{ display: 'flex', flexDirection: isDesktop ? 'row' : 'column', flex: 1, minHeight: 0 }}>
@@ -215,7 +241,7 @@ export function BusinessHeader({ business, collapse }: { business: BusinessModel
               </Box>
               {(isDesktop || t1 < 0.8) && (
                 <Box sx={{ flex: 1, minWidth: 0, paddingInline: '10px' }}>
-                  <BusinessCouponsStrip collapse={t1} />
+                  <BusinessCouponsStrip collapse={t1} businessId={business.id} />
                 </Box>
               )}
             </Box>

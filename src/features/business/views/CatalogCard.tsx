@@ -1,4 +1,5 @@
 import FavoriteIcon from '@mui/icons-material/Favorite';
+import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
 import StarIcon from '@mui/icons-material/Star';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -53,7 +54,12 @@ export function WishHeart({ id, product, business, isBusiness, size, faint = tru
       }}
       sx={{ padding: '2px' }}
     >
-      <FavoriteIcon sx={{ fontSize: size, color: wished ? primary : faint ? alpha(primary, 0.2) : theme.palette.disabledColor }} />
+      {/* The strip and cover cards draw "not wished" as an outline; the catalogue's as a faint fill. */}
+      {wished || faint ? (
+        <FavoriteIcon sx={{ fontSize: size, color: wished ? primary : alpha(primary, 0.2) }} />
+      ) : (
+        <FavoriteBorderIcon sx={{ fontSize: size, color: theme.palette.disabledColor }} />
+      )}
     </IconButton>
   );
 }

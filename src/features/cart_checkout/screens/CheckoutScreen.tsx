@@ -18,6 +18,7 @@ import { WebScreenTitle } from '../../../ui/common/WebScreenTitle';
 import { AuthController } from '../../account/AuthController';
 import { ProfileController } from '../../account/ProfileController';
 import { BusinessController } from '../../business/BusinessController';
+import { LoadFailedView } from '../../../ui/common/LoadFailedView';
 import { LocationController } from '../../location/LocationController';
 import { OrderController } from '../../order/OrderController';
 import type { CheckoutContactFields } from '../checkoutContact';
@@ -65,7 +66,10 @@ export function CheckoutScreen({ fromCart, cartList }: CheckoutScreenProps) {
   if (!allowed) {
     body = <NotSignedInView onLoggedIn={() => setSignIns((n) => n + 1)} />;
   } else {
-    const business = businesses.business;
+    // The business of the items being ordered, never one opened before.
+    const businessId = start?.items[0]?.product.businessId;
+    const business = businessId === undefined ? businesses.business : businesses.businessFor(businessId);
+    const businessStatus = businessId === undefined ? 'loading' : businesses.businessStatus(businessId);
     const figures = computeCheckoutFigures({
       items: start?.items ?? [],
       business,
@@ -87,7 +91,9 @@ export function CheckoutScreen({ fromCart, cartList }: CheckoutScreenProps) {
     });
     // Read by the payment options; not a change the views wait for.
     orders.amountDue = figures.amountDue;
-    if (!start || orders.distance === undefined || !business) {
+    if (start && (businessStatus === 'failed' || businessStatus === 'notFound')) {
+      body = <LoadFailedView status={businessStatus} onRetry={() => setSignIns((n) => n + 1)} />;
+    } else if (!start || orders.distance === undefined || !business) {
       body = <CheckoutLoadingView />;
     } else {
       const values: CheckoutValues = { ...start, figures, fromCart, contact };

@@ -12,6 +12,7 @@ import { useResponsive } from '../../../ui/common/ResponsiveHelper';
 import { BusinessController } from '../../business/BusinessController';
 import { CartController } from '../CartController';
 import { CartBottomBar } from './CartBottomBar';
+import { DeliveryInstructionsSection } from './DeliveryInstructionsSection';
 import { StylingToolsSection } from './StylingToolsSection';
 import { UnavailableItemSection } from './UnavailableItemSection';
 
@@ -37,6 +38,7 @@ export function CartSummaryPanel() {
     <>
       <StylingToolsSection />
       <UnavailableItemSection />
+      <DeliveryInstructionsSection />
     </>
   );
   return (

@@ -10,6 +10,7 @@ import { formatClockTime, formatDayMonthYear } from '../../../core/util/dateHelp
 import type { BasicCampaignModel } from '../../../data/models/BasicCampaignModel';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { CustomImage } from '../../../ui/common/CustomImage';
+import { LoadFailedView } from '../../../ui/common/LoadFailedView';
 import { ProductBusinessGrid } from '../../../ui/common/ProductBusinessGrid';
 import { useResponsive } from '../../../ui/common/ResponsiveHelper';
 import { FooterView } from '../../../ui/common/shell/FooterView';
@@ -26,7 +27,10 @@ export function CampaignScreen({ campaign }: CampaignScreenProps) {
   const theme = useTheme();
   const { t } = useTranslation();
   const { isDesktop } = useResponsive();
-  const opened = useController(CampaignController).campaign;
+  const campaigns = useController(CampaignController);
+  // Only this page's campaign: the one opened before stays hidden until this one's reply is in.
+  const opened = campaigns.opened.for(campaign.id);
+  const status = campaigns.opened.status(campaign.id);
   useEffect(() => void find(CampaignController).getBasicCampaignDetails(campaign.id), [campaign.id]);
   const cover = (
     <Box data-testid="campaign-cover" role="img" aria-label={campaign.title ?? ''} sx={{ width: '100%', height: '100%' }}>
@@ -83,7 +87,11 @@ export function CampaignScreen({ campaign }: CampaignScreenProps) {
               )}
             </>
           )}
-          <ProductBusinessGrid businesses={opened?.businesses} isBusiness insets="10px" noDataText={t('no_business_available')} />
+          {status === 'failed' || status === 'notFound' ? (
+            <LoadFailedView status={status} onRetry={() => void campaigns.getBasicCampaignDetails(campaign.id)} />
+          ) : (
+            <ProductBusinessGrid businesses={opened?.businesses} isBusiness insets="10px" noDataText={t('no_business_available')} />
+          )}
         </Box>
       </FooterView>
     </Box>

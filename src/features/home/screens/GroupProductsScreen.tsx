@@ -15,6 +15,7 @@ import { find } from '../../../core/registry/registry';
 import { useController } from '../../../core/registry/useController';
 import { backButton } from '../../../platform/backButton/BackButton';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
+import { LoadFailedView } from '../../../ui/common/LoadFailedView';
 import { ProductBusinessGrid } from '../../../ui/common/ProductBusinessGrid';
 import { ProductTypeFilter } from '../../../ui/common/ProductTypeFilter';
 import { useResponsive } from '../../../ui/common/ResponsiveHelper';
@@ -83,8 +84,13 @@ export function GroupProductsScreen({ groupId = '', name }: GroupProductsScreenP
     if (c.isSearching) return;
     void (c.businessesTab ? c.getGroupBusinesses(id, 1, type, true) : c.getGroupProducts(id, 1, type, true));
   };
-  const products = c.isSearching ? (c.groupProducts === undefined ? undefined : c.searchProducts) : c.groupProducts;
-  const businesses = c.isSearching ? (c.groupBusinesses === undefined && c.searchBusinesses === undefined ? undefined : c.searchBusinesses) : c.groupBusinesses;
+  // The group opened before this one shows nothing here: placeholders until this group's reply.
+  const own = c.subGroupsById.for(groupId) !== undefined;
+  const status = c.subGroupsById.status(groupId);
+  const groupProducts = own ? c.groupProducts : undefined;
+  const groupBusinesses = own ? c.groupBusinesses : undefined;
+  const products = c.isSearching ? (groupProducts === undefined ? undefined : c.searchProducts) : groupProducts;
+  const businesses = c.isSearching ? (groupBusinesses === undefined && c.searchBusinesses === undefined ? undefined : c.searchBusinesses) : groupBusinesses;
 
   return (
     <Box data-testid="group-products-screen">
@@ -112,7 +118,7 @@ export function GroupProductsScreen({ groupId = '', name }: GroupProductsScreenP
         </Box>
       )}
       <MenuDrawer />
-      {c.subGroups !== undefined && !c.isSearching && (
+      {own && c.subGroups !== undefined && !c.isSearching && (
         <Box data-testid="sub-groups" sx={{ maxWidth: 1170, marginInline: 'auto', height: 40, display: 'flex', alignItems: 'center', gap: '10px', overflowX: 'auto', paddingInlineStart: '10px', backgroundColor: theme.palette.card }}>
           {c.subGroups.map((g, i) => {
             const chosen = i === c.selectedSubGroup;
@@ -131,6 +137,9 @@ export function GroupProductsScreen({ groupId = '', name }: GroupProductsScreenP
       )}
       <Box>
         <FooterView minHeightFraction={0.65}>
+          {status === 'failed' || status === 'notFound' ? (
+            <LoadFailedView status={status} onRetry={() => void c.getSubGroups(groupId)} />
+          ) : (
           <Box sx={{ maxWidth: 1170, marginInline: 'auto', width: '100%' }}>
             <Tabs value={tabShown} onChange={(_, next: number) => setTabShown(next)} variant={isDesktop ? 'standard' : 'fullWidth'} sx={{ width: isDesktop ? 350 : '100%', '& .MuiTabs-indicator': { height: 3 } }}>
               <Tab label={t('product')} />
@@ -151,6 +160,7 @@ export function GroupProductsScreen({ groupId = '', name }: GroupProductsScreenP
               </Box>
             )}
           </Box>
+          )}
         </FooterView>
       </Box>
     </Box>

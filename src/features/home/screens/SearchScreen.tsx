@@ -135,23 +135,20 @@ function Suggestions({ signedIn }: { signedIn: boolean }) {
   );
 }
 
-function SearchResults() {
+/** The results of `query` in two tabs; it opens on the tab the search was sent for, so that tab is filled. */
+export function SearchResultView({ query }: { query: string }) {
   const { t } = useTranslation();
   const { isDesktop } = useResponsive();
   const s = useController(SearchController);
-  const [tab, setTab] = useState(0);
+  const [tab, setTab] = useState(() => (s.businessesTab ? 1 : 0));
   const shown = s.businessesTab ? s.shownBusinesses : s.shownProducts;
-  // The results open on the products tab whatever tab was last shown.
-  useEffect(() => {
-    if (find(SearchController).businessesTab) find(SearchController).setBusinessTab(false);
-  }, []);
   return (
     <Box data-testid="search-results">
       {shown !== undefined && (
         <Box data-testid="search-result-count" sx={{ display: 'flex', justifyContent: 'center', gap: '5px', padding: '10px' }}>
           <span>{shown.length}</span>
           <span>{t('results_found')}</span>
-          <span>"{s.queryText}"</span>
+          <span dir="auto">"{query}"</span>
         </Box>
       )}
       <Box sx={{ maxWidth: 1170, marginInline: 'auto' }}>
@@ -166,7 +163,7 @@ function SearchResults() {
             // The skip rule keeps this to one request per tab and query.
             const search = find(SearchController);
             search.setBusinessTab(shownTab === 1);
-            void search.search(search.queryText);
+            void search.search(query);
           }}
           pages={[
             <ProductBusinessGrid key="p" products={s.shownProducts} isBusiness={false} insets="10px" noDataText={t('no_product_available')} />,
@@ -255,7 +252,7 @@ export function SearchScreen() {
           />
         </Box>
       </Box>
-      <FooterView minHeightFraction={0.65}>{s.showSuggestions ? <Suggestions signedIn={signedIn} /> : <SearchResults />}</FooterView>
+      <FooterView minHeightFraction={0.65}>{s.showSuggestions ? <Suggestions signedIn={signedIn} /> : <SearchResultView query={s.queryText} />}</FooterView>
       {!isDesktop && <SearchCartBar />}
     </Box>
   );

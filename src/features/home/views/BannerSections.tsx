@@ -1,7 +1,10 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, useTheme } from '@mui/material/styles';
+import useEmblaCarousel from 'embla-carousel-react';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
+import { find } from '../../../core/registry/registry';
 import { useController } from '../../../core/registry/useController';
 import { CustomImage } from '../../../ui/common/CustomImage';
 import { ShimmerEffect } from '../../business/views/ShimmerEffect';
@@ -122,38 +125,70 @@ export function HomeBannerCarousel() {
   );
 }
 
-/** The desktop slider: banners in pairs with arrows at the sides. */
+/** The desktop slider: banners in pairs, swiped or moved by the arrows at the sides with an animated page change. */
 export function HomeBannerSlider() {
   const { t } = useTranslation();
+  const theme = useTheme();
   const banners = useController(BannerController);
   const images = banners.bannerImages;
-  if (images !== undefined && images.length === 0) return null;
-  const targets = banners.bannerTargets ?? [];
+  const [viewport, embla] = useEmblaCarousel({ loop: false, align: 'start', duration: 40, direction: theme.direction });
   const pages = images === undefined ? 0 : Math.ceil(images.length / 2);
   const page = Math.min(banners.currentIndex, Math.max(0, pages - 1));
+
+  useEffect(() => {
+    if (!embla) return;
+    const select = () => {
+      const shown = embla.selectedScrollSnap();
+      if (shown !== find(BannerController).currentIndex) find(BannerController).setCurrentIndex(shown, true);
+    };
+    embla.on('select', select);
+    return () => {
+      embla.off('select', select);
+    };
+  }, [embla]);
+  useEffect(() => {
+    embla?.reInit();
+  }, [embla, pages]);
+  // A page chosen elsewhere (the arrows, a start on the first pair) is scrolled to with its animation.
+  useEffect(() => {
+    if (embla && embla.selectedScrollSnap() !== page) embla.scrollTo(page);
+  }, [embla, page]);
+
+  if (images !== undefined && images.length === 0) return null;
+  const targets = banners.bannerTargets ?? [];
   return (
     // The slider stands on a dark band.
     <Box sx={{ backgroundColor: '#171A29', padding: '20px', marginTop: '20px' }}>
-      <Box data-testid="home-banners" sx={{ maxWidth: 1170, marginInline: 'auto', position: 'relative' }}>
-        <Box sx={{ display: 'flex', gap: '20px', height: 220 }}>
-          {images === undefined
-            ? [0, 1].map((i) => (
-                <Box key={i} sx={{ flex: 1, borderRadius: '10px', overflow: 'hidden' }}>
-                  <ShimmerEffect>
-                    <GreyBox width="100%" height="100%" radius={10} />
-                  </ShimmerEffect>
+      <Box data-testid="home-banners" data-page={page} sx={{ maxWidth: 1170, marginInline: 'auto', position: 'relative' }}>
+        {images === undefined ? (
+          <Box sx={{ display: 'flex', gap: '20px', height: 220 }}>
+            {[0, 1].map((i) => (
+              <Box key={i} sx={{ flex: 1, borderRadius: '10px', overflow: 'hidden' }}>
+                <ShimmerEffect>
+                  <GreyBox width="100%" height="100%" radius={10} />
+                </ShimmerEffect>
+              </Box>
+            ))}
+          </Box>
+        ) : (
+          <Box ref={viewport} sx={{ overflow: 'hidden' }}>
+            <Box sx={{ display: 'flex', height: 220 }}>
+              {Array.from({ length: pages }, (_, p) => (
+                <Box key={p} data-testid="banner-page" sx={{ flex: '0 0 100%', minWidth: 0, display: 'flex', gap: '20px' }}>
+                  {[p * 2, p * 2 + 1].map((i) =>
+                    i < images.length ? (
+                      <Box key={i} sx={{ flex: 1, minWidth: 0 }}>
+                        <BannerPicture image={images[i]!} target={targets[i]} index={i} />
+                      </Box>
+                    ) : (
+                      <Box key={i} sx={{ flex: 1 }} />
+                    ),
+                  )}
                 </Box>
-              ))
-            : [page * 2, page * 2 + 1].map((i) =>
-                i < images.length ? (
-                  <Box key={i} sx={{ flex: 1 }}>
-                    <BannerPicture image={images[i]!} target={targets[i]} index={i} />
-                  </Box>
-                ) : (
-                  <Box key={i} sx={{ flex: 1 }} />
-                ),
-              )}
-        </Box>
+              ))}
+            </Box>
+          </Box>
+        )}
         {images !== undefined && page !== 0 && (
           <Box sx={{ position: 'absolute', insetInlineStart: -20, top: 90 }}>
             <RoundArrowButton back label={t('back')} onTap={() => banners.setCurrentIndex(page - 1, true)} />

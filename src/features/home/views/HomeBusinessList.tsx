@@ -1,3 +1,4 @@
+import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import StarIcon from '@mui/icons-material/Star';
 import TuneIcon from '@mui/icons-material/Tune';
@@ -21,8 +22,11 @@ import { openBusiness } from '../../business/views/cardActions';
 import { WishHeart } from '../../business/views/CatalogCard';
 import { ShimmerEffect } from '../../business/views/ShimmerEffect';
 import { baseImage } from '../homeLinks';
-import { distanceToBusinessKm, IconInfoLabel, isBusinessOpen } from './BusinessViews';
+import { distanceToBusinessKm, IconInfoLabel, ImageInfoLabel, isBusinessOpen } from './BusinessViews';
 import { GreyBox } from './GreyBox';
+
+/** The home's search bar stays pinned above the list on layouts other than desktop. */
+export const homeSearchBarHeight = 60;
 
 export const businessTypes = ['all', 'location_pickup', 'delivery', 'latest', 'popular'] as const;
 
@@ -51,7 +55,7 @@ export function BusinessTypeFilterMenu() {
               setAnchor(null);
               void c.setBusinessType(type);
             }}
-            sx={{ color: c.productType === type ? theme.palette.text.primary : theme.palette.disabledColor }}
+            sx={{ color: c.businessType === type ? theme.palette.text.primary : theme.palette.disabledColor }}
           >
             {t(type)}
           </MenuItem>
@@ -94,7 +98,7 @@ export function BusinessFilterHeader() {
     </Box>
   );
   return (
-    <Box data-testid="business-filter-header" sx={{ position: 'sticky', top: 0, zIndex: 3, backgroundColor: theme.palette.background.default, paddingBlock: '10px' }}>
+    <Box data-testid="business-filter-header" sx={{ position: 'sticky', top: isDesktop ? 0 : homeSearchBarHeight, zIndex: 3, backgroundColor: theme.palette.background.default, paddingBlock: '10px' }}>
       <Box sx={{ maxWidth: 1170, marginInline: 'auto', paddingInline: isDesktop ? 0 : '15px' }}>
         {isDesktop ? (
           <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 70 }}>
@@ -160,8 +164,8 @@ export function BusinessListCard({ business }: { business: BusinessModel }) {
           <Box sx={{ fontSize: 12, color: theme.palette.disabledColor, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{business.address}</Box>
           <Box sx={{ display: 'flex', gap: '10px', marginTop: '4px' }}>
             <IconInfoLabel bold icon={<StarIcon sx={{ fontSize: 16, color: primary }} />} text={Number.isInteger(rating) ? rating.toFixed(1) : String(rating)} />
-            {business.freeDelivery && <span style={{ fontSize: 12, color: primary }}>{t('free_delivery')}</span>}
-            <span style={{ fontSize: 12 }}>{business.deliveryTime}</span>
+            {business.freeDelivery && <ImageInfoLabel image="assets/image/delivery_icon.png" text={t('free')} />}
+            <IconInfoLabel icon={<AccessTimeIcon sx={{ fontSize: 16, color: primary }} />} text={business.deliveryTime ?? ''} />
           </Box>
         </Box>
       </Box>
@@ -178,8 +182,8 @@ export function BusinessListView({ businesses }: { businesses: BusinessModel[] |
     return <Box data-testid="no-business" sx={{ textAlign: 'center', paddingTop: '30px' }}>{t('no_business_available')}</Box>;
   }
   return (
-    <Box sx={{ maxWidth: 1170, marginInline: 'auto', paddingInline: isDesktop ? 0 : businesses === undefined ? '20px' : '15px' }}>
-      <Box data-testid="business-list" sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: '20px', gridAutoRows: '210px' }}>
+    <Box sx={{ width: '100%', maxWidth: 1170, marginInline: 'auto', boxSizing: 'border-box', paddingInline: isDesktop ? 0 : businesses === undefined ? '20px' : '15px' }}>
+      <Box data-testid="business-list" sx={{ width: '100%', display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: '20px', gridAutoRows: '210px' }}>
         {businesses === undefined
           ? Array.from({ length: 12 }, (_, i) => (
               <Box key={i} data-testid="business-list-shimmer" sx={{ borderRadius: '6px', overflow: 'hidden' }}>

@@ -56,7 +56,7 @@ export function SearchFilterSheet({ maxPrice, businesses, onClose }: { maxPrice:
                 onClick={() => s.setSortIndex(i)}
                 sx={{ aspectRatio: '3', borderRadius: '3px', backgroundColor: chosen ? primary : alpha(theme.palette.disabledColor, 0.1), color: chosen ? '#fff' : theme.palette.text.primary, fontWeight: chosen ? 500 : 400, border: chosen ? 'none' : `1px solid ${alpha(theme.palette.disabledColor, 0.3)}` }}
               >
-                {option}
+                {t(option)}
               </ButtonBase>
             );
           })}
