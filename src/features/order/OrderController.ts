@@ -56,6 +56,10 @@ const TRACKING_PERIOD_MS = 10_000;
 /** Routes whose page follows the tracked order. */
 const TRACKING_ROUTES = ['/order-details', '/track-order'];
 
+/** Whoever started a refresh timer; each page has its own, so leaving one page never stops another's. */
+export type TrackingOwner = object;
+const sharedTrackingOwner: TrackingOwner = {};
+
 /** Order ids travel as digits only. */
 export function isOrderId(text: string): boolean {
   return /^\d{1,18}$/.test(text);
@@ -92,7 +96,14 @@ export class OrderController extends Controller {
   /** The one order the details, tracking and guest status pages show. */
   trackedOrder: OrderModel | undefined;
   trackingResult: OperationResult | undefined;
-  trackingTimer: ReturnType<typeof setInterval> | undefined;
+  private readonly trackingTimers = new Map<TrackingOwner, ReturnType<typeof setInterval>>();
+  /** Busy flag of the one-order load that is still out, so a newer load can take it over. */
+  trackingRequest = 0;
+  trackingPending = false;
+  /** The item list of `shownOrderId` could not be loaded. */
+  orderDetailsFailed = false;
+  /** Status of the last failed one-order load. */
+  trackingStatusCode: number | undefined;
   /** Id of the order last opened; replies for any other are dropped. */
   /** Internal to the operations module. */
   shownOrderId: string | undefined;
@@ -365,17 +376,42 @@ export class OrderController extends Controller {
     this.update();
   }
 
-  /** One refresh now and, unless the order has ended, one every 10 seconds. */
-  startOrderTracking(orderId: string, order: OrderModel, { contactNumber }: { contactNumber?: string } = {}): void {
+  /** The timer of callers that name no owner. */
+  get trackingTimer(): ReturnType<typeof setInterval> | undefined {
+    return this.trackingTimers.get(sharedTrackingOwner);
+  }
+  set trackingTimer(timer: ReturnType<typeof setInterval> | undefined) {
+    if (timer === undefined) this.trackingTimers.delete(sharedTrackingOwner);
+    else this.trackingTimers.set(sharedTrackingOwner, timer);
+  }
+
+  /** Whether the owner has a refresh timer running. */
+  isTracking(owner: TrackingOwner = sharedTrackingOwner): boolean {
+    return this.trackingTimers.has(owner);
+  }
+
+  /**
+   * One refresh now and, unless the order has ended, one every 10 seconds on the owner's timer
+   * (replacing the owner's earlier one).
+   */
+  startOrderTracking(
+    orderId: string,
+    order: OrderModel,
+    { contactNumber, owner = sharedTrackingOwner }: { contactNumber?: string; owner?: TrackingOwner } = {},
+  ): void {
     this.shownOrderId = orderId;
     void this.refreshTracking(orderId, contactNumber);
     if (TRACKING_ENDED.includes(order.orderStatus ?? '')) return;
-    this.stopOrderTracking();
-    this.trackingTimer = setInterval(() => {
-      const route = appNavigator().currentRoute();
-      if (TRACKING_ROUTES.some((r) => route.includes(r))) void this.refreshTracking(orderId, contactNumber);
-      else this.stopOrderTracking();
-    }, TRACKING_PERIOD_MS);
+    this.stopOrderTracking(owner);
+    this.trackingTimers.set(
+      owner,
+      setInterval(() => {
+        const route = appNavigator().currentRoute();
+        if (!TRACKING_ROUTES.some((r) => route.includes(r))) this.stopOrderTracking(owner);
+        // Another order is on screen now: its own page follows it.
+        else if (this.shownOrderId === orderId) void this.refreshTracking(orderId, contactNumber);
+      }, TRACKING_PERIOD_MS),
+    );
   }
 
   setCancellationReason(reason: string): void {
@@ -391,6 +427,13 @@ export class OrderController extends Controller {
   setRefundReasonIndex(index: number, notify = true): void {
     this.selectedRefundReasonIndex = index;
     if (notify) this.update();
+  }
+
+  /** The order of that id could not be loaded (nor, with `withItems`, its items): its page offers a retry. */
+  orderLoadFailed(orderId: string, withItems = false): boolean {
+    if (this.shownOrderId !== orderId) return false;
+    const orderFailed = this.trackedOrder === undefined && this.trackingResult?.isSuccess === false;
+    return orderFailed || (withItems && this.orderDetails === undefined && this.orderDetailsFailed);
   }
 
   /** Internal: the operations module signals the views through this. */
@@ -504,10 +547,11 @@ export class OrderController extends Controller {
     return placement().then((o) => o.updateOfflinePayment(this, json));
   }
 
-  /** Cancels the order-tracking refresh when one runs. */
-  stopOrderTracking(): void {
-    if (this.trackingTimer !== undefined) clearInterval(this.trackingTimer);
-    this.trackingTimer = undefined;
+  /** Cancels the owner's order-tracking refresh when one runs; other owners' timers keep running. */
+  stopOrderTracking(owner: TrackingOwner = sharedTrackingOwner): void {
+    const timer = this.trackingTimers.get(owner);
+    if (timer !== undefined) clearInterval(timer);
+    this.trackingTimers.delete(owner);
   }
 
   /** Cuts the business's schedules into slots and keeps today's; does not signal. */

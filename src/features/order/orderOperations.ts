@@ -60,29 +60,45 @@ export async function trackOrder(c: OrderController,
   keepDetails: boolean,
   { contactNumber }: { contactNumber?: string } = {},
 ): Promise<OperationResult> {
-  if (c.shownOrderId !== orderId) c.stopOrderTracking();
   c.shownOrderId = orderId;
   c.trackedOrder = undefined;
   c.trackingResult = undefined;
-  if (!keepDetails) c.orderDetails = undefined;
+  if (!keepDetails) {
+    c.orderDetails = undefined;
+    c.orderDetailsFailed = false;
+  }
   c.isOrderCancelled = false;
+  c.trackingStatusCode = undefined;
+  // Only the latest load owns the busy flag: an older reply neither clears it nor leaves it set.
+  const request = ++c.trackingRequest;
   if (orderAtHand) {
+    if (c.trackingPending) {
+      c.trackingPending = false;
+      c.isLoading = false;
+    }
     c.trackedOrder = orderAtHand;
     c.trackingResult = { isSuccess: true, message: 'Successful' };
     return c.trackingResult;
   }
+  c.trackingPending = true;
   c.isLoading = true;
   const response = await requestOrder(c, orderId, contactNumber);
   const order = readOrder(response);
-  if (c.shownOrderId !== orderId) return { isSuccess: false, message: '' };
+  if (request !== c.trackingRequest) return { isSuccess: false, message: '' };
+  c.trackingPending = false;
+  c.isLoading = false;
+  if (c.shownOrderId !== orderId) {
+    c.notify();
+    return { isSuccess: false, message: '' };
+  }
   if (order) {
     c.trackedOrder = order;
     c.trackingResult = { isSuccess: true, message: 'Successful' };
   } else {
     c.trackingResult = { isSuccess: false, message: response.statusText ?? '' };
+    c.trackingStatusCode = response.statusCode;
     handleApiError(response);
   }
-  c.isLoading = false;
   c.notify();
   return c.trackingResult;
 }
@@ -107,6 +123,7 @@ export async function refreshTracking(c: OrderController, orderId: string, conta
 
 export async function getOrderDetails(c: OrderController, orderId: string): Promise<OrderItemModel[] | undefined> {
   c.isLoading = true;
+  c.orderDetailsFailed = false;
   c.isOrderCancelled = false;
   const response = isOrderId(orderId)
     ? await c.repository.getOrderDetails(orderId, find(AuthController).guestIdToSend())
@@ -123,6 +140,7 @@ export async function getOrderDetails(c: OrderController, orderId: string): Prom
       c.subscriptionSchedules = [];
     }
   } else if (response.statusCode !== 200) {
+    if (c.shownOrderId === orderId && c.orderDetails === undefined) c.orderDetailsFailed = true;
     handleApiError(response);
   }
   c.isLoading = false;
