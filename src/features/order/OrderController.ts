@@ -78,6 +78,8 @@ export class OrderController extends Controller {
   /** Set by the order list while it waits for a further page. */
   runningPaginating = false;
 
+  private readonly listGeneration: Record<OrderList, number> = { running: 0, subscription: 0, history: 0 };
+
   /** Whether the dashboard may show the running-orders banner; once hidden it stays hidden. */
   showRunningOrders = true;
 
@@ -297,15 +299,15 @@ export class OrderController extends Controller {
     this.update();
   }
 
-  getRunningOrders(offset: number, notify = true): Promise<void> {
+  getRunningOrders(offset: number, notify = true): Promise<boolean> {
     return this.loadList('running', offset, notify);
   }
 
-  getSubscriptionOrders(offset: number, notify = true): Promise<void> {
+  getSubscriptionOrders(offset: number, notify = true): Promise<boolean> {
     return this.loadList('subscription', offset, notify);
   }
 
-  getHistoryOrders(offset: number, notify = true): Promise<void> {
+  getHistoryOrders(offset: number, notify = true): Promise<boolean> {
     return this.loadList('history', offset, notify);
   }
 
@@ -318,24 +320,22 @@ export class OrderController extends Controller {
     this.update();
   }
 
-  /** Offset 1 reloads from scratch; an offset already requested is not sent again. */
-  private async loadList(list: OrderList, offset: number, notify: boolean): Promise<void> {
+  /**
+   * Offset 1 reloads from scratch; an offset already asked for is not sent again, and a failed one
+   * may be asked for again. Resolves to whether the page is there.
+   */
+  private async loadList(list: OrderList, offset: number, notify: boolean): Promise<boolean> {
     const reset = offset === 1;
     if (reset) {
+      this.listGeneration[list]++;
       this[`${list}LoadedOffsets`] = [];
       this[`${list}Offset`] = 1;
       this[`${list}Orders`] = undefined;
       if (notify) this.update();
     }
-    if (list === 'history') this.historyOffset = offset;
-    if (this[`${list}LoadedOffsets`].includes(offset)) {
-      if (list !== 'subscription' && this[`${list}Paginating`]) {
-        this[`${list}Paginating`] = false;
-        this.update();
-      }
-      return;
-    }
+    if (this[`${list}LoadedOffsets`].includes(offset)) return true;
     this[`${list}LoadedOffsets`].push(offset);
+    const generation = this.listGeneration[list];
 
     const response =
       list === 'running'
@@ -343,6 +343,8 @@ export class OrderController extends Controller {
         : list === 'subscription'
           ? await this.repository.getSubscriptionOrders(offset)
           : await this.repository.getHistoryOrders(offset);
+    // A reload began meanwhile: this page belongs to the list it replaced.
+    if (generation !== this.listGeneration[list]) return false;
     let page: PaginatedOrderModel | undefined;
     if (response.statusCode === 200) {
       try {
@@ -354,16 +356,19 @@ export class OrderController extends Controller {
       handleApiError(response);
     }
     if (!page) {
+      this[`${list}LoadedOffsets`] = this[`${list}LoadedOffsets`].filter((o) => o !== offset);
       this.listFailed(list);
-      return;
+      return false;
     }
     const held = this[`${list}Orders`];
     const orders = reset || held === undefined ? [] : [...held];
     orders.push(...(page.orders ?? []));
     this[`${list}Orders`] = orders;
     this[`${list}TotalSize`] = page.totalSize;
+    this[`${list}Offset`] = Math.max(this[`${list}Offset`], offset);
     this[`${list}Paginating`] = false;
     this.update();
+    return true;
   }
 
   /**
@@ -495,11 +500,11 @@ export class OrderController extends Controller {
     return operations().then((o) => o.updateSubscriptionStatus(this, subscriptionId, startDate, endDate, status, note, cancellationReason));
   }
 
-  getPauseLogs(subscriptionId: number, offset: number): Promise<void> {
+  getPauseLogs(subscriptionId: number, offset: number): Promise<boolean> {
     return operations().then((o) => o.loadLog(this, 'pause', subscriptionId, offset));
   }
 
-  getDeliveryLogs(subscriptionId: number, offset: number): Promise<void> {
+  getDeliveryLogs(subscriptionId: number, offset: number): Promise<boolean> {
     return operations().then((o) => o.loadLog(this, 'delivery', subscriptionId, offset));
   }
 

@@ -308,7 +308,7 @@ export async function updateSubscriptionStatus(c: OrderController,
   return ok;
 }
 
-export async function loadLog(c: OrderController, kind: 'pause' | 'delivery', subscriptionId: number, offset: number): Promise<void> {
+export async function loadLog(c: OrderController, kind: 'pause' | 'delivery', subscriptionId: number, offset: number): Promise<boolean> {
   const key = kind === 'pause' ? 'pauseLogPage' : 'deliveryLogPage';
   if (offset === 1) c[key] = undefined;
   const response =
@@ -317,7 +317,7 @@ export async function loadLog(c: OrderController, kind: 'pause' | 'delivery', su
       : await c.repository.getDeliveryLogs(subscriptionId, offset);
   if (response.statusCode !== 200) {
     handleApiError(response);
-    return;
+    return false;
   }
   try {
     if (kind === 'pause') {
@@ -332,9 +332,10 @@ export async function loadLog(c: OrderController, kind: 'pause' | 'delivery', su
         offset === 1 || !held ? page : { ...held, data: [...(held.data ?? []), ...(page.data ?? [])], offset: page.offset, totalSize: page.totalSize };
     }
   } catch {
-    return;
+    return false;
   }
   c.notify();
+  return true;
 }
 
 /** Fills the cart again from a past order's items, with each product as it is now. */
