@@ -333,7 +333,13 @@ export class OrderController extends Controller {
       this[`${list}Orders`] = undefined;
       if (notify) this.update();
     }
-    if (this[`${list}LoadedOffsets`].includes(offset)) return true;
+    if (this[`${list}LoadedOffsets`].includes(offset)) {
+      if (this[`${list}Paginating`]) {
+        this[`${list}Paginating`] = false;
+        this.update();
+      }
+      return true;
+    }
     this[`${list}LoadedOffsets`].push(offset);
     const generation = this.listGeneration[list];
 
