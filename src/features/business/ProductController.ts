@@ -203,7 +203,7 @@ export class ProductController extends Controller implements SheetChoices {
     if (ok) this.itemReviewed[index] = true;
     this.itemSubmitting[index] = false;
     this.update();
-    return ok ? { isSuccess: true, message: 'Review itemReviewed successfully' } : { isSuccess: false, message: response.statusText ?? '' };
+    return ok ? { isSuccess: true, message: tr('review_submitted_successfully') } : { isSuccess: false, message: response.statusText ?? '' };
   }
 
   async submitDeliveryAgentReview(body: ReviewBody): Promise<ReviewResult> {
@@ -214,7 +214,7 @@ export class ProductController extends Controller implements SheetChoices {
     if (ok) this.deliveryAgentRating = 0;
     this.isDeliveryAgentSending = false;
     this.update();
-    return ok ? { isSuccess: true, message: 'Review itemReviewed successfully' } : { isSuccess: false, message: response.statusText ?? '' };
+    return ok ? { isSuccess: true, message: tr('review_submitted_successfully') } : { isSuccess: false, message: response.statusText ?? '' };
   }
 }
 

@@ -107,7 +107,7 @@ function installState({
     getConversationList: vi.fn(async () => {}),
     reloadOpenConversation: vi.fn(async () => {}),
   };
-  const orders = { getRunningOrders: vi.fn(async () => true), getHistoryOrders: vi.fn(async () => true) };
+  const orders = { getRunningOrders: vi.fn(async (_offset: number) => true), getHistoryOrders: vi.fn(async (_offset: number) => true) };
   const notifications = { getNotificationList: vi.fn(async () => 0) };
   register(AuthController, () => ({ isLoggedIn: () => signedIn, isGuestLoggedIn: () => !signedIn }) as never);
   register(ChatController, () => chat as never);

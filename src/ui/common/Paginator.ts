@@ -49,7 +49,7 @@ export class Paginator {
     const generation = this.generation;
     this.asked = page;
     changed();
-    let arrived = false;
+    let arrived: boolean;
     try {
       arrived = (await load(page)) !== false;
     } catch {
