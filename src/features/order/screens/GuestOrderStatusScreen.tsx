@@ -23,7 +23,7 @@ import { OrderController } from '../OrderController';
 import { timelineSteps } from '../orderRules';
 import { callNumber } from '../views/orderLinks';
 import { OrderLoadError } from '../views/OrderLoadError';
-import { OrderMapView } from '../views/OrderMapView';
+import { DeliveryAgentMapCard } from '../views/DeliveryAgentMapCard';
 
 export type GuestOrderStatusScreenProps = { orderId: string; phoneNumber: string };
 
@@ -62,9 +62,7 @@ export function GuestOrderStatusScreen({ orderId, phoneNumber }: GuestOrderStatu
                 <Box sx={{ position: 'absolute', insetInlineStart: 35, top: 0, bottom: 0, borderInlineStart: 2, borderStyle: 'dashed', borderColor: color }} />
                 {i === 4 && agentOnWay && (
                   <Box sx={{ paddingInlineStart: 6, paddingBlock: 1, position: 'relative', zIndex: 0 }}>
-                    <Box sx={{ height: 200, borderRadius: 2, overflow: 'hidden', bgcolor: '#fff' }} data-testid="agent-map-card">
-                      <OrderMapView order={order} finalZoomOut={0.5} testId="agent-map" />
-                    </Box>
+                    <DeliveryAgentMapCard order={order} />
                   </Box>
                 )}
               </Box>

@@ -485,7 +485,7 @@ function OrderDetailsView({ order, scheduleTexts: texts, canChatWithBusiness: ca
             <CustomImage image={`${urls?.deliveryAgentProfilePictureUrl ?? ''}/${agent.image ?? ''}`} width={48} height={48} fit="cover" style={{ borderRadius: '50%' }} />
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography sx={{ fontWeight: 500 }}>{`${agent.firstName ?? ''} ${agent.lastName ?? ''}`}</Typography>
-              <RatingBar rating={agent.avgRating ?? 0} ratingCount={agent.ratingCount} />
+              <RatingBar rating={agent.avgRating ?? 0} ratingCount={agent.ratingCount ?? 0} />
             </Box>
             {!guest && <ChatButton testId="chat-agent" onClick={() => chat('agent')} />}
             <ButtonBase aria-label={t('call')} onClick={() => callNumber(agent.phone)} sx={{ borderRadius: 1, p: 0.5 }} data-testid="call-agent">

@@ -145,7 +145,7 @@ function DeliveryAgentReviewTab({ agent, orderId }: { agent: DeliveryAgentModel;
       <Card sx={{ p: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
         <CustomImage image={`${urls?.deliveryAgentProfilePictureUrl ?? ''}/${agent.image ?? ''}`} width={72} height={72} fit="cover" style={{ borderRadius: '50%' }} />
         <Typography sx={{ fontWeight: 600 }}>{`${agent.firstName ?? ''} ${agent.lastName ?? ''}`}</Typography>
-        <RatingBar rating={agent.avgRating ?? 0} ratingCount={agent.ratingCount} />
+        <RatingBar rating={agent.avgRating ?? 0} ratingCount={agent.ratingCount ?? 0} />
       </Card>
       <Card sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
         <Typography>{t('rate_this_service')}</Typography>
