@@ -38,42 +38,44 @@ describe('order pages', () => {
     const card = page.getByTestId('order-card-100031').filter({ visible: true });
     await card.waitFor();
     // From here on time moves only when the test moves it.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
-    const settle = () => tick(page, 1000);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
+    /** Lets the page's short timers (page changes, lazy parts) run until the locator shows, in steps of 250 ms. */
+    const settle = async (shown: ReturnType<Page['getByTestId']>) => {
+      for (let i = 0; i < 20 && !(await shown.isVisible()); i++) await tick(page, 250);
+      await shown.waitFor();
+    };
     const expectRequests = (n: number) => expect.poll(() => count(TRACK)).toBe(n);
 
     await card.click();
-    await settle();
     const details = page.getByTestId('order-details-screen');
-    await details.getByTestId('order-summary').waitFor();
+    await settle(details.getByTestId('order-summary'));
     // The order at hand is shown at once and refreshed once.
     await expectRequests(1);
 
     let sent = 1;
+    // The sample order moves one status along per step and then stays delivered.
+    const road = ['handed_over', 'out_for_delivery', 'delivered', 'delivered'];
     const every10s = async (screen: string) => {
       await advanceOrder(100031);
       await tick(page, 10_000);
       await expectRequests(++sent);
-      const status = ((await (await fetch(`${baseUrl()}${TRACK}?order_id=100031`, { headers: { authorization: 'Bearer sample-token-1' } })).json()) as { order_status: string }).order_status;
-      await page.locator(`[data-testid="${screen}"][data-status="${status}"]`).waitFor();
+      await page.locator(`[data-testid="${screen}"][data-status="${road.shift()}"]`).waitFor();
     };
     await every10s('order-details-screen');
 
     await page.getByTestId('track-button').filter({ visible: true }).first().getByRole('button').click();
     // The map loads the order and refreshes it; the details page's timer waits.
+    const tracking = page.getByTestId('order-tracking-screen');
+    await settle(tracking.getByTestId('status-steps'));
     sent += 2;
     await expectRequests(sent);
-    await settle();
-    const tracking = page.getByTestId('order-tracking-screen');
-    await tracking.locator('[data-testid="status-steps"]').waitFor();
     await every10s('order-tracking-screen');
     await screenshot(page, `order-pages-tracking-${width}-${lang}`);
 
     // Back by the app bar's arrow: the details page refreshes at once and follows the order again.
     await tracking.getByRole('button', { name: lang === 'ar' ? 'رجوع' : 'Back' }).click();
+    await settle(details.getByTestId('order-summary'));
     await expectRequests(++sent);
-    await settle();
-    await details.getByTestId('order-summary').waitFor();
     await every10s('order-details-screen');
     await every10s('order-details-screen');
     await screenshot(page, `order-pages-details-after-map-${width}-${lang}`);

@@ -445,7 +445,7 @@ function OrderDetailsView({ order, scheduleTexts: texts, canChatWithBusiness: ca
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }} data-testid="order-details-view">
-      {desktop ? <Card sx={{ p: 2 }}>{overview}</Card> : overview}
+      {desktop ? (showBanner || (!ongoing && business?.coverPhoto !== undefined)) && <Card sx={{ p: 2 }}>{overview}</Card> : overview}
       {general}
       {!desktop && (
         <Section title={t('product_information')} desktop={false}>
