@@ -80,3 +80,67 @@ describe('sample order placement', () => {
     expect(tracked.offline_payment.input).toEqual([{ user_input: 'phone_number', user_data: '0722' }]);
   });
 });
+
+describe('a placed order as the sample stores it', () => {
+  // 2 × 350 (a large one) with 2 × 10 of ice, 1 × 120; less 30 off and a 25 coupon; 16 tax on top,
+  // 15 tips, the 1.5 service charge and 60 for the delivery: 877.5 charged.
+  const priced = (extra: Record<string, unknown> = {}) =>
+    order('cash_on_delivery', {
+      cart: [
+        { product_id: 1, quantity: 2, selling_price: '350.0', variations: [{ name: 'Size', values: { label: ['Large'] } }], accessory_ids: [11], accessory_quantities: [2] },
+        { product_id: 2, quantity: 1, selling_price: '120.0', variations: [], accessory_ids: [], accessory_quantities: [] },
+      ],
+      order_amount: 877.5,
+      discount_amount: 30,
+      coupon_discount_amount: 25,
+      tax_amount: 16,
+      delivery_agent_tips: '15',
+      order_type: 'delivery',
+      ...extra,
+    });
+
+  type Stored = Record<string, number | string | unknown[] | undefined>;
+  const stored = async (id: number | undefined) => {
+    const tracked = (await (await get(`/api/v1/customer/order/track?order_id=${id}`)).json()) as Stored;
+    const details = (await (await get(`/api/v1/customer/order/details?order_id=${id}`)).json()) as { details: Record<string, unknown>[] };
+    return { tracked, items: details.details };
+  };
+
+  it('keeps every part of the price, so that its parts add up to what was charged', async () => {
+    const { json } = await place(priced());
+    const { tracked, items } = await stored(json.order_id);
+    expect(tracked).toMatchObject({
+      order_amount: 877.5,
+      business_discount_amount: 30,
+      coupon_discount_amount: 25,
+      total_tax_amount: 16,
+      tax_status: 'excluded',
+      delivery_agent_tips: 15,
+      additional_charge: 1.5,
+      delivery_charge: 60,
+    });
+    expect(items.map((i) => [i.selling_price, i.quantity, i.total_accessory_selling_price])).toEqual([[350, 2, 20], [120, 1, 0]]);
+    expect(items[0]!.accessories).toEqual([{ id: 11, name: 'Ice', selling_price: 10, quantity: 2 }]);
+    expect(items[0]!.variation).toEqual([{ name: 'Size', values: [{ label: 'Large', optionPrice: 50 }] }]);
+    expect(items[1]!.variation).toEqual([]);
+  });
+
+  it.each([
+    ['a pickup order has no delivery charge nor tips', priced({ order_type: 'location_pickup', order_amount: 802.5 }), { delivery_charge: 0, delivery_agent_tips: 0 }],
+    ['a schedule is kept', priced({ schedule_at: '2026-12-28 10:00:00' }), { scheduled: 1, schedule_at: '2026-12-28 10:00:00' }],
+  ])('%s', async (_name, body, expected) => {
+    const { json } = await place(body);
+    expect((await stored(json.order_id)).tracked).toMatchObject(expected);
+  });
+
+  it('a partial payment lists the wallet part and the rest', async () => {
+    const { json } = await place(priced({ partial_payment: '1', order_amount: 2000 }));
+    const { tracked } = await stored(json.order_id);
+    expect(tracked.payments).toMatchObject([
+      { amount: 1500, payment_status: 'paid', payment_method: 'wallet' },
+      { amount: 500, payment_status: 'unpaid', payment_method: 'cash_on_delivery' },
+    ]);
+    const { json: whole } = await place(priced());
+    expect((await stored(whole.order_id)).tracked.payments).toBeUndefined();
+  });
+});

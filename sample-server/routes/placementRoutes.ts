@@ -1,5 +1,6 @@
 import { errorReply, type Router, type SampleReply, type SampleRequest } from '../router';
 import type { SampleState } from '../state';
+import { sampleConfig } from '../data/config';
 import { sampleBusiness, sampleProduct } from '../data/customerData';
 import { callerOf, unauthorized } from './customerAuth';
 import { cartsOf } from './cartRoutes';
@@ -56,7 +57,49 @@ type PlaceBody = {
   contact_person_number?: unknown;
   address_type?: unknown;
   order_note?: unknown;
+  coupon_discount_amount?: unknown;
+  discount_amount?: unknown;
+  tax_amount?: unknown;
+  delivery_agent_tips?: unknown;
+  schedule_at?: unknown;
 };
+
+const amountOf = (value: unknown): number => {
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number.parseFloat(value) : Number.NaN;
+  return Number.isFinite(n) && n > 0 ? n : 0;
+};
+const cents = (n: number) => Math.round(n * 100) / 100;
+
+type Line = Record<string, unknown>;
+
+/** The chosen options of a line, each with its price as the product lists it. */
+function orderedVariations(line: Line, product: Record<string, unknown>): Record<string, unknown>[] {
+  const chosen = Array.isArray(line.variations) ? (line.variations as Line[]) : [];
+  const offered = Array.isArray(product.variations) ? (product.variations as Line[]) : [];
+  return chosen.map((variation) => {
+    const labels = ((variation.values as { label?: unknown } | undefined)?.label ?? []) as unknown[];
+    const options = (offered.find((v) => v.name === variation.name)?.values ?? []) as Line[];
+    return {
+      name: variation.name,
+      values: labels.map((label) => ({
+        label,
+        optionPrice: Number(options.find((o) => o.label === label)?.option_selling_price) || 0,
+      })),
+    };
+  });
+}
+
+/** The accessories of a line, each with its price as the product lists it and its own quantity. */
+function orderedAccessories(line: Line, product: Record<string, unknown>): Record<string, unknown>[] {
+  const ids = Array.isArray(line.accessory_ids) ? (line.accessory_ids as unknown[]) : [];
+  const quantities = Array.isArray(line.accessory_quantities) ? (line.accessory_quantities as unknown[]) : [];
+  const offered = Array.isArray(product.accessories) ? (product.accessories as Line[]) : [];
+  return ids.flatMap((id, i) => {
+    const accessory = offered.find((a) => String(a.id) === String(id));
+    if (!accessory) return [];
+    return [{ id: accessory.id, name: accessory.name, selling_price: Number(accessory.selling_price) || 0, quantity: Number(quantities[i]) || 1 }];
+  });
+}
 
 /** Who places: the signed-in customer, else the guest the body names. */
 function ownerOf(req: SampleRequest, guestId: unknown): { key: string; customerId?: number } | SampleReply {
@@ -99,31 +142,78 @@ export function registerPlacementRoutes(router: Router, state: () => SampleState
     if (walletPart > 0) payFromWallet(state(), owner.customerId!, walletPart, partial ? 'partial_payment' : 'order_place', id);
     const at = now();
     const businessId = Number(body.business_id) || 1;
+    const items = lines.map((line, i) => {
+      const product = sampleProduct(Number(line.product_id) || 1) as unknown as Record<string, unknown> & { id: number; selling_price: number };
+      const accessories = orderedAccessories(line, product);
+      return {
+        id: id * 10 + i,
+        product_id: product.id,
+        order_id: id,
+        selling_price: amountOf(line.selling_price) || product.selling_price,
+        product_details: product,
+        variation: orderedVariations(line, product),
+        accessories,
+        discount_on_product: 0,
+        discount_type: 'amount',
+        quantity: Number(line.quantity) || 1,
+        tax_amount: 0,
+        variant: '',
+        created_at: at,
+        updated_at: at,
+        product_campaign_id: null,
+        total_accessory_selling_price: cents(accessories.reduce((sum, a) => sum + Number(a.selling_price) * Number(a.quantity), 0)),
+        zone_id: 1,
+      };
+    });
+
+    // The parts of the charged amount as the checkout priced them; what the sample's pricing does
+    // not itemise (distance and zone charges) is the delivery charge.
+    const config = sampleConfig('');
+    const delivery = body.order_type !== 'location_pickup';
+    const taxIncluded = Number(config.tax_included) === 1;
+    const discount = amountOf(body.discount_amount);
+    const coupon = amountOf(body.coupon_discount_amount);
+    const tax = amountOf(body.tax_amount);
+    const tips = delivery ? amountOf(body.delivery_agent_tips) : 0;
+    const additional = Number(config.additional_charge_status) === 1 ? Number(config.additional_charge) || 0 : 0;
+    const goods = items.reduce((sum, item) => sum + item.selling_price * item.quantity + item.total_accessory_selling_price, 0);
+    const deliveryCharge = delivery ? Math.max(0, cents(amount - (goods - discount + (taxIncluded ? 0 : tax) - coupon + tips + additional))) : 0;
+    const restMethod = partial ? method : undefined;
+
     orders().orders.unshift({
       id,
       user_id: owner.customerId ?? Number(owner.key.slice('guest:'.length)),
       ...(owner.customerId === undefined ? { is_guest: 1 } : {}),
       order_amount: amount,
-      coupon_discount_amount: 0,
+      coupon_discount_amount: coupon,
       payment_status: method === 'wallet' ? 'paid' : 'unpaid',
       order_status: 'pending',
-      total_tax_amount: 0,
+      total_tax_amount: tax,
+      tax_status: taxIncluded ? 'included' : 'excluded',
       payment_method: partial ? 'partial_payment' : method,
-      rest_method: partial ? method : undefined,
+      rest_method: restMethod,
       partially_paid_amount: partial ? String(walletPart) : undefined,
+      ...(partial
+        ? {
+            payments: [
+              { id: id * 10, order_id: id, amount: walletPart, payment_status: 'paid', payment_method: 'wallet', created_at: at, updated_at: at },
+              { id: id * 10 + 1, order_id: id, amount: cents(amount - walletPart), payment_status: 'unpaid', payment_method: restMethod, created_at: at, updated_at: at },
+            ],
+          }
+        : {}),
       order_note: typeof body.order_note === 'string' ? body.order_note : null,
-      order_type: body.order_type === 'location_pickup' ? 'location_pickup' : 'delivery',
+      order_type: delivery ? 'delivery' : 'location_pickup',
       created_at: at,
       updated_at: at,
-      delivery_charge: 0,
+      delivery_charge: deliveryCharge,
       pending: at,
-      scheduled: 0,
-      delivery_agent_tips: 0,
-      business_discount_amount: 0,
+      ...(typeof body.schedule_at === 'string' && body.schedule_at !== '' ? { scheduled: 1, schedule_at: body.schedule_at } : { scheduled: 0 }),
+      delivery_agent_tips: tips,
+      business_discount_amount: discount,
       details_count: lines.length,
       processing_time: 20,
       business: sampleBusiness(businessId),
-      additional_charge: 0,
+      additional_charge: additional,
       delivery_address: {
         address_type: body.address_type ?? 'home',
         address: body.address ?? '',
@@ -134,28 +224,7 @@ export function registerPlacementRoutes(router: Router, state: () => SampleState
       },
       customer_key: owner.key,
     });
-    orders().items[id] = lines.map((line, i) => {
-      const product = sampleProduct(Number(line.product_id) || 1);
-      return {
-        id: id * 10 + i,
-        product_id: product.id,
-        order_id: id,
-        selling_price: Number(line.selling_price) || product.selling_price,
-        product_details: product,
-        variation: [],
-        accessories: [],
-        discount_on_product: 0,
-        discount_type: 'amount',
-        quantity: Number(line.quantity) || 1,
-        tax_amount: 0,
-        variant: '',
-        created_at: at,
-        updated_at: at,
-        product_campaign_id: null,
-        total_accessory_selling_price: 0,
-        zone_id: 1,
-      };
-    });
+    orders().items[id] = items;
     // An order from the cart empties it on the server too.
     if (body.is_buy_now !== '1') cartsOf(state())[owner.key] = [];
     return { json: { message: 'Order placed successfully!', order_id: id, total_ammount: amount } };

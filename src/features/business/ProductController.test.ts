@@ -8,6 +8,11 @@ import { CartController } from '../cart_checkout/CartController';
 import { FeatureTestBed } from '../../test/featureTestBed';
 import { buildCartLine, sheetPrices, variationError } from './productChoices';
 import { ProductController } from './ProductController';
+import en from '../../../public/assets/language/en.json';
+import ar from '../../../public/assets/language/ar.json';
+import sw from '../../../public/assets/language/sw.json';
+
+const languages: Record<string, unknown> = { en, ar, sw };
 
 vi.mock('../../core/feedback/showCustomSnackBar', () => ({ showCustomSnackBar: vi.fn() }));
 
@@ -166,5 +171,21 @@ describe('matching the cart', () => {
     const p = product({ variations: [product().variations![0]!] });
     find(CartController).cartItems = [line(p, [[true]], 4, 9)];
     expect(find(CartController).findCartLineIndex(p.id, [[true, false]])).toBe(-1);
+  });
+});
+
+describe('reviews after an order', () => {
+  const body = { comment: 'Fresh', orderId: '100041', rating: '5' };
+  it.each([
+    ['a product', (c: ProductController) => c.submitProductReview(0, { ...body, productId: '4', deliveryAgentId: undefined })],
+    ['the delivery agent', (c: ProductController) => c.submitDeliveryAgentReview({ ...body, productId: undefined, deliveryAgentId: '31' })],
+  ])('a review of %s that went through says so in every language', async (_name, submit) => {
+    await bed.reset({ signedIn: true });
+    const reviews = find(ProductController);
+    reviews.initRatingData([{ id: 1 } as never]);
+    const result = await submit(reviews);
+    expect(result).toEqual({ isSuccess: true, message: 'review_submitted_successfully' });
+    const texts = ['en', 'ar', 'sw'].map((lang) => (languages[lang] as Record<string, string>)[result.message]);
+    expect(texts).toEqual(['Review submitted successfully', 'تم إرسال التقييم بنجاح', 'Tathmini imetumwa kikamilifu']);
   });
 });

@@ -204,7 +204,7 @@ export class ProductController extends Controller implements SheetChoices {
     if (ok) this.itemReviewed[index] = true;
     this.itemSubmitting[index] = false;
     this.update();
-    return ok ? { isSuccess: true, message: 'Review itemReviewed successfully' } : { isSuccess: false, message: failureText(response) };
+    return ok ? { isSuccess: true, message: tr('review_submitted_successfully') } : { isSuccess: false, message: failureText(response) };
   }
 
   async submitDeliveryAgentReview(body: ReviewBody): Promise<ReviewResult> {
@@ -215,7 +215,7 @@ export class ProductController extends Controller implements SheetChoices {
     if (ok) this.deliveryAgentRating = 0;
     this.isDeliveryAgentSending = false;
     this.update();
-    return ok ? { isSuccess: true, message: 'Review itemReviewed successfully' } : { isSuccess: false, message: failureText(response) };
+    return ok ? { isSuccess: true, message: tr('review_submitted_successfully') } : { isSuccess: false, message: failureText(response) };
   }
 }
 

@@ -87,17 +87,19 @@ export class GroupController extends Controller {
     await this.getGroupProducts(groupId, 1, 'all', false);
   }
 
-  getGroupProducts(groupId: string, offset: number, type: string, notifyFirst: boolean): Promise<void> {
+  /** Resolves to whether the page arrived; a failed further page leaves the offset where it was. */
+  getGroupProducts(groupId: string, offset: number, type: string, notifyFirst: boolean): Promise<boolean> {
     return this.loadPage(false, groupId, offset, type, notifyFirst);
   }
 
-  getGroupBusinesses(groupId: string, offset: number, type: string, notifyFirst: boolean): Promise<void> {
+  getGroupBusinesses(groupId: string, offset: number, type: string, notifyFirst: boolean): Promise<boolean> {
     return this.loadPage(true, groupId, offset, type, notifyFirst);
   }
 
-  private async loadPage(businesses: boolean, groupId: string, offset: number, type: string, notifyFirst: boolean): Promise<void> {
-    this.offset = offset;
+  private async loadPage(businesses: boolean, groupId: string, offset: number, type: string, notifyFirst: boolean): Promise<boolean> {
+    let arrived = false;
     if (offset === 1) {
+      this.offset = 1;
       if (type === this.productType) this.isSearching = false;
       this.productType = type;
       if (notifyFirst) this.update();
@@ -113,7 +115,7 @@ export class GroupController extends Controller {
       if (page) {
         this.groupBusinesses = [...(offset === 1 ? [] : (this.groupBusinesses ?? [])), ...(page.businesses ?? [])];
         this.businessTotal = page.totalSize;
-        this.isPaginating = false;
+        arrived = true;
       }
     } else {
       const response = await this.repository.getGroupProducts(groupId, offset, type);
@@ -122,10 +124,13 @@ export class GroupController extends Controller {
       if (page) {
         this.groupProducts = [...(offset === 1 ? [] : (this.groupProducts ?? [])), ...(page.products ?? [])];
         this.productTotal = page.totalSize;
-        this.isPaginating = false;
+        arrived = true;
       }
     }
+    if (arrived) this.offset = offset;
+    this.isPaginating = false;
     this.update();
+    return arrived;
   }
 
   async searchInGroup(text: string, groupId: string, type: string): Promise<void> {
@@ -170,7 +175,7 @@ export class GroupController extends Controller {
     this.update();
   }
 
-  selectSubGroup(position: number, screenGroupId: string): Promise<void> {
+  selectSubGroup(position: number, screenGroupId: string): Promise<boolean> {
     this.selectedSubGroup = position;
     const id = this.currentGroupId(screenGroupId);
     return this.businessesTab ? this.getGroupBusinesses(id, 1, this.productType, true) : this.getGroupProducts(id, 1, this.productType, true);

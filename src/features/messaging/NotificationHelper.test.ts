@@ -107,7 +107,7 @@ function installState({
     getConversationList: vi.fn(async () => {}),
     reloadOpenConversation: vi.fn(async () => {}),
   };
-  const orders = { getRunningOrders: vi.fn(async () => {}) };
+  const orders = { getRunningOrders: vi.fn(async (_offset: number) => true), getHistoryOrders: vi.fn(async (_offset: number) => true) };
   const notifications = { getNotificationList: vi.fn(async () => 0) };
   register(AuthController, () => ({ isLoggedIn: () => signedIn, isGuestLoggedIn: () => !signedIn }) as never);
   register(ChatController, () => chat as never);
@@ -213,6 +213,7 @@ describe('handlers', () => {
     expect(chat.getConversationList.mock.calls.length > 0).toBe(expected.list);
     expect(chat.reloadOpenConversation.mock.calls.length > 0).toBe(expected.conversation);
     expect(orders.getRunningOrders.mock.calls.length > 0).toBe(expected.orders);
+    expect(orders.getHistoryOrders.mock.calls.map((c) => c[0])).toEqual(expected.orders ? [1] : []);
     expect(notifications.getNotificationList.mock.calls.length > 0).toBe(expected.orders);
   });
 
@@ -228,6 +229,7 @@ describe('handlers', () => {
       notification: { body: 'x' },
     });
     expect(orders.getRunningOrders).not.toHaveBeenCalled();
+    expect(orders.getHistoryOrders).not.toHaveBeenCalled();
     expect(local.shown[0]).toMatchObject({
       id: 0,
       title: 'Order',

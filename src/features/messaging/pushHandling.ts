@@ -116,6 +116,7 @@ export function handleForegroundMessage(message: PushMessage, notifications: Loc
   show();
   if (signedIn()) {
     void find(OrderController).getRunningOrders(1);
+    void find(OrderController).getHistoryOrders(1);
     void find(NotificationController).getNotificationList(true);
   }
 }

@@ -70,14 +70,17 @@ describe('running orders', () => {
     expect(bed.requests(RUNNING).map((r) => r.query.offset)).toEqual(['1', '2', '1', '1']);
   });
 
-  it('a failed page keeps what was loaded and stays recorded as requested', async () => {
+  it('a failed page keeps what was loaded and is sent again when asked again', async () => {
     const orders = find(OrderController);
     await orders.getRunningOrders(1);
     await bed.server.scenario({ failures: { [RUNNING]: { status: 500, shape: 'errors' } } });
-    await orders.getRunningOrders(2);
+    expect(await orders.getRunningOrders(2)).toBe(false);
     expect(orders.runningOrders).toHaveLength(2);
-    await orders.getRunningOrders(2);
-    expect(bed.requests(RUNNING)).toHaveLength(2);
+    expect(orders.runningOffset).toBe(1);
+    await bed.server.scenario({ failures: { [RUNNING]: null as never } });
+    expect(await orders.getRunningOrders(2)).toBe(true);
+    expect(bed.requests(RUNNING).map((r) => r.query.offset)).toEqual(['1', '2', '2']);
+    expect(orders.runningOffset).toBe(2);
   });
 
   it.each([

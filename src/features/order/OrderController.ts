@@ -56,6 +56,10 @@ const TRACKING_PERIOD_MS = 10_000;
 /** Routes whose page follows the tracked order. */
 const TRACKING_ROUTES = ['/order-details', '/track-order'];
 
+/** Whoever started a refresh timer; each page has its own, so leaving one page never stops another's. */
+export type TrackingOwner = object;
+const sharedTrackingOwner: TrackingOwner = {};
+
 /** Order ids travel as digits only. */
 export function isOrderId(text: string): boolean {
   return /^\d{1,18}$/.test(text);
@@ -73,6 +77,8 @@ export class OrderController extends Controller {
   runningLoadedOffsets: number[] = [];
   /** Set by the order list while it waits for a further page. */
   runningPaginating = false;
+
+  private readonly listGeneration: Record<OrderList, number> = { running: 0, subscription: 0, history: 0 };
 
   /** Whether the dashboard may show the running-orders banner; once hidden it stays hidden. */
   showRunningOrders = true;
@@ -92,7 +98,14 @@ export class OrderController extends Controller {
   /** The one order the details, tracking and guest status pages show. */
   trackedOrder: OrderModel | undefined;
   trackingResult: OperationResult | undefined;
-  trackingTimer: ReturnType<typeof setInterval> | undefined;
+  private readonly trackingTimers = new Map<TrackingOwner, ReturnType<typeof setInterval>>();
+  /** Busy flag of the one-order load that is still out, so a newer load can take it over. */
+  trackingRequest = 0;
+  trackingPending = false;
+  /** The item list of `shownOrderId` could not be loaded. */
+  orderDetailsFailed = false;
+  /** Status of the last failed one-order load. */
+  trackingStatusCode: number | undefined;
   /** Id of the order last opened; replies for any other are dropped. */
   /** Internal to the operations module. */
   shownOrderId: string | undefined;
@@ -286,15 +299,15 @@ export class OrderController extends Controller {
     this.update();
   }
 
-  getRunningOrders(offset: number, notify = true): Promise<void> {
+  getRunningOrders(offset: number, notify = true): Promise<boolean> {
     return this.loadList('running', offset, notify);
   }
 
-  getSubscriptionOrders(offset: number, notify = true): Promise<void> {
+  getSubscriptionOrders(offset: number, notify = true): Promise<boolean> {
     return this.loadList('subscription', offset, notify);
   }
 
-  getHistoryOrders(offset: number, notify = true): Promise<void> {
+  getHistoryOrders(offset: number, notify = true): Promise<boolean> {
     return this.loadList('history', offset, notify);
   }
 
@@ -307,24 +320,28 @@ export class OrderController extends Controller {
     this.update();
   }
 
-  /** Offset 1 reloads from scratch; an offset already requested is not sent again. */
-  private async loadList(list: OrderList, offset: number, notify: boolean): Promise<void> {
+  /**
+   * Offset 1 reloads from scratch; an offset already asked for is not sent again, and a failed one
+   * may be asked for again. Resolves to whether the page is there.
+   */
+  private async loadList(list: OrderList, offset: number, notify: boolean): Promise<boolean> {
     const reset = offset === 1;
     if (reset) {
+      this.listGeneration[list]++;
       this[`${list}LoadedOffsets`] = [];
       this[`${list}Offset`] = 1;
       this[`${list}Orders`] = undefined;
       if (notify) this.update();
     }
-    if (list === 'history') this.historyOffset = offset;
     if (this[`${list}LoadedOffsets`].includes(offset)) {
-      if (list !== 'subscription' && this[`${list}Paginating`]) {
+      if (this[`${list}Paginating`]) {
         this[`${list}Paginating`] = false;
         this.update();
       }
-      return;
+      return true;
     }
     this[`${list}LoadedOffsets`].push(offset);
+    const generation = this.listGeneration[list];
 
     const response =
       list === 'running'
@@ -332,6 +349,8 @@ export class OrderController extends Controller {
         : list === 'subscription'
           ? await this.repository.getSubscriptionOrders(offset)
           : await this.repository.getHistoryOrders(offset);
+    // A reload began meanwhile: this page belongs to the list it replaced.
+    if (generation !== this.listGeneration[list]) return false;
     let page: PaginatedOrderModel | undefined;
     if (response.statusCode === 200) {
       try {
@@ -343,16 +362,19 @@ export class OrderController extends Controller {
       handleApiError(response);
     }
     if (!page) {
+      this[`${list}LoadedOffsets`] = this[`${list}LoadedOffsets`].filter((o) => o !== offset);
       this.listFailed(list);
-      return;
+      return false;
     }
     const held = this[`${list}Orders`];
     const orders = reset || held === undefined ? [] : [...held];
     orders.push(...(page.orders ?? []));
     this[`${list}Orders`] = orders;
     this[`${list}TotalSize`] = page.totalSize;
+    this[`${list}Offset`] = Math.max(this[`${list}Offset`], offset);
     this[`${list}Paginating`] = false;
     this.update();
+    return true;
   }
 
   /**
@@ -365,17 +387,42 @@ export class OrderController extends Controller {
     this.update();
   }
 
-  /** One refresh now and, unless the order has ended, one every 10 seconds. */
-  startOrderTracking(orderId: string, order: OrderModel, { contactNumber }: { contactNumber?: string } = {}): void {
+  /** The timer of callers that name no owner. */
+  get trackingTimer(): ReturnType<typeof setInterval> | undefined {
+    return this.trackingTimers.get(sharedTrackingOwner);
+  }
+  set trackingTimer(timer: ReturnType<typeof setInterval> | undefined) {
+    if (timer === undefined) this.trackingTimers.delete(sharedTrackingOwner);
+    else this.trackingTimers.set(sharedTrackingOwner, timer);
+  }
+
+  /** Whether the owner has a refresh timer running. */
+  isTracking(owner: TrackingOwner = sharedTrackingOwner): boolean {
+    return this.trackingTimers.has(owner);
+  }
+
+  /**
+   * One refresh now and, unless the order has ended, one every 10 seconds on the owner's timer
+   * (replacing the owner's earlier one).
+   */
+  startOrderTracking(
+    orderId: string,
+    order: OrderModel,
+    { contactNumber, owner = sharedTrackingOwner }: { contactNumber?: string; owner?: TrackingOwner } = {},
+  ): void {
     this.shownOrderId = orderId;
     void this.refreshTracking(orderId, contactNumber);
     if (TRACKING_ENDED.includes(order.orderStatus ?? '')) return;
-    this.stopOrderTracking();
-    this.trackingTimer = setInterval(() => {
-      const route = appNavigator().currentRoute();
-      if (TRACKING_ROUTES.some((r) => route.includes(r))) void this.refreshTracking(orderId, contactNumber);
-      else this.stopOrderTracking();
-    }, TRACKING_PERIOD_MS);
+    this.stopOrderTracking(owner);
+    this.trackingTimers.set(
+      owner,
+      setInterval(() => {
+        const route = appNavigator().currentRoute();
+        if (!TRACKING_ROUTES.some((r) => route.includes(r))) this.stopOrderTracking(owner);
+        // Another order is on screen now: its own page follows it.
+        else if (this.shownOrderId === orderId) void this.refreshTracking(orderId, contactNumber);
+      }, TRACKING_PERIOD_MS),
+    );
   }
 
   setCancellationReason(reason: string): void {
@@ -391,6 +438,13 @@ export class OrderController extends Controller {
   setRefundReasonIndex(index: number, notify = true): void {
     this.selectedRefundReasonIndex = index;
     if (notify) this.update();
+  }
+
+  /** The order of that id could not be loaded (nor, with `withItems`, its items): its page offers a retry. */
+  orderLoadFailed(orderId: string, withItems = false): boolean {
+    if (this.shownOrderId !== orderId) return false;
+    const orderFailed = this.trackedOrder === undefined && this.trackingResult?.isSuccess === false;
+    return orderFailed || (withItems && this.orderDetails === undefined && this.orderDetailsFailed);
   }
 
   /** Internal: the operations module signals the views through this. */
@@ -452,11 +506,11 @@ export class OrderController extends Controller {
     return operations().then((o) => o.updateSubscriptionStatus(this, subscriptionId, startDate, endDate, status, note, cancellationReason));
   }
 
-  getPauseLogs(subscriptionId: number, offset: number): Promise<void> {
+  getPauseLogs(subscriptionId: number, offset: number): Promise<boolean> {
     return operations().then((o) => o.loadLog(this, 'pause', subscriptionId, offset));
   }
 
-  getDeliveryLogs(subscriptionId: number, offset: number): Promise<void> {
+  getDeliveryLogs(subscriptionId: number, offset: number): Promise<boolean> {
     return operations().then((o) => o.loadLog(this, 'delivery', subscriptionId, offset));
   }
 
@@ -504,10 +558,11 @@ export class OrderController extends Controller {
     return placement().then((o) => o.updateOfflinePayment(this, json));
   }
 
-  /** Cancels the order-tracking refresh when one runs. */
-  stopOrderTracking(): void {
-    if (this.trackingTimer !== undefined) clearInterval(this.trackingTimer);
-    this.trackingTimer = undefined;
+  /** Cancels the owner's order-tracking refresh when one runs; other owners' timers keep running. */
+  stopOrderTracking(owner: TrackingOwner = sharedTrackingOwner): void {
+    const timer = this.trackingTimers.get(owner);
+    if (timer !== undefined) clearInterval(timer);
+    this.trackingTimers.delete(owner);
   }
 
   /** Cuts the business's schedules into slots and keeps today's; does not signal. */

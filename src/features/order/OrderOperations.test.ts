@@ -74,15 +74,50 @@ describe('tracking', () => {
     expect(orders.trackedOrder?.orderStatus).toBe('handed_over');
   });
 
-  it('opening another order stops the first one\'s timer and drops its late reply', async () => {
+  it('once another order is opened, the first one\'s timer asks nothing and its late reply is dropped', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const orders = find(OrderController);
     await orders.trackOrder('100031', undefined, false);
     orders.startOrderTracking('100031', orders.trackedOrder!);
     const late = orders.refreshTracking('100031', undefined);
     await orders.trackOrder('100032', undefined, false);
-    expect(orders.trackingTimer).toBeUndefined();
     await late;
+    expect(orders.trackedOrder?.id).toBe(100032);
+    const before = bed.requests(TRACK).length;
+    vi.advanceTimersByTime(10_000);
+    await settle();
+    expect(bed.requests(TRACK).slice(before)).toEqual([]);
+  });
+
+  it('each page owns its timer: stopping the map page\'s leaves the details page refreshing', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const orders = find(OrderController);
+    const details = {};
+    const map = {};
+    await orders.trackOrder('100031', undefined, false);
+    orders.startOrderTracking('100031', orders.trackedOrder!, { owner: details });
+    orders.startOrderTracking('100031', orders.trackedOrder!, { owner: map });
+    orders.stopOrderTracking(map);
+    await settle();
+    const before = bed.requests(TRACK).length;
+    vi.advanceTimersByTime(20_000);
+    await settle();
+    expect(bed.requests(TRACK)).toHaveLength(before + 2);
+    expect(orders.isTracking(details)).toBe(true);
+    orders.stopOrderTracking(details);
+    expect(orders.isTracking(details)).toBe(false);
+  });
+
+  it.each([
+    ['a load of another order', undefined],
+    ['an order at hand', { id: 100032, orderStatus: 'pending' }],
+  ])('a reply for an order no longer shown leaves the busy flag to %s, which clears it', async (_name, atHand) => {
+    const orders = find(OrderController);
+    const first = orders.trackOrder('100031', undefined, false);
+    const second = orders.trackOrder('100032', atHand as never, false);
+    await first;
+    await second;
+    expect(orders.isLoading).toBe(false);
     expect(orders.trackedOrder?.id).toBe(100032);
   });
 

@@ -61,29 +61,45 @@ export async function trackOrder(c: OrderController,
   keepDetails: boolean,
   { contactNumber }: { contactNumber?: string } = {},
 ): Promise<OperationResult> {
-  if (c.shownOrderId !== orderId) c.stopOrderTracking();
   c.shownOrderId = orderId;
   c.trackedOrder = undefined;
   c.trackingResult = undefined;
-  if (!keepDetails) c.orderDetails = undefined;
+  if (!keepDetails) {
+    c.orderDetails = undefined;
+    c.orderDetailsFailed = false;
+  }
   c.isOrderCancelled = false;
+  c.trackingStatusCode = undefined;
+  // Only the latest load owns the busy flag: an older reply neither clears it nor leaves it set.
+  const request = ++c.trackingRequest;
   if (orderAtHand) {
+    if (c.trackingPending) {
+      c.trackingPending = false;
+      c.isLoading = false;
+    }
     c.trackedOrder = orderAtHand;
     c.trackingResult = { isSuccess: true, message: 'Successful' };
     return c.trackingResult;
   }
+  c.trackingPending = true;
   c.isLoading = true;
   const response = await requestOrder(c, orderId, contactNumber);
   const order = readOrder(response);
-  if (c.shownOrderId !== orderId) return { isSuccess: false, message: '' };
+  if (request !== c.trackingRequest) return { isSuccess: false, message: '' };
+  c.trackingPending = false;
+  c.isLoading = false;
+  if (c.shownOrderId !== orderId) {
+    c.notify();
+    return { isSuccess: false, message: '' };
+  }
   if (order) {
     c.trackedOrder = order;
     c.trackingResult = { isSuccess: true, message: 'Successful' };
   } else {
     c.trackingResult = { isSuccess: false, message: failureText(response) };
+    c.trackingStatusCode = response.statusCode;
     handleApiError(response);
   }
-  c.isLoading = false;
   c.notify();
   return c.trackingResult;
 }
@@ -108,6 +124,7 @@ export async function refreshTracking(c: OrderController, orderId: string, conta
 
 export async function getOrderDetails(c: OrderController, orderId: string): Promise<OrderItemModel[] | undefined> {
   c.isLoading = true;
+  c.orderDetailsFailed = false;
   c.isOrderCancelled = false;
   const response = isOrderId(orderId)
     ? await c.repository.getOrderDetails(orderId, find(AuthController).guestIdToSend())
@@ -124,6 +141,7 @@ export async function getOrderDetails(c: OrderController, orderId: string): Prom
       c.subscriptionSchedules = [];
     }
   } else if (response.statusCode !== 200) {
+    if (c.shownOrderId === orderId && c.orderDetails === undefined) c.orderDetailsFailed = true;
     handleApiError(response);
   }
   c.isLoading = false;
@@ -291,7 +309,7 @@ export async function updateSubscriptionStatus(c: OrderController,
   return ok;
 }
 
-export async function loadLog(c: OrderController, kind: 'pause' | 'delivery', subscriptionId: number, offset: number): Promise<void> {
+export async function loadLog(c: OrderController, kind: 'pause' | 'delivery', subscriptionId: number, offset: number): Promise<boolean> {
   const key = kind === 'pause' ? 'pauseLogPage' : 'deliveryLogPage';
   if (offset === 1) c[key] = undefined;
   const response =
@@ -300,7 +318,7 @@ export async function loadLog(c: OrderController, kind: 'pause' | 'delivery', su
       : await c.repository.getDeliveryLogs(subscriptionId, offset);
   if (response.statusCode !== 200) {
     handleApiError(response);
-    return;
+    return false;
   }
   try {
     if (kind === 'pause') {
@@ -315,9 +333,10 @@ export async function loadLog(c: OrderController, kind: 'pause' | 'delivery', su
         offset === 1 || !held ? page : { ...held, data: [...(held.data ?? []), ...(page.data ?? [])], offset: page.offset, totalSize: page.totalSize };
     }
   } catch {
-    return;
+    return false;
   }
   c.notify();
+  return true;
 }
 
 /** Fills the cart again from a past order's items, with each product as it is now. */

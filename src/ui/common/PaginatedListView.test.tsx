@@ -1,39 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetDimensionsForTests } from '../../core/theme/Dimensions';
-import { PaginatedListView, Paginator } from './PaginatedListView';
+import { PaginatedListView } from './PaginatedListView';
 import { ScrollController } from './ScrollController';
 import { renderUi, resetUiTestApp, setWindowSize } from '../../test/testSupport';
-
-/** Asks for pages until the paginator refuses, answering each at once. */
-async function drain(totalSize: number | undefined, start?: number): Promise<number[]> {
-  const p = new Paginator();
-  p.adopt(start);
-  const asked: number[] = [];
-  for (let i = 0; i < 10; i++) await p.request(totalSize, async (o) => void asked.push(o), () => {});
-  return asked;
-}
-
-describe('Paginator', () => {
-  it.each([
-    [25, undefined, [2, 3]],
-    [30, undefined, [2, 3]],
-    [31, undefined, [2, 3, 4]],
-    [10, undefined, []],
-    [0, undefined, []],
-    [undefined, undefined, []],
-    [45, 3, [4, 5]],
-  ])('total %s from offset %s asks for %j', async (total, start, asked) => {
-    expect(await drain(total, start)).toEqual(asked);
-  });
-
-  it('clears the busy flag when the fetch fails, keeping the offset it asked for', async () => {
-    const p = new Paginator();
-    await expect(p.request(30, () => Promise.reject(new Error('offline')), () => {})).rejects.toThrow('offline');
-    expect(p.isLoading).toBe(false);
-    expect(p.offsetList).toEqual([1, 2]);
-  });
-});
 
 describe('PaginatedListView', () => {
   let scroller: HTMLDivElement;

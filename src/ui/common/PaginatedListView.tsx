@@ -7,55 +7,13 @@ import { useTranslation } from 'react-i18next';
 import { Dimensions } from '../../core/theme/Dimensions';
 import { mediumTextStyle } from '../../core/theme/textStyles';
 import { useResponsive } from './ResponsiveHelper';
+import { Paginator } from './Paginator';
 import type { ScrollController } from './ScrollController';
-
-const pageSize = 10;
-
-/** Which page offsets a paged list has asked for; pages are numbered from 1. */
-export class Paginator {
-  offset = 1;
-  offsetList: number[] = [1];
-  isLoading = false;
-
-  /** The owner's last loaded offset wins over what the list counted itself. */
-  adopt(offset: number | undefined): void {
-    if (offset === undefined) return;
-    this.offset = offset;
-    this.offsetList = Array.from({ length: Math.max(offset, 0) }, (_, i) => i + 1);
-  }
-
-  /** True while a further page exists that was not asked for. */
-  hasMore(totalSize: number | undefined): boolean {
-    if (totalSize === undefined) return false;
-    return this.offset < Math.ceil(totalSize / pageSize) && !this.offsetList.includes(this.offset + 1);
-  }
-
-  /** Asks for the next page when there is one; `changed` runs whenever `isLoading` or the offsets change. */
-  async request(totalSize: number | undefined, onPaginate: (offset: number) => Promise<unknown>, changed: () => void): Promise<void> {
-    if (!this.hasMore(totalSize)) {
-      if (this.isLoading) {
-        this.isLoading = false;
-        changed();
-      }
-      return;
-    }
-    this.offset += 1;
-    this.offsetList.push(this.offset);
-    this.isLoading = true;
-    changed();
-    try {
-      await onPaginate(this.offset);
-    } finally {
-      this.isLoading = false;
-      changed();
-    }
-  }
-}
 
 export type PaginatedListViewProps = {
   /** The scroll view around the list; its end asks for the next page on narrow layouts. */
   scrollController: ScrollController;
-  /** Fetches and appends the page of that offset. */
+  /** Fetches and appends the page of that offset; resolves to false when the page failed, so it is asked for again. */
   onPaginate: (offset: number) => Promise<unknown>;
   /** Absent until the first page has been read. */
   totalSize?: number;

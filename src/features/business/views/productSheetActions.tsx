@@ -33,7 +33,11 @@ export function confirmCartReset(line: CartLineBody, onAdded: () => void): void 
       onYesPressed={() => {
         void (async () => {
           const cart = find(CartController);
-          if (!(await cart.removeCart())) return;
+          if (!(await cart.removeCart())) {
+            // The server's message has been shown; the cart keeps what it held.
+            closeCustomDialog();
+            return;
+          }
           const added = await cart.addToCart(line);
           closeCustomDialog();
           if (added) onAdded();

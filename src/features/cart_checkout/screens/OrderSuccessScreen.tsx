@@ -18,6 +18,7 @@ import { MenuDrawer } from '../../../ui/common/shell/MenuDrawer';
 import { WebMenuBar } from '../../../ui/common/shell/WebMenuBar';
 import { AuthController } from '../../account/AuthController';
 import { OrderController } from '../../order/OrderController';
+import { OrderLoadError } from '../../order/views/OrderLoadError';
 import { orderEarnedPoints, orderWentThrough, useFailedPaymentOffer } from '../views/OrderSuccessView';
 
 export type OrderSuccessScreenProps = { orderId?: string; contactNumber?: string };
@@ -42,19 +43,22 @@ export function OrderSuccessScreen({ orderId: routeId, contactNumber }: OrderSuc
   const dark = useController(ThemeController).isDarkTheme;
   const config = useController(ConfigController).configModel;
   const [orderId] = useState(() => resultOrderId(routeId));
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     void orders.trackOrder(orderId, undefined, false, { contactNumber: contactNumber === '' ? undefined : contactNumber });
-    // The page loads its order once.
+    // The page loads its order once, and again on a retry.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [attempt]);
 
   // Only the order this page asked for: the state holder may still hold the one shown before.
   const order = orders.trackedOrder && String(orders.trackedOrder.id) === orderId ? orders.trackedOrder : undefined;
   useFailedPaymentOffer(order, orderId, contactNumber);
   const auth = find(AuthController);
 
-  let content = (
+  let content = !order && orders.orderLoadFailed(orderId) ? (
+    <OrderLoadError notFound={orders.trackingStatusCode === 404} onRetry={() => setAttempt((n) => n + 1)} />
+  ) : (
     <Box sx={{ display: 'flex', justifyContent: 'center', p: 6 }}>
       <CircularProgress aria-label={t('loading')} />
     </Box>

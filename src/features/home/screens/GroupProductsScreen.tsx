@@ -19,6 +19,7 @@ import { LoadFailedView } from '../../../ui/common/LoadFailedView';
 import { ProductBusinessGrid } from '../../../ui/common/ProductBusinessGrid';
 import { ProductTypeFilter } from '../../../ui/common/ProductTypeFilter';
 import { useResponsive } from '../../../ui/common/ResponsiveHelper';
+import { Paginator } from '../../../ui/common/Paginator';
 import { useScrollController } from '../../../ui/common/ScrollController';
 import { CartIconBadge } from '../../../ui/common/shell/CartIconBadge';
 import { FooterView } from '../../../ui/common/shell/FooterView';
@@ -44,6 +45,7 @@ export function GroupProductsScreen({ groupId = '', name }: GroupProductsScreenP
 
   useEffect(() => void find(GroupController).getSubGroups(groupId), [groupId]);
 
+  const [paginators] = useState(() => ({ products: new Paginator(pageSize), businesses: new Paginator(pageSize) }));
   // The next page when the page is scrolled to its end.
   useEffect(
     () =>
@@ -52,12 +54,16 @@ export function GroupProductsScreen({ groupId = '', name }: GroupProductsScreenP
         if (!scroll.atEnd || g.isPaginating || g.isSearching) return;
         const list = g.businessesTab ? g.groupBusinesses : g.groupProducts;
         const total = g.businessesTab ? g.businessTotal : g.productTotal;
-        if (list === undefined || g.offset >= Math.ceil((total ?? 0) / pageSize)) return;
-        g.setPaginating();
+        if (list === undefined) return;
+        const paginator = paginators[g.businessesTab ? 'businesses' : 'products'];
+        paginator.adopt(g.offset);
         const next = g.currentGroupId(groupId);
-        void (g.businessesTab ? g.getGroupBusinesses(next, g.offset + 1, g.productType, false) : g.getGroupProducts(next, g.offset + 1, g.productType, false));
+        void paginator.request(total, (offset) => {
+          g.setPaginating();
+          return g.businessesTab ? g.getGroupBusinesses(next, offset, g.productType, false) : g.getGroupProducts(next, offset, g.productType, false);
+        });
       }),
-    [scroll, groupId],
+    [scroll, groupId, paginators],
   );
 
   useEffect(() => {

@@ -6,7 +6,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useController } from '../../../core/registry/useController';
 import { getOrderDetailsRoute } from '../../../core/routing/RouteHelper';
@@ -14,6 +14,7 @@ import { formatDateWithTime } from '../../../core/util/dateHelpers';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { assetUrl } from '../../../ui/common/assetUrl';
 import { CustomAppBar } from '../../../ui/common/shell/CustomAppBar';
+import { useOrderPageBack } from '../views/orderPageBack';
 import { CustomButton } from '../../../ui/common/CustomButton';
 import { FooterView } from '../../../ui/common/shell/FooterView';
 import { MenuDrawer } from '../../../ui/common/shell/MenuDrawer';
@@ -21,7 +22,8 @@ import { useResponsive } from '../../../ui/common/ResponsiveHelper';
 import { OrderController } from '../OrderController';
 import { timelineSteps } from '../orderRules';
 import { callNumber } from '../views/orderLinks';
-import { OrderMapView } from '../views/OrderMapView';
+import { OrderLoadError } from '../views/OrderLoadError';
+import { DeliveryAgentMapCard } from '../views/DeliveryAgentMapCard';
 
 export type GuestOrderStatusScreenProps = { orderId: string; phoneNumber: string };
 
@@ -31,18 +33,23 @@ export function GuestOrderStatusScreen({ orderId, phoneNumber }: GuestOrderStatu
   const { t } = useTranslation();
   const theme = useTheme();
   const { isDesktop } = useResponsive();
+  const leave = useOrderPageBack();
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     void orders.trackOrder(orderId, undefined, false, { contactNumber: phoneNumber });
-  }, [orders, orderId, phoneNumber]);
+  }, [orders, orderId, phoneNumber, attempt]);
   const order = orders.trackedOrder;
   const ready = order !== undefined && String(order.id) === orderId;
+  const failed = !ready && orders.orderLoadFailed(orderId);
   const status = order?.orderStatus ?? '';
   const agentOnWay = ready && order.deliveryAgent !== undefined && status !== 'delivered' && status !== 'refund_requested';
   const viewDetails = (fromGuestTrack: boolean) =>
     void appNavigator().push(getOrderDetailsRoute(Number.parseInt(orderId, 10), { fromOffline: false, contactNumber: phoneNumber, fromGuestTrack }));
 
-  const content = !ready ? (
-    <Box sx={{ display: 'flex', justifyContent: 'center', p: 6 }}><CircularProgress /></Box>
+  const content = failed ? (
+    <OrderLoadError notFound={orders.trackingStatusCode === 404} onRetry={() => setAttempt((n) => n + 1)} />
+  ) : !ready ? (
+    <Box sx={{ display: 'flex', justifyContent: 'center', p: 6 }}><CircularProgress aria-label={t('loading')} /></Box>
   ) : (
     <Box sx={{ p: 2 }} data-testid="guest-order-status" data-status={status}>
       <Typography sx={{ textAlign: 'center', fontWeight: 600, fontSize: 18, mb: 2 }}>{`${t('your_order')} #${order.id}`}</Typography>
@@ -55,9 +62,7 @@ export function GuestOrderStatusScreen({ orderId, phoneNumber }: GuestOrderStatu
                 <Box sx={{ position: 'absolute', insetInlineStart: 35, top: 0, bottom: 0, borderInlineStart: 2, borderStyle: 'dashed', borderColor: color }} />
                 {i === 4 && agentOnWay && (
                   <Box sx={{ paddingInlineStart: 6, paddingBlock: 1, position: 'relative', zIndex: 0 }}>
-                    <Box sx={{ height: 200, borderRadius: 2, overflow: 'hidden', bgcolor: '#fff' }} data-testid="agent-map-card">
-                      <OrderMapView order={order} finalZoomOut={0.5} testId="agent-map" />
-                    </Box>
+                    <DeliveryAgentMapCard order={order} />
                   </Box>
                 )}
               </Box>
@@ -81,7 +86,7 @@ export function GuestOrderStatusScreen({ orderId, phoneNumber }: GuestOrderStatu
   );
   return (
     <Box data-testid="guest-order-status-screen" sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
-      <CustomAppBar title={t('track_order')} />
+      <CustomAppBar title={t('track_order')} isBackButtonExist onBackPressed={leave} />
       <MenuDrawer />
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
         <FooterView minHeightFraction={0.65}>

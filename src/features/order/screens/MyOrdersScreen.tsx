@@ -24,6 +24,7 @@ import { FooterView } from '../../../ui/common/shell/FooterView';
 import { MenuDrawer } from '../../../ui/common/shell/MenuDrawer';
 import { NoDataView } from '../../../ui/common/NoDataView';
 import { useResponsive } from '../../../ui/common/ResponsiveHelper';
+import { Paginator } from '../../../ui/common/Paginator';
 import { useScrollController } from '../../../ui/common/ScrollController';
 import { PullToRefresh } from '../../business/views/PullToRefresh';
 import { AuthController } from '../../account/AuthController';
@@ -79,17 +80,15 @@ function OrderListView({ list }: { list: OrderList }) {
     // The old orders stay under the indicator until page 1 replaces them.
     list === 'running' ? orders.getRunningOrders(1, false) : list === 'subscription' ? orders.getSubscriptionOrders(1, false) : orders.getHistoryOrders(1, false);
 
+  const [paginator] = useState(() => new Paginator(PAGE_SIZE[list]));
+  paginator.adopt(orders[`${list}Offset`]);
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
-    if (el.scrollTop + el.clientHeight < el.scrollHeight - 2 || !shown || orders[`${list}Paginating`]) return;
-    const pages = Math.ceil((orders[`${list}TotalSize`] ?? 0) / PAGE_SIZE[list]);
-    const page = orders[`${list}Offset`];
-    if (page >= pages) return;
-    orders.setOrderListOffset(page + 1, list);
-    orders.showOrderListLoader(list);
-    if (list === 'running') void orders.getRunningOrders(page + 1);
-    else if (list === 'subscription') void orders.getSubscriptionOrders(page + 1);
-    else void orders.getHistoryOrders(page + 1);
+    if (el.scrollTop + el.clientHeight < el.scrollHeight - 2 || !shown) return;
+    void paginator.request(orders[`${list}TotalSize`], (page) => {
+      orders.showOrderListLoader(list);
+      return list === 'running' ? orders.getRunningOrders(page) : list === 'subscription' ? orders.getSubscriptionOrders(page) : orders.getHistoryOrders(page);
+    });
   };
 
   if (!shown) {

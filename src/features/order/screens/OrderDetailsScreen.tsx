@@ -41,7 +41,9 @@ import { OrderPictureDialog, SubscriptionLogDialog } from '../views/OrderDialogs
 import { openOrderChat } from '../views/orderChat';
 import { callNumber, openDirections } from '../views/orderLinks';
 import { OrderedItemCard, OrderSummaryView } from '../views/OrderSummaryView';
-import { useOrderTracking } from '../views/useOrderTracking';
+import { OrderLoadError } from '../views/OrderLoadError';
+import { HOME_ROUTE, useBackButtonLeaves } from '../views/orderPageBack';
+import { TrackingOwnerContext, useOrderTracking, useTrackingOwner } from '../views/useOrderTracking';
 
 export type OrderDetailsScreenProps = {
   orderModel?: OrderModel;
@@ -188,40 +190,43 @@ export function OrderDetailsScreen({ orderModel, orderId, fromOfflinePayment, co
   const { t } = useTranslation();
   const { isDesktop, isTablet } = useResponsive();
   const idText = String(orderId);
-  useOrderTracking(idText, contactNumber);
+  const owner = useOrderTracking(idText, contactNumber);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let live = true;
+    let greeting: ReturnType<typeof setTimeout> | undefined;
     void (async () => {
-      await orders.trackOrder(idText, orderModel, false, { contactNumber });
-      if (!orderModel) await find(ConfigController).loadConfig();
+      // A retry asks the server again, whatever the opener had at hand.
+      await orders.trackOrder(idText, attempt === 0 ? orderModel : undefined, false, { contactNumber });
+      if (!live) return;
+      // An order just paid offline is greeted once its load is over, also when it failed.
+      if (fromOfflinePayment && attempt === 0) {
+        greeting = setTimeout(() => {
+          void import('../../cart_checkout/views/OrderPlacedDialog').then(({ OrderPlacedDialog }) => showCustomDialog(<OrderPlacedDialog orderId={orderId} />));
+        }, 2000);
+      }
+      if (!orderModel || attempt > 0) await find(ConfigController).loadConfig();
       if (!live) return;
       void orders.getCancellationReasons();
       void orders.getOrderDetails(idText);
-      if (orders.trackedOrder) orders.startOrderTracking(idText, orders.trackedOrder, { contactNumber });
+      if (orders.trackedOrder) orders.startOrderTracking(idText, orders.trackedOrder, { contactNumber, owner });
     })();
     return () => {
       live = false;
+      if (greeting) clearTimeout(greeting);
     };
-    // The page loads its order once; a new order id is a new page.
+    // The page loads its order once (and again on a retry); a new order id is a new page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [idText]);
+  }, [idText, attempt]);
 
-  // An order just paid offline is greeted once its page has settled.
-  useEffect(() => {
-    if (!fromOfflinePayment) return;
-    const timer = setTimeout(() => {
-      void import('../../cart_checkout/views/OrderPlacedDialog').then(({ OrderPlacedDialog }) => showCustomDialog(<OrderPlacedDialog orderId={orderId} />));
-    }, 2000);
-    return () => clearTimeout(timer);
-    // Once per opening of the page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
+  const goesBackOnePage = (orderModel !== undefined && !fromOfflinePayment) || fromGuestTrack;
+  const [alone] = useState(() => !appNavigator().canGoBack());
   const leaveScreen = () => {
-    if ((orderModel && !fromOfflinePayment) || fromGuestTrack) appNavigator().back();
-    else appNavigator().clearStack('/?from-splash=false');
+    if (goesBackOnePage && appNavigator().canGoBack()) appNavigator().back();
+    else appNavigator().clearStack(HOME_ROUTE);
   };
+  useBackButtonLeaves(leaveScreen, !goesBackOnePage || alone);
 
   const order = orders.trackedOrder;
   const items = orders.orderDetails;
@@ -229,9 +234,12 @@ export function OrderDetailsScreen({ orderModel, orderId, fromOfflinePayment, co
   const subscription = ready && order.subscription !== undefined;
   const title = t(subscription ? 'subscription_details' : 'order_details');
 
-  let body: ReactNode = (
+  const failed = !ready && orders.orderLoadFailed(idText, true);
+  let body: ReactNode = failed ? (
+    <OrderLoadError notFound={orders.trackingStatusCode === 404} onRetry={() => setAttempt((n) => n + 1)} />
+  ) : (
     <Box sx={{ display: 'flex', justifyContent: 'center', p: 6 }}>
-      <CircularProgress />
+      <CircularProgress aria-label={t('loading')} />
     </Box>
   );
   let figures = undefined as ReturnType<typeof priceFigures> | undefined;
@@ -251,16 +259,20 @@ export function OrderDetailsScreen({ orderModel, orderId, fromOfflinePayment, co
 
   return (
     <Box data-testid="order-details-screen" data-status={ready ? order.orderStatus : undefined} sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
-      <CustomAppBar title={title} onBackPressed={leaveScreen} />
+      <CustomAppBar title={title} isBackButtonExist onBackPressed={leaveScreen} />
       <MenuDrawer />
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>
-        {ready && <WebScreenTitle title={title} />}
-        <FooterView minHeightFraction={0.65}>{body}</FooterView>
-      </Box>
-      {ready && !isDesktop && figures && (
-        <Box sx={{ boxShadow: '0 -2px 8px rgba(0,0,0,0.08)' }}>
-          <OrderActionBar order={order} orderId={orderId} orderTotal={figures.total} contactNumber={contactNumber} />
+      <TrackingOwnerContext.Provider value={owner}>
+        <Box sx={{ flex: 1, overflowY: 'auto' }}>
+          {ready && <WebScreenTitle title={title} />}
+          <FooterView minHeightFraction={0.65}>{body}</FooterView>
         </Box>
+      </TrackingOwnerContext.Provider>
+      {ready && !isDesktop && figures && (
+        <TrackingOwnerContext.Provider value={owner}>
+          <Box sx={{ boxShadow: '0 -2px 8px rgba(0,0,0,0.08)' }}>
+            <OrderActionBar order={order} orderId={orderId} orderTotal={figures.total} contactNumber={contactNumber} />
+          </Box>
+        </TrackingOwnerContext.Provider>
       )}
     </Box>
   );
@@ -284,7 +296,8 @@ function OrderDetailsView({ order, scheduleTexts: texts, canChatWithBusiness: ca
   const paymentKind: Record<string, string> = { cash_on_delivery: 'cash_on_delivery', wallet: 'wallet_payment', partial_payment: 'partial_payment', offline_payment: 'offline_payment' };
   const usesOffline = order.paymentMethod === 'offline_payment' || (order.paymentMethod === 'partial_payment' && order.offlinePayment !== undefined);
   // The conversation page follows no order; back here, the order is followed again.
-  const chat = (party: 'business' | 'agent') => void openOrderChat(order, party, { orderId: String(order.id ?? '') });
+  const owner = useTrackingOwner();
+  const chat = (party: 'business' | 'agent') => void openOrderChat(order, party, { orderId: String(order.id ?? ''), owner });
   const [paymentIcon, paymentLabel] = paymentIcons[order.paymentMethod ?? ''] ?? ['assets/image/digital_payment.png', 'digital'];
 
   const statusText =
@@ -432,7 +445,7 @@ function OrderDetailsView({ order, scheduleTexts: texts, canChatWithBusiness: ca
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }} data-testid="order-details-view">
-      {desktop ? <Card sx={{ p: 2 }}>{overview}</Card> : overview}
+      {desktop ? (showBanner || (!ongoing && business?.coverPhoto !== undefined)) && <Card sx={{ p: 2 }}>{overview}</Card> : overview}
       {general}
       {!desktop && (
         <Section title={t('product_information')} desktop={false}>
@@ -472,7 +485,7 @@ function OrderDetailsView({ order, scheduleTexts: texts, canChatWithBusiness: ca
             <CustomImage image={`${urls?.deliveryAgentProfilePictureUrl ?? ''}/${agent.image ?? ''}`} width={48} height={48} fit="cover" style={{ borderRadius: '50%' }} />
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography sx={{ fontWeight: 500 }}>{`${agent.firstName ?? ''} ${agent.lastName ?? ''}`}</Typography>
-              <RatingBar rating={agent.avgRating ?? 0} ratingCount={agent.ratingCount} />
+              <RatingBar rating={agent.avgRating ?? 0} ratingCount={agent.ratingCount ?? 0} />
             </Box>
             {!guest && <ChatButton testId="chat-agent" onClick={() => chat('agent')} />}
             <ButtonBase aria-label={t('call')} onClick={() => callNumber(agent.phone)} sx={{ borderRadius: 1, p: 0.5 }} data-testid="call-agent">

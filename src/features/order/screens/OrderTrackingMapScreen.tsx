@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useController } from '../../../core/registry/useController';
 import { CustomAppBar } from '../../../ui/common/shell/CustomAppBar';
@@ -10,7 +10,9 @@ import { OrderStatusStepBar } from '../views/OrderStatusStepBar';
 import { OrderMapView } from '../views/OrderMapView';
 import { OrderTrackingPanel } from '../views/OrderTrackingPanel';
 import { openOrderChat } from '../views/orderChat';
-import { useOrderTracking } from '../views/useOrderTracking';
+import { OrderLoadError } from '../views/OrderLoadError';
+import { useOrderPageBack } from '../views/orderPageBack';
+import { TrackingOwnerContext, useOrderTracking } from '../views/useOrderTracking';
 
 export type OrderTrackingMapScreenProps = { orderId?: string; contactNumber?: string };
 
@@ -21,22 +23,32 @@ export function OrderTrackingMapScreen({ orderId, contactNumber }: OrderTracking
   const id = orderId ?? '';
   // The route writes an absent number as "null".
   const contact = contactNumber === 'null' ? undefined : contactNumber;
-  useOrderTracking(id, contact);
+  const owner = useOrderTracking(id, contact);
+  const leave = useOrderPageBack();
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
+    let live = true;
     void (async () => {
       await orders.trackOrder(id, undefined, true, { contactNumber: contact });
-      if (orders.trackedOrder) orders.startOrderTracking(id, orders.trackedOrder, { contactNumber: contact });
+      if (live && orders.trackedOrder && orders.shownOrderId === id) orders.startOrderTracking(id, orders.trackedOrder, { contactNumber: contact, owner });
     })();
-  }, [orders, id, contact]);
+    return () => {
+      live = false;
+    };
+  }, [orders, id, contact, owner, attempt]);
   const order = orders.trackedOrder;
   const ready = order !== undefined && String(order.id) === id;
+  const failed = !ready && orders.orderLoadFailed(id);
   return (
     <Box data-testid="order-tracking-screen" data-status={ready ? order.orderStatus : undefined} sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
-      <CustomAppBar title={t('order_tracking')} />
+      <CustomAppBar title={t('order_tracking')} isBackButtonExist onBackPressed={leave} />
       <MenuDrawer />
-      {!ready ? (
-        <Box sx={{ display: 'flex', justifyContent: 'center', p: 6 }}><CircularProgress /></Box>
+      {failed ? (
+        <OrderLoadError notFound={orders.trackingStatusCode === 404} onRetry={() => setAttempt((n) => n + 1)} />
+      ) : !ready ? (
+        <Box sx={{ display: 'flex', justifyContent: 'center', p: 6 }}><CircularProgress aria-label={t('loading')} /></Box>
       ) : (
+        <TrackingOwnerContext.Provider value={owner}>
         <Box sx={{ flex: 1, position: 'relative', minHeight: 420 }}>
           <Box sx={{ position: 'absolute', inset: 0 }}>
             <OrderMapView order={order} finalZoomOut={1.5} testId="tracking-map" />
@@ -46,9 +58,10 @@ export function OrderTrackingMapScreen({ orderId, contactNumber }: OrderTracking
           </Box>
           <Box sx={{ position: 'absolute', bottom: 10, insetInline: 10, zIndex: 500 }}>
             {/* The chat is with the agent: without one there is no one to write to. */}
-            <OrderTrackingPanel order={order} onChat={order.deliveryAgent ? () => void openOrderChat(order, 'agent', { orderId: id, contactNumber: contact }) : undefined} />
+            <OrderTrackingPanel order={order} onChat={order.deliveryAgent ? () => void openOrderChat(order, 'agent', { orderId: id, contactNumber: contact, owner }) : undefined} />
           </Box>
         </Box>
+        </TrackingOwnerContext.Provider>
       )}
     </Box>
   );

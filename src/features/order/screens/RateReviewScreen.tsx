@@ -17,6 +17,7 @@ import { useController } from '../../../core/registry/useController';
 import { formatPrice } from '../../../core/util/formatPrice';
 import type { DeliveryAgentModel } from '../../../data/models/OrderModel';
 import { CustomAppBar } from '../../../ui/common/shell/CustomAppBar';
+import { useOrderPageBack } from '../views/orderPageBack';
 import { CustomButton } from '../../../ui/common/CustomButton';
 import { CustomImage } from '../../../ui/common/CustomImage';
 import { MenuDrawer } from '../../../ui/common/shell/MenuDrawer';
@@ -47,11 +48,12 @@ function StarRow({ rating, onRate, label }: { rating: number; onRate: (k: number
 export function RateReviewScreen({ orderItems, deliveryAgent }: RateReviewScreenProps) {
   const { t } = useTranslation();
   const [tab, setTab] = useState(0);
+  const leave = useOrderPageBack();
   // The review state starts afresh with each visit.
   useState(() => find(ProductController).initRatingData(orderItems));
   return (
     <Box data-testid="rate-review-screen" sx={{ minHeight: '100dvh' }}>
-      <CustomAppBar title={t('rate_review')} />
+      <CustomAppBar title={t('rate_review')} isBackButtonExist onBackPressed={leave} />
       <MenuDrawer />
       <Tabs value={tab} onChange={(_e, v: number) => setTab(v)} centered>
         <Tab label={t(orderItems.length > 1 ? 'products' : 'product')} />
@@ -143,7 +145,7 @@ function DeliveryAgentReviewTab({ agent, orderId }: { agent: DeliveryAgentModel;
       <Card sx={{ p: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
         <CustomImage image={`${urls?.deliveryAgentProfilePictureUrl ?? ''}/${agent.image ?? ''}`} width={72} height={72} fit="cover" style={{ borderRadius: '50%' }} />
         <Typography sx={{ fontWeight: 600 }}>{`${agent.firstName ?? ''} ${agent.lastName ?? ''}`}</Typography>
-        <RatingBar rating={agent.avgRating ?? 0} ratingCount={agent.ratingCount} />
+        <RatingBar rating={agent.avgRating ?? 0} ratingCount={agent.ratingCount ?? 0} />
       </Card>
       <Card sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
         <Typography>{t('rate_this_service')}</Typography>

@@ -10,6 +10,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useController } from '../../../core/registry/useController';
 import { CustomAppBar } from '../../../ui/common/shell/CustomAppBar';
+import { useOrderPageBack } from '../views/orderPageBack';
 import { CustomButton } from '../../../ui/common/CustomButton';
 import { MenuDrawer } from '../../../ui/common/shell/MenuDrawer';
 import { OrderController } from '../OrderController';
@@ -18,6 +19,7 @@ export type RefundRequestScreenProps = { orderId?: string };
 
 /** What is wrong with a delivered order: a reason, a note and one picture. */
 export function RefundRequestScreen({ orderId }: RefundRequestScreenProps) {
+  const leave = useOrderPageBack();
   const orders = useController(OrderController);
   const { t } = useTranslation();
   const [note, setNote] = useState('');
@@ -39,7 +41,7 @@ export function RefundRequestScreen({ orderId }: RefundRequestScreenProps) {
   };
   return (
     <Box data-testid="refund-screen" sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
-      <CustomAppBar title={t('refund_request')} />
+      <CustomAppBar title={t('refund_request')} isBackButtonExist onBackPressed={leave} />
       <MenuDrawer />
       {!reasons || reasons.length === 0 ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', p: 6 }}><CircularProgress /></Box>

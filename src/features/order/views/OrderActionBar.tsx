@@ -16,6 +16,7 @@ import { showCustomSnackBar } from '../../../core/feedback/showCustomSnackBar';
 import { AuthController } from '../../account/AuthController';
 import { LocationController } from '../../location/LocationController';
 import { buildTrackOrderRoute, OrderController } from '../OrderController';
+import { useTrackingOwner } from './useOrderTracking';
 import { distinctProductItems, orderActions } from '../orderRules';
 import { CancelReasonDialog, SubscriptionStatusDialog } from './OrderDialogs';
 
@@ -43,12 +44,13 @@ export function OrderActionBar({ order, orderId, orderTotal, contactNumber }: Or
     repeatOrder: config?.repeatOrderOption === true,
   });
 
+  const owner = useTrackingOwner();
   const restartTracking = () => {
     const current = orders.trackedOrder ?? order;
-    orders.startOrderTracking(String(orderId), current, { contactNumber });
+    orders.startOrderTracking(String(orderId), current, { contactNumber, owner });
   };
   const track = async () => {
-    orders.stopOrderTracking();
+    orders.stopOrderTracking(owner);
     await appNavigator().push(buildTrackOrderRoute(order.id, contactNumber));
     restartTracking();
   };
@@ -83,7 +85,7 @@ export function OrderActionBar({ order, orderId, orderTotal, contactNumber }: Or
   };
   const review = async () => {
     const items = distinctProductItems(orders.orderDetails ?? []);
-    orders.stopOrderTracking();
+    orders.stopOrderTracking(owner);
     await appNavigator().push('/rate-and-review', { arguments: { orderItems: items, deliveryAgent: order.deliveryAgent } });
     restartTracking();
   };

@@ -20,6 +20,8 @@ import { CustomButton } from '../../../ui/common/CustomButton';
 import { useCloseDialog } from '../../../ui/common/showCustomDialog';
 import { showCustomSnackBar } from '../../../core/feedback/showCustomSnackBar';
 import { deliveryLogTime } from '../models/SubscriptionLogModels';
+import { PaginatedListView } from '../../../ui/common/PaginatedListView';
+import { useScrollController } from '../../../ui/common/ScrollController';
 import { OrderController } from '../OrderController';
 import type { DateRange } from './dateRange';
 import { SubscriptionDateRangePicker } from './SubscriptionDateRangePicker';
@@ -158,15 +160,8 @@ export function SubscriptionLogDialog({ subscriptionId, isDelivery }: { subscrip
   }, [orders, subscriptionId, isDelivery]);
   const page = isDelivery ? orders.deliveryLogPage : orders.pauseLogPage;
   const entries = page?.data ?? [];
-  const offset = page?.offset ?? 1;
-  const more = page !== undefined && offset < Math.ceil((page.totalSize ?? 0) / 10);
-  const onScroll = (e: React.UIEvent<HTMLElement>) => {
-    const el = e.currentTarget;
-    if (more && el.scrollTop + el.clientHeight >= el.scrollHeight - 4) {
-      if (isDelivery) void orders.getDeliveryLogs(subscriptionId, offset + 1);
-      else void orders.getPauseLogs(subscriptionId, offset + 1);
-    }
-  };
+  const scroll = useScrollController();
+  const nextPage = (offset: number) => (isDelivery ? orders.getDeliveryLogs(subscriptionId, offset) : orders.getPauseLogs(subscriptionId, offset));
   return (
     <Box sx={{ ...dialogBox, position: 'relative' }} data-testid="subscription-log-dialog" role="dialog" aria-label={t(isDelivery ? 'delivery_log' : 'pause_log')}>
       <IconButton onClick={close} aria-label={t('close')} sx={{ position: 'absolute', top: 4, insetInlineEnd: 4 }}><Close /></IconButton>
@@ -176,8 +171,8 @@ export function SubscriptionLogDialog({ subscriptionId, isDelivery }: { subscrip
       ) : entries.length === 0 ? (
         <Typography sx={{ textAlign: 'center', p: 2 }}>{t('no_log_found')}</Typography>
       ) : (
-        <Box sx={{ overflowY: 'auto', maxHeight: 360 }} onScroll={onScroll} data-testid="log-list">
-          {entries.map((entry, i) => {
+        <Box ref={scroll.ref} sx={{ overflowY: 'auto', maxHeight: 360 }} data-testid="log-list">
+          <PaginatedListView scrollController={scroll} totalSize={page.totalSize} offset={page.offset} onPaginate={nextPage} itemView={entries.map((entry, i) => {
             const time = isDelivery
               ? (() => { const v = deliveryLogTime(entry as never); return v ? formatDateWithTime(v) : ''; })()
               : `${(entry as { from?: string }).from ? formatDayMonthYear((entry as { from: string }).from) : ''} - ${(entry as { to?: string }).to ? formatDayMonthYear((entry as { to: string }).to) : ''}`;
@@ -193,7 +188,7 @@ export function SubscriptionLogDialog({ subscriptionId, isDelivery }: { subscrip
                 {i < entries.length - 1 && <Divider />}
               </Box>
             );
-          })}
+          })} />
         </Box>
       )}
     </Box>

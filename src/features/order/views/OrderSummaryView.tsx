@@ -45,7 +45,14 @@ export function OrderedItemCard({ item }: { item: OrderItemModel }) {
             <Typography sx={{ fontWeight: 500 }}>{product?.name ?? ''}</Typography>
             <Typography sx={{ fontSize: 13, whiteSpace: 'nowrap' }}>{`${t('quantity')}: ${item.quantity ?? 0}`}</Typography>
           </Box>
-          <Typography sx={{ fontSize: 13, color: 'primary.main' }} dir="ltr">{formatPrice(item.sellingPrice ?? 0)}</Typography>
+          <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+            <Typography sx={{ fontSize: 13, color: 'primary.main' }} dir="ltr">{formatPrice(item.sellingPrice ?? 0)}</Typography>
+            {config?.toggleOriginalGeneric === true && (
+              <Typography data-testid="ordered-item-kind" sx={{ fontSize: 11, border: 1, borderColor: 'divider', borderRadius: '3px', px: 0.75 }}>
+                {t(product?.original !== undefined && product.original !== 0 ? 'original' : 'generic')}
+              </Typography>
+            )}
+          </Box>
           {accessories && <Typography sx={{ fontSize: 12 }}>{`${t('accessories')}: ${accessories}`}</Typography>}
           {variations && <Typography sx={{ fontSize: 12 }}>{`${t('variations')}: ${variations}`}</Typography>}
         </Box>

@@ -17,6 +17,7 @@ import { AuthController } from '../../account/AuthController';
 import { positionFromTexts, straightLineMetres } from '../geoDistance';
 import { callNumber, openDirections } from './orderLinks';
 import { OrderController } from '../OrderController';
+import { useTrackingOwner } from './useOrderTracking';
 
 const green = '#4CAF50';
 
@@ -34,6 +35,7 @@ export type OrderTrackingPanelProps = { order: OrderModel; onChat?: () => void }
 /** The trip, the distance of the agent (or directions to a pickup) and the person to call. */
 export function OrderTrackingPanel({ order, onChat }: OrderTrackingPanelProps) {
   const { t } = useTranslation();
+  const owner = useTrackingOwner();
   const pickup = order.orderType === 'location_pickup';
   const agent = order.deliveryAgent;
   const business = order.business;
@@ -47,9 +49,9 @@ export function OrderTrackingPanel({ order, onChat }: OrderTrackingPanelProps) {
   }
   const directions = async () => {
     const orders = find(OrderController);
-    orders.stopOrderTracking();
+    orders.stopOrderTracking(owner);
     openDirections(business?.latitude, business?.longitude);
-    if (orders.trackedOrder) orders.startOrderTracking(String(order.id ?? ''), orders.trackedOrder);
+    if (orders.trackedOrder) orders.startOrderTracking(String(order.id ?? ''), orders.trackedOrder, { owner });
   };
   const name = pickup
     ? (business?.legalName ?? t('no_business_data_found'))

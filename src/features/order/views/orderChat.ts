@@ -4,7 +4,7 @@ import type { ChatUserInfoModel } from '../../../data/models/ChatUserInfoModel';
 import type { NotificationBody } from '../../../data/models/NotificationBody';
 import type { OrderModel } from '../../../data/models/OrderModel';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
-import { OrderController } from '../OrderController';
+import { OrderController, type TrackingOwner } from '../OrderController';
 
 export type ChatParty = 'business' | 'agent';
 
@@ -31,11 +31,11 @@ export function orderChatTarget(order: OrderModel, party: ChatParty, orderId: nu
 export async function openOrderChat(
   order: OrderModel,
   party: ChatParty,
-  { orderId, contactNumber }: { orderId: string; contactNumber?: string },
+  { orderId, contactNumber, owner }: { orderId: string; contactNumber?: string; owner?: TrackingOwner },
 ): Promise<void> {
   const orders = find(OrderController);
-  orders.stopOrderTracking();
+  orders.stopOrderTracking(owner);
   const { body, user } = orderChatTarget(order, party, /^\d+$/.test(orderId) ? Number(orderId) : order.id);
   await appNavigator().push(getMessagesRoute(body, { user }));
-  orders.startOrderTracking(orderId, orders.trackedOrder ?? order, { contactNumber });
+  orders.startOrderTracking(orderId, orders.trackedOrder ?? order, { contactNumber, owner });
 }

@@ -53,6 +53,7 @@ function show({
     order.runningOrders = runningOrders;
     // What the real load does once its reply is in.
     (order as unknown as { update(): void }).update();
+    return true;
   });
   const distance = vi.spyOn(order, 'getDistanceInKm').mockResolvedValue(distanceKm);
   const back = new FakeBackButton();

@@ -1,0 +1,64 @@
+/**
+ * The pages a paged list has: pages are numbered from 1, page 1 comes with the list itself. It
+ * asks for one further page at a time, never for a page already asked for or arrived, and after a
+ * failed page it asks for that same page again.
+ *
+ * The loader reports a failed page by resolving to `false` (or by throwing); anything else counts
+ * as arrived.
+ */
+export class Paginator {
+  /** The last page that arrived. */
+  offset = 1;
+  /** The page asked for and not answered yet. */
+  private asked: number | undefined;
+  /** Bumped by `reset`: an answer to a request from before it is not counted. */
+  private generation = 0;
+
+  constructor(readonly pageSize = 10) {}
+
+  get isLoading(): boolean {
+    return this.asked !== undefined;
+  }
+
+  /** The owner's last arrived page wins over what the list counted itself (not while a page is out). */
+  adopt(offset: number | undefined): void {
+    if (offset === undefined || this.asked !== undefined) return;
+    this.offset = Math.max(offset, 1);
+  }
+
+  /** True while a further page exists that has not arrived. */
+  hasMore(totalSize: number | undefined): boolean {
+    if (totalSize === undefined) return false;
+    return this.offset < Math.ceil(totalSize / this.pageSize);
+  }
+
+  /** Page 1 again (a reload): a page still out is forgotten. */
+  reset(): void {
+    this.offset = 1;
+    this.asked = undefined;
+    this.generation++;
+  }
+
+  /**
+   * Asks for the next page when there is one and none is out; `changed` runs whenever
+   * `isLoading` or the offset changes. Resolves to whether a page arrived.
+   */
+  async request(totalSize: number | undefined, load: (offset: number) => Promise<unknown>, changed: () => void = () => {}): Promise<boolean> {
+    if (this.asked !== undefined || !this.hasMore(totalSize)) return false;
+    const page = this.offset + 1;
+    const generation = this.generation;
+    this.asked = page;
+    changed();
+    let arrived: boolean;
+    try {
+      arrived = (await load(page)) !== false;
+    } catch {
+      arrived = false;
+    }
+    if (generation !== this.generation) return false;
+    this.asked = undefined;
+    if (arrived) this.offset = Math.max(this.offset, page);
+    changed();
+    return arrived;
+  }
+}
