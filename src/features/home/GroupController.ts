@@ -110,7 +110,7 @@ export class GroupController extends Controller {
     const owner = this.subGroupsById.id;
     if (businesses) {
       const response = await this.repository.getGroupBusinesses(groupId, offset, type);
-      if (this.subGroupsById.id !== owner) return;
+      if (this.subGroupsById.id !== owner) return false;
       const page = readReply(response, (body) => BusinessPageModel.fromJson(body));
       if (page) {
         this.groupBusinesses = [...(offset === 1 ? [] : (this.groupBusinesses ?? [])), ...(page.businesses ?? [])];
@@ -119,7 +119,7 @@ export class GroupController extends Controller {
       }
     } else {
       const response = await this.repository.getGroupProducts(groupId, offset, type);
-      if (this.subGroupsById.id !== owner) return;
+      if (this.subGroupsById.id !== owner) return false;
       const page = readReply(response, (body) => ProductPageModel.fromJson(body));
       if (page) {
         this.groupProducts = [...(offset === 1 ? [] : (this.groupProducts ?? [])), ...(page.products ?? [])];
