@@ -111,6 +111,15 @@ export function registerPlacementRoutes(router: Router, state: () => SampleState
       payment_method: partial ? 'partial_payment' : method,
       rest_method: partial ? method : undefined,
       partially_paid_amount: partial ? String(walletPart) : undefined,
+      // A partial payment reports its two parts: the wallet's, paid, and the rest with its own method.
+      ...(partial
+        ? {
+            payments: [
+              { id: id * 10 + 1, order_id: id, amount: walletPart, payment_status: 'paid', payment_method: 'wallet', created_at: at, updated_at: at },
+              { id: id * 10 + 2, order_id: id, amount: Math.round((amount - walletPart) * 100) / 100, payment_status: 'unpaid', payment_method: method, created_at: at, updated_at: at },
+            ],
+          }
+        : {}),
       order_note: typeof body.order_note === 'string' ? body.order_note : null,
       order_type: body.order_type === 'location_pickup' ? 'location_pickup' : 'delivery',
       created_at: at,

@@ -6,12 +6,30 @@ import { resultOrderId } from './OrderSuccessScreen';
 import { SubscriptionSuccessScreen } from './SubscriptionSuccessScreen';
 
 describe('order result', () => {
+  const wallet = { paymentMethod: 'wallet', paymentStatus: 'paid' };
+  const rest = (paymentMethod: string, paymentStatus = 'unpaid') => [wallet, { paymentMethod, paymentStatus }];
   it.each([
+    // Only the word "paid" is paid.
     [{ paymentStatus: 'paid', paymentMethod: 'digital_payment' }, true],
     [{ paymentStatus: 'unpaid', paymentMethod: 'digital_payment' }, false],
-    [{ paymentStatus: 'unpaid', paymentMethod: 'cash_on_delivery' }, true],
-    [{ paymentStatus: 'unpaid', paymentMethod: 'partial_payment' }, true],
+    [{ paymentMethod: 'digital_payment' }, false],
+    [{ paymentStatus: '', paymentMethod: 'digital_payment' }, false],
+    [{ paymentStatus: 'pending', paymentMethod: 'digital_payment' }, false],
+    [{ paymentStatus: 'Paid', paymentMethod: 'digital_payment' }, false],
+    [{ paymentStatus: 'paid', paymentMethod: 'wallet' }, true],
+    [{ paymentStatus: 'unpaid', paymentMethod: 'wallet' }, false],
     [{ paymentStatus: 'unpaid', paymentMethod: 'offline_payment' }, false],
+    [{ paymentStatus: 'paid', paymentMethod: 'offline_payment' }, true],
+    // Paid on delivery counts whatever the status.
+    [{ paymentStatus: 'unpaid', paymentMethod: 'cash_on_delivery' }, true],
+    [{ paymentMethod: 'cash_on_delivery' }, true],
+    // A partial payment by its rest.
+    [{ paymentStatus: 'unpaid', paymentMethod: 'partial_payment', payments: rest('cash_on_delivery') }, true],
+    [{ paymentStatus: 'unpaid', paymentMethod: 'partial_payment', payments: rest('digital_payment') }, false],
+    [{ paymentStatus: 'paid', paymentMethod: 'partial_payment', payments: rest('digital_payment', 'paid') }, true],
+    [{ paymentStatus: 'unpaid', paymentMethod: 'partial_payment', payments: rest('offline_payment') }, false],
+    [{ paymentStatus: 'unpaid', paymentMethod: 'partial_payment' }, false],
+    [{ paymentStatus: 'unpaid', paymentMethod: 'partial_payment', payments: [wallet] }, false],
   ])('%o went through: %s', (order, expected) => {
     expect(orderWentThrough(order)).toBe(expected);
   });
