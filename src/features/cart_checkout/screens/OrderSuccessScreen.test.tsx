@@ -43,12 +43,17 @@ describe('order result', () => {
   });
 
   it.each([
-    ['success', true, 'your_payment_has_been_completed_successfully', 'checked.png'],
-    ['cancel', false, 'your_payment_is_pending_completion', 'warning.png'],
-  ])('a package payment ending in %s', (_flag, success, text, picture) => {
+    ['success after the server\'s success page', true, true, 'your_payment_has_been_completed_successfully', 'checked.png'],
+    ['success typed in', true, false, 'your_payment_is_pending_completion', 'warning.png'],
+    ['cancel', false, true, 'your_payment_is_pending_completion', 'warning.png'],
+  ])('a package payment ending in %s', (_case, success, seen, text, picture) => {
     resetUiTestApp();
+    sessionStorage.clear();
+    if (seen) sessionStorage.setItem('tarvon_package_paid', '1');
     renderUi(<SubscriptionSuccessScreen success={success} />);
     expect(screen.getByText(text)).toBeInTheDocument();
     expect(screen.getByTestId('subscription-success-screen').querySelector('img')!.getAttribute('src')).toMatch(new RegExp(`${picture}$`));
+    // Shown once: the same address again says pending.
+    expect(sessionStorage.getItem('tarvon_package_paid')).toBeNull();
   });
 });
