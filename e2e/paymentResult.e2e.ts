@@ -78,9 +78,11 @@ describe('payment results', () => {
     await dialog.getByRole('textbox').fill('50');
     await dialog.getByRole('radio').first().click();
     const field = dialog.getByRole('textbox');
-    await field.press('Enter');
-    await field.press('Enter');
-    await field.press('Enter');
+    // Three Enters in a burst, then one more while the answer comes or the dialog goes.
+    await field.evaluate((input) => {
+      for (let i = 0; i < 3; i++) input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
+    });
+    await page.keyboard.press('Enter');
     await gateway(page).getByRole('button', { name: 'Pay' }).waitFor();
     expect((await serverRequests()).filter((r) => r.path === '/api/v1/customer/wallet/add-fund')).toHaveLength(1);
     expect(await page.getByTestId('payment-browser').count()).toBe(1);

@@ -12,11 +12,18 @@ export type Submission<A extends unknown[]> = {
  * (a state holder's own busy flag) is set, does nothing. The running mark is taken at the press
  * itself, so presses that come before the next render (quick Enters) are refused too.
  */
-export function useSubmission<A extends unknown[]>(action: (...args: A) => unknown, busyElsewhere = false): Submission<A> {
+export function useSubmission<A extends unknown[], R>(
+  action: (...args: A) => R | Promise<R>,
+  busyElsewhere = false,
+  /** A result after which the form is on its way out (a dialog closing): it stays busy, so a press during its exit sends nothing. */
+  leavesForm?: (result: R) => boolean,
+): Submission<A> {
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
   const latest = useRef(action);
   latest.current = action;
+  const leaves = useRef(leavesForm);
+  leaves.current = leavesForm;
   const elsewhere = useRef(busyElsewhere);
   elsewhere.current = busyElsewhere;
 
@@ -28,15 +35,18 @@ export function useSubmission<A extends unknown[]>(action: (...args: A) => unkno
       running.current = false;
       setBusy(false);
     };
-    let result: unknown;
+    const finished = (value: R) => {
+      if (!leaves.current?.(value)) done();
+    };
+    let result: R | Promise<R>;
     try {
       result = latest.current(...args);
     } catch (error) {
       done();
       throw error;
     }
-    if (result instanceof Promise) result.then(done, done);
-    else done();
+    if (result instanceof Promise) result.then(finished, done);
+    else finished(result);
   }, []);
 
   return { submit, busy: busy || busyElsewhere };

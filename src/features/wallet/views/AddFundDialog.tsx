@@ -58,7 +58,11 @@ export function AddFundDialog() {
   });
   const methods = config?.activePaymentMethodList ?? [];
   const imageBase = config?.baseUrls?.gatewayImageUrl ?? '';
-  const send = useSubmission(() => submitAmount(amount).then((opened) => opened && closeDialog()), wallet.isAddFundLoading);
+  const send = useSubmission(
+    () => submitAmount(amount).then((opened) => (opened && closeDialog(), opened)),
+    wallet.isAddFundLoading,
+    (opened) => opened,
+  );
   const tall = wallet.amountEntered && amount !== '' && methods.length > 0;
 
   return (

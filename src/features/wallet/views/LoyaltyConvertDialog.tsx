@@ -54,7 +54,11 @@ export function LoyaltyConvertDialog({ pointsText }: { pointsText: string }) {
   });
   const [amount, setAmount] = useState(() => String(rates.exchangeRate));
   const grey = { ...regularTextStyle, fontSize: Dimensions.fontSizeSmall, color: theme.palette.disabledColor, textAlign: 'center' } as const;
-  const convert = useSubmission(() => convertPoints(amount, rates.minimumPoints).then((ok) => ok && closeDialog()), wallet.isConvertLoading);
+  const convert = useSubmission(
+    () => convertPoints(amount, rates.minimumPoints).then((ok) => (ok && closeDialog(), ok)),
+    wallet.isConvertLoading,
+    (ok) => ok,
+  );
 
   return (
     <Box

@@ -52,6 +52,11 @@ describe('dialogs that move money send once per answer', () => {
     await screen.findByRole('button', { name: 'add_funds' });
     enter(field);
     expect(send).toHaveBeenCalledTimes(2);
+    // Answered: the dialog is on its way out and a press during its exit sends nothing.
+    await act(async () => answer(true));
+    enter(field);
+    fireEvent.click(screen.getByRole('button', { name: /^(add_funds|loading)$/ }));
+    expect(send).toHaveBeenCalledTimes(2);
   });
 
   it('loyalty points: three Enters and a press send one transfer', async () => {
