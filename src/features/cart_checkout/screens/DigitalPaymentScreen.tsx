@@ -191,7 +191,7 @@ export function DigitalPaymentScreen(props: DigitalPaymentScreenProps) {
   if (phase === 'ready' || phase === 'window' || phase === 'stopped') {
     const text = phase === 'window' ? 'finish_the_payment_in_the_other_window' : phase === 'stopped' ? 'payment_not_finished' : 'payment';
     body = (
-      <Box data-testid="payment-state" data-phase={phase} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '16px', textAlign: 'center', maxWidth: 420, p: 2 }}>
+      <Box data-testid="payment-state" data-phase={phase} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: '16px', textAlign: 'center', width: '100%', maxWidth: 360, p: 2, boxSizing: 'border-box' }}>
         <Typography sx={{ fontSize: Dimensions.fontSizeLarge }}>{t(text)}</Typography>
         {blocked && phase !== 'window' && <Typography role="alert" sx={{ color: 'error.main' }}>{t('payment_window_blocked')}</Typography>}
         {phase === 'window' ? (
