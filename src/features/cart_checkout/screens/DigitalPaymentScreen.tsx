@@ -189,10 +189,10 @@ export function DigitalPaymentScreen(props: DigitalPaymentScreenProps) {
 
   let body = <CircularProgress aria-label={t('loading')} />;
   if (phase === 'ready' || phase === 'window' || phase === 'stopped') {
-    const text = phase === 'window' ? 'finish_the_payment_in_the_other_window' : phase === 'stopped' ? 'payment_not_finished' : 'payment';
+    const text = phase === 'window' ? t('finish_the_payment_in_the_other_window') : phase === 'stopped' ? t('payment_not_finished') : t('payment');
     body = (
       <Box data-testid="payment-state" data-phase={phase} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: '16px', textAlign: 'center', width: '100%', maxWidth: 360, p: 2, boxSizing: 'border-box' }}>
-        <Typography sx={{ fontSize: Dimensions.fontSizeLarge }}>{t(text)}</Typography>
+        <Typography sx={{ fontSize: Dimensions.fontSizeLarge }}>{text}</Typography>
         {blocked && phase !== 'window' && <Typography role="alert" sx={{ color: 'error.main' }}>{t('payment_window_blocked')}</Typography>}
         {phase === 'window' ? (
           <>
@@ -202,7 +202,7 @@ export function DigitalPaymentScreen(props: DigitalPaymentScreenProps) {
         ) : (
           <>
             <CustomButton
-              buttonText={t(phase === 'ready' ? 'open_payment_page' : 'open_payment_again')}
+              buttonText={phase === 'ready' ? t('open_payment_page') : t('open_payment_again')}
               onPressed={() => (live.current && opensInFrame(live.current.address) ? openFrame() : openWindow())}
             />
             <CustomButton buttonText={t('leave_payment')} transparent onPressed={() => confirmLeave(kind, props)} />
