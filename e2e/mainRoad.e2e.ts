@@ -9,6 +9,7 @@ import { openBusinessAndAddProduct } from './mainRoad/business';
 import { openCartAndReachCheckout } from './mainRoad/cart';
 import { openCheckoutAndChoosePayment, placeOrderAndSeeResult } from './mainRoad/checkout';
 import { orderAndTracking } from './mainRoad/orderAndTracking';
+import { cardDeclinedThenPaid } from './mainRoad/cardPayment';
 
 // The customer's main road, as far as it is built: each feature adds its step from e2e/mainRoad/.
 describe('main road', () => {
@@ -31,6 +32,7 @@ describe('main road', () => {
     await openCheckoutAndChoosePayment(page, width);
     const orderId = await placeOrderAndSeeResult(page, width);
     await orderAndTracking(page, width, orderId);
+    await cardDeclinedThenPaid(page, width);
     await context.close();
-  }, 180_000);
+  }, 300_000);
 });

@@ -3,6 +3,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { baseUrl, launchBrowser, newPage, resetServer, screenshot, serverRequests, setScenario, type WidthName } from './support/browser';
 import { EVERY_WIDTH_AND_LANGUAGE, guest, languages, seedApp, signedIn, withAddress, type Lang } from './support/seed';
 import { SAMPLE_ACCOUNT } from '../sample-server/data/customerData';
+import { orderBody } from './support/orderBody';
 
 // The test-only hook of the app (src/app/testHooks.ts), as the page holds it.
 declare global {
@@ -22,47 +23,6 @@ declare global {
 const PLACE = '/api/v1/customer/order/place';
 const OFFLINE = '/api/v1/customer/order/offline-payment';
 const FIRST_ORDER = 300001;
-
-/** The order of the sample customer's cart, as the checkout's button would send it. */
-function orderBody(paymentMethod: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    cart: [
-      { cart_id: 501, product_id: 1, selling_price: '300.0', variations: [], quantity: 2, accessory_ids: [11], accessories: [], accessory_quantities: [1], model: 'Product' },
-      { cart_id: 502, product_id: 2, selling_price: '300.0', variations: [], quantity: 1, accessory_ids: [], accessories: [], accessory_quantities: [], model: 'Product' },
-    ],
-    coupon_discount_amount: 0,
-    order_amount: 250,
-    order_type: 'delivery',
-    payment_method: paymentMethod,
-    order_note: '',
-    business_id: 1,
-    distance: 2.5,
-    discount_amount: 0,
-    tax_amount: 0,
-    address: '4 Moi Avenue, Mombasa',
-    latitude: '-4.0435',
-    longitude: '39.6682',
-    address_type: 'home',
-    contact_person_name: 'Amina',
-    contact_person_number: '+254700000001',
-    road: '',
-    house: '',
-    floor: '',
-    delivery_agent_tips: '',
-    subscription_order: '0',
-    subscription_type: 'daily',
-    subscription_days: '[]',
-    subscription_quantity: '0',
-    subscription_start_at: '',
-    subscription_end_at: '',
-    unavailable_product_note: '',
-    delivery_instruction: '',
-    styling_tools: '0',
-    partial_payment: '0',
-    is_buy_now: '0',
-    ...extra,
-  };
-}
 
 describe('placing an order and paying', () => {
   let browser: Browser;

@@ -187,7 +187,11 @@ export function registerOrderRoutes(router: Router, state: () => SampleState): v
     if (body._method !== 'put') return errorReply(405, 'method', 'Method not allowed.');
     const order = visibleOrder(req, body.order_id);
     if (isReply(order)) return order;
-    order.payment_method = 'cash_on_delivery';
+    if (order.payment_method === 'partial_payment') {
+      order.rest_method = 'cash_on_delivery';
+      const rest = (order.payments as { payment_method: string }[] | undefined)?.[1];
+      if (rest) rest.payment_method = 'cash_on_delivery';
+    } else order.payment_method = 'cash_on_delivery';
     return { json: { message: 'Payment method switched to cash on delivery.' } };
   });
 

@@ -66,6 +66,17 @@ describe('sample order placement', () => {
     expect((await pageOf(String(SAMPLE_ACCOUNT.customerId))).status).toBe(404);
   });
 
+  it('a partial payment reports the wallet part and its rest; the gateway pays the rest', async () => {
+    const { json } = await place(order('digital_payment', { partial_payment: '1', order_amount: 2000 }));
+    type Tracked = { payment_status: string; payments: { payment_method: string; payment_status: string; amount: number }[] };
+    const track = async () => (await (await get(`/api/v1/customer/order/track?order_id=${json.order_id}`)).json()) as Tracked;
+    const parts = (t: Tracked) => t.payments.map((p) => [p.payment_method, p.payment_status, p.amount]);
+    expect(parts(await track())).toEqual([['wallet', 'paid', 1500], ['digital_payment', 'unpaid', 500]]);
+    await fetch(`${served.base}/payment-mobile/complete`, { method: 'POST', redirect: 'manual', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: `order_id=${json.order_id}&customer_id=${SAMPLE_ACCOUNT.customerId}&outcome=success` });
+    const paid = await track();
+    expect([paid.payment_status, parts(paid)]).toEqual(['paid', [['wallet', 'paid', 1500], ['digital_payment', 'paid', 500]]]);
+  });
+
   it('offline payment information: the order\'s own guest, its required inputs, once, then updates', async () => {
     const guestBody = order('offline_payment', { guest_id: SAMPLE_ACCOUNT.guestId });
     const { json } = await place(guestBody, visitor);

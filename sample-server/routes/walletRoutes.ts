@@ -210,7 +210,10 @@ export function registerWalletRoutes(router: Router, state: () => SampleState): 
       if (orderId === null) return errorReply(404, 'payment', 'No payment named.');
       const order = payableOrder(orderId, form.get('customer_id') ?? '');
       if (!order) return errorReply(404, 'payment', 'This payment is not open.');
-      if (outcome === 'success') order.payment_status = 'paid';
+      if (outcome === 'success') {
+        order.payment_status = 'paid';
+        for (const part of (order.payments as { payment_status: string }[] | undefined) ?? []) part.payment_status = 'paid';
+      }
       query = `?order_id=${encodeURIComponent(orderId)}`;
     }
     return { status: 303, headers: { Location: `/payment-${outcome}${query}` } };

@@ -54,13 +54,33 @@ export function paymentResultOf(url: string, serverBaseUrl: string): PaymentOutc
   return outcomes.find((o) => loaded.pathname === `${server.path}/payment-${o}`);
 }
 
-/** The server's payment page of an order: the customer's id, or the guest id for a guest's order. */
-export function orderPaymentAddress(serverBaseUrl: string, order: OrderModel, guestId: string, paymentMethod: string, callback?: string): string {
+/** The server's payment page of an order: the customer's id, or the guest id for a guest's order; nothing else. */
+export function orderPaymentAddress(serverBaseUrl: string, order: OrderModel, guestId: string, paymentMethod: string): string {
   const customer = order.userId !== undefined && order.userId !== 0 ? String(order.userId) : guestId;
   const query = new URLSearchParams({ customer_id: customer, order_id: String(order.id ?? ''), payment_method: paymentMethod });
-  // A payment page on another origin is a full-page visit: its result page returns here.
-  if (callback !== undefined) query.set('callback', callback);
   return `${serverBaseUrl.replace(/\/+$/, '')}/payment-mobile?${query}`;
+}
+
+const PACKAGE_PAID_KEY = 'tarvon_package_paid';
+
+/** The server's own success page of a package payment was seen in this tab: the result page may say paid once. */
+function markPackagePaid(): void {
+  try {
+    sessionStorage.setItem(PACKAGE_PAID_KEY, '1');
+  } catch {
+    // Without storage the result page says "pending", which is never wrong.
+  }
+}
+
+/** True once after the server's success page of a package payment; an address typed in never is. */
+export function takePackagePaid(): boolean {
+  try {
+    const paid = sessionStorage.getItem(PACKAGE_PAID_KEY) === '1';
+    sessionStorage.removeItem(PACKAGE_PAID_KEY);
+    return paid;
+  } catch {
+    return false;
+  }
 }
 
 export function getSubscriptionSuccessRoute(flag: PaymentOutcome): string {
@@ -88,11 +108,17 @@ export class PaymentSession {
 
   handlePaymentUrl(url: string): void {
     if (!this.active) return;
-    const { kind, serverBaseUrl, order, contactNumber, purchasePoint, browser } = this.options;
-    const outcome = paymentResultOf(url, serverBaseUrl);
+    const outcome = paymentResultOf(url, this.options.serverBaseUrl);
     if (!outcome) return;
+    this.options.browser.close();
+    this.finish(outcome);
+  }
+
+  /** Routes once to the result of the outcome, wherever it was learned (a result page, or the server's state). */
+  finish(outcome: PaymentOutcome): void {
+    if (!this.active) return;
     this.active = false;
-    browser.close();
+    const { kind, order, contactNumber, purchasePoint } = this.options;
     const navigator = appNavigator();
     if (kind === 'order') {
       const amount = order.orderAmount ?? 0;
@@ -100,6 +126,7 @@ export class PaymentSession {
       navigator.replace(getOrderSuccessRoute(order.id, outcome === 'success' ? 'success' : 'fail', amount, contactNumber));
       return;
     }
+    if (kind === 'subscription' && outcome === 'success') markPackagePaid();
     if (navigator.currentRoute().startsWith('/payment')) navigator.back();
     if (kind === 'subscription') {
       void navigator.push(getSubscriptionSuccessRoute(outcome));

@@ -8,7 +8,7 @@ import { AuthController } from '../account/AuthController';
 import { ProfileController } from '../account/ProfileController';
 import { FeatureTestBed } from '../../test/featureTestBed';
 import { WalletController } from './WalletController';
-import { WalletRepository } from './WalletRepository';
+import { addFundCallback, WalletRepository } from './WalletRepository';
 
 vi.mock('../../core/feedback/showCustomSnackBar', () => ({ showCustomSnackBar: vi.fn() }));
 
@@ -118,7 +118,8 @@ describe('points and funds', () => {
     await find(ProfileController).getUserInfo();
     expect(await find(WalletController).addFundToWallet(50, 'card_pay')).toBe(true);
     const body = JSON.parse(bed.requests('/api/v1/customer/wallet/add-fund')[0]!.body) as Record<string, unknown>;
-    expect(body).toMatchObject({ amount: 50, payment_method: 'card_pay', payment_platform: '' });
+    // Outside a web page the callback is the loop-back address with "wallet", exactly.
+    expect(body).toEqual({ amount: 50, payment_method: 'card_pay', payment_platform: '', callback: 'http://127.0.0.1/wallet' });
     const target = push.mock.calls[0]![0] as { route: string; arguments: { addFundUrl: string } };
     expect(target.arguments.addFundUrl).toMatch(/\/payment-mobile\?payment_id=add-fund-1$/);
     expect(target.route).not.toContain('payment-mobile');
@@ -128,5 +129,18 @@ describe('points and funds', () => {
   it('the wallet access token is written empty', () => {
     find(WalletController).setWalletAccessToken();
     expect(bed.prefs.getString(PreferenceKeys.walletAccessToken)).toBe('');
+  });
+});
+
+describe('add-fund callback address', () => {
+  it.each([
+    [{ protocol: 'https:', host: 'shop.example.com:8443' }, 'https://shop.example.com:8443/wallet'],
+    [{ protocol: 'http:', host: '127.0.0.1:4100' }, 'http://127.0.0.1:4100/wallet'],
+    [{ protocol: 'https:', host: 'xn--mgbh0fb.example' }, 'https://xn--mgbh0fb.example/wallet'],
+    // Outside a web page: the loop-back address with "wallet".
+    [undefined, 'http://127.0.0.1/wallet'],
+    [{ protocol: 'file:', host: '' }, 'http://127.0.0.1/wallet'],
+  ])('%o calls back to %s', (location, expected) => {
+    expect(addFundCallback(location)).toBe(expected);
   });
 });

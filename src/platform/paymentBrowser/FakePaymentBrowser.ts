@@ -1,13 +1,18 @@
-import type { PaymentBrowser, PaymentBrowserEvents } from './PaymentBrowser';
+import type { PaymentBrowser, PaymentBrowserEvents, PaymentWindow } from './PaymentBrowser';
 
 /** Driven by the test: `load` reports an address, `exit` closes the window as the customer would. */
 export class FakePaymentBrowser implements PaymentBrowser {
   opened: string[] = [];
-  mode: 'frame' | 'visit' = 'frame';
+  mode: 'frame' | 'elsewhere' = 'frame';
+  /** Addresses opened in a window of their own, and whether a window may open. */
+  windows: string[] = [];
+  blockWindows = false;
+  windowOpen = false;
+  focused = 0;
   private events: PaymentBrowserEvents | undefined;
   private openNow = false;
 
-  async open(url: string, events: PaymentBrowserEvents): Promise<'frame' | 'visit'> {
+  async open(url: string, events: PaymentBrowserEvents): Promise<'frame' | 'elsewhere'> {
     this.opened.push(url);
     this.events = events;
     this.openNow = this.mode === 'frame';
@@ -18,6 +23,16 @@ export class FakePaymentBrowser implements PaymentBrowser {
   }
   isOpen(): boolean {
     return this.openNow;
+  }
+  openWindow(url: string): PaymentWindow | undefined {
+    if (this.blockWindows) return undefined;
+    this.windows.push(url);
+    this.windowOpen = true;
+    return {
+      isClosed: () => !this.windowOpen,
+      focus: () => void this.focused++,
+      close: () => void (this.windowOpen = false),
+    };
   }
   load(url: string): void {
     this.events?.onPageStarted?.(url);

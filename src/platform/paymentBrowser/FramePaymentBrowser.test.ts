@@ -6,15 +6,17 @@ const labels = { title: 'Payment', close: 'Close', reload: 'Reload', loading: 'L
 describe('frame payment browser', () => {
   afterEach(() => document.body.replaceChildren());
 
-  it('opens a page of the app\'s origin in a frame and another origin as a visit', async () => {
+  it('opens a page of the app\'s origin in a frame and leaves another origin to a window of its own', async () => {
     const assign = vi.fn();
     const location = { origin: window.location.origin, assign } as unknown as Location;
     const browser = new FramePaymentBrowser(location);
     const events = { onPageFinished: vi.fn(), onExit: vi.fn() };
     expect(await browser.open(`${window.location.origin}/payment-mobile?order_id=1`, events, labels)).toBe('frame');
     expect(document.querySelector('[data-testid="payment-browser"] iframe')).not.toBeNull();
-    expect(await browser.open('https://gateway.example/pay', events, labels)).toBe('visit');
-    expect(assign).toHaveBeenCalledWith('https://gateway.example/pay');
+    expect(await browser.open('https://gateway.example/pay', events, labels)).toBe('elsewhere');
+    // The app is never left for it.
+    expect(assign).not.toHaveBeenCalled();
+    expect(document.querySelector('[data-testid="payment-browser"]')).toBeNull();
   });
 
   it('takes a page message only from its own frame on the payment page\'s origin', async () => {

@@ -1,4 +1,4 @@
-import type { PaymentBrowser, PaymentBrowserEvents, PaymentBrowserLabels } from './PaymentBrowser';
+import { browserPaymentWindow, type PaymentBrowser, type PaymentBrowserEvents, type PaymentBrowserLabels, type PaymentWindow } from './PaymentBrowser';
 
 const overlayZ = '1450';
 const styleId = 'tarvon-payment-browser-style';
@@ -28,18 +28,15 @@ export class FramePaymentBrowser implements PaymentBrowser {
 
   constructor(private readonly location: Location = window.location) {}
 
-  async open(url: string, events: PaymentBrowserEvents, labels: PaymentBrowserLabels): Promise<'frame' | 'visit'> {
+  async open(url: string, events: PaymentBrowserEvents, labels: PaymentBrowserLabels): Promise<'frame' | 'elsewhere'> {
     this.close();
     let target: URL;
     try {
       target = new URL(url);
     } catch {
-      return 'visit';
+      return 'elsewhere';
     }
-    if (target.origin !== this.location.origin) {
-      this.location.assign(target.href);
-      return 'visit';
-    }
+    if (target.origin !== this.location.origin) return 'elsewhere';
     ensureStyle();
     const root = document.createElement('div');
     root.setAttribute('data-testid', 'payment-browser');
@@ -125,5 +122,9 @@ export class FramePaymentBrowser implements PaymentBrowser {
 
   isOpen(): boolean {
     return this.root !== undefined;
+  }
+
+  openWindow(url: string): PaymentWindow | undefined {
+    return browserPaymentWindow(url);
   }
 }

@@ -3,8 +3,8 @@ import { platformLayer } from '../platformLayer';
 /**
  * The in-app browser of the server's payment pages. It reports each address it loads and can be
  * closed by the app. On the web a page on the app's own origin opens in a frame over the app;
- * any other is a full-page visit whose result page returns to the app's origin (the callback
- * address the server was given), so no events come back from it.
+ * a page of another origin cannot be framed or watched, so it opens in a window of its own,
+ * which the app can only bring forward, close, or see closed.
  */
 export type PaymentBrowserEvents = {
   /** A page starts loading; the address is not known for frame pages, so this is often absent. */
@@ -16,11 +16,46 @@ export type PaymentBrowserEvents = {
 
 export type PaymentBrowserLabels = { title: string; close: string; reload: string; loading: string };
 
+/** A payment page in a window of its own. */
+export type PaymentWindow = {
+  isClosed(): boolean;
+  focus(): void;
+  close(): void;
+};
+
 export interface PaymentBrowser {
-  /** 'frame' when the page opened over the app, 'visit' when the app was left for it. */
-  open(url: string, events: PaymentBrowserEvents, labels: PaymentBrowserLabels): Promise<'frame' | 'visit'>;
+  /** 'frame' when the page opened over the app; 'elsewhere' when it is not on the app's origin. */
+  open(url: string, events: PaymentBrowserEvents, labels: PaymentBrowserLabels): Promise<'frame' | 'elsewhere'>;
   close(): void;
   isOpen(): boolean;
+  /** Opens the page in a new window; call it in the press itself, or a pop-up blocker stops it. None when blocked. */
+  openWindow(url: string): PaymentWindow | undefined;
+}
+
+/** True when the address can open in the frame over the app. */
+export function opensInFrame(url: string, appOrigin: string = window.location.origin): boolean {
+  try {
+    return new URL(url).origin === appOrigin;
+  } catch {
+    return false;
+  }
+}
+
+/** A window opened by the browser's own window.open, without a way back to this page. */
+export function browserPaymentWindow(url: string): PaymentWindow | undefined {
+  // No opener: the gateway's pages get no handle on the app.
+  const opened = window.open(url, '_blank');
+  if (!opened) return undefined;
+  try {
+    opened.opener = null;
+  } catch {
+    // Cross-origin already: nothing to cut.
+  }
+  return {
+    isClosed: () => opened.closed,
+    focus: () => opened.focus(),
+    close: () => opened.close(),
+  };
 }
 
 const layer = platformLayer<PaymentBrowser>('paymentBrowser');
@@ -49,6 +84,8 @@ export function deferredPaymentBrowser(load: () => Promise<PaymentBrowser>): Pay
       if (opening !== openings) return 'frame';
       return loaded.open(url, events, labels);
     },
+    // Not deferred: the window must open within the press.
+    openWindow: (url) => (loaded ? loaded.openWindow(url) : browserPaymentWindow(url)),
     close() {
       openings++;
       loaded?.close();

@@ -24,6 +24,7 @@ import { AuthController } from '../AuthController';
 import { configCountry, configDialCode } from './configDialCode';
 import { ContinueAsGuestButton } from './ContinueAsGuestButton';
 import { SocialSignInButtons } from './SocialSignInButtons';
+import { useSubmission } from '../../../ui/common/useSubmission';
 
 export type SignInFormProps = { exitFromApp: boolean; backFromThis: boolean };
 
@@ -93,6 +94,7 @@ export function SignInForm({ backFromThis }: SignInFormProps) {
     }
     find(LocationController).navigateAfterSignIn('sign-in', { replace: true });
   };
+  const signIn = useSubmission(submit, auth.isLoading);
 
   return (
     <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ display: 'flex', flexDirection: 'column', gap: '15px' }}>
@@ -133,8 +135,8 @@ export function SignInForm({ backFromThis }: SignInFormProps) {
       </Box>
       <CustomButton
         buttonText={t('sign_in')}
-        isLoading={auth.isLoading}
-        onPressed={auth.acceptTerms ? () => void submit() : undefined}
+        isLoading={signIn.busy}
+        onPressed={auth.acceptTerms ? () => signIn.submit() : undefined}
         width={isDesktop ? 180 : undefined}
         height={isDesktop ? 45 : undefined}
       />

@@ -24,6 +24,7 @@ import { AuthController } from '../AuthController';
 import { configCountry, configDialCode } from './configDialCode';
 import { PasswordRulesChecklist } from './PasswordRulesChecklist';
 import { SignUpTermsRow } from './SignUpTermsRow';
+import { useSubmission } from '../../../ui/common/useSubmission';
 
 export type SignUpTexts = {
   firstName: string;
@@ -98,6 +99,7 @@ export function SignUpForm() {
     }
     find(LocationController).navigateAfterSignIn('/sign-up');
   };
+  const signUp = useSubmission(submit, auth.isLoading);
 
   const firstName = (
     <AppTextField titleText={t('first_name')} hintText={t('your_first_name')} showTitle={isDesktop} inputType="name" capitalization="words" prefixIcon={<PersonIcon fontSize="small" />} nextFocus={refs.lastName} value={texts.firstName} onChanged={set('firstName')} name="first_name" autoComplete="given-name" />
@@ -171,8 +173,8 @@ export function SignUpForm() {
       <SignUpTermsRow isDesktop={isDesktop} />
       <CustomButton
         buttonText={t('sign_up')}
-        isLoading={auth.isLoading}
-        onPressed={auth.acceptTerms ? () => void submit() : undefined}
+        isLoading={signUp.busy}
+        onPressed={auth.acceptTerms ? () => signUp.submit() : undefined}
         width={isDesktop ? 180 : undefined}
         height={isDesktop ? 45 : undefined}
         fontSize={isDesktop ? 12 : undefined}

@@ -20,6 +20,7 @@ import { CustomAppBar } from '../../../ui/common/shell/CustomAppBar';
 import { FooterView } from '../../../ui/common/shell/FooterView';
 import { WebScreenTitle } from '../../../ui/common/WebScreenTitle';
 import { OrderController } from '../../order/OrderController';
+import { useSubmission } from '../../../ui/common/useSubmission';
 
 export type OfflinePaymentScreenProps = {
   /** Absent after a reload: the order travels only in memory, and the page goes back to checkout. */
@@ -71,16 +72,13 @@ export function OfflinePaymentScreen({ placeOrderBody, total, fromCart }: Offlin
 
   const method = orders.offlineMethods?.[orders.selectedOfflineMethodIndex];
   // One "complete" at a time: a second tap while one runs would place a second order.
-  const running = useRef(false);
-  const complete = () => {
-    if (!placeOrderBody || orders.isLoading || running.current) return;
-    running.current = true;
-    void import('../../order/placementOperations')
-      .then((o) => o.completeOfflinePayment(orders, { placeOrderBody, total, fromCart, note }))
-      .finally(() => (running.current = false));
-  };
+  const complete = useSubmission(async () => {
+    if (!placeOrderBody) return;
+    const o = await import('../../order/placementOperations');
+    await o.completeOfflinePayment(orders, { placeOrderBody, total, fromCart, note });
+  }, orders.isLoading);
   const button = (
-    <CustomButton buttonText={t('complete')} isLoading={orders.isLoading} width={isDesktop ? 300 : undefined} onPressed={complete} />
+    <CustomButton buttonText={t('complete')} isLoading={orders.isLoading} width={isDesktop ? 300 : undefined} onPressed={() => complete.submit()} />
   );
 
   let content = (

@@ -25,6 +25,7 @@ import type { OrderController } from '../../order/OrderController';
 import { CouponController } from '../CouponController';
 import { askWalletAgain } from '../walletPrompt';
 import { CouponCard } from './CouponCard';
+import { useSubmission } from '../../../ui/common/useSubmission';
 
 export type CouponCodeSheetProps = {
   orderController: OrderController;
@@ -86,13 +87,13 @@ export function CouponCodeSheet({
     afterApply(granted, (text) => showCustomSnackBar(text, { isError: false, showToaster: !closeSheet }));
   };
 
-  const onAction = () => {
+  const action = useSubmission(() => {
     if (coupons.hasCoupon) return remove();
     const code = coupons.couponCodeField.trim();
     if (code === '') return showCustomSnackBar(tr('enter_a_coupon_code'), { showToaster: true });
-    if (coupons.isApplyingCoupon) return;
-    void apply(code, false);
-  };
+    return apply(code, false);
+  }, coupons.isApplyingCoupon);
+  const onAction = () => action.submit();
 
   const onCard = (index: number) => {
     const code = coupons.couponList?.[index]?.code;

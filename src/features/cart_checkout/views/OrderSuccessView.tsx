@@ -21,9 +21,20 @@ import { DigitalPaymentFailedDialog } from './DigitalPaymentFailedDialog';
 
 const FAILED_DIALOG_DELAY_MS = 1000;
 
-/** The order went through: paid, or paid on delivery (all of it or the rest after the wallet). */
-export function orderWentThrough(order: OrderModel): boolean {
-  return order.paymentStatus === 'paid' || order.paymentMethod === 'cash_on_delivery' || order.paymentMethod === 'partial_payment';
+/** How the rest of a partly wallet-paid order is paid, as the order's payments say; none when they do not. */
+export function partialRestMethod(order: Pick<OrderModel, 'payments'>): string | undefined {
+  return order.payments?.find((payment) => payment.paymentMethod !== undefined && payment.paymentMethod !== 'wallet')?.paymentMethod;
+}
+
+/**
+ * The order went through: the server says "paid" (no other word counts), or it is paid on
+ * delivery, all of it or the rest after the wallet. A partial payment whose rest is a digital
+ * payment still unpaid has not gone through, like any unpaid digital payment.
+ */
+export function orderWentThrough(order: Pick<OrderModel, 'paymentStatus' | 'paymentMethod' | 'payments'>): boolean {
+  if (order.paymentStatus === 'paid') return true;
+  if (order.paymentMethod === 'cash_on_delivery') return true;
+  return order.paymentMethod === 'partial_payment' && partialRestMethod(order) === 'cash_on_delivery';
 }
 
 /** The loyalty points the order earns, before rounding. */

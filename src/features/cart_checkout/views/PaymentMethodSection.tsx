@@ -2,6 +2,7 @@ import ErrorIcon from '@mui/icons-material/Error';
 import PaymentsOutlinedIcon from '@mui/icons-material/PaymentsOutlined';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
+import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
@@ -62,9 +63,11 @@ export function PaymentMethodSection(props: PaymentMethodSectionProps) {
         </IconButton>
       </Box>
       <Divider />
-      <Box
+      {/* The row itself opens the chooser, not only the small icon above it. */}
+      <ButtonBase
         data-testid="payment-method-choice"
-        sx={{ display: 'flex', alignItems: 'center', gap: '10px', ...regularTextStyle, ...(isDesktop ? { border: `1px solid ${theme.palette.divider}`, borderRadius: '6px', padding: '8px' } : {}) }}
+        onClick={open}
+        sx={{ width: '100%', justifyContent: 'flex-start', textAlign: 'start', display: 'flex', alignItems: 'center', gap: '10px', ...regularTextStyle, ...(isDesktop ? { border: `1px solid ${theme.palette.divider}`, borderRadius: '6px', padding: '8px' } : {}) }}
       >
         {chosen ? <img src={assetUrl(`assets/image/${PICTURES[index]}`)} alt="" width={20} height={20} /> : <PaymentsOutlinedIcon fontSize="small" />}
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', gap: '4px' }}>
@@ -72,7 +75,7 @@ export function PaymentMethodSection(props: PaymentMethodSectionProps) {
           {!chosen && <ErrorIcon fontSize="small" sx={{ color: theme.palette.error.main }} />}
         </Box>
         {amount}
-      </Box>
+      </ButtonBase>
     </Box>
   );
 }

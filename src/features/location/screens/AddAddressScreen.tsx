@@ -37,6 +37,7 @@ import { getPickMapRoute } from '../locationRoutes';
 import { showLocationSearchDialog } from '../views/LocationSearchDialog';
 import { CentreMarker, CurrentLocationButton, defaultMapTarget } from '../views/PickMapParts';
 import type { PickMapScreenProps } from './PickMapScreen';
+import { useSubmission } from '../../../ui/common/useSubmission';
 
 export type AddAddressScreenProps = { fromCheckout: boolean; zoneId?: number; address?: AddressModel; fromGuest: boolean };
 
@@ -193,6 +194,7 @@ export function AddAddressScreen({ fromCheckout, zoneId, address, fromGuest }: A
       showCustomSnackBar(result.message);
     }
   };
+  const saving = useSubmission(save, location.isLoading);
 
   const primary = theme.palette.primary.main;
   const chipBox = { height: 30, width: 30, bgcolor: theme.palette.card, borderRadius: '6px', boxShadow: 2, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
@@ -323,8 +325,8 @@ export function AddAddressScreen({ fromCheckout, zoneId, address, fromGuest }: A
   const saveButton = (
     <CustomButton
       buttonText={t(fromGuest ? 'continue' : editMode ? 'update_address' : 'save_location')}
-      isLoading={location.isLoading}
-      onPressed={location.isPositionLoading ? undefined : () => void save()}
+      isLoading={saving.busy}
+      onPressed={location.isPositionLoading ? undefined : () => saving.submit()}
     />
   );
   const title = t(fromGuest ? 'delivery_address' : editMode ? 'update_address' : 'add_new_address');

@@ -14,6 +14,7 @@ import type { NotificationBody } from '../../../data/models/NotificationBody';
 import { assetUrl } from '../../../ui/common/assetUrl';
 import { showCustomSnackBar } from '../../../core/feedback/showCustomSnackBar';
 import { ChatController, type PickedImage } from '../ChatController';
+import { useSubmission } from '../../../ui/common/useSubmission';
 
 export const MAX_MESSAGE_LENGTH = 250;
 
@@ -105,6 +106,7 @@ export function ChatInputBar({ body, conversationId, index, wide = false }: Chat
     // A failed send keeps what was typed for another try.
     if (response.statusCode === 200) setText('');
   };
+  const sending = useSubmission(send, chat.isSending);
 
   const pictures = chat.pickedImages;
   const strip =
@@ -154,7 +156,7 @@ export function ChatInputBar({ body, conversationId, index, wide = false }: Chat
     <ButtonBase
       aria-label={t('send')}
       data-active={chat.isSendButtonActive}
-      onClick={() => void send()}
+      onClick={() => sending.submit()}
       sx={{ padding: '5px', borderRadius: '5px' }}
     >
       <TintedAsset

@@ -25,6 +25,7 @@ import { RatingBar } from '../../../ui/common/RatingBar';
 import { showCustomSnackBar } from '../../../core/feedback/showCustomSnackBar';
 import { ProductController } from '../../business/ProductController';
 import type { OrderItemModel } from '../models/OrderItemModel';
+import { useSubmission } from '../../../ui/common/useSubmission';
 
 export type RateReviewScreenProps = {
   /** The order's items, one per distinct product. */
@@ -87,6 +88,7 @@ function ProductReviewTab({ items }: { items: readonly OrderItemModel[] }) {
       reviews.setComment(index, '');
     } else showCustomSnackBar(result.message);
   };
+  const send = useSubmission(submit);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
       {items.map((item, index) => {
@@ -111,7 +113,7 @@ function ProductReviewTab({ items }: { items: readonly OrderItemModel[] }) {
             {reviews.itemSubmitting[index] ? (
               <Box sx={{ display: 'flex', justifyContent: 'center' }}><CircularProgress size={28} /></Box>
             ) : (
-              <CustomButton buttonText={t(done ? 'submitted' : 'submit')} onPressed={done ? undefined : () => void submit(index, item)} />
+              <CustomButton buttonText={t(done ? 'submitted' : 'submit')} onPressed={done ? undefined : () => send.submit(index, item)} />
             )}
           </Card>
         );
@@ -140,6 +142,7 @@ function DeliveryAgentReviewTab({ agent, orderId }: { agent: DeliveryAgentModel;
       setComment('');
     } else showCustomSnackBar(result.message);
   };
+  const send = useSubmission(submit);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }} data-testid="agent-review">
       <Card sx={{ p: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
@@ -156,7 +159,7 @@ function DeliveryAgentReviewTab({ agent, orderId }: { agent: DeliveryAgentModel;
         {reviews.isDeliveryAgentSending ? (
           <Box sx={{ display: 'flex', justifyContent: 'center' }}><CircularProgress size={28} /></Box>
         ) : (
-          <CustomButton buttonText={t('submit')} onPressed={() => void submit()} />
+          <CustomButton buttonText={t('submit')} isLoading={send.busy} onPressed={() => send.submit()} />
         )}
       </Card>
     </Box>

@@ -14,6 +14,7 @@ import { useOrderPageBack } from '../views/orderPageBack';
 import { CustomButton } from '../../../ui/common/CustomButton';
 import { MenuDrawer } from '../../../ui/common/shell/MenuDrawer';
 import { OrderController } from '../OrderController';
+import { useSubmission } from '../../../ui/common/useSubmission';
 
 export type RefundRequestScreenProps = { orderId?: string };
 
@@ -23,6 +24,7 @@ export function RefundRequestScreen({ orderId }: RefundRequestScreenProps) {
   const orders = useController(OrderController);
   const { t } = useTranslation();
   const [note, setNote] = useState('');
+  const refund = useSubmission(() => orders.submitRefundRequest(note.trim(), orderId ?? ''), orders.isLoading);
   useEffect(() => {
     orders.setRefundReasonIndex(0, false);
     void orders.pickRefundImage(true);
@@ -78,7 +80,7 @@ export function RefundRequestScreen({ orderId }: RefundRequestScreenProps) {
             )}
           </Box>
           <Box sx={{ p: 2 }}>
-            <CustomButton buttonText={t('submit_refund_request')} isLoading={orders.isLoading} onPressed={() => void orders.submitRefundRequest(note.trim(), orderId ?? '')} />
+            <CustomButton buttonText={t('submit_refund_request')} isLoading={refund.busy} onPressed={() => refund.submit()} />
           </Box>
         </Box>
       )}

@@ -15,6 +15,7 @@ import { useResponsive } from '../../../ui/common/ResponsiveHelper';
 import { showCustomSnackBar } from '../../../core/feedback/showCustomSnackBar';
 import { AuthController } from '../../account/AuthController';
 import { isOrderId, OrderController } from '../OrderController';
+import { useSubmission } from '../../../ui/common/useSubmission';
 
 /** The number in international form when it is valid for its dial code. */
 export function internationalNumber(dialCode: string, national: string): string | undefined {
@@ -52,6 +53,7 @@ export function GuestTrackOrderForm() {
       if (result.isSuccess) void appNavigator().push(getGuestTrackOrderRoute(id, international));
     }
   };
+  const track = useSubmission(submit, orders.isLoading);
 
   return (
     <Box sx={{ overflowY: 'auto' }} data-testid="guest-track-form">
@@ -61,9 +63,9 @@ export function GuestTrackOrderForm() {
             value={orderId} onChanged={setOrderId} name="order_id" />
           <AppTextField titleText={t('the_phone_number_field_is_required')} showTitle={isDesktop} inputType="phone" inputAction="done"
             inputRef={phoneRef} value={phone} onChanged={setPhone} showCountryCodePicker countryDialCode={dialCode}
-            onCountryChanged={(c) => setDialCode(c.dialCode)} onSubmit={() => void submit()} name="phone" />
+            onCountryChanged={(c) => setDialCode(c.dialCode)} onSubmit={() => track.submit()} name="phone" />
           <Box sx={{ alignSelf: 'center', width: isDesktop ? 300 : '100%' }} data-testid="guest-track-button">
-            <CustomButton buttonText={t('track_order')} isLoading={orders.isLoading} onPressed={() => void submit()} />
+            <CustomButton buttonText={t('track_order')} isLoading={track.busy} onPressed={() => track.submit()} />
           </Box>
         </Box>
       </FooterView>

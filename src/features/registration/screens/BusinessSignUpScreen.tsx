@@ -39,6 +39,7 @@ import { DeliveryTimeDialog } from '../views/DeliveryTimeDialog';
 import { RegistrationStepBar } from '../views/RegistrationStepBar';
 import { useLeaveGuard } from '../views/showLeaveRegistrationDialog';
 import { UploadBox } from '../views/UploadBox';
+import { useSubmission } from '../../../ui/common/useSubmission';
 
 type Owner = { vat: string; firstName: string; lastName: string; phone: string; email: string; password: string; confirmPassword: string };
 const emptyOwner: Owner = { vat: '', firstName: '', lastName: '', phone: '', email: '', password: '', confirmPassword: '' };
@@ -151,6 +152,7 @@ export function BusinessSignUpScreen() {
     const refused = find(RegistrationController).fieldError;
     if (refused && !isDesktop && FIRST_PAGE_FIELDS.includes(refused.field)) reg.setBusinessProgress(0.4);
   };
+  const submission = useSubmission(submitForm, reg.isLoading);
 
   const resetForm = () => {
     setNames(languages.map(() => ''));
@@ -248,7 +250,7 @@ export function BusinessSignUpScreen() {
   );
   const confirm = <AppTextField titleText={t('confirm_password')} showTitle={isDesktop} isPassword prefixIcon={<LockIcon fontSize="small" />} inputAction="done" value={owner.confirmPassword} onChanged={set('confirmPassword')} name="confirm_password" autoComplete="new-password" />;
 
-  const action = <CustomButton buttonText={t(firstPage ? 'next' : 'submit')} isLoading={reg.isLoading} onPressed={() => void submitForm()} />;
+  const action = <CustomButton buttonText={t(firstPage ? 'next' : 'submit')} isLoading={submission.busy} onPressed={() => submission.submit()} />;
   const card = (title: string | undefined, children: ReactNode) => (
     <Paper elevation={1} sx={{ borderRadius: '3px', p: '20px', display: 'flex', flexDirection: 'column', gap: '20px' }}>
       {title ? (

@@ -30,6 +30,7 @@ import { agentDetailsProblem, personalDataProblem } from '../deliveryAgentChecks
 import { AdditionalFieldsView } from '../views/AdditionalFieldsView';
 import { RegistrationSelector } from '../views/RegistrationSelector';
 import { UploadBox } from '../views/UploadBox';
+import { useSubmission } from '../../../ui/common/useSubmission';
 
 type Texts = { firstName: string; lastName: string; email: string; phone: string; password: string; confirmPassword: string; identityNumber: string };
 const empty: Texts = { firstName: '', lastName: '', email: '', phone: '', password: '', confirmPassword: '', identityNumber: '' };
@@ -134,6 +135,7 @@ export function DeliveryAgentSignUpScreen() {
     }
     await submitRegistration();
   };
+  const submission = useSubmission(onActionPressed, reg.isLoading);
 
   const onBackPressed = () => {
     if (reg.deliveryAgentProgress === 0.4 || isDesktop) appNavigator().back();
@@ -247,7 +249,7 @@ export function DeliveryAgentSignUpScreen() {
   );
 
   const actionText = t(!isDesktop && reg.deliveryAgentProgress === 0.4 ? 'next' : 'submit');
-  const action = <CustomButton buttonText={actionText} isLoading={reg.isLoading} height={50} width={isDesktop ? 165 : undefined} onPressed={() => void onActionPressed()} />;
+  const action = <CustomButton buttonText={actionText} isLoading={submission.busy} height={50} width={isDesktop ? 165 : undefined} onPressed={() => submission.submit()} />;
 
   const card = (children: ReactNode) => (
     <Paper elevation={1} sx={{ borderRadius: '10px', p: '20px', display: 'flex', flexDirection: 'column', gap: '20px' }}>{children}</Paper>

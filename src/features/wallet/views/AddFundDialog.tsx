@@ -16,6 +16,7 @@ import { AppTextField } from '../../../ui/common/AppTextField';
 import { CustomButton } from '../../../ui/common/CustomButton';
 import { CustomImage } from '../../../ui/common/CustomImage';
 import { useScreenSize } from '../../../ui/common/ResponsiveHelper';
+import { useSubmission } from '../../../ui/common/useSubmission';
 import { useCloseDialog } from '../../../ui/common/showCustomDialog';
 import { showCustomSnackBar } from '../../../core/feedback/showCustomSnackBar';
 import { checkAddFundAmount, readAmount } from '../walletInputChecks';
@@ -57,6 +58,11 @@ export function AddFundDialog() {
   });
   const methods = config?.activePaymentMethodList ?? [];
   const imageBase = config?.baseUrls?.gatewayImageUrl ?? '';
+  const send = useSubmission(
+    () => submitAmount(amount).then((opened) => (opened && closeDialog(), opened)),
+    wallet.isAddFundLoading,
+    (opened) => opened,
+  );
   const tall = wallet.amountEntered && amount !== '' && methods.length > 0;
 
   return (
@@ -97,7 +103,7 @@ export function AddFundDialog() {
               setAmount(text);
               onAmountChanged(text);
             }}
-            onSubmit={() => void submitAmount(amount).then((opened) => opened && closeDialog())}
+            onSubmit={() => send.submit()}
           />
         </Box>
         <Box sx={{ height: 20 }} />
@@ -151,8 +157,8 @@ export function AddFundDialog() {
         </Box>
         <CustomButton
           buttonText={t('add_funds')}
-          isLoading={wallet.isAddFundLoading}
-          onPressed={() => void submitAmount(amount).then((opened) => opened && closeDialog())}
+          isLoading={send.busy}
+          onPressed={() => send.submit()}
         />
       </Box>
     </Box>

@@ -15,6 +15,7 @@ import { AppTextField } from '../../../ui/common/AppTextField';
 import { assetUrl } from '../../../ui/common/assetUrl';
 import { CustomButton } from '../../../ui/common/CustomButton';
 import { useResponsive } from '../../../ui/common/ResponsiveHelper';
+import { useSubmission } from '../../../ui/common/useSubmission';
 import { showCustomDialog, useCloseDialog } from '../../../ui/common/showCustomDialog';
 import { showCustomSnackBar } from '../../../core/feedback/showCustomSnackBar';
 import { ProfileController } from '../../account/ProfileController';
@@ -53,7 +54,11 @@ export function LoyaltyConvertDialog({ pointsText }: { pointsText: string }) {
   });
   const [amount, setAmount] = useState(() => String(rates.exchangeRate));
   const grey = { ...regularTextStyle, fontSize: Dimensions.fontSizeSmall, color: theme.palette.disabledColor, textAlign: 'center' } as const;
-  const convert = () => void convertPoints(amount, rates.minimumPoints).then((ok) => ok && closeDialog());
+  const convert = useSubmission(
+    () => convertPoints(amount, rates.minimumPoints).then((ok) => (ok && closeDialog(), ok)),
+    wallet.isConvertLoading,
+    (ok) => ok,
+  );
 
   return (
     <Box
@@ -95,7 +100,7 @@ export function LoyaltyConvertDialog({ pointsText }: { pointsText: string }) {
           inputAction="next"
           textAlign="center"
           onChanged={setAmount}
-          onSubmit={convert}
+          onSubmit={() => convert.submit()}
         />
       </Box>
       <Box sx={{ height: isDesktop ? 25 : 20 }} />
@@ -104,8 +109,8 @@ export function LoyaltyConvertDialog({ pointsText }: { pointsText: string }) {
         isBold={false}
         width={isDesktop ? 136 : Math.round(screenWidth / 3)}
         radius={isDesktop ? 3 : 50}
-        isLoading={wallet.isConvertLoading}
-        onPressed={wallet.isConvertLoading ? undefined : convert}
+        isLoading={convert.busy}
+        onPressed={() => convert.submit()}
       />
     </Box>
   );
