@@ -54,10 +54,8 @@ export default defineConfig({
       // Emotion imports this helper for its effects only, yet it has none: keep it only where it is used.
       treeshake: { moduleSideEffects: (id: string) => !id.includes('/node_modules/hoist-non-react-statics/') },
       onwarn(warning, warn) {
-        // The libraries' "use client" marks mean nothing without server rendering, and the router
-        // looks its optional hooks up at run time.
+        // The libraries' "use client" marks mean nothing without server rendering.
         if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
-        if (warning.code === 'IMPORT_IS_UNDEFINED' && warning.message.includes('useOptimistic')) return;
         warn(warning);
       },
     },
@@ -81,7 +79,7 @@ export default defineConfig({
     ],
     server: {
       deps: {
-        inline: [/@mui\//, /@emotion\//, /react-i18next/, /react-router/, /react-transition-group/, /@testing-library\/react/, /preact/],
+        inline: [/@mui\//, /@emotion\//, /react-i18next/, /react-transition-group/, /@testing-library\/react/, /preact/],
       },
     },
   },
