@@ -1,6 +1,7 @@
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { readFileSync } from 'node:fs';
+import { pageChunks } from './scripts/pageChunks';
 
 // The app renders with Preact through its compat layer: every import of React, also inside the
 // libraries, reaches it. The JSX transform's automatic runtime imports "react/jsx-runtime", which the
@@ -53,6 +54,7 @@ export default defineConfig({
       input: galleryBuild ? { gallery: 'gallery.html' } : { main: 'index.html' },
       // Emotion imports this helper for its effects only, yet it has none: keep it only where it is used.
       treeshake: { moduleSideEffects: (id: string) => !id.includes('/node_modules/hoist-non-react-statics/') },
+      output: { codeSplitting: pageChunks() },
       onwarn(warning, warn) {
         // The libraries' "use client" marks mean nothing without server rendering.
         if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
