@@ -93,17 +93,6 @@ describe('SplashFlow', () => {
     expect(log.at(-1)).toBe('go /access-location?page=splash');
   });
 
-  it.each<[string, World, string[]]>([
-    ['a signed-in customer, before the wish list is there', { loggedIn: true, address: usableAddress }, ['data /?from-splash=true', 'device token', 'wish list']],
-    ['a guest with an address, as it goes', { guest: true, address: usableAddress }, ['data /?from-splash=true', 'go /?from-splash=true']],
-  ])('starts the next page\'s data calls for %s', async (_name, world, expected) => {
-    const { s, log } = services(world);
-    s.startPageData = (route) => log.push(`data ${route}`);
-    new SplashFlow(s, {}).start();
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(log.slice(-expected.length)).toEqual(expected);
-  });
-
   it.each<[ConfigLoadOutcome, boolean]>([
     ['noConnection', false],
     ['failed', true],

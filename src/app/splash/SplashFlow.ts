@@ -28,8 +28,6 @@ export type SplashServices = {
   hideCurrentSnackBar(): void;
   /** Starts loading the code of the page at this route, so that it can draw when the splash hands over. */
   preloadRoute?(route: string): void;
-  /** Starts the data calls of the page at this route while its code arrives (the home's lists). */
-  startPageData?(route: string): void;
 };
 
 export type SplashFlowOptions = {
@@ -167,11 +165,9 @@ export class SplashFlow {
     });
     switch (decision.kind) {
       case 'go':
-        s.startPageData?.(decision.route);
         s.replace(decision.route);
         return;
       case 'signedIn':
-        s.startPageData?.(signedInRoute(s.getUserAddress() !== undefined));
         void s.updateDeviceToken().catch(() => undefined);
         try {
           await s.getWishList();

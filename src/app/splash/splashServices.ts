@@ -10,7 +10,6 @@ import { hideCurrentSnackBar } from '../../core/feedback/showCustomSnackBar';
 import { snackBarQueue } from '../../core/feedback/SnackBarQueue';
 import { warmOverlayHosts } from '../../ui/common/AppOverlays';
 import type { ConfigLoadOutcome, SplashServices } from './SplashFlow';
-import { mainTabIndex } from '../../core/routing/AppRoutes';
 import * as S from '../../core/routing/routeScreens';
 
 /** The pages the splash can hand over to, by path. */
@@ -51,11 +50,6 @@ async function loadConfig(): Promise<ConfigLoadOutcome> {
 export function splashServices(): SplashServices {
   return {
     preloadRoute: (route) => void nextPages[route.split('?')[0]!]?.preload?.(),
-    startPageData: (route) => {
-      const url = new URL(route, 'http://app.invalid/');
-      if (url.pathname !== '/' || mainTabIndex(url.searchParams.get('page')) !== 0) return;
-      void import('../../features/home/reloadHomeData').then((m) => m.startHomeDataEarly());
-    },
     initSharedData: () => void find(ConfigController).initSharedData(),
     getUserAddress: () => find(LocationController).getUserAddress(),
     clearSharedAddress: () => void find(AuthController).clearSharedAddress(),

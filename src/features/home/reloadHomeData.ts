@@ -39,23 +39,6 @@ export function reloadHomeData(reload: boolean): void {
   }
 }
 
-let startedEarly = false;
-
-/** The splash on its way to the home tab starts its loads while the dashboard's code arrives. */
-export function startHomeDataEarly(): void {
-  startedEarly = true;
-  reloadHomeData(false);
-}
-
-/** The home screen's first loads, unless the splash has already started them. */
-export function loadHomeDataOnOpen(): void {
-  if (startedEarly) {
-    startedEarly = false;
-    return;
-  }
-  reloadHomeData(false);
-}
-
 /** The pull-to-refresh: every list again, one after the other, whatever the switches say. */
 export async function refreshHomeData(): Promise<void> {
   const business = find(BusinessController);

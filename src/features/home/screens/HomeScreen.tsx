@@ -21,7 +21,7 @@ import { AuthController } from '../../account/AuthController';
 import '../../business/views/installCatalogCards';
 import { PullToRefresh } from '../../business/views/PullToRefresh';
 import { LocationController } from '../../location/LocationController';
-import { isOn, loadHomeDataOnOpen, refreshHomeData } from '../reloadHomeData';
+import { isOn, refreshHomeData, reloadHomeData } from '../reloadHomeData';
 import { BannerController } from '../BannerController';
 import { BannerStripCarousel, HomeBannerSlider } from '../views/BannerSections';
 import { BuyAgainSection, NewOnSection, PopularBusinessesSection } from '../views/BusinessRows';
@@ -118,7 +118,7 @@ export function HomeScreen() {
 
   useEffect(() => {
     setSignedIn(find(AuthController).isLoggedIn());
-    loadHomeDataOnOpen();
+    reloadHomeData(false);
   }, []);
 
   const liveConfig = useController(ConfigController).configModel;
