@@ -1,6 +1,7 @@
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { readFileSync } from 'node:fs';
+import { pageChunks } from './scripts/pageChunks';
 
 // The app renders with Preact through its compat layer: every import of React, also inside the
 // libraries, reaches it. The JSX transform's automatic runtime imports "react/jsx-runtime", which the
@@ -53,11 +54,10 @@ export default defineConfig({
       input: galleryBuild ? { gallery: 'gallery.html' } : { main: 'index.html' },
       // Emotion imports this helper for its effects only, yet it has none: keep it only where it is used.
       treeshake: { moduleSideEffects: (id: string) => !id.includes('/node_modules/hoist-non-react-statics/') },
+      output: { codeSplitting: pageChunks() },
       onwarn(warning, warn) {
-        // The libraries' "use client" marks mean nothing without server rendering, and the router
-        // looks its optional hooks up at run time.
+        // The libraries' "use client" marks mean nothing without server rendering.
         if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
-        if (warning.code === 'IMPORT_IS_UNDEFINED' && warning.message.includes('useOptimistic')) return;
         warn(warning);
       },
     },
@@ -81,7 +81,7 @@ export default defineConfig({
     ],
     server: {
       deps: {
-        inline: [/@mui\//, /@emotion\//, /react-i18next/, /react-router/, /react-transition-group/, /@testing-library\/react/, /preact/],
+        inline: [/@mui\//, /@emotion\//, /react-i18next/, /react-transition-group/, /@testing-library\/react/, /preact/],
       },
     },
   },

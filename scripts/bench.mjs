@@ -1,6 +1,8 @@
 // Start-size benchmark (npm run bench): builds the app and a blank React page the same way, opens
 // each in headless Chromium with the CPU slowed down 4x, and prints the JavaScript bytes that crossed
 // the wire (compressed as served) up to the first page after the splash and the time it took.
+// Then the road on a slow phone link: the time to the dashboard for a returning customer and to
+// the language page for a new visitor, and the script requests before each.
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:http';
 import { mkdtempSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync, existsSync } from 'node:fs';
@@ -14,8 +16,23 @@ const root = resolve(import.meta.dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
 const SPLASH_WAIT_MS = 1000;
-const TARGET_KB = 110;
+const TARGET_KB = 95;
 const TARGET_RATIO = 1.5;
+const ROAD_RUNS = Number(process.env.BENCH_ROAD_RUNS ?? 3);
+// A phone on a slow mobile link: 1.6 Mbps down, 750 kbps up, 150 ms round trip.
+const SLOW_LINK = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
+const ROAD_TARGETS = { dashboardMs: 3500, languageMs: 2500, scripts: 20 };
+// The preferences of a returning, signed-in customer with a stored delivery address, as the app
+// keeps them (JSON text under "tarvon:" + the key).
+const RETURNING_CUSTOMER = {
+  intro: false,
+  'tarvon_b2c_multi-platform_token': 'sample-token-1',
+  user_address: JSON.stringify({
+    id: 1, address_type: 'home', contact_person_number: '+254700000001', address: '4 Moi Avenue, Mombasa',
+    latitude: '-4.0435', longitude: '39.6682', zone_id: 1, zone_ids: [1], contact_person_name: 'Amina',
+    zone_data: [{ id: 1, status: 1, minimum_delivery_charge: 50, delivery_charge_per_km: 20 }],
+  }),
+};
 
 async function viteBuild(projectRoot, outDir) {
   const { build } = await import('vite');
@@ -88,16 +105,34 @@ const firstPageCondition = `() => {
   return !!shown && !shown.dataset.route.startsWith('/splash') && shown.childElementCount > 0;
 }`;
 const blankCondition = `() => !!document.getElementById('blank')`;
+// The dashboard in view with its home tab drawn.
+const dashboardCondition = `() => {
+  const dashboard = document.querySelector('[data-route] [data-testid="dashboard"]');
+  return !!dashboard && dashboard.closest('[data-route]').style.display !== 'none' && (dashboard.firstElementChild?.childElementCount ?? 0) > 0;
+}`;
 
-async function measure(browser, url, condition) {
+async function measure(browser, url, condition, { network, seed } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', network);
+  }
+  if (seed) {
+    await page.addInitScript((entries) => {
+      for (const [key, value] of entries) localStorage.setItem(`tarvon:${key}`, JSON.stringify(value));
+    }, Object.entries(seed));
+  }
   await page.addInitScript(watchScript(condition));
   const scripts = [];
+  let requests = 0;
   let reached = false;
+  page.on('request', () => {
+    if (!reached) requests++;
+  });
   page.on('response', (response) => {
     if (reached || response.request().resourceType() !== 'script') return;
     // The body's bytes as they crossed the wire (compressed), not as the page reads them.
@@ -115,7 +150,14 @@ async function measure(browser, url, condition) {
   const at = await page.evaluate(() => window.__benchAt);
   const fetched = (await Promise.all(scripts)).filter(Boolean);
   await context.close();
-  return { ms: at, wireBytes: fetched.reduce((sum, s) => sum + s.wire, 0), files: fetched };
+  return { ms: at, wireBytes: fetched.reduce((sum, s) => sum + s.wire, 0), files: fetched, requests };
+}
+
+/** The median run of a road, by time. */
+async function road(browser, url, condition, options) {
+  const runs = [];
+  for (let i = 0; i < ROAD_RUNS; i++) runs.push(await measure(browser, url, condition, { network: SLOW_LINK, ...options }));
+  return [...runs].sort((a, b) => a.ms - b.ms)[Math.floor(runs.length / 2)];
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -163,6 +205,22 @@ async function main() {
     console.log('');
     console.log(`First screen ${kb(appKb)} KB (target at most ${TARGET_KB} KB): ${appKb / 1024 <= TARGET_KB ? 'met' : 'missed'}`);
     console.log(`Start ratio ${startRatio.toFixed(2)} (target at most ${TARGET_RATIO}): ${startRatio <= TARGET_RATIO ? 'met' : 'missed'}`);
+
+    const appUrl = sample.url.replace(/\/?$/, '/');
+    const blankRoad = await road(browser, blankServer.url, blankCondition);
+    const dashboard = await road(browser, appUrl, dashboardCondition, { seed: RETURNING_CUSTOMER });
+    const language = await road(browser, appUrl, firstPageCondition);
+    console.log('');
+    console.log(`The road: CPU slowed ${CPU_SLOWDOWN}x, 1.6 Mbps and 150 ms round trip, median of ${ROAD_RUNS}`);
+    console.log(`                                       time   scripts (KB on the wire)   requests`);
+    const line = (name, r) =>
+      console.log(`${name.padEnd(36)} ${r.ms.toFixed(0).padStart(6)} ms ${String(r.files.length).padStart(6)} (${kb(r.wireBytes).padStart(6)} KB) ${String(r.requests).padStart(14)}`);
+    line('Blank React page', blankRoad);
+    line('Dashboard, returning customer', dashboard);
+    line('Language page, new visitor', language);
+    const verdict = (r, ms) => (r.ms <= ms && r.files.length <= ROAD_TARGETS.scripts ? 'met' : 'missed');
+    console.log(`Dashboard ${dashboard.ms.toFixed(0)} ms, ${dashboard.files.length} scripts (target ${ROAD_TARGETS.dashboardMs} ms, ${ROAD_TARGETS.scripts} scripts): ${verdict(dashboard, ROAD_TARGETS.dashboardMs)}`);
+    console.log(`Language page ${language.ms.toFixed(0)} ms, ${language.files.length} scripts (target ${ROAD_TARGETS.languageMs} ms, ${ROAD_TARGETS.scripts} scripts): ${verdict(language, ROAD_TARGETS.languageMs)}`);
   } finally {
     await browser?.close();
     blankServer?.server.close();

@@ -6,9 +6,7 @@ import {
   SAMPLE_CANCELLATION_REASONS,
   SAMPLE_REFUND_REASONS,
   sampleDeliveryLogs,
-  sampleOrderItems,
   sampleAgent,
-  sampleOrders,
   sampleSubscriptionSchedules,
   STATUS_ROAD,
   type SampleOrder,
@@ -16,30 +14,13 @@ import {
 import { callerOf, requireCustomer, unauthorized } from './customerAuth';
 import { sampleConfig } from '../data/config';
 import { creditLoyaltyPoints } from './walletRoutes';
-
-type OrderData = {
-  orders: SampleOrder[];
-  items: Record<number, unknown[]>;
-  pauses: Record<number, { id: number; subscription_id: number; from: string; to: string }[]>;
-  refunds: { order_id: string; customer_reason: string; customer_note: string; image_type: string | undefined }[];
-  reviews: unknown[];
-};
+import { orderData } from './orderData';
 
 const RUNNING = ['pending', 'accepted', 'confirmed', 'processing', 'handed_over', 'out_for_delivery'];
 const PAGE = (req: SampleRequest, fallback = 10) => ({
   offset: Number.parseInt(req.query.get('offset') ?? '1', 10),
   limit: Number.parseInt(req.query.get('limit') ?? String(fallback), 10),
 });
-
-export function orderData(state: () => SampleState): OrderData {
-  return ((state().data.orders as OrderData | undefined) ??= {
-    orders: sampleOrders(),
-    items: sampleOrderItems(),
-    pauses: {},
-    refunds: [],
-    reviews: [],
-  });
-}
 
 /** What the app sees of an order: everything but the owner key. */
 export function publicOrder(order: SampleOrder): SampleOrder {

@@ -4,7 +4,7 @@ import { sampleConfig } from '../data/config';
 import { sampleBusiness, sampleProduct } from '../data/customerData';
 import { callerOf, unauthorized } from './customerAuth';
 import { cartsOf } from './cartRoutes';
-import { orderData } from './orderRoutes';
+import { orderData } from './orderData';
 import { customerWallet, payFromWallet } from './walletRoutes';
 
 /** The offline methods the sample administrator set up. */

@@ -4,7 +4,7 @@ import type { SampleState } from '../state';
 import { sampleConfig } from '../data/config';
 import { bonusFor, freshWalletData, sampleWalletBonuses, type CustomerWallet, type WalletData, type WalletPayment, type WalletRow } from '../data/wallet';
 import { requireCustomer } from './customerAuth';
-import { orderData } from './orderRoutes';
+import { orderData } from './orderData';
 
 const TYPE_FILTERS: Record<string, readonly string[] | undefined> = {
   all: undefined,

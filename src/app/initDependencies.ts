@@ -32,7 +32,7 @@ export function registerDependencies(preferences: PreferencesStore): void {
   register(LanguageController, () => new LanguageController(prefs(), api(), reloadHome));
 }
 
-/** Registers everything, then loads the language files one after the other. */
+/** Registers everything, then loads the language files side by side. */
 export async function initDependencies(preferences: PreferencesStore, readAsset?: ReadAsset): Promise<TranslationMaps> {
   registerDependencies(preferences);
   return loadTranslationMaps(readAsset);

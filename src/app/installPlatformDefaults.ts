@@ -4,6 +4,8 @@ import { BrowserConnectivity } from '../platform/connectivity/BrowserConnectivit
 import { setDefaultConnectivity } from '../platform/connectivity/Connectivity';
 import { setDefaultCrashReporter } from '../platform/crashReporting/CrashReporter';
 import { LocalCrashReporter } from '../platform/crashReporting/LocalCrashReporter';
+import { BrowserFilePicker } from '../platform/filePicker/BrowserFilePicker';
+import { setDefaultFilePicker } from '../platform/filePicker/FilePicker';
 import { CanvasImageCompressor } from '../platform/imageCompression/CanvasImageCompressor';
 import { setDefaultImageCompressor } from '../platform/imageCompression/ImageCompressor';
 import { BrowserImagePicker } from '../platform/imagePicker/BrowserImagePicker';
@@ -19,9 +21,12 @@ import { BrowserDeviceLocation } from '../platform/location/BrowserDeviceLocatio
 import { setDefaultDeviceLocation } from '../platform/location/DeviceLocation';
 import { BrowserPushMessaging } from '../platform/push/BrowserPushMessaging';
 import { firebaseSettings, hasFirebaseSettings } from '../platform/push/firebaseSettings';
+import { fakePushFromTest } from '../platform/push/FakePushMessaging';
+import { NoPushMessaging } from '../platform/push/NoPushMessaging';
 import { setDefaultPushMessaging } from '../platform/push/PushMessaging';
 import { deferredPaymentBrowser, setDefaultPaymentBrowser } from '../platform/paymentBrowser/PaymentBrowser';
 import { deferredTextShare, setDefaultTextShare } from '../platform/share/TextShare';
+import { setDefaultSocialSignIn } from '../platform/socialSignIn/SocialSignIn';
 import { DomToaster } from '../platform/toast/DomToaster';
 import { setDefaultToaster } from '../platform/toast/Toaster';
 
@@ -36,14 +41,18 @@ export function installPlatformDefaults(): void {
     typeof caches === 'undefined' ? new FakeNotificationPictures() : new CacheNotificationPictures(),
   );
   setDefaultImagePicker(() => new BrowserImagePicker());
+  setDefaultFilePicker(() => new BrowserFilePicker());
   setDefaultImageCompressor(() => new CanvasImageCompressor());
-  // Web push only in a build that carries the Firebase settings; the check folds away otherwise.
-  if (__WEB_PUSH__) {
-    setDefaultPushMessaging(() => {
+  setDefaultPushMessaging(() => {
+    const fake = fakePushFromTest();
+    if (fake) return fake;
+    // Web push only in a build that carries the Firebase settings; the check folds away otherwise.
+    if (__WEB_PUSH__) {
       const settings = hasFirebaseSettings ? firebaseSettings() : undefined;
-      return settings && new BrowserPushMessaging(settings);
-    });
-  }
+      if (settings) return new BrowserPushMessaging(settings);
+    }
+    return new NoPushMessaging();
+  });
   setDefaultDeviceLocation(() => new BrowserDeviceLocation());
   setDefaultToaster(() => new DomToaster());
   // These two load with the pages that use them.
@@ -51,4 +60,12 @@ export function installPlatformDefaults(): void {
     deferredPaymentBrowser(() => import('../platform/paymentBrowser/FramePaymentBrowser').then((m) => new m.FramePaymentBrowser())),
   );
   setDefaultTextShare(() => deferredTextShare(() => import('../platform/share/BrowserTextShare').then((m) => new m.BrowserTextShare())));
+  // The real sign-in services where the build carries their ids; their code loads at first use.
+  const googleClientId = import.meta.env.VITE_GOOGLE_CLIENT_ID ?? '';
+  const facebookAppId = import.meta.env.VITE_FACEBOOK_APP_ID ?? '';
+  const realSignIn = () => import('../platform/socialSignIn/RealSocialSignIn');
+  setDefaultSocialSignIn({
+    google: googleClientId ? async () => new (await realSignIn()).GoogleIdentitySignIn(googleClientId) : undefined,
+    facebook: facebookAppId ? async () => new (await realSignIn()).FacebookSdkLogin(facebookAppId) : undefined,
+  });
 }

@@ -2,12 +2,12 @@ import * as React from 'react';
 import * as ReactDom from 'react-dom';
 import { Component, options } from 'preact';
 import Button from '@mui/material/Button';
-import { MemoryRouter, useLocation } from 'react-router';
+import { useTheme } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
 import { componentStackOf } from '../platform/crashReporting/componentStack';
 
-function Where() {
-  return <span>{useLocation().pathname}</span>;
+function Mode() {
+  return <span>{useTheme().palette.mode}</span>;
 }
 
 describe('the renderer', () => {
@@ -16,13 +16,13 @@ describe('the renderer', () => {
     expect(ReactDom.createPortal).toBeTypeOf('function');
     // Two renderers meeting would fail the libraries' hooks here.
     render(
-      <MemoryRouter initialEntries={['/main']}>
+      <>
         <Button>go</Button>
-        <Where />
-      </MemoryRouter>,
+        <Mode />
+      </>,
     );
     expect(screen.getByRole('button', { name: 'go' })).toBeInTheDocument();
-    expect(screen.getByText('/main')).toBeInTheDocument();
+    expect(screen.getByText('light')).toBeInTheDocument();
     expect((options as { __e?: unknown }).__e).toBeTypeOf('function');
   });
 

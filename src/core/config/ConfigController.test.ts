@@ -41,6 +41,15 @@ describe('ConfigController.loadConfig', () => {
     expect(sample.state().requests.at(-1)?.headers['x-localization']).toBe('en');
   });
 
+  it('asks once for callers that ask while a load is under way, and again after it', async () => {
+    const { config } = controller();
+    const asked = () => sample.state().requests.filter((r) => r.path === '/api/v1/config').length;
+    expect(await Promise.all([config.loadConfig(), config.loadConfig()])).toEqual([true, true]);
+    expect(asked()).toBe(1);
+    await config.loadConfig();
+    expect(asked()).toBe(2);
+  });
+
   it('without a server: false, no configuration, no connection, the connection-failed bar', async () => {
     const { config, signals } = controller('http://127.0.0.1:1');
     expect(await config.loadConfig()).toBe(false);

@@ -32,8 +32,18 @@ export class ConfigController extends Controller {
     super();
   }
 
-  /** True when a configuration was read. Never throws. */
-  async loadConfig(): Promise<boolean> {
+  private configLoad: Promise<boolean> | undefined;
+
+  /**
+   * True when a configuration was read. Never throws. Callers that ask while a load is under
+   * way (start-up and the splash both do) share its request and its outcome.
+   */
+  loadConfig(): Promise<boolean> {
+    this.configLoad ??= this.readConfig().finally(() => (this.configLoad = undefined));
+    return this.configLoad;
+  }
+
+  private async readConfig(): Promise<boolean> {
     this.hasConnection = true;
     const response = await this.repository.getConfig();
     let loaded = false;

@@ -23,23 +23,25 @@ function textOf(value: unknown): string {
 }
 
 /**
- * Loads "assets/language/<code>.json" for every language, one after the other. A missing file or one
- * that is not a JSON object throws: the app cannot start without its texts.
+ * Loads "assets/language/<code>.json" for every language, all at once, and keeps them in the
+ * languages' order. A missing file or one that is not a JSON object throws: the app cannot start
+ * without its texts.
  */
 export async function loadTranslationMaps(
   readAsset: ReadAsset = fetchAsset,
   languages: readonly LanguageModel[] = AppConstants.languages,
 ): Promise<TranslationMaps> {
+  const paths = languages.map((language) => `assets/language/${language.languageCode}.json`);
+  const texts = await Promise.all(paths.map((path) => readAsset(path)));
   const maps: TranslationMaps = {};
-  for (const language of languages) {
-    const path = `assets/language/${language.languageCode}.json`;
-    const decoded: unknown = JSON.parse(await readAsset(path));
+  languages.forEach((language, i) => {
+    const decoded: unknown = JSON.parse(texts[i]);
     if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
-      throw new Error(`${path} is not a JSON object`);
+      throw new Error(`${paths[i]} is not a JSON object`);
     }
     const map: Record<string, string> = {};
     for (const [key, value] of Object.entries(decoded)) map[key] = textOf(value);
     maps[localeKey(language)] = map;
-  }
+  });
   return maps;
 }

@@ -20,6 +20,17 @@ describe('loadTranslationMaps', () => {
     expect(maps.en_US).toMatchObject({ yes: 'Yes', count: '3', flag: 'true' });
   });
 
+  it('asks for every file at once and keeps the languages in order, whichever reply comes first', async () => {
+    const waiting = new Map<string, () => void>();
+    const read = (path: string) => new Promise<string>((resolve) => waiting.set(path, () => void readFixture(path).then(resolve)));
+    const loading = loadTranslationMaps(read);
+    expect([...waiting.keys()]).toEqual(['assets/language/en.json', 'assets/language/ar.json', 'assets/language/sw.json']);
+    [...waiting.values()].reverse().forEach((answer) => answer());
+    const maps = await loading;
+    expect(Object.keys(maps)).toEqual(['en_US', 'ar_EG', 'sw_KE']);
+    expect(maps.sw_KE).toMatchObject({ no: 'Hapana' });
+  });
+
   it.each([
     ['a missing file', async (p: string) => (p.endsWith('ar.json') ? Promise.reject(new Error('404')) : readFixture(p))],
     ['a file that is not JSON', async (p: string) => (p.endsWith('sw.json') ? '<html>' : readFixture(p))],

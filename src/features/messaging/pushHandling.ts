@@ -15,7 +15,7 @@ import { AuthController } from '../account/AuthController';
 import { OrderController } from '../order/OrderController';
 import { ChatController } from './ChatController';
 import { NotificationController } from './NotificationController';
-import { NotificationHelper } from './NotificationHelper';
+import { toNotificationBody } from './toNotificationBody';
 
 const CHANNEL = 'Tarvon';
 const NOTIFICATION_FOLDER = '/storage/app/public/notification/';
@@ -127,7 +127,7 @@ export function handleOpenedAppMessage(message: PushMessage): void {
   if (!message.data || Object.keys(message.data).length === 0) return;
   try {
     openRoute(
-      notificationTarget(NotificationHelper.toNotificationBody(message.data), { signedIn: signedIn() }),
+      notificationTarget(toNotificationBody(message.data), { signedIn: signedIn() }),
     );
   } catch {
     // a message that names nothing readable opens nothing
@@ -159,7 +159,7 @@ export async function showNotification(
 ): Promise<void> {
   let body: NotificationBody;
   try {
-    body = NotificationHelper.toNotificationBody(message.data ?? {});
+    body = toNotificationBody(message.data ?? {});
   } catch {
     return;
   }

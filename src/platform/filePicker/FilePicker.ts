@@ -1,5 +1,4 @@
 import { platformLayer } from '../platformLayer';
-import { BrowserFilePicker } from './BrowserFilePicker';
 
 /** The device's files: the customer picks one file of the accepted types. */
 export interface FilePicker {
@@ -8,8 +7,11 @@ export interface FilePicker {
 }
 
 const layer = platformLayer<FilePicker>('file picker');
-// Only the sign-up pages pick files, so the default is named here and loads with them.
-layer.setDefault(() => new BrowserFilePicker());
+
+/** Start-up names the browser's file chooser; it is built at its first use. */
+export function setDefaultFilePicker(make: () => FilePicker): void {
+  layer.setDefault(make);
+}
 
 export function filePicker(): FilePicker {
   return layer.get();

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { lazy, useState } from 'react';
-import { MemoryRouter } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { appNavigator } from './appNavigator';
 import { NavigatorHost } from './AppNavigatorView';
+import { memoryHistory } from './MemoryHistory';
 import type { PageEntry } from './PageEntry';
 import { memorySessionStore, StackNavigator } from './StackNavigator';
 
@@ -29,11 +29,7 @@ const pages: PageEntry[] = [
 
 function mount(start = '/') {
   const nav = new StackNavigator(memorySessionStore());
-  render(
-    <MemoryRouter initialEntries={[start]}>
-      <NavigatorHost pages={pages} unknownPage={(r) => <p>unknown {r.path}</p>} navigator={nav} />
-    </MemoryRouter>,
-  );
+  render(<NavigatorHost pages={pages} unknownPage={(r) => <p>unknown {r.path}</p>} navigator={nav} history={memoryHistory([start])} />);
   return nav;
 }
 

@@ -21,10 +21,10 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { BrowserRouter, useLocation, useNavigate, useNavigationType } from 'react-router';
 import { CrashBoundary } from '../crashReporting/CrashBoundary';
 import { CrashFallback } from '../crashReporting/CrashFallback';
 import { setAppNavigator, type RouteTarget } from './appNavigator';
+import { browserHistory, type HistorySource } from './HistorySource';
 import { pageRequest, type PageBuilder, type PageEntry } from './PageEntry';
 import { watchPageTitle } from './pageTitle';
 import { browserSessionStore, StackNavigator, type StackEntry } from './StackNavigator';
@@ -47,38 +47,33 @@ export type AppNavigatorViewProps = {
   navigator?: StackNavigator;
   /** The document title's last part, after the shown page's title. */
   appTitle?: string;
+  /** Tests hand in one in memory; by default the browser's. */
+  history?: HistorySource;
 };
 
 export function AppNavigatorView(props: AppNavigatorViewProps) {
-  return (
-    <BrowserRouter>
-      <NavigatorHost {...props} />
-    </BrowserRouter>
-  );
+  return <NavigatorHost {...props} />;
 }
 
-/** The navigator inside any react-router router (tests use a memory router). */
-export function NavigatorHost({ pages, unknownPage, initialRoute, transitionMs = 0, navigator, appTitle }: AppNavigatorViewProps) {
+/** The navigator over a history source (tests hand in one in memory). */
+export function NavigatorHost({ pages, unknownPage, initialRoute, transitionMs = 0, navigator, appTitle, history }: AppNavigatorViewProps) {
   const [nav] = useState(() => navigator ?? new StackNavigator(browserSessionStore()));
-  const navigate = useNavigate();
-  const location = useLocation();
-  const action = useNavigationType();
-  const navigateRef = useRef(navigate);
-  navigateRef.current = navigate;
+  const [source] = useState(() => history ?? browserHistory());
+  const { location, action } = useSyncExternalStore(source.subscribe, source.current, source.current);
   const initialRef = useRef(initialRoute);
   const seenKey = useRef<string | undefined>(undefined);
 
   useLayoutEffect(() => {
     nav.attach({
-      navigate: (route, replace, state) => void navigateRef.current(route, { replace, state }),
-      go: (delta) => void navigateRef.current(delta),
+      navigate: (route, replace, state) => (replace ? source.replace(route, state) : source.push(route, state)),
+      go: (delta) => source.go(delta),
     });
     setAppNavigator(nav);
     return () => {
       nav.attach(undefined);
       setAppNavigator(undefined);
     };
-  }, [nav]);
+  }, [nav, source]);
 
   useLayoutEffect(() => {
     if (seenKey.current === location.key) return;

@@ -26,7 +26,7 @@ export type HistoryAction = 'PUSH' | 'REPLACE' | 'POP';
 
 export type HistoryLocation = { pathname: string; search: string; state?: unknown };
 
-/** The history operations the navigator needs; react-router's `navigate` provides them. */
+/** The history operations the navigator needs; a `HistorySource` provides them. */
 export type HistoryDriver = {
   navigate(route: string, replace: boolean, state: NavState): void;
   go(delta: number): void;

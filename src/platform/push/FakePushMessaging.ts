@@ -8,6 +8,25 @@ export type FakePushOptions = {
 
 type Listener = (message: PushMessage) => void;
 
+declare global {
+  /**
+   * Browser tests set this before the app starts (Playwright's addInitScript) to run the app on
+   * the fake push service, e.g. `{ initialMessage: { data: { type: 'order_status', order_id: '7' } } }`.
+   * The fake is then reachable as `__TARVON_PUSH__` so that a test can emit messages through it.
+   */
+  var __TARVON_FAKE_PUSH__: FakePushOptions | undefined;
+  var __TARVON_PUSH__: FakePushMessaging | undefined;
+}
+
+/** The fake a browser test asked for before start, made reachable for it; none otherwise. */
+export function fakePushFromTest(): FakePushMessaging | undefined {
+  const options = globalThis.__TARVON_FAKE_PUSH__;
+  if (!options) return undefined;
+  const fake = new FakePushMessaging(options);
+  globalThis.__TARVON_PUSH__ = fake;
+  return fake;
+}
+
 /** A push service the test drives: it sets the launch message and emits messages. */
 export class FakePushMessaging implements PushMessaging {
   initialized = false;

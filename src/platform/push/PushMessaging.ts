@@ -1,5 +1,3 @@
-import { FakePushMessaging, type FakePushOptions } from './FakePushMessaging';
-import { NoPushMessaging } from './NoPushMessaging';
 
 /** A push message as the service hands it over. */
 export type PushMessage = {
@@ -30,32 +28,17 @@ export interface PushMessaging {
   unsubscribeFromTopic(topic: string): Promise<void>;
 }
 
-declare global {
-  /**
-   * Browser tests set this before the app starts (Playwright's addInitScript) to run the app on
-   * the fake push service, e.g. `{ initialMessage: { data: { type: 'order_status', order_id: '7' } } }`.
-   * The fake is then reachable as `__TARVON_PUSH__` so that a test can emit messages through it.
-   */
-  var __TARVON_FAKE_PUSH__: FakePushOptions | undefined;
-  var __TARVON_PUSH__: FakePushMessaging | undefined;
-}
-
 let current: PushMessaging | undefined;
-let makeDefault: (() => PushMessaging | undefined) | undefined;
+let makeDefault: (() => PushMessaging) | undefined;
 
-/** Start-up names the real service, where the build carries what it needs; otherwise none is used. */
-export function setDefaultPushMessaging(make: () => PushMessaging | undefined): void {
+/** Start-up names the service in use: the browser tests' fake, web push, or none. */
+export function setDefaultPushMessaging(make: () => PushMessaging): void {
   makeDefault = make;
 }
 
 function initialService(): PushMessaging {
-  const fakeOptions = globalThis.__TARVON_FAKE_PUSH__;
-  if (fakeOptions) {
-    const fake = new FakePushMessaging(fakeOptions);
-    globalThis.__TARVON_PUSH__ = fake;
-    return fake;
-  }
-  return makeDefault?.() ?? new NoPushMessaging();
+  if (!makeDefault) throw new Error('No push messaging is installed');
+  return makeDefault();
 }
 
 export function pushMessaging(): PushMessaging {

@@ -53,22 +53,24 @@ export class FakeFacebookLogin implements FacebookLogin {
 let google: GoogleSignIn | undefined;
 let facebook: FacebookLogin | undefined;
 
-const googleClientId = (): string => import.meta.env.VITE_GOOGLE_CLIENT_ID ?? '';
-const facebookAppId = (): string => import.meta.env.VITE_FACEBOOK_APP_ID ?? '';
+/** The real services, where the build carries their ids; without one the fake stands in. */
+export type SocialSignInDefaults = {
+  google?: () => Promise<GoogleSignIn>;
+  facebook?: () => Promise<FacebookLogin>;
+};
+let defaults: SocialSignInDefaults = {};
+
+export function setDefaultSocialSignIn(next: SocialSignInDefaults): void {
+  defaults = next;
+}
 
 export async function googleSignIn(): Promise<GoogleSignIn> {
-  if (!google) {
-    const id = googleClientId();
-    google = id ? new (await import('./RealSocialSignIn')).GoogleIdentitySignIn(id) : new FakeGoogleSignIn();
-  }
+  if (!google) google = defaults.google ? await defaults.google() : new FakeGoogleSignIn();
   return google;
 }
 
 export async function facebookLogin(): Promise<FacebookLogin> {
-  if (!facebook) {
-    const id = facebookAppId();
-    facebook = id ? new (await import('./RealSocialSignIn')).FacebookSdkLogin(id) : new FakeFacebookLogin();
-  }
+  if (!facebook) facebook = defaults.facebook ? await defaults.facebook() : new FakeFacebookLogin();
   return facebook;
 }
 
