@@ -287,6 +287,9 @@ describe('business sign-up', () => {
     expect(body).toMatch(/name="cover_photo"; filename="cover.png"\r\nContent-Type: image\/png/);
 
     await page.getByTestId('registration-step-bar').waitFor();
+    // On the plan page the form's step is behind and the plan is the current one.
+    const steps = async () => Promise.all([1, 2, 3].map((i) => page.getByTestId(`registration-step-${i}`).getAttribute('data-state')));
+    expect(await steps()).toEqual(['done', 'current', 'upcoming']);
     if (plan === 'commission') {
       await page.getByTestId('plan-commission').click();
       expect(await page.getByTestId('commission-text').innerText()).toContain('10.0%');
@@ -298,6 +301,7 @@ describe('business sign-up', () => {
       await screenshot(page, `business-plan-packages-${width}-${lang}`);
       await page.getByRole('button', { name: t.next, exact: true }).click();
       await page.getByTestId('free-trial').waitFor();
+      expect(await steps()).toEqual(['done', 'current', 'upcoming']);
       if (plan === 'paying_now') {
         // "next" without a method opens the chooser instead of sending.
         await page.getByTestId('pay-online').click();
