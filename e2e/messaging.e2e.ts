@@ -304,4 +304,18 @@ describe('messaging', () => {
     expect(lists.length).toBeGreaterThan(0);
     await context.close();
   });
+  it.each<[Lang]>([['en'], ['ar']])('a visit to the notification page stores the count it showed and the home dot clears: %s', async (lang) => {
+    const { page, context } = await start('/', { lang, seed: { ...withAddress(signedIn), notification_count: 1 } });
+    await page.getByTestId('unseen-dot').waitFor();
+    await page.getByTestId('bell-icon').click();
+    const rows = page.getByTestId('notification-list').locator(':scope > li');
+    await rows.first().waitFor();
+    const shown = await rows.count();
+    expect(shown).toBeGreaterThan(1);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('tarvon:notification_count'))).toBe(String(shown));
+    await page.goBack();
+    await page.getByTestId('bell-icon').waitFor();
+    await expect.poll(() => page.getByTestId('unseen-dot').count()).toBe(0);
+    await context.close();
+  });
 });
