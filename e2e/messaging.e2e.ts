@@ -318,4 +318,19 @@ describe('messaging', () => {
     await expect.poll(() => page.getByTestId('unseen-dot').count()).toBe(0);
     await context.close();
   });
+  it.each<[Lang]>([['en'], ['ar']])('a new conversation from an order is titled by the name its opener knew; a link naming nobody shows the empty state: %s', async (lang) => {
+    const body = { order_notification: 'message', delivery_agent_id: 2 };
+    const user = { id: 2, first_name: 'Zawadi', last_name: 'Achieng' };
+    const { page, context } = await start(
+      `/messages?notification=${encodeURIComponent(b64(body))}&user=${encodeURIComponent(b64(user))}&conversation_id=null&index=null`,
+      { lang },
+    );
+    await page.getByTestId('no-messages').waitFor();
+    await expect.poll(() => page.getByTestId('chat-title').innerText()).toBe('Zawadi Achieng');
+    await screenshot(page, `chat-new-from-order-phone-${lang}`);
+    await page.goto(`${baseUrl()}${messagesRoute({ order_notification: 'message' }, 'null')}`);
+    await page.getByTestId('no-messages').waitFor();
+    expect(await page.getByTestId('chat-title').innerText()).toBe('');
+    await context.close();
+  });
 });
