@@ -14,6 +14,7 @@ import {
   type WidthName,
 } from './support/browser';
 import { seedApp, signedIn, signedInAuthorization, withAddress, type Seed } from './support/seed';
+import { drag } from './support/touch';
 
 const languages = {
   en: { language_code: 'en', country_code: 'US' },
@@ -303,5 +304,62 @@ describe('messaging', () => {
     const lists = (await serverRequests()).filter((r) => r.path === '/api/v1/customer/message/list');
     expect(lists.length).toBeGreaterThan(0);
     await context.close();
+  });
+  it.each<[Lang]>([['en'], ['ar']])('a visit to the notification page stores the count it showed and the home dot clears: %s', async (lang) => {
+    const { page, context } = await start('/', { lang, seed: { ...withAddress(signedIn), notification_count: 1 } });
+    await page.getByTestId('unseen-dot').waitFor();
+    await page.getByTestId('bell-icon').click();
+    const rows = page.getByTestId('notification-list').locator(':scope > li');
+    await rows.first().waitFor();
+    const shown = await rows.count();
+    expect(shown).toBeGreaterThan(1);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('tarvon:notification_count'))).toBe(String(shown));
+    await page.goBack();
+    await page.getByTestId('bell-icon').waitFor();
+    await expect.poll(() => page.getByTestId('unseen-dot').count()).toBe(0);
+    await context.close();
+  });
+  it.each<[Lang]>([['en'], ['ar']])('a new conversation from an order is titled by the name its opener knew; a link naming nobody shows the empty state: %s', async (lang) => {
+    const body = { order_notification: 'message', delivery_agent_id: 2 };
+    const user = { id: 2, first_name: 'Zawadi', last_name: 'Achieng' };
+    const { page, context } = await start(
+      `/messages?notification=${encodeURIComponent(b64(body))}&user=${encodeURIComponent(b64(user))}&conversation_id=null&index=null`,
+      { lang },
+    );
+    await page.getByTestId('no-messages').waitFor();
+    await expect.poll(() => page.getByTestId('chat-title').innerText()).toBe('Zawadi Achieng');
+    await screenshot(page, `chat-new-from-order-phone-${lang}`);
+    await page.goto(`${baseUrl()}${messagesRoute({ order_notification: 'message' }, 'null')}`);
+    await page.getByTestId('no-messages').waitFor();
+    expect(await page.getByTestId('chat-title').innerText()).toBe('');
+    await context.close();
+  });
+  it('the wide chat in Arabic: English previews keep their start, the send arrow points the reading way, a pull reloads the typed list', async () => {
+    for (const lang of ['ar', 'en'] as const) {
+      const { page, context } = await openApp(browser, { width: 'desktop', path: '/conversation', touch: true, seed: { ...withAddress(signedIn), ...languages[lang] } });
+      const panel = page.getByTestId('conversation-panel');
+      const tiles = panel.getByTestId('conversation-tile');
+      await tiles.first().waitFor();
+      const previews = panel.getByTestId('conversation-preview');
+      await previews.first().waitFor();
+      // Latin text reads left to right, so an ellipsis cuts its end, not its start.
+      const directions = await previews.evaluateAll((els) =>
+        els.filter((el) => /^[\x20-\x7e]+$/.test(el.textContent ?? '') && el.textContent !== '').map((el) => getComputedStyle(el).direction),
+      );
+      expect(directions.length).toBeGreaterThan(0);
+      expect(new Set(directions)).toEqual(new Set(['ltr']));
+      await tiles.filter({ hasText: 'Pwani Fresh Grocers' }).locator('[role=button]').click();
+      const arrow = page.getByTestId('chat-panel').getByTestId('send-arrow');
+      await arrow.waitFor();
+      expect(await arrow.evaluate((el) => getComputedStyle(el).transform)).toBe(lang === 'ar' ? 'matrix(-1, 0, 0, 1, 0, 0)' : 'none');
+      if (lang === 'ar') await screenshot(page, 'live-chat-desktop-ar-open');
+      const lists = async () => (await serverRequests()).filter((r) => r.path === '/api/v1/customer/message/list' && r.query.type === 'vendor');
+      const before = (await lists()).length;
+      const box = (await panel.getByTestId('pull-to-refresh').boundingBox())!;
+      await drag(page, panel.getByTestId('pull-to-refresh'), { dy: 150, steps: 8, from: { x: box.x + box.width / 2, y: box.y + 40 } });
+      await expect.poll(async () => (await lists()).length).toBe(before + 1);
+      expect((await lists()).at(-1)!.query.offset).toBe('1');
+      await context.close();
+    }
   });
 });

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { baseUrl, launchBrowser, openApp, screenshot, serverRequests, type WidthName } from './support/browser';
 import { returning, withAddress } from './support/seed';
+import { drag } from './support/touch';
 
 const languages = {
   en: { language_code: 'en', country_code: 'US' },
@@ -286,6 +287,9 @@ describe('business sign-up', () => {
     expect(body).toMatch(/name="cover_photo"; filename="cover.png"\r\nContent-Type: image\/png/);
 
     await page.getByTestId('registration-step-bar').waitFor();
+    // On the plan page the form's step is behind and the plan is the current one.
+    const steps = async () => Promise.all([1, 2, 3].map((i) => page.getByTestId(`registration-step-${i}`).getAttribute('data-state')));
+    expect(await steps()).toEqual(['done', 'current', 'upcoming']);
     if (plan === 'commission') {
       await page.getByTestId('plan-commission').click();
       expect(await page.getByTestId('commission-text').innerText()).toContain('10.0%');
@@ -297,6 +301,7 @@ describe('business sign-up', () => {
       await screenshot(page, `business-plan-packages-${width}-${lang}`);
       await page.getByRole('button', { name: t.next, exact: true }).click();
       await page.getByTestId('free-trial').waitFor();
+      expect(await steps()).toEqual(['done', 'current', 'upcoming']);
       if (plan === 'paying_now') {
         // "next" without a method opens the chooser instead of sending.
         await page.getByTestId('pay-online').click();
@@ -382,6 +387,38 @@ describe('business sign-up', () => {
     // Nothing lay below the page: the customer lands home, not on an empty page.
     await page.waitForURL((url) => url.pathname === '/');
     await context.close();
+  });
+
+  it('the delivery-time dialog stands on its own card and its wheels follow a finger and a fling', async () => {
+    for (const [width, lang] of [['phone', 'en'], ['desktop', 'ar']] as const) {
+      const t = texts(lang);
+      const { page, context } = await openApp(browser, { width, path: '/business-self-sign-up', seed: { ...returning, ...languages[lang] }, touch: true });
+      await page.getByTestId('delivery-time-box').click();
+      const dialog = page.getByTestId('delivery-time-dialog');
+      await dialog.waitFor();
+      const wheel = (name: string) => page.getByRole('spinbutton', { name, exact: true });
+      await wheel(t.unit!).waitFor();
+      // The release speed of a finger is measured on the page's clock.
+      await page.clock.install({ time: new Date('2026-03-02T10:00:00Z') });
+      await page.clock.pauseAt(new Date('2026-03-02T10:00:01Z'));
+      expect(await dialog.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)');
+      const summary = page.getByTestId('delivery-time-summary');
+      // A slow drag up by three rows turns three rows and no further.
+      await drag(page, wheel(t.minimum!), { dy: -90, steps: 9, stepMs: 100 });
+      await expect.poll(() => summary.innerText()).toBe('14 - -- minute');
+      // A quick flick carries the wheel on past where the finger let go.
+      await drag(page, wheel(t.maximum!), { dy: -60, steps: 3, stepMs: 16 });
+      await expect.poll(() => summary.innerText()).toBe('14 - 23 minute');
+      // Down by one row goes round to the last unit.
+      await drag(page, wheel(t.unit!), { dy: 30, steps: 3, stepMs: 100 });
+      await expect.poll(() => summary.innerText()).toBe('14 - 23 days');
+      await screenshot(page, `business-delivery-time-touch-${width}-${lang}`);
+      await page.getByRole('button', { name: t.save, exact: true }).click();
+      // The dialog leaves once its closing transition has run on the page's clock.
+      await page.clock.runFor(1000);
+      await dialog.waitFor({ state: 'detached' });
+      await context.close();
+    }
   });
 });
 

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { drag } from './support/touch';
 import { openApp, resetServer, screenshot, serverRequests, setScenario, type WidthName } from './support/browser';
 import { EVERY_WIDTH_AND_LANGUAGE, languages, signedIn, withAddress, type Lang } from './support/seed';
 
@@ -191,6 +192,27 @@ describe('wallet, loyalty points and refer and earn', () => {
     const { page, context } = await open(WALLET, { server: { failures: { '/api/v1/customer/wallet/transactions': { status: 401, shape: 'errors' } } } });
     await page.waitForURL((url) => url.pathname !== '/wallet', { timeout: 20000 });
     expect(await page.evaluate(() => localStorage.getItem('tarvon:tarvon_b2c_multi-platform_token'))).toBeNull();
+    await context.close();
+  });
+  it.each<[Lang]>([['en'], ['ar']])('the phone refer-and-earn sheet opens and closes by a drag and by a tap on its header: %s', async (lang) => {
+    const { page, context } = await openApp(browser, { width: 'phone', path: '/refer-and-earn', touch: true, seed: { ...withAddress(signedIn), ...languages[lang] } });
+    const sheet = page.getByTestId('refer-bottom-sheet');
+    const header = page.getByTestId('refer-sheet-header');
+    await header.waitFor();
+    const open = () => sheet.getAttribute('data-expanded');
+    expect(await open()).toBe('false');
+    await drag(page, header, { dy: -150 });
+    await expect.poll(open).toBe('true');
+    await expect.poll(() => header.getAttribute('aria-expanded')).toBe('true');
+    await screenshot(page, `refer-and-earn-sheet-open-phone-${lang}`);
+    // A drag too short settles back.
+    await drag(page, header, { dy: 15 });
+    await drag(page, header, { dy: 150 });
+    await expect.poll(open).toBe('false');
+    await header.tap();
+    await expect.poll(open).toBe('true');
+    await header.tap();
+    await expect.poll(open).toBe('false');
     await context.close();
   });
 });

@@ -34,9 +34,10 @@ export async function launchBrowser(): Promise<Browser> {
 export async function newPage(
   browser: Browser,
   width: WidthName | number = 'phone',
+  touch = false,
 ): Promise<{ context: BrowserContext; page: Page }> {
   const w = typeof width === 'number' ? width : WIDTHS[width];
-  const context = await browser.newContext({ viewport: { width: w, height: w >= 1300 ? 900 : w >= 650 ? 1100 : 844 } });
+  const context = await browser.newContext({ viewport: { width: w, height: w >= 1300 ? 900 : w >= 650 ? 1100 : 844 }, hasTouch: touch });
   const page = await context.newPage();
   return { context, page };
 }
@@ -51,15 +52,17 @@ export type AppStart = {
   /** Where the device says it is. */
   at?: { latitude: number; longitude: number };
   path?: string;
+  /** A touch screen, for finger gestures (e2e/support/touch.ts). */
+  touch?: boolean;
 };
 
 /** Resets the sample server and opens the app on a fresh page with its preferences seeded. */
 export async function openApp(
   browser: Browser,
-  { seed = {}, launch, server, width, at, path = '/' }: AppStart = {},
+  { seed = {}, launch, server, width, at, path = '/', touch }: AppStart = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   await resetServer(server);
-  const { page, context } = await newPage(browser, width);
+  const { page, context } = await newPage(browser, width, touch);
   if (at) {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(at);

@@ -8,7 +8,22 @@ const JPEG = bytes([0xff, 0xd8, 0xff, 0xe0]);
 const WEBP = bytes('RIFF', [4, 0, 0, 0], 'WEBP');
 const PDF = bytes('%PDF-1.7');
 const DOC = bytes([0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1]);
-const DOCX = bytes([0x50, 0x4b, 0x03, 0x04, 0x14]);
+/** A zip archive of empty stored entries with these names. */
+function zip(...names: string[]): Uint8Array {
+  const enc = new TextEncoder();
+  const le = (n: number, size: 2 | 4) => Array.from({ length: size }, (_, i) => (n >>> (8 * i)) & 0xff);
+  const local: number[] = [];
+  const central: number[] = [];
+  for (const name of names) {
+    const raw = [...enc.encode(name)];
+    const offset = local.length;
+    local.push(...le(0x04034b50, 4), ...le(20, 2), ...le(0, 2), ...le(0, 2), ...le(0, 4), ...le(0, 4), ...le(0, 4), ...le(0, 4), ...le(raw.length, 2), ...le(0, 2), ...raw);
+    central.push(...le(0x02014b50, 4), ...le(20, 2), ...le(20, 2), ...le(0, 2), ...le(0, 2), ...le(0, 4), ...le(0, 4), ...le(0, 4), ...le(0, 4), ...le(raw.length, 2), ...le(0, 2), ...le(0, 2), ...le(0, 2), ...le(0, 2), ...le(0, 4), ...le(offset, 4), ...raw);
+  }
+  const end = [...le(0x06054b50, 4), ...le(0, 2), ...le(0, 2), ...le(names.length, 2), ...le(names.length, 2), ...le(central.length, 4), ...le(local.length, 4), ...le(0, 2)];
+  return new Uint8Array([...local, ...central, ...end]);
+}
+const DOCX = zip('[Content_Types].xml', '_rels/.rels', 'word/document.xml');
 const file = (content: Uint8Array, name: string, type = '') => new File([content.slice()], name, { type });
 
 describe('checkUpload', () => {
@@ -27,6 +42,10 @@ describe('checkUpload', () => {
 
   it.each([
     ['a gif', bytes('GIF89a'), 'a.gif', 'image'],
+    // A zip starts as a Word file does; only a Word document's own part makes it one.
+    ['a zip renamed .docx', zip('photos/one.png', 'notes.txt'), 'licence.docx', 'document'],
+    ['a spreadsheet renamed .docx', zip('[Content_Types].xml', 'xl/workbook.xml'), 'licence.docx', 'word'],
+    ['a torn zip renamed .docx', bytes([0x50, 0x4b, 0x03, 0x04, 0x14]), 'licence.docx', 'document'],
     ['a png named .pdf', PNG, 'a.pdf', 'document'],
     ['a pdf offered as a picture', PDF, 'a.png', 'image'],
     ['a script renamed .png', bytes('<script>'), 'a.png', 'image'],

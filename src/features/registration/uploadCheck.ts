@@ -4,7 +4,45 @@
  */
 export type UploadKind = 'image' | 'pdf' | 'word' | 'document';
 
-type Signature = { type: string; extensions: readonly string[]; test: (b: Uint8Array) => boolean };
+type Signature = {
+  type: string;
+  extensions: readonly string[];
+  test: (b: Uint8Array) => boolean;
+  /** A look at the whole file, for kinds whose first bytes are shared with others. */
+  inside?: (file: Blob) => Promise<boolean>;
+};
+
+/**
+ * The entry names of a zip archive, read from its central directory; none when it is no readable zip.
+ * A Word file is a zip too, so any zip renamed ".docx" passes its first bytes.
+ */
+export async function zipEntryNames(file: Blob): Promise<string[]> {
+  const b = new Uint8Array(await file.arrayBuffer());
+  const view = new DataView(b.buffer, b.byteOffset, b.byteLength);
+  // The end record sits in the last 22 bytes plus a comment of at most 65535.
+  let end = -1;
+  for (let i = b.length - 22; i >= Math.max(0, b.length - 22 - 0xffff); i--) {
+    if (view.getUint32(i, true) === 0x06054b50) {
+      end = i;
+      break;
+    }
+  }
+  if (end < 0) return [];
+  const count = view.getUint16(end + 10, true);
+  let at = view.getUint32(end + 16, true);
+  const names: string[] = [];
+  const decoder = new TextDecoder();
+  for (let n = 0; n < count; n++) {
+    if (at + 46 > b.length || view.getUint32(at, true) !== 0x02014b50) return [];
+    const nameLength = view.getUint16(at + 28, true);
+    const extraLength = view.getUint16(at + 30, true);
+    const commentLength = view.getUint16(at + 32, true);
+    if (at + 46 + nameLength > b.length) return [];
+    names.push(decoder.decode(b.subarray(at + 46, at + 46 + nameLength)));
+    at += 46 + nameLength + extraLength + commentLength;
+  }
+  return names;
+}
 
 const startsWith = (b: Uint8Array, bytes: readonly number[], at = 0) => bytes.every((x, i) => b[at + i] === x);
 const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
@@ -23,6 +61,8 @@ const BASE: Record<'image' | 'pdf' | 'word', readonly Signature[]> = {
       type: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
       extensions: ['docx'],
       test: (b) => startsWith(b, [0x50, 0x4b, 0x03, 0x04]),
+      // A Word document's own part.
+      inside: async (file) => (await zipEntryNames(file)).includes('word/document.xml'),
     },
   ],
 };
@@ -57,6 +97,7 @@ export async function checkUpload(file: Blob & { name?: string }, kinds: UploadK
   const head = new Uint8Array(await file.slice(0, 16).arrayBuffer());
   const signature = signaturesOf(kinds).find((s) => s.test(head));
   if (!signature || !signature.extensions.includes(extensionOf(file.name ?? ''))) return { ok: false, reason: 'wrong_type' };
+  if (signature.inside && !(await signature.inside(file))) return { ok: false, reason: 'wrong_type' };
   return { ok: true, contentType: signature.type };
 }
 

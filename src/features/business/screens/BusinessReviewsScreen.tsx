@@ -21,7 +21,7 @@ import { RatingBar } from '../../../ui/common/RatingBar';
 import { useScrollController } from '../../../ui/common/ScrollController';
 import { BusinessController } from '../BusinessController';
 import { imageUrl } from '../imageUrls';
-import { PullToRefresh } from '../views/PullToRefresh';
+import { PullToRefresh } from '../../../ui/common/PullToRefresh';
 
 export type BusinessReviewsScreenProps = { businessId?: string };
 

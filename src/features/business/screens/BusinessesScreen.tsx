@@ -11,7 +11,7 @@ import { useScrollController } from '../../../ui/common/ScrollController';
 import { WebScreenTitle } from '../../../ui/common/WebScreenTitle';
 import { BusinessController } from '../BusinessController';
 import '../views/installCatalogCards';
-import { PullToRefresh } from '../views/PullToRefresh';
+import { PullToRefresh } from '../../../ui/common/PullToRefresh';
 
 export type BusinessesScreenProps = { isPopular: boolean; isRecentlyViewed: boolean; isBuyAgain: boolean };
 

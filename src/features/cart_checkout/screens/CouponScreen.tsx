@@ -18,7 +18,7 @@ import { FooterView } from '../../../ui/common/shell/FooterView';
 import { MenuDrawer } from '../../../ui/common/shell/MenuDrawer';
 import { NotSignedInView } from '../../../ui/common/shell/NotSignedInView';
 import { AuthController } from '../../account/AuthController';
-import { PullToRefresh } from '../../business/views/PullToRefresh';
+import { PullToRefresh } from '../../../ui/common/PullToRefresh';
 import { ShimmerEffect } from '../../business/views/ShimmerEffect';
 import { CouponController } from '../CouponController';
 import { CouponCard } from '../views/CouponCard';

@@ -15,7 +15,7 @@ import { CustomAppBar } from '../../../ui/common/shell/CustomAppBar';
 import { MenuDrawer } from '../../../ui/common/shell/MenuDrawer';
 import { NotSignedInView } from '../../../ui/common/shell/NotSignedInView';
 import { AuthController } from '../../account/AuthController';
-import { PullToRefresh } from '../../business/views/PullToRefresh';
+import { PullToRefresh } from '../../../ui/common/PullToRefresh';
 import '../../business/views/installCatalogCards';
 import { WishListController } from '../WishListController';
 

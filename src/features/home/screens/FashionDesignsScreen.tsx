@@ -12,7 +12,7 @@ import { FooterView } from '../../../ui/common/shell/FooterView';
 import { MenuDrawer } from '../../../ui/common/shell/MenuDrawer';
 import { WebMenuBar } from '../../../ui/common/shell/WebMenuBar';
 import { WebScreenTitle } from '../../../ui/common/WebScreenTitle';
-import { PullToRefresh } from '../../business/views/PullToRefresh';
+import { PullToRefresh } from '../../../ui/common/PullToRefresh';
 import { FashionDesignController } from '../FashionDesignController';
 import { baseImage } from '../homeLinks';
 import { FashionDesignTile, openFashionDesign } from '../views/FashionDesignSections';

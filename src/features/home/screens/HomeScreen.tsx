@@ -19,7 +19,7 @@ import { MenuDrawer } from '../../../ui/common/shell/MenuDrawer';
 import { WebMenuBar } from '../../../ui/common/shell/WebMenuBar';
 import { AuthController } from '../../account/AuthController';
 import '../../business/views/installCatalogCards';
-import { PullToRefresh } from '../../business/views/PullToRefresh';
+import { PullToRefresh } from '../../../ui/common/PullToRefresh';
 import { LocationController } from '../../location/LocationController';
 import { isOn, refreshHomeData, reloadHomeData } from '../reloadHomeData';
 import { BannerController } from '../BannerController';

@@ -18,6 +18,7 @@ import { FooterView } from '../../../ui/common/shell/FooterView';
 import { MenuDrawer } from '../../../ui/common/shell/MenuDrawer';
 import { NoDataView } from '../../../ui/common/NoDataView';
 import { NotSignedInView } from '../../../ui/common/shell/NotSignedInView';
+import { PullToRefresh } from '../../../ui/common/PullToRefresh';
 import { useResponsive } from '../../../ui/common/ResponsiveHelper';
 import { closeCustomDialog, showCustomDialog } from '../../../ui/common/showCustomDialog';
 import { hideCurrentSnackBar, showCustomSnackBar } from '../../../core/feedback/showCustomSnackBar';
@@ -108,12 +109,12 @@ export function AddressListScreen() {
             }}
           />
         ) : (
-          <>
+          <PullToRefresh onRefresh={() => find(LocationController).getAddressList()}>
             {isDesktop && <WebScreenTitle title={t('address')} />}
             <FooterView>
               <Box sx={{ width: '100%', maxWidth: 1170, marginInline: 'auto', paddingBlockStart: isDesktop ? '10px' : 0 }}>{content}</Box>
             </FooterView>
-          </>
+          </PullToRefresh>
         )}
       </Box>
       {fabShown && (

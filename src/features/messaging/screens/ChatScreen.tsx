@@ -28,7 +28,7 @@ import { ChatInputBar } from '../views/ChatInputBar';
 
 export type ChatScreenProps = {
   notificationBody?: NotificationBody;
-  /** The other party as the opener knew it; shown nowhere (names and pictures come from the server). */
+  /** The other party as the opener knew it: the receiver of a conversation the server does not know yet. */
   user?: ChatUserInfoModel;
   conversationId?: number;
   index?: number;
@@ -38,25 +38,28 @@ export type ChatScreenProps = {
 export function loadInitialMessages(
   body: NotificationBody | undefined,
   conversationId: number | undefined,
+  user?: ChatUserInfoModel,
 ): void {
   if (!find(AuthController).isLoggedIn()) return;
-  void find(ChatController).getMessages(1, body, undefined, conversationId, { firstLoad: true });
+  void find(ChatController).getMessages(1, body, user, conversationId, { firstLoad: true });
   const profile = find(ProfileController);
   if (!profile.userInfoModel?.userinfo) void profile.getUserInfo();
 }
 
 /** The page of one conversation: its messages, paged upwards, and the input for a new one. */
-export function ChatScreen({ notificationBody, conversationId, index }: ChatScreenProps) {
+export function ChatScreen({ notificationBody, user, conversationId, index }: ChatScreenProps) {
   const { isDesktop } = useResponsive();
   const [, setRound] = useState(0);
   useEffect(() => {
-    loadInitialMessages(notificationBody, conversationId);
+    loadInitialMessages(notificationBody, conversationId, user);
+    // The user only names a conversation the server does not know yet; it starts no other load.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [notificationBody, conversationId]);
 
   const signedIn = find(AuthController).isLoggedIn();
   return (
     <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
-      {isDesktop ? <WebMenuBar /> : <ChatAppBar body={notificationBody} />}
+      {isDesktop ? <WebMenuBar /> : <ChatAppBar body={notificationBody} user={user} />}
       <MenuDrawer />
       {signedIn ? (
         <Box
@@ -71,13 +74,13 @@ export function ChatScreen({ notificationBody, conversationId, index }: ChatScre
             flexDirection: 'column',
           }}
         >
-          <MessageList body={notificationBody} conversationId={conversationId} />
+          <MessageList body={notificationBody} user={user} conversationId={conversationId} />
           <InputArea body={notificationBody} conversationId={conversationId} index={index} />
         </Box>
       ) : (
         <NotSignedInView
           onLoggedIn={() => {
-            loadInitialMessages(notificationBody, conversationId);
+            loadInitialMessages(notificationBody, conversationId, user);
             setRound((n) => n + 1);
           }}
         />
@@ -86,13 +89,30 @@ export function ChatScreen({ notificationBody, conversationId, index }: ChatScre
   );
 }
 
-function ChatAppBar({ body }: { body: NotificationBody | undefined }) {
+/**
+ * The other party's name: the conversation's receiver once loaded, the name the opener knew until then.
+ * A link that names no party loads nothing, so it names nobody and leaves the empty state to the list.
+ */
+export function chatTitle(
+  loaded: boolean,
+  receiver: ChatUserInfoModel | undefined,
+  user: ChatUserInfoModel | undefined,
+  hasParty: boolean,
+  t: (key: string) => string,
+  kind: string,
+): string {
+  if (loaded) return fullName(receiver) || fullName(user) || t(kind);
+  if (!hasParty) return '';
+  return fullName(user) || t('receiver_name');
+}
+
+function ChatAppBar({ body, user }: { body: NotificationBody | undefined; user: ChatUserInfoModel | undefined }) {
   const theme = useTheme();
   const { t } = useTranslation();
   const chat = useController(ChatController);
   const receiver = chat.messagePage?.conversation?.receiver;
   const kind = receiverKindOf(body);
-  const title = chat.messagePage ? fullName(receiver) || t(kind) : t('receiver_name');
+  const title = chatTitle(chat.messagePage !== undefined, receiver, user, partyOf(body) !== undefined, t, kind);
   const prefix = partyImagePrefix(find(ConfigController).configModel?.baseUrls, kind);
   return (
     <Box
@@ -150,9 +170,11 @@ function ChatAppBar({ body }: { body: NotificationBody | undefined }) {
 
 function MessageList({
   body,
+  user,
   conversationId,
 }: {
   body: NotificationBody | undefined;
+  user: ChatUserInfoModel | undefined;
   conversationId: number | undefined;
 }) {
   const { t } = useTranslation();
@@ -184,7 +206,7 @@ function MessageList({
       scroll={scroll}
       page={page}
       receiverKind={receiverKindOf(body)}
-      onPaginate={(offset) => chat.getMessages(offset, body, undefined, conversationId)}
+      onPaginate={(offset) => chat.getMessages(offset, body, user, conversationId)}
     />
   );
 }

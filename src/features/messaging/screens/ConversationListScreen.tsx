@@ -18,6 +18,7 @@ import { FooterView } from '../../../ui/common/shell/FooterView';
 import { MenuDrawer } from '../../../ui/common/shell/MenuDrawer';
 import { NotSignedInView } from '../../../ui/common/shell/NotSignedInView';
 import { PaginatedListView } from '../../../ui/common/PaginatedListView';
+import { PullToRefresh } from '../../../ui/common/PullToRefresh';
 import { ResponsiveHelper, useResponsive, useScreenSize } from '../../../ui/common/ResponsiveHelper';
 import { useScrollController } from '../../../ui/common/ScrollController';
 import { WebMenuBar } from '../../../ui/common/shell/WebMenuBar';
@@ -88,7 +89,6 @@ function PhoneConversationList({
   const conversations = page?.conversations;
   const showSearch =
     signedIn && conversations !== undefined && (chat.conversationPage?.conversations?.length ?? 0) > 0;
-  const [refreshing, setRefreshing] = useState(false);
 
   let list;
   if (!signedIn) list = <NotSignedInView onLoggedIn={() => reload()} />;
@@ -107,27 +107,9 @@ function PhoneConversationList({
   } else {
     list = (
       <Box ref={scroll.ref} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <PullToRefresh scroll={scroll} onRefresh={() => chat.getConversationList(1)}>
         <FooterView minHeightFraction={0.65}>
           <Box sx={{ width: '100%', maxWidth: 1170, mx: 'auto' }}>
-            <Box sx={{ display: 'flex', justifyContent: 'center', minHeight: 24 }}>
-              {refreshing ? (
-                <CircularProgress size={20} />
-              ) : (
-                <Box
-                  component="button"
-                  type="button"
-                  aria-label={t('refresh')}
-                  onClick={async () => {
-                    setRefreshing(true);
-                    await chat.getConversationList(1);
-                    setRefreshing(false);
-                  }}
-                  sx={{ all: 'unset', cursor: 'pointer', fontSize: 12, opacity: 0.6 }}
-                >
-                  ↻
-                </Box>
-              )}
-            </Box>
             <PaginatedListView
               scrollController={scroll}
               totalSize={page?.totalSize}
@@ -154,6 +136,7 @@ function PhoneConversationList({
             />
           </Box>
         </FooterView>
+        </PullToRefresh>
       </Box>
     );
   }

@@ -17,6 +17,7 @@ import { FooterView } from '../../../ui/common/shell/FooterView';
 import { MenuDrawer } from '../../../ui/common/shell/MenuDrawer';
 import { NoDataView } from '../../../ui/common/NoDataView';
 import { NotSignedInView } from '../../../ui/common/shell/NotSignedInView';
+import { PullToRefresh } from '../../../ui/common/PullToRefresh';
 import { useResponsive } from '../../../ui/common/ResponsiveHelper';
 import { showCustomDialog } from '../../../ui/common/showCustomDialog';
 import { WebMenuBar } from '../../../ui/common/shell/WebMenuBar';
@@ -103,7 +104,6 @@ function NotificationListView() {
   const { t } = useTranslation();
   const controller = useController(NotificationController);
   const list = controller.notificationList;
-  const [refreshing, setRefreshing] = useState(false);
 
   // Each showing of a loaded list counts as seen for the unseen mark.
   useEffect(() => {
@@ -121,18 +121,14 @@ function NotificationListView() {
 
   const seen = new Set(controller.getSeenNotificationIds());
   const headers = dayHeaders(list);
-  const refresh = async () => {
-    setRefreshing(true);
-    await controller.getNotificationList(true);
-    setRefreshing(false);
-  };
+  const refresh = () => controller.getNotificationList(true);
 
   return (
     <Box component="main" sx={{ flex: 1, overflowY: 'auto' }}>
+      <PullToRefresh onRefresh={refresh}>
       <FooterView minHeightFraction={0.65}>
         <WebScreenTitle title={t('notification')} />
         <Box sx={{ width: '100%', maxWidth: 1170, mx: 'auto', padding: '10px', boxSizing: 'border-box' }}>
-          <PullToRefresh onRefresh={refresh} refreshing={refreshing} />
           <Box
             component="ul"
             data-testid="notification-list"
@@ -153,28 +149,7 @@ function NotificationListView() {
           </Box>
         </Box>
       </FooterView>
-    </Box>
-  );
-}
-
-/** The refresh control of the list: a button that reloads, with a spinner while it runs. */
-function PullToRefresh({ onRefresh, refreshing }: { onRefresh: () => void; refreshing: boolean }) {
-  const { t } = useTranslation();
-  return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', minHeight: 24 }}>
-      {refreshing ? (
-        <CircularProgress size={20} />
-      ) : (
-        <Box
-          component="button"
-          type="button"
-          onClick={onRefresh}
-          aria-label={t('refresh')}
-          sx={{ all: 'unset', cursor: 'pointer', fontSize: 12, opacity: 0.6 }}
-        >
-          ↻
-        </Box>
-      )}
+      </PullToRefresh>
     </Box>
   );
 }

@@ -159,10 +159,13 @@ export function ChatInputBar({ body, conversationId, index, wide = false }: Chat
       onClick={() => sending.submit()}
       sx={{ padding: '5px', borderRadius: '5px' }}
     >
-      <TintedAsset
-        path={wide ? 'assets/image/send_icon_web.png' : 'assets/image/send.png'}
-        color={chat.isSendButtonActive ? theme.palette.primary.main : theme.palette.hint}
-      />
+      {/* The arrow points the reading way. */}
+      <Box data-testid="send-arrow" sx={{ display: 'flex', transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }}>
+        <TintedAsset
+          path={wide ? 'assets/image/send_icon_web.png' : 'assets/image/send.png'}
+          color={chat.isSendButtonActive ? theme.palette.primary.main : theme.palette.hint}
+        />
+      </Box>
     </ButtonBase>
   );
 

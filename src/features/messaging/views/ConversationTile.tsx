@@ -123,7 +123,10 @@ export function ConversationTile({
             <Box sx={{ height: 5 }} />
             {wide ? (
               <Box
+                dir="auto"
+                data-testid="conversation-preview"
                 sx={{
+                  textAlign: 'start',
                   ...regularTextStyle,
                   fontSize: Dimensions.fontSizeSmall,
                   color: theme.palette.disabledColor,

@@ -15,6 +15,7 @@ import { CustomImage } from '../../../ui/common/CustomImage';
 import { FooterView } from '../../../ui/common/shell/FooterView';
 import { NotSignedInView } from '../../../ui/common/shell/NotSignedInView';
 import { PaginatedListView } from '../../../ui/common/PaginatedListView';
+import { PullToRefresh } from '../../../ui/common/PullToRefresh';
 import { useScreenSize } from '../../../ui/common/ResponsiveHelper';
 import { useScrollController } from '../../../ui/common/ScrollController';
 import { TapEffect } from '../../../ui/common/TapEffect';
@@ -217,6 +218,7 @@ function TypedConversationList({
   }
   return (
     <Box ref={scroll.ref} sx={{ height: '100%', overflowY: 'auto' }}>
+      <PullToRefresh scroll={scroll} onRefresh={() => chat.getConversationList(1, { type })}>
       <PaginatedListView
         scrollController={scroll}
         totalSize={page?.totalSize}
@@ -242,6 +244,7 @@ function TypedConversationList({
           </Box>
         }
       />
+      </PullToRefresh>
     </Box>
   );
 }

@@ -26,7 +26,7 @@ import { NoDataView } from '../../../ui/common/NoDataView';
 import { useResponsive } from '../../../ui/common/ResponsiveHelper';
 import { Paginator } from '../../../ui/common/Paginator';
 import { useScrollController } from '../../../ui/common/ScrollController';
-import { PullToRefresh } from '../../business/views/PullToRefresh';
+import { PullToRefresh } from '../../../ui/common/PullToRefresh';
 import { AuthController } from '../../account/AuthController';
 import { buildTrackOrderRoute, OrderController, type OrderList } from '../OrderController';
 import { GuestTrackOrderForm } from '../views/GuestTrackOrderForm';

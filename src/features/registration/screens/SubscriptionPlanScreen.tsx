@@ -21,6 +21,7 @@ import { registrationController, RegistrationController } from '../RegistrationC
 import { packageColour } from '../VendorPackageModel';
 import { PackageCard } from '../views/PackageCard';
 import { RegistrationStepBar } from '../views/RegistrationStepBar';
+import { SignUpCompleteView } from '../views/SignUpCompleteView';
 import { useLeaveGuard } from '../views/showLeaveRegistrationDialog';
 import { openSubscriptionPaymentMethodSheet } from '../views/SubscriptionPaymentMethodSheet';
 
@@ -82,7 +83,6 @@ export function SubscriptionPlanScreen({ businessId }: SubscriptionPlanScreenPro
   });
   const reg = useController(RegistrationController);
   const config = useController(ConfigController).configModel;
-  const { screenHeight } = useResponsive();
   const plans = config?.subscriptionPlan;
   useLeaveGuard('a_subscription_plan_has_not_been_selected_yet');
   const chooseMethod = () => void openSubscriptionPaymentMethodSheet();
@@ -90,17 +90,7 @@ export function SubscriptionPlanScreen({ businessId }: SubscriptionPlanScreenPro
     if ((await reg.submitBusinessPlan(businessId)) === 'choose_method') chooseMethod();
   };
 
-  if (reg.businessStage === 'complete') {
-    return (
-      <Box sx={{ maxWidth: 1170, marginInline: 'auto', p: '10px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        {reg.businessPlanIndex === 1 ? <Box sx={{ width: '100%' }}><RegistrationStepBar stage="complete" /></Box> : <Box sx={{ height: 20 }} />}
-        <Box sx={{ height: screenHeight * 0.2 }} />
-        <Box component="img" src={assetUrl('assets/image/checked.png')} alt="" sx={{ width: 90, height: 90 }} />
-        <Typography data-testid="sign-up-complete" sx={{ fontWeight: 700, fontSize: 24, marginBlockStart: '20px' }}>{t('congratulations')}</Typography>
-        <Typography sx={{ textAlign: 'center', marginBlockStart: '10px' }}>{t('your_sign_up_has_been_completed')}</Typography>
-      </Box>
-    );
-  }
+  if (reg.businessStage === 'complete') return <SignUpCompleteView />;
 
   const choosing = reg.businessStage === 'business' || reg.businessStage === 'company';
   const packs = reg.vendorPackages;

@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
-import { useReducer, useState } from 'react';
+import { useReducer, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ConfigController } from '../../../core/config/ConfigController';
 import { tr } from '../../../core/localization/tr';
@@ -94,6 +94,50 @@ function ShareButton() {
   );
 }
 
+/** How far a finger moves the sheet before letting go opens or closes it. */
+const sheetDragPx = 30;
+
+/** The bottom sheet follows a finger up and down; let go far enough, it opens or closes, else it settles back. */
+function useSheetDrag(expanded: boolean, setExpanded: (expanded: boolean) => void) {
+  const [dragPx, setDragPx] = useState<number | undefined>(undefined);
+  const from = useRef<{ id: number; y: number } | undefined>(undefined);
+  const dragged = useRef(false);
+  const handlers = {
+    onPointerDown: (e: ReactPointerEvent) => {
+      from.current = { id: e.pointerId, y: e.clientY };
+      dragged.current = false;
+    },
+    onPointerMove: (e: ReactPointerEvent) => {
+      const start = from.current;
+      if (!start || start.id !== e.pointerId) return;
+      const dy = e.clientY - start.y;
+      if (!dragged.current && Math.abs(dy) < 5) return;
+      if (!dragged.current) e.currentTarget.setPointerCapture?.(e.pointerId);
+      dragged.current = true;
+      // Open, it goes no higher; closed, no lower.
+      setDragPx(expanded ? Math.max(0, dy) : Math.min(0, dy));
+    },
+    onPointerUp: (e: ReactPointerEvent) => {
+      const start = from.current;
+      from.current = undefined;
+      setDragPx(undefined);
+      if (!start || !dragged.current) return;
+      const dy = e.clientY - start.y;
+      if (!expanded && dy <= -sheetDragPx) setExpanded(true);
+      else if (expanded && dy >= sheetDragPx) setExpanded(false);
+    },
+    onPointerCancel: () => {
+      from.current = undefined;
+      setDragPx(undefined);
+    },
+  };
+  // The click that ends a drag is no tap.
+  const onHeaderTap = () => {
+    if (!dragged.current) setExpanded(!expanded);
+  };
+  return { handlers, dragPx, onHeaderTap };
+}
+
 export function ReferAndEarnScreen() {
   const theme = useTheme();
   const { t } = useTranslation();
@@ -101,6 +145,7 @@ export function ReferAndEarnScreen() {
   useController(ProfileController);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [expanded, setExpanded] = useState(false);
+  const sheet = useSheetDrag(expanded, setExpanded);
   useState(() => {
     ensureUserInfoLoaded();
     return true;
@@ -185,17 +230,19 @@ export function ReferAndEarnScreen() {
             <Box
               data-testid="refer-bottom-sheet"
               data-expanded={expanded}
+              {...sheet.handlers}
               sx={{
                 position: 'fixed',
                 insetInline: 0,
                 bottom: 0,
                 zIndex: 5,
-                transition: 'transform 250ms ease',
-                transform: expanded ? 'translateY(0)' : `translateY(calc(100% - ${collapsedPx}px))`,
+                touchAction: 'none',
+                transition: sheet.dragPx === undefined ? 'transform 250ms ease' : 'none',
                 '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
               }}
+              style={{ transform: `translateY(calc(${expanded ? '0px' : `100% - ${collapsedPx}px`} + ${sheet.dragPx ?? 0}px))` }}
             >
-              <ReferHowItWorksPanel onHandle={() => setExpanded((e) => !e)} />
+              <ReferHowItWorksPanel expanded={expanded} onHandle={sheet.onHeaderTap} />
             </Box>
           )}
         </Box>

@@ -13,6 +13,7 @@ import { CustomAppBar } from '../../../ui/common/shell/CustomAppBar';
 import { CustomButton } from '../../../ui/common/CustomButton';
 import { FooterView } from '../../../ui/common/shell/FooterView';
 import { NotSignedInView } from '../../../ui/common/shell/NotSignedInView';
+import { PullToRefresh } from '../../../ui/common/PullToRefresh';
 import { useResponsive } from '../../../ui/common/ResponsiveHelper';
 import { showCustomSnackBar } from '../../../core/feedback/showCustomSnackBar';
 import { WebMenuBar } from '../../../ui/common/shell/WebMenuBar';
@@ -30,7 +31,6 @@ import { WalletHistoryView } from '../views/WalletHistoryView';
 export type WalletScreenProps = { fromWallet: boolean; paymentStatus?: string };
 
 const outcomeDelayMs = 2000;
-const pullToRefreshPx = 70;
 
 /** Tells the customer how a returned top-up went, from the balance the server reports. */
 async function showPaymentOutcome(status: string, infoLoaded: Promise<unknown>): Promise<void> {
@@ -87,8 +87,7 @@ export function WalletScreen({ fromWallet, paymentStatus }: WalletScreenProps) {
   const refresh = () => {
     const wallet = find(WalletController);
     wallet.setWalletType('all');
-    void wallet.getWalletTransactionList('1', true, fromWallet, 'all');
-    void loadInfo();
+    return Promise.all([wallet.getWalletTransactionList('1', true, fromWallet, 'all'), loadInfo()]);
   };
 
   useEffect(() => {
@@ -119,20 +118,6 @@ export function WalletScreen({ fromWallet, paymentStatus }: WalletScreenProps) {
     return () => clearTimeout(timer);
   }, [shownRows, wallet.isLoading, fromWallet]);
 
-  // Pull to refresh: a drag down from the top of the page.
-  const pull = useRef<number | undefined>(undefined);
-  const touch = {
-    onTouchStart: (e: React.TouchEvent) => {
-      pull.current = window.scrollY <= 0 ? e.touches[0]?.clientY : undefined;
-    },
-    onTouchEnd: (e: React.TouchEvent) => {
-      const from = pull.current;
-      pull.current = undefined;
-      const to = e.changedTouches[0]?.clientY;
-      if (from !== undefined && to !== undefined && to - from > pullToRefreshPx) refresh();
-    },
-  };
-
   let body;
   if (!signedIn) {
     body = (
@@ -147,7 +132,7 @@ export function WalletScreen({ fromWallet, paymentStatus }: WalletScreenProps) {
     body = infoFailed ? (
       <Box data-testid="wallet-info-retry" sx={{ textAlign: 'center', padding: '60px 20px' }}>
         <Box sx={{ ...regularTextStyle, fontSize: Dimensions.fontSizeDefault, marginBlockEnd: '15px' }}>{t('wallet_could_not_be_loaded')}</Box>
-        <CustomButton width={200} buttonText={t('retry')} onPressed={refresh} />
+        <CustomButton width={200} buttonText={t('retry')} onPressed={() => void refresh()} />
       </Box>
     ) : (
       <Box sx={{ display: 'flex', justifyContent: 'center', paddingBlock: '80px' }}>
@@ -157,7 +142,7 @@ export function WalletScreen({ fromWallet, paymentStatus }: WalletScreenProps) {
   } else {
     const card = isDesktop ? { bgcolor: theme.palette.card, borderRadius: '10px', boxShadow: '0 1px 6px rgba(0,0,0,0.08)', padding: '20px' } : {};
     body = (
-      <Box {...touch}>
+      <PullToRefresh onRefresh={refresh}>
         <WebScreenTitle title={title} />
         <FooterView minHeightFraction={0.65}>
           <Box sx={{ width: '100%', maxWidth: 1170, marginInline: 'auto', padding: isDesktop ? '30px 0' : '20px 15px', boxSizing: 'border-box' }}>
@@ -183,7 +168,7 @@ export function WalletScreen({ fromWallet, paymentStatus }: WalletScreenProps) {
             )}
           </Box>
         </FooterView>
-      </Box>
+      </PullToRefresh>
     );
   }
 

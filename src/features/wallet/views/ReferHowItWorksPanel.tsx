@@ -8,7 +8,7 @@ import { mediumTextStyle, regularTextStyle } from '../../../core/theme/textStyle
 import { useResponsive } from '../../../ui/common/ResponsiveHelper';
 
 /** The three steps of refer and earn. */
-export function ReferHowItWorksPanel({ onHandle }: { onHandle?: () => void }) {
+export function ReferHowItWorksPanel({ onHandle, expanded }: { onHandle?: () => void; expanded?: boolean }) {
   const theme = useTheme();
   const { isDesktop } = useResponsive();
   // The steps are read in the current language at each build.
@@ -26,18 +26,16 @@ export function ReferHowItWorksPanel({ onHandle }: { onHandle?: () => void }) {
         padding: '15px 20px 25px',
       }}
     >
-      {!isDesktop && (
-        <Box
-          component="button"
-          type="button"
-          aria-label={t('how_it_works')}
-          onClick={onHandle}
-          sx={{ display: 'block', margin: '0 auto 12px', width: 40, height: 3, padding: 0, border: 0, borderRadius: 2, bgcolor: theme.palette.disabledColor, cursor: 'pointer' }}
-        />
-      )}
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', ...mediumTextStyle, fontSize: Dimensions.fontSizeDefault, marginBlockEnd: '15px' }}>
-        <ErrorOutlineIcon fontSize="small" sx={{ color: primary }} />
-        {t('how_it_works')}
+      {/* On a phone the header is the sheet's handle: a tap opens or closes it. */}
+      <Box
+        {...(onHandle ? { component: 'button' as const, type: 'button' as const, onClick: onHandle, 'aria-expanded': expanded, 'data-testid': 'refer-sheet-header' } : {})}
+        sx={{ all: onHandle ? 'unset' : undefined, display: 'block', width: '100%', cursor: onHandle ? 'pointer' : undefined, marginBlockEnd: '15px' }}
+      >
+        {!isDesktop && <Box aria-hidden sx={{ display: 'block', margin: '0 auto 12px', width: 40, height: 3, borderRadius: 2, bgcolor: theme.palette.disabledColor }} />}
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', ...mediumTextStyle, fontSize: Dimensions.fontSizeDefault }}>
+          <ErrorOutlineIcon fontSize="small" sx={{ color: primary }} />
+          {t('how_it_works')}
+        </Box>
       </Box>
       <Box component="ol" sx={{ margin: 0, padding: 0, listStyle: 'none', display: 'flex', flexDirection: 'column', gap: '15px' }}>
         {referralSteps().map((step, index) => (

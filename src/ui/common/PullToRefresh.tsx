@@ -1,0 +1,67 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useRef, useState, type ReactNode } from 'react';
+import type { ScrollController } from './ScrollController';
+
+/** How far a finger pulls before letting go refreshes. */
+export const pullToRefreshTriggerPx = 60;
+
+export type PullToRefreshProps = {
+  /** The scrolling view the list sits in; the page itself when left out. */
+  scroll?: ScrollController;
+  onRefresh: () => Promise<unknown>;
+  children: ReactNode;
+};
+
+/** Pulling the list down from its top runs `onRefresh`; its circle stays until that ends. */
+export function PullToRefresh({ scroll, onRefresh, children }: PullToRefreshProps) {
+  const [pull, setPull] = useState(0);
+  const [busy, setBusy] = useState(false);
+  const start = useRef<number | undefined>(undefined);
+  const pulled = useRef(0);
+  const busyNow = useRef(false);
+  const end = () => {
+    const distance = pulled.current;
+    start.current = undefined;
+    pulled.current = 0;
+    setPull(0);
+    // A second pull while one refresh runs asks nothing more.
+    if (distance >= pullToRefreshTriggerPx && !busyNow.current) {
+      busyNow.current = true;
+      setBusy(true);
+      void onRefresh().finally(() => {
+        busyNow.current = false;
+        setBusy(false);
+      });
+    }
+  };
+  return (
+    <Box
+      data-testid="pull-to-refresh"
+      onTouchStart={(e) => {
+        const offset = scroll ? scroll.offset : window.scrollY;
+        start.current = offset <= 0 && e.touches.length === 1 ? e.touches[0]?.clientY : undefined;
+        pulled.current = 0;
+      }}
+      onTouchMove={(e) => {
+        if (start.current === undefined) return;
+        pulled.current = Math.max(0, (e.touches[0]?.clientY ?? 0) - start.current);
+        setPull(pulled.current);
+      }}
+      onTouchEnd={end}
+      onTouchCancel={() => {
+        start.current = undefined;
+        pulled.current = 0;
+        setPull(0);
+      }}
+      sx={{ position: 'relative' }}
+    >
+      {(busy || pull > 0) && (
+        <Box data-testid="refresh-indicator" sx={{ position: 'absolute', top: 40, insetInline: 0, display: 'flex', justifyContent: 'center', zIndex: 2 }}>
+          <CircularProgress size={30} thickness={2.5} variant={busy ? 'indeterminate' : 'determinate'} value={Math.min(100, (pull / pullToRefreshTriggerPx) * 100)} />
+        </Box>
+      )}
+      {children}
+    </Box>
+  );
+}
