@@ -23,6 +23,7 @@ import { ShimmerEffect } from '../../business/views/ShimmerEffect';
 import { baseImage } from '../homeLinks';
 import { distanceToBusinessKm, IconInfoLabel, isBusinessOpen } from './BusinessViews';
 import { GreyBox } from './GreyBox';
+import { AutoText } from '../../../ui/common/Ltr';
 
 export const businessTypes = ['all', 'location_pickup', 'delivery', 'latest', 'popular'] as const;
 
@@ -161,7 +162,7 @@ export function BusinessListCard({ business }: { business: BusinessModel }) {
           <Box sx={{ display: 'flex', gap: '10px', marginTop: '4px' }}>
             <IconInfoLabel bold icon={<StarIcon sx={{ fontSize: 16, color: primary }} />} text={Number.isInteger(rating) ? rating.toFixed(1) : String(rating)} />
             {business.freeDelivery && <span style={{ fontSize: 12, color: primary }}>{t('free_delivery')}</span>}
-            <span style={{ fontSize: 12 }}>{business.deliveryTime}</span>
+            <AutoText style={{ fontSize: 12 }}>{business.deliveryTime}</AutoText>
           </Box>
         </Box>
       </Box>

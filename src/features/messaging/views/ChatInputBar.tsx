@@ -14,6 +14,7 @@ import type { NotificationBody } from '../../../data/models/NotificationBody';
 import { assetUrl } from '../../../ui/common/assetUrl';
 import { showCustomSnackBar } from '../../../core/feedback/showCustomSnackBar';
 import { ChatController, type PickedImage } from '../ChatController';
+import { mirrorInRtl } from '../../../ui/common/mirrorInRtl';
 
 export const MAX_MESSAGE_LENGTH = 250;
 
@@ -26,7 +27,7 @@ export type ChatInputBarProps = {
 };
 
 /** An asset drawn in one colour, so that it can take the theme's tints. */
-function TintedAsset({ path, color, size = 25 }: { path: string; color: string; size?: number }) {
+function TintedAsset({ path, color, size = 25, mirrored = false }: { path: string; color: string; size?: number; mirrored?: boolean }) {
   const url = assetUrl(path);
   return (
     <Box
@@ -37,6 +38,7 @@ function TintedAsset({ path, color, size = 25 }: { path: string; color: string; 
         bgcolor: color,
         mask: `url("${url}") center / contain no-repeat`,
         WebkitMask: `url("${url}") center / contain no-repeat`,
+        ...(mirrored ? mirrorInRtl : {}),
       }}
     />
   );
@@ -160,6 +162,7 @@ export function ChatInputBar({ body, conversationId, index, wide = false }: Chat
       <TintedAsset
         path={wide ? 'assets/image/send_icon_web.png' : 'assets/image/send.png'}
         color={chat.isSendButtonActive ? theme.palette.primary.main : theme.palette.hint}
+        mirrored
       />
     </ButtonBase>
   );

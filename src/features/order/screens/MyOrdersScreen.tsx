@@ -29,6 +29,7 @@ import { PullToRefresh } from '../../business/views/PullToRefresh';
 import { AuthController } from '../../account/AuthController';
 import { buildTrackOrderRoute, OrderController, type OrderList } from '../OrderController';
 import { GuestTrackOrderForm } from '../views/GuestTrackOrderForm';
+import { Ltr } from '../../../ui/common/Ltr';
 
 const LISTS: OrderList[] = ['running', 'subscription', 'history'];
 const PAGE_SIZE: Record<OrderList, number> = { running: 100, subscription: 100, history: 10 };
@@ -147,9 +148,9 @@ function OrderCard({ order, list, last }: { order: OrderModel; list: OrderList; 
     <ButtonBase onClick={open} data-testid={`order-card-${order.id}`} sx={{ display: 'flex', width: '100%', gap: 1.5, paddingBlock: 1.5, textAlign: 'start', justifyContent: 'flex-start' }}>
       <CustomImage image={`${config?.baseUrls?.businessLogoPhotoUrl ?? ''}/${order.business?.logo ?? ''}`} width={60} height={60} fit="cover" style={{ borderRadius: 8 }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 500 }}>{`${t('order_id')}: #${order.id ?? ''}`}</Typography>
+        <Typography sx={{ fontWeight: 500 }}>{t('order_id')}: <Ltr>{`#${order.id ?? ''}`}</Ltr></Typography>
         {isDesktop && <Typography sx={{ color: 'primary.main', fontSize: 13 }}>{t(order.orderStatus ?? '')}</Typography>}
-        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{order.createdAt ? formatDateWithTime(order.createdAt) : ''}</Typography>
+        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}><Ltr data-testid="order-card-date">{order.createdAt ? formatDateWithTime(order.createdAt) : ''}</Ltr></Typography>
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.75 }}>
         {isDesktop && <Typography dir="ltr" sx={{ fontWeight: 600 }}>{`${order.orderAmount ?? 0} ${config?.currencySymbol ?? ''}`}</Typography>}
