@@ -101,6 +101,7 @@ export function ProductSheet({ product, isCampaign, cartItem, inBusiness, onClos
   return (
     <Box
       role="dialog"
+      aria-modal="true"
       aria-label={product.name}
       data-testid="product-sheet"
       sx={{

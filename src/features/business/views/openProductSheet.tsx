@@ -25,7 +25,8 @@ export function openProductSheet({ product, isCampaign = false, cartItem, inBusi
         <Dialog
           open
           onClose={() => close()}
-          slotProps={{ paper: { sx: { margin: '24px 40px', maxWidth: 'none', background: 'transparent', boxShadow: 'none' } } }}
+          // The sheet inside is the dialog, named by its product.
+          slotProps={{ paper: { role: 'none', sx: { margin: '24px 40px', maxWidth: 'none', background: 'transparent', boxShadow: 'none' } } }}
         >
           {sheet}
         </Dialog>
