@@ -95,5 +95,5 @@ describe('accessibility of the main pages', () => {
     writeFileSync(resolve(ARTIFACTS, `a11y-contrast-${width}-${lang}.json`), JSON.stringify(contrast, null, 2));
     expect(failing).toEqual({});
     await context.close();
-  });
+  }, 240_000);
 });

@@ -206,7 +206,7 @@ export function BusinessSignUpScreen() {
       {isDesktop ? <Typography sx={{ fontSize: 14, marginBlockEnd: '6px' }}>{t('delivery_time')}</Typography> : null}
       <ButtonBase
         data-testid="delivery-time-box"
-        aria-label={t('delivery_time')}
+        aria-label={`${t('delivery_time')} ${reg.minDeliveryTime} : ${reg.maxDeliveryTime} ${reg.deliveryTimeUnit}`}
         onClick={() => showCustomDialog(<DeliveryTimeDialog close={closeCustomDialog} />)}
         sx={{ width: '100%', height: 50, border: '0.5px solid', borderColor: 'divider', borderRadius: '6px', display: 'flex', justifyContent: 'space-between', paddingInline: '12px' }}
       >
