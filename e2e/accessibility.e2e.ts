@@ -39,7 +39,7 @@ const PAGES: readonly { name: string; path: string; ready: (page: Page) => Promi
     path: `/messages?notification=${encodeURIComponent(b64({ order_notification: 'NotificationType.message', business_id: 1 }))}&user=null&conversation_id=12&index=null`,
     ready: (p) => p.getByTestId('message-bubble').first().waitFor({ timeout: 20000 }),
   },
-  { name: 'profile', path: '/profile', ready: (p) => p.getByTestId('profile-counters').first().waitFor({ timeout: 20000 }) },
+  { name: 'profile', path: '/profile', ready: (p) => p.locator('[data-testid="profile-counters"], [data-testid="profile-wide"]').first().waitFor({ timeout: 20000 }) },
   { name: 'addresses', path: '/address', ready: (p) => p.getByTestId('address-card').first().waitFor({ timeout: 20000 }) },
   { name: 'sign-up', path: '/sign-up', ready: (p) => p.locator('input').first().waitFor() },
   { name: 'business-sign-up', path: '/business-self-sign-up', ready: (p) => p.locator('input').first().waitFor({ timeout: 20000 }) },

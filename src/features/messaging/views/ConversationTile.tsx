@@ -164,7 +164,7 @@ export function ConversationTile({
           pointerEvents: 'none',
         }}
       >
-        <Ltr>{lastMessageTime(conversation, { todayShort: wide })}</Ltr>
+        <Ltr data-testid="conversation-time">{lastMessageTime(conversation, { todayShort: wide })}</Ltr>
       </Box>
       <Box
         sx={{ position: 'absolute', insetInlineEnd: 5, [wide ? 'bottom' : 'top']: 5, pointerEvents: 'none' }}

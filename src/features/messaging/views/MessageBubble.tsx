@@ -44,7 +44,7 @@ export function MessageBubble({ message, receiver, receiverKind }: MessageBubble
   const files = message.file ?? [];
   const time = (
     <Box sx={{ ...regularTextStyle, fontSize: Dimensions.fontSizeSmall, color: theme.palette.hint }}>
-      <Ltr>{messageTime(message.createdAt)}</Ltr>
+      <Ltr data-testid="message-time">{messageTime(message.createdAt)}</Ltr>
     </Box>
   );
   const name = (who: { firstName?: string; lastName?: string } | undefined) => (
