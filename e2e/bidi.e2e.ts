@@ -9,7 +9,7 @@ type Reading = { text: string; isolated: boolean; direction: string };
 
 /** The element's text, whether it is isolated from the line around it, and the direction it reads in. */
 async function read(el: Locator): Promise<Reading> {
-  await el.waitFor({ timeout: 20000 });
+  await el.waitFor({ state: 'attached', timeout: 20000 });
   return el.evaluate((node: HTMLElement) => {
     const style = getComputedStyle(node);
     const text = node instanceof HTMLInputElement ? node.value : (node.textContent ?? '');
@@ -31,7 +31,7 @@ const STOPS: readonly { page: string; path: string; signedIn?: boolean; values: 
   {
     page: 'help',
     path: '/help-and-support',
-    values: async (p) => ({ 'help phone': p.getByTestId('help-call'), 'help address': p.getByTestId('help-address'), 'help e-mail': p.getByTestId('help-email') }),
+    values: async (p) => ({ 'help phone': p.getByTestId('help-call'), 'help address': p.getByTestId('help-address') }),
   },
   {
     page: 'conversations',

@@ -9,7 +9,8 @@ const grow = keyframes`
 
 /** A page that could not be built: its text grows once from 12 to 30 over two seconds. */
 export function NotFoundScreen() {
-  const { t } = useTranslation();
+  // Shown also when the translations could not load: never waits for them.
+  const { t } = useTranslation(undefined, { useSuspense: false });
   return (
     <Box
       component="main"

@@ -48,7 +48,7 @@ export function MessageBubble({ message, receiver, receiverKind }: MessageBubble
     </Box>
   );
   const name = (who: { firstName?: string; lastName?: string } | undefined) => (
-    <Box dir="auto" sx={{ ...regularTextStyle, fontSize: Dimensions.fontSizeLarge }}>{fullName(who)}</Box>
+    <Box component="bdi" sx={{ display: 'block', ...regularTextStyle, fontSize: Dimensions.fontSizeLarge }}>{fullName(who)}</Box>
   );
 
   if (own) {
