@@ -61,7 +61,7 @@ function PackageSwiper() {
   const packs = reg.vendorPackages ?? [];
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', justifyContent: 'center' }}>
-      <IconButton aria-label={t('previous')} onClick={() => embla?.scrollPrev()}>{theme.direction === 'rtl' ? <ChevronRightIcon /> : <ChevronLeftIcon />}</IconButton>
+      <IconButton aria-label={t('previous_package')} onClick={() => embla?.scrollPrev()}>{theme.direction === 'rtl' ? <ChevronRightIcon /> : <ChevronLeftIcon />}</IconButton>
       <Box ref={viewport} sx={{ overflow: 'hidden', width: isDesktop ? 400 : '80vw' }}>
         <Box sx={{ display: 'flex' }}>
           {packs.map((p, i) => (
@@ -71,7 +71,7 @@ function PackageSwiper() {
           ))}
         </Box>
       </Box>
-      <IconButton aria-label={t('next')} onClick={() => embla?.scrollNext()}>{theme.direction === 'rtl' ? <ChevronLeftIcon /> : <ChevronRightIcon />}</IconButton>
+      <IconButton aria-label={t('next_package')} onClick={() => embla?.scrollNext()}>{theme.direction === 'rtl' ? <ChevronLeftIcon /> : <ChevronRightIcon />}</IconButton>
     </Box>
   );
 }
