@@ -218,7 +218,7 @@ describe('home tab', () => {
     expect(await page.getByTestId('campaign-times').textContent()).toMatch(/08:00.*-.*22:00|08:00 AM - 10:00 PM/);
     const sent = (await serverRequests()).filter((r) => r.path === '/api/v1/campaigns/basic-campaign-details');
     expect(sent.map((r) => r.query.basic_campaign_id)).toEqual(['1']);
-    await page.locator('[data-testid="campaign-details"] [role="button"]').first().waitFor();
+    await page.locator('[data-testid="campaign-details"] button[aria-label]').first().waitFor();
     await screenshot(page, 'campaign-phone-en');
     await context.close();
   });
@@ -227,7 +227,7 @@ describe('home tab', () => {
     const { page, context } = await openHome({ width: 'tablet' });
     await page.getByTestId('home-fashion-designs').getByRole('button', { name: 'Kanga & Kikoi' }).click();
     await page.getByTestId('fashion-design-businesses-screen').waitFor();
-    await page.locator('[data-testid="fashion-design-businesses-screen"] [role="button"][aria-label="Kanga Fashion House"]').first().waitFor({ timeout: 15000 });
+    await page.locator('[data-testid="fashion-design-businesses-screen"] button[aria-label="Kanga Fashion House"]').first().waitFor({ timeout: 15000 });
     const sent = (await serverRequests()).filter((r) => r.path === '/api/v1/fashion-designs/get-businesses').at(-1);
     expect(sent?.query).toMatchObject({ fashion_design_id: '2', offset: '1', limit: '10' });
     await screenshot(page, 'fashion-design-businesses-tablet-en');

@@ -17,6 +17,7 @@ import {
   isMultiline,
   keyboardAttributes,
   submitOnEnter,
+  typedTextDir,
   useFieldText,
   type TextInputProps,
 } from './textInput';
@@ -152,6 +153,7 @@ export function AppTextField({
         slotProps={{
           htmlInput: {
             ...keyboardAttributes(inputType, inputAction, capitalization, isAmount),
+            dir: typedTextDir(inputType, text, isAmount),
             'aria-label': showTitle ? undefined : titleText,
             style: { textAlign },
           },

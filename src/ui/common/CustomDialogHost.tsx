@@ -1,4 +1,4 @@
-import { forwardRef, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { forwardRef, useId, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import Modal from '@mui/material/Modal';
 import { CustomDialogStack, customDialogStack, type CustomDialogEntry } from './CustomDialogStack';
@@ -49,10 +49,17 @@ const GrowingContent = forwardRef<HTMLDivElement, { entry: CustomDialogEntry; on
 ) {
   const content = useRef<HTMLDivElement | null>(null);
   const [entered, setEntered] = useState(false);
+  const [titleId, setTitleId] = useState<string | undefined>(undefined);
+  const fallbackTitleId = useId();
   useLayoutEffect(() => {
     content.current?.getBoundingClientRect();
     setEntered(true);
-  }, []);
+    const title = content.current ? dialogTitleOf(content.current) : undefined;
+    if (title) {
+      if (!title.id) title.id = fallbackTitleId;
+      setTitleId(title.id);
+    }
+  }, [fallbackTitleId]);
   const shown = entered && entry.open;
   const ms = CustomDialogStack.transitionMs;
   return (
@@ -64,6 +71,9 @@ const GrowingContent = forwardRef<HTMLDivElement, { entry: CustomDialogEntry; on
         else if (forwarded) forwarded.current = el;
       }}
       data-testid="custom-dialog"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={titleId}
       tabIndex={-1}
       onClick={(e) => {
         // A tap beside the content (on the centring box) is a tap on the barrier.
@@ -84,3 +94,14 @@ const GrowingContent = forwardRef<HTMLDivElement, { entry: CustomDialogEntry; on
     </Box>
   );
 });
+
+/** A dialog's title: a marked or heading element, else its first line of text. */
+function dialogTitleOf(root: HTMLElement): HTMLElement | undefined {
+  const marked = root.querySelector<HTMLElement>('[data-dialog-title], h1, h2, h3, h4, h5, h6, [role="heading"]');
+  if (marked) return marked;
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT, {
+    acceptNode: (node) => ((node.textContent ?? '').trim() ? NodeFilter.FILTER_ACCEPT : NodeFilter.FILTER_SKIP),
+  });
+  const first = walker.nextNode();
+  return first?.parentElement && first.parentElement !== root ? first.parentElement : undefined;
+}

@@ -5,6 +5,7 @@ import {
   htmlInputType,
   isMultiline,
   keyboardAttributes,
+  typedTextDir,
   submitOnEnter,
   useFieldText,
   type TextInputProps,
@@ -56,6 +57,7 @@ export function FormTextField({
       slotProps={{
         htmlInput: {
           ...keyboardAttributes(inputType, inputAction, capitalization),
+          dir: typedTextDir(inputType, text),
           'aria-label': hintText || undefined,
         },
       }}

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
+import { useTranslation } from 'react-i18next';
 
 const grow = keyframes`
   from { font-size: 12px; }
@@ -8,6 +9,8 @@ const grow = keyframes`
 
 /** A page that could not be built: its text grows once from 12 to 30 over two seconds. */
 export function NotFoundScreen() {
+  // Shown also when the translations could not load: never waits for them.
+  const { t } = useTranslation(undefined, { useSuspense: false });
   return (
     <Box
       component="main"
@@ -18,7 +21,7 @@ export function NotFoundScreen() {
         component="p"
         sx={{ margin: 0, fontWeight: 700, fontSize: 30, animation: `${grow} 2s linear` }}
       >
-        Page Not Found
+        {t('page_not_found')}
       </Box>
     </Box>
   );

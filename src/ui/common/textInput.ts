@@ -75,6 +75,15 @@ export function keyboardAttributes(
   };
 }
 
+/**
+ * The typed text's direction: a phone, an e-mail, a number or an amount reads left to right, other text
+ * the way its first letters go. Unset while empty, so the hint keeps the page's side.
+ */
+export function typedTextDir(type: InputType, text: string, isAmount = false): 'ltr' | 'auto' | undefined {
+  if (!text) return undefined;
+  return isAmount || type === 'phone' || type === 'email' || type === 'number' || type === 'url' ? 'ltr' : 'auto';
+}
+
 export function htmlInputMode(type: InputType, isAmount = false): 'text' | 'tel' | 'email' | 'decimal' | 'numeric' | 'url' {
   if (isAmount) return 'decimal';
   switch (type) {

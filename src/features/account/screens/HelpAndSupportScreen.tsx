@@ -14,6 +14,7 @@ import { MenuDrawer } from '../../../ui/common/shell/MenuDrawer';
 import { useResponsive, useScreenSize } from '../../../ui/common/ResponsiveHelper';
 import { showCustomSnackBar } from '../../../core/feedback/showCustomSnackBar';
 import { WebScreenTitle } from '../../../ui/common/WebScreenTitle';
+import { AutoText, Ltr } from '../../../ui/common/Ltr';
 
 export function callOperator(phone: string): void {
   const address = `tel:${phone}`;
@@ -25,9 +26,9 @@ export function writeOperator(email: string): void {
   launcher().launch(`mailto:${encodeURIComponent(email).replace('%40', '@')}`);
 }
 
-type CardProps = { picture: string; titleKey: string; value: string; onTap?: () => void; wide: boolean };
+type CardProps = { picture: string; titleKey: string; value: string; onTap?: () => void; wide: boolean; ltr?: boolean };
 
-function HelpContactCard({ picture, titleKey, value, onTap, wide }: CardProps) {
+function HelpContactCard({ picture, titleKey, value, onTap, wide, ltr = false }: CardProps) {
   const { t } = useTranslation();
   const theme = useTheme();
   const p = theme.palette.primary.main;
@@ -49,7 +50,9 @@ function HelpContactCard({ picture, titleKey, value, onTap, wide }: CardProps) {
       >
         <Box component="img" src={assetUrl(picture)} alt="" sx={{ width: size, height: size, objectFit: 'cover' }} />
         <Typography sx={{ fontWeight: 500 }}>{t(titleKey)}</Typography>
-        <Typography sx={{ fontSize: 13, color: 'text.secondary', overflowWrap: 'anywhere', textAlign: 'center' }}>{value}</Typography>
+        <Typography sx={{ fontSize: 13, color: 'text.secondary', overflowWrap: 'anywhere', textAlign: 'center' }}>
+          {ltr ? <Ltr data-testid={`help-${titleKey}`}>{value}</Ltr> : <AutoText data-testid={`help-${titleKey}`}>{value}</AutoText>}
+        </Typography>
       </ButtonBase>
     </Box>
   );
@@ -65,8 +68,8 @@ export function HelpAndSupportScreen() {
   const email = config?.email ?? '';
   const cards = {
     address: <HelpContactCard key="address" picture="assets/image/help_address.png" titleKey="address" value={config?.address ?? ''} wide={isDesktop} />,
-    call: <HelpContactCard key="call" picture="assets/image/help_phone.png" titleKey="call" value={phone} onTap={() => callOperator(phone)} wide={isDesktop} />,
-    email: <HelpContactCard key="email" picture="assets/image/help_email.png" titleKey="email_us" value={email} onTap={() => writeOperator(email)} wide={isDesktop} />,
+    call: <HelpContactCard key="call" picture="assets/image/help_phone.png" titleKey="call" value={phone} ltr onTap={() => callOperator(phone)} wide={isDesktop} />,
+    email: <HelpContactCard key="email" picture="assets/image/help_email.png" titleKey="email_us" value={email} ltr onTap={() => writeOperator(email)} wide={isDesktop} />,
   };
   const heading = (
     <>

@@ -38,6 +38,7 @@ import { BusinessHeader, headerSizes } from '../views/BusinessHeader';
 import '../views/installCatalogCards';
 import { QuickAddProductCard } from '../views/QuickAddProductCard';
 import { ShimmerEffect } from '../views/ShimmerEffect';
+import { Ltr } from '../../../ui/common/Ltr';
 
 export type BusinessScreenProps = { business: BusinessModel; slug: string };
 
@@ -74,14 +75,14 @@ function OfferBox({ business, shownId }: { business: BusinessModel; shownId: num
           <Box sx={{ ...mediumTextStyle, fontSize: Dimensions.fontSizeSmall }}>{`${t('enjoy')} ${amount}${t('off_on_all_groups')}`}</Box>
           <Box sx={{ height: (discount.minimumPurchase ?? 0) === 0 && (discount.maximumDiscount ?? 0) === 0 ? 0 : 5 }} />
           {(discount.minimumPurchase ?? 0) !== 0 && (
-            <Box sx={{ ...regularTextStyle, fontSize: Dimensions.fontSizeExtraSmall }}>{`[ ${t('minimum_purchase')}: ${formatPrice(discount.minimumPurchase ?? 0)} ]`}</Box>
+            <Box sx={{ ...regularTextStyle, fontSize: Dimensions.fontSizeExtraSmall }}>[ {t('minimum_purchase')}: <Ltr>{formatPrice(discount.minimumPurchase ?? 0)}</Ltr> ]</Box>
           )}
           {(discount.maximumDiscount ?? 0) !== 0 && (
-            <Box sx={{ ...regularTextStyle, fontSize: Dimensions.fontSizeExtraSmall }}>{`[ ${t('maximum_discount')}: ${formatPrice(discount.maximumDiscount ?? 0)} ]`}</Box>
+            <Box sx={{ ...regularTextStyle, fontSize: Dimensions.fontSizeExtraSmall }}>[ {t('maximum_discount')}: <Ltr>{formatPrice(discount.maximumDiscount ?? 0)}</Ltr> ]</Box>
           )}
           {discount.startTime && discount.endTime && (
             <Box sx={{ ...regularTextStyle, fontSize: Dimensions.fontSizeExtraSmall }}>
-              {`[ ${t('daily_time')}: ${formatClockTime(discount.startTime)} - ${formatClockTime(discount.endTime)} ]`}
+              [ {t('daily_time')}: <Ltr data-testid="discount-daily-time">{`${formatClockTime(discount.startTime)} - ${formatClockTime(discount.endTime)}`}</Ltr> ]
             </Box>
           )}
         </Box>

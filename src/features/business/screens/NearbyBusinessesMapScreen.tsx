@@ -143,12 +143,12 @@ function NearbyBusinessCard({ businesses, home, onIndexChanged }: { businesses: 
         <CloseIcon sx={{ fontSize: 30 }} />
       </IconButton>
       {index < businesses.length - 1 && (
-        <IconButton aria-label="next" onClick={(e) => (e.stopPropagation(), go(index + 1))} sx={{ ...roundButton, insetInlineStart: 5 }}>
+        <IconButton aria-label={t('next')} onClick={(e) => (e.stopPropagation(), go(index + 1))} sx={{ ...roundButton, insetInlineStart: 5 }}>
           <ChevronLeftIcon />
         </IconButton>
       )}
       {index > 0 && (
-        <IconButton aria-label="previous" onClick={(e) => (e.stopPropagation(), go(index - 1))} sx={{ ...roundButton, insetInlineEnd: 5 }}>
+        <IconButton aria-label={t('previous')} onClick={(e) => (e.stopPropagation(), go(index - 1))} sx={{ ...roundButton, insetInlineEnd: 5 }}>
           <ChevronRightIcon />
         </IconButton>
       )}

@@ -15,6 +15,7 @@ import { useResponsive } from '../../../ui/common/ResponsiveHelper';
 import { showCustomSnackBar } from '../../../core/feedback/showCustomSnackBar';
 import { CouponController } from '../../cart_checkout/CouponController';
 import { formatLongDate } from '../businessOpen';
+import { Ltr } from '../../../ui/common/Ltr';
 
 const slideEveryMs = 7000;
 
@@ -75,7 +76,7 @@ export function BusinessCouponsStrip({ collapse, businessId }: { collapse: numbe
                     </IconButton>
                   </Box>
                   <Box sx={{ ...mediumTextStyle, fontSize: shrink(Dimensions.fontSizeSmall), marginBlockStart: `${shrink(5)}px` }}>
-                    {`${formatLongDate(coupon.startDate)} ${t('to')} ${formatLongDate(coupon.expiryDate)}`}
+                    <Ltr>{formatLongDate(coupon.startDate)}</Ltr> {t('to')} <Ltr>{formatLongDate(coupon.expiryDate)}</Ltr>
                   </Box>
                   <Box sx={{ display: 'flex', gap: `${shrink(5)}px`, fontSize: shrink(Dimensions.fontSizeSmall) }}>
                     <span style={regularTextStyle}>{`${t('minimum_purchase')} `}</span>

@@ -32,6 +32,7 @@ import { buildBusinessLink, getBusinessReviewRoute } from '../businessRoutes';
 import { imageUrl, webBaseUrl } from '../imageUrls';
 import { BusinessCouponsStrip } from './BusinessCouponsStrip';
 import { toggleWish } from './cardActions';
+import { AutoText } from '../../../ui/common/Ltr';
 
 export const headerSizes = (isDesktop: boolean) => ({ expanded: isDesktop ? 350 : 400, toolbar: isDesktop ? 150 : 100 });
 
@@ -107,7 +108,7 @@ export function BusinessInfoPanel({ business, collapse }: { business: BusinessMo
           <IconButton aria-label={t('wish_list')} aria-pressed={wished} onClick={() => toggleWish(undefined, business, true)} sx={{ padding: '2px' }}>
             {wished ? <FavoriteIcon sx={{ fontSize: 24 - 4 * collapse, color: primary }} /> : <FavoriteBorderIcon sx={{ fontSize: 24 - 4 * collapse }} />}
           </IconButton>
-          <IconButton aria-label="share" onClick={() => void shareBusiness(business, isDesktop)} sx={{ padding: '2px', marginBlockStart: '10px' }}>
+          <IconButton aria-label={t('share')} onClick={() => void shareBusiness(business, isDesktop)} sx={{ padding: '2px', marginBlockStart: '10px' }}>
             <ShareIcon sx={{ fontSize: 20 - 4 * collapse }} />
           </IconButton>
         </Box>
@@ -116,7 +117,7 @@ export function BusinessInfoPanel({ business, collapse }: { business: BusinessMo
         <Box sx={{ display: 'flex', justifyContent: 'space-evenly', color: primary }}>
           <Box sx={item}>
             <AccessTimeIcon sx={{ fontSize: s(20) }} />
-            <span>{business.deliveryTime ?? ''}</span>
+            <AutoText data-testid="business-delivery-time">{business.deliveryTime ?? ''}</AutoText>
           </Box>
           <Box component="button" type="button" onClick={openMap} sx={item}>
             <img src="assets/image/store_location_icon.png" width={s(20)} height={s(20)} alt="" />

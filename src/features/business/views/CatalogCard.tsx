@@ -27,6 +27,7 @@ import { sheetDiscount } from '../productChoices';
 import { isWished, openBusiness, toggleWish } from './cardActions';
 import { CartStepper } from './CartStepper';
 import { openProductSheet } from './openProductSheet';
+import { aboveCardCover, CardCoverButton } from '../../../ui/common/CardCoverButton';
 
 export type CatalogCardProps = {
   product?: ProductModel;
@@ -101,16 +102,11 @@ export function CatalogCard({ product, business, isBusiness, itemCount, inBusine
 
   return (
     <Box
-      role="button"
-      tabIndex={0}
-      aria-label={name}
       data-testid={isBusiness ? 'business-card' : 'product-card'}
       data-id={id}
-      onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') onTap();
-      }}
       sx={{
+        position: 'relative',
+        isolation: 'isolate',
         height: '100%',
         boxSizing: 'border-box',
         display: 'flex',
@@ -122,6 +118,7 @@ export function CatalogCard({ product, business, isBusiness, itemCount, inBusine
         cursor: 'pointer',
       }}
     >
+      <CardCoverButton label={name} onTap={onTap} />
       {showPicture && (
         <Box sx={{ position: 'relative', flexShrink: 0, width: pictureWidth, height: pictureHeight, marginInlineEnd: '10px' }}>
           <CustomImage image={picture} width={pictureWidth} height={pictureHeight} fit="cover" style={{ borderRadius: 5 }} />
@@ -165,7 +162,7 @@ export function CatalogCard({ product, business, isBusiness, itemCount, inBusine
           )}
         </Box>
       </Box>
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: isBusiness ? 'center' : 'space-between', alignSelf: 'stretch', marginInlineStart: '5px' }}>
+      <Box sx={{ ...aboveCardCover, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: isBusiness ? 'center' : 'space-between', alignSelf: 'stretch', marginInlineStart: '5px' }}>
         {!inSuggestionStrip && <WishHeart id={id} product={product} business={business} isBusiness={isBusiness} size={isDesktop ? 30 : 25} />}
         {!isBusiness && product && <CartStepper product={product} size={isDesktop ? 30 : 25} isCampaign={isCampaign} />}
       </Box>

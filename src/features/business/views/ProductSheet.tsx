@@ -100,8 +100,6 @@ export function ProductSheet({ product, isCampaign, cartItem, inBusiness, onClos
 
   return (
     <Box
-      role="dialog"
-      aria-label={product.name}
       data-testid="product-sheet"
       sx={{
         position: 'relative',
@@ -122,16 +120,18 @@ export function ProductSheet({ product, isCampaign, cartItem, inBusiness, onClos
       <Box sx={{ overflowY: 'auto', padding: '20px', paddingBlockStart: '30px' }}>
         <Box sx={{ display: 'flex', gap: '10px', alignItems: 'flex-start' }}>
           {hasImage && (
-            <Box
-              component="button"
-              type="button"
-              aria-label={t('product_images')}
-              onClick={() => {
-                if (!isCampaign) void appNavigator().push(productImagesRoute(product));
-              }}
-              sx={{ position: 'relative', border: 0, padding: 0, background: 'none', cursor: isCampaign ? 'default' : 'zoom-in', flexShrink: 0 }}
-            >
-              <CustomImage image={picture} width={isDesktop ? 140 : 100} height={isDesktop ? 140 : 100} fit="cover" style={{ borderRadius: 5 }} />
+            <Box sx={{ position: 'relative', flexShrink: 0 }}>
+              <Box
+                component="button"
+                type="button"
+                aria-label={t('product_images')}
+                onClick={() => {
+                  if (!isCampaign) void appNavigator().push(productImagesRoute(product));
+                }}
+                sx={{ display: 'block', border: 0, padding: 0, background: 'none', cursor: isCampaign ? 'default' : 'zoom-in' }}
+              >
+                <CustomImage image={picture} width={isDesktop ? 140 : 100} height={isDesktop ? 140 : 100} fit="cover" style={{ borderRadius: 5 }} />
+              </Box>
               <DiscountTag discount={prices.discount} discountType={prices.type} fromTop={10} />
             </Box>
           )}

@@ -17,6 +17,7 @@ import { WishHeart } from './CatalogCard';
 import { CartStepper } from './CartStepper';
 import { openProductSheet } from './openProductSheet';
 import { ShimmerEffect } from './ShimmerEffect';
+import { aboveCardCover, CardCoverButton } from '../../../ui/common/CardCoverButton';
 
 export type QuickAddProductCardProps = { product: ProductModel; centred?: boolean; fullWidth?: boolean; isCampaign?: boolean };
 
@@ -32,12 +33,10 @@ export function QuickAddProductCard({ product, centred = false, fullWidth = fals
   const align = centred ? 'center' : 'flex-start';
   return (
     <Box
-      role="button"
-      tabIndex={0}
-      aria-label={product.name}
       data-testid="quick-add-card"
-      onClick={() => void openProductSheet({ product, isCampaign })}
       sx={{
+        position: 'relative',
+        isolation: 'isolate',
         width: fullWidth ? '100%' : 190,
         height: '100%',
         flexShrink: 0,
@@ -50,15 +49,16 @@ export function QuickAddProductCard({ product, centred = false, fullWidth = fals
         boxShadow: '0 1px 4px rgba(0,0,0,0.08)',
       }}
     >
+      <CardCoverButton label={product.name} onTap={() => void openProductSheet({ product, isCampaign })} />
       <Box sx={{ position: 'relative', flex: 6, minHeight: 0, padding: '5px 5px 0' }}>
         <CustomImage image={imageUrl(isCampaign ? 'campaignImageUrl' : 'productImageUrl', product.image)} width="100%" height="100%" fit="cover" style={{ borderRadius: 8 }} />
         {!isCampaign && (
-          <Box sx={{ position: 'absolute', top: 10, insetInlineEnd: 10 }}>
+          <Box sx={{ ...aboveCardCover, position: 'absolute', top: 10, insetInlineEnd: 10 }}>
             <WishHeart id={product.id} product={product} isBusiness={false} size={20} faint={false} />
           </Box>
         )}
         <DiscountTag discount={tag.discount} discountType={tag.type} fromTop={10} fontSize={Dimensions.fontSizeExtraSmall} />
-        <Box sx={{ position: 'absolute', bottom: 10, insetInlineEnd: 10 }}>
+        <Box sx={{ ...aboveCardCover, position: 'absolute', bottom: 10, insetInlineEnd: 10 }}>
           <CartStepper product={product} size={20} isCampaign={isCampaign} lockWhileBusy />
         </Box>
       </Box>

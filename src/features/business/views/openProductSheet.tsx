@@ -20,12 +20,12 @@ export function openProductSheet({ product, isCampaign = false, cartItem, inBusi
     (close) => {
       const sheet = <ProductSheet product={product} isCampaign={isCampaign} cartItem={cartItem} inBusiness={inBusiness} onClose={() => close()} />;
       return phone ? (
-        <ModalBottomSheet onClosed={() => close()}>{sheet}</ModalBottomSheet>
+        <ModalBottomSheet label={product.name} onClosed={() => close()}>{sheet}</ModalBottomSheet>
       ) : (
         <Dialog
           open
           onClose={() => close()}
-          slotProps={{ paper: { sx: { margin: '24px 40px', maxWidth: 'none', background: 'transparent', boxShadow: 'none' } } }}
+          slotProps={{ paper: { 'aria-label': product.name, sx: { margin: '24px 40px', maxWidth: 'none', background: 'transparent', boxShadow: 'none' } } }}
         >
           {sheet}
         </Dialog>

@@ -67,7 +67,7 @@ export function CartBottomBar() {
             <AnimatedPrice price={free.missing} style={{ color: primary }} />
             <span style={{ color: theme.palette.disabledColor }}>{t('more_for_free_delivery')}</span>
           </Box>
-          <LinearProgress variant="determinate" value={free.progress * 100} sx={{ marginBlockStart: '6px' }} />
+          <LinearProgress aria-label={t('free_delivery')} variant="determinate" value={free.progress * 100} sx={{ marginBlockStart: '6px' }} />
         </Box>
       )}
       {!isDesktop && (

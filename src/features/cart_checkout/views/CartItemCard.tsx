@@ -120,7 +120,6 @@ export function CartItemCard({ cart: item, cartIndex, isAvailable }: CartItemCar
         >
           <ButtonBase
             onClick={openSheet}
-            aria-label={product.name ?? ''}
             sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: '10px', justifyContent: 'flex-start', textAlign: 'start' }}
           >
             <Box sx={{ position: 'relative', width: 70, height: 65, flexShrink: 0, borderRadius: '8px', overflow: 'hidden' }}>

@@ -6,6 +6,7 @@ import { useController } from '../../../core/registry/useController';
 import { mediumTextStyle } from '../../../core/theme/textStyles';
 import { OrderController } from '../../order/OrderController';
 import { walletPaysPart } from '../walletPrompt';
+import { aboveCardCover, CardCoverButton } from '../../../ui/common/CardCoverButton';
 
 export type OrderTypeOptionProps = {
   value: 'delivery' | 'location_pickup';
@@ -43,14 +44,10 @@ export function OrderTypeOption(props: OrderTypeOptionProps) {
   const primary = theme.palette.primary.main;
   return (
     <Box
-      role="button"
-      tabIndex={0}
       data-testid={`order-type-${props.value}`}
-      aria-pressed={selected}
-      onClick={() => chooseOrderType(props)}
-      onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && chooseOrderType(props)}
-      sx={{ display: 'flex', alignItems: 'center', borderRadius: '6px', paddingInlineEnd: '12px', cursor: 'pointer', bgcolor: selected ? theme.palette.card : 'transparent', boxShadow: selected ? theme.shadows[1] : undefined, whiteSpace: 'nowrap' }}
+      sx={{ position: 'relative', isolation: 'isolate', display: 'flex', alignItems: 'center', borderRadius: '6px', paddingInlineEnd: '12px', cursor: 'pointer', bgcolor: selected ? theme.palette.card : 'transparent', boxShadow: selected ? theme.shadows[1] : undefined, whiteSpace: 'nowrap' }}
     >
+      <CardCoverButton label={props.title} pressed={selected} onTap={() => chooseOrderType(props)} />
       <Radio
         size="small"
         checked={selected}
@@ -58,7 +55,7 @@ export function OrderTypeOption(props: OrderTypeOptionProps) {
         slotProps={{ input: { 'aria-label': props.title } }}
         onClick={(e) => e.stopPropagation()}
         onChange={() => orders.setOrderType(props.value)}
-        sx={{ color: primary, '&.Mui-checked': { color: primary } }}
+        sx={{ ...aboveCardCover, color: primary, '&.Mui-checked': { color: primary } }}
       />
       <Box component="span" sx={{ ...mediumTextStyle, color: selected ? primary : 'text.primary' }}>
         {props.title}

@@ -19,6 +19,7 @@ import { WebMenuBar } from '../../../ui/common/shell/WebMenuBar';
 import '../../business/views/installCatalogCards';
 import { CampaignController } from '../CampaignController';
 import { baseImage } from '../homeLinks';
+import { Ltr } from '../../../ui/common/Ltr';
 
 export type CampaignScreenProps = { campaign: BasicCampaignModel };
 
@@ -73,13 +74,13 @@ export function CampaignScreen({ campaign }: CampaignScreenProps) {
                   <Box sx={{ display: 'flex', gap: '5px' }}>
                     <span style={hint}>{t('campaign_schedule')}</span>
                     <span data-testid="campaign-dates" style={{ fontSize: 12, color: theme.palette.primary.main }}>
-                      {formatDayMonthYear(opened.availableDateStarts ?? '')} - {formatDayMonthYear(opened.availableDateEnds ?? '')}
+                      <Ltr>{formatDayMonthYear(opened.availableDateStarts ?? '')} - {formatDayMonthYear(opened.availableDateEnds ?? '')}</Ltr>
                     </span>
                   </Box>
                   <Box sx={{ display: 'flex', gap: '5px', marginTop: '5px' }}>
                     <span style={hint}>{t('daily_time')}</span>
                     <span data-testid="campaign-times" style={{ fontSize: 12, color: theme.palette.primary.main }}>
-                      {formatClockTime(opened.startTime)} - {formatClockTime(opened.endTime ?? '')}
+                      <Ltr>{formatClockTime(opened.startTime)} - {formatClockTime(opened.endTime ?? '')}</Ltr>
                     </span>
                   </Box>
                   <Box sx={{ height: 5 }} />

@@ -52,7 +52,7 @@ function AddressChip({ scale }: { scale: number }) {
       <Box sx={{ minWidth: 0 }}>
         <Box sx={{ fontSize: 12 * scale, fontWeight: 600 }}>{t(type ?? 'others')}</Box>
         <Box sx={{ display: 'flex', alignItems: 'center', fontSize: 12 * scale }}>
-          <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{address?.address}</Box>
+          <Box component="bdi" dir="auto" data-testid="home-address-text" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{address?.address}</Box>
           <KeyboardArrowDownIcon sx={{ fontSize: 16 * scale }} />
         </Box>
       </Box>

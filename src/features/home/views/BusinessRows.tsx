@@ -126,7 +126,6 @@ export function WideBusinessCard({ business }: { business: BusinessModel }) {
     <Box sx={{ position: 'relative', width: 253, height: 172, flexShrink: 0 }}>
       <ButtonBase
         data-testid="wide-business-card"
-        aria-label={business.legalName}
         onClick={() => openBusinessPage(business)}
         sx={{ display: 'flex', flexDirection: 'column', justifyContent: 'flex-start', alignItems: 'stretch', width: '100%', height: '100%', borderRadius: '6px', overflow: 'hidden', backgroundColor: theme.palette.card, boxShadow: '0 1px 4px rgba(0,0,0,0.1)', textAlign: 'start' }}
       >

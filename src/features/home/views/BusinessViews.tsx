@@ -15,6 +15,7 @@ import { useResponsive } from '../../../ui/common/ResponsiveHelper';
 import { LocationController } from '../../location/LocationController';
 import { positionFromTexts, straightLineMetres } from '../../order/geoDistance';
 import { baseImage, openBusinessPage } from '../homeLinks';
+import { AutoText } from '../../../ui/common/Ltr';
 
 /** Straight-line kilometres from the stored address to a business; none when either position is unreadable. */
 export function distanceToBusinessKm(latitude: string | undefined, longitude: string | undefined): number | undefined {
@@ -37,7 +38,7 @@ export function IconInfoLabel({ icon, text, bold = false }: { icon: ReactNode; t
   return (
     <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: '5px', fontSize: 12, fontWeight: bold ? 700 : 400, whiteSpace: 'nowrap' }}>
       {icon}
-      <span>{text}</span>
+      <AutoText>{text}</AutoText>
     </Box>
   );
 }
@@ -46,7 +47,7 @@ export function ImageInfoLabel({ image, text }: { image: string; text: string })
   return (
     <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: '5px', fontSize: 12, whiteSpace: 'nowrap' }}>
       <img src={assetUrl(image)} width={20} height={20} alt="" />
-      <span>{text}</span>
+      <AutoText>{text}</AutoText>
     </Box>
   );
 }

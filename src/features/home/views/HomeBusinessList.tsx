@@ -24,6 +24,7 @@ import { ShimmerEffect } from '../../business/views/ShimmerEffect';
 import { baseImage } from '../homeLinks';
 import { distanceToBusinessKm, IconInfoLabel, ImageInfoLabel, isBusinessOpen } from './BusinessViews';
 import { GreyBox } from './GreyBox';
+import { aboveCardCover, CardCoverButton } from '../../../ui/common/CardCoverButton';
 
 /** The home's search bar stays pinned above the list on layouts other than desktop. */
 export const homeSearchBarHeight = 60;
@@ -134,14 +135,10 @@ export function BusinessListCard({ business }: { business: BusinessModel }) {
   const rating = business.avgRating ?? 0;
   return (
     <Box
-      role="button"
-      tabIndex={0}
-      aria-label={business.legalName}
       data-testid="business-list-card"
-      onClick={() => openBusiness(business)}
-      onKeyDown={(e) => e.key === 'Enter' && openBusiness(business)}
-      sx={{ position: 'relative', height: 210, borderRadius: '6px', overflow: 'hidden', backgroundColor: theme.palette.card, boxShadow: '0 1px 4px rgba(0,0,0,0.1)', cursor: 'pointer' }}
+      sx={{ position: 'relative', isolation: 'isolate', height: 210, borderRadius: '6px', overflow: 'hidden', backgroundColor: theme.palette.card, boxShadow: '0 1px 4px rgba(0,0,0,0.1)', cursor: 'pointer' }}
     >
+      <CardCoverButton label={business.legalName} onTap={() => openBusiness(business)} />
       <CustomImage image={baseImage('businessCoverPhotoUrl', business.coverPhoto)} width="100%" height={93} />
       {!open && (
         <Box sx={{ position: 'absolute', top: 10, insetInlineStart: 10, display: 'flex', alignItems: 'center', gap: '4px', paddingInline: '8px', height: 22, borderRadius: '11px', backgroundColor: 'rgba(0,0,0,0.6)', color: '#fff', fontSize: 11 }}>
@@ -149,7 +146,7 @@ export function BusinessListCard({ business }: { business: BusinessModel }) {
           {t('currently_closed')}
         </Box>
       )}
-      <Box sx={{ position: 'absolute', top: 10, insetInlineEnd: 10, backgroundColor: theme.palette.card, borderRadius: '50%' }}>
+      <Box sx={{ ...aboveCardCover, position: 'absolute', top: 10, insetInlineEnd: 10, backgroundColor: theme.palette.card, borderRadius: '50%' }}>
         <WishHeart id={business.id} business={business} isBusiness size={20} />
       </Box>
       <Box sx={{ position: 'absolute', top: 73, insetInlineEnd: 5, height: 23, paddingInline: '8px', display: 'flex', alignItems: 'center', borderRadius: '6px 6px 0 0', backgroundColor: theme.palette.card, color: primary, fontSize: 12 }}>

@@ -66,7 +66,9 @@ export function HomeTrendingSection() {
         </DragScrollRow>
       )}
       <Box sx={{ width: 150, marginInlineStart: '15px', marginTop: '10px', paddingBottom: '15px' }}>
+        {/* Where the row is scrolled to, not a progress: the cards themselves are what a reader needs. */}
         <LinearProgress
+          aria-hidden
           variant="determinate"
           value={Math.min(1, Math.max(0, ratio)) * 100}
           sx={{ height: 5, borderRadius: '3px', backgroundColor: alpha(primary, 0.25) }}

@@ -15,6 +15,7 @@ import { assetUrl } from '../../../ui/common/assetUrl';
 import { showCustomSnackBar } from '../../../core/feedback/showCustomSnackBar';
 import { ChatController, type PickedImage } from '../ChatController';
 import { useSubmission } from '../../../ui/common/useSubmission';
+import { mirrorInRtl } from '../../../ui/common/mirrorInRtl';
 
 export const MAX_MESSAGE_LENGTH = 250;
 
@@ -27,7 +28,7 @@ export type ChatInputBarProps = {
 };
 
 /** An asset drawn in one colour, so that it can take the theme's tints. */
-function TintedAsset({ path, color, size = 25 }: { path: string; color: string; size?: number }) {
+function TintedAsset({ path, color, size = 25, mirrored = false }: { path: string; color: string; size?: number; mirrored?: boolean }) {
   const url = assetUrl(path);
   return (
     <Box
@@ -38,6 +39,7 @@ function TintedAsset({ path, color, size = 25 }: { path: string; color: string; 
         bgcolor: color,
         mask: `url("${url}") center / contain no-repeat`,
         WebkitMask: `url("${url}") center / contain no-repeat`,
+        ...(mirrored ? mirrorInRtl : {}),
       }}
     />
   );
@@ -160,7 +162,7 @@ export function ChatInputBar({ body, conversationId, index, wide = false }: Chat
       sx={{ padding: '5px', borderRadius: '5px' }}
     >
       {/* The arrow points the reading way. */}
-      <Box data-testid="send-arrow" sx={{ display: 'flex', transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }}>
+      <Box data-testid="send-arrow" sx={{ display: 'flex', ...mirrorInRtl }}>
         <TintedAsset
           path={wide ? 'assets/image/send_icon_web.png' : 'assets/image/send.png'}
           color={chat.isSendButtonActive ? theme.palette.primary.main : theme.palette.hint}

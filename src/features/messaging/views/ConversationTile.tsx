@@ -9,6 +9,7 @@ import { Dimensions } from '../../../core/theme/Dimensions';
 import { mediumTextStyle, regularTextStyle } from '../../../core/theme/textStyles';
 import { formatTimeAndDate, parseServerDateTime } from '../../../core/util/dateHelpers';
 import { CustomImage } from '../../../ui/common/CustomImage';
+import { Ltr } from '../../../ui/common/Ltr';
 import { TapEffect } from '../../../ui/common/TapEffect';
 import { ProfileController } from '../../account/ProfileController';
 import { fullName, otherPartyOf, partyImagePrefix, pictureAddress } from '../chatParty';
@@ -117,6 +118,7 @@ export function ConversationTile({
             <Box
               sx={{ ...mediumTextStyle, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
               data-testid="conversation-name"
+              dir="auto"
             >
               {name}
             </Box>
@@ -164,7 +166,7 @@ export function ConversationTile({
           pointerEvents: 'none',
         }}
       >
-        {lastMessageTime(conversation, { todayShort: wide })}
+        <Ltr data-testid="conversation-time">{lastMessageTime(conversation, { todayShort: wide })}</Ltr>
       </Box>
       <Box
         sx={{ position: 'absolute', insetInlineEnd: 5, [wide ? 'bottom' : 'top']: 5, pointerEvents: 'none' }}

@@ -10,6 +10,7 @@ import { useController } from '../../../core/registry/useController';
 import { Dimensions } from '../../../core/theme/Dimensions';
 import { regularTextStyle } from '../../../core/theme/textStyles';
 import { formatTimeAndDate } from '../../../core/util/dateHelpers';
+import { Ltr } from '../../../ui/common/Ltr';
 import type { ChatUserInfoModel } from '../../../data/models/ChatUserInfoModel';
 import type { UserType } from '../../../data/models/UserType';
 import { CustomImage } from '../../../ui/common/CustomImage';
@@ -43,11 +44,11 @@ export function MessageBubble({ message, receiver, receiverKind }: MessageBubble
   const files = message.file ?? [];
   const time = (
     <Box sx={{ ...regularTextStyle, fontSize: Dimensions.fontSizeSmall, color: theme.palette.hint }}>
-      {messageTime(message.createdAt)}
+      <Ltr data-testid="message-time">{messageTime(message.createdAt)}</Ltr>
     </Box>
   );
   const name = (who: { firstName?: string; lastName?: string } | undefined) => (
-    <Box sx={{ ...regularTextStyle, fontSize: Dimensions.fontSizeLarge }}>{fullName(who)}</Box>
+    <Box component="bdi" sx={{ display: 'block', ...regularTextStyle, fontSize: Dimensions.fontSizeLarge }}>{fullName(who)}</Box>
   );
 
   if (own) {

@@ -18,6 +18,8 @@ export function MessageThread({ scroll, page, receiverKind, onPaginate }: Messag
     <Box
       ref={scroll.ref}
       data-testid="message-list"
+      // Scrolled with the keys too.
+      tabIndex={0}
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse' }}
     >
       <PaginatedListView

@@ -24,6 +24,7 @@ import { timelineSteps } from '../orderRules';
 import { callNumber } from '../views/orderLinks';
 import { OrderLoadError } from '../views/OrderLoadError';
 import { DeliveryAgentMapCard } from '../views/DeliveryAgentMapCard';
+import { Ltr } from '../../../ui/common/Ltr';
 
 export type GuestOrderStatusScreenProps = { orderId: string; phoneNumber: string };
 
@@ -71,7 +72,7 @@ export function GuestOrderStatusScreen({ orderId, phoneNumber }: GuestOrderStatu
               <Box component="img" src={assetUrl(`assets/image/${step.picture}`)} alt="" sx={{ width: 40, height: 40, opacity: step.reached ? 1 : 0.5 }} />
               <Box sx={{ flex: 1 }}>
                 <Typography sx={{ color, fontWeight: 500 }}>{t(step.title)}</Typography>
-                {i === 0 && order.scheduleAt && <Typography sx={{ fontSize: 12, color: theme.palette.disabledColor }}>{formatDateWithTime(order.scheduleAt)}</Typography>}
+                {i === 0 && order.scheduleAt && <Typography sx={{ fontSize: 12, color: theme.palette.disabledColor }}><Ltr>{formatDateWithTime(order.scheduleAt)}</Ltr></Typography>}
                 {i === 3 && <Typography sx={{ fontSize: 12, color: theme.palette.disabledColor }}>{t('a_delivery_agent_is_coming')}</Typography>}
               </Box>
               {i === 3 && agentOnWay && order.deliveryAgent?.phone && (

@@ -7,7 +7,6 @@ import Skeleton from '@mui/material/Skeleton';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
-import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useState, type UIEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ConfigController } from '../../../core/config/ConfigController';
@@ -30,6 +29,8 @@ import { PullToRefresh } from '../../../ui/common/PullToRefresh';
 import { AuthController } from '../../account/AuthController';
 import { buildTrackOrderRoute, OrderController, type OrderList } from '../OrderController';
 import { GuestTrackOrderForm } from '../views/GuestTrackOrderForm';
+import { Ltr } from '../../../ui/common/Ltr';
+import { aboveCardCover, CardCoverButton } from '../../../ui/common/CardCoverButton';
 
 const LISTS: OrderList[] = ['running', 'subscription', 'history'];
 const PAGE_SIZE: Record<OrderList, number> = { running: 100, subscription: 100, history: 10 };
@@ -143,12 +144,13 @@ function OrderCard({ order, list, last }: { order: OrderModel; list: OrderList; 
     void appNavigator().push(buildTrackOrderRoute(order.id, undefined));
   };
   const content = (
-    <ButtonBase onClick={open} data-testid={`order-card-${order.id}`} sx={{ display: 'flex', width: '100%', gap: 1.5, paddingBlock: 1.5, textAlign: 'start', justifyContent: 'flex-start' }}>
+    <Box data-testid={`order-card-${order.id}`} sx={{ position: 'relative', isolation: 'isolate', display: 'flex', width: '100%', gap: 1.5, paddingBlock: 1.5, textAlign: 'start', justifyContent: 'flex-start', cursor: 'pointer' }}>
+      <CardCoverButton label={`${t('order_id')}: #${order.id ?? ''}`} onTap={open} />
       <CustomImage image={`${config?.baseUrls?.businessLogoPhotoUrl ?? ''}/${order.business?.logo ?? ''}`} width={60} height={60} fit="cover" style={{ borderRadius: 8 }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 500 }}>{`${t('order_id')}: #${order.id ?? ''}`}</Typography>
+        <Typography sx={{ fontWeight: 500 }}>{t('order_id')}: <Ltr>{`#${order.id ?? ''}`}</Ltr></Typography>
         {isDesktop && <Typography sx={{ color: 'primary.main', fontSize: 13 }}>{t(order.orderStatus ?? '')}</Typography>}
-        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{order.createdAt ? formatDateWithTime(order.createdAt) : ''}</Typography>
+        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}><Ltr data-testid="order-card-date">{order.createdAt ? formatDateWithTime(order.createdAt) : ''}</Ltr></Typography>
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.75 }}>
         {isDesktop && <Typography dir="ltr" sx={{ fontWeight: 600 }}>{`${order.orderAmount ?? 0} ${config?.currencySymbol ?? ''}`}</Typography>}
@@ -160,6 +162,7 @@ function OrderCard({ order, list, last }: { order: OrderModel; list: OrderList; 
               variant="outlined"
               onClick={track}
               data-testid={`track-chip-${order.id}`}
+              sx={aboveCardCover}
               icon={<Box component="img" src={assetUrl('assets/image/tracking.png')} alt="" sx={{ width: 14, height: 14 }} />}
               label={t('track_order')}
             />
@@ -168,7 +171,7 @@ function OrderCard({ order, list, last }: { order: OrderModel; list: OrderList; 
           <Typography sx={{ fontSize: 13 }}>{`${order.detailsCount ?? 0} ${t((order.detailsCount ?? 0) < 2 ? 'product' : 'products')}`}</Typography>
         )}
       </Box>
-    </ButtonBase>
+    </Box>
   );
   if (isDesktop) return <Card sx={{ px: 2, mb: 2 }}>{content}</Card>;
   return (

@@ -44,6 +44,7 @@ import { OrderedItemCard, OrderSummaryView } from '../views/OrderSummaryView';
 import { OrderLoadError } from '../views/OrderLoadError';
 import { HOME_ROUTE, useBackButtonLeaves } from '../views/orderPageBack';
 import { TrackingOwnerContext, useOrderTracking, useTrackingOwner } from '../views/useOrderTracking';
+import { Ltr } from '../../../ui/common/Ltr';
 
 export type OrderDetailsScreenProps = {
   orderModel?: OrderModel;
@@ -302,7 +303,7 @@ function OrderDetailsView({ order, scheduleTexts: texts, canChatWithBusiness: ca
 
   const statusText =
     status === 'delivered'
-      ? `${t('delivered_at')} ${order.delivered ? formatDateWithTime(order.delivered) : ''}`
+      ? <>{t('delivered_at')} <Ltr>{order.delivered ? formatDateWithTime(order.delivered) : ''}</Ltr></>
       : t(subscription ? (subscription.status ?? '') : status);
 
   const overview = (
@@ -332,22 +333,22 @@ function OrderDetailsView({ order, scheduleTexts: texts, canChatWithBusiness: ca
   const general = (
     <Section title={t('general_information')} desktop={desktop} testId="general-information">
       <Row>
-        <Typography sx={{ fontWeight: 500 }}>{`${t(subscription ? 'subscription_id' : 'order_id')}: ${order.id ?? ''}`}</Typography>
+        <Typography sx={{ fontWeight: 500 }}>{t(subscription ? 'subscription_id' : 'order_id')}: <Ltr>{order.id ?? ''}</Ltr></Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
           <CalendarMonth sx={{ fontSize: 16 }} />
-          <Typography sx={{ fontSize: 13 }}>{order.createdAt ? formatDateWithTime(order.createdAt) : ''}</Typography>
+          <Typography sx={{ fontSize: 13 }}><Ltr data-testid="order-created-at">{order.createdAt ? formatDateWithTime(order.createdAt) : ''}</Ltr></Typography>
         </Box>
       </Row>
       <Divider />
       {order.scheduled === 1 && order.scheduleAt && (
         <>
-          <Row><Typography>{`${t('scheduled_at')}:`}</Typography><Typography>{formatDateWithTime(order.scheduleAt)}</Typography></Row>
+          <Row><Typography>{`${t('scheduled_at')}:`}</Typography><Typography><Ltr>{formatDateWithTime(order.scheduleAt)}</Ltr></Typography></Row>
           <Divider />
         </>
       )}
       {config?.orderDeliveryVerification && (
         <>
-          <Row><Typography>{`${t('delivery_verification_code')}:`}</Typography><Typography sx={{ fontWeight: 700 }}>{order.otp ?? ''}</Typography></Row>
+          <Row><Typography>{`${t('delivery_verification_code')}:`}</Typography><Typography sx={{ fontWeight: 700 }}><Ltr>{order.otp ?? ''}</Ltr></Typography></Row>
           <Divider />
         </>
       )}
@@ -360,7 +361,7 @@ function OrderDetailsView({ order, scheduleTexts: texts, canChatWithBusiness: ca
         <>
           <Row>
             <Typography>{`${t('subscription_date')}:`}</Typography>
-            <Typography>{`${subscription.startAt ? formatDayMonthYear(subscription.startAt) : ''} - ${subscription.endAt ? formatDayMonthYear(subscription.endAt) : ''}`}</Typography>
+            <Typography><Ltr>{`${subscription.startAt ? formatDayMonthYear(subscription.startAt) : ''} - ${subscription.endAt ? formatDayMonthYear(subscription.endAt) : ''}`}</Ltr></Typography>
           </Row>
           <Row><Typography>{`${t('subscription_type')}:`}</Typography><Typography>{t(subscription.type ?? '')}</Typography></Row>
           <Typography>{`${t('subscription_schedule')}:`}</Typography>

@@ -208,7 +208,7 @@ export function BusinessSignUpScreen() {
       {isDesktop ? <Typography sx={{ fontSize: 14, marginBlockEnd: '6px' }}>{t('delivery_time')}</Typography> : null}
       <ButtonBase
         data-testid="delivery-time-box"
-        aria-label={t('delivery_time')}
+        aria-label={`${t('delivery_time')} ${reg.minDeliveryTime} : ${reg.maxDeliveryTime} ${reg.deliveryTimeUnit}`}
         onClick={() => showCustomDialog(<DeliveryTimeDialog close={closeCustomDialog} />)}
         sx={{ width: '100%', height: 50, border: '0.5px solid', borderColor: 'divider', borderRadius: '6px', display: 'flex', justifyContent: 'space-between', paddingInline: '12px' }}
       >
@@ -269,7 +269,7 @@ export function BusinessSignUpScreen() {
         <Typography variant="body2" sx={{ color: 'text.secondary' }}>
           {t(reg.businessProgress === 0.4 ? 'provide_business_information_to_proceed_to_the_next_step' : 'provide_owner_information_to_confirm')}
         </Typography>
-        <LinearProgress variant="determinate" value={reg.businessProgress * 100} sx={{ height: 2, marginBlockStart: '8px' }} />
+        <LinearProgress aria-label={t(reg.businessProgress === 0.4 ? 'provide_business_information_to_proceed_to_the_next_step' : 'provide_owner_information_to_confirm')} variant="determinate" value={reg.businessProgress * 100} sx={{ height: 2, marginBlockStart: '8px' }} />
       </Box>
       <Box sx={{ flex: 1, overflowY: 'auto', p: '10px' }}>
         <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ maxWidth: 1170, marginInline: 'auto', display: 'flex', flexDirection: 'column', gap: '25px' }}>

@@ -259,7 +259,7 @@ export function DeliveryAgentSignUpScreen() {
     <>
       <Box sx={{ paddingInline: '10px', paddingBlockStart: '10px' }}>
         <Typography variant="body2" sx={{ color: 'text.secondary' }}>{t('complete_the_registration_process_to_serve_as_a_delivery_agent_on_tarvon')}</Typography>
-        <LinearProgress variant="determinate" value={reg.deliveryAgentProgress * 100} sx={{ height: 2, marginBlockStart: '8px' }} />
+        <LinearProgress aria-label={t('complete_the_registration_process_to_serve_as_a_delivery_agent_on_tarvon')} variant="determinate" value={reg.deliveryAgentProgress * 100} sx={{ height: 2, marginBlockStart: '8px' }} />
       </Box>
       <Box sx={{ flex: 1, overflowY: 'auto', p: '10px' }}>
         <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ maxWidth: 1170, marginInline: 'auto', display: 'flex', flexDirection: 'column', gap: '20px' }}>

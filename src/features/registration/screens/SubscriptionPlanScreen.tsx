@@ -24,6 +24,7 @@ import { RegistrationStepBar } from '../views/RegistrationStepBar';
 import { SignUpCompleteView } from '../views/SignUpCompleteView';
 import { useLeaveGuard } from '../views/showLeaveRegistrationDialog';
 import { openSubscriptionPaymentMethodSheet } from '../views/SubscriptionPaymentMethodSheet';
+import { mirrorInRtl } from '../../../ui/common/mirrorInRtl';
 
 export type SubscriptionPlanScreenProps = { businessId: number };
 
@@ -49,6 +50,7 @@ function Choice({ selected, onClick, children, testId }: { selected: boolean; on
 function PackageSwiper() {
   const theme = useTheme();
   const reg = useController(RegistrationController);
+  const { t } = useTranslation();
   const { isDesktop } = useResponsive();
   const [viewport, embla] = useEmblaCarousel({ loop: true, duration: 30, direction: theme.direction });
   useEffect(() => {
@@ -60,7 +62,7 @@ function PackageSwiper() {
   const packs = reg.vendorPackages ?? [];
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', justifyContent: 'center' }}>
-      <IconButton aria-label="previous" onClick={() => embla?.scrollPrev()}>{theme.direction === 'rtl' ? <ChevronRightIcon /> : <ChevronLeftIcon />}</IconButton>
+      <IconButton aria-label={t('previous_package')} onClick={() => embla?.scrollPrev()}>{theme.direction === 'rtl' ? <ChevronRightIcon /> : <ChevronLeftIcon />}</IconButton>
       <Box ref={viewport} sx={{ overflow: 'hidden', width: isDesktop ? 400 : '80vw' }}>
         <Box sx={{ display: 'flex' }}>
           {packs.map((p, i) => (
@@ -70,7 +72,7 @@ function PackageSwiper() {
           ))}
         </Box>
       </Box>
-      <IconButton aria-label="next" onClick={() => embla?.scrollNext()}>{theme.direction === 'rtl' ? <ChevronLeftIcon /> : <ChevronRightIcon />}</IconButton>
+      <IconButton aria-label={t('next_package')} onClick={() => embla?.scrollNext()}>{theme.direction === 'rtl' ? <ChevronLeftIcon /> : <ChevronRightIcon />}</IconButton>
     </Box>
   );
 }
@@ -167,7 +169,7 @@ export function SubscriptionPlanScreen({ businessId }: SubscriptionPlanScreenPro
             <>
               {reg.businessStage === 'payment' ? (
                 <ButtonBase onClick={() => reg.setPlanChoiceStage()} sx={{ gap: '5px', paddingBlock: '10px' }}>
-                  <ArrowBackIcon fontSize="small" />
+                  <ArrowBackIcon fontSize="small" sx={mirrorInRtl} />
                   {t('back')}
                 </ButtonBase>
               ) : null}

@@ -13,14 +13,16 @@ function StepList({ texts, height }: { texts: string[]; height: number }) {
   const theme = useTheme();
   const primary = theme.palette.primary.main;
   return (
-    <Box component="ol" sx={{ margin: 0, padding: 0, listStyle: 'none', height, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', position: 'relative' }}>
+    <Box sx={{ position: 'relative' }}>
       <Box sx={{ position: 'absolute', insetInlineStart: 5, top: 8, bottom: 8, borderInlineStart: `1px solid ${primary}` }} />
+      <Box component="ol" sx={{ margin: 0, padding: 0, listStyle: 'none', height, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', position: 'relative' }}>
       {texts.map((text) => (
         <Box component="li" key={text} sx={{ display: 'flex', alignItems: 'center', gap: '10px', position: 'relative' }}>
           <Box sx={{ width: 9, height: 9, borderRadius: '50%', border: `1px solid ${primary}`, bgcolor: theme.palette.card, flex: 'none' }} />
           <Box sx={{ ...regularTextStyle, fontSize: Dimensions.fontSizeSmall }}>{text}</Box>
         </Box>
       ))}
+      </Box>
     </Box>
   );
 }

@@ -47,7 +47,7 @@ describe('WebMenuBar', () => {
     cleanup();
     show();
     expect(screen.queryByTestId('address-chip')).toBeNull();
-    expect(screen.getByRole('button', { name: 'language' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /^language/ })).toBeInTheDocument();
   });
 
   it.each([
@@ -67,7 +67,7 @@ describe('WebMenuBar', () => {
     const calls: string[] = [];
     vi.spyOn(language, 'setLanguage').mockImplementation((l) => void calls.push(`set ${l.languageCode}-${l.countryCode}`));
     vi.spyOn(language, 'setSelectedIndex').mockImplementation((i) => void calls.push(`index ${i}`));
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'language' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /^language/ })));
     fireEvent.click(await screen.findByText('عربى'));
     expect(calls).toEqual(['set ar-EG', 'index 1']);
   });

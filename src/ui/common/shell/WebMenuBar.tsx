@@ -166,7 +166,7 @@ function LanguageAndSignUpMenus() {
           buttonStyle={{ width: 120, ...dropdownField }}
           menuStyle={dropdownMenu}
           showSelectedItem
-          aria-label={t('language')}
+          aria-label={`${t('language')}: ${current.languageName}`}
         />
       </Box>
       <Box sx={{ minWidth: 100, maxWidth: 170 }} data-testid="sign-up-menu">
@@ -311,7 +311,7 @@ export function CartMenuButton({ icon, isCart, onTap, label }: CartMenuButtonPro
   return (
     <HoverBuilder
       builder={(hovered) => (
-        <IconButton onClick={onTap} aria-label={label} sx={{ overflow: 'visible' }}>
+        <IconButton onClick={onTap} aria-label={isCart && count > 0 ? `${label} ${count}` : label} sx={{ overflow: 'visible' }}>
           <Box
             component="span"
             sx={{
