@@ -4,6 +4,7 @@ import { registerDependencies } from '../app/initDependencies';
 import { ApiClient } from '../core/api/ApiClient';
 import { startSampleServer, type RunningSampleServer } from './startSampleServer';
 import { register } from '../core/registry/registry';
+import { requestsSettled } from './requestsInFlight';
 import { resetAppSingletons } from './resetAppSingletons';
 import { PreferenceKeys } from '../core/storage/PreferenceKeys';
 import { FakePreferences } from '../platform/preferences/FakePreferences';
@@ -46,7 +47,5 @@ export class FeatureTestBed {
   }
 }
 
-/** Lets started-but-not-awaited requests reach the server and come back. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 20));
-}
+/** Waits until started-but-not-awaited requests have reached the server and come back. */
+export const settle = requestsSettled;

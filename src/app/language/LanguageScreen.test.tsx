@@ -24,7 +24,7 @@ async function show({ fromMenu = false, width = 390, stored = {} as Record<strin
   setAppNavigator(navigator);
   renderUi(<LanguageScreen fromMenu={fromMenu} />);
   // The app bar's code loads when a layout first shows it.
-  if (fromMenu || isDesktopWidth(width)) await screen.findByRole('banner', undefined, { timeout: 10000 });
+  if (fromMenu || isDesktopWidth(width)) await screen.findByRole('banner');
   return { prefs, navigator, controller: find(LanguageController) };
 }
 

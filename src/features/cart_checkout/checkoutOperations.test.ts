@@ -34,11 +34,14 @@ describe('checkout preparation', () => {
     expect(start.items).toEqual([buyNow]);
     expect(orders.streetNumberField).toBe('Nyali Rd');
     expect([orders.paymentMethodIndex, orders.isPartialPay]).toEqual([-1, false]);
+    // Its loads run on their own; some load their code first, so wait for what they bring.
+    await vi.waitFor(() => {
+      expect(find(BusinessController).business?.id).toBe(1);
+      expect(orders.mostTipsAmount).toBe(15);
+      expect(orders.offlineMethods?.map((m) => m.methodName)).toEqual(['Bank transfer', 'Mobile money']);
+      expect(orders.distance).toBeGreaterThan(0);
+    });
     await settle();
-    await settle();
-    expect(find(BusinessController).business?.id).toBe(1);
-    expect(orders.mostTipsAmount).toBe(15);
-    expect(orders.offlineMethods?.map((m) => m.methodName)).toEqual(['Bank transfer', 'Mobile money']);
     expect(orders.offlineMethods?.[0]?.methodInformations?.map((i) => i.isRequired)).toEqual([true, false]);
     expect(orders.distance).toBeGreaterThan(0);
     expect(orders.orderType).toBe('delivery');

@@ -34,7 +34,7 @@ async function show(config: Switches = {}, { width = 1440, height = 1000 } = {})
     </FooterView>,
   );
   // The desktop's site footer loads its code on first use.
-  if (isDesktopWidth(width)) await screen.findByTestId('site-footer', undefined, { timeout: 10000 });
+  if (isDesktopWidth(width)) await screen.findByTestId('site-footer');
   return { launcher, navigator, controller: find(ConfigController) };
 }
 

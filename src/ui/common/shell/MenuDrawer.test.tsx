@@ -38,7 +38,7 @@ async function open({ config = {}, signedIn = false, route = '/?from-splash=fals
   setAppNavigator(navigator);
   openMenuDrawer();
   // The drawer opens once its code has loaded.
-  if (isDesktopWidth(width)) await vi.waitFor(() => expect(navigator.overlays).toHaveLength(1), { timeout: 10000 });
+  if (isDesktopWidth(width)) await vi.waitFor(() => expect(navigator.overlays).toHaveLength(1));
   const view = renderUi(
     <>
       {navigator.overlays.map((o, i) => (
