@@ -25,7 +25,8 @@ export function trackRequestsInFlight(): void {
   globalThis.fetch = tracked as typeof fetch;
 }
 
-const turn = () => new Promise<void>((resolve) => setImmediate(resolve));
+// A zero delay: one turn of the event loop, so that replies already read get handled.
+const turn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
  * Resolves once no request is under way and none has started over several turns of the event
