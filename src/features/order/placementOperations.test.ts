@@ -14,9 +14,6 @@ import { ProfileController } from '../account/ProfileController';
 import { CartController } from '../cart_checkout/CartController';
 import { OrderController } from './OrderController';
 import { buildOfflinePaymentBody, completeOfflinePayment, earnedPointsText } from './placementOperations';
-// Loaded with the file, not inside a test's time limit: the code the controller loads on demand.
-import '../cart_checkout/checkoutOperations';
-import './orderOperations';
 
 vi.mock('../../core/feedback/showCustomSnackBar', () => ({ showCustomSnackBar: vi.fn() }));
 

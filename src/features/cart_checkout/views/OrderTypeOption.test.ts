@@ -9,8 +9,7 @@ import { FeatureTestBed } from '../../../test/featureTestBed';
 import { ProfileController } from '../../account/ProfileController';
 import { OrderController } from '../../order/OrderController';
 import { chooseOrderType } from './OrderTypeOption';
-// Loaded with the file, not inside a test's time limit: the code the controller loads on demand.
-import '../checkoutOperations';
+// Loaded with the file, not inside a test's time limit: the prompt's code, loaded on demand.
 import './WalletPaymentDialog';
 
 let bed: FeatureTestBed;
