@@ -79,7 +79,9 @@ describe('network images and the image cache', () => {
     const errors: string[] = [];
     // The context's console takes the pages' and their workers' messages alike.
     context.on('console', (m) => {
-      if (m.type() === 'error' || /sahpool|createSyncAccessHandle/i.test(m.text())) errors.push(m.text());
+      // The gallery's failing address answers 404 on purpose; the browser notes that itself.
+      if (m.location().url.endsWith('/no-such-picture.png')) return;
+      if (m.type() === 'error' || /sahpool|createSyncAccessHandle/i.test(m.text())) errors.push(`${m.text()} ${m.location().url}`);
     });
     context.on('weberror', (e) => errors.push(String(e.error())));
     const second = await context.newPage();
@@ -102,7 +104,7 @@ describe('network images and the image cache', () => {
     await second.reload();
     await openGallery(second);
     expect(await showsSample(second)).toMatch(/^blob:/); // the holder has gone: this page takes the cache
-    expect(errors).toEqual([]);
+    expect(errors.join('\n')).toBe('');
     await context.close();
   });
 
