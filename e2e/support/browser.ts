@@ -51,12 +51,14 @@ export type AppStart = {
   /** Where the device says it is. */
   at?: { latitude: number; longitude: number };
   path?: string;
+  /** The page's clock starts at this moment (and runs on from it), for tests that count from "today". */
+  clock?: Date;
 };
 
 /** Resets the sample server and opens the app on a fresh page with its preferences seeded. */
 export async function openApp(
   browser: Browser,
-  { seed = {}, launch, server, width, at, path = '/' }: AppStart = {},
+  { seed = {}, launch, server, width, at, path = '/', clock }: AppStart = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   await resetServer(server);
   const { page, context } = await newPage(browser, width);
@@ -64,6 +66,7 @@ export async function openApp(
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(at);
   }
+  if (clock) await context.clock.install({ time: clock });
   await seedApp(context, seed, launch);
   await page.goto(baseUrl() + path);
   return { page, context };
