@@ -13,6 +13,8 @@ import { snackBarQueue } from '../../core/feedback/SnackBarQueue';
 import { renderUi, resetUiTestApp, setWindowSize } from '../../test/testSupport';
 import { isDesktopWidth } from '../../ui/common/ResponsiveHelper';
 import { LanguageScreen } from './LanguageScreen';
+// Loaded with the file, not inside a test's time limit: the app bar's code, loaded on demand.
+import '../../ui/common/shell/CustomAppBar';
 
 beforeAll(() => initTranslations({ en_US: en, ar_EG: ar, sw_KE: sw }));
 

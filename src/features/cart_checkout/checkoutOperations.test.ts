@@ -9,6 +9,8 @@ import { FeatureTestBed, settle } from '../../test/featureTestBed';
 import { BusinessController } from '../business/BusinessController';
 import { OrderController } from '../order/OrderController';
 import { initCheckout, showWalletPaymentDialog } from './checkoutOperations';
+// Loaded with the file, not inside a test's time limit: the prompt's code, loaded on demand.
+import './views/WalletPaymentDialog';
 import { setAppNavigator, type AppNavigator, type OverlayRender } from '../../platform/navigation/appNavigator';
 import { ProfileController } from '../account/ProfileController';
 import type { UserInfoModel } from '../../data/models/UserInfoModel';

@@ -7,6 +7,8 @@ import { FakeLauncher, setLauncher } from '../../../platform/launcher/Launcher';
 import { setAppNavigator } from '../../../platform/navigation/appNavigator';
 import { FakeAppNavigator } from '../../../platform/navigation/FakeAppNavigator';
 import { FooterView } from './FooterView';
+// Loaded with the file, not inside a test's time limit: the site footer's code, loaded on demand.
+import './SiteFooter';
 import { snackBarQueue } from '../../../core/feedback/SnackBarQueue';
 import { renderUi, resetUiTestApp, setWindowSize } from '../../../test/testSupport';
 import { isDesktopWidth } from '../ResponsiveHelper';

@@ -11,6 +11,8 @@ import { setAppNavigator } from '../../../platform/navigation/appNavigator';
 import { FakeAppNavigator } from '../../../platform/navigation/FakeAppNavigator';
 import { customDialogStack } from '../CustomDialogStack';
 import { MenuDrawer, openMenuDrawer } from './MenuDrawer';
+// Loaded with the file, not inside a test's time limit: the panel's code, loaded on demand.
+import './MenuPanel';
 import { entryInterval, menuAnimationMs, switchedEntries } from './MenuPanel';
 import { CustomDialogHost } from '../CustomDialogHost';
 import { renderUi, resetUiTestApp, setWindowSize } from '../../../test/testSupport';
