@@ -73,6 +73,41 @@ describe('network images and the image cache', () => {
     await context.close();
   });
 
+  it('two pages of one browser both show their pictures, across reloads, with no console error', async () => {
+    await resetServer();
+    const { page: first, context } = await newPage(browser);
+    const errors: string[] = [];
+    // The context's console takes the pages' and their workers' messages alike.
+    context.on('console', (m) => {
+      // The gallery's failing address answers 404 on purpose; the browser notes that itself.
+      if (m.location().url.endsWith('/no-such-picture.png')) return;
+      if (m.type() === 'error' || /sahpool|createSyncAccessHandle/i.test(m.text())) errors.push(`${m.text()} ${m.location().url}`);
+    });
+    context.on('weberror', (e) => errors.push(String(e.error())));
+    const second = await context.newPage();
+    const showsSample = async (page: Page) => {
+      const s = await shown(page, 'sample');
+      expect(s.naturalWidth).toBe(200);
+      return s.src;
+    };
+
+    await openGallery(first);
+    expect(await showsSample(first)).toMatch(/^blob:/); // the first page holds the cache
+    await openGallery(second);
+    await showsSample(second); // cached or straight from the network, the picture is there
+
+    // A quick reload of the holder while the other page stays open, then of the other one.
+    await first.reload();
+    await openGallery(first);
+    await showsSample(first);
+    await first.close();
+    await second.reload();
+    await openGallery(second);
+    expect(await showsSample(second)).toMatch(/^blob:/); // the holder has gone: this page takes the cache
+    expect(errors.join('\n')).toBe('');
+    await context.close();
+  });
+
   it('looks right at phone, tablet and desktop widths', async () => {
     await resetServer();
     for (const width of Object.keys(WIDTHS) as WidthName[]) {

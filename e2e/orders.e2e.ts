@@ -17,8 +17,8 @@ describe('orders', () => {
     await browser?.close();
   });
 
-  async function start(width: WidthName, lang: Lang = 'en', path = '/', seed = withAddress(signedIn)) {
-    const opened = await openApp(browser, { width, path, seed: { ...seed, ...languages[lang] } });
+  async function start(width: WidthName, lang: Lang = 'en', path = '/', seed = withAddress(signedIn), clock?: Date) {
+    const opened = await openApp(browser, { width, path, seed: { ...seed, ...languages[lang] }, clock });
     return opened;
   }
   async function dashboard(width: WidthName, lang: Lang) {
@@ -32,9 +32,8 @@ describe('orders', () => {
   }
   const requests = async (path: string) => (await serverRequests()).filter((r) => r.path === path);
   /** Taps the day that lies `offset` days from today, turning to the next month when it lies there. */
-  async function pickDay(calendar: ReturnType<Page['getByTestId']>, offset: number) {
-    const today = new Date();
-    const target = new Date();
+  async function pickDay(calendar: ReturnType<Page['getByTestId']>, today: Date, offset: number) {
+    const target = new Date(today);
     target.setDate(today.getDate() + offset);
     const months = (target.getFullYear() - today.getFullYear()) * 12 + target.getMonth() - today.getMonth();
     const header = calendar.locator('.MuiPickersCalendarHeader-label');
@@ -193,26 +192,25 @@ describe('orders', () => {
   });
 
   it('pauses a subscription and shows its logs', async () => {
-    const { page, context } = await start('phone', 'ar', '/order');
+    // The page's today, set, so that the days picked below lie in the month the calendar opens on.
+    const today = new Date(2030, 0, 14, 10, 0);
+    const { page, context } = await start('phone', 'ar', '/order', withAddress(signedIn), today);
     await page.getByTestId('orders-tab-subscription').click();
     await details(page, 100051);
     await page.getByTestId('schedule-texts').waitFor();
     await page.getByRole('button', { name: 'إيقاف الاشتراك مؤقتًا' }).click();
     const day = (offset: number) => {
-      const d = new Date();
+      const d = new Date(today);
       d.setDate(d.getDate() + offset);
       return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
     };
     await page.getByTestId('subscription-date-range').click();
     const calendar = page.getByTestId('subscription-range-dialog');
-    // Today and later only: yesterday is offered only when it lies in the month shown.
-    const yesterday = new Date();
-    yesterday.setDate(yesterday.getDate() - 1);
-    if (yesterday.getMonth() === new Date().getMonth()) {
-      expect(await calendar.getByRole('gridcell', { name: String(yesterday.getDate()), exact: true }).isDisabled()).toBe(true);
-    }
-    await pickDay(calendar, 1);
-    await pickDay(calendar, 3);
+    // Today and later only: yesterday is not offered.
+    expect(await calendar.getByRole('gridcell', { name: '13', exact: true }).isDisabled()).toBe(true);
+    expect(await calendar.getByRole('gridcell', { name: '14', exact: true }).isDisabled()).toBe(false);
+    await pickDay(calendar, today, 1);
+    await pickDay(calendar, today, 3);
     await calendar.locator('[data-in-range="true"]').nth(2).waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 'orders-pause-calendar-phone-ar');

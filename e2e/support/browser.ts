@@ -54,12 +54,14 @@ export type AppStart = {
   path?: string;
   /** A touch screen, for finger gestures (e2e/support/touch.ts). */
   touch?: boolean;
+  /** The page's clock starts at this moment (and runs on from it), for tests that count from "today". */
+  clock?: Date;
 };
 
 /** Resets the sample server and opens the app on a fresh page with its preferences seeded. */
 export async function openApp(
   browser: Browser,
-  { seed = {}, launch, server, width, at, path = '/', touch }: AppStart = {},
+  { seed = {}, launch, server, width, at, path = '/', touch, clock }: AppStart = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   await resetServer(server);
   const { page, context } = await newPage(browser, width, touch);
@@ -67,6 +69,7 @@ export async function openApp(
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(at);
   }
+  if (clock) await context.clock.install({ time: clock });
   await seedApp(context, seed, launch);
   await page.goto(baseUrl() + path);
   return { page, context };

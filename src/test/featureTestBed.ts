@@ -4,9 +4,19 @@ import { registerDependencies } from '../app/initDependencies';
 import { ApiClient } from '../core/api/ApiClient';
 import { startSampleServer, type RunningSampleServer } from './startSampleServer';
 import { register } from '../core/registry/registry';
+import { requestsSettled } from './requestsInFlight';
 import { resetAppSingletons } from './resetAppSingletons';
 import { PreferenceKeys } from '../core/storage/PreferenceKeys';
 import { FakePreferences } from '../platform/preferences/FakePreferences';
+// The code the controllers load on demand loads here, with the test file, and not inside the time
+// limit of the first test that needs it (on a busy machine that alone can take longer).
+import '../features/cart_checkout/checkoutBusiness';
+import '../features/cart_checkout/checkoutOperations';
+import '../features/location/locationOperations';
+import '../features/location/zoneList';
+import '../features/messaging/chatOperations';
+import '../features/order/orderOperations';
+import '../features/order/placementOperations';
 
 export { SAMPLE_ACCOUNT };
 
@@ -46,7 +56,5 @@ export class FeatureTestBed {
   }
 }
 
-/** Lets started-but-not-awaited requests reach the server and come back. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 20));
-}
+/** Waits until started-but-not-awaited requests have reached the server and come back. */
+export const settle = requestsSettled;

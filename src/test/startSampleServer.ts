@@ -20,11 +20,14 @@ type NodeServer = {
 // Loaded by a path the app's type check does not follow: the server is Node code.
 const serverModule = '../../sample-server/server';
 
+// Loaded with the test file, not inside the time limit of the hook that starts the server (on a
+// busy machine loading the server's code alone can take longer).
+const { createSampleServer } = (await import(/* @vite-ignore */ serverModule)) as {
+  createSampleServer(options: { testControls: boolean }): { server: NodeServer; state: () => SampleState };
+};
+
 /** Starts the sample server with its test controls on a free port. Tests only. */
 export async function startSampleServer(): Promise<RunningSampleServer> {
-  const { createSampleServer } = (await import(/* @vite-ignore */ serverModule)) as {
-    createSampleServer(options: { testControls: boolean }): { server: NodeServer; state: () => SampleState };
-  };
   const { server, state } = createSampleServer({ testControls: true });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
   const address = server.address();

@@ -13,6 +13,8 @@ import { snackBarQueue } from '../../core/feedback/SnackBarQueue';
 import { renderUi, resetUiTestApp, setWindowSize } from '../../test/testSupport';
 import { isDesktopWidth } from '../../ui/common/ResponsiveHelper';
 import { LanguageScreen } from './LanguageScreen';
+// Loaded with the file, not inside a test's time limit: the app bar's code, loaded on demand.
+import '../../ui/common/shell/CustomAppBar';
 
 beforeAll(() => initTranslations({ en_US: en, ar_EG: ar, sw_KE: sw }));
 
@@ -24,7 +26,7 @@ async function show({ fromMenu = false, width = 390, stored = {} as Record<strin
   setAppNavigator(navigator);
   renderUi(<LanguageScreen fromMenu={fromMenu} />);
   // The app bar's code loads when a layout first shows it.
-  if (fromMenu || isDesktopWidth(width)) await screen.findByRole('banner', undefined, { timeout: 10000 });
+  if (fromMenu || isDesktopWidth(width)) await screen.findByRole('banner');
   return { prefs, navigator, controller: find(LanguageController) };
 }
 

@@ -104,14 +104,17 @@ describe('calculateTotals', () => {
   });
 
   it('marks items outside their availability hours and matches accessories per item', () => {
-    const cart = find(CartController);
-    const now = new Date();
-    const inAnHour = `${String((now.getHours() + 1) % 24).padStart(2, '0')}:00`;
-    const inTwoHours = `${String((now.getHours() + 2) % 24).padStart(2, '0')}:00`;
-    cart.cartItems = [item(product()), item(product({ availableTimeStarts: inAnHour, availableTimeEnds: inTwoHours }))];
-    cart.calculateTotals();
-    expect(cart.availableList).toEqual([true, false]);
-    expect(cart.accessoryLists.map((l) => l.map((a) => a.id))).toEqual([[4], [4]]);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date(2026, 2, 4, 12, 30));
+      const cart = find(CartController);
+      cart.cartItems = [item(product()), item(product({ availableTimeStarts: '13:30', availableTimeEnds: '14:30' }))];
+      cart.calculateTotals();
+      expect(cart.availableList).toEqual([true, false]);
+      expect(cart.accessoryLists.map((l) => l.map((a) => a.id))).toEqual([[4], [4]]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -9,6 +9,8 @@ import { FeatureTestBed, settle } from '../../test/featureTestBed';
 import { BusinessController } from '../business/BusinessController';
 import { OrderController } from '../order/OrderController';
 import { initCheckout, showWalletPaymentDialog } from './checkoutOperations';
+// Loaded with the file, not inside a test's time limit: the prompt's code, loaded on demand.
+import './views/WalletPaymentDialog';
 import { setAppNavigator, type AppNavigator, type OverlayRender } from '../../platform/navigation/appNavigator';
 import { ProfileController } from '../account/ProfileController';
 import type { UserInfoModel } from '../../data/models/UserInfoModel';
@@ -34,11 +36,14 @@ describe('checkout preparation', () => {
     expect(start.items).toEqual([buyNow]);
     expect(orders.streetNumberField).toBe('Nyali Rd');
     expect([orders.paymentMethodIndex, orders.isPartialPay]).toEqual([-1, false]);
+    // Its loads run on their own; some load their code first, so wait for what they bring.
+    await vi.waitFor(() => {
+      expect(find(BusinessController).business?.id).toBe(1);
+      expect(orders.mostTipsAmount).toBe(15);
+      expect(orders.offlineMethods?.map((m) => m.methodName)).toEqual(['Bank transfer', 'Mobile money']);
+      expect(orders.distance).toBeGreaterThan(0);
+    });
     await settle();
-    await settle();
-    expect(find(BusinessController).business?.id).toBe(1);
-    expect(orders.mostTipsAmount).toBe(15);
-    expect(orders.offlineMethods?.map((m) => m.methodName)).toEqual(['Bank transfer', 'Mobile money']);
     expect(orders.offlineMethods?.[0]?.methodInformations?.map((i) => i.isRequired)).toEqual([true, false]);
     expect(orders.distance).toBeGreaterThan(0);
     expect(orders.orderType).toBe('delivery');

@@ -57,6 +57,20 @@ describe('BrowserImageCache', () => {
     expect(worker.requests).toEqual([]); // nothing is sent before the worker is ready
   });
 
+  it('lets the worker go when the page is hidden, and starts a new one at the next picture', async () => {
+    const { cache, started, worker } = setUp();
+    const first = cache.open(PICTURE);
+    await tick();
+    worker.reply({ kind: 'ready', ok: true });
+    await tick();
+    window.dispatchEvent(new Event('pagehide'));
+    expect(worker.terminated).toBe(true);
+    await expect(first).resolves.toMatchObject({ src: PICTURE }); // the waiting view loads it itself
+    void cache.open(`${PICTURE}?2`);
+    await tick();
+    expect(started).toHaveBeenCalledTimes(2);
+  });
+
   it('shares one download between concurrent views and revokes the object URL after the last one lets go', async () => {
     const { cache, worker, revoked } = setUp();
     const first = cache.open(PICTURE);

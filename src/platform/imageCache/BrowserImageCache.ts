@@ -141,11 +141,28 @@ export class BrowserImageCache implements ImageCache {
         clearTimeout(timer);
         resolve(undefined);
         this.worker = Promise.resolve(undefined);
-        const waiting = [...this.pending.values()];
-        this.pending.clear();
-        waiting.forEach((w) => w({ kind: 'failed', id: 0, reason: 'network' }));
+        this.failPending();
       });
+      // A page on its way out lets go of the pool at once, so that its reload or another tab can
+      // have it; a page restored from the back-forward cache starts a new worker when it asks.
+      globalThis.addEventListener?.(
+        'pagehide',
+        () => {
+          clearTimeout(timer);
+          resolve(undefined);
+          port.terminate();
+          this.worker = undefined;
+          this.failPending();
+        },
+        { once: true },
+      );
     });
     return this.worker;
+  }
+
+  private failPending(): void {
+    const waiting = [...this.pending.values()];
+    this.pending.clear();
+    waiting.forEach((w) => w({ kind: 'failed', id: 0, reason: 'network' }));
   }
 }

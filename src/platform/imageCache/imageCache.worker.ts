@@ -21,10 +21,34 @@ type Store = { index: ImageIndex; bytes: Cache };
 const post = (reply: WorkerReply) => self.postMessage(reply);
 const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/** Web Locks name: one page of the origin holds the pool at a time. */
+const POOL_LOCK = 'tarvon-image-cache-pool';
+/** How long a page waits for another one to let go (a reload) before it uses the network alone. */
+const POOL_LOCK_WAIT_MS = 2_000;
+
+/**
+ * Takes the pool's lock and keeps it for the worker's life: the browser lets it go when the page
+ * goes, closing the access handles with it. False when another page still holds it after the wait.
+ */
+function holdPoolLock(): Promise<boolean> {
+  const locks = navigator.locks;
+  if (!locks) return Promise.resolve(true);
+  return new Promise((resolve) => {
+    locks
+      .request(POOL_LOCK, { signal: AbortSignal.timeout(POOL_LOCK_WAIT_MS) }, () => {
+        resolve(true);
+        return new Promise<never>(() => {});
+      })
+      .catch(() => resolve(false));
+  });
+}
+
 async function openStore(): Promise<Store | undefined> {
   if (typeof caches === 'undefined' || !navigator.storage?.getDirectory) return undefined;
-  const sqlite3 = await sqlite3InitModule();
-  // A page that was just reloaded may still hold the pool's access handles for a moment.
+  const [sqlite3, held] = await Promise.all([sqlite3InitModule(), holdPoolLock()]);
+  if (!held) return undefined;
+  // The page before a reload lets go of the lock and its access handles as it goes, not always
+  // in that order: a few short tries. A failed try is ours to handle, so the pool logs nothing.
   let pool;
   for (let attempt = 0; attempt < 4 && !pool; attempt++) {
     if (attempt > 0) await delay(150 * attempt);
@@ -33,7 +57,8 @@ async function openStore(): Promise<Store | undefined> {
         directory: IMAGE_INDEX_POOL_DIR,
         // Without it a failed start deletes the pool, and with it the index another tab is using.
         preserveOnInitFailure: true,
-        ...({ forceReinitIfPreviouslyFailed: true } as object),
+        // Options the package's types leave out.
+        ...({ forceReinitIfPreviouslyFailed: true, verbosity: 0 } as object),
       });
     } catch {
       pool = undefined;

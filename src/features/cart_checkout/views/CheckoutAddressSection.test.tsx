@@ -98,8 +98,8 @@ describe('ContactInfoSection', () => {
   it('a dial code already held is kept', async () => {
     find(OrderController).orderType = 'location_pickup';
     find(OrderController).countryDialCode = '+255';
+    // The section sets a missing code in an effect, which has run once it is drawn.
     renderUi(<ContactInfoSection {...fields} />);
-    await new Promise((r) => setTimeout(r, 20));
     expect(find(OrderController).countryDialCode).toBe('+255');
   });
 

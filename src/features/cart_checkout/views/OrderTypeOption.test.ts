@@ -9,6 +9,8 @@ import { FeatureTestBed } from '../../../test/featureTestBed';
 import { ProfileController } from '../../account/ProfileController';
 import { OrderController } from '../../order/OrderController';
 import { chooseOrderType } from './OrderTypeOption';
+// Loaded with the file, not inside a test's time limit: the prompt's code, loaded on demand.
+import './WalletPaymentDialog';
 
 let bed: FeatureTestBed;
 beforeAll(async () => (bed = await FeatureTestBed.start()));
@@ -16,11 +18,18 @@ afterAll(() => bed.close());
 
 async function promptedAmount(run: () => void, expectPrompt = true): Promise<number | undefined> {
   let shown: ReactElement<{ amount: number }> | undefined;
-  setAppNavigator({ showOverlay: async (render: OverlayRender) => void (shown = render(() => {}) as typeof shown) } as unknown as AppNavigator);
+  // The prompt loads its code on first use: wait for it to be shown, however long that takes.
+  const prompted = new Promise<void>((resolve) =>
+    setAppNavigator({
+      showOverlay: async (render: OverlayRender) => {
+        shown = render(() => {}) as typeof shown;
+        resolve();
+      },
+    } as unknown as AppNavigator),
+  );
   try {
     run();
-    // The prompt loads its code on first use.
-    for (let i = 0; expectPrompt && i < 500 && !shown; i++) await new Promise((r) => setTimeout(r, 20));
+    if (expectPrompt) await prompted;
   } finally {
     setAppNavigator(undefined);
   }

@@ -75,11 +75,13 @@ describe('SubscriptionDateRangePicker', () => {
     { name: 'two consecutive days are taken', chosen: { start: new Date(2026, 0, 5), end: new Date(2026, 0, 6) }, taken: true },
     { name: 'cancelling does nothing', chosen: undefined, taken: false },
   ])('$name', async ({ chosen, taken }) => {
-    answering(chosen);
+    const ask = answering(chosen);
     const onChanged = vi.fn();
     renderUi(<SubscriptionDateRangePicker hintText="hint" range={undefined} onChanged={onChanged} />);
     fireEvent.click(screen.getByTestId('subscription-range'));
-    await new Promise((r) => setTimeout(r, 10));
+    await vi.waitFor(() => expect(ask).toHaveBeenCalledTimes(1));
+    // The picker awaited the same answer first, so it has handled it once this resolves.
+    await ask.mock.results[0]!.value;
     expect(onChanged).toHaveBeenCalledTimes(taken ? 1 : 0);
     if (chosen && !taken) expect(showCustomSnackBar).toHaveBeenCalledWith('start_date_and_end_date_cannot_be_same_for_subscription_order');
   });

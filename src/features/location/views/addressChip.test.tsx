@@ -62,21 +62,15 @@ describe("the header's address chip", () => {
 
   it('leads a guest to the map pick and a signed-in customer to the access page, never reusing the stored address', async () => {
     const { navigator } = show(false);
-    await act(async () => {
-      fireEvent.click(screen.getByTestId('address-chip'));
-      await new Promise((r) => setTimeout(r, 50));
-    });
-    await waitFor(() => expect(customDialogStack.hasOpenDialog()).toBe(true), { timeout: 5000 });
+    fireEvent.click(screen.getByTestId('address-chip'));
+    await waitFor(() => expect(customDialogStack.hasOpenDialog()).toBe(true));
     expect(navigator.calls.filter((c) => c.kind === 'clearStack')).toEqual([]);
     cleanup();
     customDialogStack.clear();
 
     const signedIn = show(true);
     vi.spyOn(signedIn.location, 'getAddressList').mockResolvedValue();
-    await act(async () => {
-      fireEvent.click(screen.getByTestId('address-chip'));
-      await new Promise((r) => setTimeout(r, 50));
-    });
-    expect(signedIn.navigator.calls.at(-1)).toMatchObject({ kind: 'push', route: '/access-location?page=home' });
+    fireEvent.click(screen.getByTestId('address-chip'));
+    await waitFor(() => expect(signedIn.navigator.calls.at(-1)).toMatchObject({ kind: 'push', route: '/access-location?page=home' }));
   });
 });

@@ -10,6 +10,8 @@ import { renderUi, resetUiTestApp } from '../../../test/testSupport';
 import { OrderController } from '../OrderController';
 import { lastAllowedDay, nextRange } from './dateRange';
 import { SubscriptionStatusDialog } from './OrderDialogs';
+// Loaded with the file, not inside a test's time limit: the calendar the dialog loads on demand.
+import './SubscriptionRangeCalendar';
 
 const day = (y: number, m: number, d: number, h = 0) => new Date(y, m - 1, d, h);
 
@@ -51,7 +53,7 @@ describe('SubscriptionStatusDialog in pause mode', () => {
     act(() => showCustomDialog(<SubscriptionStatusDialog subscriptionId={9001} isPause />));
     return update;
   };
-  const calendar = async () => screen.findByTestId('subscription-range-dialog', undefined, { timeout: 5000 });
+  const calendar = async () => screen.findByTestId('subscription-range-dialog');
   const tapDay = (cal: HTMLElement, n: number) => fireEvent.click(within(cal).getByRole('gridcell', { name: String(n) }));
   const lastSnack = () => snackBarQueue.getSnapshot().current?.message;
 

@@ -7,6 +7,8 @@ import { FakeLauncher, setLauncher } from '../../../platform/launcher/Launcher';
 import { setAppNavigator } from '../../../platform/navigation/appNavigator';
 import { FakeAppNavigator } from '../../../platform/navigation/FakeAppNavigator';
 import { FooterView } from './FooterView';
+// Loaded with the file, not inside a test's time limit: the site footer's code, loaded on demand.
+import './SiteFooter';
 import { snackBarQueue } from '../../../core/feedback/SnackBarQueue';
 import { renderUi, resetUiTestApp, setWindowSize } from '../../../test/testSupport';
 import { isDesktopWidth } from '../ResponsiveHelper';
@@ -34,7 +36,7 @@ async function show(config: Switches = {}, { width = 1440, height = 1000 } = {})
     </FooterView>,
   );
   // The desktop's site footer loads its code on first use.
-  if (isDesktopWidth(width)) await screen.findByTestId('site-footer', undefined, { timeout: 10000 });
+  if (isDesktopWidth(width)) await screen.findByTestId('site-footer');
   return { launcher, navigator, controller: find(ConfigController) };
 }
 

@@ -11,6 +11,8 @@ import { setAppNavigator } from '../../../platform/navigation/appNavigator';
 import { FakeAppNavigator } from '../../../platform/navigation/FakeAppNavigator';
 import { customDialogStack } from '../CustomDialogStack';
 import { MenuDrawer, openMenuDrawer } from './MenuDrawer';
+// Loaded with the file, not inside a test's time limit: the panel's code, loaded on demand.
+import './MenuPanel';
 import { entryInterval, menuAnimationMs, switchedEntries } from './MenuPanel';
 import { CustomDialogHost } from '../CustomDialogHost';
 import { renderUi, resetUiTestApp, setWindowSize } from '../../../test/testSupport';
@@ -38,7 +40,7 @@ async function open({ config = {}, signedIn = false, route = '/?from-splash=fals
   setAppNavigator(navigator);
   openMenuDrawer();
   // The drawer opens once its code has loaded.
-  if (isDesktopWidth(width)) await vi.waitFor(() => expect(navigator.overlays).toHaveLength(1), { timeout: 10000 });
+  if (isDesktopWidth(width)) await vi.waitFor(() => expect(navigator.overlays).toHaveLength(1));
   const view = renderUi(
     <>
       {navigator.overlays.map((o, i) => (

@@ -87,6 +87,6 @@ describe('WebMenuBar', () => {
     const { navigator } = show();
     fireEvent.click(screen.getByRole('button', { name: 'menu' }));
     // Once the drawer's code has loaded.
-    await vi.waitFor(() => expect(navigator.overlays).toHaveLength(1), { timeout: 10000 });
+    await vi.waitFor(() => expect(navigator.overlays).toHaveLength(1));
   });
 });
