@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator } from 'playwright-core';
-import { launchBrowser, openApp, screenshot, type WidthName } from './support/browser';
+import { cardName, launchBrowser, openApp, screenshot, type WidthName } from './support/browser';
 import { guest, languages, signedIn, withAddress, type Lang } from './support/seed';
 
 const box = async (l: Locator) => (await l.boundingBox())!;
@@ -70,7 +70,7 @@ describe('discovery cards', () => {
       const { page, context } = await openApp(browser, { width: 'phone', path: '/cart?from_reorder=false', seed: { ...withAddress(guest), ...languages[lang] } });
       const card = page.getByTestId('cart-screen').getByTestId('product-card').filter({ has: page.getByTestId('discount-tag') }).first();
       await card.waitFor({ timeout: 20000 });
-      const name = card.getByText((await card.getAttribute('aria-label'))!, { exact: true }).first();
+      const name = card.getByText((await cardName(card))!, { exact: true }).first();
       expect(apart(await box(card.getByTestId('discount-tag')), await box(name))).toBe(true);
       await screenshot(page, `cart-suggestion-ribbon-phone-${lang}`);
       await card.click();

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page, Route } from 'playwright-core';
-import { launchBrowser, openApp, screenshot, serverRequests, type WidthName } from './support/browser';
+import { cardName, launchBrowser, openApp, screenshot, serverRequests, type WidthName } from './support/browser';
 import { guest, languages, signedIn, withAddress, type Lang } from './support/seed';
 
 /** Holds every reply whose path matches until the test releases it. */
@@ -40,8 +40,8 @@ describe('pages loaded by id', () => {
     const { page, context } = await open('/', width, lang);
     const cards = page.getByTestId('business-list-card');
     await cards.nth(1).waitFor({ timeout: 20000 });
-    const first = (await cards.nth(0).getAttribute('aria-label'))!;
-    const second = (await cards.nth(1).getAttribute('aria-label'))!;
+    const first = (await cardName(cards.nth(0)))!;
+    const second = (await cardName(cards.nth(1)))!;
     const header = page.getByTestId('business-header');
 
     const details = await holdReplies(page, /^\/api\/v1\/businesses\/details\//);

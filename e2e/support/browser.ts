@@ -1,4 +1,4 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { LoggedRequest } from '../../sample-server/state';
@@ -97,4 +97,9 @@ export async function resetServer(scenario?: Record<string, unknown>): Promise<v
 
 export async function serverRequests(): Promise<LoggedRequest[]> {
   return (await (await fetch(`${baseUrl()}/__test/requests`)).json()) as LoggedRequest[];
+}
+
+/** A card's name: its cover button (the card's open action) carries it. */
+export async function cardName(card: Locator): Promise<string | null> {
+  return card.locator(':scope > button').first().getAttribute('aria-label');
 }
