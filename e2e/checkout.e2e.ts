@@ -59,6 +59,8 @@ describe('checkout', () => {
     expect(await screen.getByTestId('row-tips').count()).toBe(0);
     const total = await expectedCheckoutTotal(owner, { orderType: 'location_pickup' });
     await screen.getByTestId('checkout-total').filter({ hasText: total }).waitFor();
+    // No country picked: the contact number's picker stands on the language's country.
+    await screen.getByTestId('contact-info').getByText(lang === 'ar' ? '+20' : '+1', { exact: true }).waitFor();
     await screenshot(page, `checkout-pickup-${width}-${lang}`);
     await close();
   });

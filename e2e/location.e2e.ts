@@ -83,16 +83,24 @@ describe('location and addresses', () => {
   it.each([
     { name: 'a 500', failure: { status: 500, shape: 'errors' } },
     { name: 'an empty reply', failure: { status: 502, shape: 'empty' } },
-  ])('a failing zone lookup ($name) leaves a clear message and nothing stored', async ({ failure }) => {
+    { name: 'no reply', failure: { status: 200, shape: 'hang' } },
+  ])('a failing zone lookup ($name) leaves a clear message and nothing stored', async ({ name, failure }) => {
+    const noReply = name === 'no reply';
     const { page, context } = await openApp(browser, {
       at: inZone,
       seed: guest,
       server: { failures: { '/api/v1/config/get-zone-id': failure } },
+      ...(noReply ? { clock: new Date('2026-03-02T09:00:00Z') } : {}),
     });
     await page.waitForURL((url) => url.pathname === '/pick-map', { timeout: 20000 });
+    if (noReply) {
+      // The lookup is out and unanswered: the page's clock passes the client's 30-second limit at once.
+      await expect.poll(async () => (await serverRequests()).some((r) => r.path === '/api/v1/config/get-zone-id'), { timeout: 15000 }).toBe(true);
+      await page.clock.fastForward(30_000);
+    }
     await expect.poll(() => page.getByRole('button', { name: notServed.en }).isVisible(), { timeout: 15000 }).toBe(true);
     expect(await page.getByRole('button', { name: notServed.en }).isDisabled()).toBe(true);
-    await screenshot(page, `location-zone-failure-${failure.status}`);
+    await screenshot(page, `location-zone-failure-${noReply ? 'no-reply' : failure.status}`);
     expect(await storedAddress(page)).toBeNull();
     await context.close();
   });

@@ -7,9 +7,11 @@ import { FeatureTestBed } from '../../test/featureTestBed';
 import { GroupController } from '../home/GroupController';
 import { LocationController } from '../location/LocationController';
 import { BusinessController } from './BusinessController';
+import { BusinessRepository } from './BusinessRepository';
 import { productImagesRoute } from './businessRoutes';
 import { ProductModel } from '../../data/models/ProductModel';
 import { routeBase64 } from '../../data/routeBase64';
+import { Paginator } from '../../ui/common/Paginator';
 
 vi.mock('../../core/feedback/showCustomSnackBar', () => ({ showCustomSnackBar: vi.fn() }));
 
@@ -63,6 +65,21 @@ describe('products by tab', () => {
     expect(business().products).toHaveLength(business().productsTotal!);
     await business().getBusinessProducts(1, 1, 'all');
     expect(bed.requests('/api/v1/products/latest')).toHaveLength(3);
+  });
+
+  it('a failed further page through the paging helper is asked for again and appended once', async () => {
+    await business().getBusinessDetails({ id: 1 });
+    await business().getBusinessProducts(1, 1, 'all');
+    const held = business().products!.length;
+    vi.spyOn(find(BusinessRepository), 'getBusinessProducts').mockResolvedValueOnce({ statusCode: 500, statusText: 'Server error', headers: {} });
+    const pages = new Paginator();
+    const load = (offset: number) => business().getBusinessProducts(1, offset, 'all', false);
+    expect(await pages.request(business().productsTotal, load)).toBe(false);
+    expect(await pages.request(business().productsTotal, load)).toBe(true);
+    const sent = bed.requests('/api/v1/products/latest').map((r) => r.query.offset);
+    expect(sent).toEqual(['1', '2']);
+    expect(business().products!.length).toBeGreaterThan(held);
+    expect(new Set(business().products!.map((p) => p.id)).size).toBe(business().products!.length);
   });
 
   it('drops the reply of a first page that a newer one overtook', async () => {

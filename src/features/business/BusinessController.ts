@@ -148,7 +148,8 @@ export class BusinessController extends Controller {
     this.update();
   }
 
-  async getBusinessProducts(businessId: number, offset: number, type: string, notify = true): Promise<void> {
+  /** Resolves to whether the page arrived; a failed page may be asked for again. */
+  async getBusinessProducts(businessId: number, offset: number, type: string, notify = true): Promise<boolean> {
     const firstPage = offset === 1;
     if (firstPage || this.products === undefined || this.productsBusinessId !== businessId) {
       this.productsBusinessId = businessId;
@@ -158,7 +159,7 @@ export class BusinessController extends Controller {
       this.productsRequest++;
       if (notify) this.update();
     }
-    if (this.requestedOffsets.includes(offset)) return;
+    if (this.requestedOffsets.includes(offset)) return true;
     this.requestedOffsets.push(offset);
     const request = this.productsRequest;
     const business = this.business;
@@ -167,13 +168,17 @@ export class BusinessController extends Controller {
         ? 0
         : (this.groupTabs[this.selectedTab]?.id ?? 0);
     const response = await this.repository.getBusinessProducts(businessId, groupId, offset, type);
-    if (request !== this.productsRequest) return;
+    if (request !== this.productsRequest) return false;
     const page = readReply(response, (body) => ProductPageModel.fromJson(body));
-    if (page === undefined) return;
+    if (page === undefined) {
+      this.requestedOffsets = this.requestedOffsets.filter((o) => o !== offset);
+      return false;
+    }
     this.products = [...(firstPage ? [] : (this.products ?? [])), ...(page.products ?? [])];
     this.productsTotal = page.totalSize;
     this.productsOffset = page.offset;
     this.update();
+    return true;
   }
 
   async searchProductsInBusiness(query: string, businessId: string, offset: number, type: string): Promise<void> {

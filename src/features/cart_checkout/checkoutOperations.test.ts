@@ -9,6 +9,8 @@ import { FeatureTestBed, settle } from '../../test/featureTestBed';
 import { BusinessController } from '../business/BusinessController';
 import { OrderController } from '../order/OrderController';
 import { initCheckout, showWalletPaymentDialog } from './checkoutOperations';
+import { contactDialCode } from './contactDialCode';
+import { LanguageController } from '../../core/localization/LanguageController';
 // Loaded with the file, not inside a test's time limit: the prompt's code, loaded on demand.
 import './views/WalletPaymentDialog';
 import { setAppNavigator, type AppNavigator, type OverlayRender } from '../../platform/navigation/appNavigator';
@@ -60,6 +62,25 @@ describe('checkout preparation', () => {
     initCheckout(orders, false, [buyNow]);
     expect([orders.tipIndex, orders.tipAmount, orders.customTipField]).toEqual([index, amount, text]);
     await settle();
+  });
+
+  it('a guest holds no dial code, so the contact picker starts on the language', async () => {
+    await bed.reset({ guest: true });
+    const orders = find(OrderController);
+    orders.countryDialCode = '+999';
+    initCheckout(orders, false, [buyNow]);
+    expect(orders.countryDialCode).toBeUndefined();
+    await settle();
+  });
+
+  it.each([
+    { language: 'en', country: 'US', held: undefined, sent: '+1' },
+    { language: 'ar', country: 'EG', held: undefined, sent: '+20' },
+    { language: 'sw', country: 'KE', held: '', sent: '+254' },
+    { language: 'ar', country: 'EG', held: '+255', sent: '+255' },
+  ])('a guest number in "$language" with "$held" held goes behind $sent', ({ language, country, held, sent }) => {
+    find(LanguageController).locale = { languageCode: language, countryCode: country };
+    expect(contactDialCode(held)).toBe(sent);
   });
 
   it('a business that does not deliver is ordered for pickup', async () => {

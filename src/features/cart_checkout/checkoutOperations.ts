@@ -85,7 +85,8 @@ export function initCheckout(orders: OrderController, fromCart: boolean, cartIte
   orders.streetNumberField = stored?.road ?? '';
   orders.houseField = stored?.house ?? '';
   orders.floorField = stored?.floor ?? '';
-  orders.countryDialCode = auth.getUserCountryCode() || configDialCode();
+  // A guest's picker starts on the language's country; the code is filled when the number is asked for.
+  orders.countryDialCode = signedIn ? auth.getUserCountryCode() || configDialCode() : undefined;
   void orders.getMostTips();
   orders.preferenceTimeText = '';
   orders.setScheduleDate(undefined, false, { notify: false });

@@ -16,6 +16,7 @@ import { CartController } from './CartController';
 import type { CheckoutValues } from './checkoutValues';
 import { CouponController } from './CouponController';
 import { getOfflinePaymentRoute } from './offlinePaymentRoute';
+import { contactDialCode } from './contactDialCode';
 import { buildPlaceOrderBody, runPreOrderChecks } from './placeOrderBody';
 
 function openPaymentSheet(v: CheckoutValues): void {
@@ -108,7 +109,7 @@ export async function placeOrderTap(v: CheckoutValues): Promise<void> {
       contactName: v.contact.name,
       contactNumber: v.contact.number,
       contactEmail: v.contact.email,
-      countryDialCode: orders.countryDialCode ?? '',
+      countryDialCode: contactDialCode(orders.countryDialCode),
       userInfo: find(ProfileController).userInfoModel,
       road: orders.streetNumberField,
       house: orders.houseField,

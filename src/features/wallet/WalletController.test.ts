@@ -25,9 +25,10 @@ describe('wallet transactions', () => {
     await wallet.getWalletTransactionList('1', false, true, 'all');
     expect(wallet.transactionList).toHaveLength(10);
     expect(wallet.pageSize).toBe(25);
-    await wallet.getWalletTransactionList('2', false, true, 'all');
-    await wallet.getWalletTransactionList('3', false, true, 'all');
-    await wallet.getWalletTransactionList('3', false, true, 'all');
+    // Quick scrolls at the end: the page out is not asked for a second time.
+    await Promise.all([wallet.loadNextTransactions(true), wallet.loadNextTransactions(true)]);
+    await wallet.loadNextTransactions(true);
+    expect(await wallet.loadNextTransactions(true)).toBe(false);
     expect(wallet.transactionList).toHaveLength(25);
     expect(ids(wallet)?.[0]).toBe('wt-0025');
     expect(ids(wallet)?.[24]).toBe('wt-0001');
@@ -59,18 +60,39 @@ describe('wallet transactions', () => {
     expect(new Set(wallet.transactionList?.map((t) => t.transactionType))).toEqual(new Set(['referrer']));
   });
 
-  it('after a failed page it may ask the same page again', async () => {
+  it.each([
+    ['the retry button', (w: WalletController) => w.retryTransactions(true)],
+    ['the next scroll', (w: WalletController) => w.loadNextTransactions(true)],
+  ])('after a failed page, %s asks that same page again', async (_, again) => {
     const wallet = find(WalletController);
     await wallet.getWalletTransactionList('1', false, true, 'all');
     const repository = find(WalletRepository);
-    vi.spyOn(repository, 'getWalletTransactionList').mockResolvedValueOnce({ statusCode: 500, statusText: 'Server error', headers: {} });
-    wallet.offset = 2;
-    wallet.showBottomLoader();
-    await wallet.getWalletTransactionList('2', false, true, 'all');
+    const spy = vi.spyOn(repository, 'getWalletTransactionList').mockResolvedValueOnce({ statusCode: 500, statusText: 'Server error', headers: {} });
+    expect(await wallet.loadNextTransactions(true)).toBe(false);
     expect(wallet).toMatchObject({ isLoading: false, transactionListFailed: true, offset: 1 });
     expect(wallet.transactionList).toHaveLength(10);
-    await wallet.retryTransactions(true);
+    expect(await again(wallet)).toBe(true);
+    await wallet.loadNextTransactions(true);
+    expect(spy.mock.calls.map((c) => c[0])).toEqual(['2', '2', '3']);
     expect(wallet.transactionListFailed).toBe(false);
+    expect(ids(wallet)).toEqual(Array.from({ length: 25 }, (_, i) => `wt-${String(25 - i).padStart(4, '0')}`));
+  });
+
+  it('a reload while a further page is out drops that page and pages the new list from 2', async () => {
+    const wallet = find(WalletController);
+    await wallet.getWalletTransactionList('1', false, true, 'all');
+    const repository = find(WalletRepository);
+    let release: (r: ApiResponse) => void = () => {};
+    const real = repository.getWalletTransactionList.bind(repository);
+    const spy = vi.spyOn(repository, 'getWalletTransactionList').mockImplementationOnce(() => new Promise<ApiResponse>((r) => (release = r))).mockImplementation(real);
+    const stale = wallet.loadNextTransactions(true);
+    expect(wallet.isLoading).toBe(true);
+    await wallet.getWalletTransactionList('1', true, true, 'all');
+    expect(wallet.isLoading).toBe(false);
+    release({ statusCode: 200, headers: {}, body: { total_size: 25, limit: '10', offset: '2', data: [] } });
+    expect(await stale).toBe(false);
+    expect(await wallet.loadNextTransactions(true)).toBe(true);
+    expect(spy.mock.calls.map((c) => c[0])).toEqual(['2', '1', '2']);
     expect(wallet.transactionList).toHaveLength(20);
   });
 

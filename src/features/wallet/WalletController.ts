@@ -5,6 +5,7 @@ import { Controller } from '../../core/registry/Controller';
 import { find, provide } from '../../core/registry/registry';
 import { appNavigator } from '../../platform/navigation/appNavigator';
 import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
+import { Paginator } from '../../ui/common/Paginator';
 import { AuthController } from '../account/AuthController';
 import { ProfileController } from '../account/ProfileController';
 import type { WalletBonusModel } from './models/WalletBonusModel';
@@ -17,14 +18,10 @@ import { WalletRepository } from './WalletRepository';
 export class WalletController extends Controller {
   /** The rows shown; none while not loaded. */
   transactionList: WalletTransactionModel[] | undefined;
-  /** Offsets asked for since the last reset. */
-  requestedOffsets: string[] = [];
-  /** The page the scroll listener asked for last. */
-  offset = 1;
+  /** The further pages of the history: each asked once, a failed one asked again. */
+  readonly pages = new Paginator(10);
   /** "total_size" of the last page received. */
   pageSize: number | undefined;
-  /** A further page is on its way. */
-  isLoading = false;
   /** The last transaction page failed; the history offers a retry. */
   transactionListFailed = false;
   isBonusLoading = false;
@@ -53,33 +50,37 @@ export class WalletController extends Controller {
     super();
   }
 
-  async getWalletTransactionList(offset: string, reload: boolean, isWallet: boolean, type: string): Promise<void> {
+  /** The last page that arrived. */
+  get offset(): number {
+    return this.pages.offset;
+  }
+
+  /** A further page is on its way. */
+  get isLoading(): boolean {
+    return this.pages.isLoading;
+  }
+
+  /**
+   * Loads one page of the history; page 1 (or a reload) starts it again. Further pages go through
+   * `loadNextTransactions`. Resolves to whether the page arrived.
+   */
+  async getWalletTransactionList(offset: string, reload: boolean, isWallet: boolean, type: string): Promise<boolean> {
     if (offset === '1' || reload) {
       this.generation++;
-      this.requestedOffsets = [];
-      this.offset = 1;
+      this.pages.reset();
       this.transactionList = undefined;
       this.transactionListFailed = false;
-      this.isLoading = false;
       if (reload) this.update();
     }
-    if (this.requestedOffsets.includes(offset)) {
-      if (this.isLoading) {
-        this.isLoading = false;
-        this.update();
-      }
-      return;
-    }
-    this.requestedOffsets.push(offset);
     const generation = this.generation;
     const response = isWallet
       ? await this.walletRepository.getWalletTransactionList(offset, type)
       : await this.walletRepository.getLoyaltyTransactionList(offset);
-    if (generation !== this.generation) return;
+    if (generation !== this.generation) return false;
     if (response.statusCode === 200) {
       // The readers load with the wallet's pages, not with the app's first screen.
       const { WalletTransactionPageModel } = await import('./models/WalletTransactionPageModel');
-      if (generation !== this.generation) return;
+      if (generation !== this.generation) return false;
       let page: WalletTransactionPageModel | undefined;
       try {
         page = WalletTransactionPageModel.fromJson(response.body);
@@ -91,27 +92,27 @@ export class WalletController extends Controller {
         this.transactionList = [...(this.transactionList ?? []), ...(page.data ?? [])];
         this.pageSize = page.totalSize;
         this.transactionListFailed = false;
-        this.isLoading = false;
         this.update();
-        return;
+        return true;
       }
     } else {
       handleApiError(response);
     }
-    // Let the same page be asked for again (the retry) instead of skipping it.
-    this.requestedOffsets = this.requestedOffsets.filter((o) => o !== offset);
-    if (offset !== '1') this.offset = Math.max(1, Number(offset) - 1);
     this.transactionListFailed = true;
-    this.isLoading = false;
     this.update();
+    return false;
+  }
+
+  /** The next page of the history, when there is one and none is on its way. Resolves to whether it arrived. */
+  loadNextTransactions(isWallet: boolean): Promise<boolean> {
+    if (this.transactionList === undefined) return Promise.resolve(false);
+    return this.pages.request(this.pageSize, (page) => this.getWalletTransactionList(String(page), false, isWallet, this.type), () => this.update());
   }
 
   /** Asks again for the page that failed: the first one, or the one after the rows held. */
-  retryTransactions(isWallet: boolean): Promise<void> {
+  retryTransactions(isWallet: boolean): Promise<boolean> {
     if (this.transactionList === undefined) return this.getWalletTransactionList('1', true, isWallet, this.type);
-    this.offset += 1;
-    this.showBottomLoader();
-    return this.getWalletTransactionList(String(this.offset), false, isWallet, this.type);
+    return this.loadNextTransactions(isWallet);
   }
 
   async getWalletBonusList(): Promise<void> {
@@ -146,11 +147,6 @@ export class WalletController extends Controller {
 
   setCurrentBonusIndex(index: number): void {
     this.currentBonusIndex = index;
-    this.update();
-  }
-
-  showBottomLoader(): void {
-    this.isLoading = true;
     this.update();
   }
 
@@ -216,10 +212,8 @@ export class WalletController extends Controller {
     this.generation++;
     this.session++;
     this.transactionList = undefined;
-    this.requestedOffsets = [];
-    this.offset = 1;
+    this.pages.reset();
     this.pageSize = undefined;
-    this.isLoading = false;
     this.transactionListFailed = false;
     this.bonusList = undefined;
     this.currentBonusIndex = 0;

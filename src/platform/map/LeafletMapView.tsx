@@ -19,6 +19,31 @@ function markerIcon(marker: MapMarker): L.Icon | L.DivIcon {
   });
 }
 
+/**
+ * A marker turned about its anchor: Leaflet places the picture with its own transform at every move
+ * and zoom, so the turn is appended to that transform each time.
+ */
+const RotatedMarker = L.Marker.extend({
+  _setPos(this: L.Marker & { _icon?: HTMLElement; rotation?: number }, pos: L.Point) {
+    (L.Marker.prototype as unknown as { _setPos(p: L.Point): void })._setPos.call(this, pos);
+    if (this._icon && this.rotation) this._icon.style.transform += ` rotate(${this.rotation}deg)`;
+  },
+}) as unknown as new (at: L.LatLngExpression, options: L.MarkerOptions) => L.Marker & { rotation?: number };
+
+function makeMarker(m: MapMarker, at: L.LatLngExpression): L.Marker {
+  const icon = markerIcon(m);
+  if (!m.rotation) return L.marker(at, { icon, title: m.title, keyboard: false });
+  const marker = new RotatedMarker(at, { icon, title: m.title, keyboard: false });
+  marker.rotation = m.rotation;
+  const size = m.iconSize ?? { width: 40, height: 40 };
+  const anchor = m.anchor ?? { x: 0.5, y: 1 };
+  marker.on('add', () => {
+    const element = marker.getElement();
+    if (element) element.style.transformOrigin = `${size.width * anchor.x}px ${size.height * anchor.y}px`;
+  });
+  return marker;
+}
+
 /** The browser map: Leaflet over raster tiles from the tile setting. */
 export function LeafletMapView(props: MapViewProps) {
   const element = useRef<HTMLDivElement | null>(null);
@@ -125,7 +150,7 @@ export function LeafletMapView(props: MapViewProps) {
     layer.clearLayers();
     for (const m of props.markers ?? []) {
       const at = toMapCoordinate(m.position.latitude, m.position.longitude);
-      const marker = L.marker([at.latitude, at.longitude], { icon: markerIcon(m), title: m.title, keyboard: false });
+      const marker = makeMarker(m, [at.latitude, at.longitude]);
       if (m.onTap) marker.on('click', m.onTap);
       marker.addTo(layer);
     }

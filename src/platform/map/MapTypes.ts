@@ -16,6 +16,8 @@ export type MapMarker = {
   /** Picture size in CSS pixels; default 40 × 40. */
   iconSize?: { width: number; height: number };
   anchor?: { x: number; y: number };
+  /** Degrees clockwise about the anchor; 0 by default. */
+  rotation?: number;
   title?: string;
   onTap?: () => void;
 };

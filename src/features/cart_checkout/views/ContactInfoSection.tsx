@@ -8,8 +8,6 @@ import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AppConstants } from '../../../core/AppConstants';
-import { LanguageController } from '../../../core/localization/LanguageController';
 import { find } from '../../../core/registry/registry';
 import { useController } from '../../../core/registry/useController';
 import { Dimensions } from '../../../core/theme/Dimensions';
@@ -17,11 +15,11 @@ import { boldTextStyle, mediumTextStyle, regularTextStyle } from '../../../core/
 import type { AddressModel } from '../../../data/models/AddressModel';
 import { AppTextField } from '../../../ui/common/AppTextField';
 import { assetUrl } from '../../../ui/common/assetUrl';
-import { countryEntries, matchCountry } from '../../../ui/common/countryList';
 import type { BusinessController } from '../../business/BusinessController';
 import { LocationController } from '../../location/LocationController';
 import { OrderController } from '../../order/OrderController';
 import { editGuestAddress } from '../checkoutAddressChoice';
+import { contactDialCode, languageCountry } from '../contactDialCode';
 import type { CheckoutContactFields } from '../checkoutContact';
 
 export type ContactInfoSectionProps = {
@@ -39,12 +37,6 @@ export function contactNumberOf(address: AddressModel | undefined): string | und
   return number && number !== 'null' ? number : undefined;
 }
 
-/** The country the number picker starts on when no dial code is held: that of the app's language. */
-function languageCountry(): string {
-  const code = find(LanguageController).locale.languageCode;
-  return AppConstants.languages.find((l) => l.languageCode === code)?.countryCode ?? 'US';
-}
-
 /** A guest's contact: the three fields of a pickup order, or the entered address of a delivery order. */
 export function ContactInfoSection({ contact, numberFocus: givenNumberFocus, emailFocus: givenEmailFocus }: ContactInfoSectionProps) {
   const theme = useTheme();
@@ -60,7 +52,7 @@ export function ContactInfoSection({ contact, numberFocus: givenNumberFocus, ema
   // The number is sent behind the dial code the picker shows, so a held code must match it.
   useEffect(() => {
     if (!pickup || order.countryDialCode) return;
-    const dialCode = matchCountry(countryEntries(), shownCountry)?.dialCode;
+    const dialCode = contactDialCode(undefined);
     if (dialCode) order.setCountryDialCode(dialCode, false);
   }, [pickup, order, shownCountry]);
 

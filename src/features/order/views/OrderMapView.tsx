@@ -2,35 +2,63 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { find } from '../../../core/registry/registry';
 import type { OrderModel } from '../../../data/models/OrderModel';
 import { MapView } from '../../../platform/map/MapView';
 import { MIN_ZOOM, toMapCoordinate, type MapCoordinate, type MapHandle, type MapMarker } from '../../../platform/map/MapTypes';
 import { assetUrl } from '../../../ui/common/assetUrl';
+import { LocationController } from '../../location/LocationController';
 import { positionFromTexts } from '../geoDistance';
 
 const at = (latitude: string | undefined, longitude: string | undefined): MapCoordinate | undefined => positionFromTexts(latitude, longitude);
 
-/** Destination, business and agent, from the order as it is now: a refresh moves the agent's marker. */
-export function orderMarkers(order: OrderModel, t: (key: string) => string): MapMarker[] {
+/** The device position as the location holder keeps it (latitude 0 while unknown). */
+export type DevicePosition = { latitude: number; longitude: number };
+
+/** A pickup order is tracked towards the device when its position is known; any other towards the delivery address. */
+export function trackingDestination(order: OrderModel, device: DevicePosition): MapCoordinate | undefined {
+  if (order.orderType === 'location_pickup' && device.latitude !== 0) return toMapCoordinate(device.latitude, device.longitude);
+  return at(order.deliveryAddress?.latitude, order.deliveryAddress?.longitude);
+}
+
+// The pictures' widths in device pixels, as a phone's marker bitmap; our pictures are square.
+const markerPixels = { business: 100, agent: 100, destination: 100, pickupDestination: 50 };
+const sized = (pixels: number, pixelRatio: number) => {
+  const side = pixels / (pixelRatio > 0 ? pixelRatio : 1);
+  return { width: side, height: side };
+};
+
+/**
+ * Destination, business and agent, from the order as it is now: a refresh moves the agent's marker.
+ * The agent stands upright when the destination lies south of the business, else upside down.
+ */
+export function orderMarkers(order: OrderModel, t: (key: string) => string, destination: MapCoordinate | undefined, pixelRatio = 1): MapMarker[] {
   const pickup = order.orderType === 'location_pickup';
   const markers: MapMarker[] = [];
-  const destination = at(order.deliveryAddress?.latitude, order.deliveryAddress?.longitude);
   if (!destination) return markers;
   markers.push({
     id: 'destination',
     position: destination,
     icon: assetUrl(pickup ? 'assets/image/my_location_marker.png' : 'assets/image/user_marker.png'),
-    iconSize: pickup ? { width: 30, height: 30 } : undefined,
+    iconSize: sized(pickup ? markerPixels.pickupDestination : markerPixels.destination, pixelRatio),
     anchor: { x: 0.5, y: 1 },
     title: 'Destination',
   });
   const business = at(order.business?.latitude, order.business?.longitude);
   if (!business) return markers;
-  markers.push({ id: 'business', position: business, icon: assetUrl('assets/image/business_marker.png'), anchor: { x: 0.5, y: 1 }, title: t('business') });
+  markers.push({ id: 'business', position: business, icon: assetUrl('assets/image/business_marker.png'), iconSize: sized(markerPixels.business, pixelRatio), anchor: { x: 0.5, y: 1 }, title: t('business') });
   const agent = order.deliveryAgent;
   if (agent) {
     const position = at(agent.latitude ?? '0', agent.longitude ?? '0') ?? { latitude: 0, longitude: 0 };
-    markers.push({ id: 'delivery_agent', position, icon: assetUrl('assets/image/delivery_agent_marker.png'), anchor: { x: 0.5, y: 1 }, title: t('delivery_agent') });
+    markers.push({
+      id: 'delivery_agent',
+      position,
+      icon: assetUrl('assets/image/delivery_agent_marker.png'),
+      iconSize: sized(markerPixels.agent, pixelRatio),
+      anchor: { x: 0.5, y: 1 },
+      title: t('delivery_agent'),
+      rotation: destination.latitude < business.latitude ? 0 : 180,
+    });
   }
   return markers;
 }
@@ -43,8 +71,7 @@ export function fitBounds(destination: MapCoordinate, business: MapCoordinate): 
 }
 
 /** Zooms out from 17 until both corners are in view, then `finalZoomOut` further. */
-async function zoomToFit(map: MapHandle, order: OrderModel, finalZoomOut: number): Promise<void> {
-  const destination = at(order.deliveryAddress?.latitude, order.deliveryAddress?.longitude);
+async function zoomToFit(map: MapHandle, order: OrderModel, destination: MapCoordinate | undefined, finalZoomOut: number): Promise<void> {
   const business = at(order.business?.latitude, order.business?.longitude);
   if (!destination || !business) return;
   const { southwest, northeast, centre } = fitBounds(destination, business);
@@ -75,9 +102,11 @@ export function OrderMapView({ order, finalZoomOut, testId }: OrderMapViewProps)
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
+  // Taken once, when the map is made: the destination does not follow the device afterwards.
+  const [destination] = useState(() => trackingDestination(order, find(LocationController).position));
   const agent = order.deliveryAgent;
   const markers = useMemo(
-    () => orderMarkers(order, t),
+    () => orderMarkers(order, t, destination, window.devicePixelRatio),
     // Rebuilt when a position changes, not at every refresh.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [t, order.deliveryAddress?.latitude, order.deliveryAddress?.longitude, order.business?.latitude, order.business?.longitude, agent?.latitude, agent?.longitude, agent !== undefined],
@@ -93,7 +122,7 @@ export function OrderMapView({ order, finalZoomOut, testId }: OrderMapViewProps)
           setLoading(false);
           if (fitted.current) return;
           fitted.current = true;
-          void zoomToFit(map, order, finalZoomOut);
+          void zoomToFit(map, order, destination, finalZoomOut);
         }}
       />
       {loading && (

@@ -46,11 +46,9 @@ async function showPaymentOutcome(status: string, infoLoaded: Promise<unknown>):
 /** The bottom of the page was reached: the next history page, when there is one and none is on its way. */
 function askNextPage(fromWallet: boolean): void {
   const wallet = find(WalletController);
-  if (wallet.transactionList === undefined || wallet.isLoading || wallet.transactionListFailed) return;
-  if (wallet.offset >= Math.ceil((wallet.pageSize ?? 0) / 10)) return;
-  wallet.offset += 1;
-  wallet.showBottomLoader();
-  void wallet.getWalletTransactionList(String(wallet.offset), false, fromWallet, wallet.type);
+  // A failed page waits for its retry button rather than being asked for again by every scroll.
+  if (wallet.transactionListFailed) return;
+  void wallet.loadNextTransactions(fromWallet);
 }
 
 export function WalletScreen({ fromWallet, paymentStatus }: WalletScreenProps) {
@@ -81,7 +79,6 @@ export function WalletScreen({ fromWallet, paymentStatus }: WalletScreenProps) {
     if (paymentStatus === 'success' || paymentStatus === 'fail' || paymentStatus === 'cancel') void showPaymentOutcome(paymentStatus, info);
     if (fromWallet) void wallet.getWalletBonusList();
     void wallet.getWalletTransactionList('1', false, fromWallet, wallet.type);
-    wallet.offset = 1;
   };
 
   const refresh = () => {
