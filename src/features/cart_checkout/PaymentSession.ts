@@ -95,6 +95,8 @@ export type PaymentSessionOptions = {
   /** Points one purchase of 100 earns (the configuration's purchase point). */
   purchasePoint: number;
   browser: PaymentBrowser;
+  /** Runs (and is awaited) before the result's routing leaves the payment page. */
+  beforeLeave?: () => Promise<void>;
 };
 
 /**
@@ -118,6 +120,12 @@ export class PaymentSession {
   finish(outcome: PaymentOutcome): void {
     if (!this.active) return;
     this.active = false;
+    const leaving = this.options.beforeLeave?.();
+    if (leaving) void leaving.then(() => this.route(outcome));
+    else this.route(outcome);
+  }
+
+  private route(outcome: PaymentOutcome): void {
     const { kind, order, contactNumber, purchasePoint } = this.options;
     const navigator = appNavigator();
     if (kind === 'order') {

@@ -9,6 +9,12 @@ export interface BackButton {
   intercept(onPress: () => boolean): () => void;
   /** Acts as a press of the system back button: an intercepting handler is asked as for a real one. */
   goBack(): void;
+  /**
+   * Runs an interception's release before the page leaves by steps of its own (back, replace):
+   * also takes away what the interception added over the page, so that those steps start from
+   * the page itself. Resolves when they may run.
+   */
+  releaseForLeave(release: () => void): Promise<void>;
 }
 
 const layer = platformLayer<BackButton>('back button');

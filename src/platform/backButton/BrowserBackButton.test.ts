@@ -65,4 +65,19 @@ describe('the browser back button', () => {
     await back;
     expect(onPress).not.toHaveBeenCalled();
   });
+
+  it('hands the page back without its guard before a leave of its own, and asks no more', async () => {
+    const onPress = vi.fn(() => false);
+    const button = new BrowserBackButton();
+    await button.releaseForLeave(button.intercept(onPress));
+    expect(window.history.state).toEqual({ page: 'shell', key: 'k1' });
+    const left = popped();
+    window.history.back();
+    await left;
+    expect(window.location.pathname).toBe('/before');
+    expect(onPress).not.toHaveBeenCalled();
+    // Nothing to take away once released.
+    await button.releaseForLeave(() => {});
+    expect(window.location.pathname).toBe('/before');
+  });
 });

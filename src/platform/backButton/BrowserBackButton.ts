@@ -33,6 +33,24 @@ export class BrowserBackButton implements BackButton {
     this.win.history.back();
   }
 
+  releaseForLeave(release: () => void): Promise<void> {
+    release();
+    const { history } = this.win;
+    if (!isGuard(history.state)) return Promise.resolve();
+    // Off the guard onto the page's own entry, which reads as the same page to the router.
+    return new Promise((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        this.win.removeEventListener('popstate', done);
+        resolve();
+      };
+      // A frame's own entries may lie over the guard and take the step instead: go on regardless.
+      const timer = setTimeout(done, REARM_AFTER_MS);
+      this.win.addEventListener('popstate', done);
+      history.back();
+    });
+  }
+
   intercept(onPress: () => boolean): () => void {
     const { history, location } = this.win;
     const base = JSON.stringify(withoutGuard(history.state));

@@ -17,6 +17,11 @@ export class FakeBackButton implements BackButton {
     this.press();
   }
 
+  releaseForLeave(release: () => void): Promise<void> {
+    release();
+    return Promise.resolve();
+  }
+
   /** One press: the latest handler answers; without one the press goes through. */
   press(): boolean {
     const handler = this.handlers.at(-1);

@@ -1,4 +1,4 @@
-import { browserPaymentWindow, type PaymentBrowser, type PaymentBrowserEvents, type PaymentBrowserLabels, type PaymentWindow } from './PaymentBrowser';
+import { browserPaymentWindow, type PaymentBrowser, type PaymentBrowserEvents, type PaymentBrowserLabels, type PaymentBrowserPlacement, type PaymentWindow } from './PaymentBrowser';
 
 const overlayZ = '1450';
 const styleId = 'tarvon-payment-browser-style';
@@ -28,7 +28,7 @@ export class FramePaymentBrowser implements PaymentBrowser {
 
   constructor(private readonly location: Location = window.location) {}
 
-  async open(url: string, events: PaymentBrowserEvents, labels: PaymentBrowserLabels): Promise<'frame' | 'elsewhere'> {
+  async open(url: string, events: PaymentBrowserEvents, labels: PaymentBrowserLabels, placement: PaymentBrowserPlacement = {}): Promise<'frame' | 'elsewhere'> {
     this.close();
     let target: URL;
     try {
@@ -42,7 +42,8 @@ export class FramePaymentBrowser implements PaymentBrowser {
     root.setAttribute('data-testid', 'payment-browser');
     root.setAttribute('role', 'dialog');
     root.setAttribute('aria-label', labels.title);
-    root.style.cssText = `position:fixed;inset:0;z-index:${overlayZ};display:flex;flex-direction:column;background:#fff;color:#222`;
+    const top = Math.max(0, Math.round(placement.top ?? 0));
+    root.style.cssText = `position:fixed;inset:${top}px 0 0 0;z-index:${overlayZ};display:flex;flex-direction:column;background:#fff;color:#222`;
 
     const bar = document.createElement('div');
     bar.style.cssText = 'display:flex;align-items:center;height:48px;border-bottom:1px solid #e0e0e0;flex:none';

@@ -16,6 +16,9 @@ export type PaymentBrowserEvents = {
 
 export type PaymentBrowserLabels = { title: string; close: string; reload: string; loading: string };
 
+/** Where a frame over the app starts: `top` pixels down, leaving what lies above in reach. */
+export type PaymentBrowserPlacement = { top?: number };
+
 /** A payment page in a window of its own. */
 export type PaymentWindow = {
   isClosed(): boolean;
@@ -25,7 +28,7 @@ export type PaymentWindow = {
 
 export interface PaymentBrowser {
   /** 'frame' when the page opened over the app; 'elsewhere' when it is not on the app's origin. */
-  open(url: string, events: PaymentBrowserEvents, labels: PaymentBrowserLabels): Promise<'frame' | 'elsewhere'>;
+  open(url: string, events: PaymentBrowserEvents, labels: PaymentBrowserLabels, placement?: PaymentBrowserPlacement): Promise<'frame' | 'elsewhere'>;
   close(): void;
   isOpen(): boolean;
   /** Opens the page in a new window; call it in the press itself, or a pop-up blocker stops it. None when blocked. */
@@ -78,11 +81,11 @@ export function deferredPaymentBrowser(load: () => Promise<PaymentBrowser>): Pay
   // A close while the implementation loads cancels the opening it interrupted.
   let openings = 0;
   return {
-    async open(url, events, labels) {
+    async open(url, events, labels, placement) {
       const opening = ++openings;
       loaded ??= await (loading ??= load());
       if (opening !== openings) return 'frame';
-      return loaded.open(url, events, labels);
+      return loaded.open(url, events, labels, placement);
     },
     // Not deferred: the window must open within the press.
     openWindow: (url) => (loaded ? loaded.openWindow(url) : browserPaymentWindow(url)),

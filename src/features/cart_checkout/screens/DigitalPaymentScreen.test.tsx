@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { find } from '../../../core/registry/registry';
 import type { UserInfoModel } from '../../../data/models/UserInfoModel';
+import { setBackButton } from '../../../platform/backButton/BackButton';
+import { FakeBackButton } from '../../../platform/backButton/FakeBackButton';
 import { setAppNavigator } from '../../../platform/navigation/appNavigator';
 import { FakeAppNavigator } from '../../../platform/navigation/FakeAppNavigator';
 import { FakePaymentBrowser } from '../../../platform/paymentBrowser/FakePaymentBrowser';
@@ -30,6 +32,7 @@ const dialogNames = () => dialogs.mock.calls.map((c) => (c[0] as { type: { name:
 
 let navigator: FakeAppNavigator;
 let browser: FakePaymentBrowser;
+let backKey: FakeBackButton;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -44,8 +47,13 @@ beforeEach(() => {
   browser = new FakePaymentBrowser();
   browser.mode = 'elsewhere';
   setPaymentBrowser(browser);
+  // The address the page is on, so that the back key is taken at once.
+  window.history.replaceState(null, '', '/payment?order=x');
+  backKey = new FakeBackButton();
+  setBackButton(backKey);
 });
 afterEach(() => {
+  setBackButton(undefined);
   setAppNavigator(undefined);
   setPaymentBrowser(undefined);
   vi.useRealTimers();
@@ -163,5 +171,43 @@ describe('the frame over the app', () => {
     await act(async () => {});
     expect(browser.opened).toHaveLength(2);
     expect(screen.queryByTestId('payment-state')).toBeNull();
+  });
+
+  it('the back key asks as the arrow does, closing the frame first; a result lets go of the key before it routes', async () => {
+    sameOrigin.value = true;
+    browser.mode = 'frame';
+    const released = vi.spyOn(backKey, 'releaseForLeave');
+    renderUi(<DigitalPaymentScreen orderModel={order} paymentMethod="card_pay" addFundUrl="" subscriptionUrl="" guestId="" contactNumber="null" />);
+    await act(async () => {});
+    expect(backKey.interceptCount).toBe(1);
+    expect(browser.isOpen()).toBe(true);
+    await act(async () => void backKey.press());
+    expect(backKey.letThrough).toEqual([false]);
+    expect(browser.isOpen()).toBe(false);
+    expect(dialogNames()).toEqual(['DigitalPaymentFailedDialog']);
+    expect(screen.getByTestId('payment-state').dataset.phase).toBe('stopped');
+    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    expect(dialogNames()).toEqual(['DigitalPaymentFailedDialog', 'DigitalPaymentFailedDialog']);
+
+    fireEvent.click(screen.getByRole('button', { name: 'open_payment_again' }));
+    await act(async () => {});
+    expect(released).not.toHaveBeenCalled();
+    act(() => browser.load(`${origin}/payment-success?order_id=300001`));
+    await act(async () => {});
+    expect(released).toHaveBeenCalledTimes(1);
+    expect(backKey.interceptCount).toBe(0);
+    expect(routes()).toEqual([['replace', '/order-successful?id=300001&status=success&amount=250.0&contact_number=null']]);
+  });
+
+  it('the cancel dialog of a top-up is handed the key\'s release for its leave', async () => {
+    sameOrigin.value = true;
+    browser.mode = 'frame';
+    dialogs.mockImplementation((child: React.ReactElement<{ beforeLeave?: () => Promise<void> }>) => void child.props.beforeLeave?.());
+    renderUi(<DigitalPaymentScreen orderModel={{}} paymentMethod="" addFundUrl={`${origin}/add-fund?token=1`} subscriptionUrl="" guestId="" contactNumber="null" />);
+    await act(async () => {});
+    await act(async () => void backKey.press());
+    expect(dialogNames()).toEqual(['CancelPaymentDialog']);
+    expect(backKey.interceptCount).toBe(0);
+    dialogs.mockReset();
   });
 });

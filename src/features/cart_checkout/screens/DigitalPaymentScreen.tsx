@@ -20,6 +20,7 @@ import { CancelPaymentDialog } from '../../wallet/views/CancelPaymentDialog';
 import { DigitalPaymentFailedDialog } from '../views/DigitalPaymentFailedDialog';
 import { isOnServerOrigin, orderPaymentAddress, paymentKindOf, PaymentSession, type PaymentKind } from '../PaymentSession';
 import { paymentStateCheck, type PaymentStateCheck } from '../paymentServerState';
+import { usePaymentBackKey, type PaymentBackKey } from '../views/usePaymentBackKey';
 
 export type DigitalPaymentScreenProps = {
   orderModel: OrderModel;
@@ -40,15 +41,21 @@ function paymentAddress(kind: PaymentKind, props: DigitalPaymentScreenProps, ser
  * What leaving a payment before its result asks: an order whether to pay on delivery or cancel it,
  * a top-up or package payment whether to give it up.
  */
-function confirmLeave(kind: PaymentKind, props: DigitalPaymentScreenProps): void {
+function confirmLeave(kind: PaymentKind, props: DigitalPaymentScreenProps, backKey: PaymentBackKey): void {
   if (kind === 'order') {
     const order = props.orderModel;
     showCustomDialog(
-      <DigitalPaymentFailedDialog orderId={String(order.id ?? '')} orderAmount={order.orderAmount ?? 0} contactNumber={props.contactNumber === 'null' ? undefined : props.contactNumber} />,
+      <DigitalPaymentFailedDialog
+        orderId={String(order.id ?? '')}
+        orderAmount={order.orderAmount ?? 0}
+        contactNumber={props.contactNumber === 'null' ? undefined : props.contactNumber}
+        beforeLeave={backKey.beforeLeave}
+        onStay={backKey.resume}
+      />,
     );
     return;
   }
-  showCustomDialog(<CancelPaymentDialog isSubscription={kind === 'subscription'} />);
+  showCustomDialog(<CancelPaymentDialog isSubscription={kind === 'subscription'} beforeLeave={backKey.beforeLeave} />);
 }
 
 /** How often the server is asked while the payment runs in another window, and how often the window is looked at. */
@@ -70,6 +77,17 @@ export function DigitalPaymentScreen(props: DigitalPaymentScreenProps) {
   const [blocked, setBlocked] = useState(false);
   const live = useRef<{ address: string; session: PaymentSession; window?: PaymentWindow; check?: Promise<PaymentStateCheck> } | undefined>(undefined);
   const contact = props.contactNumber === 'null' || props.contactNumber === '' ? undefined : props.contactNumber;
+  const pageRef = useRef<HTMLDivElement>(null);
+
+  // The app bar's arrow and the browser's back key alike; an open frame is closed first, as its own × does.
+  const askToLeave = () => {
+    if (live.current?.session.active && paymentBrowser().isOpen()) {
+      paymentBrowser().close();
+      setPhase('stopped');
+    }
+    confirmLeave(kind, props, backKey);
+  };
+  const backKey = usePaymentBackKey(askToLeave);
 
   const openFrame = () => {
     const current = live.current;
@@ -84,10 +102,12 @@ export function DigitalPaymentScreen(props: DigitalPaymentScreenProps) {
           onExit: () => {
             if (!current.session.handleExit()) return;
             setPhase('stopped');
-            confirmLeave(kind, props);
+            confirmLeave(kind, props, backKey);
           },
         },
         { title: tr('payment'), close: tr('close'), reload: tr('reload'), loading: tr('loading') },
+        // Below the app bar, whose back arrow stays in reach.
+        { top: pageRef.current?.querySelector('header')?.getBoundingClientRect().bottom ?? 0 },
       )
       .then((where) => {
         if (current.session.active) setPhase(where === 'frame' ? 'framed' : 'ready');
@@ -106,7 +126,7 @@ export function DigitalPaymentScreen(props: DigitalPaymentScreenProps) {
     setPhase('stopped');
     // A closed window of a top-up or package is that payment's own failed result; giving up asks first.
     if (kind !== 'order' && !gaveUp) return current.session.finish('fail');
-    confirmLeave(kind, props);
+    confirmLeave(kind, props, backKey);
   };
 
   // Called in the press itself, so that the browser lets the window open.
@@ -125,14 +145,14 @@ export function DigitalPaymentScreen(props: DigitalPaymentScreenProps) {
     const serverBaseUrl = find(ApiClient).baseUrl || window.location.origin;
     // Reopened from the address without what it pays: nothing to pay here.
     if (kind === 'order' && props.orderModel.id === undefined) {
-      appNavigator().replace('/checkout?page=cart');
+      void backKey.beforeLeave().then(() => appNavigator().replace('/checkout?page=cart'));
       return;
     }
     const address = paymentAddress(kind, props, serverBaseUrl);
     // A ready address came from a server reply; only the server's own pages are opened.
     if (!isOnServerOrigin(address, serverBaseUrl)) {
       showCustomSnackBar(tr('payment_page_could_not_be_opened'));
-      appNavigator().back();
+      void backKey.beforeLeave().then(() => appNavigator().back());
       return;
     }
     const browser = paymentBrowser();
@@ -143,11 +163,11 @@ export function DigitalPaymentScreen(props: DigitalPaymentScreenProps) {
       contactNumber: props.contactNumber,
       purchasePoint: find(ConfigController).configModel?.loyaltyPointProductPurchasePoint ?? 0,
       browser,
+      beforeLeave: backKey.beforeLeave,
     });
     live.current = { address, session };
     if (opensInFrame(address)) openFrame();
     else setPhase('ready');
-    // The browser's own back button leaves the page (and so the payment) as any page is left.
     return () => {
       browser.close();
       live.current?.window?.close();
@@ -205,7 +225,7 @@ export function DigitalPaymentScreen(props: DigitalPaymentScreenProps) {
               buttonText={phase === 'ready' ? t('open_payment_page') : t('open_payment_again')}
               onPressed={() => (live.current && opensInFrame(live.current.address) ? openFrame() : openWindow())}
             />
-            <CustomButton buttonText={t('leave_payment')} transparent onPressed={() => confirmLeave(kind, props)} />
+            <CustomButton buttonText={t('leave_payment')} transparent onPressed={() => confirmLeave(kind, props, backKey)} />
           </>
         )}
       </Box>
@@ -213,8 +233,8 @@ export function DigitalPaymentScreen(props: DigitalPaymentScreenProps) {
   }
 
   return (
-    <Box data-testid="digital-payment-screen" sx={{ minHeight: '100vh', display: 'flex', flexDirection: 'column' }}>
-      <CustomAppBar title={t('payment')} isBackButtonExist onBackPressed={() => confirmLeave(kind, props)} />
+    <Box ref={pageRef} data-testid="digital-payment-screen" sx={{ minHeight: '100vh', display: 'flex', flexDirection: 'column' }}>
+      <CustomAppBar title={t('payment')} isBackButtonExist onBackPressed={askToLeave} />
       <FooterView minHeightFraction={0.65}>
         <Box sx={{ flex: 1, width: '100%', maxWidth: 1170, marginInline: 'auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           {body}

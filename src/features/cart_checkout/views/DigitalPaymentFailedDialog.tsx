@@ -22,10 +22,13 @@ export type DigitalPaymentFailedDialogProps = {
   orderAmount: number;
   maxCodOrderAmount?: number;
   contactNumber?: string;
+  /** Runs (and is awaited) before the page is left by an answer; `onStay` when that answer then failed. */
+  beforeLeave?: () => Promise<void>;
+  onStay?: () => void;
 };
 
 /** Offers a customer whose digital payment did not go through to pay on delivery or cancel the order. */
-export function DigitalPaymentFailedDialog({ orderId, orderAmount, maxCodOrderAmount, contactNumber }: DigitalPaymentFailedDialogProps) {
+export function DigitalPaymentFailedDialog({ orderId, orderAmount, maxCodOrderAmount, contactNumber, beforeLeave, onStay }: DigitalPaymentFailedDialogProps) {
   const { t } = useTranslation();
   const theme = useTheme();
   const orders = useController(OrderController);
@@ -38,11 +41,16 @@ export function DigitalPaymentFailedDialog({ orderId, orderAmount, maxCodOrderAm
       return;
     }
     const earnedPoints = (orderAmount / 100) * (find(ConfigController).configModel?.loyaltyPointProductPurchasePoint ?? 0);
-    void orders.switchToCashOnDelivery(orderId, contactNumber, { earnedPoints });
+    // The switch routes on by itself once the server agrees.
+    const run = () => orders.switchToCashOnDelivery(orderId, contactNumber, { earnedPoints });
+    if (beforeLeave) void beforeLeave().then(run).then((ok) => ok || onStay?.());
+    else void run();
   };
 
   const cancel = async () => {
-    if (await orders.cancelOrder(Number(orderId), 'Digital payment issue')) appNavigator().clearStack('/?from-splash=false');
+    if (!(await orders.cancelOrder(Number(orderId), 'Digital payment issue'))) return;
+    await beforeLeave?.();
+    appNavigator().clearStack('/?from-splash=false');
   };
 
   return (

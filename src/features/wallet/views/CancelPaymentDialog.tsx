@@ -8,8 +8,11 @@ import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { assetUrl } from '../../../ui/common/assetUrl';
 import { useCloseDialog } from '../../../ui/common/showCustomDialog';
 
-/** Asks a customer who leaves a top-up or a package payment before its result whether to give it up. */
-export function CancelPaymentDialog({ isSubscription }: { isSubscription: boolean }) {
+/**
+ * Asks a customer who leaves a top-up or a package payment before its result whether to give it up.
+ * `beforeLeave` runs (and is awaited) before the step back.
+ */
+export function CancelPaymentDialog({ isSubscription, beforeLeave }: { isSubscription: boolean; beforeLeave?: () => Promise<void> }) {
   const theme = useTheme();
   const { t } = useTranslation();
   const closeDialog = useCloseDialog();
@@ -28,7 +31,8 @@ export function CancelPaymentDialog({ isSubscription }: { isSubscription: boolea
         <ButtonBase
           onClick={() => {
             closeDialog();
-            appNavigator().back();
+            if (beforeLeave) void beforeLeave().then(() => appNavigator().back());
+            else appNavigator().back();
           }}
           sx={{
             width: '100%',

@@ -1,0 +1,138 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { baseUrl, launchBrowser, newPage, resetServer, screenshot, serverRequests, type WidthName } from './support/browser';
+import { languages, seedApp, signedIn, withAddress, type Lang } from './support/seed';
+import { orderBody } from './support/orderBody';
+
+const FIRST_ORDER = 300001;
+const WALLET = '/wallet?page=wallet&payment_status=null';
+const CASES: [WidthName, Lang][] = [
+  ['phone', 'en'],
+  ['desktop', 'ar'],
+];
+const TEXT = {
+  en: { back: 'Back', cancelOrder: 'Cancel order', cancelAddFunds: 'Cancel adding funds', addFunds: 'Add funds' },
+  ar: { back: 'رجوع', cancelOrder: 'إلغاء الطلب', cancelAddFunds: 'إلغاء إضافة الرصيد', addFunds: 'إضافة رصيد' },
+};
+
+// The browser's own back key on the payment page asks as the app bar's arrow does, and the
+// page's own ways out still land where they did.
+describe('the back key on the payment page', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  async function open(path: string, width: WidthName, lang: Lang): Promise<{ page: Page; context: BrowserContext }> {
+    await resetServer();
+    const { page, context } = await newPage(browser, width);
+    await context.addInitScript(() => {
+      globalThis.__TARVON_TEST_HOOKS__ = true;
+    });
+    await seedApp(context, { ...withAddress(signedIn), ...languages[lang] });
+    await page.goto(baseUrl() + path);
+    return { page, context };
+  }
+
+  const gateway = (page: Page) => page.frameLocator('[data-testid="payment-browser"] iframe');
+  const onPayment = (page: Page) => page.waitForURL((url) => url.pathname === '/payment');
+
+  async function placeByCard(page: Page) {
+    await page.waitForFunction(() => globalThis.__TARVON_TEST__ !== undefined);
+    await page.getByTestId('cart-items').waitFor();
+    await page.evaluate((body) => globalThis.__TARVON_TEST__!.placeOrder(body, 2000, true, 2, 'card_pay'), orderBody('digital_payment'));
+    await onPayment(page);
+    await gateway(page).getByRole('button', { name: 'Pay' }).waitFor();
+  }
+
+  async function startTopUp(page: Page, lang: Lang) {
+    await page.getByTestId('add-fund-button').click();
+    const dialog = page.getByTestId('add-fund-dialog');
+    await dialog.getByRole('textbox').fill('50');
+    await dialog.getByRole('radio').first().click();
+    await dialog.getByRole('button', { name: TEXT[lang].addFunds }).last().click();
+    await onPayment(page);
+    await gateway(page).getByRole('button', { name: 'Pay' }).waitFor();
+  }
+
+  /** The page's address once the browser has settled after a back press. */
+  const path = (page: Page) => new URL(page.url()).pathname;
+
+  it.each(CASES)('an order: the frame leaves the arrow in reach, the key asks, a second press keeps the page, cancelling leaves as the arrow does: %s, %s', async (width, lang) => {
+    const { page, context } = await open('/cart', width, lang);
+    await placeByCard(page);
+    // The frame starts below the app bar; its arrow takes a click.
+    const barBottom = await page.getByTestId('digital-payment-screen').locator('header').evaluate((el) => el.getBoundingClientRect().bottom);
+    const frameTop = await page.getByTestId('payment-browser').evaluate((el) => el.getBoundingClientRect().top);
+    expect(frameTop).toBeGreaterThanOrEqual(barBottom - 1);
+    await screenshot(page, `payment-frame-below-bar-${width}-${lang}`);
+    const dialog = page.getByTestId('digital-payment-failed-dialog');
+    await page.getByRole('button', { name: TEXT[lang].back, exact: true }).click();
+    await dialog.waitFor();
+    expect(await page.getByTestId('payment-browser').count()).toBe(0);
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+
+    // The browser's back key: the same question, and the page stays.
+    await page.goBack();
+    await dialog.waitFor();
+    expect(path(page)).toBe('/payment');
+    await screenshot(page, `payment-back-key-${width}-${lang}`);
+    // Another press closes the question and keeps the page.
+    await page.goBack();
+    await dialog.waitFor({ state: 'detached' });
+    expect(path(page)).toBe('/payment');
+    await page.locator('[data-testid="payment-state"][data-phase="stopped"]').waitFor();
+
+    await page.goBack();
+    await dialog.getByRole('button', { name: TEXT[lang].cancelOrder }).click();
+    await page.waitForURL((url) => url.pathname === '/' && url.searchParams.get('from-splash') === 'false');
+    const cancels = (await serverRequests()).filter((r) => r.path === '/api/v1/customer/order/cancel');
+    expect(cancels).toHaveLength(1);
+    await context.close();
+  });
+
+  it.each(CASES)('after the key was pressed, a paid order still ends on its result: %s, %s', async (width, lang) => {
+    const { page, context } = await open('/cart', width, lang);
+    await placeByCard(page);
+    await page.goBack();
+    const dialog = page.getByTestId('digital-payment-failed-dialog');
+    await dialog.waitFor();
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    await page.locator('[data-testid="payment-state"][data-phase="stopped"]').getByRole('button').first().click();
+    await gateway(page).getByRole('button', { name: 'Pay' }).click();
+    await page.waitForURL((url) => url.pathname === '/order-successful' && url.searchParams.get('id') === String(FIRST_ORDER));
+    await page.locator('[data-testid="order-result"][data-success="true"]').waitFor();
+    await context.close();
+  });
+
+  it.each(CASES)('a top-up: the key asks whether to cancel, cancelling goes back to the wallet; paid after a press, it ends on the wallet result: %s, %s', async (width, lang) => {
+    const { page, context } = await open(WALLET, width, lang);
+    await startTopUp(page, lang);
+    await page.goBack();
+    const dialog = page.getByTestId('cancel-payment-dialog');
+    await dialog.waitFor();
+    expect(path(page)).toBe('/payment');
+    await screenshot(page, `payment-back-key-top-up-${width}-${lang}`);
+    await dialog.getByRole('button', { name: TEXT[lang].cancelAddFunds }).click();
+    await page.waitForURL((url) => url.pathname === '/wallet' && url.searchParams.get('payment_status') === 'null');
+
+    await startTopUp(page, lang);
+    await page.goBack();
+    await dialog.waitFor();
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    await page.locator('[data-testid="payment-state"][data-phase="stopped"]').getByRole('button').first().click();
+    await gateway(page).getByRole('button', { name: 'Pay' }).click();
+    await page.waitForURL((url) => url.pathname === '/wallet' && url.searchParams.get('payment_status') === 'success');
+    expect(await page.getByTestId('payment-browser').count()).toBe(0);
+    // A press on the result page does not lead to the payment page again.
+    await page.goBack();
+    await expect.poll(() => path(page)).not.toBe('/payment');
+    await context.close();
+  });
+});
