@@ -68,7 +68,9 @@ describe('wallet, loyalty points and refer and earn', () => {
       const centres = () => slides.evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.centre === 'true'));
       const scaleOf = (i: number) => slides.nth(i).evaluate((e) => new DOMMatrix(getComputedStyle(e.firstElementChild!).transform).a);
       // From here on the carousel's timer moves only with the test.
-      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+      await expect
+        .poll(async () => page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000)).then(() => true, () => false), { timeout: 10_000 })
+        .toBe(true);
       const first = (await centres()).indexOf(true);
       expect((await centres()).filter(Boolean)).toHaveLength(1);
       expect(await slides.first().evaluate((e) => getComputedStyle(e.firstElementChild!).transition)).toBe('transform 0.8s cubic-bezier(0.4, 0, 0.2, 1)');
