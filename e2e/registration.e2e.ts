@@ -489,4 +489,33 @@ describe('subscription plan payment', () => {
     await page.getByText(t.a_subscription_plan_has_not_been_selected_yet!).waitFor();
     await context.close();
   });
+
+  it('the packages stand in a stack, the chosen one badged, with their validity in the page\'s words', async () => {
+    const validity = { en: ['30 days', '90 days'], ar: ['30 يومًا', '90 يومًا'] } as const;
+    for (const [width, lang] of [['phone', 'en'], ['phone', 'ar'], ['desktop', 'en'], ['desktop', 'ar']] as const) {
+      const t = texts(lang);
+      const { page, context } = await openApp(browser, { width, path: '/subscription-plan?id=42', seed: { ...withAddress(returning), ...languages[lang] } });
+      await page.getByTestId('plan-subscription').click();
+      const front = page.locator('[aria-current="true"]');
+      await front.getByTestId('package-card').waitFor();
+      // Only the package in front wears the badge; the other one shows as a layer behind it.
+      expect(await page.getByTestId('package-chosen-badge').count()).toBe(1);
+      expect(await front.getByTestId('package-chosen-badge').count()).toBe(1);
+      expect(await page.getByTestId('package-stack-layer').count()).toBe(1);
+      expect(await front.getByTestId('package-validity').innerText()).toBe(validity[lang][0]);
+      const price = front.getByTestId('package-price');
+      expect(await price.getAttribute('dir')).toBe('ltr');
+      expect(await price.innerText()).toContain('500');
+      // Three bands of the header, each cut along the curved outline.
+      const clips = await front.getByTestId('package-header').evaluate((el) => [...el.children].map((c) => [getComputedStyle(c).clipPath, (c as HTMLElement).offsetHeight]));
+      expect(clips.map(([, h]) => h)).toEqual([140, 160, 120]);
+      for (const [clip] of clips) expect(clip).toMatch(/^path\(/);
+      await screenshot(page, `business-plan-stack-${width}-${lang}`);
+      await page.getByRole('button', { name: t.next_package, exact: true }).click();
+      await expect.poll(() => front.getByTestId('package-validity').innerText()).toBe(validity[lang][1]);
+      expect(await front.getByTestId('package-chosen-badge').count()).toBe(1);
+      expect(await page.getByTestId('package-chosen-badge').count()).toBe(1);
+      await context.close();
+    }
+  });
 });

@@ -59,6 +59,33 @@ describe('wallet, loyalty points and refer and earn', () => {
     await context.close();
   });
 
+  it('the phone carousel enlarges its centre slide and moves it on every 7 seconds, in English and Arabic', async () => {
+    for (const lang of ['en', 'ar'] as const) {
+      const { page, context } = await openApp(browser, { width: 'phone', path: WALLET, clock: new Date('2026-03-02T10:00:00Z'), seed: { ...withAddress(signedIn), ...languages[lang] } });
+      const slides = page.getByTestId('wallet-bonus-slide');
+      await page.getByTestId('wallet-bonus-carousel').waitFor();
+      expect(await slides.count()).toBe(3);
+      const centres = () => slides.evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.centre === 'true'));
+      const scaleOf = (i: number) => slides.nth(i).evaluate((e) => new DOMMatrix(getComputedStyle(e.firstElementChild!).transform).a);
+      // From here on the carousel's timer moves only with the test.
+      await expect
+        .poll(async () => page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000)).then(() => true, () => false), { timeout: 10_000 })
+        .toBe(true);
+      const first = (await centres()).indexOf(true);
+      expect((await centres()).filter(Boolean)).toHaveLength(1);
+      expect(await slides.first().evaluate((e) => getComputedStyle(e.firstElementChild!).transition)).toBe('transform 0.8s cubic-bezier(0.4, 0, 0.2, 1)');
+      await expect.poll(() => scaleOf(first)).toBe(1);
+      await expect.poll(() => scaleOf((first + 1) % 3)).toBeCloseTo(0.85);
+      await screenshot(page, `wallet-bonus-carousel-phone-${lang}`);
+      await page.clock.runFor(7000);
+      await expect.poll(async () => (await centres()).indexOf(true)).toBe((first + 1) % 3);
+      await page.clock.runFor(1000);
+      await expect.poll(() => scaleOf((first + 1) % 3)).toBe(1);
+      await expect.poll(() => scaleOf(first)).toBeCloseTo(0.85);
+      await context.close();
+    }
+  });
+
   /** Opens the add-fund dialog, asks for `amount` with the card and answers the sample gateway. */
   async function payOnGateway(page: Page, amount: string, button: 'Pay' | 'Decline' | 'Cancel', tag: string) {
     await page.getByTestId('add-fund-button').click();

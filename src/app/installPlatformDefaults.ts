@@ -29,6 +29,7 @@ import { deferredTextShare, setDefaultTextShare } from '../platform/share/TextSh
 import { setDefaultSocialSignIn } from '../platform/socialSignIn/SocialSignIn';
 import { DomToaster } from '../platform/toast/DomToaster';
 import { setDefaultToaster } from '../platform/toast/Toaster';
+import { setDefaultNotificationSound } from '../platform/sound/NotificationSound';
 
 /** Names the browser's implementation behind each platform layer; each is built at its first use. */
 export function installPlatformDefaults(): void {
@@ -59,6 +60,13 @@ export function installPlatformDefaults(): void {
   setDefaultPaymentBrowser(() =>
     deferredPaymentBrowser(() => import('../platform/paymentBrowser/FramePaymentBrowser').then((m) => new m.FramePaymentBrowser())),
   );
+  // The sound's code loads with the first message shown.
+  const sound = () => import('../platform/sound/BrowserNotificationSound').then((m) => new m.BrowserNotificationSound(`${import.meta.env.BASE_URL}assets/sound/notification.wav`));
+  setDefaultNotificationSound(() => {
+    let loaded: ReturnType<typeof sound> | undefined;
+    // A failed load is tried again with the next message.
+    return { play: async () => (await (loaded ??= sound().catch((e: unknown) => ((loaded = undefined), Promise.reject(e))))).play() };
+  });
   setDefaultTextShare(() => deferredTextShare(() => import('../platform/share/BrowserTextShare').then((m) => new m.BrowserTextShare())));
   // The real sign-in services where the build carries their ids; their code loads at first use.
   const googleClientId = import.meta.env.VITE_GOOGLE_CLIENT_ID ?? '';

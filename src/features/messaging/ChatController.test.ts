@@ -151,6 +151,20 @@ describe('send button and pictures', () => {
     expect(chat.isSendButtonActive).toBe(false);
   });
 
+  it('refuses a GIF before compression, although the compressor would make a WebP of it', async () => {
+    const compressor = new FakeImageCompressor();
+    compressor.result = () => new Blob([WEBP], { type: 'image/webp' });
+    setImageCompressor(compressor);
+    const chat = find(ChatController);
+    await chat.getMessages(1, vendor, undefined, 12, { firstLoad: true });
+    const gif = new Uint8Array([...'GIF89a'].map((c) => c.charCodeAt(0)).concat([1, 0, 1, 0, 0, 0]));
+    picker.queue.push([new File([gif], 'a.gif', { type: 'image/gif' }), picture()]);
+    await chat.pickImages();
+    expect(chat.pickedImages.map((p) => p.contentType)).toEqual(['image/webp']);
+    expect(compressor.qualities).toHaveLength(1);
+    expect(showCustomSnackBar).toHaveBeenCalledExactlyOnceWith('this_image_cannot_be_sent');
+  });
+
   it('keeps picked pictures with their own conversation', async () => {
     const chat = find(ChatController);
     await chat.getMessages(1, vendor, undefined, 12, { firstLoad: true });

@@ -11,6 +11,8 @@ import {
 import { setAppNavigator } from '../../platform/navigation/appNavigator';
 import { FakeAppNavigator } from '../../platform/navigation/FakeAppNavigator';
 import { FakePushMessaging } from '../../platform/push/FakePushMessaging';
+import { FakeNotificationSound } from '../../platform/sound/FakeNotificationSound';
+import { setNotificationSound } from '../../platform/sound/NotificationSound';
 import { AuthController } from '../account/AuthController';
 import { OrderController } from '../order/OrderController';
 import { ChatController } from './ChatController';
@@ -294,6 +296,28 @@ describe('handlers', () => {
     );
     expect(local.shown).toHaveLength(1);
     expect(local.shown[0]!.image).toBeUndefined();
+  });
+
+  it.each<[string, boolean]>([
+    ['allowed', false],
+    ['refused by the browser', true],
+  ])('a shown message plays the sound once, a silent one none; autoplay %s', async (_name, refuse) => {
+    installState({ signedIn: true });
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(new Uint8Array([1]), { headers: { 'content-type': 'image/png' } })));
+    const sound = new FakeNotificationSound();
+    sound.refuse = refuse;
+    setNotificationSound(sound);
+    try {
+      const local = new FakeLocalNotifications();
+      const offer = { data: { type: 'general' }, notification: { title: 'Offer', body: 'Free delivery' } };
+      await NotificationHelper.showNotification(offer, local);
+      await NotificationHelper.showNotification({ ...offer, notification: { ...offer.notification, image: 'promo.png' } }, local);
+      await NotificationHelper.showNotification({ data: { type: 'general' }, notification: { title: 'Offer' } }, local);
+      expect(local.shown.map((n) => n.image !== undefined)).toEqual([false, true]);
+      expect(sound.plays).toBe(2);
+    } finally {
+      setNotificationSound(undefined);
+    }
   });
 
   it('a tap opens by the payload; a payload that is not a body opens nothing; the current page is not opened twice', async () => {

@@ -29,6 +29,15 @@ export function chatImageQuality(byteCount: number): number {
   return 1;
 }
 
+/**
+ * Whether a picked file is a picture of a kind the server takes, by its first bytes. Checked before
+ * compression: the compressor would turn a GIF into a still WebP, and the refusal names PNG, JPEG and WebP only.
+ */
+export async function isSendableChatPictureKind(image: Blob): Promise<boolean> {
+  const head = new Uint8Array(await image.slice(0, 12).arrayBuffer());
+  return SIGNATURES.some((s) => s.matches(head));
+}
+
 /** A picked picture made smaller for sending. */
 export async function compressChatImage(image: Blob): Promise<Blob> {
   return imageCompressor().compress(image, chatImageQuality(image.size));

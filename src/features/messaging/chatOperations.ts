@@ -11,7 +11,7 @@ import { ResponsiveHelper } from '../../ui/common/ResponsiveHelper';
 import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
 import { ProfileController } from '../account/ProfileController';
 import { chatKey, type ChatController } from './ChatController';
-import { checkedChatImageType, compressChatImage } from './chatImages';
+import { checkedChatImageType, compressChatImage, isSendableChatPictureKind } from './chatImages';
 import { partyOf } from './chatParty';
 import type { ConversationModel } from './models/ConversationModel';
 import { ConversationPageModel } from './models/ConversationPageModel';
@@ -182,11 +182,13 @@ export async function pickImages(c: ChatController): Promise<void> {
       showCustomSnackBar(tr('you_cannot_add_more_than_3_images'));
       break;
     }
-    let compressed: Blob;
+    let compressed: Blob = file;
     let type: string | undefined;
     try {
-      compressed = await compressChatImage(file);
-      type = await checkedChatImageType(compressed);
+      if (await isSendableChatPictureKind(file)) {
+        compressed = await compressChatImage(file);
+        type = await checkedChatImageType(compressed);
+      }
     } catch {
       type = undefined;
       compressed = file;

@@ -11,6 +11,7 @@ import type { LocalNotifications } from '../../platform/localNotifications/Local
 import { notificationPictures } from '../../platform/localNotifications/NotificationPictures';
 import { appNavigator } from '../../platform/navigation/appNavigator';
 import type { PushMessage } from '../../platform/push/PushMessaging';
+import { notificationSound } from '../../platform/sound/NotificationSound';
 import { AuthController } from '../account/AuthController';
 import { OrderController } from '../order/OrderController';
 import { ChatController } from './ChatController';
@@ -152,6 +153,15 @@ export function completeImageAddress(image: string | undefined): string {
   return serverBaseUrl() + NOTIFICATION_FOLDER + encodeURIComponent(address);
 }
 
+/** Browser notifications carry no sound of their own; a refused autoplay leaves the message silent. */
+async function playNotificationSound(): Promise<void> {
+  try {
+    await notificationSound().play();
+  } catch {
+    // refused until the customer has touched the page
+  }
+}
+
 /** Shows a message as the one local notification, with its picture where it has an allowed one. */
 export async function showNotification(
   message: PushMessage,
@@ -193,6 +203,7 @@ export async function showTextNotification(
     channelName: CHANNEL,
     sound: 'notification',
   });
+  void playNotificationSound();
 }
 
 export async function showBigPictureNotification(
@@ -215,6 +226,7 @@ export async function showBigPictureNotification(
     channelName: CHANNEL,
     sound: 'notification',
   });
+  void playNotificationSound();
 }
 
 /** Fetches a picture (an image only, within the size limit) into the store under `fileName`; its stored address. */

@@ -160,11 +160,11 @@ describe('RegistrationController additional files', () => {
   });
   afterEach(() => setFilePicker(undefined));
 
-  async function withField(media: AdditionalFieldMediaModel) {
+  async function withField(media: AdditionalFieldMediaModel | undefined) {
     const { find } = await import('../../core/registry/registry');
     const { ConfigController } = await import('../../core/config/ConfigController');
     find(ConfigController).configModel = {
-      businessAdditionalJoinUsPageData: { data: [{ fieldType: 'text', inputData: 'a' }, { fieldType: 'file', inputData: 'licence', mediaData: media, isRequired: 1 }] },
+      businessAdditionalJoinUsPageData: { data: [{ fieldType: 'text', inputData: 'a' }, { fieldType: 'file', inputData: 'licence', ...(media ? { mediaData: media } : {}), isRequired: 1 }] },
     } as never;
     const reg = registrationController();
     reg.initBusinessAdditionalFields(false);
@@ -195,6 +195,22 @@ describe('RegistrationController additional files', () => {
     expect(files.accepts[0]).toBe('application/msword,.doc,application/vnd.openxmlformats-officedocument.wordprocessingml.document,.docx');
     expect(held(reg)).toEqual([]);
     expect(vi.mocked(showCustomSnackBar).mock.calls.map((c) => c[0])).toEqual(['the_selected_file_type_is_not_allowed', 'the_selected_file_type_is_not_allowed']);
+  });
+
+  it('takes pictures and documents in a file field that brings no media settings, one file only', async () => {
+    const reg = await withField(undefined);
+    files.queue.push(png(16, 'scan.png'), PDF(), new File([new Uint8Array([0x47, 0x49, 0x46, 0x38, 0x39, 0x61])], 'a.gif'));
+    const kept: (string[] | undefined)[] = [];
+    for (let i = 0; i < 3; i++) {
+      await reg.pickAdditionalFile(1, reg.additionalFields![1]!.mediaData);
+      kept.push(held(reg));
+      reg.removeAdditionalFile(1, 0);
+    }
+    expect(kept).toEqual([['scan.png'], ['licence.pdf'], []]);
+    expect(files.accepts[0]).toContain('image/png,.png');
+    expect(files.accepts[0]).toContain('application/pdf,.pdf');
+    expect(files.accepts[0]).toContain('.docx');
+    expect(vi.mocked(showCustomSnackBar).mock.calls.map((c) => c[0])).toEqual(['the_selected_file_type_is_not_allowed']);
   });
 
   it('sends the picked documents under their field with their true type', async () => {

@@ -45,10 +45,12 @@ export function maxFilesOf(media: AdditionalFieldMediaModel | undefined): number
 
 /** The kinds a file field takes, each in its usual forms. */
 export function uploadKindsOf(media: AdditionalFieldMediaModel | undefined): UploadKind[] {
+  // A field without media settings would take nothing at all: it takes the pictures and documents taken elsewhere.
+  if (media === undefined) return ['image', 'document'];
   const kinds: UploadKind[] = [];
-  if (media?.image === 1) kinds.push('image');
-  if (media?.pdf === 1) kinds.push('pdf');
-  if (media?.docs === 1) kinds.push('word');
+  if (media.image === 1) kinds.push('image');
+  if (media.pdf === 1) kinds.push('pdf');
+  if (media.docs === 1) kinds.push('word');
   return kinds;
 }
 

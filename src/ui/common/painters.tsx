@@ -37,7 +37,7 @@ export function packageCardClipPath(w: number, h: number): string {
 }
 
 /** Clips its content to the package card's outline. */
-export function PackageCardClipper({ children, sx }: { children: ReactNode; sx?: CSSProperties }) {
+export function PackageCardClipper({ children, sx }: { children?: ReactNode; sx?: CSSProperties }) {
   const ref = useRef<HTMLDivElement>(null);
   const { width, height } = useElementSize(ref);
   return (

@@ -8,6 +8,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
+import { grey } from '@mui/material/colors';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -47,11 +48,13 @@ function Choice({ selected, onClick, children, testId }: { selected: boolean; on
   );
 }
 
+/** The packages as a stack: the chosen one in front, the next two peeking out behind it towards the end side. */
 function PackageSwiper() {
   const theme = useTheme();
   const reg = useController(RegistrationController);
   const { t } = useTranslation();
   const { isDesktop } = useResponsive();
+  // 30 is embla's duration for about 300 ms of its own ease.
   const [viewport, embla] = useEmblaCarousel({ loop: true, duration: 30, direction: theme.direction });
   useEffect(() => {
     if (!embla) return;
@@ -60,16 +63,43 @@ function PackageSwiper() {
     return () => void embla.off('select', onSelect);
   }, [embla, reg]);
   const packs = reg.vendorPackages ?? [];
+  const cardHeight = isDesktop ? 600 : 520;
+  const shadow = `0 0 10px 1px ${theme.palette.mode === 'dark' ? grey[800] : grey[200]}`;
+  const behind = [2, 1].filter((d) => d < packs.length);
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', justifyContent: 'center' }}>
       <IconButton aria-label={t('previous_package')} onClick={() => embla?.scrollPrev()}>{theme.direction === 'rtl' ? <ChevronRightIcon /> : <ChevronLeftIcon />}</IconButton>
-      <Box ref={viewport} sx={{ overflow: 'hidden', width: isDesktop ? 400 : '80vw' }}>
-        <Box sx={{ display: 'flex' }}>
-          {packs.map((p, i) => (
-            <Box key={p.id ?? i} sx={{ flex: '0 0 100%', minWidth: 0, height: isDesktop ? 600 : 520, p: '6px' }} aria-current={i === reg.selectedPackageIndex}>
-              <PackageCard pack={p} colour={packageColour(p.colour, theme.palette.primary.main)} />
-            </Box>
-          ))}
+      <Box data-testid="package-stack" sx={{ position: 'relative', width: isDesktop ? 400 : '80vw' }}>
+        {behind.map((d) => {
+          const p = packs[(reg.selectedPackageIndex + d) % packs.length]!;
+          return (
+            <Box
+              key={d}
+              aria-hidden="true"
+              data-testid="package-stack-layer"
+              sx={{ position: 'absolute', insetBlock: `${20 + d * 12}px ${5 + d * 12}px`, insetInline: `${d * 14}px ${-d * 14}px`, borderRadius: '12px', bgcolor: 'background.paper', boxShadow: shadow, borderBlockStart: `6px solid ${packageColour(p.colour, theme.palette.primary.main)}` }}
+            />
+          );
+        })}
+        <Box ref={viewport} sx={{ position: 'relative', overflow: 'hidden' }}>
+          <Box sx={{ display: 'flex' }}>
+            {packs.map((p, i) => {
+              const colour = packageColour(p.colour, theme.palette.primary.main);
+              const chosen = i === reg.selectedPackageIndex;
+              return (
+                <Box key={p.id ?? i} sx={{ flex: '0 0 100%', minWidth: 0, paddingInlineEnd: '12px' }} aria-current={chosen}>
+                  <Box sx={{ position: 'relative', height: cardHeight, marginBlock: '20px 5px', p: '5px', borderRadius: '12px', bgcolor: 'background.paper', boxShadow: shadow }}>
+                    <PackageCard pack={p} colour={colour} />
+                    {chosen ? (
+                      <Box data-testid="package-chosen-badge" sx={{ position: 'absolute', insetBlockStart: '5px', insetInlineEnd: '-10px', width: 40, height: 40, boxSizing: 'border-box', borderRadius: '50%', bgcolor: colour, border: '2px solid', borderColor: 'background.paper', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                        <CheckIcon sx={{ color: 'background.paper' }} />
+                      </Box>
+                    ) : null}
+                  </Box>
+                </Box>
+              );
+            })}
+          </Box>
         </Box>
       </Box>
       <IconButton aria-label={t('next_package')} onClick={() => embla?.scrollNext()}>{theme.direction === 'rtl' ? <ChevronLeftIcon /> : <ChevronRightIcon />}</IconButton>
@@ -79,6 +109,7 @@ function PackageSwiper() {
 
 export function SubscriptionPlanScreen({ businessId }: SubscriptionPlanScreenProps) {
   const { t } = useTranslation();
+  const { isDesktop } = useResponsive();
   useState(() => {
     registrationController().startPlanStep();
     return true;
@@ -100,7 +131,7 @@ export function SubscriptionPlanScreen({ businessId }: SubscriptionPlanScreenPro
     reg.businessPlanIndex === 1 ? (
       <>
         <Typography sx={{ paddingInline: '20px' }}>{t('start_a_business_by_purchasing_a_subscription_package')}</Typography>
-        <Box sx={{ minHeight: 520, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Box sx={{ minHeight: isDesktop ? 700 : 600, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           {!reg.packagesLoaded ? (
             <CircularProgress />
           ) : packs && packs.length > 0 ? (
