@@ -35,9 +35,12 @@ describe('dashboard', () => {
       expect(await page.getByTestId('dashboard-bottom-bar').count()).toBe(0);
       expect(await page.getByTestId('running-order-sheet').count()).toBe(0);
     } else {
-      // The sample customer has two orders on the way: the banner takes the bottom bar's place.
+      // The sample customer has two orders on the way: the banner sits above the bottom bar, which stays reachable.
       await page.getByTestId('running-order-sheet').waitFor();
-      expect(await page.getByTestId('dashboard-bottom-bar').count()).toBe(0);
+      await page.getByTestId('dashboard-bottom-bar').waitFor();
+      const sheet = (await page.getByTestId('running-order-sheet').boundingBox())!;
+      const bar = (await page.getByTestId('dashboard-bottom-bar').boundingBox())!;
+      expect(sheet.y).toBeLessThan(bar.y);
     }
     await page.waitForTimeout(600);
     await screenshot(page, `dashboard-${width}-${lang}`);
