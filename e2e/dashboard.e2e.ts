@@ -35,9 +35,12 @@ describe('dashboard', () => {
       expect(await page.getByTestId('dashboard-bottom-bar').count()).toBe(0);
       expect(await page.getByTestId('running-order-sheet').count()).toBe(0);
     } else {
-      // The sample customer has two orders on the way: the banner takes the bottom bar's place.
+      // The sample customer has two orders on the way: the banner sits above the bottom bar, which stays reachable.
       await page.getByTestId('running-order-sheet').waitFor();
-      expect(await page.getByTestId('dashboard-bottom-bar').count()).toBe(0);
+      await page.getByTestId('dashboard-bottom-bar').waitFor();
+      const sheet = (await page.getByTestId('running-order-sheet').boundingBox())!;
+      const bar = (await page.getByTestId('dashboard-bottom-bar').boundingBox())!;
+      expect(sheet.y).toBeLessThan(bar.y);
     }
     await page.waitForTimeout(600);
     await screenshot(page, `dashboard-${width}-${lang}`);
@@ -57,15 +60,15 @@ describe('dashboard', () => {
     const rows = await page.getByTestId(/^running-order-\d+$/).evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
     expect(rows).toEqual(['running-order-100032', 'running-order-100031']);
 
-    // A sideways swipe takes the banner away and brings the bottom bar back.
+    // A sideways swipe takes the banner away; the bottom bar stays.
     const box = (await sheet.boundingBox())!;
     await page.mouse.move(box.x + 60, box.y + 50);
     await page.mouse.down();
     await page.mouse.move(box.x + 200, box.y + 55, { steps: 8 });
     await page.mouse.move(box.x + 330, box.y + 55, { steps: 8 });
     await page.mouse.up();
+    await sheet.waitFor({ state: 'detached' });
     await page.getByTestId('dashboard-bottom-bar').waitFor();
-    expect(await sheet.count()).toBe(0);
     await screenshot(page, 'dashboard-phone-en-bottom-bar');
     await context.close();
   });
@@ -75,6 +78,7 @@ describe('dashboard', () => {
     await page.getByTestId('running-order-sheet').waitFor();
     // "more" puts the banner away for this run and opens the orders tab.
     await page.getByTestId('more-orders').click();
+    await page.getByTestId('running-order-sheet').waitFor({ state: 'detached' });
     await page.getByTestId('dashboard-bottom-bar').waitFor();
     expect(await page.getByTestId('dashboard').getAttribute('data-tab')).toBe('3');
     await page.getByTestId('my-orders-screen').waitFor();
@@ -96,6 +100,7 @@ describe('dashboard', () => {
     const { page, context } = await start();
     await page.getByTestId('running-order-sheet').waitFor();
     await page.getByTestId('more-orders').click();
+    await page.getByTestId('running-order-sheet').waitFor({ state: 'detached' });
     await page.getByTestId('dashboard-bottom-bar').waitFor();
 
     // On another tab, back returns to home.

@@ -36,7 +36,7 @@ export function SearchFilterSheet({ maxPrice, businesses, onClose }: { maxPrice:
   const primary = theme.palette.primary.main;
   const top = Math.floor(maxPrice);
   return (
-    <Box data-testid="search-filter-sheet" sx={{ width: 600, maxWidth: '100%', boxSizing: 'border-box', padding: '10px', backgroundColor: theme.palette.card, borderRadius: isMobile ? '9px 9px 0 0' : '6px' }}>
+    <Box data-testid="search-filter-sheet" sx={{ width: 600, maxWidth: '100%', marginInline: 'auto', boxSizing: 'border-box', padding: '10px', backgroundColor: theme.palette.card, borderRadius: isMobile ? '9px 9px 0 0' : '6px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <Box component="h2" sx={heading}>{t('filter')}</Box>
         <Box sx={{ width: 50, height: 4, borderRadius: 2, backgroundColor: alpha(theme.palette.disabledColor, 0.5) }} />
@@ -70,13 +70,14 @@ export function SearchFilterSheet({ maxPrice, businesses, onClose }: { maxPrice:
         {!businesses && top >= 1 && (
           <>
             <Box component="h3" sx={heading}>{t('selling_price')}</Box>
-            <Box sx={{ paddingInline: '15px' }}>
+            {/* Room above the track for the value labels, which always show. */}
+            <Box sx={{ paddingInline: '15px', paddingBlockStart: '36px' }}>
               <Slider
                 min={0}
                 max={top}
                 step={1}
                 value={[s.priceLow, s.priceHigh]}
-                valueLabelDisplay="auto"
+                valueLabelDisplay="on"
                 onChange={(_, value) => {
                   const [low, high] = value as number[];
                   s.setPriceRange(low ?? 0, high ?? 0);

@@ -116,7 +116,8 @@ describe('DashboardScreen', () => {
     await settle();
     expect(loadRunning).toHaveBeenCalledWith(1, false);
     expect(screen.getByTestId('running-order-sheet')).toBeInTheDocument();
-    expect(screen.queryByTestId('dashboard-bottom-bar')).toBeNull();
+    // The bar stays beside the banner, so every tab can be reached.
+    expect(screen.getByTestId('dashboard-bottom-bar')).toBeInTheDocument();
     // Newest first; "more" hides the banner for good and opens the orders tab.
     expect(screen.getAllByTestId(/^running-order-\d+$/).map((e) => e.dataset.testid)).toEqual(['running-order-100002', 'running-order-100001']);
     fireEvent.click(screen.getByTestId('more-orders'));

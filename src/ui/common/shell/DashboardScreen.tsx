@@ -196,7 +196,9 @@ export function DashboardScreen({ pageIndex, fromSplash }: DashboardScreenProps)
     if (order.showRunningOrders) order.toggleRunningOrders();
   };
 
-  const bottomSpace = bannerShown ? collapsedVisiblePx : barShown ? bottomBarHeight : 0;
+  // The sheet sits above the bar and the round button rising out of it.
+  const barSpace = barShown ? bottomBarHeight + (cartButtonShown ? fabSize / 2 : 0) : 0;
+  const bottomSpace = (bannerShown ? collapsedVisiblePx : 0) + barSpace;
 
   return (
     <Box data-testid="dashboard" data-tab={currentTab} sx={{ minHeight: '100vh' }}>
@@ -207,7 +209,7 @@ export function DashboardScreen({ pageIndex, fromSplash }: DashboardScreenProps)
       </Box>
 
       {bannerShown && order.runningOrders && (
-        <RunningOrderSheet onSwipeAway={dismissBanner}>
+        <RunningOrderSheet onSwipeAway={dismissBanner} bottom={barShown ? `calc(${barSpace}px + env(safe-area-inset-bottom))` : '0px'}>
           <RunningOrderBanner
             orders={bannerOrders(order.runningOrders)}
             onMoreTap={() => {

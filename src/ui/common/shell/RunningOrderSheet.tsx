@@ -20,13 +20,15 @@ export type RunningOrderSheetProps = {
   children: ReactNode;
   /** A sideways swipe took the sheet away. */
   onSwipeAway: () => void;
+  /** A CSS length: what lies below the sheet (the bottom bar), kept uncovered. */
+  bottom?: string;
 };
 
 /**
  * A sheet over the bottom of the tabs: collapsed it shows its top 100 pixels, dragged up all of
  * it; a sideways swipe takes it away.
  */
-export function RunningOrderSheet({ children, onSwipeAway }: RunningOrderSheetProps) {
+export function RunningOrderSheet({ children, onSwipeAway, bottom = '0px' }: RunningOrderSheetProps) {
   const theme = useTheme();
   const { t } = useTranslation();
   const content = useRef<HTMLDivElement>(null);
@@ -75,44 +77,60 @@ export function RunningOrderSheet({ children, onSwipeAway }: RunningOrderSheetPr
   };
 
   return (
+    // The window above the bar clips the collapsed sheet's lower rows, so none lies over the bar.
     <Box
-      data-testid="running-order-sheet"
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
-      // A mouse pressed on a picture would start the browser's own drag, which cancels the swipe.
-      onDragStart={(e) => e.preventDefault()}
-      // A drag must not also scroll the page, nor end in a tap on a row.
-      onClickCapture={(e) => {
-        if (dragged.current) e.stopPropagation();
-      }}
       sx={{
         position: 'fixed',
         insetInline: 0,
-        bottom: 0,
+        top: 0,
+        bottom,
+        overflow: 'hidden',
+        pointerEvents: 'none',
         zIndex: theme.zIndex.appBar,
-        touchAction: 'none',
-        transform: `translate(${x}px, ${y}px)`,
-        transition: drag?.axis ? 'none' : `transform ${animationMs}ms ${ease}`,
       }}
     >
-      <Box ref={content} sx={{ position: 'relative' }}>
-        {/* The banner draws its own handle; this keeps expanding within reach of keyboards and screen readers. */}
-        <ButtonBase
-          onClick={() => setExpanded((v) => !v)}
-          aria-expanded={expanded}
-          aria-label={t('running_orders')}
-          sx={{
-            position: 'absolute',
-            insetBlockStart: 0,
-            insetInline: 0,
-            height: 16,
-            opacity: 0,
-            '&:focus-visible': { opacity: 1, outline: `2px solid ${theme.palette.primary.main}` },
-          }}
-        />
-        {children}
+      <Box
+        data-testid="running-order-sheet"
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+        // A mouse pressed on a picture would start the browser's own drag, which cancels the swipe.
+        onDragStart={(e) => e.preventDefault()}
+        // A drag must not also scroll the page, nor end in a tap on a row.
+        onClickCapture={(e) => {
+          if (dragged.current) e.stopPropagation();
+        }}
+        sx={{
+          position: 'absolute',
+          insetInline: 0,
+          bottom: 0,
+          pointerEvents: 'auto',
+          touchAction: 'none',
+          transform: `translate(${x}px, ${y}px)`,
+          transition: drag?.axis ? 'none' : `transform ${animationMs}ms ${ease}`,
+        }}
+      >
+        <Box
+          ref={content}
+          sx={{ position: 'relative', maxHeight: `calc(100vh - ${bottom})`, overflowY: 'auto' }}
+        >
+          {/* The banner draws its own handle; this keeps expanding within reach of keyboards and screen readers. */}
+          <ButtonBase
+            onClick={() => setExpanded((v) => !v)}
+            aria-expanded={expanded}
+            aria-label={t('running_orders')}
+            sx={{
+              position: 'absolute',
+              insetBlockStart: 0,
+              insetInline: 0,
+              height: 16,
+              opacity: 0,
+              '&:focus-visible': { opacity: 1, outline: `2px solid ${theme.palette.primary.main}` },
+            }}
+          />
+          {children}
+        </Box>
       </Box>
     </Box>
   );

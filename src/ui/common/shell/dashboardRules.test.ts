@@ -24,9 +24,9 @@ describe('when the running-orders banner lies over the tabs', () => {
   ])('%s: %s', (_name, change, shown) => {
     const s = { ...base, ...change };
     expect(showsRunningOrderBanner(s)).toBe(shown);
-    // The bottom bar and the centre button give way to the banner and come back without it.
-    expect(showsBottomBar(s)).toBe(!shown && !s.desktop);
-    expect(showsCentreCartButton({ ...s, keyboardOpen: false })).toBe(!shown && !s.desktop);
+    // The bottom bar and the centre button stay beside the banner, off the desktop layout.
+    expect(showsBottomBar(s)).toBe(!s.desktop);
+    expect(showsCentreCartButton({ ...s, keyboardOpen: false })).toBe(!s.desktop);
   });
 
   it('hides the centre button, not the bar, while the keyboard is open', () => {

@@ -22,13 +22,9 @@ export function showsRunningOrderBanner(s: BannerInputs): boolean {
   return !s.desktop && s.signedIn && s.showRunningOrders && (s.runningOrders?.length ?? 0) > 0;
 }
 
-/** The bottom bar and the centre button make room for the banner; off the desktop layout they follow the same rule. */
-export function bottomBarHiddenForBanner(s: Omit<BannerInputs, 'desktop'>): boolean {
-  return s.signedIn && s.showRunningOrders && (s.runningOrders?.length ?? 0) > 0;
-}
-
+/** The bar stays with the banner too (which sits above it): hidden, it left the other tabs out of reach. */
 export function showsBottomBar(s: BannerInputs): boolean {
-  return !s.desktop && !bottomBarHiddenForBanner(s);
+  return !s.desktop;
 }
 
 export function showsCentreCartButton(s: BannerInputs & { keyboardOpen: boolean }): boolean {

@@ -1,0 +1,123 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { baseUrl, launchBrowser, openApp, screenshot } from './support/browser';
+import { languages, signedIn, withAddress } from './support/seed';
+
+const WIDTH = 800;
+const CONTENT_MAX = 1170;
+const LANGS = {
+  en: { seed: languages.en, myOrders: 'My orders', wallet: 'Wallet balance', filter: 'Filter' },
+  ar: { seed: languages.ar, myOrders: 'طلباتي', wallet: 'رصيد المحفظة', filter: 'تصفية' },
+  sw: { seed: { language_code: 'sw', country_code: 'KE' }, myOrders: undefined, wallet: undefined, filter: undefined },
+} as const;
+
+/** How many lines an element's text takes. */
+const lineCount = (el: Locator) =>
+  el.evaluate((e) => {
+    const range = document.createRange();
+    range.selectNodeContents(e);
+    return new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top))).size;
+  });
+
+const widthOf = async (el: Locator) => (await el.boundingBox())!.width;
+
+describe('the tablet width', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  async function runningOrders(page: Page, lang: keyof typeof LANGS, myOrders: string) {
+    const sheet = page.getByTestId('running-order-sheet');
+    await sheet.waitFor({ timeout: 20000 });
+    const bar = page.getByTestId('dashboard-bottom-bar');
+    await bar.waitFor();
+    const barTop = (await bar.boundingBox())!.y;
+    // The tab bar stays uncovered beside the sheet: another tab can be opened with the orders still shown.
+    const ordersTab = bar.getByRole('button', { name: myOrders });
+    const covered = await ordersTab.evaluate((b) => {
+      const r = b.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.x + r.width / 2, r.y + 4);
+      return !b.contains(hit);
+    });
+    expect(covered).toBe(false);
+    await ordersTab.click();
+    await page.getByTestId('my-orders-screen').waitFor();
+    expect(await page.getByTestId('dashboard').getAttribute('data-tab')).toBe('3');
+    expect(await sheet.count()).toBe(1);
+
+    // Opened, every row stands inside the window, above the bar.
+    await sheet.locator('button[aria-expanded]').click();
+    const rows = page.locator('[data-testid^="running-order-1"]');
+    await expect
+      .poll(async () => {
+        const boxes = await rows.evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => [r.top, r.bottom]));
+        return boxes.length === 2 && boxes.every(([top, bottom]) => top! >= 0 && bottom! <= barTop + 0.5);
+      })
+      .toBe(true);
+    await screenshot(page, `tablet-${lang}-running-orders`);
+  }
+
+  it.each(Object.keys(LANGS) as (keyof typeof LANGS)[])('fills the width and keeps the tab bar reachable at 800: %s', async (lang) => {
+    const text = LANGS[lang];
+    const { page, context } = await openApp(browser, { width: 'tablet', seed: { ...withAddress(signedIn), ...text.seed }, path: '/' });
+    const fill = Math.min(WIDTH, CONTENT_MAX);
+
+    if (text.myOrders) await runningOrders(page, lang, text.myOrders);
+    else await page.getByTestId('dashboard').waitFor({ timeout: 20000 });
+
+    // The profile's column spans the page (20 of padding each side); the wallet balance keeps to one line.
+    await page.goto(`${baseUrl()}/profile`);
+    const counters = page.getByTestId('profile-counters');
+    await counters.waitFor({ timeout: 20000 });
+    expect(await widthOf(counters)).toBeGreaterThanOrEqual(fill - 40 - 1);
+    for (const value of await counters.locator(':scope > * > p:first-of-type').all()) expect(await lineCount(value)).toBe(1);
+    if (text.wallet) await counters.getByText(text.wallet).waitFor();
+    await screenshot(page, `tablet-${lang}-profile`);
+
+    await page.goto(`${baseUrl()}/order`);
+    const card = page.locator('[data-testid^="order-card-"]').first();
+    await card.waitFor({ timeout: 20000 });
+    expect(await widthOf(card)).toBeGreaterThanOrEqual(fill - 32 - 1);
+    await screenshot(page, `tablet-${lang}-orders`);
+
+    await page.goto(`${baseUrl()}/business?id=1`);
+    await page.getByTestId('product-card').first().waitFor({ timeout: 20000 });
+    expect(await widthOf(page.getByTestId('product-business-grid'))).toBeGreaterThanOrEqual(fill - 1);
+    // The delivery time reads on one line, whole.
+    const time = page.getByText('20-30 min').first();
+    expect(await lineCount(time)).toBe(1);
+    expect(await time.evaluate((e) => e.scrollWidth <= e.clientWidth + 1)).toBe(true);
+    await page.getByTestId('product-card').first().scrollIntoViewIfNeeded();
+    await screenshot(page, `tablet-${lang}-business`);
+
+    if (text.filter) {
+      // The filter sheet: 600 wide, centred, its price thumbs labelled with their values.
+      await page.goto(`${baseUrl()}/search`);
+      const field = page.getByRole('searchbox');
+      await field.waitFor({ timeout: 20000 });
+      await field.fill('an');
+      await field.press('Enter');
+      await page.getByTestId('search-result-count').waitFor();
+      await page.getByRole('button', { name: text.filter }).first().click();
+      const filterSheet = page.getByTestId('search-filter-sheet');
+      await filterSheet.waitFor();
+      await expect.poll(async () => Math.round((await filterSheet.boundingBox())!.x)).toBe((WIDTH - 600) / 2);
+      expect(Math.round(await widthOf(filterSheet))).toBe(600);
+      const labels = filterSheet.locator('.MuiSlider-valueLabel');
+      expect(await labels.count()).toBe(2);
+      // Inside the slider's own box, so the sheet's scrolling area does not clip them.
+      const sliderTop = (await filterSheet.locator('.MuiSlider-root').locator('..').boundingBox())!.y;
+      for (const label of await labels.all()) {
+        expect(await label.isVisible()).toBe(true);
+        expect((await label.textContent())?.trim()).toMatch(/^\d+$/);
+        expect((await label.boundingBox())!.y).toBeGreaterThanOrEqual(sliderTop);
+      }
+      await screenshot(page, `tablet-${lang}-search-filter`);
+    }
+    await context.close();
+  });
+});
