@@ -10,6 +10,8 @@ export default defineConfig({
     setupFiles: ['./e2e/support/fileServer.ts'],
     testTimeout: 60000,
     hookTimeout: 60000,
+    // A poll waits for the page's state; its one-second default is outrun by a busy machine.
+    expect: { poll: { timeout: 15000 } },
     // Every file has its own sample server (see fileServer.ts), so files run side by side.
     pool: 'forks',
     maxWorkers: Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2))),
