@@ -84,8 +84,15 @@ describe('accessibility of the main pages', () => {
     for (const { name, path, ready } of PAGES) {
       await page.goto(baseUrl() + path);
       await ready(page);
-      // Transitions finished, so axe reads the settled colours.
-      await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
+      // Transitions finished, so axe reads the settled colours (a running loop, like the scrolling announcement, never finishes).
+      await page.evaluate(() =>
+        Promise.all(
+          document
+            .getAnimations()
+            .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+            .map((a) => a.finished.catch(() => undefined)),
+        ),
+      );
       const found = await scan(page);
       if (found.failing.length) failing[name] = found.failing;
       if (found.contrast.length) contrast[name] = found.contrast;

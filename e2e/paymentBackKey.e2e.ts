@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { baseUrl, launchBrowser, newPage, resetServer, screenshot, serverRequests, type WidthName } from './support/browser';
-import { languages, seedApp, signedIn, withAddress, type Lang } from './support/seed';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, openApp, screenshot, serverRequests, type WidthName } from './support/browser';
+import { languages, signedIn, withAddress, type Lang } from './support/seed';
 import { orderBody } from './support/orderBody';
 
 const FIRST_ORDER = 300001;
@@ -26,16 +26,8 @@ describe('the back key on the payment page', () => {
     await browser?.close();
   });
 
-  async function open(path: string, width: WidthName, lang: Lang): Promise<{ page: Page; context: BrowserContext }> {
-    await resetServer();
-    const { page, context } = await newPage(browser, width);
-    await context.addInitScript(() => {
-      globalThis.__TARVON_TEST_HOOKS__ = true;
-    });
-    await seedApp(context, { ...withAddress(signedIn), ...languages[lang] });
-    await page.goto(baseUrl() + path);
-    return { page, context };
-  }
+  const open = (path: string, width: WidthName, lang: Lang) =>
+    openApp(browser, { path, width, testHooks: true, seed: { ...withAddress(signedIn), ...languages[lang] } });
 
   const gateway = (page: Page) => page.frameLocator('[data-testid="payment-browser"] iframe');
   const onPayment = (page: Page) => page.waitForURL((url) => url.pathname === '/payment');

@@ -56,12 +56,14 @@ export type AppStart = {
   touch?: boolean;
   /** The page's clock starts at this moment (and runs on from it), for tests that count from "today". */
   clock?: Date;
+  /** Turns on the app's test-only entry (src/app/testHooks.ts). */
+  testHooks?: boolean;
 };
 
 /** Resets the sample server and opens the app on a fresh page with its preferences seeded. */
 export async function openApp(
   browser: Browser,
-  { seed = {}, launch, server, width, at, path = '/', touch, clock }: AppStart = {},
+  { seed = {}, launch, server, width, at, path = '/', touch, clock, testHooks }: AppStart = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   await resetServer(server);
   const { page, context } = await newPage(browser, width, touch);
@@ -70,6 +72,7 @@ export async function openApp(
     await context.setGeolocation(at);
   }
   if (clock) await context.clock.install({ time: clock });
+  if (testHooks) await context.addInitScript('globalThis.__TARVON_TEST_HOOKS__ = true');
   await seedApp(context, seed, launch);
   await page.goto(baseUrl() + path);
   return { page, context };

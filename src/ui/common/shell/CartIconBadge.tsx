@@ -7,6 +7,12 @@ import { CartController } from '../../../features/cart_checkout/CartController';
 
 export type CartIconBadgeProps = { color?: string; size?: number };
 
+/** A cart button's name holds the badge's number, as the button shows it. */
+export function useCartButtonLabel(label: string): string {
+  const count = useController(CartController).cartItems.length;
+  return count > 0 ? `${label} ${count}` : label;
+}
+
 /** The cart glyph with the number of cart lines on a round badge at its top end corner. */
 export function CartIconBadge({ color, size = 25 }: CartIconBadgeProps) {
   const theme = useTheme();

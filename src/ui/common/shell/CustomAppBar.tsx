@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { Dimensions } from '../../../core/theme/Dimensions';
 import { regularTextStyle } from '../../../core/theme/textStyles';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
-import { CartIconBadge } from './CartIconBadge';
+import { CartIconBadge, useCartButtonLabel } from './CartIconBadge';
 import { ProductTypeFilter } from '../ProductTypeFilter';
 
 export type CustomAppBarProps = {
@@ -86,14 +86,21 @@ export function CustomAppBar({
         {hasActions && (
           <Box sx={{ display: 'flex', alignItems: 'center', zIndex: 1 }}>
             {showCart && (
-              <IconButton aria-label={t('cart')} onClick={() => void appNavigator().push('/cart?from_reorder=false')}>
-                <CartIconBadge size={25} color={theme.palette.text.primary} />
-              </IconButton>
+              <AppBarCartButton color={theme.palette.text.primary} />
             )}
             {onTypeSelected && <ProductTypeFilter type={type} fromAppBar onTypeSelected={onTypeSelected} />}
           </Box>
         )}
       </Box>
     </AppBar>
+  );
+}
+
+function AppBarCartButton({ color }: { color: string }) {
+  const { t } = useTranslation();
+  return (
+    <IconButton aria-label={useCartButtonLabel(t('cart'))} onClick={() => void appNavigator().push('/cart?from_reorder=false')}>
+      <CartIconBadge size={25} color={color} />
+    </IconButton>
   );
 }

@@ -6,7 +6,7 @@ import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
-import { CartIconBadge } from './CartIconBadge';
+import { CartIconBadge, useCartButtonLabel } from './CartIconBadge';
 import { BottomNavItem } from './BottomNavItem';
 import { DashboardTab } from './dashboardRules';
 
@@ -27,6 +27,7 @@ export type DashboardBottomBarProps = {
 export function DashboardBottomBar({ currentTab, onSelect, showCartButton, onCartPressed }: DashboardBottomBarProps) {
   const theme = useTheme();
   const { t } = useTranslation();
+  const cartLabel = useCartButtonLabel(t('my_cart'));
   const cartTab = currentTab === DashboardTab.cart;
   const notch = `radial-gradient(circle ${notchRadius}px at 50% 0, transparent ${notchRadius - 0.5}px, #000 ${notchRadius}px)`;
 
@@ -82,7 +83,7 @@ export function DashboardBottomBar({ currentTab, onSelect, showCartButton, onCar
       {showCartButton && (
         <Fab
           onClick={onCartPressed}
-          aria-label={t('my_cart')}
+          aria-label={cartLabel}
           data-testid="dashboard-cart-button"
           sx={{
             position: 'absolute',
