@@ -70,6 +70,11 @@ const STOPS: readonly { page: string; path: string; signedIn?: boolean; values: 
     },
   },
   {
+    page: 'address-map',
+    path: `/map?address=${encodeURIComponent(b64({ id: 101, address_type: 'home', address: '4 Moi Avenue, Mombasa', latitude: '-4.0435', longitude: '39.6682', contact_person_name: 'Amina Odhiambo', contact_person_number: '+254712345678' }))}&page=address`,
+    values: async (p) => ({ 'map contact number': p.getByTestId('map-contact-number') }),
+  },
+  {
     page: 'sign-in',
     path: '/sign-in?page=/splash',
     signedIn: false,

@@ -14,6 +14,7 @@ import { toMapCoordinate, type MapHandle, type MapMarker } from '../../../platfo
 import { MapView } from '../../../platform/map/MapView';
 import { pictureScaler } from '../../../platform/pictureScaling/PictureScaler';
 import { assetUrl } from '../../../ui/common/assetUrl';
+import { AutoText, Ltr } from '../../../ui/common/Ltr';
 import { CustomAppBar } from '../../../ui/common/shell/CustomAppBar';
 import { readCoordinate } from '../coordinateText';
 
@@ -60,7 +61,7 @@ export function MapScreen({ address, fromBusiness }: MapScreenProps) {
   const extra = (key: string, value: string | undefined) =>
     value ? (
       <Typography sx={{ ...regularTextStyle, fontSize: Dimensions.fontSizeSmall }}>
-        {t(key)}: {value}
+        {t(key)}: <AutoText>{value}</AutoText>
       </Typography>
     ) : null;
 
@@ -95,7 +96,9 @@ export function MapScreen({ address, fromBusiness }: MapScreenProps) {
           }}
         >
           {fromBusiness ? (
-            <Typography sx={{ ...regularTextStyle }}>{address.address}</Typography>
+            <Typography sx={{ ...regularTextStyle }}>
+              <AutoText>{address.address}</AutoText>
+            </Typography>
           ) : (
             <>
               <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
@@ -103,7 +106,7 @@ export function MapScreen({ address, fromBusiness }: MapScreenProps) {
                 <Box>
                   <Typography sx={{ ...regularTextStyle, fontSize: Dimensions.fontSizeSmall, color: theme.palette.disabledColor }}>{t(type)}</Typography>
                   <Typography sx={{ ...regularTextStyle }}>
-                    <bdi>{address.address}</bdi>
+                    <AutoText>{address.address}</AutoText>
                   </Typography>
                   {extra('street_number', address.road)}
                   {extra('house', address.house)}
@@ -111,9 +114,11 @@ export function MapScreen({ address, fromBusiness }: MapScreenProps) {
                 </Box>
               </Box>
               <Typography sx={{ ...mediumTextStyle, fontSize: Dimensions.fontSizeLarge, color: theme.palette.primary.main, marginBlockStart: '10px' }}>
-                - {address.contactPersonName}
+                - <AutoText>{address.contactPersonName}</AutoText>
               </Typography>
-              <Typography sx={{ ...regularTextStyle }}>- {address.contactPersonNumber}</Typography>
+              <Typography sx={{ ...regularTextStyle }}>
+                - <Ltr data-testid="map-contact-number">{address.contactPersonNumber}</Ltr>
+              </Typography>
             </>
           )}
         </ButtonBase>
