@@ -10,7 +10,6 @@ import { CanvasImageCompressor } from '../platform/imageCompression/CanvasImageC
 import { setDefaultImageCompressor } from '../platform/imageCompression/ImageCompressor';
 import { BrowserImagePicker } from '../platform/imagePicker/BrowserImagePicker';
 import { setDefaultImagePicker } from '../platform/imagePicker/ImagePicker';
-import { setDefaultPictureScaler } from '../platform/pictureScaling/PictureScaler';
 import { BrowserLocalNotifications } from '../platform/localNotifications/BrowserLocalNotifications';
 import { setDefaultLocalNotifications } from '../platform/localNotifications/LocalNotifications';
 import {
@@ -45,9 +44,6 @@ export function installPlatformDefaults(): void {
   setDefaultImagePicker(() => new BrowserImagePicker());
   setDefaultFilePicker(() => new BrowserFilePicker());
   setDefaultImageCompressor(() => new CanvasImageCompressor());
-  // The canvas drawing loads with the first map marker that needs it.
-  const canvasScaler = () => import('../platform/pictureScaling/CanvasPictureScaler').then((m) => new m.CanvasPictureScaler());
-  setDefaultPictureScaler(() => ({ scaleToWidth: async (url, width) => (await canvasScaler()).scaleToWidth(url, width) }));
   setDefaultPushMessaging(() => {
     const fake = fakePushFromTest();
     if (fake) return fake;

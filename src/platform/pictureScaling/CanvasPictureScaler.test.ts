@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CanvasPictureScaler, type DecodedPicture, type PictureCanvas } from './CanvasPictureScaler';
-import { heightAtWidth } from './PictureScaler';
+import { heightAtWidth } from './heightAtWidth';
 
 function fakeCanvas(context: 'none' | 'ok' = 'ok') {
   const drawImage = vi.fn();

@@ -1,4 +1,5 @@
-import { heightAtWidth, type PictureScaler, type ScaledPicture } from './PictureScaler';
+import { heightAtWidth } from './heightAtWidth';
+import type { PictureScaler, ScaledPicture } from './PictureScaler';
 
 /** A decoded picture: its first frame, as the canvas draws it. */
 export type DecodedPicture = { source: CanvasImageSource; width: number; height: number; close(): void };

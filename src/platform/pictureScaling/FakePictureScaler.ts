@@ -1,4 +1,5 @@
-import { heightAtWidth, type PictureScaler, type ScaledPicture } from './PictureScaler';
+import { heightAtWidth } from './heightAtWidth';
+import type { PictureScaler, ScaledPicture } from './PictureScaler';
 
 /**
  * Answers with "scaled:<url>@<width>" for pictures of the sizes it is given (square otherwise).

@@ -9,13 +9,12 @@ export interface PictureScaler {
   scaleToWidth(url: string, width: number): Promise<ScaledPicture>;
 }
 
-/** The height that keeps the picture's proportions at `width`; never below one pixel. */
-export function heightAtWidth(natural: { width: number; height: number }, width: number): number {
-  if (natural.width <= 0 || natural.height <= 0) return width;
-  return Math.max(1, Math.round((natural.height * width) / natural.width));
-}
-
 const layer = platformLayer<PictureScaler>('picture scaler');
+// Only map pages draw pictures: as with the map view, the default is named here and its code loads
+// with the first drawing, so that start-up carries none of it.
+layer.setDefault(() => ({
+  scaleToWidth: async (url, width) => new (await import('./CanvasPictureScaler')).CanvasPictureScaler().scaleToWidth(url, width),
+}));
 
 export function pictureScaler(): PictureScaler {
   return layer.get();
@@ -25,6 +24,3 @@ export function pictureScaler(): PictureScaler {
 export function setPictureScaler(scaler: PictureScaler | undefined): void {
   layer.set(scaler);
 }
-
-/** Start-up names the default, the browser's canvas. */
-export const setDefaultPictureScaler = layer.setDefault;
