@@ -97,7 +97,7 @@ export function BusinessInfoPanel({ business, collapse }: { business: BusinessMo
             {business.legalName}
           </Box>
           {business.address && (
-            <Box sx={{ ...regularTextStyle, fontSize: Dimensions.fontSizeSmall - 2 * collapse, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{business.address}</Box>
+            <Box dir="auto" data-testid="business-address" sx={{ ...regularTextStyle, fontSize: Dimensions.fontSizeSmall - 2 * collapse, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{business.address}</Box>
           )}
           <Box dir="ltr" sx={{ display: 'flex', gap: '4px', color: primary, fontSize: Dimensions.fontSizeExtraSmall - 2 * collapse }}>
             <span>{t('starting_from')}</span>
