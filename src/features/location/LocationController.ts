@@ -203,6 +203,8 @@ export class LocationController extends Controller {
     const latitude = coordinateText(at.latitude);
     const longitude = coordinateText(at.longitude);
     const zone = await this.getZone(latitude, longitude, true);
+    // Said here as well as in the lookup: the checkout reads this flag for the address stored below.
+    this.inZone = zone.isSuccess;
     this.saveUserAddress({
       addressType: 'others',
       address: text,
