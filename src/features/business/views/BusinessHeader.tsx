@@ -151,9 +151,10 @@ function ScrollingText({ text }: { text: string }) {
   const { width } = useElementSize(ref);
   const length = width + passGap;
   const plan = announcementPass(length);
+  // The text runs leftwards in every language, so the mirroring of right-to-left styles must leave it be.
   const run = keyframes(
     plan.stops
-      .map((s) => `${(s.at * 100).toFixed(4)}% { transform: translateX(${s.x}px);${s.easing ? ` animation-timing-function: ${s.easing};` : ''} }`)
+      .map((s) => `${(s.at * 100).toFixed(4)}% { /* @noflip */ transform: translateX(${s.x}px);${s.easing ? ` animation-timing-function: ${s.easing};` : ''} }`)
       .join(' '),
   );
   // Enough copies that the strip is never blank behind the last one.
