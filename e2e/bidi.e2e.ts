@@ -56,7 +56,7 @@ const STOPS: readonly { page: string; path: string; signedIn?: boolean; values: 
   {
     page: 'business',
     path: '/business?id=1',
-    values: async (p) => ({ 'delivery time': p.getByTestId('business-delivery-time').first() }),
+    values: async (p) => ({ 'delivery time': p.getByTestId('business-delivery-time').first(), 'business address': p.getByTestId('business-header-address') }),
   },
   {
     page: 'address-form',

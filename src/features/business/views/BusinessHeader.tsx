@@ -95,10 +95,12 @@ export function BusinessInfoPanel({ business, collapse }: { business: BusinessMo
         {!isDesktop && <BusinessLogo business={business} size={60 - 15 * collapse} />}
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box component="h1" sx={{ ...mediumTextStyle, margin: 0, fontSize: Dimensions.fontSizeLarge - 3 * collapse, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-            {business.legalName}
+            <AutoText>{business.legalName}</AutoText>
           </Box>
           {business.address && (
-            <Box sx={{ ...regularTextStyle, fontSize: Dimensions.fontSizeSmall - 2 * collapse, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{business.address}</Box>
+            <Box sx={{ ...regularTextStyle, fontSize: Dimensions.fontSizeSmall - 2 * collapse, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              <AutoText data-testid="business-header-address">{business.address}</AutoText>
+            </Box>
           )}
           <Box dir="ltr" sx={{ display: 'flex', gap: '4px', color: primary, fontSize: Dimensions.fontSizeExtraSmall - 2 * collapse }}>
             <span>{t('starting_from')}</span>
