@@ -65,7 +65,7 @@ const STOPS: readonly { page: string; path: string; signedIn?: boolean; values: 
     path: '/business?id=1',
     values: async (p) => ({
       'delivery time': p.getByTestId('business-delivery-time').first(),
-      'business address': p.getByTestId('business-address').first(),
+      'business address': p.getByTestId('business-header-address'),
       'product price': p.getByTestId('card-price').first(),
     }),
   },
