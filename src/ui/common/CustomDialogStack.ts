@@ -8,6 +8,8 @@ export type CustomDialogEntry = {
   /** False while the dialog plays its closing animation. */
   readonly open: boolean;
   readonly onClosed?: () => void;
+  /** The dialog's own answer to the back key, in place of closing. */
+  readonly onBackPress?: () => void;
 };
 
 /**
@@ -26,10 +28,22 @@ export class CustomDialogStack {
 
   readonly getSnapshot = (): readonly CustomDialogEntry[] => this.entries;
 
-  open(child: ReactNode, barrierDismissible: boolean, onClosed?: () => void): number {
+  open(child: ReactNode, barrierDismissible: boolean, onClosed?: () => void, onBackPress?: () => void): number {
     const id = this.nextId++;
-    this.publish([...this.entries, { id, child, barrierDismissible, open: true, onClosed }]);
+    this.publish([...this.entries, { id, child, barrierDismissible, open: true, onClosed, onBackPress }]);
     return id;
+  }
+
+  /**
+   * A back-key press while a dialog is open goes to the top one: its own answer, else it closes.
+   * False when no dialog is open, so the page may answer.
+   */
+  answerBackPress(): boolean {
+    const top = this.entries.filter((e) => e.open).at(-1);
+    if (!top) return false;
+    if (top.onBackPress) top.onBackPress();
+    else this.close(top.id);
+    return true;
   }
 
   /** Closes a dialog (by default the top one still open). */

@@ -7,14 +7,16 @@ export type ShowCustomDialogOptions = {
   barrierDismissible?: boolean;
   /** Runs once the dialog has closed and left the screen. */
   onClosed?: () => void;
+  /** What the back key does while the dialog is on top; by default it closes the dialog. */
+  onBackPress?: () => void;
 };
 
 /**
  * Opens `child` as a modal dialog over the whole app, growing and fading in from the centre.
  * Callable from any code; the content closes it with `useCloseDialog()` (or `closeCustomDialog`).
  */
-export function showCustomDialog(child: ReactNode, { barrierDismissible = true, onClosed }: ShowCustomDialogOptions = {}): void {
-  customDialogStack.open(child, barrierDismissible, onClosed);
+export function showCustomDialog(child: ReactNode, { barrierDismissible = true, onClosed, onBackPress }: ShowCustomDialogOptions = {}): void {
+  customDialogStack.open(child, barrierDismissible, onClosed, onBackPress);
 }
 
 /** Closes the top dialog opened with `showCustomDialog`. */

@@ -2,7 +2,6 @@ import { useEffect, useRef } from 'react';
 import { backButton } from '../../../platform/backButton/BackButton';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { customDialogStack } from '../../../ui/common/CustomDialogStack';
-import { closeCustomDialog } from '../../../ui/common/showCustomDialog';
 
 export type PaymentBackKey = {
   /** Lets go of the back key before the page leaves by its own steps; resolves when they may run. */
@@ -12,7 +11,7 @@ export type PaymentBackKey = {
 };
 
 /**
- * The browser's back key on the payment page: a press closes an open dialog, else runs `onPress`
+ * The browser's back key on the payment page: a press goes to an open dialog, else runs `onPress`
  * (the page's asking). The key's extra history entry would stand in the way of the page's own
  * leave steps, hence `beforeLeave`.
  */
@@ -36,10 +35,7 @@ export function usePaymentBackKey(onPress: () => void): PaymentBackKey {
         return;
       }
       release = backButton().intercept(() => {
-        if (customDialogStack.hasOpenDialog()) {
-          closeCustomDialog();
-          return false;
-        }
+        if (customDialogStack.answerBackPress()) return false;
         // After the press has been answered: the button's own bookkeeping comes first.
         queueMicrotask(() => latest.current());
         return false;

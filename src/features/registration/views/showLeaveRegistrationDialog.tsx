@@ -54,10 +54,7 @@ export function useLeaveGuard(messageKey: string): () => void {
       }
       release = backButton().intercept(() => {
         if (leaving) return true;
-        if (customDialogStack.hasOpenDialog()) {
-          closeCustomDialog();
-          return false;
-        }
+        if (customDialogStack.answerBackPress()) return false;
         if (appNavigator().hasOverlay()) {
           appNavigator().back();
           return false;

@@ -19,7 +19,7 @@ import { backButton } from '../../../platform/backButton/BackButton';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { ResponsiveHelper, useResponsive } from '../ResponsiveHelper';
 import { customDialogStack } from '../CustomDialogStack';
-import { closeCustomDialog, showCustomDialog } from '../showCustomDialog';
+import { showCustomDialog } from '../showCustomDialog';
 import { DashboardBackPress, exitWindowMs } from './DashboardBackPress';
 import { bottomBarHeight, DashboardBottomBar, fabSize } from './DashboardBottomBar';
 import {
@@ -122,10 +122,7 @@ export function DashboardScreen({ pageIndex, fromSplash }: DashboardScreenProps)
       }
       release = backButton().intercept(() => {
         // A dialog, sheet or drawer over the shell closes first, as it would on its own page.
-        if (customDialogStack.hasOpenDialog()) {
-          closeCustomDialog();
-          return false;
-        }
+        if (customDialogStack.answerBackPress()) return false;
         if (appNavigator().hasOverlay()) {
           appNavigator().back();
           return false;
