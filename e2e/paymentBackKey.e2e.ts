@@ -128,6 +128,24 @@ describe('the back key on the payment page', () => {
     await context.close();
   });
 
+  it.each(CASES)('a paid order\'s result: the key goes to the page before the order, not to the payment page again: %s, %s', async (width, lang) => {
+    const { page, context } = await open('/', width, lang);
+    await page.getByTestId('dashboard').waitFor();
+    await page.goto(new URL('/cart', page.url()).href);
+    await placeByCard(page);
+    // The gateway's form and its result page are two steps inside the frame.
+    await gateway(page).getByRole('button', { name: 'Pay' }).click();
+    await page.waitForURL((url) => url.pathname === '/order-successful' && url.searchParams.get('id') === String(FIRST_ORDER));
+    await page.locator('[data-testid="order-result"][data-success="true"]').waitFor();
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/');
+    await page.getByTestId('dashboard').waitFor();
+    expect(await page.getByTestId('digital-payment-screen').count()).toBe(0);
+    expect(await page.getByTestId('payment-browser').count()).toBe(0);
+    await screenshot(page, `payment-result-back-key-${width}-${lang}`);
+    await context.close();
+  });
+
   it.each(['en', 'ar'] as const)('the desktop order result: the key opens home afresh on a cleared stack, the dialog gone: desktop, %s', async (lang) => {
     const { page, context } = await open('/cart', 'desktop', lang);
     await page.waitForFunction(() => globalThis.__TARVON_TEST__ !== undefined);
