@@ -34,18 +34,6 @@ export class CustomDialogStack {
     return id;
   }
 
-  /**
-   * A back-key press while a dialog is open goes to the top one: its own answer, else it closes.
-   * False when no dialog is open, so the page may answer.
-   */
-  answerBackPress(): boolean {
-    const top = this.entries.filter((e) => e.open).at(-1);
-    if (!top) return false;
-    if (top.onBackPress) top.onBackPress();
-    else this.close(top.id);
-    return true;
-  }
-
   /** Closes a dialog (by default the top one still open). */
   close(id?: number): void {
     const target = id === undefined ? this.entries.filter((e) => e.open).at(-1) : this.entries.find((e) => e.id === id);

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { backButton } from '../../../platform/backButton/BackButton';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
-import { customDialogStack } from '../../../ui/common/CustomDialogStack';
+import { answerDialogBackPress } from '../../../ui/common/dialogBackPress';
 
 export type PaymentBackKey = {
   /** Lets go of the back key before the page leaves by its own steps; resolves when they may run. */
@@ -35,7 +35,7 @@ export function usePaymentBackKey(onPress: () => void): PaymentBackKey {
         return;
       }
       release = backButton().intercept(() => {
-        if (customDialogStack.answerBackPress()) return false;
+        if (answerDialogBackPress()) return false;
         // After the press has been answered: the button's own bookkeeping comes first.
         queueMicrotask(() => latest.current());
         return false;

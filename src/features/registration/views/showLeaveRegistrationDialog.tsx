@@ -2,9 +2,9 @@ import { useEffect, useRef } from 'react';
 import { tr } from '../../../core/localization/tr';
 import { backButton } from '../../../platform/backButton/BackButton';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
-import { customDialogStack } from '../../../ui/common/CustomDialogStack';
 import { closeCustomDialog, showCustomDialog } from '../../../ui/common/showCustomDialog';
 import { ConfirmationDialog } from '../../../ui/common/shell/ConfirmationDialog';
+import { answerDialogBackPress } from '../../../ui/common/dialogBackPress';
 
 /** Asks before a sign-up page is left; yes leaves it (by default to the page below, else home). */
 export function showLeaveRegistrationDialog(message: string, leave: () => void = () => appNavigator().back()): void {
@@ -54,7 +54,7 @@ export function useLeaveGuard(messageKey: string): () => void {
       }
       release = backButton().intercept(() => {
         if (leaving) return true;
-        if (customDialogStack.answerBackPress()) return false;
+        if (answerDialogBackPress()) return false;
         if (appNavigator().hasOverlay()) {
           appNavigator().back();
           return false;

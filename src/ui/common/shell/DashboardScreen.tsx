@@ -18,7 +18,6 @@ import { RunningOrderBanner } from '../../../features/order/views/RunningOrderBa
 import { backButton } from '../../../platform/backButton/BackButton';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { ResponsiveHelper, useResponsive } from '../ResponsiveHelper';
-import { customDialogStack } from '../CustomDialogStack';
 import { showCustomDialog } from '../showCustomDialog';
 import { DashboardBackPress, exitWindowMs } from './DashboardBackPress';
 import { bottomBarHeight, DashboardBottomBar, fabSize } from './DashboardBottomBar';
@@ -35,6 +34,7 @@ import { HomeScreen } from '../../../features/home/screens/HomeScreen';
 import { ModalBottomSheet } from './ModalBottomSheet';
 import { collapsedVisiblePx, RunningOrderSheet } from './RunningOrderSheet';
 import { useKeyboardOpen } from './useKeyboardOpen';
+import { answerDialogBackPress } from '../dialogBackPress';
 
 export type DashboardScreenProps = {
   /** The tab to open on: 0 home, 1 favourites, 2 cart, 3 orders, 4 menu. */
@@ -122,7 +122,7 @@ export function DashboardScreen({ pageIndex, fromSplash }: DashboardScreenProps)
       }
       release = backButton().intercept(() => {
         // A dialog, sheet or drawer over the shell closes first, as it would on its own page.
-        if (customDialogStack.answerBackPress()) return false;
+        if (answerDialogBackPress()) return false;
         if (appNavigator().hasOverlay()) {
           appNavigator().back();
           return false;
