@@ -18,7 +18,8 @@ import { RunningOrderBanner } from '../../../features/order/views/RunningOrderBa
 import { interceptWhenSettled } from '../../../platform/backButton/interceptWhenSettled';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { ResponsiveHelper, useResponsive } from '../ResponsiveHelper';
-import { closeTopOverlay, showCustomDialog } from '../showCustomDialog';
+import { closeTopOverlay } from '../dialogBackPress';
+import { showCustomDialog } from '../showCustomDialog';
 import { DashboardBackPress, exitWindowMs } from './DashboardBackPress';
 import { bottomBarHeight, DashboardBottomBar, fabSize } from './DashboardBottomBar';
 import {
