@@ -228,13 +228,14 @@ describe('wallet, loyalty points and refer and earn', () => {
     await header.waitFor();
     const open = () => sheet.getAttribute('data-expanded');
     expect(await open()).toBe('false');
-    await drag(page, header, { dy: -150 });
+    // Each drag comes to rest before the finger lifts: a tap during a fling only stops the fling.
+    await drag(page, header, { dy: -150, holdMs: 200 });
     await expect.poll(open).toBe('true');
     await expect.poll(() => header.getAttribute('aria-expanded')).toBe('true');
     await screenshot(page, `refer-and-earn-sheet-open-phone-${lang}`);
     // A drag too short settles back.
-    await drag(page, header, { dy: 15 });
-    await drag(page, header, { dy: 150 });
+    await drag(page, header, { dy: 15, holdMs: 200 });
+    await drag(page, header, { dy: 150, holdMs: 200 });
     await expect.poll(open).toBe('false');
     await header.tap();
     await expect.poll(open).toBe('true');
