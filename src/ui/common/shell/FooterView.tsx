@@ -26,10 +26,9 @@ export function FooterView({ children, minHeightFraction = 0.65 }: FooterViewPro
           minHeight,
           display: 'flex',
           flexDirection: 'column',
-          alignItems: 'stretch',
           // Pages centre their column with auto margins, which in a flex column shrink it to its
           // content: each child fills the width (up to its own max-width) unless it sets a width itself.
-          ':where(&) > *': { width: '100%' },
+          ':where(&)>*': { width: 1 },
         }}
       >
         {children}
