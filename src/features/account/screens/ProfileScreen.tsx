@@ -139,8 +139,7 @@ function ProfileGeneral({ user, onSignIn }: { user: UserInfoModel | undefined; o
   const { isDesktop } = useResponsive();
   const options = useOptions(user);
   return (
-    // Without a width, the auto margins in the footer's column would shrink it to its content.
-    <Box sx={{ width: '100%', maxWidth: 1170, marginInline: 'auto', bgcolor: theme.palette.primary.main, minHeight: '100%' }}>
+    <Box sx={{ maxWidth: 1170, marginInline: 'auto', bgcolor: theme.palette.primary.main, minHeight: '100%' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', padding: '10px', color: '#fff' }}>
         {!isDesktop ? (
           <IconButton onClick={() => appNavigator().back()} aria-label={t('back')} sx={{ color: 'inherit' }}>
