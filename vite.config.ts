@@ -20,26 +20,6 @@ const preactAliases = [
   { find: /^react-transition-group\/cjs\/TransitionGroupContext\.js$/, replacement: 'react-transition-group/esm/TransitionGroupContext.js' },
 ];
 
-// The app's theme uses no CSS theme variables, so Material UI's theme builder and provider never
-// take their variables branch; its code, some 6 KB of the first screen on the wire, is left out.
-// A theme that asks for variables stops with this error instead.
-const withoutThemeVariables = {
-  name: 'without-theme-variables',
-  enforce: 'pre' as const,
-  resolveId(source: string, importer: string | undefined) {
-    const file = importer && /[\\/]@mui[\\/]material[\\/]styles[\\/](createTheme|ThemeProvider)\.mjs$/.exec(importer)?.[1];
-    if ((file === 'createTheme' && source === './createThemeWithVars.mjs') || (file === 'ThemeProvider' && source === './ThemeProviderWithVars.mjs')) {
-      return `\0without-theme-variables:${file}`;
-    }
-    return null;
-  },
-  load(id: string) {
-    if (!id.startsWith('\0without-theme-variables:')) return null;
-    const name = id.endsWith('createTheme') ? 'default function createThemeWithVars' : 'function CssVarsProvider';
-    return `export ${name}() { throw new Error('This build leaves out Material UI\\'s CSS theme variables'); }`;
-  },
-};
-
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 // The sample server serves the API and the built app on one origin; in development Vite
@@ -56,7 +36,6 @@ const firebase = loadEnv(process.env.NODE_ENV ?? 'production', process.cwd(), 'V
 const webPush = ['API_KEY', 'PROJECT_ID', 'MESSAGING_SENDER_ID', 'APP_ID', 'VAPID_KEY'].every((k) => Boolean(firebase[`VITE_FIREBASE_${k}`]));
 
 export default defineConfig({
-  plugins: [withoutThemeVariables],
   resolve: { alias: preactAliases, ...(process.env.VITEST ? { conditions: ['module', 'browser', 'development'] } : {}) },
   // The app's version has one source: package.json.
   define: { __APP_VERSION__: JSON.stringify(version), __WEB_PUSH__: JSON.stringify(webPush) },
