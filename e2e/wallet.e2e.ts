@@ -86,6 +86,48 @@ describe('wallet, loyalty points and refer and earn', () => {
     }
   });
 
+  it.each<Lang>(['en', 'ar'])('the desktop bonus pager turns to the page it names and shows its offers, by arrow and by drag: %s', async (lang) => {
+    const { page, context } = await open(WALLET, { width: 'desktop', lang });
+    const pager = page.getByTestId('wallet-bonus-pager');
+    await pager.getByTestId('wallet-bonus-card').first().waitFor({ timeout: 20000 });
+    const frame = (await pager.boundingBox())!;
+    /** The titles of the offers that stand inside the pager, from its left edge. */
+    const inView = () =>
+      pager.getByTestId('wallet-bonus-card').evaluateAll(
+        (cards, f) =>
+          cards
+            .map((c) => ({ r: c.getBoundingClientRect(), title: c.querySelector('[data-testid="wallet-bonus-title"]')!.textContent }))
+            .filter(({ r }) => r.left >= f.x - 1 && r.right <= f.x + f.width + 1)
+            .sort((a, b) => a.r.left - b.r.left)
+            .map(({ title }) => title),
+        frame,
+      );
+    const [first, second] = lang === 'ar' ? ['Weekend boost', 'Welcome top-up'] : ['Welcome top-up', 'Weekend boost'];
+    await expect.poll(inView).toEqual([first, second]);
+
+    await pager.getByRole('button', { name: lang === 'ar' ? 'التالي' : 'Next' }).click();
+    await expect.poll(() => pager.getAttribute('data-page')).toBe('1');
+    // The second page holds the third offer, come to rest at the start side, and an empty half.
+    const fromStart = async () => {
+      const card = (await pager.getByTestId('wallet-bonus-card').filter({ hasText: 'Big saver' }).boundingBox())!;
+      return Math.round(lang === 'ar' ? frame.x + frame.width - (card.x + card.width) : card.x - frame.x);
+    };
+    await expect.poll(fromStart).toBe(20);
+    expect(await inView()).toEqual(['Big saver']);
+    await screenshot(page, `wallet-bonus-pager-page-2-desktop-${lang}`);
+
+    // A drag towards the earlier page brings the first two offers back.
+    const [from, to] = lang === 'ar' ? [0.7, 0.2] : [0.3, 0.8];
+    await page.mouse.move(frame.x + frame.width * from, frame.y + 60);
+    await page.mouse.down();
+    await page.mouse.move(frame.x + frame.width * 0.5, frame.y + 60, { steps: 5 });
+    await page.mouse.move(frame.x + frame.width * to, frame.y + 60, { steps: 5 });
+    await page.mouse.up();
+    await expect.poll(() => pager.getAttribute('data-page')).toBe('0');
+    await expect.poll(inView).toEqual([first, second]);
+    await context.close();
+  });
+
   /** Opens the add-fund dialog, asks for `amount` with the card and answers the sample gateway. */
   async function payOnGateway(page: Page, amount: string, button: 'Pay' | 'Decline' | 'Cancel', tag: string) {
     await page.getByTestId('add-fund-button').click();
