@@ -10,7 +10,7 @@ import { hideCurrentSnackBar } from '../../core/feedback/showCustomSnackBar';
 import { snackBarQueue } from '../../core/feedback/SnackBarQueue';
 import { warmOverlayHosts } from '../../ui/common/AppOverlays';
 import type { ConfigLoadOutcome, SplashServices } from './SplashFlow';
-import * as S from '../../core/routing/routeScreens';
+import * as S from '../routes/routeScreens';
 
 /** The pages the splash can hand over to, by path. */
 const nextPages: Record<string, { preload?: () => Promise<void> }> = {

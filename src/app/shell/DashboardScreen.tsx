@@ -1,27 +1,27 @@
 import Box from '@mui/material/Box';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
-import { CrashBoundary } from '../../../platform/crashReporting/CrashBoundary';
+import { CrashBoundary } from '../../platform/crashReporting/CrashBoundary';
 import { Suspense, useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ConfigController } from '../../../core/config/ConfigController';
-import { find } from '../../../core/registry/registry';
-import { useController } from '../../../core/registry/useController';
-import { CartScreen, MenuScreen, MyOrdersScreen, WishListScreen } from '../../../core/routing/routeScreens';
-import { mediumTextStyle } from '../../../core/theme/textStyles';
-import { AuthController } from '../../../features/account/AuthController';
-import { EarnedPointsDialog } from '../../../features/cart_checkout/views/EarnedPointsDialog';
-import { LocationController } from '../../../features/location/LocationController';
-import { AddressSelectionSheet } from '../../../features/location/views/AddressSelectionSheet';
-import { OrderController } from '../../../features/order/OrderController';
-import { RunningOrderBanner } from '../../../features/order/views/RunningOrderBanner';
-import { backButton } from '../../../platform/backButton/BackButton';
-import { appNavigator } from '../../../platform/navigation/appNavigator';
-import { ResponsiveHelper, useResponsive } from '../ResponsiveHelper';
-import { customDialogStack } from '../CustomDialogStack';
-import { closeCustomDialog, showCustomDialog } from '../showCustomDialog';
-import { DashboardBackPress, exitWindowMs } from './DashboardBackPress';
-import { bottomBarHeight, DashboardBottomBar, fabSize } from './DashboardBottomBar';
+import { ConfigController } from '../../core/config/ConfigController';
+import { find } from '../../core/registry/registry';
+import { useController } from '../../core/registry/useController';
+import { CartScreen, MenuScreen, MyOrdersScreen, WishListScreen } from '../routes/routeScreens';
+import { mediumTextStyle } from '../../core/theme/textStyles';
+import { AuthController } from '../../features/account/AuthController';
+import { EarnedPointsDialog } from '../../features/cart_checkout/views/EarnedPointsDialog';
+import { LocationController } from '../../features/location/LocationController';
+import { AddressSelectionSheet } from '../../features/location/views/AddressSelectionSheet';
+import { OrderController } from '../../features/order/OrderController';
+import { RunningOrderBanner } from '../../features/order/views/RunningOrderBanner';
+import { backButton } from '../../platform/backButton/BackButton';
+import { appNavigator } from '../../platform/navigation/appNavigator';
+import { ResponsiveHelper, useResponsive } from '../../ui/common/ResponsiveHelper';
+import { customDialogStack } from '../../ui/common/CustomDialogStack';
+import { closeCustomDialog, showCustomDialog } from '../../ui/common/showCustomDialog';
+import { DashboardBackPress, exitWindowMs } from '../../ui/common/shell/DashboardBackPress';
+import { bottomBarHeight, DashboardBottomBar, fabSize } from '../../ui/common/shell/DashboardBottomBar';
 import {
   bannerOrders,
   clampTabIndex,
@@ -30,11 +30,11 @@ import {
   showsCentreCartButton,
   showsEarnedPointsDialog,
   showsRunningOrderBanner,
-} from './dashboardRules';
-import { HomeScreen } from '../../../features/home/screens/HomeScreen';
-import { ModalBottomSheet } from './ModalBottomSheet';
-import { collapsedVisiblePx, RunningOrderSheet } from './RunningOrderSheet';
-import { useKeyboardOpen } from './useKeyboardOpen';
+} from '../../ui/common/shell/dashboardRules';
+import { HomeScreen } from '../../features/home/screens/HomeScreen';
+import { ModalBottomSheet } from '../../ui/common/shell/ModalBottomSheet';
+import { collapsedVisiblePx, RunningOrderSheet } from '../../ui/common/shell/RunningOrderSheet';
+import { useKeyboardOpen } from '../../ui/common/shell/useKeyboardOpen';
 
 export type DashboardScreenProps = {
   /** The tab to open on: 0 home, 1 favourites, 2 cart, 3 orders, 4 menu. */

@@ -10,11 +10,11 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): La
   return lazyPage(() => loadPageCode(load));
 }
 
-export const SplashScreen = lazyScreen(() => import('../../app/splash/SplashScreen').then((m) => m.SplashScreen));
-export const LanguageScreen = lazyScreen(() => import('../../app/language/LanguageScreen').then((m) => m.LanguageScreen));
-export const OnBoardingScreen = lazyScreen(() => import('../../app/onboarding/OnBoardingScreen').then((m) => m.OnBoardingScreen));
-export const UpdateScreen = lazyScreen(() => import('../../app/update/UpdateScreen').then((m) => m.UpdateScreen));
-export const DashboardScreen = lazyScreen(() => import('../../ui/common/shell/DashboardScreen').then((m) => m.DashboardScreen));
+export const SplashScreen = lazyScreen(() => import('../splash/SplashScreen').then((m) => m.SplashScreen));
+export const LanguageScreen = lazyScreen(() => import('../language/LanguageScreen').then((m) => m.LanguageScreen));
+export const OnBoardingScreen = lazyScreen(() => import('../onboarding/OnBoardingScreen').then((m) => m.OnBoardingScreen));
+export const UpdateScreen = lazyScreen(() => import('../update/UpdateScreen').then((m) => m.UpdateScreen));
+export const DashboardScreen = lazyScreen(() => import('../shell/DashboardScreen').then((m) => m.DashboardScreen));
 export const MenuScreen = lazyScreen(() => import('../../features/account/screens/MenuScreen').then((m) => m.MenuScreen));
 export const NotFoundScreen = lazyScreen(() => import('../../ui/common/NotFoundScreen').then((m) => m.NotFoundScreen));
 
