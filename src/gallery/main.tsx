@@ -3,6 +3,8 @@ import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { initDependencies } from '../app/initDependencies';
 import { installPlatformDefaults } from '../app/installPlatformDefaults';
+import { installShellParts } from '../app/shell/installShellParts';
+import { installShellState } from '../app/shell/installShellState';
 import { ConfigController } from '../core/config/ConfigController';
 import type { ConfigModel } from '../core/config/ConfigModel';
 import { i18n, initTranslations } from '../core/localization/i18n';
@@ -41,6 +43,8 @@ function Gallery() {
 
 async function start(): Promise<void> {
   installPlatformDefaults();
+  installShellParts();
+  installShellState();
   const prefs = new FakePreferences();
   const language = params.get('lang');
   const country = { ar: 'EG', sw: 'KE' }[language ?? ''];

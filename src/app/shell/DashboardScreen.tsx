@@ -20,8 +20,8 @@ import { appNavigator } from '../../platform/navigation/appNavigator';
 import { ResponsiveHelper, useResponsive } from '../../ui/common/ResponsiveHelper';
 import { customDialogStack } from '../../ui/common/CustomDialogStack';
 import { closeCustomDialog, showCustomDialog } from '../../ui/common/showCustomDialog';
-import { DashboardBackPress, exitWindowMs } from '../../ui/common/shell/DashboardBackPress';
-import { bottomBarHeight, DashboardBottomBar, fabSize } from '../../ui/common/shell/DashboardBottomBar';
+import { DashboardBackPress, exitWindowMs } from './DashboardBackPress';
+import { bottomBarHeight, DashboardBottomBar, fabSize } from './DashboardBottomBar';
 import {
   bannerOrders,
   clampTabIndex,
@@ -30,11 +30,11 @@ import {
   showsCentreCartButton,
   showsEarnedPointsDialog,
   showsRunningOrderBanner,
-} from '../../ui/common/shell/dashboardRules';
+} from './dashboardRules';
 import { HomeScreen } from '../../features/home/screens/HomeScreen';
 import { ModalBottomSheet } from '../../ui/common/shell/ModalBottomSheet';
-import { collapsedVisiblePx, RunningOrderSheet } from '../../ui/common/shell/RunningOrderSheet';
-import { useKeyboardOpen } from '../../ui/common/shell/useKeyboardOpen';
+import { collapsedVisiblePx, RunningOrderSheet } from './RunningOrderSheet';
+import { useKeyboardOpen } from './useKeyboardOpen';
 
 export type DashboardScreenProps = {
   /** The tab to open on: 0 home, 1 favourites, 2 cart, 3 orders, 4 menu. */
