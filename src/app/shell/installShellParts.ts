@@ -3,7 +3,8 @@ import { installShellSlots } from '../../ui/common/shell/shellSlots';
 /** The shell's parts the start pages may show; each loads at its first showing. */
 export function installShellParts(): void {
   installShellSlots({
-    loadMenuPanel: () => import('./MenuPanel'),
+    // The panel's sign-out question reads the shell's state.
+    loadMenuPanel: () => Promise.all([import('./MenuPanel'), shellStateReady()]).then(([m]) => m),
     loadSiteFooter: () => import('./SiteFooter').then((m) => m.SiteFooter),
   });
 }
