@@ -5,12 +5,8 @@ import { AccessLocationScreen, UpdateScreen } from './routeScreens';
 /** The page itself, or the page its guard puts in front of it (see `routeGuardVerdict`). */
 export function guardRoute(page: ReactElement, options: { bypassAddressCheck?: boolean; route?: string } = {}): ReactElement {
   const verdict = routeGuardVerdict(options);
-  switch (verdict.show) {
-    case 'page':
-      return page;
-    case 'update':
-      return createElement(UpdateScreen, { isUpdate: verdict.isUpdate });
-    case 'accessLocation':
-      return createElement(AccessLocationScreen, { fromSignUp: false, fromHome: false, route: verdict.route });
-  }
+  if (!verdict) return page;
+  return 'route' in verdict
+    ? createElement(AccessLocationScreen, { fromSignUp: false, fromHome: false, route: verdict.route })
+    : createElement(UpdateScreen, verdict);
 }

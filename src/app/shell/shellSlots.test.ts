@@ -11,7 +11,7 @@ describe('the shell slots', () => {
     const slots = await import('../../ui/common/shell/shellSlots');
     install();
     expect(typeof (await slots.shellSlot('loadSiteFooter')())).toBe('function');
-    expect(() => slots.shellSlot('useCartCount')).toThrow(/useCartCount/);
+    expect(slots.shellSlot('useCartCount')).toBeUndefined();
   });
 
   it('a page other than the start pages brings the state readers with its code', async () => {
@@ -19,7 +19,7 @@ describe('the shell slots', () => {
     const slots = await import('../../ui/common/shell/shellSlots');
     (await import('./installShellParts')).installShellParts();
     await screens.LanguageScreen.preload();
-    expect(() => slots.shellSlot('useSignedIn')).toThrow();
+    expect(slots.shellSlot('useSignedIn')).toBeUndefined();
     await screens.CouponScreen.preload();
     expect(typeof slots.shellSlot('useSignedIn')).toBe('function');
     expect(typeof slots.shellSlot('openSignInDialog')).toBe('function');
