@@ -58,6 +58,8 @@ export default defineConfig({
       onwarn(warning, warn) {
         // The libraries' "use client" marks mean nothing without server rendering.
         if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
+        // The gallery shows the app's parts side by side on one page: the app's lazy splits mean nothing there.
+        if (galleryBuild && warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT') return;
         warn(warning);
       },
     },

@@ -7,16 +7,23 @@ const b64 = (value: unknown) => Buffer.from(JSON.stringify(value), 'utf8').toStr
 
 type Reading = { text: string; isolated: boolean; direction: string };
 
+const LRI = '\u2066';
+const PDI = '\u2069';
+
 /** The element's text, whether it is isolated from the line around it, and the direction it reads in. */
 async function read(el: Locator): Promise<Reading> {
   await el.waitFor({ state: 'attached', timeout: 20000 });
   return el.evaluate((node: HTMLElement) => {
     const style = getComputedStyle(node);
-    const text = node instanceof HTMLInputElement ? node.value : (node.textContent ?? '');
+    const text = (node instanceof HTMLInputElement ? node.value : (node.textContent ?? '')).trim();
+    return { text, unicodeBidi: style.unicodeBidi, direction: style.direction };
+  }).then(({ text, unicodeBidi, direction }) => {
+    // A value inside plain text is isolated by Unicode's marks where no element can hold it.
+    const marked = text.startsWith(LRI) && text.endsWith(PDI);
     return {
-      text: text.trim(),
-      isolated: ['isolate', 'isolate-override', 'plaintext'].includes(style.unicodeBidi),
-      direction: style.direction,
+      text: marked ? text.slice(1, -1) : text,
+      isolated: marked || ['isolate', 'isolate-override', 'plaintext'].includes(unicodeBidi),
+      direction: marked ? 'ltr' : direction,
     };
   });
 }
@@ -56,7 +63,11 @@ const STOPS: readonly { page: string; path: string; signedIn?: boolean; values: 
   {
     page: 'business',
     path: '/business?id=1',
-    values: async (p) => ({ 'delivery time': p.getByTestId('business-delivery-time').first() }),
+    values: async (p) => ({
+      'delivery time': p.getByTestId('business-delivery-time').first(),
+      'business address': p.getByTestId('business-header-address'),
+      'product price': p.getByTestId('card-price').first(),
+    }),
   },
   {
     page: 'address-form',
@@ -68,6 +79,11 @@ const STOPS: readonly { page: string; path: string; signedIn?: boolean; values: 
       await expect.poll(() => field.inputValue(), { timeout: 15000 }).not.toBe('');
       return { 'address field': field };
     },
+  },
+  {
+    page: 'address-map',
+    path: `/map?address=${encodeURIComponent(b64({ id: 101, address_type: 'home', address: '4 Moi Avenue, Mombasa', latitude: '-4.0435', longitude: '39.6682', contact_person_name: 'Amina Odhiambo', contact_person_number: '+254712345678' }))}&page=address`,
+    values: async (p) => ({ 'map contact number': p.getByTestId('map-contact-number') }),
   },
   {
     page: 'sign-in',

@@ -280,7 +280,7 @@ describe('orders', () => {
     await page.locator('[data-testid="guest-order-status"][data-status="confirmed"]').waitFor();
     expect(await page.locator('[data-testid="timeline-step"][data-reached="true"]').count()).toBe(2);
     // The agent is on the way: a small map shows where.
-    await page.locator('[data-testid="agent-map"] img.leaflet-marker-icon[src*="delivery_agent_marker"]').waitFor();
+    await page.locator('[data-testid="agent-map"] [data-marker-id="delivery_agent"]').waitFor();
     await page.waitForTimeout(1200);
     await screenshot(page, `orders-guest-status-${width}-${lang}`);
     const tracks = await requests('/api/v1/customer/order/track');

@@ -45,7 +45,7 @@ export async function orderAndTracking(page: Page, width: string, orderId: numbe
   const tracking = page.getByTestId('order-tracking-screen');
   await tracking.locator('[data-testid="status-steps"]').waitFor();
   await page.getByTestId('agent-distance').waitFor();
-  const agentMarker = page.locator('[data-testid="tracking-map"] img.leaflet-marker-icon[src*="delivery_agent_marker"]');
+  const agentMarker = page.locator('[data-testid="tracking-map"] [data-marker-id="delivery_agent"]');
   await agentMarker.waitFor();
   // The camera has settled around the business and the destination.
   await page.waitForTimeout(1500);
@@ -54,7 +54,7 @@ export async function orderAndTracking(page: Page, width: string, orderId: numbe
   await advanceOrder(orderId);
   // The agent comes nearer as the order moves on, and its marker follows.
   await page.waitForFunction(
-    (before) => (document.querySelector('[data-testid="tracking-map"] img.leaflet-marker-icon[src*="delivery_agent_marker"]') as HTMLElement | null)?.style.transform !== before,
+    (before) => (document.querySelector('[data-testid="tracking-map"] [data-marker-id="delivery_agent"]') as HTMLElement | null)?.style.transform !== before,
     where,
   );
   expect((await serverRequests()).filter((r) => r.path === '/api/v1/customer/order/track').length).toBeGreaterThanOrEqual(3);

@@ -15,11 +15,10 @@ import { LocationController } from '../../features/location/LocationController';
 import { AddressSelectionSheet } from '../../features/location/views/AddressSelectionSheet';
 import { OrderController } from '../../features/order/OrderController';
 import { RunningOrderBanner } from '../../features/order/views/RunningOrderBanner';
-import { backButton } from '../../platform/backButton/BackButton';
+import { interceptWhenSettled } from '../../platform/backButton/interceptWhenSettled';
 import { appNavigator } from '../../platform/navigation/appNavigator';
 import { ResponsiveHelper, useResponsive } from '../../ui/common/ResponsiveHelper';
-import { customDialogStack } from '../../ui/common/CustomDialogStack';
-import { closeCustomDialog, showCustomDialog } from '../../ui/common/showCustomDialog';
+import { closeTopOverlay, showCustomDialog } from '../../ui/common/showCustomDialog';
 import { DashboardBackPress, exitWindowMs } from './DashboardBackPress';
 import { bottomBarHeight, DashboardBottomBar, fabSize } from './DashboardBottomBar';
 import {
@@ -110,34 +109,12 @@ export function DashboardScreen({ pageIndex, fromSplash }: DashboardScreenProps)
   // The system back button, wherever the shell stands in the stack: a press let through closes
   // the shell's page, which leaves the app only when nothing lies below it.
   useEffect(() => {
-    let release: (() => void) | undefined;
-    let tries = 0;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const take = () => {
-      // The browser's address may still be on its way to this page.
-      const here = window.location.pathname + window.location.search;
-      if (here !== appNavigator().currentRoute() && tries++ < 20) {
-        timer = setTimeout(take, 100);
-        return;
-      }
-      release = backButton().intercept(() => {
-        // A dialog, sheet or drawer over the shell closes first, as it would on its own page.
-        if (customDialogStack.hasOpenDialog()) {
-          closeCustomDialog();
-          return false;
-        }
-        if (appNavigator().hasOverlay()) {
-          appNavigator().back();
-          return false;
-        }
-        return backPress.handleBackPress();
-      });
-    };
-    take();
-    return () => {
-      clearTimeout(timer);
-      release?.();
-    };
+    const hold = interceptWhenSettled(() => {
+      // A dialog, sheet or drawer over the shell closes first, as it would on its own page.
+      if (closeTopOverlay()) return false;
+      return backPress.handleBackPress();
+    });
+    return () => hold.release();
   }, [backPress]);
 
   useEffect(() => {

@@ -5,6 +5,7 @@ import { PreferenceKeys } from '../storage/PreferenceKeys';
 import type { PreferencesStore } from '../../platform/preferences/PreferencesStore';
 import { readStoredAddress } from '../storage/storedAddress';
 import { setAppLocale } from './i18n';
+import { setRightToLeft } from '../util/isolateLtr';
 import type { Locale } from './translationMaps';
 
 /** The current language, its writing direction and the language list. */
@@ -70,6 +71,7 @@ export class LanguageController extends Controller {
 /** The page's language and direction follow the app's, so that screen readers and Material UI agree. */
 function applyToPage(locale: Locale, isLtr: boolean): void {
   setAppLocale(locale);
+  setRightToLeft(!isLtr);
   if (typeof document === 'undefined') return;
   document.documentElement.lang = locale.languageCode;
   document.documentElement.dir = isLtr ? 'ltr' : 'rtl';

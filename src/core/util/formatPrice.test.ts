@@ -3,6 +3,7 @@ import { ConfigController } from '../config/ConfigController';
 import type { ConfigRepository } from '../config/ConfigRepository';
 import { registerInstance, resetRegistry } from '../registry/registry';
 import { formatPrice, truncatePrice, type FormatPriceOptions } from './formatPrice';
+import { setRightToLeft } from './isolateLtr';
 import type { FormatSettings } from './formatSettings';
 
 const dollars: FormatSettings = { currencySymbol: '$', currencySymbolDirection: 'left', digitsAfterDecimalPoint: 2 };
@@ -65,5 +66,21 @@ describe('formatPrice with the loaded configuration', () => {
     registerInstance(ConfigController, controller);
     expect(formatPrice(1234.5)).toBe('1,234.500 €');
     expect(truncatePrice(1.23456)).toBe(1.234);
+  });
+});
+
+describe('formatPrice on a right-to-left page', () => {
+  afterEach(() => setRightToLeft(false));
+
+  it.each<[FormatSettings, string]>([
+    [dollars, '$ 5.00'],
+    [{ ...dollars, currencySymbolDirection: 'right' }, '5.00 $'],
+    [{ ...dollars, currencySymbol: '' }, '5.00'],
+  ])('keeps %j in its own order inside any sentence', (settings, text) => {
+    setRightToLeft(true);
+    // Without the isolate marks an Arabic line shows "$ 5.00" as "5.00 $" and "(+) $ 5.00" scrambled.
+    expect(formatPrice(5, { settings })).toBe(`\u2066${text}\u2069`);
+    setRightToLeft(false);
+    expect(formatPrice(5, { settings })).toBe(text);
   });
 });

@@ -1,4 +1,5 @@
 import { currentFormatSettings, type FormatSettings } from './formatSettings';
+import { isolateLtr } from './isolateLtr';
 import { truncateToDigits, usableDigits } from './truncateToDigits';
 
 export type DiscountType = 'amount' | 'percentage' | (string & {});
@@ -46,6 +47,6 @@ export function formatPrice(price: number, options: FormatPriceOptions = {}): st
   const fixed = value.toFixed(options.noDecimals ? 0 : digitsOf(settings));
   const number = groupThousands(fixed === '-0' ? '0' : fixed.replace(/^-(0\.?0*)$/, '$1'));
   const symbol = settings.currencySymbol ?? '';
-  if (!symbol) return number;
-  return settings.currencySymbolDirection === 'right' ? `${number} ${symbol}` : `${symbol} ${number}`;
+  if (!symbol) return isolateLtr(number);
+  return isolateLtr(settings.currencySymbolDirection === 'right' ? `${number} ${symbol}` : `${symbol} ${number}`);
 }

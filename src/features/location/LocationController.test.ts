@@ -335,6 +335,32 @@ describe('LocationController against the sample server', () => {
     });
   });
 
+  describe('a position made the delivery address', () => {
+    it.each([
+      { name: 'inside a zone', at: inZone1, geocoded: inZone1.longitude, zoneId: 1, zoneIds: [1], inZone: true },
+      { name: 'outside every zone, after a point that was inside one', at: outside, geocoded: outside.longitude, zoneId: 0, zoneIds: [], inZone: false },
+      // Longitude 399.6682 is geocoded at 39.6682 but sent to the zone lookup, and stored, as given.
+      { name: 'off the map', at: { latitude: -4.0435, longitude: 399.6682 }, geocoded: 39.6682, zoneId: 0, zoneIds: [], inZone: false },
+    ])('$name: stores it as an "others" address and flags whether it is served', async ({ at, geocoded, zoneId, zoneIds, inZone }) => {
+      const location = await start({ address: { address: 'old', latitude: '-4.0', longitude: '39.6', zoneId: 5, zoneIds: [5] } });
+      await location.getZone('-4.0435', '39.6682', true);
+      expect(location.inZone).toBe(true);
+      await location.setAddressFromPosition(at);
+      expect(location.inZone).toBe(inZone);
+      expect(location.getUserAddress()).toMatchObject({
+        addressType: 'others',
+        latitude: coordinateText(at.latitude),
+        longitude: coordinateText(at.longitude),
+        zoneId,
+        zoneIds,
+      });
+      expect(Number(bed.requests('/api/v1/config/geocode-api').at(-1)?.query.longitude)).toBeCloseTo(geocoded, 9);
+      // Replacing the address is all it does: no topics, no reload, no new stack.
+      expect(push.topicCalls).toEqual([]);
+      expect(navigator.calls).toEqual([]);
+    });
+  });
+
   describe('navigateAfterSignIn', () => {
     it('reuses a stored address after sign-in, but never from the header', async () => {
       const stored = { address: 'kept', latitude: '-4.0435', longitude: '39.6682', zoneId: 1, zoneIds: [1], zoneData: [] };

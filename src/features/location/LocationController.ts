@@ -10,7 +10,7 @@ import {
   type MapCoordinate,
   type MapHandle,
 } from '../../platform/map/MapTypes';
-import { coordinateText, readCoordinate } from './coordinateText';
+import { readCoordinate } from './coordinateText';
 import { LocationRepository } from './LocationRepository';
 import type { PredictionModel } from './models/PredictionModel';
 import type { ZoneResponseModel } from './models/ZoneResponseModel';
@@ -203,22 +203,8 @@ export class LocationController extends Controller {
    * A business opened by its shared link: its position, with its address text and zone, replaces
    * the stored delivery address (no home reload follows).
    */
-  async setAddressFromPosition(at: MapCoordinate): Promise<void> {
-    const lat = Math.min(90, Math.max(-90, at.latitude));
-    const lng = at.longitude >= -180 && at.longitude < 180 ? at.longitude : ((((at.longitude + 180) % 360) + 360) % 360) - 180;
-    const text = await this.getAddressFromGeocode({ latitude: lat, longitude: lng });
-    const latitude = coordinateText(at.latitude);
-    const longitude = coordinateText(at.longitude);
-    const zone = await this.getZone(latitude, longitude, true);
-    this.saveUserAddress({
-      addressType: 'others',
-      address: text,
-      latitude,
-      longitude,
-      zoneId: zone.isSuccess ? (zone.zoneIds[0] ?? 0) : 0,
-      zoneIds: zone.zoneIds,
-      zoneData: zone.zoneData,
-    });
+  setAddressFromPosition(at: MapCoordinate): Promise<void> {
+    return operations().then((o) => o.setAddressFromPosition(this, at));
   }
 
   /** The zone and address text of a point off the map (the business sign-up position). */

@@ -122,6 +122,25 @@ export async function getZone(
   return result;
 }
 
+export async function setAddressFromPosition(c: LocationController, at: MapCoordinate): Promise<void> {
+  const text = await c.getAddressFromGeocode(toMapCoordinate(at.latitude, at.longitude));
+  // The zone lookup and the stored address take the position as it came.
+  const latitude = coordinateText(at.latitude);
+  const longitude = coordinateText(at.longitude);
+  const zone = await c.getZone(latitude, longitude, true);
+  // Said here as well as in the lookup: the checkout reads this flag for the address stored below.
+  c.inZone = zone.isSuccess;
+  c.saveUserAddress({
+    addressType: 'others',
+    address: text,
+    latitude,
+    longitude,
+    zoneId: zone.isSuccess ? (zone.zoneIds[0] ?? 0) : 0,
+    zoneIds: zone.zoneIds,
+    zoneData: zone.zoneData,
+  });
+}
+
 export async function getAddressFromGeocode(c: LocationController, at: MapCoordinate): Promise<string> {
   const response = await c.repository.getAddressFromGeocode(at);
   const body = response.body as { status?: unknown; results?: { formatted_address?: unknown }[] } | undefined;

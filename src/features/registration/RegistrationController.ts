@@ -9,6 +9,7 @@ import { imagePicker } from '../../platform/imagePicker/ImagePicker';
 import type { MapCoordinate } from '../../platform/map/MapTypes';
 import { appNavigator } from '../../platform/navigation/appNavigator';
 import { LocationController } from '../location/LocationController';
+import { getPaymentRoute } from '../wallet/getPaymentRoute';
 import { DeliveryMethodTypeModel } from './DeliveryMethodTypeModel';
 import { AuthController } from '../account/AuthController';
 import { RegistrationRepository } from './RegistrationRepository';
@@ -397,7 +398,6 @@ export class RegistrationController extends Controller {
     const response = await this.repository.getSubscriptionPaymentLink(id, method);
     const link = (response.body as { redirect_link?: unknown } | undefined)?.redirect_link;
     if (response.statusCode === 200 && typeof link === 'string' && link !== '') {
-      const { getPaymentRoute } = await import('../wallet/getPaymentRoute');
       void appNavigator().push(getPaymentRoute({}, method, find(AuthController).getGuestId(), { subscriptionUrl: link }));
     } else if (response.statusCode === 200) {
       showCustomSnackBar(tr('payment_page_could_not_be_opened'));

@@ -8,6 +8,7 @@ import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
 import { Paginator } from '../../ui/common/Paginator';
 import { AuthController } from '../account/AuthController';
 import { ProfileController } from '../account/ProfileController';
+import { getPaymentRoute } from './getPaymentRoute';
 import type { WalletBonusModel } from './models/WalletBonusModel';
 import type { WalletFilterModel } from './models/WalletFilterModel';
 import type { WalletTransactionModel } from './models/WalletTransactionModel';
@@ -174,7 +175,6 @@ export class WalletController extends Controller {
       const link = (response.body as { redirect_link?: unknown } | undefined)?.redirect_link;
       if (typeof link === 'string' && link !== '') {
         this.balanceBeforeTopUp = find(ProfileController).userInfoModel?.walletBalance;
-        const { getPaymentRoute } = await import('./getPaymentRoute');
         void appNavigator().push(getPaymentRoute({}, '', find(AuthController).getGuestId(), { addFundUrl: link }));
         opened = true;
       } else {

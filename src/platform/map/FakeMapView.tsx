@@ -59,7 +59,7 @@ export function FakeMapView(props: MapViewProps) {
   return (
     <div data-testid={props.testId ?? 'map-view'}>
       {(props.markers ?? []).map((m) => (
-        <img key={m.id} data-testid={`marker-${m.id}`} src={m.icon} alt="" data-rotation={m.rotation ?? 0} width={m.iconSize?.width} />
+        <img key={m.id} data-testid={`marker-${m.id}`} src={m.icon} alt="" data-rotation={m.rotation ?? 0} width={m.iconSize?.width} height={m.iconSize?.height} />
       ))}
     </div>
   );

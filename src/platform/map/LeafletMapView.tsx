@@ -31,9 +31,14 @@ const RotatedMarker = L.Marker.extend({
 }) as unknown as new (at: L.LatLngExpression, options: L.MarkerOptions) => L.Marker & { rotation?: number };
 
 function makeMarker(m: MapMarker, at: L.LatLngExpression): L.Marker {
-  const icon = markerIcon(m);
-  if (!m.rotation) return L.marker(at, { icon, title: m.title, keyboard: false });
-  const marker = new RotatedMarker(at, { icon, title: m.title, keyboard: false });
+  const marker = m.rotation ? rotatedMarker(m, at) : L.marker(at, { icon: markerIcon(m), title: m.title, keyboard: false });
+  // Pictures may be drawn data addresses, so tests and styles find a marker by its id instead.
+  marker.on('add', () => marker.getElement()?.setAttribute('data-marker-id', m.id));
+  return marker;
+}
+
+function rotatedMarker(m: MapMarker, at: L.LatLngExpression): L.Marker {
+  const marker = new RotatedMarker(at, { icon: markerIcon(m), title: m.title, keyboard: false });
   marker.rotation = m.rotation;
   const size = m.iconSize ?? { width: 40, height: 40 };
   const anchor = m.anchor ?? { x: 0.5, y: 1 };

@@ -9,6 +9,7 @@ export type VisibleRegion = { southwest: MapCoordinate; northeast: MapCoordinate
 
 /** A marker drawn from a picture; the anchor is a fraction of the picture (0.5, 1 = bottom centre). */
 export type MapMarker = {
+  /** Unique on its map; the marker element carries it as `data-marker-id`. */
   id: string;
   position: MapCoordinate;
   /** Picture address (an asset URL or a data URL). */

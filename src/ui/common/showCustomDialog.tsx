@@ -22,6 +22,22 @@ export function closeCustomDialog(): void {
   customDialogStack.close();
 }
 
+/**
+ * Closes the top of what lies over the page, as a back press does: a custom dialog first, else
+ * the navigator's sheet, dialog or drawer. False when nothing lay over it.
+ */
+export function closeTopOverlay(): boolean {
+  if (customDialogStack.hasOpenDialog()) {
+    closeCustomDialog();
+    return true;
+  }
+  if (appNavigator().hasOverlay()) {
+    appNavigator().back();
+    return true;
+  }
+  return false;
+}
+
 /** Set by the dialog host around each dialog's content. */
 export const DialogCloseContext = createContext<(() => void) | undefined>(undefined);
 

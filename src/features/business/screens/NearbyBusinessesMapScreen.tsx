@@ -175,7 +175,7 @@ function NearbyBusinessCard({ businesses, home, onIndexChanged }: { businesses: 
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', marginBlockStart: '10px', color: theme.palette.disabledColor }}>
         <LocationOnIcon sx={{ fontSize: 20 }} />
-        <Box sx={{ flex: 1, ...regularTextStyle, fontSize: Dimensions.fontSizeSmall }}>{business.address ?? t('no_address_found')}</Box>
+        <Box dir="auto" sx={{ flex: 1, ...regularTextStyle, fontSize: Dimensions.fontSizeSmall }}>{business.address ?? t('no_address_found')}</Box>
         <span data-testid="nearby-distance">{km === undefined ? '' : `${km.toFixed(1)} ${t('km')}`}</span>
         <Box sx={{ width: 20 }} />
         {business.freeDelivery === true && (

@@ -45,7 +45,7 @@ export function BusinessCoverCard({ business }: { business: BusinessModel }) {
             {business.legalName}
           </Box>
           {business.address && (
-            <Box component="span" sx={{ ...regularTextStyle, fontSize: Dimensions.fontSizeExtraSmall, color: theme.palette.disabledColor, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            <Box component="span" dir="auto" sx={{ ...regularTextStyle, fontSize: Dimensions.fontSizeExtraSmall, color: theme.palette.disabledColor, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
               {business.address}
             </Box>
           )}

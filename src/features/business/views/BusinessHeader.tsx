@@ -30,6 +30,7 @@ import { WishListController } from '../../cart_checkout/WishListController';
 import { isBusinessOpenNow } from '../businessOpen';
 import { buildBusinessLink, getBusinessReviewRoute } from '../businessRoutes';
 import { imageUrl, webBaseUrl } from '../imageUrls';
+import { announcementPass, passGap } from './announcementPass';
 import { BusinessCouponsStrip } from './BusinessCouponsStrip';
 import { toggleWish } from './cardActions';
 import { AutoText } from '../../../ui/common/Ltr';
@@ -94,10 +95,12 @@ export function BusinessInfoPanel({ business, collapse }: { business: BusinessMo
         {!isDesktop && <BusinessLogo business={business} size={60 - 15 * collapse} />}
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box component="h1" sx={{ ...mediumTextStyle, margin: 0, fontSize: Dimensions.fontSizeLarge - 3 * collapse, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-            {business.legalName}
+            <AutoText>{business.legalName}</AutoText>
           </Box>
           {business.address && (
-            <Box sx={{ ...regularTextStyle, fontSize: Dimensions.fontSizeSmall - 2 * collapse, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{business.address}</Box>
+            <Box sx={{ ...regularTextStyle, fontSize: Dimensions.fontSizeSmall - 2 * collapse, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              <AutoText data-testid="business-header-address">{business.address}</AutoText>
+            </Box>
           )}
           <Box dir="ltr" sx={{ display: 'flex', gap: '4px', color: primary, fontSize: Dimensions.fontSizeExtraSmall - 2 * collapse }}>
             <span>{t('starting_from')}</span>
@@ -142,25 +145,38 @@ export function BusinessInfoPanel({ business, collapse }: { business: BusinessMo
   );
 }
 
-const passGap = 20;
-
-/** The desktop announcement: it runs leftwards at 100 px a second without pause, and stands still for a customer who asks for less motion. */
+/** The desktop announcement: pass after pass leftwards, each starting from rest and ending at rest; it stands still for a customer who asks for less motion. */
 function ScrollingText({ text }: { text: string }) {
+  const box = useRef<HTMLDivElement>(null);
   const ref = useRef<HTMLSpanElement>(null);
+  const { width: shown } = useElementSize(box);
   const { width } = useElementSize(ref);
-  const run = keyframes`from { transform: translateX(0); } to { transform: translateX(-${width + passGap}px); }`;
+  const length = width + passGap;
+  const plan = announcementPass(length);
+  // The text runs leftwards in every language, so the mirroring of right-to-left styles must leave it be.
+  const run = keyframes(
+    plan.stops
+      .map((s) => `${(s.at * 100).toFixed(4)}% { /* @noflip */ transform: translateX(${s.x}px);${s.easing ? ` animation-timing-function: ${s.easing};` : ''} }`)
+      .join(' '),
+  );
+  // Enough copies that the strip is never blank behind the last one.
+  const copies = width > 0 ? Math.max(2, Math.ceil(shown / length) + 1) : 2;
   return (
-    <Box data-testid="announcement-text" dir="ltr" sx={{ flex: 1, minWidth: 0, overflow: 'hidden', whiteSpace: 'nowrap' }}>
+    <Box ref={box} data-testid="announcement-text" dir="ltr" sx={{ flex: 1, minWidth: 0, overflow: 'hidden', whiteSpace: 'nowrap' }}>
       <Box
+        data-testid="announcement-run"
         sx={{
           display: 'inline-flex',
           gap: `${passGap}px`,
-          animation: width > 0 ? `${run} ${(width + passGap) / 100}s linear infinite` : 'none',
+          animation: width > 0 ? `${run} ${plan.seconds}s infinite` : 'none',
           '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
         }}
       >
-        <span ref={ref} dir="auto">{text}</span>
-        <span aria-hidden="true" dir="auto">{text}</span>
+        {Array.from({ length: copies }, (_, i) => (
+          <span key={i} ref={i === 0 ? ref : undefined} aria-hidden={i === 0 ? undefined : 'true'} dir="auto">
+            {text}
+          </span>
+        ))}
       </Box>
     </Box>
   );
@@ -219,33 +235,34 @@ export function BusinessHeader({ business, collapse }: { business: BusinessModel
             borderRadius: '10px',
             boxShadow: `0 2px 10px ${alpha('#000', Math.max(0, 0.1 - 0.1 * t1))}`,
             display: 'flex',
-            flexDirection: isDesktop ? 'row' : 'column',
+            flexDirection: 'column',
             overflow: isDesktop ? 'visible' : 'hidden',
           }}
         >
-          {isDesktop && (
-            <Box sx={{ position: 'absolute', insetInlineStart: 0, top: t1 * 77 - 80 }}>
-              <BusinessLogo business={business} size={200 - 90 * t1} />
+          {isDesktop && business.announcement === true && business.announcementMessage && (
+            <Box
+              data-testid="announcement-strip"
+              sx={{ height: 40 - 40 * t1, flexShrink: 0, marginInlineStart: '250px', borderStartEndRadius: '10px', overflow: 'hidden', backgroundColor: '#4CAF50', color: '#FFF', display: 'flex', alignItems: 'center', gap: '10px', paddingInline: '10px' }}
+            >
+              <img src="assets/image/announcement.png" width={20} height={20} alt="" />
+              <ScrollingText text={business.announcementMessage} />
             </Box>
           )}
-          {isDesktop && <Box sx={{ width: Math.max(0, 0.17 * screenWidth - 90 * t1), flexShrink: 0 }} />}
-          <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-            {isDesktop && business.announcement === true && business.announcementMessage && (
-              <Box sx={{ height: 40 - 40 * t1, overflow: 'hidden', backgroundColor: '#4CAF50', color: '#FFF', display: 'flex', alignItems: 'center', gap: '10px', paddingInline: '10px' }}>
-                <img src="assets/image/announcement.png" width={20} height={20} alt="" />
-                <ScrollingText text={business.announcementMessage} />
+          <Box sx={{ position: 'relative', display: 'flex', flexDirection: isDesktop ? 'row' : 'column', flex: 1, minHeight: 0 }}>
+            {isDesktop && (
+              <Box sx={{ position: 'absolute', insetInlineStart: 0, top: t1 * 77 - 80 }}>
+                <BusinessLogo business={business} size={200 - 90 * t1} />
               </Box>
             )}
-            <Box sx={{ display: 'flex', flexDirection: isDesktop ? 'row' : 'column', flex: 1, minHeight: 0 }}>
-              <Box sx={{ flex: 1, minWidth: 0 }}>
-                <BusinessInfoPanel business={business} collapse={t1} />
-              </Box>
-              {(isDesktop || t1 < 0.8) && (
-                <Box sx={{ flex: 1, minWidth: 0, paddingInline: '10px' }}>
-                  <BusinessCouponsStrip collapse={t1} businessId={business.id} />
-                </Box>
-              )}
+            {isDesktop && <Box sx={{ width: Math.max(0, 0.17 * screenWidth - 90 * t1), flexShrink: 0 }} />}
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <BusinessInfoPanel business={business} collapse={t1} />
             </Box>
+            {(isDesktop || t1 < 0.8) && (
+              <Box sx={{ flex: 1, minWidth: 0, paddingInline: '10px' }}>
+                <BusinessCouponsStrip collapse={t1} businessId={business.id} />
+              </Box>
+            )}
           </Box>
         </Box>
       </Box>

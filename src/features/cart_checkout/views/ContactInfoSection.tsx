@@ -128,7 +128,7 @@ export function ContactInfoSection({ contact, numberFocus: givenNumberFocus, ema
               </IconButton>
             </Box>
             <Divider sx={{ marginBlock: '8px' }} />
-            <Box sx={{ ...mediumTextStyle, fontSize: Dimensions.fontSizeSmall }}>{shown?.address ?? ''}</Box>
+            <Box dir="auto" sx={{ ...mediumTextStyle, fontSize: Dimensions.fontSizeSmall }}>{shown?.address ?? ''}</Box>
             {entered?.contactPersonEmail && (
               <Box sx={{ ...small, display: 'flex', alignItems: 'center', gap: '4px', marginBlockStart: '4px' }}>
                 <EmailOutlinedIcon sx={{ fontSize: 14 }} />

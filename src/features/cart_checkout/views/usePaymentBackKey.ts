@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { backButton } from '../../../platform/backButton/BackButton';
-import { appNavigator } from '../../../platform/navigation/appNavigator';
+import { interceptWhenSettled } from '../../../platform/backButton/interceptWhenSettled';
 import { customDialogStack } from '../../../ui/common/CustomDialogStack';
 import { closeCustomDialog } from '../../../ui/common/showCustomDialog';
 
@@ -23,48 +22,18 @@ export function usePaymentBackKey(onPress: () => void): PaymentBackKey {
   });
   const control = useRef<PaymentBackKey | undefined>(undefined);
   useEffect(() => {
-    let release: (() => void) | undefined;
-    let live = true;
-    let tries = 0;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const take = () => {
-      if (!live || release) return;
-      // The browser's address may still be on its way to this page.
-      const here = window.location.pathname + window.location.search;
-      if (here !== appNavigator().currentRoute() && tries++ < 20) {
-        timer = setTimeout(take, 100);
-        return;
-      }
-      release = backButton().intercept(() => {
-        if (customDialogStack.hasOpenDialog()) {
-          closeCustomDialog();
-          return false;
-        }
-        // After the press has been answered: the button's own bookkeeping comes first.
-        queueMicrotask(() => latest.current());
+    const hold = interceptWhenSettled(() => {
+      if (customDialogStack.hasOpenDialog()) {
+        closeCustomDialog();
         return false;
-      });
-    };
-    control.current = {
-      beforeLeave: () => {
-        clearTimeout(timer);
-        live = false;
-        const held = release;
-        release = undefined;
-        return held ? backButton().releaseForLeave(held) : Promise.resolve();
-      },
-      resume: () => {
-        live = true;
-        tries = 0;
-        take();
-      },
-    };
-    take();
+      }
+      // After the press has been answered: the button's own bookkeeping comes first.
+      queueMicrotask(() => latest.current());
+      return false;
+    });
+    control.current = { beforeLeave: hold.releaseForLeave, resume: hold.resume };
     return () => {
-      live = false;
-      clearTimeout(timer);
-      release?.();
-      release = undefined;
+      hold.release();
       control.current = undefined;
     };
   }, []);

@@ -1,12 +1,10 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, useTheme } from '@mui/material/styles';
-import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { find } from '../../../core/registry/registry';
 import { useController } from '../../../core/registry/useController';
 import { CustomImage } from '../../../ui/common/CustomImage';
+import { SwipePager } from '../../../ui/common/SwipePager';
 import { ShimmerEffect } from '../../business/views/ShimmerEffect';
 import { BannerController, type BannerTarget } from '../BannerController';
 import { bannerImage, openBannerTarget } from '../homeLinks';
@@ -125,34 +123,16 @@ export function HomeBannerCarousel() {
   );
 }
 
+/** The desktop page change: 1 s on the ease-in-out curve. */
+export const bannerSlideTransition = 'transform 1s cubic-bezier(0.42, 0, 0.58, 1)';
+
 /** The desktop slider: banners in pairs, swiped or moved by the arrows at the sides with an animated page change. */
 export function HomeBannerSlider() {
   const { t } = useTranslation();
-  const theme = useTheme();
   const banners = useController(BannerController);
   const images = banners.bannerImages;
-  const [viewport, embla] = useEmblaCarousel({ loop: false, align: 'start', duration: 40, direction: theme.direction });
   const pages = images === undefined ? 0 : Math.ceil(images.length / 2);
   const page = Math.min(banners.currentIndex, Math.max(0, pages - 1));
-
-  useEffect(() => {
-    if (!embla) return;
-    const select = () => {
-      const shown = embla.selectedScrollSnap();
-      if (shown !== find(BannerController).currentIndex) find(BannerController).setCurrentIndex(shown, true);
-    };
-    embla.on('select', select);
-    return () => {
-      embla.off('select', select);
-    };
-  }, [embla]);
-  useEffect(() => {
-    embla?.reInit();
-  }, [embla, pages]);
-  // A page chosen elsewhere (the arrows, a start on the first pair) is scrolled to with its animation.
-  useEffect(() => {
-    if (embla && embla.selectedScrollSnap() !== page) embla.scrollTo(page);
-  }, [embla, page]);
 
   if (images !== undefined && images.length === 0) return null;
   const targets = banners.bannerTargets ?? [];
@@ -171,23 +151,25 @@ export function HomeBannerSlider() {
             ))}
           </Box>
         ) : (
-          <Box ref={viewport} sx={{ overflow: 'hidden' }}>
-            <Box sx={{ display: 'flex', height: 220 }}>
-              {Array.from({ length: pages }, (_, p) => (
-                <Box key={p} data-testid="banner-page" sx={{ flex: '0 0 100%', minWidth: 0, display: 'flex', gap: '20px' }}>
-                  {[p * 2, p * 2 + 1].map((i) =>
-                    i < images.length ? (
-                      <Box key={i} sx={{ flex: 1, minWidth: 0 }}>
-                        <BannerPicture image={images[i]!} target={targets[i]} index={i} />
-                      </Box>
-                    ) : (
-                      <Box key={i} sx={{ flex: 1 }} />
-                    ),
-                  )}
-                </Box>
-              ))}
-            </Box>
-          </Box>
+          <SwipePager
+            height={220}
+            page={page}
+            transition={bannerSlideTransition}
+            onPageChanged={(p) => banners.setCurrentIndex(p, true)}
+            pages={Array.from({ length: pages }, (_, p) => (
+              <Box key={p} data-testid="banner-page" sx={{ flex: 1, minWidth: 0, display: 'flex', gap: '20px' }}>
+                {[p * 2, p * 2 + 1].map((i) =>
+                  i < images.length ? (
+                    <Box key={i} sx={{ flex: 1, minWidth: 0 }}>
+                      <BannerPicture image={images[i]!} target={targets[i]} index={i} />
+                    </Box>
+                  ) : (
+                    <Box key={i} sx={{ flex: 1 }} />
+                  ),
+                )}
+              </Box>
+            ))}
+          />
         )}
         {images !== undefined && page !== 0 && (
           <Box sx={{ position: 'absolute', insetInlineStart: -20, top: 90 }}>

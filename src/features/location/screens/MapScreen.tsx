@@ -12,21 +12,24 @@ import { mediumTextStyle, regularTextStyle } from '../../../core/theme/textStyle
 import type { AddressModel } from '../../../data/models/AddressModel';
 import { toMapCoordinate, type MapHandle, type MapMarker } from '../../../platform/map/MapTypes';
 import { MapView } from '../../../platform/map/MapView';
+import { pictureScaler } from '../../../platform/pictureScaling/PictureScaler';
 import { assetUrl } from '../../../ui/common/assetUrl';
+import { AutoText, Ltr } from '../../../ui/common/Ltr';
 import { CustomAppBar } from '../../../ui/common/shell/CustomAppBar';
 import { readCoordinate } from '../coordinateText';
 
 export type MapScreenProps = { address: AddressModel; fromBusiness: boolean };
 
-/** Resolves once the picture has loaded (or failed), so that the marker shows at once. */
-function loadMarkerIcon(path: string): Promise<string> {
-  const url = assetUrl(path);
-  return new Promise((resolve) => {
-    const img = new Image();
-    img.onload = () => resolve(url);
-    img.onerror = () => resolve(url);
-    img.src = url;
-  });
+// The marker picture is drawn 240 pixels wide, as a phone's marker bitmap, and shown as wide as the
+// pick map's centre pin: the same point looks the same on both maps, and the bitmap stays sharp on
+// screens of up to 4.8 device pixels per CSS pixel.
+const MARKER_PIXELS = 240;
+const MARKER_WIDTH = 50;
+
+/** The asset redrawn as the marker's PNG, and the size it is shown at. */
+async function loadMarkerIconBytes(path: string): Promise<Pick<MapMarker, 'icon' | 'iconSize'>> {
+  const picture = await pictureScaler().scaleToWidth(assetUrl(path), MARKER_PIXELS);
+  return { icon: picture.url, iconSize: { width: MARKER_WIDTH, height: (MARKER_WIDTH * picture.height) / picture.width } };
 }
 
 /** One address on the map with a card of its details. */
@@ -39,9 +42,15 @@ export function MapScreen({ address, fromBusiness }: MapScreenProps) {
 
   useEffect(() => {
     let live = true;
-    void loadMarkerIcon(fromBusiness ? 'assets/image/business_marker.png' : 'assets/image/location_marker.png').then((icon) => {
-      if (live) setMarkers([{ id: 'marker', position: target, icon, iconSize: { width: 50, height: 50 }, anchor: { x: 0.5, y: 1 } }]);
-    });
+    // A picture that cannot be drawn leaves the map without its marker.
+    const loadMarkers = () =>
+      loadMarkerIconBytes(fromBusiness ? 'assets/image/business_marker.png' : 'assets/image/location_marker.png').then(
+        (icon) => {
+          if (live) setMarkers([{ id: 'marker', position: target, ...icon, anchor: { x: 0.5, y: 1 } }]);
+        },
+        () => undefined,
+      );
+    void loadMarkers();
     return () => {
       live = false;
     };
@@ -52,7 +61,7 @@ export function MapScreen({ address, fromBusiness }: MapScreenProps) {
   const extra = (key: string, value: string | undefined) =>
     value ? (
       <Typography sx={{ ...regularTextStyle, fontSize: Dimensions.fontSizeSmall }}>
-        {t(key)}: {value}
+        {t(key)}: <AutoText>{value}</AutoText>
       </Typography>
     ) : null;
 
@@ -87,7 +96,9 @@ export function MapScreen({ address, fromBusiness }: MapScreenProps) {
           }}
         >
           {fromBusiness ? (
-            <Typography sx={{ ...regularTextStyle }}>{address.address}</Typography>
+            <Typography sx={{ ...regularTextStyle }}>
+              <AutoText>{address.address}</AutoText>
+            </Typography>
           ) : (
             <>
               <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
@@ -95,7 +106,7 @@ export function MapScreen({ address, fromBusiness }: MapScreenProps) {
                 <Box>
                   <Typography sx={{ ...regularTextStyle, fontSize: Dimensions.fontSizeSmall, color: theme.palette.disabledColor }}>{t(type)}</Typography>
                   <Typography sx={{ ...regularTextStyle }}>
-                    <bdi>{address.address}</bdi>
+                    <AutoText>{address.address}</AutoText>
                   </Typography>
                   {extra('street_number', address.road)}
                   {extra('house', address.house)}
@@ -103,9 +114,11 @@ export function MapScreen({ address, fromBusiness }: MapScreenProps) {
                 </Box>
               </Box>
               <Typography sx={{ ...mediumTextStyle, fontSize: Dimensions.fontSizeLarge, color: theme.palette.primary.main, marginBlockStart: '10px' }}>
-                - {address.contactPersonName}
+                - <AutoText>{address.contactPersonName}</AutoText>
               </Typography>
-              <Typography sx={{ ...regularTextStyle }}>- {address.contactPersonNumber}</Typography>
+              <Typography sx={{ ...regularTextStyle }}>
+                - <Ltr data-testid="map-contact-number">{address.contactPersonNumber}</Ltr>
+              </Typography>
             </>
           )}
         </ButtonBase>

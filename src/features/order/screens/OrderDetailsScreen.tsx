@@ -44,7 +44,7 @@ import { OrderedItemCard, OrderSummaryView } from '../views/OrderSummaryView';
 import { OrderLoadError } from '../views/OrderLoadError';
 import { HOME_ROUTE, useBackButtonLeaves } from '../views/orderPageBack';
 import { TrackingOwnerContext, useOrderTracking, useTrackingOwner } from '../views/useOrderTracking';
-import { Ltr } from '../../../ui/common/Ltr';
+import { AutoText, Ltr } from '../../../ui/common/Ltr';
 
 export type OrderDetailsScreenProps = {
   orderModel?: OrderModel;
@@ -454,9 +454,9 @@ function OrderDetailsView({ order, scheduleTexts: texts, canChatWithBusiness: ca
         </Section>
       )}
       <Section title={t('delivery_details')} desktop={desktop}>
-        <Box sx={{ display: 'flex', gap: 1, paddingBlock: 0.75 }}><Store sx={{ color: '#2196F3' }} /><Typography>{`${t('from_business')} ${business?.address ?? ''}`}</Typography></Box>
+        <Box sx={{ display: 'flex', gap: 1, paddingBlock: 0.75 }}><Store sx={{ color: '#2196F3' }} /><Typography>{t('from_business')} <AutoText>{business?.address ?? ''}</AutoText></Typography></Box>
         <Divider />
-        <Box sx={{ display: 'flex', gap: 1, paddingBlock: 0.75 }}><LocationOn color="primary" /><Typography>{`${t('to')} ${order.deliveryAddress?.address ?? ''}`}</Typography></Box>
+        <Box sx={{ display: 'flex', gap: 1, paddingBlock: 0.75 }}><LocationOn color="primary" /><Typography>{t('to')} <AutoText>{order.deliveryAddress?.address ?? ''}</AutoText></Typography></Box>
       </Section>
       <Section title={t('business_details')} desktop={desktop}>
         {!business ? (
@@ -466,7 +466,7 @@ function OrderDetailsView({ order, scheduleTexts: texts, canChatWithBusiness: ca
             <CustomImage image={`${urls?.businessLogoPhotoUrl ?? ''}/${business.logo ?? ''}`} width={48} height={48} fit="cover" style={{ borderRadius: '50%' }} />
             <Box sx={{ flex: 1, minWidth: 120 }}>
               <Typography sx={{ fontWeight: 500 }}>{business.legalName}</Typography>
-              <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{business.address}</Typography>
+              <Typography dir="auto" sx={{ fontSize: 13, color: 'text.secondary' }}>{business.address}</Typography>
             </Box>
             {pickup && ['pending', 'accepted', 'confirmed', 'processing', 'handed_over', 'out_for_delivery'].includes(status) && (
               <Button startIcon={<Directions />} onClick={() => openDirections(business.latitude, business.longitude)}>{t('direction')}</Button>

@@ -63,11 +63,11 @@ export function OrderTrackingPanel({ order, onChat }: OrderTrackingPanelProps) {
     <Card sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, maxWidth: 700, marginInline: 'auto' }} data-testid="tracking-panel">
       <Typography sx={{ fontWeight: 600 }}>{t('trip_route')}</Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Typography sx={{ flex: 3, minWidth: 0, fontSize: 13 }}>{pickup ? (order.deliveryAddress?.address ?? '') : (agent?.location ?? '')}</Typography>
+        <Typography dir="auto" sx={{ flex: 3, minWidth: 0, fontSize: 13 }}>{pickup ? (order.deliveryAddress?.address ?? '') : (agent?.location ?? '')}</Typography>
         <Box sx={{ width: 40, borderTop: 2, borderStyle: 'dashed', borderColor: 'primary.main' }} />
         <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: 'primary.main' }} />
         {pickup || !order.deliveryAddress ? (
-          <Typography sx={{ flex: 5, minWidth: 0, fontSize: 13 }}>{pickup ? (business?.address ?? '') : ''}</Typography>
+          <Typography dir="auto" sx={{ flex: 5, minWidth: 0, fontSize: 13 }}>{pickup ? (business?.address ?? '') : ''}</Typography>
         ) : (
           <Box sx={{ flex: 5, minWidth: 0 }} data-testid="tracking-destination"><AddressDetailsView address={order.deliveryAddress} /></Box>
         )}

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { tr } from '../../../core/localization/tr';
 import { backButton } from '../../../platform/backButton/BackButton';
+import { interceptWhenSettled } from '../../../platform/backButton/interceptWhenSettled';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
-import { customDialogStack } from '../../../ui/common/CustomDialogStack';
-import { closeCustomDialog, showCustomDialog } from '../../../ui/common/showCustomDialog';
+import { closeCustomDialog, closeTopOverlay, showCustomDialog } from '../../../ui/common/showCustomDialog';
 import { ConfirmationDialog } from '../../../ui/common/shell/ConfirmationDialog';
 
 /** Asks before a sign-up page is left; yes leaves it (by default to the page below, else home). */
@@ -30,47 +30,24 @@ export function useLeaveGuard(messageKey: string): () => void {
   const leaveRef = useRef<() => void>(() => appNavigator().back());
   useEffect(() => {
     let leaving = false;
-    let release: (() => void) | undefined;
-    let tries = 0;
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    const hold = interceptWhenSettled(() => {
+      if (leaving) return true;
+      if (closeTopOverlay()) return false;
+      showLeaveRegistrationDialog(tr(messageKey), () => leaveRef.current());
+      return false;
+    });
     leaveRef.current = () => {
-      if (!release) return appNavigator().back();
+      if (!hold.held()) return appNavigator().back();
       // The guard's history entry lies over the page's own: only a let-through press passes both.
       if (appNavigator().canGoBack()) {
         leaving = true;
         backButton().goBack();
       } else {
-        release();
-        release = undefined;
+        hold.release();
         appNavigator().back();
       }
     };
-    const take = () => {
-      // The browser's address may still be on its way to this page.
-      const here = window.location.pathname + window.location.search;
-      if (here !== appNavigator().currentRoute() && tries++ < 20) {
-        timer = setTimeout(take, 100);
-        return;
-      }
-      release = backButton().intercept(() => {
-        if (leaving) return true;
-        if (customDialogStack.hasOpenDialog()) {
-          closeCustomDialog();
-          return false;
-        }
-        if (appNavigator().hasOverlay()) {
-          appNavigator().back();
-          return false;
-        }
-        showLeaveRegistrationDialog(tr(messageKey), () => leaveRef.current());
-        return false;
-      });
-    };
-    take();
-    return () => {
-      clearTimeout(timer);
-      release?.();
-    };
+    return () => hold.release();
   }, [messageKey]);
   return () => showLeaveRegistrationDialog(tr(messageKey), () => leaveRef.current());
 }

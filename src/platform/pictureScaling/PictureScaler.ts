@@ -1,0 +1,26 @@
+import { platformLayer } from '../platformLayer';
+
+/** A picture redrawn at another size, as an address an `img` can show. */
+export type ScaledPicture = { url: string; width: number; height: number };
+
+/** Redraws a picture at a width in pixels, its height in proportion, and writes it as PNG. */
+export interface PictureScaler {
+  /** Rejects when the picture cannot be loaded or drawn. */
+  scaleToWidth(url: string, width: number): Promise<ScaledPicture>;
+}
+
+const layer = platformLayer<PictureScaler>('picture scaler');
+// Only map pages draw pictures: as with the map view, the default is named here and its code loads
+// with the first drawing, so that start-up carries none of it.
+layer.setDefault(() => ({
+  scaleToWidth: async (url, width) => new (await import('./CanvasPictureScaler')).CanvasPictureScaler().scaleToWidth(url, width),
+}));
+
+export function pictureScaler(): PictureScaler {
+  return layer.get();
+}
+
+/** Installs another implementation (tests: a `FakePictureScaler`); undefined puts the default back. */
+export function setPictureScaler(scaler: PictureScaler | undefined): void {
+  layer.set(scaler);
+}

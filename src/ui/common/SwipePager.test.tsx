@@ -1,0 +1,94 @@
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { act, fireEvent, render } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { SwipePager } from './SwipePager';
+
+const curve = 'transform 1s cubic-bezier(0.42, 0, 0.58, 1)';
+
+function mount({ rtl = false, start = 0 } = {}) {
+  const changed = vi.fn();
+  const tapped = vi.fn();
+  function Host() {
+    const [page, setPage] = useState(start);
+    return (
+      <SwipePager
+        height={220}
+        page={page}
+        transition={curve}
+        onPageChanged={(p) => {
+          changed(p);
+          setPage(p);
+        }}
+        pages={[0, 1, 2].map((p) => (
+          <button key={p} type="button" onClick={() => tapped(p)}>
+            {`page ${p}`}
+          </button>
+        ))}
+      />
+    );
+  }
+  const view = render(
+    <ThemeProvider theme={createTheme({ direction: rtl ? 'rtl' : 'ltr' })}>
+      <Host />
+    </ThemeProvider>,
+  );
+  const viewport = view.getByTestId('swipe-pager');
+  Object.defineProperty(viewport, 'clientWidth', { configurable: true, value: 1000 });
+  const track = view.getByTestId('swipe-pager-track');
+  const style = () => {
+    const s = getComputedStyle(track);
+    return { transform: s.transform, transition: s.transition };
+  };
+  const pointer = (type: 'pointerDown' | 'pointerMove' | 'pointerUp', x: number, target: Element = viewport) =>
+    act(() => void fireEvent[type](target, { pointerId: 1, pointerType: 'mouse', button: 0, clientX: x, clientY: 100 }));
+  /** A drag by `dx` in steps, released at its end. */
+  const drag = (dx: number, target?: Element) => {
+    pointer('pointerDown', 500, target);
+    for (let i = 1; i <= 4; i++) pointer('pointerMove', 500 + (dx * i) / 4, target);
+    pointer('pointerUp', 500 + dx, target);
+  };
+  return { view, changed, tapped, style, pointer, drag };
+}
+
+describe('SwipePager', () => {
+  it('moves to a page with exactly the transition it is given, and stands still while held', () => {
+    const { style, pointer, changed } = mount({ start: 1 });
+    expect(style()).toEqual({ transform: 'translateX(calc(-100% + 0px))', transition: curve });
+    pointer('pointerDown', 500);
+    pointer('pointerMove', 430);
+    // The pages follow the pointer at once: no transition lags behind it.
+    expect(style()).toEqual({ transform: 'translateX(calc(-100% + -70px))', transition: 'none' });
+    pointer('pointerUp', 430);
+    expect(changed).not.toHaveBeenCalled();
+    expect(style()).toEqual({ transform: 'translateX(calc(-100% + 0px))', transition: curve });
+  });
+
+  it.each([
+    { name: 'a long drag leftwards turns to the next page', rtl: false, start: 0, dx: -200, page: 1 },
+    { name: 'a long drag rightwards turns back', rtl: false, start: 2, dx: 200, page: 1 },
+    { name: 'a short drag springs back', rtl: false, start: 0, dx: -120, page: undefined },
+    { name: 'no page before the first', rtl: false, start: 0, dx: 400, page: undefined },
+    { name: 'no page after the last', rtl: false, start: 2, dx: -400, page: undefined },
+    { name: 'right to left: a drag rightwards turns to the next page', rtl: true, start: 0, dx: 200, page: 1 },
+    { name: 'right to left: a drag leftwards turns back', rtl: true, start: 1, dx: -200, page: 0 },
+  ])('$name', ({ rtl, start, dx, page }) => {
+    const { changed, drag, style } = mount({ rtl, start });
+    drag(dx);
+    expect(changed.mock.calls).toEqual(page === undefined ? [] : [[page]]);
+    const shown = page ?? start;
+    expect(style().transform).toBe(`translateX(calc(${(rtl ? 1 : -1) * shown * 100}% + 0px))`);
+  });
+
+  it('a drag that starts on a banner does not tap it, a press without a drag does', () => {
+    const { view, tapped, drag, pointer } = mount();
+    const first = view.getByText('page 0');
+    drag(-200, first);
+    act(() => void fireEvent.click(first));
+    expect(tapped).not.toHaveBeenCalled();
+    pointer('pointerDown', 300, first);
+    pointer('pointerUp', 302, first);
+    act(() => void fireEvent.click(view.getByText('page 1')));
+    expect(tapped.mock.calls).toEqual([[1]]);
+  });
+});
