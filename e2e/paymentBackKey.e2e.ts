@@ -127,4 +127,47 @@ describe('the back key on the payment page', () => {
     await expect.poll(() => path(page)).not.toBe('/payment');
     await context.close();
   });
+
+  it.each(CASES)('a paid order\'s result: the key goes to the page before the order, not to the payment page again: %s, %s', async (width, lang) => {
+    const { page, context } = await open('/', width, lang);
+    await page.getByTestId('dashboard').waitFor();
+    await page.goto(new URL('/cart', page.url()).href);
+    await placeByCard(page);
+    // The gateway's form and its result page are two steps inside the frame.
+    await gateway(page).getByRole('button', { name: 'Pay' }).click();
+    await page.waitForURL((url) => url.pathname === '/order-successful' && url.searchParams.get('id') === String(FIRST_ORDER));
+    await page.locator('[data-testid="order-result"][data-success="true"]').waitFor();
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/');
+    await page.getByTestId('dashboard').waitFor();
+    expect(await page.getByTestId('digital-payment-screen').count()).toBe(0);
+    expect(await page.getByTestId('payment-browser').count()).toBe(0);
+    await screenshot(page, `payment-result-back-key-${width}-${lang}`);
+    await context.close();
+  });
+
+  it.each(['en', 'ar'] as const)('the desktop order result: the key opens home afresh on a cleared stack, the dialog gone: desktop, %s', async (lang) => {
+    const { page, context } = await open('/cart', 'desktop', lang);
+    await page.waitForFunction(() => globalThis.__TARVON_TEST__ !== undefined);
+    await page.getByTestId('cart-items').waitFor();
+    await page.evaluate((body) => globalThis.__TARVON_TEST__!.placeOrder(body, 2000, true, 0), orderBody('cash_on_delivery'));
+    const view = page.getByTestId('order-success-view');
+    await view.waitFor();
+    expect(await view.getAttribute('data-success')).toBe('true');
+    await screenshot(page, `order-result-dialog-before-back-key-desktop-${lang}`);
+    const homeBuilt = await page.getByTestId('dashboard').elementHandle();
+    await page.goBack();
+    await view.waitFor({ state: 'detached' });
+    await page.waitForURL((url) => url.pathname === '/' && url.searchParams.get('from-splash') === 'false');
+    // Built afresh: the home page the dialog lay over has given way to a new one.
+    await expect.poll(() => homeBuilt!.evaluate((el) => el.isConnected)).toBe(false);
+    await page.getByTestId('dashboard').waitFor();
+    await screenshot(page, `order-result-dialog-after-back-key-desktop-${lang}`);
+    // Nothing of the road before lies behind: a further press stays on the home page.
+    await page.goBack();
+    await page.getByTestId('dashboard').waitFor();
+    expect(await view.count()).toBe(0);
+    expect(path(page)).toBe('/');
+    await context.close();
+  });
 });

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { drag } from './support/touch';
-import { openApp, resetServer, screenshot, serverRequests, setScenario, type WidthName } from './support/browser';
+import { openApp, resetServer, screenshot, shownText, serverRequests, setScenario, type WidthName } from './support/browser';
 import { EVERY_WIDTH_AND_LANGUAGE, languages, signedIn, withAddress, type Lang } from './support/seed';
 
 const WALLET = '/wallet?page=wallet&payment_status=null';
@@ -30,7 +30,7 @@ describe('wallet, loyalty points and refer and earn', () => {
 
   it.each(EVERY_WIDTH_AND_LANGUAGE)('shows the balance and pages the history with a filter: %s, %s', async (width, lang) => {
     const { page, context } = await open(WALLET, { width, lang });
-    await expect.poll(() => page.getByTestId('wallet-balance').textContent()).toBe('$ 1,500.00');
+    await expect.poll(() => shownText(page.getByTestId('wallet-balance'))).toBe('$ 1,500.00');
     // A window taller than ten rows asks for the next page without a scroll.
     await expect.poll(() => rows(page).count()).toBeGreaterThanOrEqual(10);
     expect(await page.evaluate(() => document.documentElement.dir)).toBe(lang === 'ar' ? 'rtl' : 'ltr');
@@ -108,11 +108,11 @@ describe('wallet, loyalty points and refer and earn', () => {
     ['desktop', 'ar', 'Pay', 'success', '$ 2,025.00', 'تمت إضافة الرصيد إلى محفظتك'],
   ])('adds funds on the sample gateway (%s, %s, %s): the page ends with the balance the server reports', async (width, lang, button, status, balance, message) => {
     const { page, context } = await open(WALLET, { width, lang });
-    await expect.poll(() => page.getByTestId('wallet-balance').textContent()).toBe('$ 1,500.00');
+    await expect.poll(() => shownText(page.getByTestId('wallet-balance'))).toBe('$ 1,500.00');
     await payOnGateway(page, '500', button, `${width}-${lang}-${status}`);
     await page.waitForURL((url) => url.pathname === '/wallet' && url.searchParams.get('payment_status') === status);
     expect(await page.getByTestId('payment-browser').count()).toBe(0);
-    await expect.poll(() => page.getByTestId('wallet-balance').textContent()).toBe(balance);
+    await expect.poll(() => shownText(page.getByTestId('wallet-balance'))).toBe(balance);
     const bar = page.getByText(message);
     await bar.waitFor({ timeout: 6000 });
     // A cancelled payment is not shown as a success.
@@ -133,7 +133,7 @@ describe('wallet, loyalty points and refer and earn', () => {
 
   it('"/wallet?flag=success" typed in says no more than the balance the server reports', async () => {
     const { page, context } = await open('/wallet?flag=success');
-    await expect.poll(() => page.getByTestId('wallet-balance').textContent()).toBe('$ 1,500.00');
+    await expect.poll(() => shownText(page.getByTestId('wallet-balance'))).toBe('$ 1,500.00');
     await page.getByText('Your wallet balance is $ 1,500.00').waitFor({ timeout: 6000 });
     expect(await page.getByText('Funds added to your wallet').count()).toBe(0);
     await context.close();
@@ -174,7 +174,7 @@ describe('wallet, loyalty points and refer and earn', () => {
     const transfer = (await serverRequests()).find((r) => r.path === '/api/v1/customer/loyalty-point/point-transfer');
     expect(JSON.parse(transfer!.body)).toEqual({ point: 200 });
     await page.goto(page.url().replace(/\/wallet.*$/, WALLET));
-    await expect.poll(() => page.getByTestId('wallet-balance').textContent()).toBe('$ 1,520.00');
+    await expect.poll(() => shownText(page.getByTestId('wallet-balance'))).toBe('$ 1,520.00');
     await context.close();
   });
 
@@ -186,7 +186,7 @@ describe('wallet, loyalty points and refer and earn', () => {
     const { page, context } = await open('/refer-and-earn', { width, lang });
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await expect.poll(() => page.getByTestId('referral-code').textContent()).toBe('AMINA7');
-    expect(await page.getByTestId('referral-earning').textContent()).toBe('$ 20.00');
+    expect(await shownText(page.getByTestId('referral-earning'))).toBe('$ 20.00');
     await page.getByRole('button', { name: lang === 'ar' ? 'نسخ' : 'Copy' }).click();
     await page.getByText(lang === 'ar' ? 'تم نسخ رمز الإحالة' : 'Referral code copied').waitFor();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('AMINA7');

@@ -68,4 +68,28 @@ describe('sample server', () => {
     expect(((await again.json()) as { errors: { code: string }[] }).errors[0]!.code).toBe('email');
     expect((await subscribe('not an address')).status).toBe(403);
   });
+
+  it('lets only the origin a scenario names call it from another origin, preflight included', async () => {
+    const app = 'http://127.0.0.1:1';
+    const ask = (origin: string, method = 'GET') =>
+      fetch(`${served.base}/api/v1/config`, { method, headers: { Origin: origin, 'Access-Control-Request-Headers': 'authorization,zoneid' } });
+    expect((await ask(app)).headers.get('access-control-allow-origin')).toBeNull();
+    await setScenario({ corsOrigin: app });
+    expect((await ask(app)).headers.get('access-control-allow-origin')).toBe(app);
+    const preflight = await ask(app, 'OPTIONS');
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-headers')).toBe('authorization,zoneid');
+    expect((await ask('http://elsewhere.test')).headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
+describe('the app served beside an API of another origin', () => {
+  const api = 'http://127.0.0.1:2';
+  const beside = listenForTests({ distDir: dist, apiOrigin: api });
+  it('lets the app reach and show that origin, and nothing else more', async () => {
+    const csp = (await fetch(`${beside.base}/checkout`)).headers.get('content-security-policy') ?? '';
+    expect(csp).toContain(`connect-src 'self' ${api};`);
+    expect(csp).toContain(`img-src 'self' ${api} data: blob:;`);
+    expect(csp.split(api)).toHaveLength(3);
+  });
 });

@@ -5,13 +5,15 @@ import { errorReply, Router, type SampleReply, type SampleRequest } from './rout
 import { freshState, type ReplyShape, type SampleState } from './state';
 import { registerAllRoutes } from './routes/registerAllRoutes';
 import { registerTestControls } from './testControls';
-import { APP_HEADERS, cacheControlOf, encodedFile, encodingFor, SANDBOX_HEADERS } from './staticFiles';
+import { appHeadersFor, cacheControlOf, encodedFile, encodingFor, SANDBOX_HEADERS } from './staticFiles';
 
 export type SampleServerOptions = {
   /** Folder of the built app to serve ("dist"); none serves only the API. */
   distDir?: string;
   /** Turns on the "/__test/" controls (tests and the demo only). */
   testControls?: boolean;
+  /** The origin of the server the served app talks to, when not this one (tests of a separate API host). */
+  apiOrigin?: string;
 };
 
 const MIME: Record<string, string> = {
@@ -69,7 +71,7 @@ async function sendFile(res: ServerResponse, method: string, file: string, cache
 }
 
 /** A file of the built app, compressed when the client takes it, with a production host's headers. */
-async function sendAppFile(req: IncomingMessage, res: ServerResponse, method: string, file: string, cache: string): Promise<void> {
+async function sendAppFile(req: IncomingMessage, res: ServerResponse, method: string, file: string, cache: string, headers: Readonly<Record<string, string>>): Promise<void> {
   const encoding = encodingFor(req, file);
   const body = await encodedFile(file, encoding);
   res.writeHead(200, {
@@ -78,7 +80,7 @@ async function sendAppFile(req: IncomingMessage, res: ServerResponse, method: st
     Vary: 'Accept-Encoding',
     'Content-Length': String(body.length),
     ...(encoding ? { 'Content-Encoding': encoding } : {}),
-    ...APP_HEADERS,
+    ...headers,
   });
   res.end(method === 'HEAD' ? undefined : body);
 }
@@ -113,6 +115,7 @@ export function createSampleServer(options: SampleServerOptions = {}): {
   registerAllRoutes(api, getState);
   const controls = new Router();
   if (options.testControls) registerTestControls(controls, getState, reset);
+  const appHeaders = appHeadersFor(options.apiOrigin);
 
   const server = createServer(async (req, res) => {
     try {
@@ -120,6 +123,21 @@ export function createSampleServer(options: SampleServerOptions = {}): {
       const method = req.method ?? 'GET';
       const raw = await readBody(req);
       const bodyText = raw.toString('utf8');
+      // Only a scenario (test controls) lets an app of another origin in.
+      const corsOrigin = state.scenario.corsOrigin;
+      if (corsOrigin && req.headers.origin === corsOrigin) {
+        res.setHeader('Access-Control-Allow-Origin', corsOrigin);
+        res.setHeader('Vary', 'Origin');
+        if (method === 'OPTIONS') {
+          res.writeHead(204, {
+            'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE',
+            'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? '',
+            'Access-Control-Max-Age': '600',
+          });
+          res.end();
+          return;
+        }
+      }
       const request = (params: Record<string, string>): SampleRequest => ({
         method,
         path: url.pathname,
@@ -178,7 +196,7 @@ export function createSampleServer(options: SampleServerOptions = {}): {
       // Source maps stay with the build; they are not published.
       const distFile = options.distDir && !url.pathname.endsWith('.map') ? await fileIn(options.distDir, url.pathname) : undefined;
       if (distFile) {
-        await sendAppFile(req, res, method, distFile, cacheControlOf(distFile));
+        await sendAppFile(req, res, method, distFile, cacheControlOf(distFile), appHeaders);
         return;
       }
       // The page-table fallback: every other address is a page of the app.
@@ -187,7 +205,7 @@ export function createSampleServer(options: SampleServerOptions = {}): {
       if (options.distDir && !isAsset && !url.pathname.startsWith('/api/') && !url.pathname.startsWith('/storage/')) {
         const index = await fileIn(options.distDir, '/index.html');
         if (index) {
-          await sendAppFile(req, res, method, index, 'no-cache');
+          await sendAppFile(req, res, method, index, 'no-cache', appHeaders);
           return;
         }
       }

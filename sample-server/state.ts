@@ -66,6 +66,8 @@ export type Scenario = {
   noCharset: string[];
   /** Paths whose JSON replies are sent as ISO-8859-1 bytes and say so. */
   latin1: string[];
+  /** An app origin whose pages may call this server from their own origin (CORS). */
+  corsOrigin?: string;
 };
 
 export type SampleState = {

@@ -30,6 +30,13 @@ export const APP_HEADERS: Readonly<Record<string, string>> = {
   'X-Frame-Options': 'DENY',
 };
 
+/** The app's headers when its API (and the pictures) live on another origin: that origin may be reached and shown. */
+export function appHeadersFor(apiOrigin: string | undefined): Readonly<Record<string, string>> {
+  if (!apiOrigin) return APP_HEADERS;
+  const csp = APP_CSP.replace("connect-src 'self'", `connect-src 'self' ${apiOrigin}`).replace("img-src 'self'", `img-src 'self' ${apiOrigin}`);
+  return { ...APP_HEADERS, 'Content-Security-Policy': csp };
+}
+
 /** Server HTML opened directly runs in an opaque origin: no script, no reach into the app's storage. */
 export const SANDBOX_HEADERS: Readonly<Record<string, string>> = {
   'Content-Security-Policy': 'sandbox',

@@ -35,6 +35,7 @@ export function registerTestControls(router: Router, state: () => SampleState, r
     if (typeof body.delayMs === 'number') scenario.delayMs = body.delayMs;
     if (Array.isArray(body.noCharset)) scenario.noCharset = body.noCharset;
     if (Array.isArray(body.latin1)) scenario.latin1 = body.latin1;
+    if ('corsOrigin' in body) scenario.corsOrigin = typeof body.corsOrigin === 'string' ? body.corsOrigin : undefined;
     return { json: scenario };
   });
 }

@@ -106,3 +106,8 @@ export async function serverRequests(): Promise<LoggedRequest[]> {
 export async function cardName(card: Locator): Promise<string | null> {
   return card.locator(':scope > button').first().getAttribute('aria-label');
 }
+
+/** An element's text as read, without the isolate marks that keep prices in their order on Arabic pages. */
+export async function shownText(el: Locator): Promise<string | null> {
+  return (await el.textContent())?.replace(/[\u2066-\u2069]/g, '') ?? null;
+}

@@ -14,6 +14,7 @@ import { FakeDeviceLocation } from '../../platform/location/FakeDeviceLocation';
 import { setAppNavigator } from '../../platform/navigation/appNavigator';
 import { FakeAppNavigator } from '../../platform/navigation/FakeAppNavigator';
 import { customDialogStack } from '../../ui/common/CustomDialogStack';
+import { showCustomDialog } from '../../ui/common/showCustomDialog';
 import { renderUi, resetUiTestApp, setWindowSize } from '../../test/testSupport';
 import { DashboardScreen } from './DashboardScreen';
 
@@ -203,5 +204,25 @@ describe('DashboardScreen', () => {
     expect(press(back)).toBe(false);
     expect(navigator.overlays).toHaveLength(0);
     expect(screen.queryByText('press_back_again_to_exit')).toBeNull();
+  });
+
+  it('on the desktop order-result dialog, a back press opens home afresh on a cleared stack', async () => {
+    const { back, navigator, order } = show({ width: 1440, route: '/?from-splash=false' });
+    vi.spyOn(order, 'trackOrder').mockResolvedValue(undefined as never);
+    await settle(1000);
+    const { showOrderSuccessDialog } = await import('../../features/cart_checkout/views/OrderSuccessView');
+    act(() => showOrderSuccessDialog('300001', undefined));
+    expect(customDialogStack.hasOpenDialog()).toBe(true);
+    expect(press(back)).toBe(false);
+    await settle();
+    expect(navigator.calls.filter((c) => c.kind !== 'overlay')).toEqual([{ kind: 'clearStack', route: '/?from-splash=false', arguments: undefined }]);
+    expect(navigator.stack).toEqual([{ route: '/?from-splash=false', arguments: undefined }]);
+    expect(customDialogStack.hasOpenDialog()).toBe(false);
+    // Other dialogs over home still just close.
+    act(() => void showCustomDialog(<p>other</p>));
+    expect(press(back)).toBe(false);
+    await settle();
+    expect(customDialogStack.hasOpenDialog()).toBe(false);
+    expect(navigator.calls.filter((c) => c.kind === 'clearStack')).toHaveLength(1);
   });
 });

@@ -18,7 +18,8 @@ import { RunningOrderBanner } from '../../features/order/views/RunningOrderBanne
 import { interceptWhenSettled } from '../../platform/backButton/interceptWhenSettled';
 import { appNavigator } from '../../platform/navigation/appNavigator';
 import { ResponsiveHelper, useResponsive } from '../../ui/common/ResponsiveHelper';
-import { closeTopOverlay, showCustomDialog } from '../../ui/common/showCustomDialog';
+import { closeTopOverlay } from '../../ui/common/dialogBackPress';
+import { showCustomDialog } from '../../ui/common/showCustomDialog';
 import { DashboardBackPress, exitWindowMs } from './DashboardBackPress';
 import { bottomBarHeight, DashboardBottomBar, fabSize } from './DashboardBottomBar';
 import {

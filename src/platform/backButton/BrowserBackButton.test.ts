@@ -80,4 +80,18 @@ describe('the browser back button', () => {
     await button.releaseForLeave(() => {});
     expect(window.location.pathname).toBe('/before');
   });
+
+  it('steps over the entries a frame inside the page added, back onto the page\'s own entry', async () => {
+    const button = new BrowserBackButton();
+    const held = button.intercept(() => false);
+    // A frame's navigations add entries over the guard that keep the page's state as it was.
+    window.history.pushState(window.history.state, '', window.location.href);
+    window.history.pushState(window.history.state, '', window.location.href);
+    await button.releaseForLeave(held);
+    expect(window.history.state).toEqual({ page: 'shell', key: 'k1' });
+    const left = popped();
+    window.history.back();
+    await left;
+    expect(window.location.pathname).toBe('/before');
+  });
 });

@@ -27,6 +27,9 @@ function withoutGuard(state: unknown): StateObject {
  * page's entry; pages opened later go on top of it and come back to it.
  */
 export class BrowserBackButton implements BackButton {
+  /** Per interception (by its release): the history's length with its guard freshly on top. */
+  private readonly armedLengths = new WeakMap<() => void, number>();
+
   constructor(private readonly win: Window = window) {}
 
   goBack(): void {
@@ -34,9 +37,14 @@ export class BrowserBackButton implements BackButton {
   }
 
   releaseForLeave(release: () => void): Promise<void> {
+    const armedLength = this.armedLengths.get(release);
     release();
     const { history } = this.win;
     if (!isGuard(history.state)) return Promise.resolve();
+    // A frame inside the page (a payment page) adds entries of its own over the guard; the page
+    // keeps the guard's state through them. Stepping over them too lands on the page's own
+    // entry, so that what the page puts in its place leaves nothing of it behind.
+    const over = armedLength === undefined ? 0 : Math.max(0, history.length - armedLength);
     // Off the guard onto the page's own entry, which reads as the same page to the router.
     return new Promise((resolve) => {
       const done = () => {
@@ -44,10 +52,10 @@ export class BrowserBackButton implements BackButton {
         this.win.removeEventListener('popstate', done);
         resolve();
       };
-      // A frame's own entries may lie over the guard and take the step instead: go on regardless.
+      // Should the step land where the page's state does not change, go on regardless.
       const timer = setTimeout(done, REARM_AFTER_MS);
       this.win.addEventListener('popstate', done);
-      history.back();
+      history.go(-(over + 1));
     });
   }
 
@@ -59,7 +67,10 @@ export class BrowserBackButton implements BackButton {
     let released = false;
 
     const onBase = () => !isGuard(history.state) && JSON.stringify(withoutGuard(history.state)) === base && location.href === href;
-    const arm = () => history.pushState({ ...withoutGuard(history.state), [GUARD_KEY]: true }, '', href);
+    const arm = () => {
+      history.pushState({ ...withoutGuard(history.state), [GUARD_KEY]: true }, '', href);
+      this.armedLengths.set(release, history.length);
+    };
 
     const onPop = () => {
       // Landing on the guard (forward again, or back from a page above it) is no press.
@@ -76,12 +87,14 @@ export class BrowserBackButton implements BackButton {
       }, REARM_AFTER_MS);
     };
 
-    if (!isGuard(history.state)) arm();
-    this.win.addEventListener('popstate', onPop);
-    return () => {
+    const release = () => {
       released = true;
       if (leavingTimer !== undefined) clearTimeout(leavingTimer);
       this.win.removeEventListener('popstate', onPop);
     };
+    if (isGuard(history.state)) this.armedLengths.set(release, history.length);
+    else arm();
+    this.win.addEventListener('popstate', onPop);
+    return release;
   }
 }

@@ -8,6 +8,8 @@ export type CustomDialogEntry = {
   /** False while the dialog plays its closing animation. */
   readonly open: boolean;
   readonly onClosed?: () => void;
+  /** The dialog's own answer to the back key, in place of closing. */
+  readonly onBackPress?: () => void;
 };
 
 /**
@@ -26,9 +28,9 @@ export class CustomDialogStack {
 
   readonly getSnapshot = (): readonly CustomDialogEntry[] => this.entries;
 
-  open(child: ReactNode, barrierDismissible: boolean, onClosed?: () => void): number {
+  open(child: ReactNode, barrierDismissible: boolean, onClosed?: () => void, onBackPress?: () => void): number {
     const id = this.nextId++;
-    this.publish([...this.entries, { id, child, barrierDismissible, open: true, onClosed }]);
+    this.publish([...this.entries, { id, child, barrierDismissible, open: true, onClosed, onBackPress }]);
     return id;
   }
 

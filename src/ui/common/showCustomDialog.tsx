@@ -7,35 +7,21 @@ export type ShowCustomDialogOptions = {
   barrierDismissible?: boolean;
   /** Runs once the dialog has closed and left the screen. */
   onClosed?: () => void;
+  /** What the back key does while the dialog is on top; by default it closes the dialog. */
+  onBackPress?: () => void;
 };
 
 /**
  * Opens `child` as a modal dialog over the whole app, growing and fading in from the centre.
  * Callable from any code; the content closes it with `useCloseDialog()` (or `closeCustomDialog`).
  */
-export function showCustomDialog(child: ReactNode, { barrierDismissible = true, onClosed }: ShowCustomDialogOptions = {}): void {
-  customDialogStack.open(child, barrierDismissible, onClosed);
+export function showCustomDialog(child: ReactNode, { barrierDismissible = true, onClosed, onBackPress }: ShowCustomDialogOptions = {}): void {
+  customDialogStack.open(child, barrierDismissible, onClosed, onBackPress);
 }
 
 /** Closes the top dialog opened with `showCustomDialog`. */
 export function closeCustomDialog(): void {
   customDialogStack.close();
-}
-
-/**
- * Closes the top of what lies over the page, as a back press does: a custom dialog first, else
- * the navigator's sheet, dialog or drawer. False when nothing lay over it.
- */
-export function closeTopOverlay(): boolean {
-  if (customDialogStack.hasOpenDialog()) {
-    closeCustomDialog();
-    return true;
-  }
-  if (appNavigator().hasOverlay()) {
-    appNavigator().back();
-    return true;
-  }
-  return false;
 }
 
 /** Set by the dialog host around each dialog's content. */

@@ -13,13 +13,14 @@ import { Dimensions } from '../../../core/theme/Dimensions';
 import type { OrderModel } from '../../../data/models/OrderModel';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { assetUrl } from '../../../ui/common/assetUrl';
-import { showCustomDialog, useCloseDialog } from '../../../ui/common/showCustomDialog';
+import { closeCustomDialog, showCustomDialog, useCloseDialog } from '../../../ui/common/showCustomDialog';
 import { useResponsive } from '../../../ui/common/ResponsiveHelper';
 import { LocationController } from '../../location/LocationController';
 import { OrderController } from '../../order/OrderController';
 import { DigitalPaymentFailedDialog } from './DigitalPaymentFailedDialog';
 
 const FAILED_DIALOG_DELAY_MS = 1000;
+const HOME_AFRESH_ROUTE = '/?from-splash=false';
 
 /** How the rest of a partly wallet-paid order is paid, as the order's payments say; none when they do not. */
 export function partialRestMethod(order: Pick<OrderModel, 'payments'>): string | undefined {
@@ -102,6 +103,16 @@ export function OrderSuccessView({ orderId }: OrderSuccessViewProps) {
 }
 
 /**
+ * The back key on the result dialog starts the customer afresh on the home page, as the result
+ * page's own button does; the cleared stack takes the dialog with it.
+ */
+export function leaveOrderResultForHome(): void {
+  closeCustomDialog();
+  // After the press has been answered: the back key's own bookkeeping comes first.
+  queueMicrotask(() => appNavigator().clearStack(HOME_AFRESH_ROUTE));
+}
+
+/**
  * The desktop result dialog, centred, closed by a tap outside. The view shows the order the state
  * holder follows, so the placed order is loaded for it here.
  */
@@ -111,5 +122,6 @@ export function showOrderSuccessDialog(orderId: string, contactNumber: string | 
     <Box sx={{ width: 500, maxWidth: 'calc(100vw - 40px)', minHeight: 350, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <OrderSuccessView orderId={orderId} contactNumber={contactNumber} />
     </Box>,
+    { onBackPress: leaveOrderResultForHome },
   );
 }

@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { interceptWhenSettled } from '../../../platform/backButton/interceptWhenSettled';
-import { customDialogStack } from '../../../ui/common/CustomDialogStack';
-import { closeCustomDialog } from '../../../ui/common/showCustomDialog';
+import { answerDialogBackPress } from '../../../ui/common/dialogBackPress';
 
 export type PaymentBackKey = {
   /** Lets go of the back key before the page leaves by its own steps; resolves when they may run. */
@@ -23,10 +22,7 @@ export function usePaymentBackKey(onPress: () => void): PaymentBackKey {
   const control = useRef<PaymentBackKey | undefined>(undefined);
   useEffect(() => {
     const hold = interceptWhenSettled(() => {
-      if (customDialogStack.hasOpenDialog()) {
-        closeCustomDialog();
-        return false;
-      }
+      if (answerDialogBackPress()) return false;
       // After the press has been answered: the button's own bookkeeping comes first.
       queueMicrotask(() => latest.current());
       return false;

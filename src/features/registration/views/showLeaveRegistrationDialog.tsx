@@ -3,7 +3,8 @@ import { tr } from '../../../core/localization/tr';
 import { backButton } from '../../../platform/backButton/BackButton';
 import { interceptWhenSettled } from '../../../platform/backButton/interceptWhenSettled';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
-import { closeCustomDialog, closeTopOverlay, showCustomDialog } from '../../../ui/common/showCustomDialog';
+import { closeTopOverlay } from '../../../ui/common/dialogBackPress';
+import { closeCustomDialog, showCustomDialog } from '../../../ui/common/showCustomDialog';
 import { ConfirmationDialog } from '../../../ui/common/shell/ConfirmationDialog';
 
 /** Asks before a sign-up page is left; yes leaves it (by default to the page below, else home). */

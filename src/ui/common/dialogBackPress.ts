@@ -1,0 +1,28 @@
+import { appNavigator } from '../../platform/navigation/appNavigator';
+import { customDialogStack, type CustomDialogStack } from './CustomDialogStack';
+
+/**
+ * A back-key press while a dialog is open goes to the top one: its own answer, else it closes.
+ * False when no dialog is open, so the page may answer. Kept apart from the stack so that only
+ * the pages that take the back key over carry it.
+ */
+export function answerDialogBackPress(stack: CustomDialogStack = customDialogStack): boolean {
+  const top = stack.getSnapshot().filter((e) => e.open).at(-1);
+  if (!top) return false;
+  if (top.onBackPress) top.onBackPress();
+  else stack.close(top.id);
+  return true;
+}
+
+/**
+ * Closes the top of what lies over the page, as a back press does: a custom dialog first (by its own
+ * answer), else the navigator's sheet, dialog or drawer. False when nothing lay over it.
+ */
+export function closeTopOverlay(): boolean {
+  if (answerDialogBackPress()) return true;
+  if (appNavigator().hasOverlay()) {
+    appNavigator().back();
+    return true;
+  }
+  return false;
+}
