@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { launchBrowser, openApp, screenshot, type WidthName } from './support/browser';
+import { drag } from './support/touch';
 import { languages, signedIn, withAddress, type Lang } from './support/seed';
 
 const box = async (l: Locator) => (await l.boundingBox())!;
@@ -81,6 +82,60 @@ describe('moving parts of the home and business pages', () => {
     expect(swiped.x[0]! / width).toBeCloseTo(sign * 1.8, 1);
     await screenshot(page, `banner-slider-mid-swipe-desktop-${lang}`);
     expect(new URL(page.url()).pathname).toBe('/');
+    await context.close();
+  });
+
+  it.each<Lang>(['en', 'ar'])('the phone banner strip steps on every 7 s in 800 ms on the fast-out-slow-in curve, endlessly, and by a swipe: %s', async (lang) => {
+    const { page, context } = await openApp(browser, { width: 'phone', touch: true, path: '/', clock: new Date('2026-03-02T10:00:00Z'), seed: { ...withAddress(signedIn), ...languages[lang] } });
+    const strip = page.getByTestId('home-banners');
+    await strip.getByTestId('home-banner').first().waitFor({ timeout: 20000 });
+    // From here on the strip's timer moves only with the test.
+    await expect
+      .poll(async () => page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000)).then(() => true, () => false), { timeout: 10_000 })
+      .toBe(true);
+    const track = strip.getByTestId('swipe-pager-track');
+    const pageWidth = (await box(strip.getByTestId('swipe-pager'))).width * 0.8;
+    const mark = () => strip.getByTestId('banner-marks').locator('[data-current="true"]').textContent();
+    const shown = () => track.locator('[data-middle]').getAttribute('data-page-index');
+    // Later banners lie to the left in English, to the right in Arabic.
+    const sign = lang === 'ar' ? 1 : -1;
+    expect(await mark()).toBe('1/5');
+    await screenshot(page, `banner-strip-phone-${lang}`);
+
+    await catchNextRun(track, 'transitionrun');
+    await page.clock.runFor(7000);
+    const step = await sampleCaught(page, track, [0, 200, 400, 800]);
+    expect(step.transition).toBe('transform 0.8s cubic-bezier(0.4, 0, 0.2, 1)');
+    // cubic-bezier(0.4, 0, 0.2, 1) is 0.237 of the way at a quarter of its time and 0.776 at half.
+    const along = step.x.map((x) => (x - step.x[0]!) / pageWidth);
+    expect(along).toEqual([0, expect.closeTo(sign * 0.237, 2), expect.closeTo(sign * 0.776, 2), expect.closeTo(sign * 1, 2)]);
+    await screenshot(page, `banner-strip-mid-step-phone-${lang}`);
+    await page.evaluate(() => (window as unknown as { __caught: Animation }).__caught.finish());
+    await expect.poll(mark).toBe('2/5');
+    expect(await shown()).toBe('1');
+
+    // A finger swipe back settles on the same curve, opens no banner, and the strip waits a whole 7 s again.
+    const area = await box(strip.getByTestId('swipe-pager'));
+    await catchNextRun(track, 'transitionrun');
+    await drag(page, strip.getByTestId('swipe-pager'), { dy: 0, dx: -sign * area.width * 0.5, from: { x: area.x + area.width * (lang === 'ar' ? 0.75 : 0.25), y: area.y + area.height / 2 } });
+    await expect.poll(mark).toBe('1/5');
+    const settled = await sampleCaught(page, track, [0]);
+    expect(settled.duration).toBe(800);
+    expect(settled.easing).toBe('cubic-bezier(0.4, 0, 0.2, 1)');
+    await page.evaluate(() => (window as unknown as { __caught: Animation }).__caught.finish());
+    expect(new URL(page.url()).pathname).toBe('/');
+    await page.clock.runFor(6900);
+    expect(await mark()).toBe('1/5');
+
+    // Without motion the steps jump; back from the fifth banner it goes on to the first.
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    // The wait starts once the view has settled, a frame after the change.
+    for (const next of ['2/5', '3/5', '4/5', '5/5', '1/5']) {
+      await page.clock.runFor(next === '2/5' ? 200 : 7100);
+      await expect.poll(mark).toBe(next);
+      expect(await track.evaluate((node) => node.getAnimations().length)).toBe(0);
+    }
+    expect(await shown()).toBe('0');
     await context.close();
   });
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { baseUrl, launchBrowser, openApp, screenshot } from './support/browser';
+import { baseUrl, launchBrowser, openApp, screenshot, WIDTHS } from './support/browser';
 import { languages, signedIn, withAddress } from './support/seed';
 
 const WIDTH = 800;
@@ -20,6 +20,31 @@ const lineCount = (el: Locator) =>
   });
 
 const widthOf = async (el: Locator) => (await el.boundingBox())!.width;
+
+/**
+ * Pages whose column centres itself in the page wrapper, each with what to measure and the space
+ * the page leaves on both sides of it.
+ */
+const CENTRED_COLUMNS: readonly { name: string; path: string; column: (page: Page) => Locator; sides: number }[] = [
+  { name: 'businesses', path: '/businesses?page=latest', column: (p) => p.getByTestId('product-business-grid'), sides: 0 },
+  { name: 'popular-products', path: '/popular-products?page=popular', column: (p) => p.getByTestId('product-business-grid'), sides: 0 },
+  { name: 'business-reviews', path: '/business-review?id=1', column: (p) => p.getByTestId('review-card').first(), sides: 20 },
+  { name: 'update-profile', path: '/update-profile', column: (p) => p.locator('.MuiInputBase-root:has(input[name="email"])'), sides: 40 },
+];
+
+/** Each page's column spans the width up to the content width, less the page's own side space. */
+async function centredColumnsFill(page: Page, width: number, name: string) {
+  const fill = Math.min(width, CONTENT_MAX);
+  for (const { name: pageName, path, column, sides } of CENTRED_COLUMNS) {
+    await page.goto(`${baseUrl()}${path}`);
+    const el = column(page);
+    await el.waitFor({ timeout: 20000 });
+    // Measured once the list is in: loading placeholders have widths of their own.
+    await expect.poll(() => page.locator('[aria-busy="true"]').count()).toBe(0);
+    expect(Math.round(await widthOf(el)), pageName).toBeGreaterThanOrEqual(fill - sides - 1);
+    await screenshot(page, `${name}-${pageName}`);
+  }
+}
 
 describe('the tablet width', () => {
   let browser: Browser;
@@ -68,6 +93,21 @@ describe('the tablet width', () => {
 
     if (text.myOrders) await runningOrders(page, lang, text.myOrders);
     else await page.getByTestId('dashboard').waitFor({ timeout: 20000 });
+
+    // The home's list of all businesses: the delivery time reads whole on one line inside its card.
+    await page.goto(`${baseUrl()}/`);
+    const businessCard = page.getByTestId('business-list-card').first();
+    await businessCard.waitFor({ timeout: 20000 });
+    await businessCard.scrollIntoViewIfNeeded();
+    const deliveryTime = businessCard.getByText('20-30 min');
+    expect(await lineCount(deliveryTime)).toBe(1);
+    const cardBox = (await businessCard.boundingBox())!;
+    const timeBox = (await deliveryTime.boundingBox())!;
+    expect(timeBox.x).toBeGreaterThanOrEqual(cardBox.x);
+    expect(timeBox.x + timeBox.width).toBeLessThanOrEqual(cardBox.x + cardBox.width);
+    await screenshot(page, `tablet-${lang}-home-businesses`);
+
+    await centredColumnsFill(page, WIDTH, `tablet-${lang}`);
 
     // The profile's column spans the page (20 of padding each side); the wallet balance keeps to one line.
     await page.goto(`${baseUrl()}/profile`);
@@ -118,6 +158,17 @@ describe('the tablet width', () => {
       }
       await screenshot(page, `tablet-${lang}-search-filter`);
     }
+    await context.close();
+  });
+
+  it.each([
+    ['phone', 'en'],
+    ['phone', 'ar'],
+    ['desktop', 'en'],
+    ['desktop', 'ar'],
+  ] as const)('centred columns fill the page up to the content width: %s, %s', async (width, lang) => {
+    const { page, context } = await openApp(browser, { width, seed: { ...withAddress(signedIn), ...LANGS[lang].seed }, path: '/' });
+    await centredColumnsFill(page, WIDTHS[width], `${width}-${lang}`);
     await context.close();
   });
 });

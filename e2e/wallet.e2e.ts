@@ -62,28 +62,82 @@ describe('wallet, loyalty points and refer and earn', () => {
   it('the phone carousel enlarges its centre slide and moves it on every 7 seconds, in English and Arabic', async () => {
     for (const lang of ['en', 'ar'] as const) {
       const { page, context } = await openApp(browser, { width: 'phone', path: WALLET, clock: new Date('2026-03-02T10:00:00Z'), seed: { ...withAddress(signedIn), ...languages[lang] } });
-      const slides = page.getByTestId('wallet-bonus-slide');
-      await page.getByTestId('wallet-bonus-carousel').waitFor();
-      expect(await slides.count()).toBe(3);
-      const centres = () => slides.evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.centre === 'true'));
-      const scaleOf = (i: number) => slides.nth(i).evaluate((e) => new DOMMatrix(getComputedStyle(e.firstElementChild!).transform).a);
+      const carousel = page.getByTestId('wallet-bonus-carousel');
+      await carousel.waitFor();
+      const track = carousel.getByTestId('swipe-pager-track');
+      const centre = async () => Number(await track.locator('[data-middle]').getAttribute('data-page-index'));
+      const bigDot = () => carousel.locator('[data-dot]').evaluateAll((dots) => dots.findIndex((d) => d.getBoundingClientRect().width === 10));
+      /** The scale of the slot `away` places from the centre one. */
+      const scaleAt = (away: number) =>
+        track.evaluate((node, a) => {
+          const slots = [...node.children];
+          const middle = slots.findIndex((el) => el.hasAttribute('data-middle'));
+          return new DOMMatrix(getComputedStyle(slots[middle + a]!.firstElementChild!).transform).a;
+        }, away);
       // From here on the carousel's timer moves only with the test.
       await expect
         .poll(async () => page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000)).then(() => true, () => false), { timeout: 10_000 })
         .toBe(true);
-      const first = (await centres()).indexOf(true);
-      expect((await centres()).filter(Boolean)).toHaveLength(1);
-      expect(await slides.first().evaluate((e) => getComputedStyle(e.firstElementChild!).transition)).toBe('transform 0.8s cubic-bezier(0.4, 0, 0.2, 1)');
-      await expect.poll(() => scaleOf(first)).toBe(1);
-      await expect.poll(() => scaleOf((first + 1) % 3)).toBeCloseTo(0.85);
+      const first = await centre();
+      expect(await bigDot()).toBe(first);
+      expect(await track.evaluate((e) => getComputedStyle(e).transition)).toBe('transform 0.8s cubic-bezier(0.4, 0, 0.2, 1)');
+      await expect.poll(() => scaleAt(0)).toBe(1);
+      await expect.poll(() => scaleAt(1)).toBeCloseTo(0.85);
+      // The centre slide stands in the middle.
+      const frame = (await carousel.boundingBox())!;
+      const mid = (await track.locator('[data-middle]').boundingBox())!;
+      expect(mid.x + mid.width / 2).toBeCloseTo(frame.x + frame.width / 2, 0);
       await screenshot(page, `wallet-bonus-carousel-phone-${lang}`);
       await page.clock.runFor(7000);
-      await expect.poll(async () => (await centres()).indexOf(true)).toBe((first + 1) % 3);
+      await expect.poll(centre).toBe((first + 1) % 3);
+      await expect.poll(bigDot).toBe((first + 1) % 3);
       await page.clock.runFor(1000);
-      await expect.poll(() => scaleOf((first + 1) % 3)).toBe(1);
-      await expect.poll(() => scaleOf(first)).toBeCloseTo(0.85);
+      await expect.poll(() => scaleAt(0)).toBe(1);
+      await expect.poll(() => scaleAt(-1)).toBeCloseTo(0.85);
       await context.close();
     }
+  });
+
+  it.each<Lang>(['en', 'ar'])('the desktop bonus pager turns to the page it names and shows its offers, by arrow and by drag: %s', async (lang) => {
+    const { page, context } = await open(WALLET, { width: 'desktop', lang });
+    const pager = page.getByTestId('wallet-bonus-pager');
+    await pager.getByTestId('wallet-bonus-card').first().waitFor({ timeout: 20000 });
+    const frame = (await pager.boundingBox())!;
+    /** The titles of the offers that stand inside the pager, from its left edge. */
+    const inView = () =>
+      pager.getByTestId('wallet-bonus-card').evaluateAll(
+        (cards, f) =>
+          cards
+            .map((c) => ({ r: c.getBoundingClientRect(), title: c.querySelector('[data-testid="wallet-bonus-title"]')!.textContent }))
+            .filter(({ r }) => r.left >= f.x - 1 && r.right <= f.x + f.width + 1)
+            .sort((a, b) => a.r.left - b.r.left)
+            .map(({ title }) => title),
+        frame,
+      );
+    const [first, second] = lang === 'ar' ? ['Weekend boost', 'Welcome top-up'] : ['Welcome top-up', 'Weekend boost'];
+    await expect.poll(inView).toEqual([first, second]);
+
+    await pager.getByRole('button', { name: lang === 'ar' ? 'التالي' : 'Next' }).click();
+    await expect.poll(() => pager.getAttribute('data-page')).toBe('1');
+    // The second page holds the third offer, come to rest at the start side, and an empty half.
+    const fromStart = async () => {
+      const card = (await pager.getByTestId('wallet-bonus-card').filter({ hasText: 'Big saver' }).boundingBox())!;
+      return Math.round(lang === 'ar' ? frame.x + frame.width - (card.x + card.width) : card.x - frame.x);
+    };
+    await expect.poll(fromStart).toBe(20);
+    expect(await inView()).toEqual(['Big saver']);
+    await screenshot(page, `wallet-bonus-pager-page-2-desktop-${lang}`);
+
+    // A drag towards the earlier page brings the first two offers back.
+    const [from, to] = lang === 'ar' ? [0.7, 0.2] : [0.3, 0.8];
+    await page.mouse.move(frame.x + frame.width * from, frame.y + 60);
+    await page.mouse.down();
+    await page.mouse.move(frame.x + frame.width * 0.5, frame.y + 60, { steps: 5 });
+    await page.mouse.move(frame.x + frame.width * to, frame.y + 60, { steps: 5 });
+    await page.mouse.up();
+    await expect.poll(() => pager.getAttribute('data-page')).toBe('0');
+    await expect.poll(inView).toEqual([first, second]);
+    await context.close();
   });
 
   /** Opens the add-fund dialog, asks for `amount` with the card and answers the sample gateway. */
@@ -228,13 +282,14 @@ describe('wallet, loyalty points and refer and earn', () => {
     await header.waitFor();
     const open = () => sheet.getAttribute('data-expanded');
     expect(await open()).toBe('false');
-    await drag(page, header, { dy: -150 });
+    // Each drag comes to rest before the finger lifts: a tap during a fling only stops the fling.
+    await drag(page, header, { dy: -150, holdMs: 200 });
     await expect.poll(open).toBe('true');
     await expect.poll(() => header.getAttribute('aria-expanded')).toBe('true');
     await screenshot(page, `refer-and-earn-sheet-open-phone-${lang}`);
     // A drag too short settles back.
-    await drag(page, header, { dy: 15 });
-    await drag(page, header, { dy: 150 });
+    await drag(page, header, { dy: 15, holdMs: 200 });
+    await drag(page, header, { dy: 150, holdMs: 200 });
     await expect.poll(open).toBe('false');
     await header.tap();
     await expect.poll(open).toBe('true');

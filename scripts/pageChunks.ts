@@ -1,7 +1,8 @@
 /**
  * The build's chunks (Rolldown's `codeSplitting`): the entry chunk holds start-up and what the
  * splash and the language page reach, each page's chunk what only that page reaches (with its
- * small lazy parts), `shared` what several pages reach, and a larger part a page imports lazily
+ * small lazy parts), `landing-shared` what the dashboard shares with other pages, `shared` what
+ * several other pages reach, and a larger part a page imports lazily
  * (the map, a payment sheet) a chunk of its own. Left to itself the bundler made a chunk of every
  * module set a different set of pages shares, and the dashboard waited on a hundred tiny scripts.
  */
@@ -10,6 +11,9 @@ type Ctx = { getModuleInfo(id: string): ModuleInfo | null };
 
 const PAGE_TABLE = /[\\/]routeScreens\.tsx?$/;
 const START_PAGES = /[\\/](SplashScreen|LanguageScreen)\.tsx$/;
+// Where a returning customer lands: what it shares with other pages comes in a chunk of its own,
+// so that it does not wait for code only the other pages run.
+const LANDING_PAGE = 'DashboardScreen';
 
 const SMALL_LAZY_PART = 2048;
 
@@ -64,7 +68,8 @@ export function pageChunks() {
           const pages = [...ownersOf(id, ctx)].filter((o) => o !== 'main');
           if (pages.length === 0) return null;
           if (pages.some((p) => START_PAGES.test(`/${p}.tsx`))) return 'start';
-          return pages.length === 1 ? pages[0] : 'shared';
+          if (pages.length === 1) return pages[0];
+          return pages.includes(LANDING_PAGE) ? 'landing-shared' : 'shared';
         },
       },
     ],

@@ -86,6 +86,29 @@ describe('main', () => {
     expect(tr('yes')).toBe('Yes');
   });
 
+  it('asks for the configuration while the language files are still on their way', async () => {
+    let deliver!: () => void;
+    const held = new Promise<void>((resolve) => (deliver = resolve));
+    const asked: string[] = [];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (url: string) => {
+        const path = new URL(String(url), 'http://app.invalid/').pathname;
+        asked.push(path);
+        if (path === '/api/v1/config') return new Response('{}');
+        await held;
+        return new Response(files[path.split('/').pop()!]);
+      }),
+    );
+    setPushMessaging(new FakePushMessaging());
+    const started = main();
+    await vi.waitFor(() => expect(asked).toContain('/api/v1/config'));
+    expect(rootProps.seen).toHaveLength(0);
+    deliver();
+    await act(() => started);
+    expect(asked.filter((p) => p === '/api/v1/config')).toHaveLength(1);
+  });
+
   it('stops before the root app when a language file is missing', async () => {
     serve({ 'en.json': files['en.json'], 'ar.json': files['ar.json'] });
     setPushMessaging(new FakePushMessaging());

@@ -2,6 +2,7 @@ import '../core/theme/fonts';
 import { createRoot } from 'react-dom/client';
 import { initTranslations } from '../core/localization/i18n';
 import { LanguageController } from '../core/localization/LanguageController';
+import { ConfigController } from '../core/config/ConfigController';
 import { find } from '../core/registry/registry';
 import { loadRightToLeftStyles } from '../core/theme/AppThemeProvider';
 import type { NotificationBody } from '../data/models/NotificationBody';
@@ -53,7 +54,10 @@ export async function main(): Promise<void> {
   await push.initializeApp();
   const reporter = crashReporter();
   installCrashHandlers(reporter);
-  const translations = await initDependencies(new LocalStoragePreferences());
+  const translationsLoad = initDependencies(new LocalStoragePreferences());
+  // The configuration's round trip runs beside the language files' instead of after them.
+  find(ConfigController).requestConfigEarly();
+  const translations = await translationsLoad;
   initTranslations(translations);
   const launchBody =
     (await setUpNotifications(push, localNotifications())) ??

@@ -52,6 +52,8 @@ export type RawReply = {
   bytes: Uint8Array;
 };
 
+const FAILED_KEY = 'connection_to_api_server_failed';
+
 function defaultBaseUrl(): string {
   const fromBuild = import.meta.env.VITE_API_BASE_URL as string | undefined;
   if (fromBuild) return fromBuild;
@@ -64,8 +66,11 @@ export class ApiClient {
 
   /** The connection-failed text in the language current when it was first needed, then fixed. */
   static get connectionFailedText(): string {
-    ApiClient.failedText ??= tr('connection_to_api_server_failed');
-    return ApiClient.failedText;
+    if (ApiClient.failedText !== undefined) return ApiClient.failedText;
+    const text = tr(FAILED_KEY);
+    // Before the translations are there the text is the bare key, which must not be fixed.
+    if (text !== FAILED_KEY) ApiClient.failedText = text;
+    return text;
   }
 
   readonly timeoutSeconds: number;

@@ -50,6 +50,28 @@ describe('ConfigController.loadConfig', () => {
     expect(asked()).toBe(2);
   });
 
+  it('a load after the early request reads its reply and asks no more', async () => {
+    const { config } = controller();
+    const asked = () => sample.state().requests.filter((r) => r.path === '/api/v1/config').length;
+    config.requestConfigEarly();
+    config.requestConfigEarly();
+    expect(await config.loadConfig()).toBe(true);
+    expect(config.configModel?.companyName).toBe('Tarvon Market');
+    expect(asked()).toBe(1);
+    await config.loadConfig();
+    expect(asked()).toBe(2);
+  });
+
+  it('an early request that reached no server is sent again by the load', async () => {
+    const { config } = controller();
+    const getConfig = vi.spyOn(config.repository, 'getConfig').mockResolvedValueOnce({ statusCode: 1, statusText: 'no reply', headers: {} });
+    config.requestConfigEarly();
+    expect(await config.loadConfig()).toBe(true);
+    expect(getConfig).toHaveBeenCalledTimes(2);
+    expect(config.hasConnection).toBe(true);
+    expect(showCustomSnackBar).not.toHaveBeenCalled();
+  });
+
   it('without a server: false, no configuration, no connection, the connection-failed bar', async () => {
     const { config, signals } = controller('http://127.0.0.1:1');
     expect(await config.loadConfig()).toBe(false);

@@ -1,6 +1,7 @@
 import type { HtmlType } from '../../data/models/HtmlType';
 import { showCustomSnackBar } from '../feedback/showCustomSnackBar';
 import { ApiClient } from '../api/ApiClient';
+import type { ApiResponse } from '../api/ApiResponse';
 import { handleApiError } from '../api/handleApiError';
 import { tr } from '../localization/tr';
 import { Controller } from '../registry/Controller';
@@ -33,6 +34,15 @@ export class ConfigController extends Controller {
   }
 
   private configLoad: Promise<boolean> | undefined;
+  private earlyReply: Promise<ApiResponse> | undefined;
+
+  /**
+   * Sends the configuration request before the app can read its reply (start-up, while the
+   * language files load); the next load reads that reply in place of asking again.
+   */
+  requestConfigEarly(): void {
+    this.earlyReply ??= this.repository.getConfig();
+  }
 
   /**
    * True when a configuration was read. Never throws. Callers that ask while a load is under
@@ -45,7 +55,12 @@ export class ConfigController extends Controller {
 
   private async readConfig(): Promise<boolean> {
     this.hasConnection = true;
-    const response = await this.repository.getConfig();
+    const early = this.earlyReply;
+    this.earlyReply = undefined;
+    let response = early && (await early);
+    // A request that reached no server is sent again: it may have failed before the texts were
+    // there to say so, and the connection may be back.
+    if (!response || response.statusCode === 1) response = await this.repository.getConfig();
     let loaded = false;
     if (response.statusCode === 200) {
       try {

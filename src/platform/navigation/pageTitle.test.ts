@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { watchPageTitle } from './pageTitle';
 
 function slotWith(html: string): HTMLElement {
@@ -25,6 +25,18 @@ describe('watchPageTitle', () => {
     expect(document.title).toBe('Kikapu | Tarvon');
     stop();
     expect(document.activeElement).toBe(document.body);
+  });
+
+  it('does not lay the page out while it draws with a single title', async () => {
+    const slot = slotWith('<h1>Home</h1>');
+    const laidOut = vi.spyOn(HTMLElement.prototype, 'getClientRects');
+    const stop = watchPageTitle(slot, { appTitle: 'Tarvon', moveFocus: false });
+    slot.insertAdjacentHTML('beforeend', '<p>sections</p>');
+    await flush();
+    expect(document.title).toBe('Home | Tarvon');
+    expect(laidOut).not.toHaveBeenCalled();
+    laidOut.mockRestore();
+    stop();
   });
 
   it('after a page change puts the focus on the title, also one that comes in later', async () => {

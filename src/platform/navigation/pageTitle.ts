@@ -4,6 +4,9 @@ const FOCUS_WINDOW_MS = 3000;
 /** The page's own title: its first shown level-one heading (the first one at all where nothing is laid out). */
 function pageHeading(slot: HTMLElement): HTMLElement | undefined {
   const headings = [...slot.querySelectorAll<HTMLElement>('h1')];
+  // Asking what is laid out makes the browser lay the page out at once, on every change while a
+  // page draws: only a choice between headings needs it.
+  if (headings.length < 2) return headings[0];
   return headings.find((h) => h.getClientRects().length > 0) ?? headings[0];
 }
 

@@ -139,8 +139,7 @@ function ProfileGeneral({ user, onSignIn }: { user: UserInfoModel | undefined; o
   const { isDesktop } = useResponsive();
   const options = useOptions(user);
   return (
-    // Without a width, the auto margins in the footer's column would shrink it to its content.
-    <Box sx={{ width: '100%', maxWidth: 1170, marginInline: 'auto', bgcolor: theme.palette.primary.main, minHeight: '100%' }}>
+    <Box sx={{ maxWidth: 1170, marginInline: 'auto', bgcolor: theme.palette.primary.main, minHeight: '100%' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', padding: '10px', color: '#fff' }}>
         {!isDesktop ? (
           <IconButton onClick={() => appNavigator().back()} aria-label={t('back')} sx={{ color: 'inherit' }}>
@@ -225,7 +224,7 @@ export function ProfileWideView({ user }: { user: UserInfoModel }) {
       <Box sx={{ display: 'flex', gap: '10px', marginBlockEnd: '20px' }}>
         <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '4px', padding: '12px 6px', borderRadius: '8px', bgcolor: theme.palette.card, boxShadow: '0 1px 3px rgba(0,0,0,0.08)' }}>
           <Avatar size={30} user={user} />
-          <Typography sx={{ fontWeight: 700, color: 'primary.main' }}>{joinedDate(user.createdAt)}</Typography>
+          <Typography dir="ltr" sx={{ fontWeight: 700, color: 'primary.main' }}>{joinedDate(user.createdAt)}</Typography>
           <Typography sx={{ fontSize: 12 }}>{t('since_sign_up')}</Typography>
         </Box>
         {c.walletOn ? c.wallet : null}

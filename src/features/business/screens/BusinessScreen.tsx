@@ -333,8 +333,7 @@ export function BusinessScreen({ business: pageBusiness, slug }: BusinessScreenP
           <OfferBox business={business} shownId={shownId} />
           <PinnedBar business={business} shownId={shownId} top={toolbar} />
           <FooterView minHeightFraction={0.65}>
-            {/* Without a width, the auto margins in the footer's column would shrink it to its content. */}
-            <Box sx={{ width: '100%', maxWidth: 1170, marginInline: 'auto' }}>
+            <Box sx={{ maxWidth: 1170, marginInline: 'auto' }}>
               <PaginatedListView
                 scrollController={scroll}
                 totalSize={total}

@@ -8,7 +8,7 @@ import { SwipePager } from '../../../ui/common/SwipePager';
 import { ShimmerEffect } from '../../business/views/ShimmerEffect';
 import { BannerController, type BannerTarget } from '../BannerController';
 import { bannerImage, openBannerTarget } from '../homeLinks';
-import { Carousel } from './Carousel';
+import { Carousel } from '../../../ui/common/Carousel';
 import { GreyBox } from './GreyBox';
 import { RoundArrowButton } from './RoundArrowButton';
 

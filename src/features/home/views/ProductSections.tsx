@@ -28,7 +28,7 @@ import { baseImage } from '../homeLinks';
 import { GreyBox } from './GreyBox';
 import { ProductCardShimmer, QuickAddProductCard } from '../../business/views/QuickAddProductCard';
 import { CampaignController } from '../CampaignController';
-import { Carousel, type CarouselHandle } from './Carousel';
+import { Carousel, type CarouselHandle } from '../../../ui/common/Carousel';
 import { DragScrollRow } from './DragScrollRow';
 import { RoundArrowButton } from './RoundArrowButton';
 

@@ -116,8 +116,7 @@ function OrderListView({ list }: { list: OrderList }) {
     <Box ref={scroll.ref} onScroll={onScroll} sx={{ height: '100%', overflowY: 'scroll', overscrollBehaviorY: 'contain' }} data-testid={`order-list-${list}`}>
       <PullToRefresh scroll={scroll} onRefresh={reload}>
         <FooterView minHeightFraction={0.65}>
-        {/* Without a width, the auto margins in the footer's column would shrink it to its content. */}
-        <Box sx={{ width: '100%', boxSizing: 'border-box', maxWidth: 1170, marginInline: 'auto', p: 2 }}>
+        <Box sx={{ maxWidth: 1170, marginInline: 'auto', p: 2 }}>
           <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, columnGap: 2 }}>
             {shown.map((order, i) => (
               <OrderCard key={order.id ?? i} order={order} list={list} last={i === shown.length - 1} />

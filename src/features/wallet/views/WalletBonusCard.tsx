@@ -47,7 +47,7 @@ export function WalletBonusCard({ bonus }: { bonus: WalletBonusModel }) {
       }}
     >
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: '4px' }}>
-        <Box sx={{ ...boldTextStyle, color: primary, fontSize: Dimensions.fontSizeDefault, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <Box data-testid="wallet-bonus-title" sx={{ ...boldTextStyle, color: primary, fontSize: Dimensions.fontSizeDefault, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {bonus.title ?? ''}
         </Box>
         <Box sx={{ ...regularTextStyle, fontSize: Dimensions.fontSizeSmall }}>{`${t('valid_till')} ${validTill(bonus.endDate)}`}</Box>

@@ -1,16 +1,14 @@
 import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
-import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useState } from 'react';
 import { ConfigController } from '../../../core/config/ConfigController';
 import { useController } from '../../../core/registry/useController';
+import { Carousel } from '../../../ui/common/Carousel';
 import { WalletController } from '../WalletController';
 import { WalletBonusCard } from './WalletBonusCard';
 
 const slideEveryMs = 7000;
-/** The side slides stand smaller, so the centre one reads as enlarged; it grows in on the fast-out-slow-in curve. */
-const sideScale = 0.85;
-const enlargeTransition = 'transform 800ms cubic-bezier(0.4, 0, 0.2, 1)';
+/** The side slides stand 0.85 as large, so the centre one reads as enlarged. */
+const enlarge = 0.3;
 
 /** The bonus offers of phones and tablets: a looping carousel that moves on by itself. */
 export function WalletBonusCarousel() {
@@ -19,37 +17,22 @@ export function WalletBonusCarousel() {
   const config = useController(ConfigController).configModel;
   const list = wallet.bonusList;
   const shown = list !== undefined && list.length > 0 && config?.addFundStatus === true;
-  const [viewport, embla] = useEmblaCarousel({ loop: true, align: 'center', duration: 30, direction: theme.direction });
-  const [centre, setCentre] = useState(0);
-
-  useEffect(() => {
-    if (!embla) return;
-    const onSelect = () => {
-      setCentre(embla.selectedScrollSnap());
-      wallet.setCurrentBonusIndex(embla.selectedScrollSnap());
-    };
-    embla.on('select', onSelect);
-    const reduced = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
-    const timer = reduced ? undefined : setInterval(() => embla.scrollNext(), slideEveryMs);
-    return () => {
-      embla.off('select', onSelect);
-      if (timer) clearInterval(timer);
-    };
-  }, [embla, wallet]);
 
   if (!shown) return null;
   return (
     <Box data-testid="wallet-bonus-carousel" sx={{ marginBlock: '15px' }}>
-      <Box ref={viewport} sx={{ overflow: 'hidden' }}>
-        <Box sx={{ display: 'flex', height: 95 }}>
-          {list.map((bonus, index) => (
-            <Box key={bonus.id ?? index} data-testid="wallet-bonus-slide" data-centre={index === centre} sx={{ flex: '0 0 80%', minWidth: 0, paddingInline: '5px', boxSizing: 'border-box' }}>
-              <Box sx={{ height: '100%', transform: `scale(${index === centre ? 1 : sideScale})`, transition: enlargeTransition, '@media (prefers-reduced-motion: reduce)': { transition: 'none' } }}>
-                <WalletBonusCard bonus={bonus} />
-              </Box>
+      <Box sx={{ height: 95 }}>
+        <Carousel
+          viewportFraction={0.8}
+          enlargeFactor={enlarge}
+          autoPlayMs={slideEveryMs}
+          onPageChanged={(i) => wallet.setCurrentBonusIndex(i)}
+          pages={list.map((bonus, index) => (
+            <Box key={bonus.id ?? index} data-testid="wallet-bonus-slide" sx={{ flex: 1, minWidth: 0, paddingInline: '5px' }}>
+              <WalletBonusCard bonus={bonus} />
             </Box>
           ))}
-        </Box>
+        />
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: '5px', marginBlockStart: '8px' }}>
         {list.map((bonus, index) => {
@@ -57,6 +40,7 @@ export function WalletBonusCarousel() {
           return (
             <Box
               key={bonus.id ?? index}
+              data-dot
               sx={{
                 width: current ? 10 : 7,
                 height: current ? 10 : 7,

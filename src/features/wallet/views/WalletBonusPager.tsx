@@ -6,6 +6,7 @@ import Skeleton from '@mui/material/Skeleton';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { useController } from '../../../core/registry/useController';
+import { SwipePager } from '../../../ui/common/SwipePager';
 import { WalletController } from '../WalletController';
 import { WalletBonusCard } from './WalletBonusCard';
 
@@ -19,7 +20,10 @@ export function WalletBonusShimmer() {
   );
 }
 
-/** The bonus offers of the desktop layout, two a page, with arrows. */
+/** An arrow's page change: 1 s on the ease-in-out curve. */
+const pageTurn = 'transform 1s cubic-bezier(0.42, 0, 0.58, 1)';
+
+/** The bonus offers of the desktop layout, two a page, with arrows, or swiped. */
 export function WalletBonusPager() {
   const theme = useTheme();
   const { t } = useTranslation();
@@ -33,18 +37,14 @@ export function WalletBonusPager() {
   // The arrows point the way the pages move, whichever way the language reads.
   const flip = theme.direction === 'rtl' ? { transform: 'scaleX(-1)' } : undefined;
   return (
-    <Box data-testid="wallet-bonus-pager" sx={{ position: 'relative', height: 130, maxWidth: 1210, marginBlockEnd: '20px', overflow: 'hidden' }}>
-      <Box
-        sx={{
-          display: 'flex',
-          height: '100%',
-          transition: 'transform 1s cubic-bezier(0.42, 0, 0.58, 1)',
-          transform: `translateX(${(theme.direction === 'rtl' ? 100 : -100) * page}%)`,
-          '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
-        }}
-      >
-        {Array.from({ length: pages }, (_, p) => (
-          <Box key={p} aria-hidden={p !== page} sx={{ flex: '0 0 100%', display: 'flex', gap: '20px', boxSizing: 'border-box', paddingInline: '20px' }}>
+    <Box data-testid="wallet-bonus-pager" data-page={page} sx={{ position: 'relative', height: 130, maxWidth: 1210, marginBlockEnd: '20px', overflow: 'hidden' }}>
+      <SwipePager
+        height={130}
+        page={page}
+        transition={pageTurn}
+        onPageChanged={(p) => wallet.setCurrentBonusIndex(p)}
+        pages={Array.from({ length: pages }, (_, p) => (
+          <Box key={p} sx={{ flex: 1, minWidth: 0, display: 'flex', gap: '20px', paddingInline: '20px' }}>
             {[2 * p, 2 * p + 1].map((i) => (
               <Box key={i} sx={{ flex: 1, minWidth: 0 }}>
                 {list[i] && <WalletBonusCard bonus={list[i]} />}
@@ -52,7 +52,7 @@ export function WalletBonusPager() {
             ))}
           </Box>
         ))}
-      </Box>
+      />
       {page !== 0 && (
         <IconButton aria-label={t('previous')} onClick={() => wallet.setCurrentBonusIndex(page - 1)} sx={{ ...arrow, insetInlineStart: 0 }}>
           <ArrowBackIosNewIcon fontSize="small" sx={flip} />

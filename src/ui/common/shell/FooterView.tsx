@@ -20,7 +20,18 @@ export function FooterView({ children, minHeightFraction = 0.65 }: FooterViewPro
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
       {/* The page's content is its main landmark; the site footer stands apart from it. */}
-      <Box component="main" data-testid="footer-view-content" sx={{ minHeight, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <Box
+        component="main"
+        data-testid="footer-view-content"
+        sx={{
+          minHeight,
+          display: 'flex',
+          flexDirection: 'column',
+          // Pages centre their column with auto margins, which in a flex column shrink it to its
+          // content: each child fills the width (up to its own max-width) unless it sets a width itself.
+          ':where(&)>*': { width: 1 },
+        }}
+      >
         {children}
       </Box>
       {isDesktop && <SiteFooter />}

@@ -1,0 +1,71 @@
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
+import { SwipePager } from './SwipePager';
+
+export type CarouselHandle = { next: () => void; previous: () => void };
+
+/** The step the carousel plays by itself, and a swipe's settling: 800 ms, fast out and slow in. */
+export const carouselStep = 'transform 800ms cubic-bezier(0.4, 0, 0.2, 1)';
+/** A step asked for by an arrow is quicker. */
+export const carouselArrowStep = 'transform 300ms cubic-bezier(0.4, 0, 0.2, 1)';
+
+export type CarouselProps = {
+  pages: ReactNode[];
+  /** Share of the width each page takes, 0 to 1. */
+  viewportFraction: number;
+  autoPlayMs: number;
+  /** How much smaller the side pages are, 0 for none. */
+  enlargeFactor?: number;
+  /** Told the index of the page now in the middle. */
+  onPageChanged?: (index: number) => void;
+  testId?: string;
+};
+
+/**
+ * An endless carousel that plays by itself and can be swiped. The wait for the next step starts
+ * again after every step, so it pauses while held and after a swipe or an arrow.
+ */
+export const Carousel = forwardRef<CarouselHandle, CarouselProps>(function Carousel({ pages, viewportFraction, autoPlayMs, enlargeFactor = 0, onPageChanged, testId }, handle) {
+  const [position, setPosition] = useState(0);
+  const [transition, setTransition] = useState(carouselStep);
+  const [held, setHeld] = useState(false);
+  // A step that falls while the page is hidden is not taken, and the wait starts again.
+  const [skipped, setSkipped] = useState(0);
+  const count = pages.length;
+  const changed = useRef(onPageChanged);
+  changed.current = onPageChanged;
+
+  const go = (next: number, step: string) => {
+    setTransition(step);
+    setPosition(next);
+    changed.current?.(((next % count) + count) % count);
+  };
+  const goRef = useRef(go);
+  goRef.current = go;
+
+  useImperativeHandle(handle, () => ({ next: () => goRef.current(position + 1, carouselArrowStep), previous: () => goRef.current(position - 1, carouselArrowStep) }), [position]);
+
+  useEffect(() => {
+    if (held || count === 0) return;
+    const timer = window.setTimeout(() => {
+      if (document.visibilityState === 'hidden') setSkipped((s) => s + 1);
+      else goRef.current(position + 1, carouselStep);
+    }, autoPlayMs);
+    return () => window.clearTimeout(timer);
+  }, [position, held, skipped, count, autoPlayMs]);
+
+  return (
+    <div data-testid={testId} style={{ height: '100%', cursor: 'grab' }}>
+      <SwipePager
+        pages={pages}
+        page={position}
+        endless
+        fraction={viewportFraction}
+        enlarge={enlargeFactor}
+        height="100%"
+        transition={transition}
+        onHold={setHeld}
+        onPageChanged={(p) => go(p, carouselStep)}
+      />
+    </div>
+  );
+});
