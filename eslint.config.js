@@ -5,10 +5,24 @@ import tseslint from 'typescript-eslint';
 
 // The floors of src/: a file may import its own floor and the ones below, never one above.
 // Relative import paths name the floor folder right after their leading dots.
-const floor = (names, message) => ({ regex: `^(\\.\\.?/)+(${names.join('|')})(/|$)`, message });
+const floor = (names, message) => ({ regex: `^(\\.\\.?/)+(${names.join('|')})(/|$)`, message, names });
 const noSampleServer = { regex: '(^|/)sample-server(/|$)', message: 'Only tests and src/test/ reach the sample server.' };
 const noTestCode = { regex: '^(\\.\\.?/)+test/', message: 'Test-only code under src/test/ is for tests.' };
-const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+// A lazy import() or a `typeof import()` runs the same way as a static one.
+const lazyFloors = (patterns) =>
+  patterns
+    .filter((p) => p.names)
+    .flatMap(({ names, message }) => {
+      const target = `/^(\\.\\.?\\x2F)+(${names.join('|')})(\\x2F|$)/`;
+      return [
+        { selector: `ImportExpression[source.value=${target}]`, message },
+        { selector: `TSImportType[argument.literal.value=${target}]`, message },
+      ];
+    });
+const restrict = (...patterns) => ({
+  'no-restricted-imports': ['error', { patterns: patterns.map(({ regex, message }) => ({ regex, message })) }],
+  'no-restricted-syntax': ['error', ...lazyFloors(patterns)],
+});
 const testFiles = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
 const floorRules = [
   {
@@ -21,7 +35,6 @@ const floorRules = [
     rules: restrict(floor(['core', 'ui', 'features', 'app', 'gallery'], 'platform/ and data/ import nothing of the floors above.')),
   },
   {
-    // The page table names every page with a lazy import(), which this rule leaves alone.
     files: ['src/core/**/*.{ts,tsx}'],
     ignores: testFiles,
     rules: restrict(floor(['ui', 'features', 'app', 'gallery'], 'core/ imports nothing of ui/, features/ or app/.'), noSampleServer, noTestCode),
@@ -31,30 +44,25 @@ const floorRules = [
     rules: restrict(floor(['ui', 'features', 'app', 'gallery'], 'core/ imports nothing of ui/, features/ or app/.')),
   },
   {
-    files: ['src/ui/common/**/*.{ts,tsx}'],
-    ignores: ['src/ui/common/shell/**', ...testFiles],
+    files: ['src/ui/**/*.{ts,tsx}'],
+    ignores: testFiles,
     rules: restrict(
-      floor(['features', 'app', 'gallery'], 'The widget kit imports no feature; the shell (ui/common/shell/) does.'),
-      { regex: '^(\\.\\.?/)+shell/', message: 'The widget kit stands below the shell.' },
+      floor(['features', 'app', 'gallery'], 'ui/ imports no feature: start-up hands the shell widgets what they read (shellSlots).'),
       noSampleServer,
       noTestCode,
     ),
   },
   {
-    files: ['src/ui/common/**/*.test.{ts,tsx}'],
-    ignores: ['src/ui/common/shell/**'],
-    rules: restrict(
-      floor(['features', 'app', 'gallery'], 'The widget kit imports no feature; the shell (ui/common/shell/) does.'),
-      { regex: '^(\\.\\.?/)+shell/', message: 'The widget kit stands below the shell.' },
-    ),
+    files: ['src/ui/**/*.test.{ts,tsx}'],
+    rules: restrict(floor(['features', 'app', 'gallery'], 'ui/ imports no feature; tests install the shell slots through src/test/.')),
   },
   {
-    files: ['src/ui/common/shell/**/*.{ts,tsx}', 'src/features/**/*.{ts,tsx}'],
+    files: ['src/features/**/*.{ts,tsx}'],
     ignores: testFiles,
     rules: restrict(floor(['app', 'gallery'], 'Only app/ wires the features together.'), noSampleServer, noTestCode),
   },
   {
-    files: ['src/ui/common/shell/**/*.test.{ts,tsx}', 'src/features/**/*.test.{ts,tsx}'],
+    files: ['src/features/**/*.test.{ts,tsx}'],
     rules: restrict(floor(['app', 'gallery'], 'Only app/ wires the features together; tests start it through src/test/.')),
   },
   {

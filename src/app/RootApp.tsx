@@ -8,7 +8,7 @@ import { LanguageController } from '../core/localization/LanguageController';
 import type { TranslationMaps } from '../core/localization/translationMaps';
 import { find } from '../core/registry/registry';
 import { useController } from '../core/registry/useController';
-import { AppRoutes } from '../core/routing/AppRoutes';
+import { AppRoutes } from './routes/AppRoutes';
 import { getSplashRoute } from '../core/routing/RouteHelper';
 import { AppThemeProvider } from '../core/theme/AppThemeProvider';
 import { ThemeController } from '../core/theme/ThemeController';

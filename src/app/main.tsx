@@ -17,6 +17,7 @@ import { LocalStoragePreferences } from '../platform/preferences/LocalStoragePre
 import { pushMessaging, type PushMessaging } from '../platform/push/PushMessaging';
 import { initDependencies } from './initDependencies';
 import { installPlatformDefaults } from './installPlatformDefaults';
+import { installShellParts } from './shell/installShellParts';
 import { launchBodyFromAddress } from './launchBodyFromAddress';
 import { RootApp } from './RootApp';
 
@@ -48,6 +49,7 @@ export async function setUpNotifications(
  */
 export async function main(): Promise<void> {
   installPlatformDefaults();
+  installShellParts();
   const push = pushMessaging();
   await push.initializeApp();
   const reporter = crashReporter();

@@ -37,7 +37,7 @@ import { SectionTitle } from '../ui/common/SectionTitle';
 import { showCustomDialog } from '../ui/common/showCustomDialog';
 import { showCustomSnackBar } from '../core/feedback/showCustomSnackBar';
 import { TapEffect } from '../ui/common/TapEffect';
-import { ViewCartBar } from '../ui/common/shell/ViewCartBar';
+import { ViewCartBar } from '../features/business/views/ViewCartBar';
 import { Example, GallerySection, Row } from './GallerySection';
 
 export function ResponsiveSection() {

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { initDependencies } from '../app/initDependencies';
 import { installPlatformDefaults } from '../app/installPlatformDefaults';
+import { installShellParts, shellStateReady } from '../app/shell/installShellParts';
 import { ConfigController } from '../core/config/ConfigController';
 import type { ConfigModel } from '../core/config/ConfigModel';
 import { i18n, initTranslations } from '../core/localization/i18n';
@@ -41,6 +42,7 @@ function Gallery() {
 
 async function start(): Promise<void> {
   installPlatformDefaults();
+  installShellParts();
   const prefs = new FakePreferences();
   const language = params.get('lang');
   const country = { ar: 'EG', sw: 'KE' }[language ?? ''];
@@ -50,6 +52,7 @@ async function start(): Promise<void> {
   }
   if (params.get('theme') === 'dark') prefs.setBool(PreferenceKeys.theme, true);
   initTranslations(await initDependencies(prefs));
+  await shellStateReady();
   if (!find(LanguageController).isLtr) await loadRightToLeftStyles();
   const config: ConfigModel = {
     currencySymbol: 'TSh',

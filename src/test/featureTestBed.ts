@@ -11,6 +11,7 @@ import { FakePreferences } from '../platform/preferences/FakePreferences';
 // The code the controllers load on demand loads here, with the test file, and not inside the time
 // limit of the first test that needs it (on a busy machine that alone can take longer).
 import '../features/cart_checkout/checkoutBusiness';
+import '../features/cart_checkout/checkoutOperations';
 import '../features/location/locationOperations';
 import '../features/location/zoneList';
 import '../features/messaging/chatOperations';

@@ -6,8 +6,11 @@ import { setAppNavigator } from '../platform/navigation/appNavigator';
 import { resetPlatformLayers } from '../platform/platformLayer';
 import { setPushMessaging } from '../platform/push/PushMessaging';
 import { customDialogStack } from '../ui/common/CustomDialogStack';
+import { resetShellSlots } from '../ui/common/shell/shellSlots';
+import { installShellParts } from '../app/shell/installShellParts';
+import { installShellState } from '../app/shell/installShellState';
 
-/** What the test beds touch, back to where a fresh app starts: registry, platform layers, queues. */
+/** What the test beds touch, back to where a fresh app starts: registry, platform layers, queues, shell slots. */
 export function resetAppSingletons(): void {
   resetRegistry();
   resetPlatformLayers();
@@ -17,4 +20,8 @@ export function resetAppSingletons(): void {
   setRouteSources(undefined);
   snackBarQueue.clear();
   customDialogStack.clear();
+  // The shell widgets read the app's state holders, as after the first page of the app.
+  resetShellSlots();
+  installShellParts();
+  installShellState();
 }

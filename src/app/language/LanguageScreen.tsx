@@ -18,11 +18,14 @@ import { MenuDrawer } from '../../ui/common/shell/MenuDrawer';
 import { useResponsive } from '../../ui/common/ResponsiveHelper';
 import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
 import { WebScreenTitle } from '../../ui/common/WebScreenTitle';
+import { shellStateReady } from '../shell/installShellParts';
 import { lazyView } from '../../platform/navigation/lazyPage';
 
 const ON_BOARDING_ROUTE = '/on-boarding';
 // At first start a phone shows no bar: its code waits for the layouts that do.
-const CustomAppBar = lazyView(() => import('../../ui/common/shell/CustomAppBar').then((m) => m.CustomAppBar));
+const CustomAppBar = lazyView(() =>
+  Promise.all([import('../../ui/common/shell/CustomAppBar'), shellStateReady()]).then(([m]) => m.CustomAppBar),
+);
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
 /** Picks a language at once: the whole app switches before any save. */

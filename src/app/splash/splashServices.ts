@@ -10,7 +10,8 @@ import { hideCurrentSnackBar } from '../../core/feedback/showCustomSnackBar';
 import { snackBarQueue } from '../../core/feedback/SnackBarQueue';
 import { warmOverlayHosts } from '../../ui/common/AppOverlays';
 import type { ConfigLoadOutcome, SplashServices } from './SplashFlow';
-import * as S from '../../core/routing/routeScreens';
+import * as S from '../routes/routeScreens';
+import { shellStateReady } from '../shell/installShellParts';
 
 /** The pages the splash can hand over to, by path. */
 const nextPages: Record<string, { preload?: () => Promise<void> }> = {
@@ -33,6 +34,8 @@ type AddressFlow = { navigateAfterSignIn?: (page: string, replace: boolean) => P
  * straight to the map pick, as that flow does for guests.
  */
 async function navigateAfterSignIn(page: string, replace: boolean): Promise<void> {
+  // The flow may open the map pick over the splash, whose dialogs read the shell's state.
+  await shellStateReady();
   const location = find(LocationController) as LocationController & AddressFlow;
   if (location.navigateAfterSignIn) return location.navigateAfterSignIn(page, replace);
   const route = `/pick-map?page=${encodeURIComponent(page)}&route=false`;

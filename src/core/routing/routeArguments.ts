@@ -1,16 +1,8 @@
 /**
- * What the navigation call hands a page in memory. The five routes that accept a ready-built
- * page take its screen's props; the others carry secrets that must not appear in an address.
+ * What the navigation call hands a page in memory that must not appear in an address (secrets).
+ * The routes that take a ready-built page name its screen's props beside the page table.
  */
-import type { ComponentProps } from 'react';
 import type { SocialSignInBody } from '../../data/models/SocialSignInBody';
-import type { BusinessScreen, CheckoutScreen, OrderDetailsScreen, PickMapScreen, RateReviewScreen } from './routeScreens';
-
-export type BusinessArguments = ComponentProps<typeof BusinessScreen>;
-export type CheckoutArguments = ComponentProps<typeof CheckoutScreen>;
-export type OrderDetailsArguments = ComponentProps<typeof OrderDetailsScreen>;
-export type PickMapArguments = ComponentProps<typeof PickMapScreen>;
-export type RateReviewArguments = ComponentProps<typeof RateReviewScreen>;
 
 /** "/verification": the sign-in token of the verification, and a sign-up's password for a resend. */
 export type VerificationArguments = { token?: string; password?: string };

@@ -15,7 +15,7 @@ export function routeSources(): RouteSources {
   return sources;
 }
 
-/** Start-up: the sources the app runs on (the page table cannot name the features itself). */
+/** Start-up: the sources the app runs on (core cannot name the features itself). */
 export function installRouteSources(sources: RouteSources): void {
   installed = sources;
 }

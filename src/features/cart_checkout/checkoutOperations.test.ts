@@ -8,7 +8,8 @@ import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
 import { FeatureTestBed, settle } from '../../test/featureTestBed';
 import { BusinessController } from '../business/BusinessController';
 import { OrderController } from '../order/OrderController';
-import { initCheckout, showWalletPaymentDialog } from './checkoutOperations';
+import { showWalletPaymentDialog } from './checkoutOperations';
+import { initCheckout } from './checkoutStart';
 import { contactDialCode } from './contactDialCode';
 import { LanguageController } from '../../core/localization/LanguageController';
 // Loaded with the file, not inside a test's time limit: the prompt's code, loaded on demand.

@@ -11,11 +11,18 @@ import {
   type MapHandle,
 } from '../../platform/map/MapTypes';
 import { readCoordinate } from './coordinateText';
-import type { CurrentLocationOptions } from './locationOperations';
 import { LocationRepository } from './LocationRepository';
 import type { PredictionModel } from './models/PredictionModel';
 import type { ZoneResponseModel } from './models/ZoneResponseModel';
 import type { OperationResult } from './OperationResult';
+
+export type CurrentLocationOptions = {
+  mapController?: MapHandle;
+  defaultPosition?: MapCoordinate;
+  showApiError?: boolean;
+  notify?: boolean;
+  mayPrompt?: boolean;
+};
 
 /** A position as the device reports it, or as the app makes one itself. */
 export type PositionRecord = {

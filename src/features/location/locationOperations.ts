@@ -26,6 +26,7 @@ import { coordinateText, readCoordinate } from './coordinateText';
 import {
   makePosition,
   UNKNOWN_LOCATION,
+  type CurrentLocationOptions,
   type LocationController,
   type PositionRecord,
 } from './LocationController';
@@ -161,14 +162,6 @@ export function fallbackPosition(
     readCoordinate(configured?.longitude) ?? 0,
   );
 }
-
-export type CurrentLocationOptions = {
-  mapController?: MapHandle;
-  defaultPosition?: MapCoordinate;
-  showApiError?: boolean;
-  notify?: boolean;
-  mayPrompt?: boolean;
-};
 
 export async function getCurrentLocation(
   c: LocationController,

@@ -9,7 +9,6 @@ import type { AddressModel } from '../../data/models/AddressModel';
 import type { BusinessModel } from '../../data/models/BusinessModel';
 import type { OrderModel } from '../../data/models/OrderModel';
 import type { PlaceOrderBody } from '../../data/models/PlaceOrderBody';
-import * as checkout from '../cart_checkout/checkoutOperations';
 import type { SubscriptionDateRange, SubscriptionType } from '../cart_checkout/checkoutPrice';
 import type { OfflinePaymentMethodModel } from '../cart_checkout/models/OfflinePaymentMethodModel';
 import { appNavigator } from '../../platform/navigation/appNavigator';
@@ -28,6 +27,7 @@ import type { PickedImage } from './refundImage';
 export type { LatLng } from './geoDistance';
 
 const operations = () => import('./orderOperations');
+const checkout = () => import('../cart_checkout/checkoutOperations');
 const placement = () => import('./placementOperations');
 
 
@@ -268,11 +268,11 @@ export class OrderController extends Controller {
   }
 
   getMostTips(): Promise<void> {
-    return checkout.getMostTips(this);
+    return checkout().then((c) => c.getMostTips(this));
   }
 
   getOfflineMethods(): Promise<void> {
-    return checkout.getOfflineMethods(this);
+    return checkout().then((c) => c.getOfflineMethods(this));
   }
 
   /** Road distance and then the extra charge for it. */
@@ -282,7 +282,7 @@ export class OrderController extends Controller {
 
   /** Withdraws the payment choice and asks again how much the wallet pays of the new total. */
   showWalletPaymentDialog(total: number, { discount = 0, addition = 0 }: { discount?: number; addition?: number } = {}): Promise<boolean> {
-    return checkout.showWalletPaymentDialog(this, total, discount, addition);
+    return checkout().then((c) => c.showWalletPaymentDialog(this, total, discount, addition));
   }
 
   constructor(readonly repository: OrderRepository) {

@@ -13,7 +13,7 @@ import { tr } from '../../../core/localization/tr';
 import { find } from '../../../core/registry/registry';
 import { useController } from '../../../core/registry/useController';
 import { getSignInRoute } from '../../../core/routing/RouteHelper';
-import { SignInScreen } from '../../../core/routing/routeScreens';
+import { SignInScreen } from '../accountScreens';
 import { ThemeController } from '../../../core/theme/ThemeController';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { ConfirmationDialog } from '../../../ui/common/shell/ConfirmationDialog';

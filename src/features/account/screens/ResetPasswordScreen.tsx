@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { tr } from '../../../core/localization/tr';
 import { find } from '../../../core/registry/registry';
 import { useController } from '../../../core/registry/useController';
-import { SignInScreen } from '../../../core/routing/routeScreens';
+import { SignInScreen } from '../accountScreens';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { AppTextField } from '../../../ui/common/AppTextField';
 import { assetUrl } from '../../../ui/common/assetUrl';

@@ -7,7 +7,7 @@ import { tr } from '../../../core/localization/tr';
 import { find } from '../../../core/registry/registry';
 import { useController } from '../../../core/registry/useController';
 import { getResetPasswordRoute } from '../../../core/routing/RouteHelper';
-import { ResetPasswordScreen } from '../../../core/routing/routeScreens';
+import { ResetPasswordScreen } from '../accountScreens';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { assetUrl } from '../../../ui/common/assetUrl';
 import { CustomAppBar } from '../../../ui/common/shell/CustomAppBar';

@@ -11,7 +11,7 @@ import { tr } from '../../../core/localization/tr';
 import { find } from '../../../core/registry/registry';
 import { useController } from '../../../core/registry/useController';
 import { openVerification } from '../pendingSteps';
-import { ForgotPasswordScreen } from '../../../core/routing/routeScreens';
+import { ForgotPasswordScreen } from '../accountScreens';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { AppTextField } from '../../../ui/common/AppTextField';
 import { CustomButton } from '../../../ui/common/CustomButton';

@@ -27,7 +27,7 @@ import { ProductBusinessGrid } from '../../../ui/common/ProductBusinessGrid';
 import { ProductTypeFilter } from '../../../ui/common/ProductTypeFilter';
 import { useResponsive } from '../../../ui/common/ResponsiveHelper';
 import { useScrollController } from '../../../ui/common/ScrollController';
-import { ViewCartBar } from '../../../ui/common/shell/ViewCartBar';
+import { ViewCartBar } from '../views/ViewCartBar';
 import { WebMenuBar } from '../../../ui/common/shell/WebMenuBar';
 import { CartController } from '../../cart_checkout/CartController';
 import { CouponController } from '../../cart_checkout/CouponController';

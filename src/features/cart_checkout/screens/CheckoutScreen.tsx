@@ -22,7 +22,7 @@ import { LoadFailedView } from '../../../ui/common/LoadFailedView';
 import { LocationController } from '../../location/LocationController';
 import { OrderController } from '../../order/OrderController';
 import type { CheckoutContactFields } from '../checkoutContact';
-import { initCheckout, type CheckoutStart } from '../checkoutOperations';
+import { initCheckout, type CheckoutStart } from '../checkoutStart';
 import { computeCheckoutFigures, shownTotal } from '../checkoutPrice';
 import type { CheckoutValues } from '../checkoutValues';
 import { CouponController } from '../CouponController';

@@ -32,7 +32,7 @@ import { SearchController } from '../SearchController';
 import { openFashionDesign, FashionDesignTile } from '../views/FashionDesignSections';
 import { SwipeTabPages } from '../views/SwipeTabPages';
 import { CartController } from '../../cart_checkout/CartController';
-import { ViewCartBar } from '../../../ui/common/shell/ViewCartBar';
+import { ViewCartBar } from '../../business/views/ViewCartBar';
 import { SearchFilterSheet } from '../views/SearchFilterSheet';
 
 export type SearchFieldProps = {

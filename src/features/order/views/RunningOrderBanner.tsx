@@ -3,7 +3,7 @@ import { Box, ButtonBase, Typography, useTheme } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import { useController } from '../../../core/registry/useController';
 import { getOrderDetailsRoute } from '../../../core/routing/RouteHelper';
-import type { OrderDetailsArguments } from '../../../core/routing/routeArguments';
+import type { OrderDetailsScreenProps } from '../screens/OrderDetailsScreen';
 import { Dimensions } from '../../../core/theme/Dimensions';
 import type { OrderModel } from '../../../data/models/OrderModel';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
@@ -40,7 +40,7 @@ export function RunningOrderBanner({ orders, onMoreTap }: RunningOrderBannerProp
   const theme = useTheme();
 
   const openOrder = async (order: OrderModel) => {
-    const page: OrderDetailsArguments = {
+    const page: OrderDetailsScreenProps = {
       orderModel: order,
       orderId: order.id ?? 0,
       fromOfflinePayment: false,

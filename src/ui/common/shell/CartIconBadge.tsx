@@ -1,22 +1,21 @@
 import ShoppingCartIcon from '@mui/icons-material/ShoppingCart';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useController } from '../../../core/registry/useController';
 import { regularTextStyle } from '../../../core/theme/textStyles';
-import { CartController } from '../../../features/cart_checkout/CartController';
+import { shellSlot } from './shellSlots';
 
 export type CartIconBadgeProps = { color?: string; size?: number };
 
 /** A cart button's name holds the badge's number, as the button shows it. */
 export function useCartButtonLabel(label: string): string {
-  const count = useController(CartController).cartItems.length;
+  const count = shellSlot('useCartCount')();
   return count > 0 ? `${label} ${count}` : label;
 }
 
 /** The cart glyph with the number of cart lines on a round badge at its top end corner. */
 export function CartIconBadge({ color, size = 25 }: CartIconBadgeProps) {
   const theme = useTheme();
-  const count = useController(CartController).cartItems.length;
+  const count = shellSlot('useCartCount')();
   const small = size < 20;
   const diameter = small ? 10 : size / 2;
   return (

@@ -3,11 +3,9 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
-import { useController } from '../../../core/registry/useController';
 import { Dimensions } from '../../../core/theme/Dimensions';
 import { boldTextStyle, mediumTextStyle, regularTextStyle } from '../../../core/theme/textStyles';
-import { ProfileController } from '../../../features/account/ProfileController';
-import { OrderController } from '../../../features/order/OrderController';
+import { shellSlot } from './shellSlots';
 import { assetUrl } from '../assetUrl';
 import { CustomButton } from '../CustomButton';
 import { useCloseDialog } from '../showCustomDialog';
@@ -68,9 +66,7 @@ export function ConfirmationDialog({
   const theme = useTheme();
   const { t } = useTranslation();
   const close = useCloseDialog();
-  const profile = useController(ProfileController);
-  const orders = useController(OrderController);
-  const busy = profile.isLoading || orders.isLoading;
+  const busy = shellSlot('useActionBusy')();
   const [first, second] = confirmationButtons(isLeaveAction, isDelete, onNoPressed !== undefined);
   const colors = buttonColors(theme, isDelete);
   const run = (action: ConfirmationButton['action']) => {

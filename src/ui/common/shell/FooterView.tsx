@@ -2,9 +2,10 @@ import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { lazyView } from '../../../platform/navigation/lazyPage';
 import { useResponsive } from '../ResponsiveHelper';
+import { shellSlot } from './shellSlots';
 
 // Only the desktop layout shows it: its code loads with the first desktop page.
-const SiteFooter = lazyView(() => import('./SiteFooter').then((m) => m.SiteFooter));
+const SiteFooter = lazyView(() => shellSlot('loadSiteFooter')());
 
 export type FooterViewProps = {
   children?: ReactNode;

@@ -2,9 +2,10 @@ import { createContext, useContext } from 'react';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { lazyView } from '../../../platform/navigation/lazyPage';
 import { ResponsiveHelper, useResponsive } from '../ResponsiveHelper';
+import { shellSlot } from './shellSlots';
 
 // The panel's code (entries, drawer, sign-in and sign-out dialogs) loads when it first opens.
-const loadPanel = () => import('./MenuPanel');
+const loadPanel = () => shellSlot('loadMenuPanel')();
 const MenuPanel = lazyView(() => loadPanel().then((m) => m.MenuPanel));
 
 /** The drawer's close, handed to the panel inside it. */

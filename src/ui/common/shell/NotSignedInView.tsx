@@ -1,17 +1,14 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
-import { find } from '../../../core/registry/registry';
 import { getSignInRoute } from '../../../core/routing/RouteHelper';
 import { boldTextStyle, regularTextStyle } from '../../../core/theme/textStyles';
-import { AuthDialog } from '../../../features/account/views/AuthDialog';
-import { OrderController } from '../../../features/order/OrderController';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { assetUrl } from '../assetUrl';
 import { CustomButton } from '../CustomButton';
 import { FooterView } from './FooterView';
+import { shellSlot } from './shellSlots';
 import { ResponsiveHelper, useScreenSize } from '../ResponsiveHelper';
-import { showCustomDialog } from '../showCustomDialog';
 
 /**
  * The sign-in road of the not-signed-in view. On desktop it opens the sign-in dialog without
@@ -19,13 +16,12 @@ import { showCustomDialog } from '../showCustomDialog';
  */
 export async function signInFromNotSignedIn(onLoggedIn: (done: boolean) => void): Promise<void> {
   if (ResponsiveHelper.isDesktop()) {
-    showCustomDialog(<AuthDialog />, { onClosed: () => onLoggedIn(true) });
+    shellSlot('openSignInDialog')({ onClosed: () => onLoggedIn(true) });
   } else {
     const navigator = appNavigator();
     await navigator.push(getSignInRoute(navigator.currentRoute()));
   }
-  const orders = find(OrderController);
-  if (orders.showRunningOrders) orders.toggleRunningOrders();
+  shellSlot('hideRunningOrders')();
   onLoggedIn(true);
 }
 

@@ -20,22 +20,17 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppConstants } from '../../../core/AppConstants';
 import { LanguageController } from '../../../core/localization/LanguageController';
-import { find } from '../../../core/registry/registry';
 import { useController } from '../../../core/registry/useController';
 import { getNotificationRoute } from '../../../core/routing/RouteHelper';
 import { Dimensions } from '../../../core/theme/Dimensions';
 import { mediumTextStyle, regularTextStyle } from '../../../core/theme/textStyles';
 import { ThemeController } from '../../../core/theme/ThemeController';
-import { AuthController } from '../../../features/account/AuthController';
-import { AuthDialog } from '../../../features/account/views/AuthDialog';
-import { CartController } from '../../../features/cart_checkout/CartController';
-import { LocationController } from '../../../features/location/LocationController';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { assetUrl } from '../assetUrl';
 import { CustomDropdown } from '../CustomDropdown';
 import { HoverBuilder } from '../HoverBuilder';
 import { openMenuDrawer } from './MenuDrawer';
-import { showCustomDialog } from '../showCustomDialog';
+import { shellSlot } from './shellSlots';
 
 const contentWidth = 1170;
 const HOME_ROUTE = '/?from-splash=false';
@@ -91,13 +86,13 @@ function TopStrip() {
 const addressIcons: Record<string, SvgIconComponent> = { home: HomeIcon, office: WorkIcon };
 
 function chooseAnotherAddress(): void {
-  void find(LocationController).navigateAfterSignIn('home');
+  shellSlot('chooseAnotherAddress')();
 }
 
 function AddressChip() {
   const theme = useTheme();
   const { t } = useTranslation();
-  const address = useController(LocationController).getUserAddress();
+  const address = shellSlot('useDeliveryAddress')();
   if (!address) return null;
   const type = address.addressType ?? '';
   const Icon = addressIcons[type] ?? LocationOnIcon;
@@ -260,13 +255,13 @@ function MenuRow() {
 
 function ProfileButton() {
   const { t } = useTranslation();
-  const signedIn = useController(AuthController).isLoggedIn();
+  const signedIn = shellSlot('useSignedIn')();
   const dark = useController(ThemeController).isDarkTheme;
   const color = dark ? '#FFFFFF' : '#000000';
   const Icon = signedIn ? PersonIcon : PersonOutlineIcon;
   return (
     <ButtonBase
-      onClick={() => (signedIn ? open('/profile') : showCustomDialog(<AuthDialog />))}
+      onClick={() => (signedIn ? open('/profile') : shellSlot('openSignInDialog')())}
       data-testid="profile-button"
       sx={{ height: 40, paddingInline: '20px', borderRadius: '3px', color }}
     >
@@ -307,7 +302,7 @@ export type CartMenuButtonProps = {
 /** An icon button of the menu bar, in the primary colour while hovered, with the cart badge when asked. */
 export function CartMenuButton({ icon, isCart, onTap, label }: CartMenuButtonProps) {
   const theme = useTheme();
-  const count = useController(CartController).cartItems.length;
+  const count = shellSlot('useCartCount')();
   return (
     <HoverBuilder
       builder={(hovered) => (

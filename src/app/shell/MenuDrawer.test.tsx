@@ -1,22 +1,22 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ConfigController } from '../../../core/config/ConfigController';
-import type { ConfigModel } from '../../../core/config/ConfigModel';
-import { find, resetRegistry } from '../../../core/registry/registry';
-import { PreferenceKeys } from '../../../core/storage/PreferenceKeys';
-import { AuthController } from '../../../features/account/AuthController';
-import { CartController } from '../../../features/cart_checkout/CartController';
-import { WishListController } from '../../../features/cart_checkout/WishListController';
-import { setAppNavigator } from '../../../platform/navigation/appNavigator';
-import { FakeAppNavigator } from '../../../platform/navigation/FakeAppNavigator';
-import { customDialogStack } from '../CustomDialogStack';
-import { MenuDrawer, openMenuDrawer } from './MenuDrawer';
+import { ConfigController } from '../../core/config/ConfigController';
+import type { ConfigModel } from '../../core/config/ConfigModel';
+import { find, resetRegistry } from '../../core/registry/registry';
+import { PreferenceKeys } from '../../core/storage/PreferenceKeys';
+import { AuthController } from '../../features/account/AuthController';
+import { CartController } from '../../features/cart_checkout/CartController';
+import { WishListController } from '../../features/cart_checkout/WishListController';
+import { setAppNavigator } from '../../platform/navigation/appNavigator';
+import { FakeAppNavigator } from '../../platform/navigation/FakeAppNavigator';
+import { customDialogStack } from '../../ui/common/CustomDialogStack';
+import { MenuDrawer, openMenuDrawer } from '../../ui/common/shell/MenuDrawer';
 // Loaded with the file, not inside a test's time limit: the panel's code, loaded on demand.
 import './MenuPanel';
 import { entryInterval, menuAnimationMs, switchedEntries } from './MenuPanel';
-import { CustomDialogHost } from '../CustomDialogHost';
-import { renderUi, resetUiTestApp, setWindowSize } from '../../../test/testSupport';
-import { isDesktopWidth } from '../ResponsiveHelper';
+import { CustomDialogHost } from '../../ui/common/CustomDialogHost';
+import { renderUi, resetUiTestApp, setWindowSize } from '../../test/testSupport';
+import { isDesktopWidth } from '../../ui/common/ResponsiveHelper';
 
 const fixed = ['profile', 'my_orders', 'my_address', 'language', 'coupon', 'get_help', 'live_chat'];
 const allOn = {

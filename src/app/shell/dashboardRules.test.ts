@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OrderModel } from '../../../data/models/OrderModel';
+import { OrderModel } from '../../data/models/OrderModel';
 import {
   bannerOrders,
   clampTabIndex,

@@ -14,18 +14,10 @@ import { lazyPage } from '../../platform/navigation/lazyPage';
 import { loadPageCode } from '../../platform/navigation/loadPageCode';
 import type { PlaceOrderBody } from '../../data/models/PlaceOrderBody';
 import type { PageEntry, PageRequest } from '../../platform/navigation/PageEntry';
-import type { RouteModelReaders } from './routeModelReaders';
+import type { RouteModelReaders } from '../../core/routing/routeModelReaders';
 import { guardRoute } from './guardRoute';
-import type {
-  BusinessArguments,
-  CheckoutArguments,
-  ForgotPasswordArguments,
-  OrderDetailsArguments,
-  PickMapArguments,
-  RateReviewArguments,
-  ResetPasswordArguments,
-  VerificationArguments,
-} from './routeArguments';
+import type { ForgotPasswordArguments, ResetPasswordArguments, VerificationArguments } from '../../core/routing/routeArguments';
+import type { BusinessArguments, CheckoutArguments, OrderDetailsArguments, PickMapArguments, RateReviewArguments } from './screenArguments';
 import {
   base64TextParam,
   decodeObjectValue,
@@ -40,8 +32,8 @@ import {
   requiredTextParam,
   RouteParameterError,
   textParam,
-} from './routeDecoders';
-import { routeSources } from './routeSources';
+} from '../../core/routing/routeDecoders';
+import { routeSources } from '../../core/routing/routeSources';
 import * as S from './routeScreens';
 
 type Build = (query: URLSearchParams, request: PageRequest) => ReactElement;
@@ -119,7 +111,7 @@ function BuiltPage({ build }: { build: () => ReactElement }): ReactElement {
 
 /** Waits for the model readers, then draws the page as the table builds it. */
 const AwaitModelReaders = lazyPage(() =>
-  loadPageCode(() => import('./routeModelReaders').then((m) => m.routeModelReaders)).then((readers) => {
+  loadPageCode(() => import('../../core/routing/routeModelReaders').then((m) => m.routeModelReaders)).then((readers) => {
     modelReaders = readers;
     return BuiltPage;
   }),

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AppRoutes } from '../../core/routing/AppRoutes';
+import { AppRoutes } from './AppRoutes';
 import { setRouteSources } from '../../core/routing/routeSources';
 import { pageRequest } from '../../platform/navigation/PageEntry';
-import { getPaymentRoute, getWalletRoute } from './getPaymentRoute';
+import { getPaymentRoute, getWalletRoute } from '../../features/wallet/getPaymentRoute';
 
 beforeAll(() => AppRoutes.loadModelReaders());
 beforeEach(() =>

@@ -1,17 +1,17 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ConfigController } from '../../../core/config/ConfigController';
-import { ConfigModel } from '../../../core/config/ConfigModel';
-import { find, resetRegistry } from '../../../core/registry/registry';
-import { FakeLauncher, setLauncher } from '../../../platform/launcher/Launcher';
-import { setAppNavigator } from '../../../platform/navigation/appNavigator';
-import { FakeAppNavigator } from '../../../platform/navigation/FakeAppNavigator';
-import { FooterView } from './FooterView';
+import { ConfigController } from '../../core/config/ConfigController';
+import { ConfigModel } from '../../core/config/ConfigModel';
+import { find, resetRegistry } from '../../core/registry/registry';
+import { FakeLauncher, setLauncher } from '../../platform/launcher/Launcher';
+import { setAppNavigator } from '../../platform/navigation/appNavigator';
+import { FakeAppNavigator } from '../../platform/navigation/FakeAppNavigator';
+import { FooterView } from '../../ui/common/shell/FooterView';
 // Loaded with the file, not inside a test's time limit: the site footer's code, loaded on demand.
 import './SiteFooter';
-import { snackBarQueue } from '../../../core/feedback/SnackBarQueue';
-import { renderUi, resetUiTestApp, setWindowSize } from '../../../test/testSupport';
-import { isDesktopWidth } from '../ResponsiveHelper';
+import { snackBarQueue } from '../../core/feedback/SnackBarQueue';
+import { renderUi, resetUiTestApp, setWindowSize } from '../../test/testSupport';
+import { isDesktopWidth } from '../../ui/common/ResponsiveHelper';
 
 type Switches = Partial<{
   refundPolicyStatus: number;

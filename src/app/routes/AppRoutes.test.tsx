@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { routeBase64 } from '../../data/routeBase64';
 import { pageRequest } from '../../platform/navigation/PageEntry';
 import { AppRoutes, mainTabIndex } from './AppRoutes';
-import { setRouteSources, type RouteSources } from './routeSources';
+import { setRouteSources, type RouteSources } from '../../core/routing/routeSources';
 import * as S from './routeScreens';
 
 let state: { address: boolean; guest: boolean; minimum?: string; maintenance?: boolean };

@@ -1,4 +1,4 @@
-import type { OrderModel } from '../../../data/models/OrderModel';
+import type { OrderModel } from '../../data/models/OrderModel';
 
 /** The tab indexes of the shell, in the order of its page view. */
 export const DashboardTab = { home: 0, favourite: 1, cart: 2, order: 3, menu: 4 } as const;

@@ -5,16 +5,22 @@
 import type { ComponentType } from 'react';
 import { lazyPage, type LazyPage } from '../../platform/navigation/lazyPage';
 import { loadPageCode } from '../../platform/navigation/loadPageCode';
+import { shellStateReady } from '../shell/installShellParts';
 
-function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+// The start pages draw without the shell widgets' state readers; every other page waits for them.
+function startScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   return lazyPage(() => loadPageCode(load));
 }
 
-export const SplashScreen = lazyScreen(() => import('../../app/splash/SplashScreen').then((m) => m.SplashScreen));
-export const LanguageScreen = lazyScreen(() => import('../../app/language/LanguageScreen').then((m) => m.LanguageScreen));
-export const OnBoardingScreen = lazyScreen(() => import('../../app/onboarding/OnBoardingScreen').then((m) => m.OnBoardingScreen));
-export const UpdateScreen = lazyScreen(() => import('../../app/update/UpdateScreen').then((m) => m.UpdateScreen));
-export const DashboardScreen = lazyScreen(() => import('../../ui/common/shell/DashboardScreen').then((m) => m.DashboardScreen));
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  return startScreen(() => Promise.all([load(), shellStateReady()]).then(([screen]) => screen));
+}
+
+export const SplashScreen = startScreen(() => import('../splash/SplashScreen').then((m) => m.SplashScreen));
+export const LanguageScreen = startScreen(() => import('../language/LanguageScreen').then((m) => m.LanguageScreen));
+export const OnBoardingScreen = lazyScreen(() => import('../onboarding/OnBoardingScreen').then((m) => m.OnBoardingScreen));
+export const UpdateScreen = lazyScreen(() => import('../update/UpdateScreen').then((m) => m.UpdateScreen));
+export const DashboardScreen = lazyScreen(() => import('../shell/DashboardScreen').then((m) => m.DashboardScreen));
 export const MenuScreen = lazyScreen(() => import('../../features/account/screens/MenuScreen').then((m) => m.MenuScreen));
 export const NotFoundScreen = lazyScreen(() => import('../../ui/common/NotFoundScreen').then((m) => m.NotFoundScreen));
 

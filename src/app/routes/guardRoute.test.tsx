@@ -1,8 +1,8 @@
 import { createElement, type ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { guardRoute } from './guardRoute';
-import { compareVersions, isVersionBelow } from './isVersionBelow';
-import { setRouteSources, type RouteSources } from './routeSources';
+import { compareVersions, isVersionBelow } from '../../core/routing/isVersionBelow';
+import { setRouteSources, type RouteSources } from '../../core/routing/routeSources';
 import { AccessLocationScreen, SearchScreen, UpdateScreen } from './routeScreens';
 
 function sources(over: Partial<RouteSources> & { minimum?: string; maintenance?: boolean } = {}): RouteSources {

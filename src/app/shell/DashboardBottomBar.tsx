@@ -6,7 +6,7 @@ import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
-import { CartIconBadge, useCartButtonLabel } from './CartIconBadge';
+import { CartIconBadge, useCartButtonLabel } from '../../ui/common/shell/CartIconBadge';
 import { BottomNavItem } from './BottomNavItem';
 import { DashboardTab } from './dashboardRules';
 

@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useElementSize } from '../useElementSize';
+import { useElementSize } from '../../ui/common/useElementSize';
 
 /** What stays in view of the sheet while it is collapsed. */
 export const collapsedVisiblePx = 100;

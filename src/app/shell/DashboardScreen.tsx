@@ -1,25 +1,25 @@
 import Box from '@mui/material/Box';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
-import { CrashBoundary } from '../../../platform/crashReporting/CrashBoundary';
+import { CrashBoundary } from '../../platform/crashReporting/CrashBoundary';
 import { Suspense, useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ConfigController } from '../../../core/config/ConfigController';
-import { find } from '../../../core/registry/registry';
-import { useController } from '../../../core/registry/useController';
-import { CartScreen, MenuScreen, MyOrdersScreen, WishListScreen } from '../../../core/routing/routeScreens';
-import { mediumTextStyle } from '../../../core/theme/textStyles';
-import { AuthController } from '../../../features/account/AuthController';
-import { EarnedPointsDialog } from '../../../features/cart_checkout/views/EarnedPointsDialog';
-import { LocationController } from '../../../features/location/LocationController';
-import { AddressSelectionSheet } from '../../../features/location/views/AddressSelectionSheet';
-import { OrderController } from '../../../features/order/OrderController';
-import { RunningOrderBanner } from '../../../features/order/views/RunningOrderBanner';
-import { interceptWhenSettled } from '../../../platform/backButton/interceptWhenSettled';
-import { appNavigator } from '../../../platform/navigation/appNavigator';
-import { ResponsiveHelper, useResponsive } from '../ResponsiveHelper';
-import { closeTopOverlay } from '../dialogBackPress';
-import { showCustomDialog } from '../showCustomDialog';
+import { ConfigController } from '../../core/config/ConfigController';
+import { find } from '../../core/registry/registry';
+import { useController } from '../../core/registry/useController';
+import { CartScreen, MenuScreen, MyOrdersScreen, WishListScreen } from '../routes/routeScreens';
+import { mediumTextStyle } from '../../core/theme/textStyles';
+import { AuthController } from '../../features/account/AuthController';
+import { EarnedPointsDialog } from '../../features/cart_checkout/views/EarnedPointsDialog';
+import { LocationController } from '../../features/location/LocationController';
+import { AddressSelectionSheet } from '../../features/location/views/AddressSelectionSheet';
+import { OrderController } from '../../features/order/OrderController';
+import { RunningOrderBanner } from '../../features/order/views/RunningOrderBanner';
+import { interceptWhenSettled } from '../../platform/backButton/interceptWhenSettled';
+import { appNavigator } from '../../platform/navigation/appNavigator';
+import { ResponsiveHelper, useResponsive } from '../../ui/common/ResponsiveHelper';
+import { closeTopOverlay } from '../../ui/common/dialogBackPress';
+import { showCustomDialog } from '../../ui/common/showCustomDialog';
 import { DashboardBackPress, exitWindowMs } from './DashboardBackPress';
 import { bottomBarHeight, DashboardBottomBar, fabSize } from './DashboardBottomBar';
 import {
@@ -31,8 +31,8 @@ import {
   showsEarnedPointsDialog,
   showsRunningOrderBanner,
 } from './dashboardRules';
-import { HomeScreen } from '../../../features/home/screens/HomeScreen';
-import { ModalBottomSheet } from './ModalBottomSheet';
+import { HomeScreen } from '../../features/home/screens/HomeScreen';
+import { ModalBottomSheet } from '../../ui/common/shell/ModalBottomSheet';
 import { collapsedVisiblePx, RunningOrderSheet } from './RunningOrderSheet';
 import { useKeyboardOpen } from './useKeyboardOpen';
 

@@ -1,15 +1,15 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LanguageController } from '../../../core/localization/LanguageController';
-import { find, resetRegistry } from '../../../core/registry/registry';
-import { PreferenceKeys } from '../../../core/storage/PreferenceKeys';
-import type { CartItemModel } from '../../../data/models/CartItemModel';
-import { CartController } from '../../../features/cart_checkout/CartController';
-import { setAppNavigator } from '../../../platform/navigation/appNavigator';
-import { FakeAppNavigator } from '../../../platform/navigation/FakeAppNavigator';
-import { customDialogStack } from '../CustomDialogStack';
-import { renderUi, resetUiTestApp, setWindowSize } from '../../../test/testSupport';
-import { WebMenuBar } from './WebMenuBar';
+import { LanguageController } from '../../core/localization/LanguageController';
+import { find, resetRegistry } from '../../core/registry/registry';
+import { PreferenceKeys } from '../../core/storage/PreferenceKeys';
+import type { CartItemModel } from '../../data/models/CartItemModel';
+import { CartController } from '../../features/cart_checkout/CartController';
+import { setAppNavigator } from '../../platform/navigation/appNavigator';
+import { FakeAppNavigator } from '../../platform/navigation/FakeAppNavigator';
+import { customDialogStack } from '../../ui/common/CustomDialogStack';
+import { renderUi, resetUiTestApp, setWindowSize } from '../../test/testSupport';
+import { WebMenuBar } from '../../ui/common/shell/WebMenuBar';
 
 function show({ signedIn = false, address = undefined as object | undefined, cartLines = 0 } = {}) {
   setWindowSize(1440);

@@ -7,10 +7,10 @@ import { Dimensions } from '../../../core/theme/Dimensions';
 import { mediumTextStyle } from '../../../core/theme/textStyles';
 import { formatPrice } from '../../../core/util/formatPrice';
 import type { BusinessModel } from '../../../data/models/BusinessModel';
-import { BusinessController } from '../../../features/business/BusinessController';
-import { CartController } from '../../../features/cart_checkout/CartController';
+import { BusinessController } from '../BusinessController';
+import { CartController } from '../../cart_checkout/CartController';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
-import { CustomButton } from '../CustomButton';
+import { CustomButton } from '../../../ui/common/CustomButton';
 
 // The business screen's loading operations, reached through the controller once the feature has them.
 type BusinessDetails = {

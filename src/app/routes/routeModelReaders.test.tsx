@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { routeBase64 } from '../../data/routeBase64';
 import { pageRequest } from '../../platform/navigation/PageEntry';
 import { AppRoutes } from './AppRoutes';
-import { setRouteSources } from './routeSources';
+import { setRouteSources } from '../../core/routing/routeSources';
 import * as S from './routeScreens';
 
 // This file starts with the model readers not loaded, as the app does; nothing here loads them first.

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { find } from '../../../core/registry/registry';
-import { OrderController } from '../../../features/order/OrderController';
-import { setAppNavigator, type AppNavigator } from '../../../platform/navigation/appNavigator';
-import { confirmationButtons, ConfirmationDialog } from './ConfirmationDialog';
-import { CustomDialogStack, customDialogStack } from '../CustomDialogStack';
-import { CustomDialogHost } from '../CustomDialogHost';
-import { showCustomDialog } from '../showCustomDialog';
-import { renderUi, resetUiTestApp } from '../../../test/testSupport';
+import { find } from '../../core/registry/registry';
+import { OrderController } from '../../features/order/OrderController';
+import { setAppNavigator, type AppNavigator } from '../../platform/navigation/appNavigator';
+import { confirmationButtons, ConfirmationDialog } from '../../ui/common/shell/ConfirmationDialog';
+import { CustomDialogStack, customDialogStack } from '../../ui/common/CustomDialogStack';
+import { CustomDialogHost } from '../../ui/common/CustomDialogHost';
+import { showCustomDialog } from '../../ui/common/showCustomDialog';
+import { renderUi, resetUiTestApp } from '../../test/testSupport';
 
 describe('confirmationButtons', () => {
   it.each([

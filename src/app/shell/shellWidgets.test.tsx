@@ -1,19 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConfigController } from '../../../core/config/ConfigController';
-import type { ConfigModel } from '../../../core/config/ConfigModel';
-import { find } from '../../../core/registry/registry';
-import type { CartItemModel } from '../../../data/models/CartItemModel';
-import { BusinessController } from '../../../features/business/BusinessController';
-import { CartController } from '../../../features/cart_checkout/CartController';
-import { OrderController } from '../../../features/order/OrderController';
-import { setAppNavigator, type AppNavigator } from '../../../platform/navigation/appNavigator';
-import { renderUi, resetUiTestApp, setWindowSize } from '../../../test/testSupport';
-import { CustomDialogStack, customDialogStack } from '../CustomDialogStack';
-import { CartIconBadge } from './CartIconBadge';
-import { CustomAppBar } from './CustomAppBar';
-import { NotSignedInView } from './NotSignedInView';
-import { openCartFromBusiness } from './ViewCartBar';
+import { ConfigController } from '../../core/config/ConfigController';
+import type { ConfigModel } from '../../core/config/ConfigModel';
+import { find } from '../../core/registry/registry';
+import type { CartItemModel } from '../../data/models/CartItemModel';
+import { BusinessController } from '../../features/business/BusinessController';
+import { CartController } from '../../features/cart_checkout/CartController';
+import { OrderController } from '../../features/order/OrderController';
+import { setAppNavigator, type AppNavigator } from '../../platform/navigation/appNavigator';
+import { renderUi, resetUiTestApp, setWindowSize } from '../../test/testSupport';
+import { CustomDialogStack, customDialogStack } from '../../ui/common/CustomDialogStack';
+import { CartIconBadge } from '../../ui/common/shell/CartIconBadge';
+import { CustomAppBar } from '../../ui/common/shell/CustomAppBar';
+import { NotSignedInView } from '../../ui/common/shell/NotSignedInView';
+import { openCartFromBusiness } from '../../features/business/views/ViewCartBar';
 
 function fakeNavigator(overrides: Partial<AppNavigator> = {}) {
   const nav = { push: vi.fn(async () => undefined), back: vi.fn(), currentRoute: () => '/business?id=3', ...overrides };
