@@ -108,7 +108,8 @@ describe('location and accounts: what is typed, where a choice lands, what a rel
       await pick.click();
       await page.getByRole('button', { name: t.yes, exact: true }).click();
       await atDashboard(page);
-      expect(await dialog.count()).toBe(0);
+      // The dialog leaves with its closing fade, which may still run as home shows.
+      await expect.poll(() => dialog.count()).toBe(0);
       await context.close();
     });
   });

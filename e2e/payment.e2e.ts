@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { baseUrl, launchBrowser, newPage, resetServer, screenshot, serverRequests, setScenario, type WidthName } from './support/browser';
+import { baseUrl, launchBrowser, newPage, resetServer, screenshot, serverRequests, setScenario, shownText, type WidthName } from './support/browser';
 import { EVERY_WIDTH_AND_LANGUAGE, guest, languages, seedApp, signedIn, withAddress, type Lang } from './support/seed';
 import { SAMPLE_ACCOUNT } from '../sample-server/data/customerData';
 import { orderBody } from './support/orderBody';
@@ -127,7 +127,7 @@ describe('placing an order and paying', () => {
     await place(page, orderBody('wallet'), 1);
     await expect.poll(async () => (await placements()).length).toBe(1);
     await page.goto(`${baseUrl()}/wallet?page=wallet&payment_status=null`);
-    await expect.poll(() => page.getByTestId('wallet-balance').textContent()).toBe('$ 1,250.00');
+    await expect.poll(() => shownText(page.getByTestId('wallet-balance'))).toBe('$ 1,250.00');
     await screenshot(page, `payment-wallet-balance-${width}-${lang}`);
     await context.close();
   });
