@@ -6,6 +6,7 @@ import type { Server } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { createSampleServer } from '../sample-server/server';
+import { registerSampleBusiness } from './support/vendorSignUp';
 import { baseUrl, launchBrowser, newPage, resetServer, screenshot, serverRequests, type WidthName } from './support/browser';
 import { languages, returning, seedApp, signedIn, withAddress, type Lang, type Seed } from './support/seed';
 import { orderBody } from './support/orderBody';
@@ -17,8 +18,6 @@ const WIDTHS: [WidthName, Lang][] = [
   ['desktop', 'ar'],
 ];
 const texts = (lang: Lang): Record<string, string> => JSON.parse(readFileSync(resolve(ROOT, 'public', 'assets', 'language', `${lang}.json`), 'utf8'));
-const PDF = Buffer.from('%PDF-1.7\n1 0 obj <<>> endobj\n%%EOF\n');
-const PICTURE = readFileSync(resolve(ROOT, 'public', 'assets', 'image', 'placeholder.png'));
 
 type Outcome = 'success' | 'fail' | 'cancel';
 const ORDER_OUTCOMES: [string, Outcome][] = [
@@ -181,22 +180,6 @@ describe('paying on a server of another origin', () => {
   });
 
   /** A business registered straight at the server by a visitor, as the app would send it. */
-  async function registerBusiness(): Promise<void> {
-    const form = new FormData();
-    const fields: Record<string, string> = {
-      translations: JSON.stringify([{ id: null, locale: 'en', key: 'name', value: 'Bahari' }, { id: null, locale: 'en', key: 'address', value: 'Moi Avenue 4' }]),
-      delivery_time_type: 'minute', vat: '16', minimum_delivery_time: '10', maximum_delivery_time: '20', latitude: '-4.0435', longitude: '39.6682',
-      firstName: 'Zawadi', lastName: 'Mwangi', phone: '+254712345678', email: 'bahari@example.com', password: 'Secret#12', zone_id: '1', fashion_design_ids: '[]',
-      additional_data: JSON.stringify({ trade_licence_number: 'TL-1' }),
-    };
-    for (const [k, v] of Object.entries(fields)) form.append(k, v);
-    form.append('logo', new Blob([PICTURE], { type: 'image/png' }), 'logo.png');
-    form.append('cover_photo', new Blob([PICTURE], { type: 'image/png' }), 'cover.png');
-    form.append('additional_documents[trade_licence][]', new Blob([PDF], { type: 'application/pdf' }), 'licence.pdf');
-    const reply = await fetch(`${baseUrl()}/api/v1/auth/vendor/register`, { method: 'POST', body: form });
-    expect(reply.status).toBe(200);
-  }
-
   it.each(every<[string, Outcome]>([
     ['Pay', 'success'],
     ['Fail', 'fail'],
@@ -204,7 +187,7 @@ describe('paying on a server of another origin', () => {
   ]))('a package: %s on the gateway (%s) ends on the package result the server can vouch for: %s, %s', async (button, outcome, width, lang) => {
     const t = texts(lang);
     const { page, context } = await open('/subscription-plan?id=42', width, lang, withAddress(returning));
-    await registerBusiness();
+    await registerSampleBusiness();
     await page.getByTestId('plan-subscription').click();
     await page.getByTestId('package-card').first().waitFor();
     await page.getByRole('button', { name: t.next, exact: true }).click();

@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { baseUrl, launchBrowser, openApp, screenshot, serverRequests, type WidthName } from './support/browser';
+import { registerSampleBusiness } from './support/vendorSignUp';
+import { launchBrowser, openApp, screenshot, serverRequests, type WidthName } from './support/browser';
 import { returning, withAddress } from './support/seed';
 import { drag } from './support/touch';
 
@@ -432,22 +433,6 @@ describe('subscription plan payment', () => {
   });
 
   /** A business registered straight at the server by a visitor, as the app would send it. */
-  async function registerBusiness(): Promise<void> {
-    const form = new FormData();
-    const fields: Record<string, string> = {
-      translations: JSON.stringify([{ id: null, locale: 'en', key: 'name', value: 'Bahari' }, { id: null, locale: 'en', key: 'address', value: 'Moi Avenue 4' }]),
-      delivery_time_type: 'minute', vat: '16', minimum_delivery_time: '10', maximum_delivery_time: '20', latitude: '-4.0435', longitude: '39.6682',
-      firstName: 'Zawadi', lastName: 'Mwangi', phone: '+254712345678', email: 'bahari@example.com', password: 'Secret#12', zone_id: '1', fashion_design_ids: '[]',
-      additional_data: JSON.stringify({ trade_licence_number: 'TL-1' }),
-    };
-    for (const [k, v] of Object.entries(fields)) form.append(k, v);
-    form.append('logo', new Blob([PICTURE], { type: 'image/png' }), 'logo.png');
-    form.append('cover_photo', new Blob([PICTURE], { type: 'image/png' }), 'cover.png');
-    form.append('additional_documents[trade_licence][]', new Blob([PDF.buffer], { type: 'application/pdf' }), 'licence.pdf');
-    const reply = await fetch(`${baseUrl()}/api/v1/auth/vendor/register`, { method: 'POST', body: form });
-    expect(reply.status).toBe(200);
-  }
-
   async function toGateway(page: Page, t: Record<string, string>): Promise<void> {
     await page.getByTestId('plan-subscription').click();
     await page.getByTestId('package-card').first().waitFor();
@@ -465,7 +450,7 @@ describe('subscription plan payment', () => {
   ])('an unpaid package shows its outcome: %s, %s, %s', async (width, lang, button, flag) => {
     const t = texts(lang);
     const { page, context } = await openApp(browser, { width, path: '/subscription-plan?id=42', seed: { ...withAddress(returning), ...languages[lang] } });
-    await registerBusiness();
+    await registerSampleBusiness();
     await toGateway(page, t);
     await page.frameLocator('[data-testid="payment-browser"] iframe').getByRole('button', { name: button }).click();
     await page.waitForURL((url) => url.pathname === '/subscription-success' && url.searchParams.get('flag') === flag);
@@ -475,7 +460,7 @@ describe('subscription plan payment', () => {
   it('leaving the gateway early asks, and giving the payment up returns to the plan page', async () => {
     const t = texts('en');
     const { page, context } = await openApp(browser, { width: 'phone', path: '/subscription-plan?id=42', seed: withAddress(returning) });
-    await registerBusiness();
+    await registerSampleBusiness();
     await toGateway(page, t);
     await page.getByTestId('payment-browser').getByRole('button', { name: t.close, exact: true }).click();
     await page.getByTestId('cancel-payment-dialog').waitFor();
