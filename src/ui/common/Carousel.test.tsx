@@ -4,7 +4,7 @@ import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Carousel, carouselArrowStep, carouselStep, type CarouselHandle } from './Carousel';
 
-function mount(count = 3) {
+function mount(count = 3, timing: { autoPlayMs?: number; step?: string; arrowStep?: string } = { autoPlayMs: 7000 }) {
   const changed = vi.fn();
   const handle = createRef<CarouselHandle>();
   const view = render(
@@ -12,7 +12,7 @@ function mount(count = 3) {
       <Carousel
         ref={handle}
         viewportFraction={0.8}
-        autoPlayMs={7000}
+        {...timing}
         onPageChanged={changed}
         pages={Array.from({ length: count }, (_, i) => (
           <span key={i}>{`banner ${i}`}</span>
@@ -86,5 +86,24 @@ describe('Carousel', () => {
     hidden.mockRestore();
     wait(7000);
     expect(changed.mock.calls).toEqual([[1]]);
+  });
+
+  it('without a wait it moves only by hand, swipes and arrows alike on the timing it is given', () => {
+    const own = 'transform 300ms cubic-bezier(0.25, 0.1, 0.25, 1)';
+    const { changed, handle, wait, track, shown, pointer } = mount(2, { step: own, arrowStep: own });
+    wait(60_000);
+    expect(changed).not.toHaveBeenCalled();
+    act(() => handle.current!.next());
+    expect(shown()).toBe('1');
+    expect(getComputedStyle(track).transition).toBe(own);
+    pointer('pointerDown', 500);
+    pointer('pointerMove', 400);
+    pointer('pointerMove', 200);
+    pointer('pointerUp', 200);
+    // Past the last of two packages it comes round to the first.
+    expect(changed.mock.calls).toEqual([[1], [0]]);
+    expect(getComputedStyle(track).transition).toBe(own);
+    wait(60_000);
+    expect(changed).toHaveBeenCalledTimes(2);
   });
 });

@@ -12,7 +12,12 @@ export type CarouselProps = {
   pages: ReactNode[];
   /** Share of the width each page takes, 0 to 1. */
   viewportFraction: number;
-  autoPlayMs: number;
+  /** Wait between the steps it takes by itself; without it the carousel moves only by hand. */
+  autoPlayMs?: number;
+  /** The transition of its own steps and of a swipe's settling. */
+  step?: string;
+  /** The transition of a step asked for through the handle. */
+  arrowStep?: string;
   /** How much smaller the side pages are, 0 for none. */
   enlargeFactor?: number;
   /** Told the index of the page now in the middle. */
@@ -24,9 +29,9 @@ export type CarouselProps = {
  * An endless carousel that plays by itself and can be swiped. The wait for the next step starts
  * again after every step, so it pauses while held and after a swipe or an arrow.
  */
-export const Carousel = forwardRef<CarouselHandle, CarouselProps>(function Carousel({ pages, viewportFraction, autoPlayMs, enlargeFactor = 0, onPageChanged, testId }, handle) {
+export const Carousel = forwardRef<CarouselHandle, CarouselProps>(function Carousel({ pages, viewportFraction, autoPlayMs, step = carouselStep, arrowStep = carouselArrowStep, enlargeFactor = 0, onPageChanged, testId }, handle) {
   const [position, setPosition] = useState(0);
-  const [transition, setTransition] = useState(carouselStep);
+  const [transition, setTransition] = useState(step);
   const [held, setHeld] = useState(false);
   // A step that falls while the page is hidden is not taken, and the wait starts again.
   const [skipped, setSkipped] = useState(0);
@@ -34,24 +39,24 @@ export const Carousel = forwardRef<CarouselHandle, CarouselProps>(function Carou
   const changed = useRef(onPageChanged);
   changed.current = onPageChanged;
 
-  const go = (next: number, step: string) => {
-    setTransition(step);
+  const go = (next: number, how: string) => {
+    setTransition(how);
     setPosition(next);
     changed.current?.(((next % count) + count) % count);
   };
   const goRef = useRef(go);
   goRef.current = go;
 
-  useImperativeHandle(handle, () => ({ next: () => goRef.current(position + 1, carouselArrowStep), previous: () => goRef.current(position - 1, carouselArrowStep) }), [position]);
+  useImperativeHandle(handle, () => ({ next: () => goRef.current(position + 1, arrowStep), previous: () => goRef.current(position - 1, arrowStep) }), [position, arrowStep]);
 
   useEffect(() => {
-    if (held || count === 0) return;
+    if (held || count === 0 || autoPlayMs === undefined) return;
     const timer = window.setTimeout(() => {
       if (document.visibilityState === 'hidden') setSkipped((s) => s + 1);
-      else goRef.current(position + 1, carouselStep);
+      else goRef.current(position + 1, step);
     }, autoPlayMs);
     return () => window.clearTimeout(timer);
-  }, [position, held, skipped, count, autoPlayMs]);
+  }, [position, held, skipped, count, autoPlayMs, step]);
 
   return (
     <div data-testid={testId} style={{ height: '100%', cursor: 'grab' }}>
@@ -64,7 +69,7 @@ export const Carousel = forwardRef<CarouselHandle, CarouselProps>(function Carou
         height="100%"
         transition={transition}
         onHold={setHeld}
-        onPageChanged={(p) => go(p, carouselStep)}
+        onPageChanged={(p) => go(p, step)}
       />
     </div>
   );

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useRef, useState, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { createContext, useContext, useRef, useState, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 
 /** Movement before a press counts as a drag rather than a tap. */
 const dragSlop = 6;
@@ -25,6 +25,11 @@ export type SwipePagerProps = {
   /** Told when a finger or the mouse goes down on the pages and when it lets go. */
   onHold?: (held: boolean) => void;
 };
+
+// An endless pager shows several copies of a page; only the one in the middle is the current page.
+const MiddleCopy = createContext(true);
+/** Whether the page calling it is the copy standing in the middle. */
+export const useIsMiddleCopy = () => useContext(MiddleCopy);
 
 type Press = { id: number; x: number; y: number; dragging: boolean };
 
@@ -135,13 +140,15 @@ export function SwipePager({ pages, page, onPageChanged, transition, height, fra
               style={{ left: `${percent(sideways * pos * fraction)}%`, width: `${percent(fraction)}%` }}
               sx={{ position: 'absolute', top: 0, height: '100%', display: 'flex' }}
             >
-              {enlarge > 0 ? (
-                <Box style={{ transform: `scale(${pos === page ? 1 : 1 - enlarge / 2})` }} sx={{ flex: 1, minWidth: 0, display: 'flex', ...moving }}>
-                  {pages[mod(pos, count)]}
-                </Box>
-              ) : (
-                pages[mod(pos, count)]
-              )}
+              <MiddleCopy.Provider value={pos === page}>
+                {enlarge > 0 ? (
+                  <Box style={{ transform: `scale(${pos === page ? 1 : 1 - enlarge / 2})` }} sx={{ flex: 1, minWidth: 0, display: 'flex', ...moving }}>
+                    {pages[mod(pos, count)]}
+                  </Box>
+                ) : (
+                  pages[mod(pos, count)]
+                )}
+              </MiddleCopy.Provider>
             </Box>
           );
         })}
