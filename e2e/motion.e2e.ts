@@ -139,6 +139,47 @@ describe('moving parts of the home and business pages', () => {
     await context.close();
   });
 
+  it.each<Lang>(['en', 'ar'])('the phone coupon strip steps on every 7 s in 800 ms on the fast-out-slow-in curve, endlessly, its dot following: %s', async (lang) => {
+    const { page, context } = await openApp(browser, { width: 'phone', touch: true, path: '/business?id=1', clock: new Date('2026-03-02T10:00:00Z'), seed: { ...withAddress(signedIn), ...languages[lang] } });
+    const strip = page.getByTestId('coupon-strip');
+    await strip.getByTestId('coupon-card').first().waitFor({ timeout: 20000 });
+    // From here on the strip's timer moves only with the test.
+    await expect
+      .poll(async () => page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000)).then(() => true, () => false), { timeout: 10_000 })
+      .toBe(true);
+    const track = strip.getByTestId('swipe-pager-track');
+    const pageWidth = (await box(strip.getByTestId('swipe-pager'))).width;
+    const dot = () => strip.getByTestId('coupon-dots').evaluate((row) => [...row.children].findIndex((d) => d.hasAttribute('data-current')));
+    const shown = () => track.locator('[data-middle]').getAttribute('data-page-index');
+    // Later coupons lie to the left in English, to the right in Arabic.
+    const sign = lang === 'ar' ? 1 : -1;
+    expect(await dot()).toBe(0);
+    await screenshot(page, `coupon-strip-phone-${lang}`);
+
+    await catchNextRun(track, 'transitionrun');
+    await page.clock.runFor(7000);
+    const step = await sampleCaught(page, track, [0, 200, 400, 800]);
+    expect(step.transition).toBe('transform 0.8s cubic-bezier(0.4, 0, 0.2, 1)');
+    // cubic-bezier(0.4, 0, 0.2, 1) is 0.237 of the way at a quarter of its time and 0.776 at half.
+    const along = step.x.map((x) => (x - step.x[0]!) / pageWidth);
+    expect(along).toEqual([0, expect.closeTo(sign * 0.237, 2), expect.closeTo(sign * 0.776, 2), expect.closeTo(sign * 1, 2)]);
+    await screenshot(page, `coupon-strip-mid-step-phone-${lang}`);
+    await page.evaluate(() => (window as unknown as { __caught: Animation }).__caught.finish());
+    await expect.poll(dot).toBe(1);
+    expect(await shown()).toBe('1');
+
+    // After the second and last coupon the first comes again, further the same way.
+    await catchNextRun(track, 'transitionrun');
+    await page.clock.runFor(7000);
+    const again = await sampleCaught(page, track, [0, 800]);
+    expect(again.duration).toBe(800);
+    expect((again.x[1]! - again.x[0]!) / pageWidth).toBeCloseTo(sign * 1, 2);
+    await page.evaluate(() => (window as unknown as { __caught: Animation }).__caught.finish());
+    await expect.poll(dot).toBe(0);
+    expect(await shown()).toBe('0');
+    await context.close();
+  });
+
   it.each<[WidthName, Lang]>([
     ['desktop', 'en'],
     ['desktop', 'ar'],

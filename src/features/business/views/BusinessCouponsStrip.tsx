@@ -2,8 +2,6 @@ import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { alpha, useTheme } from '@mui/material/styles';
-import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { tr } from '../../../core/localization/tr';
 import { useController } from '../../../core/registry/useController';
@@ -16,6 +14,7 @@ import { showCustomSnackBar } from '../../../core/feedback/showCustomSnackBar';
 import { CouponController } from '../../cart_checkout/CouponController';
 import { formatLongDate } from '../businessOpen';
 import { Ltr } from '../../../ui/common/Ltr';
+import { Carousel } from '../../../ui/common/Carousel';
 
 const slideEveryMs = 7000;
 
@@ -31,37 +30,20 @@ export function BusinessCouponsStrip({ collapse, businessId }: { collapse: numbe
   const { isDesktop } = useResponsive();
   const coupons = useController(CouponController);
   const list = (coupons.couponsBusinessId === businessId ? coupons.couponList : undefined) ?? [];
-  const [viewport, embla] = useEmblaCarousel({ loop: true, duration: 30 });
-  const touching = useRef(false);
   const shrink = (size: number) => (isDesktop ? size - 2 * collapse : size * (1 - collapse));
-
-  useEffect(() => {
-    if (!embla) return;
-    const onSelect = () => coupons.setCurrentIndex(embla.selectedScrollSnap());
-    embla.on('select', onSelect);
-    const down = () => (touching.current = true);
-    const up = () => (touching.current = false);
-    embla.on('pointerDown', down);
-    embla.on('pointerUp', up);
-    const timer = setInterval(() => {
-      if (!touching.current) embla.scrollNext();
-    }, slideEveryMs);
-    return () => {
-      clearInterval(timer);
-      embla.off('select', onSelect);
-      embla.off('pointerDown', down);
-      embla.off('pointerUp', up);
-    };
-  }, [embla, coupons]);
 
   if (list.length === 0) return null;
   const primary = theme.palette.primary.main;
   return (
     <Box data-testid="coupon-strip" sx={{ width: '100%' }}>
-      <Box ref={viewport} sx={{ overflow: 'hidden', height: isDesktop ? 110 - 20 * collapse : 85 - 60 * collapse }}>
-        <Box sx={{ display: 'flex', height: '100%' }} dir="ltr">
-          {list.map((coupon, i) => (
-            <Box key={coupon.id ?? i} sx={{ flex: '0 0 100%', minWidth: 0, paddingInlineEnd: '15px', boxSizing: 'border-box' }}>
+      <Box sx={{ height: isDesktop ? 110 - 20 * collapse : 85 - 60 * collapse }}>
+        <Carousel
+          testId="coupon-carousel"
+          viewportFraction={1}
+          autoPlayMs={slideEveryMs}
+          onPageChanged={(i) => coupons.setCurrentIndex(i)}
+          pages={list.map((coupon, i) => (
+            <Box key={coupon.id ?? i} sx={{ flex: 1, minWidth: 0, paddingInlineEnd: '15px', boxSizing: 'border-box' }}>
               <Box
                 data-testid="coupon-card"
                 sx={{ height: '100%', boxSizing: 'border-box', display: 'flex', alignItems: 'center', backgroundColor: alpha(primary, 0.07), borderRadius: '12px', padding: `${shrink(10)}px` }}
@@ -89,12 +71,13 @@ export function BusinessCouponsStrip({ collapse, businessId }: { collapse: numbe
               </Box>
             </Box>
           ))}
-        </Box>
+        />
       </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'center', gap: '4px', marginBlockStart: '4px' }}>
+      <Box data-testid="coupon-dots" sx={{ display: 'flex', justifyContent: 'center', gap: '4px', marginBlockStart: '4px' }}>
         {list.map((coupon, i) => {
-          const size = i === coupons.currentIndex ? shrink(7) : shrink(5);
-          return <Box key={coupon.id ?? i} data-testid="coupon-dot" sx={{ width: size, height: size, borderRadius: '50%', backgroundColor: i === coupons.currentIndex ? primary : alpha(primary, 0.5) }} />;
+          const current = i === coupons.currentIndex;
+          const size = current ? shrink(7) : shrink(5);
+          return <Box key={coupon.id ?? i} data-testid="coupon-dot" data-current={current || undefined} sx={{ width: size, height: size, borderRadius: '50%', backgroundColor: current ? primary : alpha(primary, 0.5) }} />;
         })}
       </Box>
     </Box>
