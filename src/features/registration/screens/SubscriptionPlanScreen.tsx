@@ -9,8 +9,7 @@ import IconButton from '@mui/material/IconButton';
 import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
-import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ConfigController } from '../../../core/config/ConfigController';
 import { useController } from '../../../core/registry/useController';
@@ -26,6 +25,12 @@ import { SignUpCompleteView } from '../views/SignUpCompleteView';
 import { useLeaveGuard } from '../views/showLeaveRegistrationDialog';
 import { openSubscriptionPaymentMethodSheet } from '../views/SubscriptionPaymentMethodSheet';
 import { mirrorInRtl } from '../../../ui/common/mirrorInRtl';
+import { Carousel, type CarouselHandle } from '../../../ui/common/Carousel';
+import { useIsMiddleCopy } from '../../../ui/common/SwipePager';
+import type { VendorPackageModel } from '../VendorPackageModel';
+
+/** A package change, by swipe or arrow: 300 ms on the standard ease. */
+const packageStep = 'transform 300ms cubic-bezier(0.25, 0.1, 0.25, 1)';
 
 export type SubscriptionPlanScreenProps = { businessId: number };
 
@@ -48,27 +53,41 @@ function Choice({ selected, onClick, children, testId }: { selected: boolean; on
   );
 }
 
+function PackageSlide({ pack, index, height, shadow }: { pack: VendorPackageModel; index: number; height: number; shadow: string }) {
+  const theme = useTheme();
+  const reg = useController(RegistrationController);
+  // The carousel keeps copies of a package beside the one in front; only the front one is the chosen one.
+  const front = useIsMiddleCopy();
+  const colour = packageColour(pack.colour, theme.palette.primary.main);
+  const chosen = front && index === reg.selectedPackageIndex;
+  return (
+    <Box sx={{ flex: 1, minWidth: 0, paddingInlineEnd: '12px' }} aria-current={chosen}>
+      <Box sx={{ position: 'relative', height, marginBlock: '20px 5px', p: '5px', borderRadius: '12px', bgcolor: 'background.paper', boxShadow: shadow }}>
+        <PackageCard pack={pack} colour={colour} />
+        {chosen ? (
+          <Box data-testid="package-chosen-badge" sx={{ position: 'absolute', insetBlockStart: '5px', insetInlineEnd: '-10px', width: 40, height: 40, boxSizing: 'border-box', borderRadius: '50%', bgcolor: colour, border: '2px solid', borderColor: 'background.paper', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <CheckIcon sx={{ color: 'background.paper' }} />
+          </Box>
+        ) : null}
+      </Box>
+    </Box>
+  );
+}
+
 /** The packages as a stack: the chosen one in front, the next two peeking out behind it towards the end side. */
 function PackageSwiper() {
   const theme = useTheme();
   const reg = useController(RegistrationController);
   const { t } = useTranslation();
   const { isDesktop } = useResponsive();
-  // 30 is embla's duration for about 300 ms of its own ease.
-  const [viewport, embla] = useEmblaCarousel({ loop: true, duration: 30, direction: theme.direction });
-  useEffect(() => {
-    if (!embla) return;
-    const onSelect = () => reg.setSelectedPackageIndex(embla.selectedScrollSnap());
-    embla.on('select', onSelect);
-    return () => void embla.off('select', onSelect);
-  }, [embla, reg]);
+  const carousel = useRef<CarouselHandle>(null);
   const packs = reg.vendorPackages ?? [];
   const cardHeight = isDesktop ? 600 : 520;
   const shadow = `0 0 10px 1px ${theme.palette.mode === 'dark' ? grey[800] : grey[200]}`;
   const behind = [2, 1].filter((d) => d < packs.length);
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', justifyContent: 'center' }}>
-      <IconButton aria-label={t('previous_package')} onClick={() => embla?.scrollPrev()}>{theme.direction === 'rtl' ? <ChevronRightIcon /> : <ChevronLeftIcon />}</IconButton>
+      <IconButton aria-label={t('previous_package')} onClick={() => carousel.current?.previous()}>{theme.direction === 'rtl' ? <ChevronRightIcon /> : <ChevronLeftIcon />}</IconButton>
       <Box data-testid="package-stack" sx={{ position: 'relative', width: isDesktop ? 400 : '80vw' }}>
         {behind.map((d) => {
           const p = packs[(reg.selectedPackageIndex + d) % packs.length]!;
@@ -81,28 +100,21 @@ function PackageSwiper() {
             />
           );
         })}
-        <Box ref={viewport} sx={{ position: 'relative', overflow: 'hidden' }}>
-          <Box sx={{ display: 'flex' }}>
-            {packs.map((p, i) => {
-              const colour = packageColour(p.colour, theme.palette.primary.main);
-              const chosen = i === reg.selectedPackageIndex;
-              return (
-                <Box key={p.id ?? i} sx={{ flex: '0 0 100%', minWidth: 0, paddingInlineEnd: '12px' }} aria-current={chosen}>
-                  <Box sx={{ position: 'relative', height: cardHeight, marginBlock: '20px 5px', p: '5px', borderRadius: '12px', bgcolor: 'background.paper', boxShadow: shadow }}>
-                    <PackageCard pack={p} colour={colour} />
-                    {chosen ? (
-                      <Box data-testid="package-chosen-badge" sx={{ position: 'absolute', insetBlockStart: '5px', insetInlineEnd: '-10px', width: 40, height: 40, boxSizing: 'border-box', borderRadius: '50%', bgcolor: colour, border: '2px solid', borderColor: 'background.paper', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                        <CheckIcon sx={{ color: 'background.paper' }} />
-                      </Box>
-                    ) : null}
-                  </Box>
-                </Box>
-              );
-            })}
-          </Box>
+        <Box sx={{ position: 'relative', height: cardHeight + 25 }}>
+          <Carousel
+            ref={carousel}
+            testId="package-carousel"
+            viewportFraction={1}
+            step={packageStep}
+            arrowStep={packageStep}
+            onPageChanged={(i) => reg.setSelectedPackageIndex(i)}
+            pages={packs.map((p, i) => (
+              <PackageSlide key={p.id ?? i} pack={p} index={i} height={cardHeight} shadow={shadow} />
+            ))}
+          />
         </Box>
       </Box>
-      <IconButton aria-label={t('next_package')} onClick={() => embla?.scrollNext()}>{theme.direction === 'rtl' ? <ChevronLeftIcon /> : <ChevronRightIcon />}</IconButton>
+      <IconButton aria-label={t('next_package')} onClick={() => carousel.current?.next()}>{theme.direction === 'rtl' ? <ChevronLeftIcon /> : <ChevronRightIcon />}</IconButton>
     </Box>
   );
 }
