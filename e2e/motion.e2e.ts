@@ -37,6 +37,17 @@ async function sampleCaught(page: Page, el: Locator, times: number[]) {
   }, times);
 }
 
+/** A strip's own step, 7 s after the last: 0.8 s on cubic-bezier(0.4, 0, 0.2, 1), one page the reading way. */
+async function expectAutoStep(page: Page, track: Locator, pageWidth: number, sign: number): Promise<void> {
+  await catchNextRun(track, 'transitionrun');
+  await page.clock.runFor(7000);
+  const step = await sampleCaught(page, track, [0, 200, 400, 800]);
+  expect(step.transition).toBe('transform 0.8s cubic-bezier(0.4, 0, 0.2, 1)');
+  // cubic-bezier(0.4, 0, 0.2, 1) is 0.237 of the way at a quarter of its time and 0.776 at half.
+  const along = step.x.map((x) => (x - step.x[0]!) / pageWidth);
+  expect(along).toEqual([0, expect.closeTo(sign * 0.237, 2), expect.closeTo(sign * 0.776, 2), expect.closeTo(sign * 1, 2)]);
+}
+
 describe('moving parts of the home and business pages', () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -102,13 +113,7 @@ describe('moving parts of the home and business pages', () => {
     expect(await mark()).toBe('1/5');
     await screenshot(page, `banner-strip-phone-${lang}`);
 
-    await catchNextRun(track, 'transitionrun');
-    await page.clock.runFor(7000);
-    const step = await sampleCaught(page, track, [0, 200, 400, 800]);
-    expect(step.transition).toBe('transform 0.8s cubic-bezier(0.4, 0, 0.2, 1)');
-    // cubic-bezier(0.4, 0, 0.2, 1) is 0.237 of the way at a quarter of its time and 0.776 at half.
-    const along = step.x.map((x) => (x - step.x[0]!) / pageWidth);
-    expect(along).toEqual([0, expect.closeTo(sign * 0.237, 2), expect.closeTo(sign * 0.776, 2), expect.closeTo(sign * 1, 2)]);
+    await expectAutoStep(page, track, pageWidth, sign);
     await screenshot(page, `banner-strip-mid-step-phone-${lang}`);
     await page.evaluate(() => (window as unknown as { __caught: Animation }).__caught.finish());
     await expect.poll(mark).toBe('2/5');
@@ -156,13 +161,7 @@ describe('moving parts of the home and business pages', () => {
     expect(await dot()).toBe(0);
     await screenshot(page, `coupon-strip-phone-${lang}`);
 
-    await catchNextRun(track, 'transitionrun');
-    await page.clock.runFor(7000);
-    const step = await sampleCaught(page, track, [0, 200, 400, 800]);
-    expect(step.transition).toBe('transform 0.8s cubic-bezier(0.4, 0, 0.2, 1)');
-    // cubic-bezier(0.4, 0, 0.2, 1) is 0.237 of the way at a quarter of its time and 0.776 at half.
-    const along = step.x.map((x) => (x - step.x[0]!) / pageWidth);
-    expect(along).toEqual([0, expect.closeTo(sign * 0.237, 2), expect.closeTo(sign * 0.776, 2), expect.closeTo(sign * 1, 2)]);
+    await expectAutoStep(page, track, pageWidth, sign);
     await screenshot(page, `coupon-strip-mid-step-phone-${lang}`);
     await page.evaluate(() => (window as unknown as { __caught: Animation }).__caught.finish());
     await expect.poll(dot).toBe(1);
