@@ -1,6 +1,7 @@
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { readFileSync } from 'node:fs';
+import { dirname, resolve as resolvePath } from 'node:path';
 import { pageChunks } from './scripts/pageChunks';
 
 // The app renders with Preact through its compat layer: every import of React, also inside the
@@ -35,7 +36,44 @@ const galleryBuild = process.env.BUILD_GALLERY === 'true';
 const firebase = loadEnv(process.env.NODE_ENV ?? 'production', process.cwd(), 'VITE_FIREBASE_');
 const webPush = ['API_KEY', 'PROJECT_ID', 'MESSAGING_SENDER_ID', 'APP_ID', 'VAPID_KEY'].every((k) => Boolean(firebase[`VITE_FIREBASE_${k}`]));
 
+// Material UI's theme code names parts the app never runs, which would otherwise load with the
+// first screen: the input component (three class-name files take the input's class names from its
+// index) and the CSS-variable themes (the app's themes are plain: `createTheme` with a palette and
+// no colour schemes, so their provider and builder are never called).
+const TRIMMED = '\0trimmed:';
+const muiTrims: { importer: RegExp; source: string; code: (resolved: string) => string }[] = [
+  {
+    importer: /[\\/]@mui[\\/]material[\\/]\w+[\\/]\w+Classes\.mjs$/,
+    source: '../InputBase/index.mjs',
+    code: (dir) => `export { default as inputBaseClasses } from ${JSON.stringify(resolvePath(dir, '../InputBase/inputBaseClasses.mjs'))};`,
+  },
+  {
+    importer: /[\\/]@mui[\\/]material[\\/]styles[\\/]ThemeProvider\.mjs$/,
+    source: './ThemeProviderWithVars.mjs',
+    code: () => 'export function CssVarsProvider() { throw new Error("CSS theme variables are not in this build"); }',
+  },
+  {
+    importer: /[\\/]@mui[\\/]material[\\/]styles[\\/]createTheme\.mjs$/,
+    source: './createThemeWithVars.mjs',
+    code: () => 'export default function createThemeWithVars() { throw new Error("CSS theme variables are not in this build"); }',
+  },
+];
+const trimUnusedThemeParts = {
+  name: 'trim-unused-theme-parts',
+  enforce: 'pre' as const,
+  resolveId(source: string, importer: string | undefined) {
+    const i = muiTrims.findIndex((t) => t.source === source && importer && t.importer.test(importer));
+    return i < 0 ? null : `${TRIMMED}${i}:${dirname(importer!)}`;
+  },
+  load(id: string) {
+    if (!id.startsWith(TRIMMED)) return null;
+    const [, index, dir] = /^.trimmed:(\d+):(.*)$/s.exec(id)!;
+    return muiTrims[Number(index)]!.code(dir!);
+  },
+};
+
 export default defineConfig({
+  plugins: [trimUnusedThemeParts],
   resolve: { alias: preactAliases, ...(process.env.VITEST ? { conditions: ['module', 'browser', 'development'] } : {}) },
   // The app's version has one source: package.json.
   define: { __APP_VERSION__: JSON.stringify(version), __WEB_PUSH__: JSON.stringify(webPush) },
