@@ -21,7 +21,6 @@ import { BrowserDeviceLocation } from '../platform/location/BrowserDeviceLocatio
 import { setDefaultDeviceLocation } from '../platform/location/DeviceLocation';
 import { BrowserPushMessaging } from '../platform/push/BrowserPushMessaging';
 import { firebaseSettings, hasFirebaseSettings } from '../platform/push/firebaseSettings';
-import { fakePushFromTest } from '../platform/push/FakePushMessaging';
 import { NoPushMessaging } from '../platform/push/NoPushMessaging';
 import { setDefaultPushMessaging } from '../platform/push/PushMessaging';
 import { deferredPaymentBrowser, setDefaultPaymentBrowser } from '../platform/paymentBrowser/PaymentBrowser';
@@ -45,8 +44,6 @@ export function installPlatformDefaults(): void {
   setDefaultFilePicker(() => new BrowserFilePicker());
   setDefaultImageCompressor(() => new CanvasImageCompressor());
   setDefaultPushMessaging(() => {
-    const fake = fakePushFromTest();
-    if (fake) return fake;
     // Web push only in a build that carries the Firebase settings; the check folds away otherwise.
     if (__WEB_PUSH__) {
       const settings = hasFirebaseSettings ? firebaseSettings() : undefined;
@@ -76,4 +73,15 @@ export function installPlatformDefaults(): void {
     google: googleClientId ? async () => new (await realSignIn()).GoogleIdentitySignIn(googleClientId) : undefined,
     facebook: facebookAppId ? async () => new (await realSignIn()).FacebookSdkLogin(facebookAppId) : undefined,
   });
+}
+
+/**
+ * Browser tests ask for the fake push service before start; its code loads only then, so that a
+ * real start does not carry it.
+ */
+export async function installRequestedFakePush(): Promise<void> {
+  if (!globalThis.__TARVON_FAKE_PUSH__) return;
+  const { fakePushFromTest } = await import('../platform/push/FakePushMessaging');
+  const fake = fakePushFromTest();
+  if (fake) setDefaultPushMessaging(() => fake);
 }

@@ -16,7 +16,7 @@ import {
 import { LocalStoragePreferences } from '../platform/preferences/LocalStoragePreferences';
 import { pushMessaging, type PushMessaging } from '../platform/push/PushMessaging';
 import { initDependencies } from './initDependencies';
-import { installPlatformDefaults } from './installPlatformDefaults';
+import { installPlatformDefaults, installRequestedFakePush } from './installPlatformDefaults';
 import { installShellParts } from './shell/installShellParts';
 import { launchBodyFromAddress } from './launchBodyFromAddress';
 import { RootApp } from './RootApp';
@@ -49,6 +49,7 @@ export async function setUpNotifications(
  */
 export async function main(): Promise<void> {
   installPlatformDefaults();
+  await installRequestedFakePush();
   installShellParts();
   const push = pushMessaging();
   await push.initializeApp();

@@ -3,9 +3,10 @@ import type { FakePushMessaging } from '../platform/push/FakePushMessaging';
 
 /** The push service start-up names, in a fresh module graph as at a real start. */
 async function startedService() {
-  const { installPlatformDefaults } = await import('./installPlatformDefaults');
+  const { installPlatformDefaults, installRequestedFakePush } = await import('./installPlatformDefaults');
   const { pushMessaging } = await import('../platform/push/PushMessaging');
   installPlatformDefaults();
+  await installRequestedFakePush();
   return pushMessaging();
 }
 
