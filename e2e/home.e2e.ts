@@ -66,7 +66,9 @@ describe('home tab', () => {
   });
 
   it('shows placeholders while the home calls are slow, then the sections', async () => {
-    const { page, context } = await openHome({ server: { delayMs: 1500 } });
+    // The home's calls go out during the splash's pause: a guest, whom the splash sends on without
+    // waiting for a wish list, sees the home while calls slower than the pause are still out.
+    const { page, context } = await openHome({ seed: withAddress(guest), server: { delayMs: 3000 } });
     await page.getByTestId('groups-shimmer').waitFor();
     await page.getByTestId('business-list-shimmer').first().waitFor();
     await screenshot(page, 'home-phone-en-loading');
@@ -282,7 +284,7 @@ describe('home tab', () => {
   });
 
   it('theme 2: placeholders first while the home calls are slow, then the sections', async () => {
-    const { page, context } = await openHome({ server: { config: { theme: 2 }, delayMs: 1500 } });
+    const { page, context } = await openHome({ seed: withAddress(guest), server: { config: { theme: 2 }, delayMs: 3000 } });
     await page.getByTestId('home-theme2').waitFor({ timeout: 15000 });
     for (const id of ['groups-shimmer', 'trending-offers-shimmer', 'best-reviewed-shimmer', 'business-row-shimmer']) await page.getByTestId(id).first().waitFor();
     await screenshot(page, 'home-theme2-phone-en-loading');

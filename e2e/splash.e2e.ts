@@ -3,10 +3,9 @@ import type { Browser, Page } from 'playwright-core';
 import { baseUrl, launchBrowser, newPage, openApp, resetServer, screenshot, serverRequests, setScenario, WIDTHS, type WidthName } from './support/browser';
 import { guest, returning, seedApp, signedIn, withAddress, type Seed } from './support/seed';
 
-/** The route the splash left for: path and query. */
+/** The route the splash left for: path and query. Waits past the start address and the splash alike, so that a start that passed the splash before the wait began still counts. */
 async function routedTo(page: Page): Promise<string> {
-  await page.waitForURL((url) => url.pathname === '/splash', { timeout: 15000 });
-  await page.waitForURL((url) => url.pathname !== '/splash', { timeout: 15000 });
+  await page.waitForURL((url) => url.pathname !== '/splash' && !(url.pathname === '/' && url.search === ''), { timeout: 15000 });
   const url = new URL(page.url());
   return url.pathname + url.search;
 }

@@ -18,6 +18,7 @@ import { CrashBoundary } from '../platform/crashReporting/CrashBoundary';
 import { AppNavigatorView, startAddress } from '../platform/navigation/AppNavigatorView';
 import { AppOverlays, warmOverlayHosts } from '../ui/common/AppOverlays';
 import { coldStartRoute, isColdStartOnPage } from './coldStart';
+import { syncSignedInCustomer } from './customerSync';
 import { PreparingView } from './splash/PreparingView';
 
 export type { TranslationMaps };
@@ -29,11 +30,7 @@ export async function loadConfigThenSyncCustomer(): Promise<void> {
   const loaded = await find(ConfigController).loadConfig();
   // A failure was already shown by the shared error handling.
   if (!loaded || !find(AuthController).isLoggedIn()) return;
-  void find(AuthController)
-    .updateDeviceToken()
-    .catch(() => undefined);
-  const { WishListController } = await import('../features/cart_checkout/WishListController');
-  await find(WishListController).getWishList();
+  await syncSignedInCustomer();
 }
 
 // Pages are laid out for the app's own sizes: the browser's text-size setting and the mobile

@@ -20,6 +20,9 @@ import { installPlatformDefaults, installRequestedFakePush } from './installPlat
 import { installShellParts } from './shell/installShellParts';
 import { launchBodyFromAddress } from './launchBodyFromAddress';
 import { RootApp } from './RootApp';
+import { isColdStartOnPage } from './coldStart';
+import { preloadLikelyNextPage } from './splash/splashServices';
+import { startAddress } from '../platform/navigation/AppNavigatorView';
 
 /**
  * Reads the launch message and sets up notifications and the background handler. The first
@@ -58,6 +61,7 @@ export async function main(): Promise<void> {
   const translationsLoad = initDependencies(new LocalStoragePreferences());
   // The configuration's round trip runs beside the language files' instead of after them.
   find(ConfigController).requestConfigEarly();
+  if (!isColdStartOnPage(startAddress(), undefined)) preloadLikelyNextPage();
   const translations = await translationsLoad;
   initTranslations(translations);
   const launchBody =

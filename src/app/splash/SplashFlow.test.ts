@@ -40,9 +40,8 @@ function services(world: World) {
       showIntro: world.showIntro ?? false,
       languageCount: 3,
     }),
-    updateDeviceToken: async () => void log.push('device token'),
-    getWishList: () => {
-      log.push('wish list');
+    syncSignedInCustomer: () => {
+      log.push('customer sync');
       return new Promise<void>((done) => (wishListDone = done));
     },
     navigateAfterSignIn: async (page, replace) => void log.push(`address flow ${page} ${replace}`),
@@ -75,7 +74,7 @@ describe('SplashFlow', () => {
     ['keeps an address with an empty zone list', { address: { ...usableAddress, zoneIds: [] } }, ['defaults', 'config']],
     ['drops an address without zone ids', { address: { ...usableAddress, zoneIds: undefined } }, ['defaults', 'clear address', 'config']],
     ['loads no cart for a stranger', {}, ['defaults', 'config']],
-    ['loads the cart of a signed-in customer', { loggedIn: true }, ['defaults', 'cart', 'config']],
+    ['loads the cart of a signed-in customer, and syncs them once the configuration is in', { loggedIn: true }, ['defaults', 'cart', 'config', 'customer sync']],
   ])('%s', async (_name, world, expected) => {
     const { s, log } = services(world);
     new SplashFlow(s, {}).start();
@@ -83,14 +82,33 @@ describe('SplashFlow', () => {
     expect(log).toEqual(expected);
   });
 
-  it('sends the device token and waits for the wish list before routing a signed-in customer', async () => {
+  it.each([
+    ['after the pause', 1500, 1500],
+    ['during the pause', 300, 1000],
+  ])('routes a signed-in customer once their sync is done and the second has passed: sync done %s', async (_name, syncDoneAt, routedAt) => {
     const { s, log, finishWishList } = services({ loggedIn: true });
     new SplashFlow(s, {}).start();
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(log.slice(-2)).toEqual(['device token', 'wish list']);
-    finishWishList();
-    await vi.advanceTimersByTimeAsync(0);
+    setTimeout(finishWishList, syncDoneAt);
+    await vi.advanceTimersByTimeAsync(routedAt - 1);
+    expect(log.filter((l) => l === 'customer sync')).toHaveLength(1);
+    expect(log.at(-1)).toBe('customer sync');
+    await vi.advanceTimersByTimeAsync(1);
     expect(log.at(-1)).toBe('go /access-location?page=splash');
+    expect(log.filter((l) => l === 'customer sync')).toHaveLength(1);
+  });
+
+  it.each<[string, World, string | undefined]>([
+    ['a signed-in customer with an address', { loggedIn: true, address: { zoneIds: [1], zoneData: [] } as never }, '/?from-splash=true'],
+    ['a guest with an address', { guest: true, address: { zoneIds: [1], zoneData: [] } as never }, '/?from-splash=true'],
+    ['a signed-out customer', {}, '/sign-in?page=/splash'],
+    ['a guest without an address', { guest: true }, undefined],
+  ])('for %s prepares the next page as soon as the configuration is in', async (_name, world, route) => {
+    const { s } = services(world);
+    const prepared: string[] = [];
+    s.prepareRoute = (r) => prepared.push(r);
+    new SplashFlow(s, {}).start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(prepared).toEqual(route ? [route] : []);
   });
 
   it.each<[ConfigLoadOutcome, boolean]>([

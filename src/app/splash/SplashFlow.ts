@@ -18,8 +18,8 @@ export type SplashServices = {
   loadConfig(): Promise<ConfigLoadOutcome>;
   /** The facts of the loaded configuration and the store that the decision reads. */
   routingFacts(): Pick<SplashFacts, 'appVersion' | 'minimumVersion' | 'maintenanceMode' | 'showIntro' | 'languageCount'>;
-  updateDeviceToken(): Promise<void>;
-  getWishList(): Promise<void>;
+  /** Sends the device token and loads the wish list; settles when the wish list is in. */
+  syncSignedInCustomer(): Promise<void>;
   navigateAfterSignIn(page: string, replace: boolean): Promise<void>;
   replace(route: string): void;
   connectivity: Connectivity;
@@ -28,6 +28,8 @@ export type SplashServices = {
   hideCurrentSnackBar(): void;
   /** Starts loading the code of the page at this route, so that it can draw when the splash hands over. */
   preloadRoute?(route: string): void;
+  /** Starts loading what the page at this route shows first, once its code is in. */
+  prepareRoute?(route: string): void;
 };
 
 export type SplashFlowOptions = {
@@ -60,6 +62,9 @@ export class SplashFlow {
     private readonly onChange: () => void = () => {},
   ) {}
 
+  /** The signed-in customer's sync, started as soon as the configuration is in. */
+  private customerSync: Promise<void> | undefined;
+
   start(): void {
     const s = this.services;
     this.disposed = false;
@@ -79,20 +84,22 @@ export class SplashFlow {
   private preloadNextPage(): void {
     const s = this.services;
     if (!s.preloadRoute || this.options.onReady) return;
-    try {
-      const decision = decideSplashRoute({
-        ...s.routingFacts(),
-        notificationBody: this.options.notificationBody,
-        linkBody: this.options.linkBody,
-        isLoggedIn: s.isLoggedIn(),
-        isGuest: s.isGuestLoggedIn(),
-        hasAddress: s.getUserAddress() !== undefined,
-      });
-      const hasAddress = s.getUserAddress() !== undefined;
-      if (decision.kind === 'go') s.preloadRoute(decision.route);
-      else if (decision.kind === 'signedIn') s.preloadRoute(signedInRoute(hasAddress));
-    } catch {
-      // Only a head start: the routing itself decides later.
+    const route = likelyNextRoute(s, this.options);
+    if (route) s.preloadRoute(route);
+  }
+
+  /**
+   * Once the configuration is in, the decision is known: what the next page needs goes out during
+   * the pause, so that the page is ready when the splash hands over.
+   */
+  private prepareNextPage(): void {
+    const s = this.services;
+    const decision = decide(s, this.options);
+    if (decision.kind === 'signedIn') {
+      this.customerSync = s.syncSignedInCustomer().catch(() => undefined);
+      s.prepareRoute?.(signedInRoute(s.getUserAddress() !== undefined));
+    } else if (decision.kind === 'go') {
+      s.prepareRoute?.(decision.route);
     }
   }
 
@@ -111,6 +118,7 @@ export class SplashFlow {
 
   async loadConfigThenRoute(): Promise<void> {
     this.setLoadFailed(false);
+    this.customerSync = undefined;
     let outcome: ConfigLoadOutcome;
     try {
       outcome = await this.services.loadConfig();
@@ -119,6 +127,7 @@ export class SplashFlow {
     }
     if (this.disposed) return;
     if (outcome === 'loaded') {
+      if (!this.options.onReady) this.prepareNextPage();
       const timer = setTimeout(() => {
         this.timers.delete(timer);
         void this.route();
@@ -155,25 +164,14 @@ export class SplashFlow {
       return;
     }
     const s = this.services;
-    const decision = decideSplashRoute({
-      ...s.routingFacts(),
-      notificationBody: this.options.notificationBody,
-      linkBody: this.options.linkBody,
-      isLoggedIn: s.isLoggedIn(),
-      isGuest: s.isGuestLoggedIn(),
-      hasAddress: s.getUserAddress() !== undefined,
-    });
+    const decision = decide(s, this.options);
     switch (decision.kind) {
       case 'go':
         s.replace(decision.route);
         return;
       case 'signedIn':
-        void s.updateDeviceToken().catch(() => undefined);
-        try {
-          await s.getWishList();
-        } catch {
-          // The wish list reports its own failures; the customer still goes on.
-        }
+        // The wish list reports its own failures; the customer still goes on.
+        await (this.customerSync ?? s.syncSignedInCustomer().catch(() => undefined));
         if (this.disposed) return;
         s.replace(signedInRoute(s.getUserAddress() !== undefined));
         return;
@@ -199,4 +197,27 @@ export class SplashFlow {
     this.timers.forEach(clearTimeout);
     this.timers.clear();
   }
+}
+
+function decide(s: SplashServices, options: SplashFlowOptions) {
+  return decideSplashRoute({
+    ...s.routingFacts(),
+    notificationBody: options.notificationBody,
+    linkBody: options.linkBody,
+    isLoggedIn: s.isLoggedIn(),
+    isGuest: s.isGuestLoggedIn(),
+    hasAddress: s.getUserAddress() !== undefined,
+  });
+}
+
+/** The page the splash will most likely hand over to, as things stand before the configuration is in. */
+export function likelyNextRoute(s: SplashServices, options: SplashFlowOptions): string | undefined {
+  try {
+    const decision = decide(s, options);
+    if (decision.kind === 'go') return decision.route;
+    if (decision.kind === 'signedIn') return signedInRoute(s.getUserAddress() !== undefined);
+  } catch {
+    // Only a head start: the routing itself decides later.
+  }
+  return undefined;
 }

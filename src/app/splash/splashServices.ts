@@ -9,9 +9,10 @@ import { appNavigator } from '../../platform/navigation/appNavigator';
 import { hideCurrentSnackBar } from '../../core/feedback/showCustomSnackBar';
 import { snackBarQueue } from '../../core/feedback/SnackBarQueue';
 import { warmOverlayHosts } from '../../ui/common/AppOverlays';
-import type { ConfigLoadOutcome, SplashServices } from './SplashFlow';
+import { likelyNextRoute, type ConfigLoadOutcome, type SplashServices } from './SplashFlow';
 import * as S from '../routes/routeScreens';
 import { shellStateReady } from '../shell/installShellParts';
+import { syncSignedInCustomer } from '../customerSync';
 
 /** The pages the splash can hand over to, by path. */
 const nextPages: Record<string, { preload?: () => Promise<void> }> = {
@@ -71,8 +72,15 @@ export function splashServices(): SplashServices {
         languageCount: AppConstants.languages.length,
       };
     },
-    updateDeviceToken: () => find(AuthController).updateDeviceToken(),
-    getWishList: async () => find((await import('../../features/cart_checkout/WishListController')).WishListController).getWishList(),
+    syncSignedInCustomer,
+    prepareRoute: (route) => {
+      if (route.split('?')[0] !== '/') return;
+      // The home tab's lists go out while the dashboard's code arrives and the splash pauses.
+      void S.DashboardScreen.preload()
+        .then(() => import('../../features/home/reloadHomeData'))
+        .then((m) => m.prefetchHomeData())
+        .catch(() => undefined);
+    },
     navigateAfterSignIn,
     // The navigator leaves a page in place when it is already the one shown.
     replace: (route) => {
@@ -84,4 +92,16 @@ export function splashServices(): SplashServices {
     showConnectedBar: () => snackBarQueue.show(tr('connected'), false, { centredSwipeDown: true }),
     hideCurrentSnackBar,
   };
+}
+
+/**
+ * Start-up's head start: the code of the page the splash will most likely hand over to, asked for
+ * before the splash itself is drawn. The splash asks again (the same load) and decides for itself.
+ */
+export function preloadLikelyNextPage(): void {
+  const services = splashServices();
+  // The stored defaults (a first start shows the intro) decide as they will for the splash.
+  services.initSharedData();
+  const route = likelyNextRoute(services, {});
+  if (route) services.preloadRoute?.(route);
 }

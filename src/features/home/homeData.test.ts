@@ -8,7 +8,7 @@ import { BusinessController } from '../business/BusinessController';
 import { BannerController } from './BannerController';
 import { BannerRepository } from './BannerRepository';
 import { FashionDesignController } from './FashionDesignController';
-import { refreshHomeData, reloadHomeData } from './reloadHomeData';
+import { loadHomeDataOnShow, prefetchHomeData, refreshHomeData, reloadHomeData } from './reloadHomeData';
 
 vi.mock('../../core/feedback/showCustomSnackBar', () => ({ showCustomSnackBar: vi.fn() }));
 
@@ -44,6 +44,21 @@ describe('the home loads', () => {
     reloadHomeData(false);
     await settle();
     expect(bed.requests().slice(before).map((r) => r.path).sort()).toEqual(['/api/v1/businesses/get-businesses/all', '/api/v1/fashion-designs']);
+  });
+
+  it('after a head start the home tab made next sends none of its own, and the one after that loads as before', async () => {
+    await find(ConfigController).loadConfig();
+    prefetchHomeData();
+    prefetchHomeData();
+    await settle();
+    const started = paths();
+    expect(started.filter((p) => p === '/api/v1/banners')).toHaveLength(1);
+    loadHomeDataOnShow();
+    await settle();
+    expect(paths()).toEqual(started);
+    loadHomeDataOnShow();
+    await settle();
+    expect(paths().slice(started.length).sort()).toEqual(['/api/v1/businesses/get-businesses/all', '/api/v1/fashion-designs']);
   });
 
   it('reads campaigns first, then banners to a product, a business or nowhere', async () => {

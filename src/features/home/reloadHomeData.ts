@@ -39,6 +39,24 @@ export function reloadHomeData(reload: boolean): void {
   }
 }
 
+let prefetched = false;
+
+/** Starts the home's loads before the home tab is made (the splash does, once it knows where it goes). */
+export function prefetchHomeData(): void {
+  if (prefetched) return;
+  prefetched = true;
+  reloadHomeData(false);
+}
+
+/** The home tab's loads when it is made: none of its own the first time after a head start. */
+export function loadHomeDataOnShow(): void {
+  if (prefetched) {
+    prefetched = false;
+    return;
+  }
+  reloadHomeData(false);
+}
+
 /** The pull-to-refresh: every list again, one after the other, whatever the switches say. */
 export async function refreshHomeData(): Promise<void> {
   const business = find(BusinessController);

@@ -21,7 +21,7 @@ import { AuthController } from '../../account/AuthController';
 import '../../business/views/installCatalogCards';
 import { PullToRefresh } from '../../../ui/common/PullToRefresh';
 import { LocationController } from '../../location/LocationController';
-import { isOn, refreshHomeData, reloadHomeData } from '../reloadHomeData';
+import { isOn, loadHomeDataOnShow, refreshHomeData } from '../reloadHomeData';
 import { BannerController } from '../BannerController';
 import { BannerStripCarousel, HomeBannerSlider } from '../views/BannerSections';
 import { BuyAgainSection, NewOnSection, PopularBusinessesSection } from '../views/BusinessRows';
@@ -118,7 +118,7 @@ export function HomeScreen() {
 
   useEffect(() => {
     setSignedIn(find(AuthController).isLoggedIn());
-    reloadHomeData(false);
+    loadHomeDataOnShow();
   }, []);
 
   const liveConfig = useController(ConfigController).configModel;

@@ -1,0 +1,19 @@
+import { find } from '../core/registry/registry';
+import { AuthController } from '../features/account/AuthController';
+
+let inFlight: Promise<void> | undefined;
+
+/**
+ * Sends the signed-in customer's device token (not waited for) and loads the wish list. The root
+ * and the splash both ask as soon as the configuration is in: while one round is under way, it
+ * serves every caller.
+ */
+export function syncSignedInCustomer(): Promise<void> {
+  return (inFlight ??= (async () => {
+    void find(AuthController)
+      .updateDeviceToken()
+      .catch(() => undefined);
+    const { WishListController } = await import('../features/cart_checkout/WishListController');
+    await find(WishListController).getWishList();
+  })().finally(() => (inFlight = undefined)));
+}
