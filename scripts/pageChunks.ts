@@ -1,7 +1,8 @@
 /**
  * The build's chunks (Rolldown's `codeSplitting`): the entry chunk holds start-up and what the
  * splash and the language page reach, each page's chunk what only that page reaches (with its
- * small lazy parts), `shared` what several pages reach, and a larger part a page imports lazily
+ * small lazy parts), `landing-shared` what the dashboard shares with other pages, `shared` what
+ * several other pages share, and a larger part a page imports lazily
  * (the map, a payment sheet) a chunk of its own. Left to itself the bundler made a chunk of every
  * module set a different set of pages shares, and the dashboard waited on a hundred tiny scripts.
  */
@@ -11,6 +12,11 @@ type Ctx = { getModuleInfo(id: string): ModuleInfo | null };
 const PAGE_TABLE = /[\\/]routeScreens\.tsx?$/;
 const START_PAGES = /[\\/](SplashScreen|LanguageScreen)\.tsx$/;
 
+// Where a returning customer lands (the dashboard, with the shell's state readers that every page
+// after the start pages waits for): what it shares with other pages comes in a chunk of its own, so
+// that it does not wait for code that only the other pages run.
+const LANDING = new Set(['DashboardScreen', 'installShellState']);
+
 const SMALL_LAZY_PART = 2048;
 
 const pageName = (id: string) => (/([^\\/?]+?)(\.[mc]?[jt]sx?)?(\?.*)?$/.exec(id)?.[1] ?? 'page').replace(/[^\w-]/g, '_');
@@ -19,12 +25,20 @@ export function pageChunks() {
   const owners = new Map<string, ReadonlySet<string>>();
   const initial = new Map<string, boolean>();
 
+  // Walked through the whole graph rather than by remembered answers: in an import circle a
+  // remembered answer would be read while it is still being found, and come out short.
   function isInitial(id: string, ctx: Ctx): boolean {
     const known = initial.get(id);
     if (known !== undefined) return known;
-    initial.set(id, false);
-    const info = ctx.getModuleInfo(id);
-    const result = !!info && (info.isEntry || info.importers.some((i) => isInitial(i, ctx)));
+    const seen = new Set([id]);
+    const queue = [id];
+    let result = false;
+    while (queue.length && !result) {
+      const info = ctx.getModuleInfo(queue.shift()!);
+      if (!info) continue;
+      if (info.isEntry) result = true;
+      for (const i of info.importers) if (!seen.has(i)) (seen.add(i), queue.push(i));
+    }
     initial.set(id, result);
     return result;
   }
@@ -33,20 +47,24 @@ export function pageChunks() {
   function ownersOf(id: string, ctx: Ctx): ReadonlySet<string> {
     const known = owners.get(id);
     if (known) return known;
-    owners.set(id, new Set());
-    const info = ctx.getModuleInfo(id);
     const result = new Set<string>();
-    if (info?.isEntry) result.add('main');
-    else if (info?.dynamicImporters.some((i) => PAGE_TABLE.test(i))) result.add(pageName(id));
-    else {
-      for (const i of info?.importers ?? []) ownersOf(i, ctx).forEach((o) => result.add(o));
-      // A part imported lazily is fetched on its own when it is needed, unless it is so small
-      // that a request of its own costs more than carrying it with the page that imports it.
-      // Start-up's own lazy parts stay apart: the first screen does not carry them.
-      if (info?.dynamicImporters.length) {
+    const seen = new Set([id]);
+    const queue = [id];
+    const reach = (i: string) => !seen.has(i) && (seen.add(i), queue.push(i));
+    while (queue.length) {
+      const current = queue.shift()!;
+      const info = ctx.getModuleInfo(current);
+      if (!info) continue;
+      if (info.isEntry) result.add('main');
+      else if (info.dynamicImporters.some((i) => PAGE_TABLE.test(i))) result.add(pageName(current));
+      else {
+        info.importers.forEach(reach);
+        // A part imported lazily is fetched on its own when it is needed, unless it is so small
+        // that a request of its own costs more than carrying it with the page that imports it.
+        // Start-up's own lazy parts stay apart: the first screen does not carry them.
         for (const i of info.dynamicImporters) {
-          if ((info.code?.length ?? Infinity) < SMALL_LAZY_PART && !isInitial(i, ctx)) ownersOf(i, ctx).forEach((o) => result.add(o));
-          else result.add(pageName(id));
+          if ((info.code?.length ?? Infinity) < SMALL_LAZY_PART && !isInitial(i, ctx)) reach(i);
+          else result.add(pageName(current));
         }
       }
     }
@@ -64,7 +82,8 @@ export function pageChunks() {
           const pages = [...ownersOf(id, ctx)].filter((o) => o !== 'main');
           if (pages.length === 0) return null;
           if (pages.some((p) => START_PAGES.test(`/${p}.tsx`))) return 'start';
-          return pages.length === 1 ? pages[0] : 'shared';
+          if (pages.length === 1) return pages[0]!;
+          return pages.some((p) => LANDING.has(p)) ? 'landing-shared' : 'shared';
         },
       },
     ],
