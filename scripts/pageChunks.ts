@@ -37,7 +37,11 @@ export function pageChunks() {
       const info = ctx.getModuleInfo(queue.shift()!);
       if (!info) continue;
       if (info.isEntry) result = true;
-      for (const i of info.importers) if (!seen.has(i)) (seen.add(i), queue.push(i));
+      for (const i of info.importers) {
+        if (seen.has(i)) continue;
+        seen.add(i);
+        queue.push(i);
+      }
     }
     initial.set(id, result);
     return result;
@@ -50,7 +54,11 @@ export function pageChunks() {
     const result = new Set<string>();
     const seen = new Set([id]);
     const queue = [id];
-    const reach = (i: string) => !seen.has(i) && (seen.add(i), queue.push(i));
+    const reach = (i: string) => {
+      if (seen.has(i)) return;
+      seen.add(i);
+      queue.push(i);
+    };
     while (queue.length) {
       const current = queue.shift()!;
       const info = ctx.getModuleInfo(current);
