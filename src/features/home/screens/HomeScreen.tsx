@@ -20,6 +20,7 @@ import { WebMenuBar } from '../../../ui/common/shell/WebMenuBar';
 import { AuthController } from '../../account/AuthController';
 import '../../business/views/installCatalogCards';
 import { PullToRefresh } from '../../../ui/common/PullToRefresh';
+import { AfterFirstPaint } from '../../../ui/common/AfterFirstPaint';
 import { LocationController } from '../../location/LocationController';
 import { isOn, loadHomeDataOnShow, refreshHomeData } from '../reloadHomeData';
 import { BannerController } from '../BannerController';
@@ -142,16 +143,18 @@ export function HomeScreen() {
             <Box sx={{ maxWidth: 1170, marginInline: 'auto' }}>
               <IncreasedChargeNotice />
               <HomeTrendingSection />
-              {desktopSignedIn && <BuyAgainSection />}
-              {isOn(liveConfig?.mostReviewedProducts) && <MostReviewedSection />}
-              <FashionDesignBanner />
-              {isOn(liveConfig?.popularBusiness) && <PopularBusinessesSection />}
-              {isOn(liveConfig?.popularProduct) && <PopularProductsNearbySection />}
-              {desktopSignedIn && <PopularBusinessesSection recentlyViewed />}
-              <HomeNearbyReferRow />
-              {isOn(liveConfig?.newBusiness) && <NewOnSection grid />}
-              <PromotionalBanner />
-              <Box sx={{ height: 5 }} />
+              <AfterFirstPaint>
+                {desktopSignedIn && <BuyAgainSection />}
+                {isOn(liveConfig?.mostReviewedProducts) && <MostReviewedSection />}
+                <FashionDesignBanner />
+                {isOn(liveConfig?.popularBusiness) && <PopularBusinessesSection />}
+                {isOn(liveConfig?.popularProduct) && <PopularProductsNearbySection />}
+                {desktopSignedIn && <PopularBusinessesSection recentlyViewed />}
+                <HomeNearbyReferRow />
+                {isOn(liveConfig?.newBusiness) && <NewOnSection grid />}
+                <PromotionalBanner />
+                <Box sx={{ height: 5 }} />
+              </AfterFirstPaint>
             </Box>
           </>
         ) : (
@@ -163,26 +166,31 @@ export function HomeScreen() {
               <PopularGroupsSection />
               <HomeTrendingSection />
               <FindNearbyCard />
-              {signedIn && <BuyAgainSection />}
-              {isOn(config?.mostReviewedProducts) && <MostReviewedSection />}
-              <FashionDesignGridSection />
-              {isOn(config?.popularBusiness) && <PopularBusinessesSection />}
-              <ReferEarnBanner />
-              {signedIn && <PopularBusinessesSection recentlyViewed />}
-              {isOn(config?.popularProduct) && <PopularProductsNearbySection />}
-              {isOn(config?.newBusiness) && <NewOnSection />}
-              <PromotionalBanner />
+              {/* Below the first screen: drawn once the top has painted, the first time the app shows a page. */}
+              <AfterFirstPaint>
+                {signedIn && <BuyAgainSection />}
+                {isOn(config?.mostReviewedProducts) && <MostReviewedSection />}
+                <FashionDesignGridSection />
+                {isOn(config?.popularBusiness) && <PopularBusinessesSection />}
+                <ReferEarnBanner />
+                {signedIn && <PopularBusinessesSection recentlyViewed />}
+                {isOn(config?.popularProduct) && <PopularProductsNearbySection />}
+                {isOn(config?.newBusiness) && <NewOnSection />}
+                <PromotionalBanner />
+              </AfterFirstPaint>
             </Box>
           </>
         )}
         {!theme2 && (
           <>
-            <BusinessFilterHeader />
-            {isDesktop && <Box sx={{ height: 20 }} />}
-            <FooterView minHeightFraction={0.65}>
-              <HomeBusinessList scroll={scroll} />
-              <Box sx={{ height: 30 }} />
-            </FooterView>
+            <AfterFirstPaint>
+              <BusinessFilterHeader />
+              {isDesktop && <Box sx={{ height: 20 }} />}
+              <FooterView minHeightFraction={0.65}>
+                <HomeBusinessList scroll={scroll} />
+                <Box sx={{ height: 30 }} />
+              </FooterView>
+            </AfterFirstPaint>
           </>
         )}
       </PullToRefresh>
