@@ -24,7 +24,7 @@ import { BusinessController } from '../../business/BusinessController';
 import { ShimmerEffect } from '../../business/views/ShimmerEffect';
 import { BusinessCard, distanceToBusinessKm, IconInfoLabel, ImageInfoLabel, isBusinessOpen } from './BusinessViews';
 import { DragScrollRow } from './DragScrollRow';
-import { GreyBox } from './GreyBox';
+import { GreyBox } from '../../../ui/common/GreyBox';
 import { RoundArrowButton } from './RoundArrowButton';
 
 const businessesRoute = (page: string) => `/businesses?page=${encodeURIComponent(page)}`;

@@ -12,7 +12,7 @@ import { ShimmerEffect } from '../../business/views/ShimmerEffect';
 import { GroupController } from '../GroupController';
 import { baseImage } from '../homeLinks';
 import { DragScrollRow } from './DragScrollRow';
-import { GreyBox } from './GreyBox';
+import { GreyBox } from '../../../ui/common/GreyBox';
 import { RoundArrowButton } from './RoundArrowButton';
 import { SectionTitle } from '../../../ui/common/SectionTitle';
 

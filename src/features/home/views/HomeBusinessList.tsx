@@ -23,7 +23,7 @@ import { WishHeart } from '../../business/views/CatalogCard';
 import { ShimmerEffect } from '../../business/views/ShimmerEffect';
 import { baseImage } from '../homeLinks';
 import { distanceToBusinessKm, IconInfoLabel, ImageInfoLabel, isBusinessOpen } from './BusinessViews';
-import { GreyBox } from './GreyBox';
+import { GreyBox } from '../../../ui/common/GreyBox';
 import { aboveCardCover, CardCoverButton } from '../../../ui/common/CardCoverButton';
 
 /** The home's search bar stays pinned above the list on layouts other than desktop. */
