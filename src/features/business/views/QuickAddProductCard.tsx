@@ -1,6 +1,7 @@
 import StarIcon from '@mui/icons-material/Star';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
 import { ConfigController } from '../../../core/config/ConfigController';
 import { useController } from '../../../core/registry/useController';
 import { Dimensions } from '../../../core/theme/Dimensions';
@@ -88,7 +89,9 @@ export function QuickAddProductCard({ product, centred = false, fullWidth = fals
   );
 }
 
-const linePlacement = { marginBlockStart: '5px', marginInline: '10px' } as const;
+// Placeholder frames are bare elements: a loading strip draws five cards of them at once.
+const cardShimmer: CSSProperties = { width: 190, height: 240, flexShrink: 0 };
+const linePlacement: CSSProperties = { marginBlockStart: '5px', marginInline: '10px' };
 
 /** The strip's loading cards: one on phones when `single`, else five. */
 export function ProductCardShimmer({ single = false }: { single?: boolean }) {
@@ -97,14 +100,14 @@ export function ProductCardShimmer({ single = false }: { single?: boolean }) {
   return (
     <Box aria-hidden="true" data-testid="product-card-shimmer" sx={{ display: 'flex', gap: '15px', height: 240, overflow: 'hidden', paddingInlineStart: '15px' }}>
       {Array.from({ length: count }, (_, i) => (
-        <Box key={i} sx={{ width: 190, height: 240, flexShrink: 0, backgroundColor: theme.palette.card }}>
+        <div key={i} style={{ ...cardShimmer, backgroundColor: theme.palette.card }}>
           <ShimmerEffect>
             <GreyBox width="auto" height={133} radius={0} />
             {[100, 150, 100, 100].map((w, k) => (
               <GreyBox key={k} width={w} height={10} radius={0} placement={linePlacement} />
             ))}
           </ShimmerEffect>
-        </Box>
+        </div>
       ))}
     </Box>
   );
