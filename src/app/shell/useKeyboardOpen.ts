@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { Emitter } from '../../platform/emitter/Emitter';
 
 // Below this the viewport shrank for browser bars or rounding, not for a keyboard.
 const KEYBOARD_MIN_PX = 80;
@@ -12,17 +13,33 @@ function keyboardInset(): number {
 
 const read = () => keyboardInset() > KEYBOARD_MIN_PX;
 
-function subscribe(listener: () => void): () => void {
-  const vv = window.visualViewport;
-  vv?.addEventListener('resize', listener);
-  window.addEventListener('resize', listener);
-  return () => {
-    vv?.removeEventListener('resize', listener);
-    window.removeEventListener('resize', listener);
-  };
+// The heights force a layout when read after a DOM change, so they are read on resizes only and
+// the snapshot, which runs on every render, hands out the kept answer.
+let open = read();
+
+function refresh(): void {
+  const next = read();
+  if (next === open) return;
+  open = next;
+  changes.emit();
 }
+
+const changes = new Emitter({
+  onFirstListener: () => {
+    window.visualViewport?.addEventListener('resize', refresh);
+    window.addEventListener('resize', refresh);
+    // Nothing followed the viewport while no view listened.
+    refresh();
+  },
+  onLastListener: () => {
+    window.visualViewport?.removeEventListener('resize', refresh);
+    window.removeEventListener('resize', refresh);
+  },
+});
+
+const getSnapshot = () => open;
 
 /** True while an on-screen keyboard covers the bottom of the window. */
 export function useKeyboardOpen(): boolean {
-  return useSyncExternalStore(subscribe, read, () => false);
+  return useSyncExternalStore(changes.subscribe, getSnapshot, () => false);
 }

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { lazy, useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from './appNavigator';
 import { NavigatorHost } from './AppNavigatorView';
 import { memoryHistory } from './MemoryHistory';
@@ -81,5 +81,52 @@ describe('NavigatorHost', () => {
     await userEvent.click(await screen.findByText('dialog'));
     await expect(answer).resolves.toBe('ok');
     expect(screen.queryByText('dialog')).not.toBeInTheDocument();
+  });
+});
+
+describe('NavigatorHost scroll positions', () => {
+  // The page's offset as the browser would hold it; each read notes the pages in view then, since
+  // a read once the next page is in forces its layout (and may see the offset clamped to it).
+  let offset = 0;
+  let readsSaw: (string | null)[][] = [];
+  beforeEach(() => {
+    offset = 0;
+    readsSaw = [];
+    vi.spyOn(window, 'scrollY', 'get').mockImplementation(() => {
+      readsSaw.push(visibleTexts());
+      return offset;
+    });
+    vi.spyOn(window, 'scrollTo').mockImplementation(((_x: number, y: number) => {
+      offset = y;
+    }) as typeof window.scrollTo);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('keeps each page at its own offset, read while the leaving page is still the one in view', async () => {
+    const user = userEvent.setup();
+    mount('/');
+    await screen.findByText('count 0');
+    offset = 300;
+    readsSaw = [];
+    act(() => void appNavigator().push('/echo?name=a'));
+    await screen.findByText(/^echo a/);
+    expect(offset).toBe(0);
+    expect(readsSaw).toEqual([['count 0']]);
+
+    offset = 120;
+    readsSaw = [];
+    // The navigator renders again for an overlay; the page in view stays, so nothing is read.
+    act(() => void appNavigator().showOverlay((close) => <button onClick={() => close()}>dismiss</button>));
+    await user.click(await screen.findByText('dismiss'));
+    expect(screen.queryByText('dismiss')).not.toBeInTheDocument();
+    expect(readsSaw).toEqual([]);
+
+    act(() => appNavigator().back());
+    expect(visibleTexts()).toEqual(['count 0']);
+    expect(offset).toBe(300);
+    expect(readsSaw).toEqual([['echo a null']]);
+    act(() => void appNavigator().push('/echo?name=b'));
+    await screen.findByText(/^echo b/);
+    expect(offset).toBe(0);
   });
 });

@@ -119,13 +119,16 @@ export function NavigatorHost({ pages, unknownPage, initialRoute, transitionMs =
 
   const scrolls = useRef(new Map<string, number>());
   const lastVisible = useRef<string | undefined>(undefined);
+  // Read while the page that leaves is still the one laid out: once the commit has put the next
+  // page in, reading the offset forces a layout of it (and may see it clamped to that page).
+  const leavingOffset = lastVisible.current === visibleId ? undefined : window.scrollY;
   useLayoutEffect(() => {
-    if (lastVisible.current === visibleId) return;
-    if (lastVisible.current) scrolls.current.set(lastVisible.current, window.scrollY);
+    if (lastVisible.current === visibleId || leavingOffset === undefined) return;
+    if (lastVisible.current) scrolls.current.set(lastVisible.current, leavingOffset);
     lastVisible.current = visibleId;
     shown.current = visibleId;
     const target = (visibleId && scrolls.current.get(visibleId)) || 0;
-    if (window.scrollY !== target) window.scrollTo(0, target);
+    if (leavingOffset !== target) window.scrollTo(0, target);
   });
 
   const liveRef = useRef(live);

@@ -1,15 +1,16 @@
 import StarIcon from '@mui/icons-material/Star';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
 import { ConfigController } from '../../../core/config/ConfigController';
 import { useController } from '../../../core/registry/useController';
-import { ThemeController } from '../../../core/theme/ThemeController';
 import { Dimensions } from '../../../core/theme/Dimensions';
 import { boldTextStyle, mediumTextStyle, regularTextStyle } from '../../../core/theme/textStyles';
 import { formatPrice } from '../../../core/util/formatPrice';
 import type { ProductModel } from '../../../data/models/ProductModel';
 import { CustomImage } from '../../../ui/common/CustomImage';
 import { DiscountTag } from '../../../ui/common/DiscountTag';
+import { GreyBox } from '../../../ui/common/GreyBox';
 import { ResponsiveHelper } from '../../../ui/common/ResponsiveHelper';
 import { priceAfterDiscount } from '../../cart_checkout/priceAfterDiscount';
 import { imageUrl } from '../imageUrls';
@@ -88,23 +89,25 @@ export function QuickAddProductCard({ product, centred = false, fullWidth = fals
   );
 }
 
+// Placeholder frames are bare elements: a loading strip draws five cards of them at once.
+const cardShimmer: CSSProperties = { width: 190, height: 240, flexShrink: 0 };
+const linePlacement: CSSProperties = { marginBlockStart: '5px', marginInline: '10px' };
+
 /** The strip's loading cards: one on phones when `single`, else five. */
 export function ProductCardShimmer({ single = false }: { single?: boolean }) {
   const theme = useTheme();
-  const dark = useController(ThemeController).isDarkTheme;
-  const grey = dark ? theme.palette.grey[700] : theme.palette.grey[300];
   const count = single && ResponsiveHelper.isMobile() ? 1 : 5;
   return (
     <Box aria-hidden="true" data-testid="product-card-shimmer" sx={{ display: 'flex', gap: '15px', height: 240, overflow: 'hidden', paddingInlineStart: '15px' }}>
       {Array.from({ length: count }, (_, i) => (
-        <Box key={i} sx={{ width: 190, height: 240, flexShrink: 0, backgroundColor: theme.palette.card }}>
+        <div key={i} style={{ ...cardShimmer, backgroundColor: theme.palette.card }}>
           <ShimmerEffect>
-            <Box sx={{ height: 133, backgroundColor: grey }} />
+            <GreyBox width="auto" height={133} radius={0} />
             {[100, 150, 100, 100].map((w, k) => (
-              <Box key={k} sx={{ height: 10, width: w, backgroundColor: grey, marginBlockStart: '5px', marginInline: '10px' }} />
+              <GreyBox key={k} width={w} height={10} radius={0} placement={linePlacement} />
             ))}
           </ShimmerEffect>
-        </Box>
+        </div>
       ))}
     </Box>
   );

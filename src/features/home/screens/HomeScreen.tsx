@@ -115,10 +115,10 @@ export function HomeScreen() {
   const scroll = useScrollController();
   // The switches of the layout are the configuration held when the screen was made.
   const [config] = useState(() => find(ConfigController).configModel);
-  const [signedIn, setSignedIn] = useState(false);
+  // Read at the first render, not set by an effect after it: that drew the whole tab twice.
+  const [signedIn] = useState(() => find(AuthController).isLoggedIn());
 
   useEffect(() => {
-    setSignedIn(find(AuthController).isLoggedIn());
     loadHomeDataOnShow();
   }, []);
 

@@ -9,7 +9,7 @@ import { ShimmerEffect } from '../../business/views/ShimmerEffect';
 import { BannerController, type BannerTarget } from '../BannerController';
 import { bannerImage, openBannerTarget } from '../homeLinks';
 import { Carousel } from '../../../ui/common/Carousel';
-import { GreyBox } from './GreyBox';
+import { GreyBox } from '../../../ui/common/GreyBox';
 import { RoundArrowButton } from './RoundArrowButton';
 
 function BannerPicture({ image, target, index }: { image: string; target: BannerTarget; index: number }) {

@@ -8,6 +8,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
+import type { CSSProperties } from 'react';
 import { CustomImage } from '../../../ui/common/CustomImage';
 import { DiscountTag } from '../../../ui/common/DiscountTag';
 import { NotAvailableOverlay } from '../../../ui/common/NotAvailableOverlay';
@@ -24,7 +25,7 @@ import { BusinessController } from '../../business/BusinessController';
 import { ShimmerEffect } from '../../business/views/ShimmerEffect';
 import { BusinessCard, distanceToBusinessKm, IconInfoLabel, ImageInfoLabel, isBusinessOpen } from './BusinessViews';
 import { DragScrollRow } from './DragScrollRow';
-import { GreyBox } from './GreyBox';
+import { GreyBox } from '../../../ui/common/GreyBox';
 import { RoundArrowButton } from './RoundArrowButton';
 
 const businessesRoute = (page: string) => `/businesses?page=${encodeURIComponent(page)}`;
@@ -39,21 +40,29 @@ function RowTitle({ title, page }: { title: string; page: string }) {
   );
 }
 
+// Placeholder frames are bare elements: a loading row draws up to ten cards of them at once.
+const newOnShimmerCard: CSSProperties = { height: 80, flexShrink: 0, display: 'flex', gap: '10px', alignItems: 'center', padding: '8px', boxSizing: 'border-box', borderRadius: '6px' };
+const newOnShimmerLines: CSSProperties = { display: 'flex', flexDirection: 'column', gap: '8px' };
+const newOnShimmerTags: CSSProperties = { display: 'flex', gap: '8px' };
+const popularShimmerRow: CSSProperties = { display: 'flex', gap: '15px', overflow: 'hidden', paddingInline: '15px', height: 172 };
+const popularShimmerCard: CSSProperties = { width: 253, height: 172, flexShrink: 0, borderRadius: '6px', overflow: 'hidden', display: 'flex', flexDirection: 'column', gap: '10px' };
+const popularShimmerLines: CSSProperties = { paddingInlineStart: '75px', display: 'flex', flexDirection: 'column', gap: '10px' };
+
 function NewOnShimmerCard({ width }: { width: number | string }) {
   const theme = useTheme();
   return (
-    <Box sx={{ width, height: 80, flexShrink: 0, display: 'flex', gap: '10px', alignItems: 'center', padding: '8px', boxSizing: 'border-box', borderRadius: '6px', backgroundColor: theme.palette.card }}>
-      <Box sx={{ padding: '5px', borderRadius: '3px', backgroundColor: alpha(theme.palette.primary.main, 0.1) }}>
+    <div style={{ ...newOnShimmerCard, width, backgroundColor: theme.palette.card }}>
+      <div style={{ padding: '5px', borderRadius: '3px', backgroundColor: alpha(theme.palette.primary.main, 0.1) }}>
         <GreyBox width={54} height={54} />
-      </Box>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+      </div>
+      <div style={newOnShimmerLines}>
         <GreyBox width={100} height={10} />
         <GreyBox width={200} height={10} />
-        <Box sx={{ display: 'flex', gap: '8px' }}>
+        <div style={newOnShimmerTags}>
           {[0, 1, 2].map((i) => <GreyBox key={i} width={50} height={10} />)}
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }
 
@@ -98,17 +107,17 @@ export function PopularBusinessesSection({ recentlyViewed = false }: { recentlyV
       card={(b) => <WideBusinessCard key={b.id} business={b} />}
       shimmer={
         <ShimmerEffect>
-          <Box data-testid="business-row-shimmer" sx={{ display: 'flex', gap: '15px', overflow: 'hidden', paddingInline: '15px', height: 172 }}>
+          <div data-testid="business-row-shimmer" style={popularShimmerRow}>
             {Array.from({ length: 7 }, (_, i) => (
-              <Box key={i} sx={{ width: 253, height: 172, flexShrink: 0, borderRadius: '6px', overflow: 'hidden', display: 'flex', flexDirection: 'column', gap: '10px' }}>
+              <div key={i} style={popularShimmerCard}>
                 <GreyBox width={253} height={85} radius={0} />
-                <Box sx={{ paddingInlineStart: '75px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
+                <div style={popularShimmerLines}>
                   <GreyBox width={100} height={10} />
                   <GreyBox width={150} height={10} />
-                </Box>
-              </Box>
+                </div>
+              </div>
             ))}
-          </Box>
+          </div>
         </ShimmerEffect>
       }
     />

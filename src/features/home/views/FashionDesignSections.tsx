@@ -11,7 +11,7 @@ import { useResponsive } from '../../../ui/common/ResponsiveHelper';
 import { ShimmerEffect } from '../../business/views/ShimmerEffect';
 import { FashionDesignController } from '../FashionDesignController';
 import { baseImage } from '../homeLinks';
-import { GreyBox } from './GreyBox';
+import { GreyBox } from '../../../ui/common/GreyBox';
 import { RoundArrowButton } from './RoundArrowButton';
 import { SectionTitle } from '../../../ui/common/SectionTitle';
 

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
+import type { CSSProperties } from 'react';
 import { useController } from '../../../core/registry/useController';
 import { getGroupProductRoute } from '../../../core/routing/RouteHelper';
 import type { GroupModel } from '../../../data/models/GroupModel';
@@ -12,7 +13,7 @@ import { ShimmerEffect } from '../../business/views/ShimmerEffect';
 import { GroupController } from '../GroupController';
 import { baseImage } from '../homeLinks';
 import { DragScrollRow } from './DragScrollRow';
-import { GreyBox } from './GreyBox';
+import { GreyBox } from '../../../ui/common/GreyBox';
 import { RoundArrowButton } from './RoundArrowButton';
 import { SectionTitle } from '../../../ui/common/SectionTitle';
 
@@ -33,6 +34,10 @@ export function GroupTile({ group, size, gap }: { group: GroupModel; size: numbe
   );
 }
 
+// Placeholder frames are bare elements: the strip draws ten tiles of them at once.
+const shimmerRow: CSSProperties = { display: 'flex', gap: '15px', overflow: 'hidden' };
+const shimmerGap: CSSProperties = { height: 10 };
+
 /** "explore_popular_groups": up to ten groups; always shown, with an empty strip when there are none. */
 export function PopularGroupsSection() {
   const { t } = useTranslation();
@@ -50,15 +55,15 @@ export function PopularGroupsSection() {
       <Box sx={{ height: isMobile ? 120 : 170 }}>
         {groups === undefined ? (
           <ShimmerEffect>
-            <Box data-testid="groups-shimmer" sx={{ display: 'flex', gap: '15px', overflow: 'hidden' }}>
+            <div data-testid="groups-shimmer" style={shimmerRow}>
               {Array.from({ length: 10 }, (_, i) => (
-                <Box key={i}>
+                <div key={i}>
                   <GreyBox width={size} height={size} radius={6} />
-                  <Box sx={{ height: 10 }} />
+                  <div style={shimmerGap} />
                   <GreyBox width={size} height={10} />
-                </Box>
+                </div>
               ))}
-            </Box>
+            </div>
           </ShimmerEffect>
         ) : (
           <DragScrollRow gap={15}>

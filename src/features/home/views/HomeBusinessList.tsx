@@ -7,7 +7,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useController } from '../../../core/registry/useController';
 import type { BusinessModel } from '../../../data/models/BusinessModel';
@@ -23,7 +23,7 @@ import { WishHeart } from '../../business/views/CatalogCard';
 import { ShimmerEffect } from '../../business/views/ShimmerEffect';
 import { baseImage } from '../homeLinks';
 import { distanceToBusinessKm, IconInfoLabel, ImageInfoLabel, isBusinessOpen } from './BusinessViews';
-import { GreyBox } from './GreyBox';
+import { GreyBox } from '../../../ui/common/GreyBox';
 import { aboveCardCover, CardCoverButton } from '../../../ui/common/CardCoverButton';
 
 /** The home's search bar stays pinned above the list on layouts other than desktop. */
@@ -170,6 +170,11 @@ export function BusinessListCard({ business }: { business: BusinessModel }) {
   );
 }
 
+// Placeholder frames are bare elements: a loading list draws a dozen cards of them at once.
+const shimmerCard: CSSProperties = { borderRadius: '6px', overflow: 'hidden' };
+const shimmerRow: CSSProperties = { display: 'flex', gap: '10px', padding: '10px' };
+const shimmerLines: CSSProperties = { display: 'flex', flexDirection: 'column', gap: '8px' };
+
 /** The grid of businesses: placeholders while none, a notice when empty. */
 export function BusinessListView({ businesses }: { businesses: BusinessModel[] | undefined }) {
   const { t } = useTranslation();
@@ -183,18 +188,18 @@ export function BusinessListView({ businesses }: { businesses: BusinessModel[] |
       <Box data-testid="business-list" sx={{ width: '100%', display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: '20px', gridAutoRows: '210px' }}>
         {businesses === undefined
           ? Array.from({ length: 12 }, (_, i) => (
-              <Box key={i} data-testid="business-list-shimmer" sx={{ borderRadius: '6px', overflow: 'hidden' }}>
+              <div key={i} data-testid="business-list-shimmer" style={shimmerCard}>
                 <ShimmerEffect>
                   <GreyBox width="100%" height={93} radius={0} />
-                  <Box sx={{ display: 'flex', gap: '10px', padding: '10px' }}>
+                  <div style={shimmerRow}>
                     <GreyBox width={70} height={70} />
-                    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+                    <div style={shimmerLines}>
                       <GreyBox width={100} height={10} />
                       <GreyBox width={130} height={10} />
-                    </Box>
-                  </Box>
+                    </div>
+                  </div>
                 </ShimmerEffect>
-              </Box>
+              </div>
             ))
           : businesses.map((b) => <BusinessListCard key={b.id} business={b} />)}
       </Box>

@@ -25,7 +25,7 @@ import { sheetDiscount } from '../../business/productChoices';
 import { openProductSheet } from '../../business/views/openProductSheet';
 import { ShimmerEffect } from '../../business/views/ShimmerEffect';
 import { baseImage } from '../homeLinks';
-import { GreyBox } from './GreyBox';
+import { GreyBox } from '../../../ui/common/GreyBox';
 import { ProductCardShimmer, QuickAddProductCard } from '../../business/views/QuickAddProductCard';
 import { CampaignController } from '../CampaignController';
 import { Carousel, type CarouselHandle } from '../../../ui/common/Carousel';
