@@ -9,31 +9,27 @@ function Probe({ seen }: { seen: boolean[] }) {
   return null;
 }
 
-describe('AfterFirstPaint', () => {
-  it('leaves its part out of the app\'s first frame and adds it right after; a later page draws it in its first frame', () => {
-    const first: boolean[] = [];
-    const view = render(
-      <>
-        <div data-testid="top" />
-        <AfterFirstPaint>
-          <div data-testid="below" />
-        </AfterFirstPaint>
-        <Probe seen={first} />
-      </>,
-    );
-    expect(first[0]).toBe(false);
-    expect(screen.getByTestId('below')).toBeTruthy();
-    view.unmount();
+/** The frames a page with a deferred part commits, in order: whether the part was in each. */
+function framesOf(): { seen: boolean[]; unmount: () => void } {
+  const seen: boolean[] = [];
+  const view = render(
+    <>
+      <AfterFirstPaint>
+        <div data-testid="below" />
+      </AfterFirstPaint>
+      <Probe seen={seen} />
+    </>,
+  );
+  return { seen, unmount: view.unmount };
+}
 
-    const later: boolean[] = [];
-    render(
-      <>
-        <AfterFirstPaint>
-          <div data-testid="below" />
-        </AfterFirstPaint>
-        <Probe seen={later} />
-      </>,
-    );
-    expect(later[0]).toBe(true);
+describe('AfterFirstPaint', () => {
+  it("leaves its part out of the app's first frame and adds it right after; a later page draws it in its first frame", () => {
+    const first = framesOf();
+    expect(first.seen[0]).toBe(false);
+    expect(screen.getByTestId('below')).toBeTruthy();
+    first.unmount();
+
+    expect(framesOf().seen[0]).toBe(true);
   });
 });
