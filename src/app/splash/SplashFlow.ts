@@ -94,12 +94,16 @@ export class SplashFlow {
    */
   private prepareNextPage(): void {
     const s = this.services;
-    const decision = decide(s, this.options);
-    if (decision.kind === 'signedIn') {
-      this.customerSync = s.syncSignedInCustomer().catch(() => undefined);
-      s.prepareRoute?.(signedInRoute(s.getUserAddress() !== undefined));
-    } else if (decision.kind === 'go') {
-      s.prepareRoute?.(decision.route);
+    try {
+      const decision = decide(s, this.options);
+      if (decision.kind === 'signedIn') {
+        this.customerSync = s.syncSignedInCustomer().catch(() => undefined);
+        s.prepareRoute?.(signedInRoute(s.getUserAddress() !== undefined));
+      } else if (decision.kind === 'go') {
+        s.prepareRoute?.(decision.route);
+      }
+    } catch {
+      // Only a head start: the pause and the routing go on, and the routing asks again.
     }
   }
 
