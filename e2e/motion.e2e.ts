@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { launchBrowser, openApp, screenshot, type WidthName } from './support/browser';
+import { launchBrowser, openApp, screenshot, type WidthName, pauseClock } from './support/browser';
 import { drag } from './support/touch';
 import { languages, signedIn, withAddress, type Lang } from './support/seed';
 
@@ -101,9 +101,7 @@ describe('moving parts of the home and business pages', () => {
     const strip = page.getByTestId('home-banners');
     await strip.getByTestId('home-banner').first().waitFor({ timeout: 20000 });
     // From here on the strip's timer moves only with the test.
-    await expect
-      .poll(async () => page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000)).then(() => true, () => false), { timeout: 10_000 })
-      .toBe(true);
+    await pauseClock(page, new Date('2026-03-02T10:01:00Z'));
     const track = strip.getByTestId('swipe-pager-track');
     const pageWidth = (await box(strip.getByTestId('swipe-pager'))).width * 0.8;
     const mark = () => strip.getByTestId('banner-marks').locator('[data-current="true"]').textContent();
@@ -149,9 +147,7 @@ describe('moving parts of the home and business pages', () => {
     const strip = page.getByTestId('coupon-strip');
     await strip.getByTestId('coupon-card').first().waitFor({ timeout: 20000 });
     // From here on the strip's timer moves only with the test.
-    await expect
-      .poll(async () => page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000)).then(() => true, () => false), { timeout: 10_000 })
-      .toBe(true);
+    await pauseClock(page, new Date('2026-03-02T10:01:00Z'));
     const track = strip.getByTestId('swipe-pager-track');
     const pageWidth = (await box(strip.getByTestId('swipe-pager'))).width;
     const dot = () => strip.getByTestId('coupon-dots').evaluate((row) => [...row.children].findIndex((d) => d.hasAttribute('data-current')));

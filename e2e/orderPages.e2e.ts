@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { advanceOrder } from './mainRoad/orderAndTracking';
-import { baseUrl, launchBrowser, newPage, resetServer, screenshot, serverRequests, setScenario, type WidthName } from './support/browser';
+import { baseUrl, launchBrowser, newPage, resetServer, screenshot, serverRequests, setScenario, type WidthName, pauseClock } from './support/browser';
 import { languages, seedApp, signedIn, withAddress, type Lang } from './support/seed';
 
 const TRACK = '/api/v1/customer/order/track';
@@ -21,7 +21,7 @@ describe('order pages', () => {
     await resetServer();
     const { page, context } = await newPage(browser, width);
     await seedApp(context, { ...withAddress(signedIn), ...languages[lang] });
-    await page.clock.install();
+    await page.clock.install({ time: new Date('2026-03-02T10:00:00Z') });
     await page.goto(baseUrl() + path);
     return { page, context };
   }
@@ -38,7 +38,7 @@ describe('order pages', () => {
     const card = page.getByTestId('order-card-100031').filter({ visible: true });
     await card.waitFor();
     // From here on time moves only when the test moves it.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
+    await pauseClock(page, new Date('2026-03-02T10:01:00Z'), 2000);
     /** Lets the page's short timers (page changes, lazy parts) run until the locator shows, in steps of 250 ms. */
     const settle = async (shown: ReturnType<Page['getByTestId']>) => {
       for (let i = 0; i < 20 && !(await shown.isVisible()); i++) await tick(page, 250);

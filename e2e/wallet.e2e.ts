@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { drag } from './support/touch';
-import { openApp, resetServer, screenshot, shownText, serverRequests, setScenario, type WidthName } from './support/browser';
+import { openApp, resetServer, screenshot, shownText, serverRequests, setScenario, type WidthName, pauseClock } from './support/browser';
 import { EVERY_WIDTH_AND_LANGUAGE, languages, signedIn, withAddress, type Lang } from './support/seed';
 
 const WALLET = '/wallet?page=wallet&payment_status=null';
@@ -75,9 +75,7 @@ describe('wallet, loyalty points and refer and earn', () => {
           return new DOMMatrix(getComputedStyle(slots[middle + a]!.firstElementChild!).transform).a;
         }, away);
       // From here on the carousel's timer moves only with the test.
-      await expect
-        .poll(async () => page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000)).then(() => true, () => false), { timeout: 10_000 })
-        .toBe(true);
+      await pauseClock(page, new Date('2026-03-02T10:01:00Z'));
       const first = await centre();
       expect(await bigDot()).toBe(first);
       expect(await track.evaluate((e) => getComputedStyle(e).transition)).toBe('transform 0.8s cubic-bezier(0.4, 0, 0.2, 1)');

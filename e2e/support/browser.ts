@@ -60,6 +60,21 @@ export type AppStart = {
   testHooks?: boolean;
 };
 
+/**
+ * Stops the page's installed clock about where it stands, so that from here on its timers move only
+ * with the test. The page's date becomes `at`, a moment the test names (the timers keep their own
+ * count), and the clock pauses `leadMs` later, firing only what falls due in between.
+ */
+export async function pauseClock(page: Page, at: Date, leadMs = 1000): Promise<void> {
+  await page.clock.setSystemTime(at);
+  const pauseAt = new Date(at.getTime() + leadMs);
+  // A pause that came after that moment has still stopped the clock: naming the moment again holds.
+  await page.clock.pauseAt(pauseAt).catch(async () => {
+    await page.clock.setSystemTime(at);
+    await page.clock.pauseAt(pauseAt);
+  });
+}
+
 /** Resets the sample server and opens the app on a fresh page with its preferences seeded. */
 export async function openApp(
   browser: Browser,
