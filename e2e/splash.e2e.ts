@@ -49,8 +49,9 @@ describe('splash routing', () => {
     const token = requests.find((r) => r.path === '/api/v1/customer/cm-firebase-token');
     expect(token?.method).toBe('POST');
     expect(JSON.parse(token!.body)).toMatchObject({ _method: 'put' });
-    expect(requests.some((r) => r.path === '/api/v1/customer/wish-list')).toBe(true);
-    expect(requests.some((r) => r.path === '/api/v1/customer/cart/list')).toBe(true);
+    // The root's start and the splash's share one of each.
+    const count = (path: string) => requests.filter((r) => r.path === path).length;
+    expect(['config', 'customer/cm-firebase-token', 'customer/wish-list', 'customer/cart/list'].map((p) => count(`/api/v1/${p}`))).toEqual([1, 1, 1, 1]);
     await context.close();
   });
 

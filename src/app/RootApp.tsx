@@ -13,25 +13,16 @@ import { getSplashRoute } from '../core/routing/RouteHelper';
 import { AppThemeProvider } from '../core/theme/AppThemeProvider';
 import { ThemeController } from '../core/theme/ThemeController';
 import type { NotificationBody } from '../data/models/NotificationBody';
-import { AuthController } from '../features/account/AuthController';
 import { CrashBoundary } from '../platform/crashReporting/CrashBoundary';
 import { AppNavigatorView, startAddress } from '../platform/navigation/AppNavigatorView';
 import { AppOverlays, warmOverlayHosts } from '../ui/common/AppOverlays';
 import { coldStartRoute, isColdStartOnPage } from './coldStart';
-import { syncSignedInCustomer } from './customerSync';
+import { loadConfigThenSyncCustomer } from './customerSync';
 import { PreparingView } from './splash/PreparingView';
 
 export type { TranslationMaps };
 
 const PAGE_TRANSITION_MS = 500;
-
-/** Loads the configuration and, for a signed-in customer, brings the device token and wish list up to date. */
-export async function loadConfigThenSyncCustomer(): Promise<void> {
-  const loaded = await find(ConfigController).loadConfig();
-  // A failure was already shown by the shared error handling.
-  if (!loaded || !find(AuthController).isLoggedIn()) return;
-  await syncSignedInCustomer();
-}
 
 // Pages are laid out for the app's own sizes: the browser's text-size setting and the mobile
 // browsers' automatic text inflation would change them, so the root size is fixed.
@@ -56,7 +47,16 @@ function ColdStartGate({ children }: { children: (initialRoute: string | undefin
 }
 
 /** The top view: theme, language and configuration around the page navigator. */
-export function RootApp({ translations, launchBody }: { translations: TranslationMaps; launchBody?: NotificationBody }) {
+export function RootApp({
+  translations,
+  launchBody,
+  configLoadStarted = false,
+}: {
+  translations: TranslationMaps;
+  launchBody?: NotificationBody;
+  /** Start-up already began the configuration load and the customer's sync, before the first draw. */
+  configLoadStarted?: boolean;
+}) {
   // Start-up hands the maps to the translation instance first; this covers a root built on its own (tests).
   useState(() => {
     if (!i18n.isInitialized) initTranslations(translations);
@@ -70,7 +70,7 @@ export function RootApp({ translations, launchBody }: { translations: Translatio
 
   const started = useRef(false);
   useEffect(() => {
-    if (started.current) return;
+    if (started.current || configLoadStarted) return;
     started.current = true;
     void loadConfigThenSyncCustomer().catch(() => undefined);
   }, []);

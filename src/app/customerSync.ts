@@ -1,3 +1,4 @@
+import { ConfigController } from '../core/config/ConfigController';
 import { find } from '../core/registry/registry';
 import { AuthController } from '../features/account/AuthController';
 
@@ -16,4 +17,12 @@ export function syncSignedInCustomer(): Promise<void> {
     const { WishListController } = await import('../features/cart_checkout/WishListController');
     await find(WishListController).getWishList();
   })().finally(() => (inFlight = undefined)));
+}
+
+/** The root's start: loads the configuration and, for a signed-in customer, syncs them. */
+export async function loadConfigThenSyncCustomer(): Promise<void> {
+  const loaded = await find(ConfigController).loadConfig();
+  // A failure was already shown by the shared error handling.
+  if (!loaded || !find(AuthController).isLoggedIn()) return;
+  await syncSignedInCustomer();
 }

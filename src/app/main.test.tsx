@@ -11,6 +11,7 @@ import { FakePushMessaging } from '../platform/push/FakePushMessaging';
 import type { PushMessage } from '../platform/push/PushMessaging';
 import { setPushMessaging } from '../platform/push/PushMessaging';
 import { main, setUpNotifications } from './main';
+import { takeFirstSplash } from './splash/firstSplash';
 
 const rootProps = vi.hoisted(() => ({ seen: [] as unknown[] }));
 vi.mock('./RootApp', () => ({
@@ -59,6 +60,7 @@ describe('main', () => {
     setLocalNotifications(new FakeLocalNotifications());
   });
   afterEach(() => {
+    takeFirstSplash()?.dispose();
     vi.unstubAllGlobals();
     resetRegistry();
   });
@@ -82,8 +84,11 @@ describe('main', () => {
     expect(rootProps.seen.at(-1)).toEqual({
       translations: { en_US: { yes: 'Yes', count: '2' }, ar_EG: { yes: 'نعم' }, sw_KE: { yes: 'Ndiyo' } },
       launchBody: { notificationType: 'order', orderId: 7 },
+      configLoadStarted: true,
     });
     expect(tr('yes')).toBe('Yes');
+    // The splash's preparation began before the root was drawn, for the splash to take over.
+    expect(takeFirstSplash()).toBeDefined();
   });
 
   it('asks for the configuration while the language files are still on their way', async () => {

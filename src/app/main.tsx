@@ -20,8 +20,10 @@ import { installPlatformDefaults, installRequestedFakePush } from './installPlat
 import { installShellParts } from './shell/installShellParts';
 import { launchBodyFromAddress } from './launchBodyFromAddress';
 import { RootApp } from './RootApp';
+import { loadConfigThenSyncCustomer } from './customerSync';
 import { isColdStartOnPage } from './coldStart';
 import { preloadLikelyNextPage } from './splash/splashServices';
+import { startFirstSplash } from './splash/firstSplash';
 import { startAddress } from '../platform/navigation/AppNavigatorView';
 
 /**
@@ -69,10 +71,17 @@ export async function main(): Promise<void> {
     launchBodyFromAddress(window.location.pathname + window.location.search);
   // The first frame of a right-to-left language is already mirrored (a failed load mirrors later).
   if (!find(LanguageController).isLtr) await loadRightToLeftStyles().catch(() => undefined);
+  // The splash's logo is on screen since the first paint: the configuration and the splash's
+  // pause after it need not wait for the root to draw. A page opened directly keeps its own way.
+  const startEarly = !isColdStartOnPage(startAddress(), launchBody);
+  if (startEarly) {
+    void loadConfigThenSyncCustomer().catch(() => undefined);
+    startFirstSplash(launchBody);
+  }
   // An error a view throws outside every error boundary leaves the render as an uncaught error or
   // rejection, which the handlers above record.
   const root = createRoot(document.getElementById('root')!);
-  root.render(<RootApp translations={translations} launchBody={launchBody} />);
+  root.render(<RootApp translations={translations} launchBody={launchBody} configLoadStarted={startEarly} />);
   // Browser tests only: their start-up script sets the flag; a real start never does.
   if (globalThis.__TARVON_TEST_HOOKS__) void import('./testHooks').then((m) => m.installTestHooks());
 }

@@ -12,6 +12,7 @@ import { useResponsive } from '../../ui/common/ResponsiveHelper';
 import { SnackBarView } from '../../ui/common/SnackBarView';
 import { SplashFlow, type SplashFlowOptions, type SplashServices } from './SplashFlow';
 import { splashServices } from './splashServices';
+import { takeFirstSplash } from './firstSplash';
 
 /** The logo, 200 wide above a 20-high gap, in the middle of the page. */
 export function SplashLogo() {
@@ -61,7 +62,11 @@ export function PreparingView({ services, options }: { services?: SplashServices
   const { t } = useTranslation();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [attempt, setAttempt] = useState(0);
-  const [flow] = useState(() => new SplashFlow(services ?? splashServices(), options, rebuild));
+  const [{ flow, early }] = useState(() => {
+    // Start-up began the first splash before the root drew; the splash of the start takes it over.
+    const started = services || options.onReady ? undefined : takeFirstSplash();
+    return { flow: started ?? new SplashFlow(services ?? splashServices(), options, rebuild), early: !!started };
+  });
   const [restart] = useState(() => () => {
     setAttempt((n) => n + 1);
     flow.restart();
@@ -70,9 +75,10 @@ export function PreparingView({ services, options }: { services?: SplashServices
   useEffect(() => {
     // The page's own splash now stands where the one painted by index.html stood.
     document.getElementById('boot-splash')?.remove();
-    flow.start();
+    if (early) flow.shown(rebuild);
+    else flow.start();
     return () => flow.dispose();
-  }, [flow]);
+  }, [flow, early]);
 
   const bar = flow.noConnectionBar && <NoConnectionBar onDismiss={() => flow.dismissNoConnectionBar()} />;
   if (!config.hasConnection) {

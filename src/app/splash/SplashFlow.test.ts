@@ -189,4 +189,46 @@ describe('SplashFlow', () => {
     expect(onReady).toHaveBeenCalledTimes(1);
     expect(log).toEqual(['defaults', 'config']);
   });
+
+  describe('started before its view', () => {
+    it.each<[string, number, number]>([
+      ['a view that comes after the pause', 1500, 0],
+      ['a view that comes during the pause', 300, 700],
+    ])('with %s routes once both are over', async (_name, viewAt, thenWait) => {
+      const { s, log } = services({});
+      const flow = new SplashFlow(s, {});
+      flow.startBeforeView();
+      await vi.advanceTimersByTimeAsync(viewAt);
+      expect(log).not.toContain('go /sign-in?page=/splash');
+      flow.shown(() => {});
+      if (thenWait > 0) {
+        await vi.advanceTimersByTimeAsync(thenWait - 1);
+        expect(log).not.toContain('go /sign-in?page=/splash');
+      }
+      await vi.advanceTimersByTimeAsync(1);
+      expect(log.filter((l) => l.startsWith('go'))).toEqual(['go /sign-in?page=/splash']);
+    });
+
+    it('tells its view of a failure that came before it', async () => {
+      const { s } = services({ outcomes: ['failed'] });
+      const flow = new SplashFlow(s, {});
+      flow.startBeforeView();
+      await vi.advanceTimersByTimeAsync(0);
+      const rebuild = vi.fn();
+      flow.shown(rebuild);
+      expect(flow.loadFailed).toBe(true);
+      expect(rebuild).toHaveBeenCalledTimes(1);
+    });
+
+    it('routes nowhere once closed before its view came', async () => {
+      const { s, log } = services({});
+      const flow = new SplashFlow(s, {});
+      flow.startBeforeView();
+      await vi.advanceTimersByTimeAsync(1500);
+      flow.dispose();
+      flow.shown(() => {});
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(log.filter((l) => l.startsWith('go'))).toEqual([]);
+    });
+  });
 });

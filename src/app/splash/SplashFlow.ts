@@ -54,13 +54,44 @@ export class SplashFlow {
   private unsubscribe: (() => void) | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private disposed = false;
+  /** Set while no view shows the flow yet: the routing waits for `shown`. */
+  private viewPending = false;
+  private routeDue = false;
+  private changeUnseen = false;
+  /** Told when `loadFailed` or `noConnectionBar` changes, so the view can rebuild. */
+  private onChange: () => void;
 
   constructor(
     private readonly services: SplashServices,
     private readonly options: SplashFlowOptions,
-    /** Told when `loadFailed` or `noConnectionBar` changes, so the view can rebuild. */
-    private readonly onChange: () => void = () => {},
-  ) {}
+    onChange: () => void = () => {},
+  ) {
+    this.onChange = onChange;
+  }
+
+  /**
+   * Start-up starts the first splash before its view exists. Until `shown`, the routing that
+   * comes due waits, since there is no page to leave yet.
+   */
+  startBeforeView(): void {
+    this.viewPending = true;
+    this.onChange = () => (this.changeUnseen = true);
+    this.start();
+  }
+
+  /** The view of a flow started before it is on screen; what came due meanwhile runs now. */
+  shown(onChange: () => void): void {
+    this.onChange = onChange;
+    this.viewPending = false;
+    if (this.changeUnseen) {
+      this.changeUnseen = false;
+      onChange();
+    }
+    if (this.routeDue) {
+      this.routeDue = false;
+      void this.route();
+    }
+  }
 
   /** The signed-in customer's sync, started as soon as the configuration is in. */
   private customerSync: Promise<void> | undefined;
@@ -115,6 +146,7 @@ export class SplashFlow {
 
   dispose(): void {
     this.disposed = true;
+    this.routeDue = false;
     this.unsubscribe?.();
     this.unsubscribe = undefined;
     this.clearTimers();
@@ -162,6 +194,10 @@ export class SplashFlow {
 
   async route(): Promise<void> {
     if (this.disposed) return;
+    if (this.viewPending) {
+      this.routeDue = true;
+      return;
+    }
     if (this.options.onReady) {
       this.dispose();
       this.options.onReady();

@@ -8,7 +8,7 @@ import { ConfigController } from '../../core/config/ConfigController';
 import { ConfigRepository } from '../../core/config/ConfigRepository';
 import { initTranslations } from '../../core/localization/i18n';
 import { registerInstance, resetRegistry } from '../../core/registry/registry';
-import { lightTheme } from '../../core/theme/appTheme';
+import { appTheme } from '../../core/theme/appTheme';
 import { FakeConnectivity } from '../../platform/connectivity/FakeConnectivity';
 import { setConnectivity } from '../../platform/connectivity/Connectivity';
 import { FakePreferences } from '../../platform/preferences/FakePreferences';
@@ -49,7 +49,7 @@ function showSplash(replies: (() => ApiResponse)[]) {
     hideCurrentSnackBar: () => {},
   };
   const view = render(
-    <ThemeProvider theme={lightTheme}>
+    <ThemeProvider theme={appTheme(false)}>
       <SplashScreen services={services} />
     </ThemeProvider>,
   );

@@ -8,7 +8,7 @@ import type { ConfigModel } from '../../core/config/ConfigModel';
 import { ConfigRepository } from '../../core/config/ConfigRepository';
 import { initTranslations } from '../../core/localization/i18n';
 import { registerInstance, resetRegistry } from '../../core/registry/registry';
-import { lightTheme } from '../../core/theme/appTheme';
+import { appTheme } from '../../core/theme/appTheme';
 import { FakeLauncher, setLauncher } from '../../platform/launcher/Launcher';
 import { FakePreferences } from '../../platform/preferences/FakePreferences';
 import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
@@ -25,7 +25,7 @@ function show(isUpdate: boolean, storeLink: string | undefined) {
   config.configModel = { customerAppUrlAndroid: storeLink } as ConfigModel;
   registerInstance(ConfigController, config);
   render(
-    <ThemeProvider theme={lightTheme}>
+    <ThemeProvider theme={appTheme(false)}>
       <UpdateScreen isUpdate={isUpdate} />
     </ThemeProvider>,
   );

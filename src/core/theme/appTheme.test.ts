@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { appTheme, darkTheme, lightTheme } from './appTheme';
+import { appTheme } from './appTheme';
 import { Dimensions, resetDimensionsForTests } from './Dimensions';
 import { boldTextStyle, regularTextStyle } from './textStyles';
 
@@ -9,16 +9,16 @@ function setWidth(width: number) {
 
 describe('themes', () => {
   it('keep the brand colour in the scheme while the dark theme darkens its own primary', () => {
-    expect(lightTheme.palette.primary.main).toBe('#EF4623');
-    expect(darkTheme.palette.primary.main).toBe('#BF381C');
-    expect(darkTheme.palette.scheme.primary).toBe('#EF4623');
-    expect(darkTheme.palette.mode).toBe('dark');
-    expect(darkTheme.palette.card).toBe('#30313C');
+    expect(appTheme(false).palette.primary.main).toBe('#EF4623');
+    expect(appTheme(true).palette.primary.main).toBe('#BF381C');
+    expect(appTheme(true).palette.scheme.primary).toBe('#EF4623');
+    expect(appTheme(true).palette.mode).toBe('dark');
+    expect(appTheme(true).palette.card).toBe('#30313C');
   });
 
   it('carries the writing direction and reuses one value per combination', () => {
     expect(appTheme(false, true).direction).toBe('rtl');
-    expect(appTheme(false, false)).toBe(lightTheme);
+    expect(appTheme(false, false)).toBe(appTheme(false));
   });
 });
 

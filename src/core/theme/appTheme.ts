@@ -131,6 +131,3 @@ export function appTheme(dark: boolean, rtl = false): Theme {
   }
   return theme;
 }
-
-export const lightTheme: Theme = appTheme(false);
-export const darkTheme: Theme = appTheme(true);

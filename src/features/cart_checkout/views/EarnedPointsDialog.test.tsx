@@ -6,7 +6,7 @@ import { ApiClient } from '../../../core/api/ApiClient';
 import { initTranslations } from '../../../core/localization/i18n';
 import { registerInstance, resetRegistry } from '../../../core/registry/registry';
 import { PreferenceKeys } from '../../../core/storage/PreferenceKeys';
-import { darkTheme, lightTheme } from '../../../core/theme/appTheme';
+import { appTheme } from '../../../core/theme/appTheme';
 import { ThemeController } from '../../../core/theme/ThemeController';
 import { setAppNavigator, type AppNavigator } from '../../../platform/navigation/appNavigator';
 import { FakePreferences } from '../../../platform/preferences/FakePreferences';
@@ -37,7 +37,7 @@ function show({ dark = false, asCustomDialog = false } = {}) {
     push: async (route: string) => void calls.push(`push ${route}`),
   } as unknown as AppNavigator);
   render(
-    <ThemeProvider theme={dark ? darkTheme : lightTheme}>
+    <ThemeProvider theme={appTheme(dark)}>
       {asCustomDialog ? <CustomDialogHost /> : <EarnedPointsDialog />}
     </ThemeProvider>,
   );

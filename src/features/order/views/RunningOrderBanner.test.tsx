@@ -4,7 +4,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import en from '../../../../public/assets/language/en.json';
 import { initTranslations } from '../../../core/localization/i18n';
 import { registerInstance, resetRegistry } from '../../../core/registry/registry';
-import { lightTheme } from '../../../core/theme/appTheme';
+import { appTheme } from '../../../core/theme/appTheme';
 import type { OrderModel } from '../../../data/models/OrderModel';
 import { setAppNavigator, type AppNavigator } from '../../../platform/navigation/appNavigator';
 import { OrderController } from '../OrderController';
@@ -21,7 +21,7 @@ function show(orders: OrderModel[], onMoreTap = vi.fn()) {
   const push = vi.fn(() => new Promise<unknown>((r) => (closePage = () => r(undefined))));
   setAppNavigator({ push } as unknown as AppNavigator);
   render(
-    <ThemeProvider theme={lightTheme}>
+    <ThemeProvider theme={appTheme(false)}>
       <RunningOrderBanner orders={orders} onMoreTap={onMoreTap} />
     </ThemeProvider>,
   );
