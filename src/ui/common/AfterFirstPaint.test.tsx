@@ -3,33 +3,44 @@ import { useLayoutEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { AfterFirstPaint } from './AfterFirstPaint';
 
-/** Notes, as each frame is committed, whether the deferred part is in the page yet. */
-function Probe({ seen }: { seen: boolean[] }) {
-  useLayoutEffect(() => void seen.push(screen.queryByTestId('below') !== null));
+/** Notes, as its frame is committed, whether the part with this test id is in the page yet. */
+function Probe({ seen, of }: { seen: boolean[]; of: string }) {
+  useLayoutEffect(() => void seen.push(screen.queryByTestId(of) !== null));
   return null;
 }
 
-/** The frames a page with a deferred part commits, in order: whether the part was in each. */
-function framesOf(): { seen: boolean[]; unmount: () => void } {
-  const seen: boolean[] = [];
+/**
+ * A page with a deferred part that holds a deferred part of its own: whether the outer part was in
+ * the page's first frame, and whether the inner one was in the outer part's first frame.
+ */
+function framesOf(): { page: boolean[]; outer: boolean[]; unmount: () => void } {
+  const page: boolean[] = [];
+  const outer: boolean[] = [];
   const view = render(
     <>
       <AfterFirstPaint>
         <div data-testid="below" />
+        <AfterFirstPaint>
+          <div data-testid="further" />
+        </AfterFirstPaint>
+        <Probe seen={outer} of="further" />
       </AfterFirstPaint>
-      <Probe seen={seen} />
+      <Probe seen={page} of="below" />
     </>,
   );
-  return { seen, unmount: view.unmount };
+  return { page, outer, unmount: view.unmount };
 }
 
 describe('AfterFirstPaint', () => {
-  it("leaves its part out of the app's first frame and adds it right after; a later page draws it in its first frame", () => {
+  it("fills the app's first page in from the top, a frame at a time; a later page draws it all in its first frame", () => {
     const first = framesOf();
-    expect(first.seen[0]).toBe(false);
+    expect(first.page[0]).toBe(false);
+    expect(first.outer[0]).toBe(false);
     expect(screen.getByTestId('below')).toBeTruthy();
+    expect(screen.getByTestId('further')).toBeTruthy();
     first.unmount();
 
-    expect(framesOf().seen[0]).toBe(true);
+    const later = framesOf();
+    expect([later.page[0], later.outer[0]]).toEqual([true, true]);
   });
 });

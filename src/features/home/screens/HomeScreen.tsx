@@ -160,25 +160,28 @@ export function HomeScreen() {
         ) : (
           <>
             <HomeHeader scroll={scroll} />
-            <Box sx={{ maxWidth: 1170, marginInline: 'auto' }}>
-              <BannerStripCarousel />
-              <IncreasedChargeNotice />
-              <PopularGroupsSection />
-              <HomeTrendingSection />
-              <FindNearbyCard />
-              {/* Below the first screen: drawn once the top has painted, the first time the app shows a page. */}
-              <AfterFirstPaint>
-                {signedIn && <BuyAgainSection />}
-                {isOn(config?.mostReviewedProducts) && <MostReviewedSection />}
-                <FashionDesignGridSection />
-                {isOn(config?.popularBusiness) && <PopularBusinessesSection />}
-                <ReferEarnBanner />
-                {signedIn && <PopularBusinessesSection recentlyViewed />}
-                {isOn(config?.popularProduct) && <PopularProductsNearbySection />}
-                {isOn(config?.newBusiness) && <NewOnSection />}
-                <PromotionalBanner />
-              </AfterFirstPaint>
-            </Box>
+            {/* The sections draw once the header and the bar have painted, the first time the app shows a page. */}
+            <AfterFirstPaint>
+              <Box sx={{ maxWidth: 1170, marginInline: 'auto' }}>
+                <BannerStripCarousel />
+                <IncreasedChargeNotice />
+                <PopularGroupsSection />
+                <HomeTrendingSection />
+                <FindNearbyCard />
+                {/* Below the first screen: drawn a frame later still. */}
+                <AfterFirstPaint>
+                  {signedIn && <BuyAgainSection />}
+                  {isOn(config?.mostReviewedProducts) && <MostReviewedSection />}
+                  <FashionDesignGridSection />
+                  {isOn(config?.popularBusiness) && <PopularBusinessesSection />}
+                  <ReferEarnBanner />
+                  {signedIn && <PopularBusinessesSection recentlyViewed />}
+                  {isOn(config?.popularProduct) && <PopularProductsNearbySection />}
+                  {isOn(config?.newBusiness) && <NewOnSection />}
+                  <PromotionalBanner />
+                </AfterFirstPaint>
+              </Box>
+            </AfterFirstPaint>
           </>
         )}
         {!theme2 && (
