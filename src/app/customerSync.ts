@@ -1,6 +1,7 @@
 import { ConfigController } from '../core/config/ConfigController';
 import { find } from '../core/registry/registry';
-import { AuthController } from '../features/account/AuthController';
+import { isSignedInStored } from '../core/storage/storedSession';
+import { PreferencesStore } from '../platform/preferences/PreferencesStore';
 
 let inFlight: Promise<void> | undefined;
 
@@ -11,8 +12,9 @@ let inFlight: Promise<void> | undefined;
  */
 export function syncSignedInCustomer(): Promise<void> {
   return (inFlight ??= (async () => {
-    void find(AuthController)
-      .updateDeviceToken()
+    // The account's code is not part of the start: the token goes out once it is in.
+    void import('../features/account/AuthController')
+      .then((m) => find(m.AuthController).updateDeviceToken())
       .catch(() => undefined);
     const { WishListController } = await import('../features/cart_checkout/WishListController');
     await find(WishListController).getWishList();
@@ -23,6 +25,6 @@ export function syncSignedInCustomer(): Promise<void> {
 export async function loadConfigThenSyncCustomer(): Promise<void> {
   const loaded = await find(ConfigController).loadConfig();
   // A failure was already shown by the shared error handling.
-  if (!loaded || !find(AuthController).isLoggedIn()) return;
+  if (!loaded || !isSignedInStored(find(PreferencesStore))) return;
   await syncSignedInCustomer();
 }

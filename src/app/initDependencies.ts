@@ -7,7 +7,6 @@ import { loadTranslationMaps, type ReadAsset, type TranslationMaps } from '../co
 import { register, registerInstance, find } from '../core/registry/registry';
 import { installRouteSources } from '../core/routing/routeSources';
 import { ThemeController } from '../core/theme/ThemeController';
-import { signOut } from '../features/account/signOut';
 import { PreferencesStore } from '../platform/preferences/PreferencesStore';
 import { registryRouteSources } from './registryRouteSources';
 
@@ -18,7 +17,14 @@ import { registryRouteSources } from './registryRouteSources';
  * at its first lookup.
  */
 export function registerDependencies(preferences: PreferencesStore): void {
-  setExpiredSessionHandler(() => signOut('expired'));
+  // The sign-out's code loads with the first expired session. It ends its own steps' failures;
+  // one left here would find nobody to tell.
+  setExpiredSessionHandler(
+    () =>
+      void import('../features/account/signOut')
+        .then((m) => m.signOut('expired'))
+        .catch(() => undefined),
+  );
   installRouteSources(registryRouteSources);
   const prefs = () => find(PreferencesStore);
   const api = () => find(ApiClient);

@@ -6,7 +6,6 @@ import { setDefaultCrashReporter } from '../platform/crashReporting/CrashReporte
 import { LocalCrashReporter } from '../platform/crashReporting/LocalCrashReporter';
 import { BrowserFilePicker } from '../platform/filePicker/BrowserFilePicker';
 import { setDefaultFilePicker } from '../platform/filePicker/FilePicker';
-import { CanvasImageCompressor } from '../platform/imageCompression/CanvasImageCompressor';
 import { setDefaultImageCompressor } from '../platform/imageCompression/ImageCompressor';
 import { BrowserImagePicker } from '../platform/imagePicker/BrowserImagePicker';
 import { setDefaultImagePicker } from '../platform/imagePicker/ImagePicker';
@@ -17,14 +16,14 @@ import {
   FakeNotificationPictures,
   setDefaultNotificationPictures,
 } from '../platform/localNotifications/NotificationPictures';
-import { BrowserDeviceLocation } from '../platform/location/BrowserDeviceLocation';
 import { setDefaultDeviceLocation } from '../platform/location/DeviceLocation';
 import { BrowserPushMessaging } from '../platform/push/BrowserPushMessaging';
 import { firebaseSettings, hasFirebaseSettings } from '../platform/push/firebaseSettings';
 import { NoPushMessaging } from '../platform/push/NoPushMessaging';
 import { setDefaultPushMessaging } from '../platform/push/PushMessaging';
 import { deferredPaymentBrowser, setDefaultPaymentBrowser } from '../platform/paymentBrowser/PaymentBrowser';
-import { deferredTextShare, setDefaultTextShare } from '../platform/share/TextShare';
+import { setDefaultTextShare } from '../platform/share/TextShare';
+import { deferredImplementation } from '../platform/platformLayer';
 import { setDefaultSocialSignIn } from '../platform/socialSignIn/SocialSignIn';
 import { DomToaster } from '../platform/toast/DomToaster';
 import { setDefaultToaster } from '../platform/toast/Toaster';
@@ -42,7 +41,12 @@ export function installPlatformDefaults(): void {
   );
   setDefaultImagePicker(() => new BrowserImagePicker());
   setDefaultFilePicker(() => new BrowserFilePicker());
-  setDefaultImageCompressor(() => new CanvasImageCompressor());
+  // These load with their first use.
+  setDefaultImageCompressor(() =>
+    deferredImplementation(() => import('../platform/imageCompression/CanvasImageCompressor').then((m) => new m.CanvasImageCompressor()), {
+      compress: true,
+    }),
+  );
   setDefaultPushMessaging(() => {
     // Web push only in a build that carries the Firebase settings; the check folds away otherwise.
     if (__WEB_PUSH__) {
@@ -51,7 +55,14 @@ export function installPlatformDefaults(): void {
     }
     return new NoPushMessaging();
   });
-  setDefaultDeviceLocation(() => new BrowserDeviceLocation());
+  setDefaultDeviceLocation(() =>
+    deferredImplementation(() => import('../platform/location/BrowserDeviceLocation').then((m) => new m.BrowserDeviceLocation()), {
+      isServiceEnabled: true,
+      checkPermission: true,
+      requestPermission: true,
+      getCurrentPosition: true,
+    }),
+  );
   setDefaultToaster(() => new DomToaster());
   // These two load with the pages that use them.
   setDefaultPaymentBrowser(() =>
@@ -64,7 +75,12 @@ export function installPlatformDefaults(): void {
     // A failed load is tried again with the next message.
     return { play: async () => (await (loaded ??= sound().catch((e: unknown) => ((loaded = undefined), Promise.reject(e))))).play() };
   });
-  setDefaultTextShare(() => deferredTextShare(() => import('../platform/share/BrowserTextShare').then((m) => new m.BrowserTextShare())));
+  setDefaultTextShare(() =>
+    deferredImplementation(() => import('../platform/share/BrowserTextShare').then((m) => new m.BrowserTextShare()), {
+      copyText: true,
+      shareText: true,
+    }),
+  );
   // The real sign-in services where the build carries their ids; their code loads at first use.
   const googleClientId = import.meta.env.VITE_GOOGLE_CLIENT_ID ?? '';
   const facebookAppId = import.meta.env.VITE_FACEBOOK_APP_ID ?? '';

@@ -38,3 +38,28 @@ export function platformLayer<T>(name: string): PlatformLayer<T> {
 export function resetPlatformLayers(): void {
   resets.forEach((reset) => reset());
 }
+
+/** The interfaces whose every method answers with a promise. */
+type AsyncOnly<T> = { [K in keyof T]: (...args: never[]) => Promise<unknown> };
+
+/**
+ * A stand-in whose implementation's code loads at the first call, so that it stays out of the
+ * first screen. Every method must be asynchronous; `methods` names them all. A failed load is
+ * tried again at the next call.
+ */
+export function deferredImplementation<T extends AsyncOnly<T>>(load: () => Promise<T>, methods: { [K in keyof T]-?: true }): T {
+  let loading: Promise<T> | undefined;
+  const implementation = () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    }));
+  const standIn: Partial<Record<keyof T, unknown>> = {};
+  for (const name of Object.keys(methods) as (keyof T)[]) {
+    standIn[name] = async (...args: never[]) => {
+      const loaded = await implementation();
+      return loaded[name](...args);
+    };
+  }
+  return standIn as T;
+}

@@ -2,8 +2,9 @@ import { AppConstants } from '../../core/AppConstants';
 import { ConfigController } from '../../core/config/ConfigController';
 import { tr } from '../../core/localization/tr';
 import { find } from '../../core/registry/registry';
-import { AuthController } from '../../features/account/AuthController';
-import { LocationController } from '../../features/location/LocationController';
+import { clearStoredAddress, readStoredAddress } from '../../core/storage/storedAddress';
+import { isGuestStored, isSignedInStored } from '../../core/storage/storedSession';
+import { PreferencesStore } from '../../platform/preferences/PreferencesStore';
 import { connectivity } from '../../platform/connectivity/Connectivity';
 import { appNavigator } from '../../platform/navigation/appNavigator';
 import { hideCurrentSnackBar } from '../../core/feedback/showCustomSnackBar';
@@ -37,7 +38,8 @@ type AddressFlow = { navigateAfterSignIn?: (page: string, replace: boolean) => P
 async function navigateAfterSignIn(page: string, replace: boolean): Promise<void> {
   // The flow may open the map pick over the splash, whose dialogs read the shell's state.
   await shellStateReady();
-  const location = find(LocationController) as LocationController & AddressFlow;
+  const { LocationController } = await import('../../features/location/LocationController');
+  const location = find(LocationController) as InstanceType<typeof LocationController> & AddressFlow;
   if (location.navigateAfterSignIn) return location.navigateAfterSignIn(page, replace);
   const route = `/pick-map?page=${encodeURIComponent(page)}&route=false`;
   if (replace) appNavigator().replace(route);
@@ -55,10 +57,17 @@ export function splashServices(): SplashServices {
   return {
     preloadRoute: (route) => void nextPages[route.split('?')[0]!]?.preload?.(),
     initSharedData: () => void find(ConfigController).initSharedData(),
-    getUserAddress: () => find(LocationController).getUserAddress(),
-    clearSharedAddress: () => void find(AuthController).clearSharedAddress(),
-    isLoggedIn: () => find(AuthController).isLoggedIn(),
-    isGuestLoggedIn: () => find(AuthController).isGuestLoggedIn(),
+    // The stored session and address are read straight from the store: the account and location
+    // state holders load with the pages that use them.
+    getUserAddress: () => readStoredAddress(find(PreferencesStore)),
+    clearSharedAddress: () => {
+      clearStoredAddress(find(PreferencesStore));
+      void import('../../features/location/LocationController')
+        .then((m) => find(m.LocationController).storedAddressChanged())
+        .catch(() => undefined);
+    },
+    isLoggedIn: () => isSignedInStored(find(PreferencesStore)),
+    isGuestLoggedIn: () => isGuestStored(find(PreferencesStore)),
     // The cart's code loads only for a customer who has one.
     getCartList: async () => find((await import('../../features/cart_checkout/CartController')).CartController).getCartList(),
     loadConfig,

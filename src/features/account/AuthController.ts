@@ -1,4 +1,5 @@
 import { ConfigController } from '../../core/config/ConfigController';
+import { isGuestStored } from '../../core/storage/storedSession';
 import { ApiClient } from '../../core/api/ApiClient';
 import { handleApiError } from '../../core/api/handleApiError';
 import { Controller } from '../../core/registry/Controller';
@@ -91,7 +92,7 @@ export class AuthController extends Controller {
   }
 
   isGuestLoggedIn(): boolean {
-    return this.repository.hasGuestId() && !this.repository.isLoggedIn();
+    return isGuestStored(this.repository.preferences);
   }
 
   /** The stored guest id, also while signed in; "" when none. */

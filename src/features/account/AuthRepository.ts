@@ -1,7 +1,8 @@
 import { signedOutHeaderInputs, ApiClient } from '../../core/api/ApiClient';
 import type { ApiResponse } from '../../core/api/ApiResponse';
 import { PreferenceKeys } from '../../core/storage/PreferenceKeys';
-import { readStoredAddress } from '../../core/storage/storedAddress';
+import { readStoredAddress, clearStoredAddress } from '../../core/storage/storedAddress';
+import { isSignedInStored } from '../../core/storage/storedSession';
 import { SocialSignInBody } from '../../data/models/SocialSignInBody';
 import { credentialStore, type CredentialStore } from '../../platform/credentials/CredentialStore';
 import { PreferencesStore } from '../../platform/preferences/PreferencesStore';
@@ -123,7 +124,7 @@ export class AuthRepository {
 
   /** Presence of the token only: an empty token still counts as signed in. */
   isLoggedIn(): boolean {
-    return this.preferences.containsKey(PreferenceKeys.token);
+    return isSignedInStored(this.preferences);
   }
 
   hasGuestId(): boolean {
@@ -324,7 +325,7 @@ export class AuthRepository {
   }
 
   clearSharedAddress(): boolean {
-    this.preferences.remove(PreferenceKeys.userAddress);
+    clearStoredAddress(this.preferences);
     return true;
   }
 

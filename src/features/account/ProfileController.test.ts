@@ -37,7 +37,7 @@ describe('customer record', () => {
     await bed.reset({ signedIn: true });
     bed.prefs.setString(PreferenceKeys.token, 'stale');
     await find(ProfileController).getUserInfo();
-    expect(bed.prefs.containsKey(PreferenceKeys.token)).toBe(false);
+    await vi.waitFor(() => expect(bed.prefs.containsKey(PreferenceKeys.token)).toBe(false));
     expect(showCustomSnackBar).not.toHaveBeenCalled();
   });
 });

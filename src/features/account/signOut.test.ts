@@ -37,7 +37,9 @@ describe('signOut', () => {
   // have loaded yet, follow without anything waiting for the clean-up.
   it('runs for a 401 through the hook start-up installs, without waiting for the clean-up, and restarts at the splash', async () => {
     handleApiError({ statusCode: 401, statusText: 'Unauthorized', headers: {} });
-    expect(calls).toEqual(['clearSharedData', 'clearStack /splash?data=null&link=null']);
+    // The hook loads the sign-out's code at the first expired session.
+    await vi.waitFor(() => expect(calls).toContain('clearStack /splash?data=null&link=null'));
+    expect(calls.slice(0, 2)).toEqual(['clearSharedData', 'clearStack /splash?data=null&link=null']);
     await vi.waitFor(() => expect(calls).toContain('clearWishIds'));
     expect(calls).not.toContain('clearCart');
     finishCleanUp(true);

@@ -293,6 +293,7 @@ describe('cart synchronisation', () => {
   it('a stale token signs the customer out', async () => {
     bed.prefs.setString(PreferenceKeys.token, 'expired');
     await find(CartController).getCartList();
-    expect(bed.prefs.containsKey(PreferenceKeys.token)).toBe(false);
+    // The sign-out's code loads with the first expired session.
+    await vi.waitFor(() => expect(bed.prefs.containsKey(PreferenceKeys.token)).toBe(false));
   });
 });

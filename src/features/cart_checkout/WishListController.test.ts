@@ -65,6 +65,7 @@ describe('wish list', () => {
     await wishList.getWishList();
     expect(wishList.wishProductIdList).toEqual([]);
     expect(wishList.wishProductList).toEqual([]);
-    expect(bed.prefs.containsKey(PreferenceKeys.token)).toBe(false);
+    // The sign-out's code loads with the first expired session.
+    await vi.waitFor(() => expect(bed.prefs.containsKey(PreferenceKeys.token)).toBe(false));
   });
 });

@@ -25,12 +25,3 @@ export function setTextShare(next: TextShare | undefined): void {
 
 export const setDefaultTextShare = layer.setDefault;
 
-/** A text share whose implementation loads at its first use, so that it stays out of the first screen. */
-export function deferredTextShare(load: () => Promise<TextShare>): TextShare {
-  let loading: Promise<TextShare> | undefined;
-  const implementation = () => (loading ??= load());
-  return {
-    copyText: async (text) => (await implementation()).copyText(text),
-    shareText: async (text) => (await implementation()).shareText(text),
-  };
-}
