@@ -35,6 +35,7 @@ export class FeatureTestBed {
 
   /** A fresh server state and a fresh app; `stored` is what the preferences hold at start. */
   async reset(stored: { signedIn?: boolean; guest?: boolean } = {}): Promise<void> {
+    await expiredSessionsHandled();
     await this.server.reset();
     resetAppSingletons();
     this.prefs = new FakePreferences();
@@ -51,9 +52,18 @@ export class FeatureTestBed {
   }
 
   async close(): Promise<void> {
+    await expiredSessionsHandled();
     resetAppSingletons();
     await this.server.close();
   }
+}
+
+/**
+ * A 401 signs out once the sign-out's code is in: waiting for that code lets a sign-out the last
+ * test started run in that test's app, not in the next one's.
+ */
+async function expiredSessionsHandled(): Promise<void> {
+  await import('../features/account/signOut');
 }
 
 /** Waits until started-but-not-awaited requests have reached the server and come back. */
