@@ -114,6 +114,34 @@ describe('main', () => {
     expect(asked.filter((p) => p === '/api/v1/config')).toHaveLength(1);
   });
 
+  it.each([
+    ['draws the root once the configuration has come back', false, 0],
+    ['draws the root half a second on when the configuration takes longer', true, 500],
+  ])('%s', async (_name, hang, drawnAt) => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(async (url: string) => {
+          const path = new URL(String(url), 'http://app.invalid/').pathname;
+          if (path === '/api/v1/config') return hang ? new Promise<Response>(() => {}) : new Response('{}');
+          return new Response(files[path.split('/').pop()!]);
+        }),
+      );
+      setPushMessaging(new FakePushMessaging());
+      const started = main();
+      if (drawnAt > 0) {
+        await vi.advanceTimersByTimeAsync(drawnAt - 1);
+        expect(rootProps.seen).toHaveLength(0);
+        await vi.advanceTimersByTimeAsync(1);
+      }
+      await act(() => started);
+      expect(rootProps.seen).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('stops before the root app when a language file is missing', async () => {
     serve({ 'en.json': files['en.json'], 'ar.json': files['ar.json'] });
     setPushMessaging(new FakePushMessaging());

@@ -47,6 +47,9 @@ export async function setUpNotifications(
   return launchBody;
 }
 
+/** How long the first draw waits at most for the configuration's reply. */
+const FIRST_DRAW_WAIT_MS = 500;
+
 /**
  * Start-up, each step awaited before the next. A failure before the notification block (storage
  * refused, a language file missing or malformed) stops the start; the rejection reaches the crash
@@ -77,6 +80,9 @@ export async function main(): Promise<void> {
   if (startEarly) {
     void loadConfigThenSyncCustomer().catch(() => undefined);
     startFirstSplash(launchBody);
+    // The first draw would hold back the reply's handling, and the pause that starts with it. What
+    // it draws is the logo already on screen, so it waits for the reply a short while.
+    await Promise.race([find(ConfigController).loadSettled(), new Promise((done) => setTimeout(done, FIRST_DRAW_WAIT_MS))]);
   }
   // An error a view throws outside every error boundary leaves the render as an uncaught error or
   // rejection, which the handlers above record.

@@ -53,6 +53,11 @@ export class ConfigController extends Controller {
     return this.configLoad;
   }
 
+  /** Settles when the load under way has (at once when none is); asks for nothing itself. */
+  loadSettled(): Promise<unknown> {
+    return this.configLoad ?? Promise.resolve();
+  }
+
   private async readConfig(): Promise<boolean> {
     this.hasConnection = true;
     const early = this.earlyReply;
