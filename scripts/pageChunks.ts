@@ -9,7 +9,7 @@
 type ModuleInfo = { isEntry: boolean; code: string | null; importers: readonly string[]; dynamicImporters: readonly string[] };
 type Ctx = { getModuleInfo(id: string): ModuleInfo | null };
 
-const PAGE_TABLE = /[\\/]routeScreens\.tsx?$/;
+const PAGE_TABLE = /[\\/](routeScreens|startScreens|dashboardTabs)\.tsx?$/;
 const START_PAGES = /[\\/](SplashScreen|LanguageScreen)\.tsx$/;
 
 // Where a returning customer lands (the dashboard, with the shell's state readers that every page

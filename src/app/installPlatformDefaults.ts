@@ -21,6 +21,7 @@ import { BrowserPushMessaging } from '../platform/push/BrowserPushMessaging';
 import { firebaseSettings, hasFirebaseSettings } from '../platform/push/firebaseSettings';
 import { NoPushMessaging } from '../platform/push/NoPushMessaging';
 import { setDefaultPushMessaging } from '../platform/push/PushMessaging';
+import { setDefaultPictureScaler } from '../platform/pictureScaling/PictureScaler';
 import { deferredPaymentBrowser, setDefaultPaymentBrowser } from '../platform/paymentBrowser/PaymentBrowser';
 import { setDefaultTextShare } from '../platform/share/TextShare';
 import { deferredImplementation } from '../platform/platformLayer';
@@ -64,6 +65,12 @@ export function installPlatformDefaults(): void {
     }),
   );
   setDefaultToaster(() => new DomToaster());
+  // Only map pages draw pictures.
+  setDefaultPictureScaler(() =>
+    deferredImplementation(() => import('../platform/pictureScaling/CanvasPictureScaler').then((m) => new m.CanvasPictureScaler()), {
+      scaleToWidth: true,
+    }),
+  );
   // These two load with the pages that use them.
   setDefaultPaymentBrowser(() =>
     deferredPaymentBrowser(() => import('../platform/paymentBrowser/FramePaymentBrowser').then((m) => new m.FramePaymentBrowser())),

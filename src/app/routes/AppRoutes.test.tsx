@@ -4,7 +4,11 @@ import { routeBase64 } from '../../data/routeBase64';
 import { pageRequest } from '../../platform/navigation/PageEntry';
 import { AppRoutes, mainTabIndex } from './AppRoutes';
 import { setRouteSources, type RouteSources } from '../../core/routing/routeSources';
-import * as S from './routeScreens';
+import * as pageScreens from './routeScreens';
+import * as startScreens from './startScreens';
+import * as dashboardTabs from '../shell/dashboardTabs';
+
+const S = { ...pageScreens, ...startScreens, ...dashboardTabs };
 
 let state: { address: boolean; guest: boolean; minimum?: string; maintenance?: boolean };
 

@@ -35,6 +35,8 @@ import {
 } from '../../core/routing/routeDecoders';
 import { routeSources } from '../../core/routing/routeSources';
 import * as S from './routeScreens';
+import { SplashScreen } from './startScreens';
+import { CartScreen, MyOrdersScreen } from '../shell/dashboardTabs';
 
 type Build = (query: URLSearchParams, request: PageRequest) => ReactElement;
 
@@ -150,7 +152,7 @@ function loadModelReaders(): Promise<void> {
 const pages: readonly PageEntry[] = [
   page('/', 'guarded', (q) => <S.DashboardScreen pageIndex={0} fromSplash={flagParam(q, 'from-splash')} />),
   page('/splash', 'open', (q) => (
-    <S.SplashScreen
+    <SplashScreen
       notificationBody={lenientObject(q, 'data', NotificationBody.fromJson, true)}
       linkBody={lenientObject(q, 'link', DeepLinkBody.fromJson)}
     />
@@ -297,7 +299,7 @@ const pages: readonly PageEntry[] = [
   page('/product-campaign', 'guarded', () => <S.ProductCampaignScreen />),
   page('/help-and-support', 'guarded', () => <S.HelpAndSupportScreen />),
   page('/update', 'open', (q) => <S.UpdateScreen isUpdate={flagParam(q, 'update')} />),
-  page('/cart', 'guarded', (q) => <S.CartScreen fromNav={false} fromReorder={flagParam(q, 'from_reorder')} />),
+  page('/cart', 'guarded', (q) => <CartScreen fromNav={false} fromReorder={flagParam(q, 'from_reorder')} />),
   page('/add-address', 'guarded', (q) => (
     <S.AddAddressScreen
       fromCheckout={q.get('page') === 'checkout'}
@@ -356,7 +358,7 @@ const pages: readonly PageEntry[] = [
   page('/delivery-agent-self-sign-up', 'open', () => <S.DeliveryAgentSignUpScreen />),
   page('/refund', 'open', (q) => <S.RefundRequestScreen orderId={textParam(q, 'id')} />),
   page('/subscription-plan', 'open', (q) => <S.SubscriptionPlanScreen businessId={requiredIntParam(q, 'id')} />),
-  page('/order', 'guarded', () => <S.MyOrdersScreen />),
+  page('/order', 'guarded', () => <MyOrdersScreen />),
   page('/fashion-design', 'guarded', () => <S.FashionDesignsScreen />),
   page('/fashion-design-business', 'guarded', (q) => (
     <S.FashionDesignBusinessesScreen fashionDesignId={requiredIntParam(q, 'id')} name={textParam(q, 'name')} />

@@ -2,26 +2,12 @@
  * Every routed screen as its own lazily loaded chunk, so that a page loads only the code it shows.
  * A feature that builds its screen points its line here at the real file (same export name and props).
  */
-import type { ComponentType } from 'react';
-import { lazyPage, type LazyPage } from '../../platform/navigation/lazyPage';
-import { loadPageCode } from '../../platform/navigation/loadPageCode';
-import { shellStateReady } from '../shell/installShellParts';
+import { lazyScreen, startScreen } from './lazyScreen';
 
-// The start pages draw without the shell widgets' state readers; every other page waits for them.
-function startScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
-  return lazyPage(() => loadPageCode(load));
-}
-
-function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
-  return startScreen(() => Promise.all([load(), shellStateReady()]).then(([screen]) => screen));
-}
-
-export const SplashScreen = startScreen(() => import('../splash/SplashScreen').then((m) => m.SplashScreen));
 export const LanguageScreen = startScreen(() => import('../language/LanguageScreen').then((m) => m.LanguageScreen));
 export const OnBoardingScreen = lazyScreen(() => import('../onboarding/OnBoardingScreen').then((m) => m.OnBoardingScreen));
 export const UpdateScreen = lazyScreen(() => import('../update/UpdateScreen').then((m) => m.UpdateScreen));
 export const DashboardScreen = lazyScreen(() => import('../shell/DashboardScreen').then((m) => m.DashboardScreen));
-export const MenuScreen = lazyScreen(() => import('../../features/account/screens/MenuScreen').then((m) => m.MenuScreen));
 export const NotFoundScreen = lazyScreen(() => import('../../ui/common/NotFoundScreen').then((m) => m.NotFoundScreen));
 
 // Interim pages until their features land.
@@ -53,9 +39,6 @@ export const GroupProductsScreen = lazyScreen(() => import('../../features/home/
 export const PopularProductsScreen = lazyScreen(() => import('../../features/business/screens/PopularProductsScreen').then((m) => m.PopularProductsScreen));
 export const ProductCampaignScreen = lazyScreen(() => import('../../features/business/screens/ProductCampaignScreen').then((m) => m.ProductCampaignScreen));
 export const HelpAndSupportScreen = lazyScreen(() => import('../../features/account/screens/HelpAndSupportScreen').then((m) => m.HelpAndSupportScreen));
-export const CartScreen = lazyScreen(() => import('../../features/cart_checkout/screens/CartScreen').then((m) => m.CartScreen));
-// Not routed: the dashboard's favourites tab.
-export const WishListScreen = lazyScreen(() => import('../../features/cart_checkout/screens/WishListScreen').then((m) => m.WishListScreen));
 export const AddAddressScreen = lazyScreen(() => import('../../features/location/screens/AddAddressScreen').then((m) => m.AddAddressScreen));
 export const RateReviewScreen = lazyScreen(() => import('../../features/order/screens/RateReviewScreen').then((m) => m.RateReviewScreen));
 export const BusinessReviewsScreen = lazyScreen(() => import('../../features/business/screens/BusinessReviewsScreen').then((m) => m.BusinessReviewsScreen));
@@ -71,7 +54,6 @@ export const BusinessSignUpScreen = lazyScreen(() => import('../../features/regi
 export const DeliveryAgentSignUpScreen = lazyScreen(() => import('../../features/registration/screens/DeliveryAgentSignUpScreen').then((m) => m.DeliveryAgentSignUpScreen));
 export const RefundRequestScreen = lazyScreen(() => import('../../features/order/screens/RefundRequestScreen').then((m) => m.RefundRequestScreen));
 export const SubscriptionPlanScreen = lazyScreen(() => import('../../features/registration/screens/SubscriptionPlanScreen').then((m) => m.SubscriptionPlanScreen));
-export const MyOrdersScreen = lazyScreen(() => import('../../features/order/screens/MyOrdersScreen').then((m) => m.MyOrdersScreen));
 export const FashionDesignsScreen = lazyScreen(() => import('../../features/home/screens/FashionDesignsScreen').then((m) => m.FashionDesignsScreen));
 export const FashionDesignBusinessesScreen = lazyScreen(() => import('../../features/home/screens/FashionDesignBusinessesScreen').then((m) => m.FashionDesignBusinessesScreen));
 export const SubscriptionSuccessScreen = lazyScreen(() => import('../../features/cart_checkout/screens/SubscriptionSuccessScreen').then((m) => m.SubscriptionSuccessScreen));

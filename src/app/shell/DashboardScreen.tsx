@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { ConfigController } from '../../core/config/ConfigController';
 import { find } from '../../core/registry/registry';
 import { useController } from '../../core/registry/useController';
-import { CartScreen, MenuScreen, MyOrdersScreen, WishListScreen } from '../routes/routeScreens';
+import { CartScreen, MenuScreen, MyOrdersScreen, WishListScreen } from './dashboardTabs';
 import { mediumTextStyle } from '../../core/theme/textStyles';
 import { AuthController } from '../../features/account/AuthController';
 import { EarnedPointsDialog } from '../../features/cart_checkout/views/EarnedPointsDialog';

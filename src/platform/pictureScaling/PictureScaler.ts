@@ -10,11 +10,11 @@ export interface PictureScaler {
 }
 
 const layer = platformLayer<PictureScaler>('picture scaler');
-// Only map pages draw pictures: as with the map view, the default is named here and its code loads
-// with the first drawing, so that start-up carries none of it.
-layer.setDefault(() => ({
-  scaleToWidth: async (url, width) => new (await import('./CanvasPictureScaler')).CanvasPictureScaler().scaleToWidth(url, width),
-}));
+
+/** Start-up names the browser's implementation. */
+export function setDefaultPictureScaler(make: () => PictureScaler): void {
+  layer.setDefault(make);
+}
 
 export function pictureScaler(): PictureScaler {
   return layer.get();

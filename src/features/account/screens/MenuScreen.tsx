@@ -13,7 +13,7 @@ import { tr } from '../../../core/localization/tr';
 import { find } from '../../../core/registry/registry';
 import { useController } from '../../../core/registry/useController';
 import { getSignInRoute } from '../../../core/routing/RouteHelper';
-import { SignInScreen } from '../accountScreens';
+import { lazyAccountPage } from '../lazyAccountPage';
 import { ThemeController } from '../../../core/theme/ThemeController';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { ConfirmationDialog } from '../../../ui/common/shell/ConfirmationDialog';
@@ -27,6 +27,8 @@ import { signOut } from '../signOut';
 import { joinedDate } from '../views/joinedDate';
 import { MenuItemTile } from '../views/MenuItemTile';
 import { menuSections } from '../views/menuSections';
+
+const SignInScreen = lazyAccountPage(() => import('./SignInScreen').then((m) => m.SignInScreen));
 
 /** The customer record goes first; the shared sign-out path does the rest. */
 export function signOutFromMenu(): void {

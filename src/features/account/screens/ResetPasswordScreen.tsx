@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { tr } from '../../../core/localization/tr';
 import { find } from '../../../core/registry/registry';
 import { useController } from '../../../core/registry/useController';
-import { SignInScreen } from '../accountScreens';
+import { lazyAccountPage } from '../lazyAccountPage';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { AppTextField } from '../../../ui/common/AppTextField';
 import { assetUrl } from '../../../ui/common/assetUrl';
@@ -19,6 +19,8 @@ import { AuthRepository } from '../AuthRepository';
 import { startStepAgain } from '../pendingSteps';
 import { ensureUserInfoLoaded, ProfileController } from '../ProfileController';
 import { PasswordStepFrame } from '../views/PasswordStepFrame';
+
+const SignInScreen = lazyAccountPage(() => import('./SignInScreen').then((m) => m.SignInScreen));
 
 export type ResetPasswordScreenProps = { resetToken?: string; number?: string; fromPasswordChange: boolean; fromDialog: boolean };
 

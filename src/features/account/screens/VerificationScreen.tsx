@@ -7,7 +7,7 @@ import { tr } from '../../../core/localization/tr';
 import { find } from '../../../core/registry/registry';
 import { useController } from '../../../core/registry/useController';
 import { getResetPasswordRoute } from '../../../core/routing/RouteHelper';
-import { ResetPasswordScreen } from '../accountScreens';
+import { lazyAccountPage } from '../lazyAccountPage';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { assetUrl } from '../../../ui/common/assetUrl';
 import { CustomAppBar } from '../../../ui/common/shell/CustomAppBar';
@@ -19,6 +19,8 @@ import { AuthController } from '../AuthController';
 import { AuthRepository } from '../AuthRepository';
 import { startStepAgain } from '../pendingSteps';
 import { CodeBoxes } from '../views/CodeBoxes';
+
+const ResetPasswordScreen = lazyAccountPage(() => import('./ResetPasswordScreen').then((m) => m.ResetPasswordScreen));
 
 export type VerificationScreenProps = { number?: string; fromSignUp: boolean; token?: string; password?: string };
 

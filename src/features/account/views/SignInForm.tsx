@@ -11,7 +11,7 @@ import { tr } from '../../../core/localization/tr';
 import { find } from '../../../core/registry/registry';
 import { useController } from '../../../core/registry/useController';
 import { openVerification } from '../pendingSteps';
-import { ForgotPasswordScreen } from '../accountScreens';
+import { lazyAccountPage } from '../lazyAccountPage';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { AppTextField } from '../../../ui/common/AppTextField';
 import { CustomButton } from '../../../ui/common/CustomButton';
@@ -25,6 +25,8 @@ import { configCountry, configDialCode } from './configDialCode';
 import { ContinueAsGuestButton } from './ContinueAsGuestButton';
 import { SocialSignInButtons } from './SocialSignInButtons';
 import { useSubmission } from '../../../ui/common/useSubmission';
+
+const ForgotPasswordScreen = lazyAccountPage(() => import('../screens/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen));
 
 export type SignInFormProps = { exitFromApp: boolean; backFromThis: boolean };
 
