@@ -72,8 +72,25 @@ const trimUnusedThemeParts = {
   },
 };
 
+// The configuration's request goes out while the entry loads: a script of its own, with no imports,
+// that index.html runs first and as soon as it arrives.
+const EARLY_CONFIG = 'src/core/api/earlyConfigRequest.ts';
+const earlyConfigScript = {
+  name: 'early-config-script',
+  transformIndexHtml: {
+    order: 'post' as const,
+    handler(html: string, ctx: { bundle?: Record<string, { type: string; name?: string; fileName: string }> }) {
+      if (!html.includes('id="root"')) return html;
+      const built = ctx.bundle && Object.values(ctx.bundle).find((c) => c.type === 'chunk' && c.name === 'early-config');
+      if (ctx.bundle && !built) return html;
+      const src = built ? `/${built.fileName}` : `/${EARLY_CONFIG}`;
+      return html.replace(/<meta charset="UTF-8" \/>/i, (m) => `${m}\n    <script type="module" async src="${src}"></script>`);
+    },
+  },
+};
+
 export default defineConfig({
-  plugins: [trimUnusedThemeParts],
+  plugins: [trimUnusedThemeParts, ...(galleryBuild ? [] : [earlyConfigScript])],
   resolve: { alias: preactAliases, ...(process.env.VITEST ? { conditions: ['module', 'browser', 'development'] } : {}) },
   // The app's version has one source: package.json.
   define: { __APP_VERSION__: JSON.stringify(version), __WEB_PUSH__: JSON.stringify(webPush) },
@@ -89,7 +106,7 @@ export default defineConfig({
     // what it shares with the app's pages never joins the chunks of the app's first screen.
     emptyOutDir: !galleryBuild,
     rolldownOptions: {
-      input: galleryBuild ? { gallery: 'gallery.html' } : { main: 'index.html' },
+      input: galleryBuild ? { gallery: 'gallery.html' } : { main: 'index.html', 'early-config': EARLY_CONFIG },
       // Emotion imports this helper for its effects only, yet it has none: keep it only where it is used.
       treeshake: { moduleSideEffects: (id: string) => !id.includes('/node_modules/hoist-non-react-statics/') },
       output: { codeSplitting: pageChunks() },

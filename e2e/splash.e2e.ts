@@ -55,6 +55,27 @@ describe('splash routing', () => {
     await context.close();
   });
 
+  it('the configuration is asked for while the entry is still loading, and asked once', async () => {
+    await resetServer();
+    const { page, context } = await newPage(browser, 'phone');
+    await seedApp(context, withAddress(signedIn));
+    // The entry's code is held back until the configuration's request has reached the server.
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(/\/assets\/main-[^/]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(baseUrl() + '/', { waitUntil: 'commit' });
+    await expect.poll(async () => (await serverRequests()).filter((r) => r.path === '/api/v1/config').length).toBe(1);
+    release();
+    expect(await routedTo(page)).toBe('/?from-splash=true');
+    const configs = (await serverRequests()).filter((r) => r.path === '/api/v1/config');
+    expect(configs).toHaveLength(1);
+    expect(configs[0]!.headers).toMatchObject({ 'x-localization': 'en', zoneid: '[1]', authorization: expect.stringMatching(/^Bearer \S+$/) });
+    await context.close();
+  });
+
   it('a guest without an address is sent to pick one on the map', async () => {
     const { page, context } = await start(guest);
     expect(await routedTo(page)).toMatch(/^\/pick-map\?/);

@@ -16,12 +16,13 @@ const root = resolve(import.meta.dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
 const SPLASH_WAIT_MS = 1000;
-const TARGET_KB = 95;
+const TARGET_KB = 80;
 const TARGET_RATIO = 1.5;
-const ROAD_RUNS = Number(process.env.BENCH_ROAD_RUNS ?? 3);
+const ROAD_RUNS = Number(process.env.BENCH_ROAD_RUNS ?? 5);
 // A phone on a slow mobile link: 1.6 Mbps down, 750 kbps up, 150 ms round trip.
 const SLOW_LINK = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
-const ROAD_TARGETS = { dashboardMs: 3500, languageMs: 2500, scripts: 20 };
+// What the app may add over the floor: the blank page's time on the same link plus the splash's pause.
+const ROAD_TARGETS = { dashboardOverFloorMs: 800, languageOverFloorMs: 250, largestPaintAfterReadyMs: 150, scripts: 10 };
 // The preferences of a returning, signed-in customer with a stored delivery address, as the app
 // keeps them (JSON text under "tarvon:" + the key).
 const RETURNING_CUSTOMER = {
@@ -96,6 +97,16 @@ const watchScript = (condition) => `
     const observer = new MutationObserver(check);
     document.addEventListener('DOMContentLoaded', check);
     observer.observe(document, { subtree: true, childList: true, attributes: true });
+    window.__benchPaints = [];
+    try {
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) {
+          const el = e.element;
+          const what = el ? el.tagName.toLowerCase() + (el.currentSrc || el.src ? ' ' + new URL(el.currentSrc || el.src).pathname : el.textContent ? ' "' + el.textContent.slice(0, 30) + '"' : '') : e.url;
+          window.__benchPaints.push({ at: e.startTime, what });
+        }
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+    } catch {}
   })();`;
 
 // The first page after the splash: the shown page slot is another route and has content.
@@ -111,7 +122,7 @@ const dashboardCondition = `() => {
   return !!dashboard && dashboard.closest('[data-route]').style.display !== 'none' && (dashboard.firstElementChild?.childElementCount ?? 0) > 0;
 }`;
 
-async function measure(browser, url, condition, { network, seed } = {}) {
+async function measure(browser, url, condition, { network, seed, paints } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -148,9 +159,15 @@ async function measure(browser, url, condition, { network, seed } = {}) {
   await page.waitForFunction(() => window.__benchAt !== undefined, undefined, { timeout: 60000, polling: 50 });
   reached = true;
   const at = await page.evaluate(() => window.__benchAt);
+  // The largest paint is final once the page has been still a while after it was ready.
+  let largestPaint;
+  if (paints) {
+    await page.waitForTimeout(2000);
+    largestPaint = await page.evaluate(() => window.__benchPaints.at(-1));
+  }
   const fetched = (await Promise.all(scripts)).filter(Boolean);
   await context.close();
-  return { ms: at, wireBytes: fetched.reduce((sum, s) => sum + s.wire, 0), files: fetched, requests };
+  return { ms: at, wireBytes: fetched.reduce((sum, s) => sum + s.wire, 0), files: fetched, requests, largestPaint };
 }
 
 /** The median run of a road, by time. */
@@ -209,18 +226,26 @@ async function main() {
     const appUrl = sample.url.replace(/\/?$/, '/');
     const blankRoad = await road(browser, blankServer.url, blankCondition);
     const dashboard = await road(browser, appUrl, dashboardCondition, { seed: RETURNING_CUSTOMER });
-    const language = await road(browser, appUrl, firstPageCondition);
+    const language = await road(browser, appUrl, firstPageCondition, { paints: true });
+    const floor = blankRoad.ms + SPLASH_WAIT_MS;
     console.log('');
     console.log(`The road: CPU slowed ${CPU_SLOWDOWN}x, 1.6 Mbps and 150 ms round trip, median of ${ROAD_RUNS}`);
-    console.log(`                                       time   scripts (KB on the wire)   requests`);
-    const line = (name, r) =>
-      console.log(`${name.padEnd(36)} ${r.ms.toFixed(0).padStart(6)} ms ${String(r.files.length).padStart(6)} (${kb(r.wireBytes).padStart(6)} KB) ${String(r.requests).padStart(14)}`);
-    line('Blank React page', blankRoad);
-    line('Dashboard, returning customer', dashboard);
-    line('Language page, new visitor', language);
-    const verdict = (r, ms) => (r.ms <= ms && r.files.length <= ROAD_TARGETS.scripts ? 'met' : 'missed');
-    console.log(`Dashboard ${dashboard.ms.toFixed(0)} ms, ${dashboard.files.length} scripts (target ${ROAD_TARGETS.dashboardMs} ms, ${ROAD_TARGETS.scripts} scripts): ${verdict(dashboard, ROAD_TARGETS.dashboardMs)}`);
-    console.log(`Language page ${language.ms.toFixed(0)} ms, ${language.files.length} scripts (target ${ROAD_TARGETS.languageMs} ms, ${ROAD_TARGETS.scripts} scripts): ${verdict(language, ROAD_TARGETS.languageMs)}`);
+    console.log(`The floor: the blank page's ${blankRoad.ms.toFixed(0)} ms on this link + the splash's ${SPLASH_WAIT_MS} ms pause = ${floor.toFixed(0)} ms`);
+    console.log(`                                       time   over the floor   scripts (KB on the wire)   requests`);
+    const line = (name, r, overFloor) =>
+      console.log(`${name.padEnd(36)} ${r.ms.toFixed(0).padStart(6)} ms ${overFloor ? `${(r.ms - floor).toFixed(0).padStart(9)} ms` : ' '.repeat(12)} ${String(r.files.length).padStart(9)} (${kb(r.wireBytes).padStart(6)} KB) ${String(r.requests).padStart(14)}`);
+    line('Blank React page', blankRoad, false);
+    line('Dashboard, returning customer', dashboard, true);
+    line('Language page, new visitor', language, true);
+    const verdict = (ok) => (ok ? 'met' : 'missed');
+    const scriptsOk = (r) => r.files.length <= ROAD_TARGETS.scripts;
+    console.log(`Dashboard ${(dashboard.ms - floor).toFixed(0)} ms over the floor, ${dashboard.files.length} scripts (target ${ROAD_TARGETS.dashboardOverFloorMs} ms, ${ROAD_TARGETS.scripts} scripts): ${verdict(dashboard.ms - floor <= ROAD_TARGETS.dashboardOverFloorMs && scriptsOk(dashboard))}`);
+    console.log(`Language page ${(language.ms - floor).toFixed(0)} ms over the floor, ${language.files.length} scripts (target ${ROAD_TARGETS.languageOverFloorMs} ms, ${ROAD_TARGETS.scripts} scripts): ${verdict(language.ms - floor <= ROAD_TARGETS.languageOverFloorMs && scriptsOk(language))}`);
+    const paint = language.largestPaint;
+    if (paint) {
+      const after = paint.at - language.ms;
+      console.log(`Language page's largest paint ${after.toFixed(0)} ms after ready (${paint.what}; target ${ROAD_TARGETS.largestPaintAfterReadyMs} ms): ${verdict(after <= ROAD_TARGETS.largestPaintAfterReadyMs)}`);
+    } else console.log('Language page\'s largest paint: none reported');
   } finally {
     await browser?.close();
     blankServer?.server.close();

@@ -11,6 +11,8 @@ type Ctx = { getModuleInfo(id: string): ModuleInfo | null };
 
 const PAGE_TABLE = /[\\/](routeScreens|startScreens|dashboardTabs)\.tsx?$/;
 const START_PAGES = /[\\/](SplashScreen|LanguageScreen)\.tsx$/;
+// index.html's first script, which imports nothing and stays on its own.
+const EARLY_CONFIG = /[\\/]earlyConfigRequest\.ts$/;
 
 // Where a returning customer lands (the dashboard, with the shell's state readers that every page
 // after the start pages waits for): what it shares with other pages comes in a chunk of its own, so
@@ -86,6 +88,7 @@ export function pageChunks() {
       {
         debugName: 'pages',
         name(id: string, ctx: Ctx): string | null {
+          if (EARLY_CONFIG.test(id)) return null;
           if (isInitial(id, ctx)) return 'start';
           const pages = [...ownersOf(id, ctx)].filter((o) => o !== 'main');
           if (pages.length === 0) return null;

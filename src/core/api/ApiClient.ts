@@ -6,6 +6,7 @@ import { readStoredAddress } from '../storage/storedAddress';
 import type { PreferencesStore } from '../../platform/preferences/PreferencesStore';
 import type { ApiResponse } from './ApiResponse';
 import { decodeBody } from './decodeBody';
+import type { EarlyRequest } from './earlyConfigRequest';
 import { ErrorResponseModel } from './ErrorResponseModel';
 import { firstElementAt, firstMember } from './firstMember';
 
@@ -244,6 +245,25 @@ export class ApiClient {
     } finally {
       clearTimeout(timer);
     }
+  }
+
+  /**
+   * The reply to a request sent before the app ran, when it went to this path with the headers
+   * this client sends now; none otherwise, and the caller asks anew.
+   */
+  adoptEarlyReply(path: string, early: EarlyRequest | undefined): Promise<ApiResponse> | undefined {
+    if (!early || early.url !== this.baseUrl + path) return undefined;
+    const names = Object.keys(this.headers);
+    const same = names.length === Object.keys(early.headers).length && names.every((n) => early.headers[n] === this.headers[n]);
+    if (!same) return undefined;
+    return early.reply.then((raw) => {
+      if (!raw) return ApiClient.noReply();
+      try {
+        return this.parseResponse(raw);
+      } catch {
+        return ApiClient.noReply();
+      }
+    });
   }
 
   private static noReply(): ApiResponse {

@@ -41,7 +41,7 @@ export class ConfigController extends Controller {
    * language files load); the next load reads that reply in place of asking again.
    */
   requestConfigEarly(): void {
-    this.earlyReply ??= this.repository.getConfig();
+    this.earlyReply ??= this.repository.takeEarlyConfig() ?? this.repository.getConfig();
   }
 
   /**

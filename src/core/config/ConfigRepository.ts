@@ -17,6 +17,8 @@ export const HTML_PAGE_PATHS: Record<HtmlType, string> = {
   refund: '/refund-policy',
 };
 
+const CONFIG_PATH = '/api/v1/config';
+
 /** The configuration, the information pages, the newsletter and the first-start flag. */
 export class ConfigRepository {
   constructor(
@@ -27,7 +29,14 @@ export class ConfigRepository {
   ) {}
 
   getConfig(): Promise<ApiResponse> {
-    return this.apiClient.sendGet('/api/v1/config');
+    return this.apiClient.sendGet(CONFIG_PATH);
+  }
+
+  /** The configuration asked for by index.html before the app ran, once; none when it does not fit. */
+  takeEarlyConfig(): Promise<ApiResponse> | undefined {
+    const early = globalThis.__tarvonEarlyConfig;
+    globalThis.__tarvonEarlyConfig = undefined;
+    return this.apiClient.adoptEarlyReply(CONFIG_PATH, early);
   }
 
   /** An information page, asked without token or zone: only these three headers. */
