@@ -126,7 +126,9 @@ async function measure(browser, url, condition, { network, seed, paints } = {}) 
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  // Every run has a fresh context, so its cache starts empty. On the road the page keeps what it
+  // has fetched, as a new visitor's browser does; the start measure fetches every file anew.
+  if (!network) await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   if (network) {
     await cdp.send('Network.enable');

@@ -14,6 +14,7 @@ import { likelyNextRoute, type ConfigLoadOutcome, type SplashServices } from './
 import * as S from '../routes/routeScreens';
 import { shellStateReady } from '../shell/installShellParts';
 import { syncSignedInCustomer } from '../customerSync';
+import { prepareLanguagePage } from '../language/LanguageScreen';
 
 /** The pages the splash can hand over to, by path. */
 const nextPages: Record<string, { preload?: () => Promise<void> }> = {
@@ -83,7 +84,9 @@ export function splashServices(): SplashServices {
     },
     syncSignedInCustomer,
     prepareRoute: (route) => {
-      if (route.split('?')[0] !== '/') return;
+      const path = route.split('?')[0];
+      if (path === '/language') prepareLanguagePage();
+      if (path !== '/') return;
       // The home tab's lists go out while the dashboard's code arrives and the splash pauses.
       void S.DashboardScreen.preload()
         .then(() => import('../../features/home/reloadHomeData'))

@@ -57,7 +57,7 @@ describe('the configuration asked for before the app runs', () => {
     },
     { name: 'a guest with one zone and no longitude', values: { [PreferenceKeys.userAddress]: address({ zone_ids: [1], latitude: '23.7' }) } },
     { name: 'an address text that is not JSON', values: { [PreferenceKeys.userAddress]: '{not json' } },
-  ])('carries the headers the app sends: $name', ({ values }) => {
+  ] as { name: string; values: Record<string, string> }[])('carries the headers the app sends: $name', ({ values }) => {
     const storage = stored(values);
     expect(earlyHeaders(storage)).toEqual(new ApiClient(new LocalStoragePreferences(storage), sample.baseUrl).headers);
   });

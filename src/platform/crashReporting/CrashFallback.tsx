@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
 
@@ -9,9 +9,12 @@ export function CrashFallback({ retry }: { retry: () => void }) {
   return (
     <Box role="alert" sx={{ minHeight: '60vh', display: 'grid', placeContent: 'center', gap: 2, textAlign: 'center', p: 3 }}>
       <Typography>{t('something_went_wrong')}</Typography>
-      <Button variant="contained" onClick={retry}>
+      <ButtonBase
+        onClick={retry}
+        sx={{ justifySelf: 'center', minHeight: 40, px: 3, borderRadius: '10px', bgcolor: 'primary.main', color: 'primary.contrastText', fontWeight: 500 }}
+      >
         {t('try_again')}
-      </Button>
+      </ButtonBase>
     </Box>
   );
 }

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import { useTranslation } from 'react-i18next';
 import { appNavigator } from '../../platform/navigation/appNavigator';
 import { assetUrl } from './assetUrl';
+import { CustomButton } from './CustomButton';
 
 export type LoadFailedViewProps = {
   /** "notFound" when the server does not know the id, else the load failed. */
@@ -28,13 +28,13 @@ export function LoadFailedView({ status, onRetry }: LoadFailedViewProps) {
       </Box>
       <Box sx={{ display: 'flex', gap: '10px', flexWrap: 'wrap', justifyContent: 'center' }}>
         {!notFound && onRetry && (
-          <Button variant="contained" disableElevation onClick={onRetry}>
-            {t('try_again')}
-          </Button>
+          <Box sx={{ width: 140 }}>
+            <CustomButton buttonText={t('try_again')} onPressed={onRetry} height={40} />
+          </Box>
         )}
-        <Button variant="outlined" onClick={() => appNavigator().back()}>
-          {t('back')}
-        </Button>
+        <Box sx={{ width: 140 }}>
+          <CustomButton buttonText={t('back')} onPressed={() => appNavigator().back()} height={40} transparent />
+        </Box>
       </Box>
     </Box>
   );
