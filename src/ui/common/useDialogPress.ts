@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { useDialogStillOpen } from './showCustomDialog';
 import { useSubmission } from './useSubmission';
 
 export type DialogPress = {
@@ -12,10 +11,10 @@ export type DialogPress = {
 /**
  * The buttons of a question dialog share one guard. The first press takes it at once, so the
  * second click of a double click finds it taken before the dialog draws again, and it is held
- * until the action's promise settles. An action that closed the dialog never gives it back.
+ * until the action's promise settles. An action that closed the dialog never gives it back
+ * (the submission guard keeps a closed dialog busy).
  */
 export function useDialogPress(busyElsewhere = false): DialogPress {
-  const stillOpen = useDialogStillOpen();
   const [progress, setProgress] = useState(false);
   const submission = useSubmission(
     (action: () => unknown, showsProgress: boolean) => {
@@ -23,7 +22,6 @@ export function useDialogPress(busyElsewhere = false): DialogPress {
       return action();
     },
     busyElsewhere,
-    () => !stillOpen(),
   );
   return {
     press: (action, showsProgress = true) => submission.submit(action, showsProgress),
