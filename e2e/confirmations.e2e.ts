@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openApp, screenshot, serverRequests, type WidthName } from './support/browser';
 import { guest, returning, signedIn, withAddress } from './support/seed';
+import { waitForStatus } from './mainRoad/orderAndTracking';
 
 const count = async (path: string) => (await serverRequests()).filter((r) => r.path === path).length;
 
@@ -59,6 +60,20 @@ describe('a confirmation acts once', () => {
     await page.getByText('Successfully removed!').waitFor();
     expect(await count('/api/v1/customer/address/delete')).toBe(1);
     expect(await page.getByText('The address was not found.').count()).toBe(0);
+    await context.close();
+  });
+
+  it('a double "submit" of an order cancellation sends one cancel', async () => {
+    const { page, context } = await openApp(browser, { path: '/order', seed: withAddress(signedIn) });
+    await page.getByTestId('order-card-100032').click({ timeout: 20000 });
+    await page.getByTestId('order-summary').waitFor();
+    await page.getByRole('button', { name: 'Cancel order' }).click();
+    const dialog = page.getByTestId('cancel-reason-dialog');
+    await dialog.getByText('The delivery takes too long').click();
+    await dialog.getByRole('button', { name: 'Submit' }).dblclick();
+    await waitForStatus(page, 'order-details-screen', 'canceled');
+    await dialog.waitFor({ state: 'detached' });
+    expect(await count('/api/v1/customer/order/cancel')).toBe(1);
     await context.close();
   });
 
