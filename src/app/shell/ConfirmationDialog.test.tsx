@@ -116,4 +116,73 @@ describe('ConfirmationDialog', () => {
     fireEvent.click(screen.getByTestId('custom-dialog'));
     expect(customDialogStack.hasOpenDialog()).toBe(false);
   });
+
+  const pending = () => {
+    let settle: (fails: boolean) => void = () => {};
+    const action = vi.fn(() => new Promise<void>((resolve, reject) => (settle = (fails) => (fails ? reject(new Error('refused')) : resolve()))));
+    return { action, settle: (fails = false) => settle(fails) };
+  };
+  /** Both clicks of a double click land before the dialog draws again. */
+  const doubleClick = (el: HTMLElement) =>
+    act(() => {
+      el.click();
+      el.click();
+    });
+
+  it.each([
+    ['succeeds', false],
+    ['fails', true],
+  ])('a double "yes" acts once and the dialog takes no press until its action %s', async (_name, fails) => {
+    const { action, settle } = pending();
+    open({ onYesPressed: action, onNoPressed: vi.fn() });
+    doubleClick(screen.getByText('yes'));
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(buttons()).toEqual([]);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await act(async () => settle(fails));
+    // Still open: the buttons come back and act again.
+    fireEvent.click(screen.getByText('yes'));
+    expect(action).toHaveBeenCalledTimes(2);
+  });
+
+  it('a press that closes the dialog leaves it pressable by nothing during its exit', () => {
+    const onYes = vi.fn(() => customDialogStack.close());
+    const onNo = vi.fn();
+    open({ onYesPressed: onYes, onNoPressed: onNo });
+    doubleClick(screen.getByText('yes'));
+    expect(onYes).toHaveBeenCalledTimes(1);
+    expect(customDialogStack.hasOpenDialog()).toBe(false);
+    // The dialog is still on screen for its closing transition.
+    expect(screen.getByTestId('confirmation-dialog')).toBeInTheDocument();
+    act(() => screen.queryAllByRole('button').forEach((b) => b.click()));
+    expect(onYes).toHaveBeenCalledTimes(1);
+    expect(onNo).not.toHaveBeenCalled();
+  });
+
+  it('a double "no" runs its action once, and "no" after "yes" in one double press is refused', () => {
+    // As the address switch's question does: its "no" closes the dialog and the loader below.
+    const onNo = vi.fn(() => customDialogStack.close());
+    open({ onNoPressed: onNo });
+    doubleClick(screen.getByText('no'));
+    expect(onNo).toHaveBeenCalledTimes(1);
+    const { action } = pending();
+    act(() => customDialogStack.clear());
+    onNo.mockClear();
+    open({ onYesPressed: action, onNoPressed: onNo });
+    act(() => {
+      screen.getByText('yes').click();
+      screen.getByText('no').click();
+    });
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(onNo).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['with a title, by its title', { title: 'are_you_sure_to_reset' }, 'are_you_sure_to_reset'],
+    ['without one, by its question', {}, 'sign_out_question'],
+  ])('is one dialog for a screen reader, named %s', (_name, props, name) => {
+    open(props);
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(screen.getByRole('dialog', { name })).toContainElement(screen.getByTestId('confirmation-dialog'));
+  });
 });

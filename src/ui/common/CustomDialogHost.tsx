@@ -2,7 +2,7 @@ import { forwardRef, useId, useLayoutEffect, useRef, useState, useSyncExternalSt
 import Box from '@mui/material/Box';
 import Modal from '@mui/material/Modal';
 import { CustomDialogStack, customDialogStack, type CustomDialogEntry } from './CustomDialogStack';
-import { DialogCloseContext } from './showCustomDialog';
+import { DialogCloseContext, DialogOpenContext } from './showCustomDialog';
 
 /** Shows the dialogs of `showCustomDialog`. Mount once (AppOverlays). */
 export function CustomDialogHost({ stack = customDialogStack }: { stack?: CustomDialogStack }) {
@@ -10,7 +10,12 @@ export function CustomDialogHost({ stack = customDialogStack }: { stack?: Custom
   return (
     <>
       {entries.map((entry) => (
-        <CustomDialogRoute key={entry.id} entry={entry} onClose={() => stack.close(entry.id)} />
+        <CustomDialogRoute
+          key={entry.id}
+          entry={entry}
+          onClose={() => stack.close(entry.id)}
+          isOpen={() => stack.getSnapshot().some((e) => e.id === entry.id && e.open)}
+        />
       ))}
     </>
   );
@@ -18,7 +23,9 @@ export function CustomDialogHost({ stack = customDialogStack }: { stack?: Custom
 
 const barrierColor = 'rgba(0, 0, 0, 0.5)';
 
-function CustomDialogRoute({ entry, onClose }: { entry: CustomDialogEntry; onClose: () => void }) {
+type RouteProps = { entry: CustomDialogEntry; onClose: () => void; isOpen: () => boolean };
+
+function CustomDialogRoute({ entry, onClose, isOpen }: RouteProps) {
   const ms = CustomDialogStack.transitionMs;
   return (
     <Modal
@@ -37,14 +44,14 @@ function CustomDialogRoute({ entry, onClose }: { entry: CustomDialogEntry; onClo
       // While it closes the dialog no longer takes the pointer.
       sx={{ pointerEvents: entry.open ? undefined : 'none' }}
     >
-      <GrowingContent entry={entry} onClose={onClose} />
+      <GrowingContent entry={entry} onClose={onClose} isOpen={isOpen} />
     </Modal>
   );
 }
 
 /** Mounted inside the modal's portal, so that its first frame really is laid out at scale 0. */
-const GrowingContent = forwardRef<HTMLDivElement, { entry: CustomDialogEntry; onClose: () => void }>(function GrowingContent(
-  { entry, onClose, ...modalProps },
+const GrowingContent = forwardRef<HTMLDivElement, RouteProps>(function GrowingContent(
+  { entry, onClose, isOpen, ...modalProps },
   forwarded,
 ) {
   const content = useRef<HTMLDivElement | null>(null);
@@ -90,7 +97,9 @@ const GrowingContent = forwardRef<HTMLDivElement, { entry: CustomDialogEntry; on
       }}
       style={{ transform: `scale(${shown ? 1 : 0})`, opacity: shown ? 1 : 0 }}
     >
-      <DialogCloseContext.Provider value={onClose}>{entry.child}</DialogCloseContext.Provider>
+      <DialogCloseContext.Provider value={onClose}>
+        <DialogOpenContext.Provider value={isOpen}>{entry.child}</DialogOpenContext.Provider>
+      </DialogCloseContext.Provider>
     </Box>
   );
 });

@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
+import { useDialogStillOpen } from './showCustomDialog';
 
 export type Submission<A extends unknown[]> = {
   /** The one way a form sends: its button and its Enter key both call this. */
@@ -10,7 +11,8 @@ export type Submission<A extends unknown[]> = {
 /**
  * One submission guard: a press while the last one is still running, or while `busyElsewhere`
  * (a state holder's own busy flag) is set, does nothing. The running mark is taken at the press
- * itself, so presses that come before the next render (quick Enters) are refused too.
+ * itself, so presses that come before the next render (quick Enters) are refused too. A form in a
+ * dialog that its action closed stays busy: nothing it holds acts during the dialog's exit.
  */
 export function useSubmission<A extends unknown[], R>(
   action: (...args: A) => R | Promise<R>,
@@ -26,12 +28,16 @@ export function useSubmission<A extends unknown[], R>(
   leaves.current = leavesForm;
   const elsewhere = useRef(busyElsewhere);
   elsewhere.current = busyElsewhere;
+  const dialogOpen = useDialogStillOpen();
+  const stillOpen = useRef(dialogOpen);
+  stillOpen.current = dialogOpen;
 
   const submit = useCallback((...args: A) => {
     if (running.current || elsewhere.current) return;
     running.current = true;
     setBusy(true);
     const done = () => {
+      if (!stillOpen.current()) return;
       running.current = false;
       setBusy(false);
     };

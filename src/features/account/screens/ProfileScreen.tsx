@@ -46,7 +46,7 @@ function openRemoval(wide: boolean): void {
       description={tr('this_will_permanently_erase_your_account')}
       isLeaveAction
       isDelete={!wide}
-      onYesPressed={() => void find(ProfileController).removeAccount()}
+      onYesPressed={() => find(ProfileController).removeAccount()}
     />,
   );
 }

@@ -30,18 +30,16 @@ export function confirmCartReset(line: CartLineBody, onAdded: () => void): void 
       title={tr('are_you_sure_to_reset')}
       titleColor="#F44336"
       description={tr('if_you_continue')}
-      onYesPressed={() => {
-        void (async () => {
-          const cart = find(CartController);
-          if (!(await cart.removeCart())) {
-            // The server's message has been shown; the cart keeps what it held.
-            closeCustomDialog();
-            return;
-          }
-          const added = await cart.addToCart(line);
+      onYesPressed={async () => {
+        const cart = find(CartController);
+        if (!(await cart.removeCart())) {
+          // The server's message has been shown; the cart keeps what it held.
           closeCustomDialog();
-          if (added) onAdded();
-        })();
+          return;
+        }
+        const added = await cart.addToCart(line);
+        closeCustomDialog();
+        if (added) onAdded();
       }}
     />,
     { barrierDismissible: false },

@@ -40,7 +40,7 @@ function askDelete(address: AddressModel): void {
       description={tr('you_want_to_delete_this_location')}
       onYesPressed={() => {
         if (address.id === undefined) return;
-        void find(LocationController)
+        return find(LocationController)
           .deleteUserAddress(address.id)
           .then((result) => {
             closeCustomDialog();

@@ -9,29 +9,38 @@ import { mediumTextStyle, regularTextStyle } from '../../../core/theme/textStyle
 import { assetUrl } from '../../../ui/common/assetUrl';
 import { CustomButton } from '../../../ui/common/CustomButton';
 import { useCloseDialog } from '../../../ui/common/showCustomDialog';
+import { useDialogPress } from '../../../ui/common/useDialogPress';
 import { LocationController } from '../LocationController';
 
-export type AddressDeleteDialogProps = { icon: string; title: string; description: string; onYesPressed: () => void };
+export type AddressDeleteDialogProps = {
+  icon: string;
+  title: string;
+  description: string;
+  /** Give back the delete's promise: the dialog takes no other press until it settles. */
+  onYesPressed: () => void | Promise<unknown>;
+};
 
+/** The question before a saved address goes; like every question dialog, a press acts once. */
 export function AddressDeleteDialog({ icon, title, description, onYesPressed }: AddressDeleteDialogProps) {
   const theme = useTheme();
   const { t } = useTranslation();
   const close = useCloseDialog();
   const location = useController(LocationController);
+  const { press, busy } = useDialogPress(location.isLoading);
   return (
-    <Box role="dialog" data-testid="address-delete-dialog" sx={{ bgcolor: theme.palette.card, borderRadius: '10px', padding: '20px', width: 500, maxWidth: 'calc(100vw - 40px)', boxSizing: 'border-box', textAlign: 'center' }}>
+    <Box data-testid="address-delete-dialog" sx={{ bgcolor: theme.palette.card, borderRadius: '10px', padding: '20px', width: 500, maxWidth: 'calc(100vw - 40px)', boxSizing: 'border-box', textAlign: 'center' }}>
       <Box component="img" src={assetUrl(icon)} alt="" sx={{ width: 50, height: 50 }} />
-      <Typography sx={{ ...mediumTextStyle, fontSize: Dimensions.fontSizeLarge, color: theme.palette.error.main, marginBlock: '10px' }}>{title}</Typography>
+      <Typography data-dialog-title sx={{ ...mediumTextStyle, fontSize: Dimensions.fontSizeLarge, color: theme.palette.error.main, marginBlock: '10px' }}>{title}</Typography>
       <Typography sx={{ ...regularTextStyle, fontSize: Dimensions.fontSizeDefault, marginBlockEnd: '20px' }}>{description}</Typography>
-      {location.isLoading ? (
+      {busy ? (
         <CircularProgress />
       ) : (
         <Box sx={{ display: 'flex', gap: '10px' }}>
           <Box sx={{ flex: 1 }}>
-            <CustomButton buttonText={t('delete')} onPressed={onYesPressed} />
+            <CustomButton buttonText={t('delete')} onPressed={() => press(onYesPressed)} />
           </Box>
           <Box sx={{ flex: 1 }}>
-            <CustomButton buttonText={t('cancel')} color={alpha(theme.palette.disabledColor, 0.3)} textColor={theme.palette.text.primary} onPressed={close} />
+            <CustomButton buttonText={t('cancel')} color={alpha(theme.palette.disabledColor, 0.3)} textColor={theme.palette.text.primary} onPressed={() => press(close, false)} />
           </Box>
         </Box>
       )}

@@ -18,6 +18,7 @@ import { formatDateWithTime, formatDayMonthYear } from '../../../core/util/dateH
 import { assetUrl } from '../../../ui/common/assetUrl';
 import { CustomButton } from '../../../ui/common/CustomButton';
 import { useCloseDialog } from '../../../ui/common/showCustomDialog';
+import { useDialogPress } from '../../../ui/common/useDialogPress';
 import { showCustomSnackBar } from '../../../core/feedback/showCustomSnackBar';
 import { deliveryLogTime } from '../models/SubscriptionLogModels';
 import { PaginatedListView } from '../../../ui/common/PaginatedListView';
@@ -48,6 +49,7 @@ export function CancelReasonDialog({ orderId }: { orderId: number }) {
       await orders.trackOrder(String(orderId), undefined, true);
     }
   };
+  const { press, busy } = useDialogPress(orders.isLoading);
   return (
     <Box sx={dialogBox} data-testid="cancel-reason-dialog" role="dialog" aria-label={t('select_reasons_for_order_cancellation')}>
       <Typography sx={{ fontWeight: 600, textAlign: 'center', bgcolor: 'action.hover', p: 1, borderRadius: 1 }}>
@@ -69,12 +71,12 @@ export function CancelReasonDialog({ orderId }: { orderId: number }) {
           ))
         )}
       </Box>
-      {orders.isLoading ? (
+      {busy ? (
         <Box sx={{ display: 'flex', justifyContent: 'center' }}><CircularProgress size={28} /></Box>
       ) : (
         <Box sx={{ display: 'flex', gap: 1.5 }}>
-          <Box sx={{ flex: 1 }}><CustomButton buttonText={t('cancel')} transparent onPressed={close} /></Box>
-          <Box sx={{ flex: 1 }}><CustomButton buttonText={t('submit')} onPressed={() => void submit()} /></Box>
+          <Box sx={{ flex: 1 }}><CustomButton buttonText={t('cancel')} transparent onPressed={() => press(close, false)} /></Box>
+          <Box sx={{ flex: 1 }}><CustomButton buttonText={t('submit')} onPressed={() => press(submit)} /></Box>
         </Box>
       )}
     </Box>
@@ -100,7 +102,7 @@ export function SubscriptionStatusDialog({ subscriptionId, isPause }: { subscrip
       return;
     }
     if (isPause || orders.cancellationReasonIndex !== 0) {
-      void orders.updateSubscriptionStatus(
+      return orders.updateSubscriptionStatus(
         subscriptionId,
         isPause ? range?.start : undefined,
         isPause ? range?.end : undefined,
@@ -108,10 +110,10 @@ export function SubscriptionStatusDialog({ subscriptionId, isPause }: { subscrip
         note.trim(),
         reasons[orders.cancellationReasonIndex],
       );
-      return;
     }
     showCustomSnackBar(t('please_select_cancellation_reason_first'));
   };
+  const { press, busy } = useDialogPress(orders.isSubscriptionUpdating);
   return (
     <Box sx={{ ...dialogBox, alignItems: 'stretch', overflowY: 'auto' }} data-testid="subscription-status-dialog" role="dialog">
       <Box component="img" src={assetUrl('assets/image/warning.png')} alt="" sx={{ width: 50, alignSelf: 'center' }} />
@@ -137,12 +139,12 @@ export function SubscriptionStatusDialog({ subscriptionId, isPause }: { subscrip
           <TextField multiline minRows={3} placeholder={t('write_cancellation_reason')} value={note} onChange={(e) => setNote(e.target.value)} />
         </>
       )}
-      {orders.isSubscriptionUpdating ? (
+      {busy ? (
         <Box sx={{ display: 'flex', justifyContent: 'center' }}><CircularProgress size={28} /></Box>
       ) : (
         <Box sx={{ display: 'flex', gap: 1.5 }}>
-          <Button sx={{ flex: 1 }} color="inherit" onClick={close}>{t('no')}</Button>
-          <Box sx={{ flex: 1 }}><CustomButton buttonText={t('yes')} onPressed={confirm} /></Box>
+          <Button sx={{ flex: 1 }} color="inherit" onClick={() => press(close, false)}>{t('no')}</Button>
+          <Box sx={{ flex: 1 }}><CustomButton buttonText={t('yes')} onPressed={() => press(confirm)} /></Box>
         </Box>
       )}
     </Box>

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigController } from '../../../core/config/ConfigController';
 import type { ConfigModel } from '../../../core/config/ConfigModel';
 import { find } from '../../../core/registry/registry';
 import type { UserInfoModel } from '../../../data/models/UserInfoModel';
 import { renderUi, resetUiTestApp } from '../../../test/testSupport';
+import { DialogCloseContext } from '../../../ui/common/showCustomDialog';
 import { ProfileController } from '../../account/ProfileController';
 import { WalletController } from '../WalletController';
 import { AddFundDialog } from './AddFundDialog';
@@ -20,6 +22,16 @@ function pendingSend() {
 }
 
 const enter = (field: HTMLElement) => fireEvent.keyDown(field, { key: 'Enter' });
+
+/** In its dialog, whose closing the test sees: the dialog stays on screen, as it does during its exit. */
+function renderInDialog(dialog: ReactElement) {
+  const close = vi.fn();
+  renderUi(<DialogCloseContext.Provider value={close}>{dialog}</DialogCloseContext.Provider>);
+  return close;
+}
+
+/** Lets every reply already given run to its end (the promise chains of the press included). */
+const settled = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 beforeEach(() => {
   resetUiTestApp();
@@ -38,7 +50,7 @@ describe('dialogs that move money send once per answer', () => {
     const wallet = find(WalletController);
     const { send, answer } = pendingSend();
     vi.spyOn(wallet, 'addFundToWallet').mockImplementation(send);
-    renderUi(<AddFundDialog />);
+    const close = renderInDialog(<AddFundDialog />);
     const field = screen.getByRole('textbox', { name: 'enter_amount' });
     fireEvent.input(field, { target: { value: '50' } });
     fireEvent.click(await screen.findByRole('radio', { name: /Card/ }));
@@ -53,17 +65,19 @@ describe('dialogs that move money send once per answer', () => {
     enter(field);
     expect(send).toHaveBeenCalledTimes(2);
     // Answered: the dialog is on its way out and a press during its exit sends nothing.
-    await act(async () => answer(true));
+    answer(true);
+    await vi.waitFor(() => expect(close).toHaveBeenCalledTimes(1));
+    await settled();
     enter(field);
     fireEvent.click(screen.getByRole('button', { name: /^(add_funds|loading)$/ }));
     expect(send).toHaveBeenCalledTimes(2);
   });
 
-  it('loyalty points: three Enters and a press send one transfer', async () => {
+  it('loyalty points: three Enters and a press send one transfer, and a closing dialog sends nothing', async () => {
     const wallet = find(WalletController);
     const { send, answer } = pendingSend();
     vi.spyOn(wallet, 'convertPointToWallet').mockImplementation(send);
-    renderUi(<LoyaltyConvertDialog pointsText="240" />);
+    const close = renderInDialog(<LoyaltyConvertDialog pointsText="240" />);
     const field = screen.getByRole('textbox', { name: 'enter_amount' });
     enter(field);
     enter(field);
@@ -73,6 +87,13 @@ describe('dialogs that move money send once per answer', () => {
     expect(send).toHaveBeenCalledWith(100, false);
     await act(async () => answer(false));
     fireEvent.click(await screen.findByRole('button', { name: 'convert' }));
+    expect(send).toHaveBeenCalledTimes(2);
+    // Converted: the dialog closes, and nothing sends again during its exit.
+    answer(true);
+    await vi.waitFor(() => expect(close).toHaveBeenCalledTimes(1));
+    await settled();
+    enter(field);
+    fireEvent.click(screen.getByRole('button', { name: /^(convert|loading)$/ }));
     expect(send).toHaveBeenCalledTimes(2);
   });
 });

@@ -9,6 +9,7 @@ import { shellSlot } from './shellSlots';
 import { assetUrl } from '../assetUrl';
 import { CustomButton } from '../CustomButton';
 import { useCloseDialog } from '../showCustomDialog';
+import { useDialogPress } from '../useDialogPress';
 
 export type ConfirmationDialogProps = {
   /** Asset path of the picture at the top. */
@@ -17,9 +18,10 @@ export type ConfirmationDialogProps = {
   title?: string;
   /** Already translated. */
   description: string;
-  onYesPressed: () => void;
+  /** Give back the action's promise: the dialog takes no other press until it settles. */
+  onYesPressed: () => void | Promise<unknown>;
   /** Absent: the refusing button closes the dialog. */
-  onNoPressed?: () => void;
+  onNoPressed?: () => void | Promise<unknown>;
   titleColor?: string;
   /** A question about leaving (sign out, go back, remove the account): the buttons change sides. */
   isLeaveAction?: boolean;
@@ -52,7 +54,12 @@ function buttonColors(theme: Theme, isDelete: boolean) {
   };
 }
 
-/** The yes / no question before an action that cannot be taken back. It never closes itself after "yes". */
+/**
+ * The yes / no question before an action that cannot be taken back. It never closes itself after
+ * "yes". Its buttons act once: from the first press until that action settles none of them acts
+ * again, and the spinner stands in for them while "yes" runs. The host's dialog is the one dialog
+ * a screen reader meets, named by the title (the question when there is no title).
+ */
 export function ConfirmationDialog({
   icon,
   title,
@@ -66,21 +73,18 @@ export function ConfirmationDialog({
   const theme = useTheme();
   const { t } = useTranslation();
   const close = useCloseDialog();
-  const busy = shellSlot('useActionBusy')();
+  const { press, busy } = useDialogPress(shellSlot('useActionBusy')());
   const [first, second] = confirmationButtons(isLeaveAction, isDelete, onNoPressed !== undefined);
   const colors = buttonColors(theme, isDelete);
   const run = (action: ConfirmationButton['action']) => {
-    if (action === 'yes') onYesPressed();
-    else if (action === 'no') onNoPressed?.();
-    else close();
+    if (action === 'yes') press(onYesPressed);
+    else if (action === 'no') press(() => onNoPressed?.(), false);
+    else press(close, false);
   };
   const edge = isDelete ? 22 : 30;
 
   return (
     <Box
-      role="dialog"
-      aria-modal="true"
-      aria-label={title ?? description}
       data-testid="confirmation-dialog"
       sx={{
         width: 500,
@@ -103,6 +107,7 @@ export function ConfirmationDialog({
       {title && (
         <Box
           component="h2"
+          data-dialog-title
           sx={{
             margin: 0,
             paddingInline: '20px',
@@ -117,6 +122,7 @@ export function ConfirmationDialog({
       )}
       <Box
         component="p"
+        data-dialog-title={title ? undefined : true}
         sx={{
           margin: 0,
           padding: isDelete ? '10px' : '20px',
