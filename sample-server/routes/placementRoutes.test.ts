@@ -103,15 +103,16 @@ describe('sample order placement', () => {
 });
 
 describe('a placed order read back through the app\'s own readers', () => {
-  // 2 × 300 (a large one) with 2 × 10 of ice, 1 × 70 of milk; less 30 off and a 25 coupon; 16 tax
-  // on top, 15 tips, the 1.5 service charge and 60 for the delivery: 727.5 charged.
-  const juice = { product_id: 1, quantity: 2, selling_price: '300.0', variations: [{ name: 'Size', values: { label: ['Large'] } }], accessory_ids: [11], accessory_quantities: [2] };
-  const milk = { product_id: 5, quantity: 1, selling_price: '70.0', variations: [], accessory_ids: [], accessory_quantities: [] };
+  // 2 × 300 (a large one) with 2 × 10 of ice, 1 × 70 of milk; less the grocer's 10 % (67) and a
+  // 25 coupon; 16 tax on top, 15 tips, the 1.5 service charge and 60 for the delivery: 690.5
+  // charged. The checkout's lines carry the prices after the 10 %.
+  const juice = { product_id: 1, quantity: 2, selling_price: '270.0', variations: [{ name: 'Size', values: { label: ['Large'] } }], accessory_ids: [11], accessory_quantities: [2] };
+  const milk = { product_id: 5, quantity: 1, selling_price: '63.0', variations: [], accessory_ids: [], accessory_quantities: [] };
   const priced = (extra: Record<string, unknown> = {}) =>
     order('cash_on_delivery', {
       cart: [juice, milk],
-      order_amount: 727.5,
-      discount_amount: 30,
+      order_amount: 690.5,
+      discount_amount: 67,
       coupon_discount_amount: 25,
       tax_amount: 16,
       delivery_agent_tips: '15',
@@ -131,15 +132,16 @@ describe('a placed order read back through the app\'s own readers', () => {
       itemsPrice: 670,
       accessoriesPrice: 20,
       subtotal: 690,
-      discount: 30,
+      discount: 67,
       couponDiscount: 25,
       tax: 16,
       tips: 15,
       additionalCharge: 1.5,
       deliveryCharge: 60,
-      total: 727.5,
+      total: 690.5,
     });
-    expect(placed.orderAmount).toBe(727.5);
+    expect(placed.orderAmount).toBe(690.5);
+    expect(items.map((i) => [i.sellingPrice, i.discountOnProduct])).toEqual([[300, 30], [70, 7]]);
     expect(items[0]!.accessories).toEqual([{ id: 11, name: 'Ice', sellingPrice: 10, quantity: 2 }]);
   });
 
@@ -159,7 +161,7 @@ describe('a placed order read back through the app\'s own readers', () => {
   it.each([
     ['an order for now is due from its placing', {}, { scheduled: 0 }],
     ['a scheduled order keeps its minute', { schedule_at: '2026-12-28 10:00' }, { scheduled: 1, scheduleAt: '2026-12-28 10:00:00' }],
-    ['a pickup order has no delivery charge nor tips', { order_type: 'location_pickup', order_amount: 652.5 }, { deliveryCharge: 0, deliveryAgentTips: 0 }],
+    ['a pickup order has no delivery charge nor tips', { order_type: 'location_pickup', order_amount: 615.5 }, { deliveryCharge: 0, deliveryAgentTips: 0 }],
   ])('%s, and carries its delivery code', async (_name, extra, expected) => {
     const { order: placed } = await readBack((await place(priced(extra))).json.order_id);
     expect(placed).toMatchObject(expected);

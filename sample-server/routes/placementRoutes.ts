@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import { errorReply, type Router, type SampleReply, type SampleRequest } from '../router';
 import type { SampleState } from '../state';
 import { sampleConfig } from '../data/config';
@@ -40,7 +41,8 @@ export function sampleOfflineMethods(): Record<string, unknown>[] {
 
 const METHODS = ['cash_on_delivery', 'wallet', 'digital_payment', 'offline_payment'];
 const FIRST_PLACED_ID = 300001;
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
+// The server's clock, as the app reads a server time: the local time of day.
+const now = () => format(new Date(), 'yyyy-MM-dd HH:mm:ss');
 
 type PlaceBody = {
   cart?: unknown;
@@ -167,15 +169,20 @@ export function registerPlacementRoutes(router: Router, state: () => SampleState
     const items = lines.map((line, i) => {
       const product = products[i]!;
       const accessories = orderedAccessories(line, product);
+      // The server prices the item itself: the product with its chosen options, before any
+      // discount; the checkout's line carries the discounted price, and its discount comes apart.
+      const options = (variations[i] as { values: { option_selling_price: unknown }[] }[]).flatMap((g) => g.values);
+      const unit = cents(product.selling_price + options.reduce((sum, o) => sum + (Number(o.option_selling_price) || 0), 0));
+      const sent = amountOf(line.selling_price);
       return {
         id: id * 10 + i,
         product_id: product.id,
         order_id: id,
-        selling_price: amountOf(line.selling_price) || product.selling_price,
+        selling_price: unit,
         product_details: product,
         variation: variations[i] as Record<string, unknown>[],
         accessories,
-        discount_on_product: 0,
+        discount_on_product: sent > 0 && sent < unit ? cents(unit - sent) : 0,
         discount_type: 'amount',
         quantity: Number(line.quantity) || 1,
         tax_amount: 0,
