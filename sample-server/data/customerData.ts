@@ -37,7 +37,8 @@ type ProductOptions = { selected?: string[] };
 export function sampleProduct(id: number, options: ProductOptions = {}): Record<string, unknown> {
   const product = findProduct(id);
   if (!product) throw new Error(`No sample product ${id}`);
-  const selected = options.selected ?? [];
+  const selected = options.selected;
+  if (selected === undefined) return { ...product };
   return {
     ...product,
     variations: (product.variations as { values: { label: string }[] }[]).map((v) => ({

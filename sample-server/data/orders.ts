@@ -55,9 +55,8 @@ function item(id: number, orderId: number, productId: number, quantity: number, 
   const groups = product.variations as { name: string; values: { label: string; option_selling_price: string }[] }[];
   const size = groups.find((g) => g.name === 'Size');
   const option = choice.size ? size?.values.find((v) => v.label === choice.size) : undefined;
-  const { values: _all, isSelected: _flag, ...group } = (size ?? {}) as Record<string, unknown>;
+  const { values: _all, ...group } = (size ?? {}) as Record<string, unknown>;
   void _all;
-  void _flag;
   const accessories = choice.ice ? [{ id: 11, name: 'Ice', selling_price: 10, quantity: choice.ice }] : [];
   const discount = Number(product.discount);
   return {
