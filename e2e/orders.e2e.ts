@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { SAMPLE_GUEST_ORDER } from '../sample-server/data/orders';
+import { deliveryCode } from '../sample-server/routes/placementRoutes';
 import { advanceOrder, orderAndTracking, waitForStatus } from './mainRoad/orderAndTracking';
 import { launchBrowser, openApp, screenshot, serverRequests, setScenario, type WidthName } from './support/browser';
 import { guest, signedIn, withAddress } from './support/seed';
@@ -190,6 +191,49 @@ describe('orders', () => {
     expect((await requests('/api/v1/customer/cart/remove')).length).toBe(1);
     await context.close();
   });
+
+  it.each<[WidthName, Lang]>([['phone', 'en'], ['desktop', 'ar']])('an order placed from the cart shows its options, its code and its estimate, and orders again as it was: %s, %s', async (width, lang) => {
+    const { page, context } = await start(width, lang, '/cart?from_reorder=false');
+    await page.getByTestId('cart-screen').getByTestId('cart-item-card').first().waitFor({ timeout: 20000 });
+    await page.getByTestId('cart-screen').getByTestId('cart-bottom-bar').getByRole('button').last().click();
+    const checkout = page.getByTestId('checkout-screen');
+    await checkout.locator('[data-testid="row-delivery-charge"]:not([data-state="calculating"])').waitFor({ timeout: 20000 });
+    await checkout.getByTestId('open-payment-methods').click();
+    const sheet = page.getByTestId('payment-method-sheet');
+    await sheet.getByRole('radio').first().click();
+    await sheet.getByRole('button', { name: lang === 'ar' ? 'اختيار' : 'Select' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    const placed = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v1/customer/order/place');
+    await page.getByTestId('place-order-button').getByRole('button').click();
+    const reply = await placed;
+    const { order_id: id } = (await reply.json()) as { order_id: number };
+    const charged = (JSON.parse(reply.request().postData()!) as { order_amount: number }).order_amount;
+
+    await page.goto(`${new URL(page.url()).origin}/order-details?id=${id}`);
+    const screen = page.getByTestId('order-details-screen');
+    await screen.getByTestId('order-summary').waitFor({ timeout: 20000 });
+    const variations = lang === 'ar' ? 'الخيارات' : 'Variations';
+    // The juice at its price with the large size, and the lines adding up to what was charged.
+    await screen.getByTestId('ordered-item').filter({ hasText: 'Mango juice 1 l' }).filter({ hasText: `${variations}: Size (Large)` }).filter({ hasText: '300.00' }).waitFor();
+    expect(await screen.getByTestId('order-summary').innerText()).toContain(charged.toFixed(2));
+    await screen.getByTestId('general-information').getByText(deliveryCode(id), { exact: true }).waitFor();
+    await screen.getByTestId('delivery-estimate').waitFor();
+    await screenshot(page, `orders-placed-read-back-${width}-${lang}`);
+
+    for (let i = 0; i < 5; i++) await advanceOrder(id);
+    await page.reload();
+    await waitForStatus(page, 'order-details-screen', 'delivered');
+    await screen.getByTestId('order-summary').waitFor();
+    await page.getByRole('button', { name: lang === 'ar' ? 'إعادة الطلب' : 'Order again' }).click();
+    await page.waitForURL((url) => url.pathname === '/cart' && url.searchParams.get('from_reorder') === 'true');
+    const [added] = await requests('/api/v1/customer/cart/add-multiple');
+    expect(JSON.parse(added!.body).product_list).toMatchObject([
+      { product_id: 1, selling_price: '300.0', quantity: 2, variations: [{ name: 'Size', values: { label: ['Large'] } }], accessory_ids: [11], accessory_quantities: [1] },
+      { product_id: 5, selling_price: '70.0', quantity: 1, variations: [] },
+    ]);
+    await expect.poll(async () => (await page.getByTestId('cart-screen').getByTestId('cart-item-card').count())).toBe(2);
+    await context.close();
+  }, 90000);
 
   it('pauses a subscription and shows its logs', async () => {
     // The page's today, set, so that the days picked below lie in the month the calendar opens on.

@@ -2,6 +2,7 @@
  * The sample customer, its guest twin and what they own: cart rows, wish list and running
  * orders. Fixed ids and dates so that tests can name them.
  */
+import { findBusiness, findProduct } from './catalogue';
 
 /**
  * What browser tests seed into the app's storage to start signed in or as a guest (the app keeps
@@ -23,107 +24,38 @@ export const SAMPLE_ACCOUNT = {
 
 const STAMP = '2024-05-14 09:30:00';
 
+/** A business as the server sends it: the catalogue's, so that every reply tells the same. */
 export function sampleBusiness(id: number): Record<string, unknown> {
-  const names: Record<number, string> = { 1: 'Pwani Fresh Grocers', 2: 'Bahari Bakery' };
-  return {
-    id,
-    legal_name: names[id] ?? `Business ${id}`,
-    phone: `+25470000010${id}`,
-    email: `shop${id}@tarvon.example`,
-    logo: `business-logo-${id}.png`,
-    latitude: id === 1 ? '-4.0435' : '-4.0512',
-    longitude: id === 1 ? '39.6682' : '39.6631',
-    address: id === 1 ? '4 Moi Avenue, Mombasa' : '18 Nyerere Avenue, Mombasa',
-    zone_id: 1,
-    minimum_order: 0,
-    currency: 'KES',
-    free_delivery: false,
-    cover_photo: '',
-    delivery: true,
-    location_pickup: true,
-    schedule_order: true,
-    avg_rating: 4.5,
-    tax: 0,
-    rating_count: 12,
-    self_delivery_management_system: 0,
-    point_of_sale_management_system: false,
-    open: 1,
-    active: true,
-    delivery_time: '20-30 min',
-    original: 1,
-    generic: 0,
-    group_ids: [1],
-    discount: null,
-    minimum_delivery_charge: 50,
-    delivery_charge_per_km: 20,
-    vendor_id: id,
-    order_subscription_active: false,
-    styling_tools: false,
-    slug: id === 1 ? 'pwani-fresh-grocers' : 'bahari-bakery',
-  };
+  const business = findBusiness(id);
+  if (!business) throw new Error(`No sample business ${id}`);
+  return { ...business };
 }
 
 type ProductOptions = { selected?: string[] };
 
-/** A product as the server sends it; `selected` marks options chosen for a cart row. */
+/** A product as the server sends it (the catalogue's); `selected` marks options chosen for a cart row. */
 export function sampleProduct(id: number, options: ProductOptions = {}): Record<string, unknown> {
-  const base: Record<number, { name: string; price: number; business: number }> = {
-    1: { name: 'Mango juice 1 l', price: 250, business: 1 },
-    2: { name: 'Sourdough loaf', price: 300, business: 2 },
-    3: { name: 'Coconut biscuits', price: 120, business: 2 },
-    5: { name: 'Fresh milk 500 ml', price: 70, business: 1 },
-  };
-  const p = base[id] ?? { name: `Product ${id}`, price: 100, business: 1 };
-  const selected = options.selected ?? [];
+  const product = findProduct(id);
+  if (!product) throw new Error(`No sample product ${id}`);
+  const selected = options.selected;
+  if (selected === undefined) return { ...product };
   return {
-    id,
-    name: p.name,
-    description: `${p.name}, made in Mombasa.`,
-    image: `product-${id}.png`,
-    group_id: 1,
-    variations:
-      id === 1
-        ? [
-            {
-              name: 'Size',
-              type: 'single',
-              minimum: 0,
-              maximum: 0,
-              required: 'on',
-              values: [
-                { label: 'Regular', option_selling_price: 0, isSelected: selected.includes('Regular') },
-                { label: 'Large', option_selling_price: 50, isSelected: selected.includes('Large') },
-              ],
-            },
-          ]
-        : [],
-    accessories: id === 1 ? [{ id: 11, name: 'Ice', selling_price: 10 }] : [],
-    selling_price: p.price,
-    tax: 0,
-    discount: id === 2 ? 10 : 0,
-    discount_type: id === 2 ? 'percentage' : 'amount',
-    available_time_starts: '00:00',
-    available_time_ends: '23:59',
-    business_id: p.business,
-    legal_name: sampleBusiness(p.business).legal_name,
-    business_discount: 0,
-    business_status: 1,
-    schedule_order: true,
-    avg_rating: 4,
-    rating_count: 3,
-    original: 1,
-    maximum_cart_quantity: 10,
+    ...product,
+    variations: (product.variations as { values: { label: string }[] }[]).map((v) => ({
+      ...v,
+      values: v.values.map((o) => ({ ...o, isSelected: selected.includes(o.label) })),
+    })),
   };
 }
 
 export type SampleCartRow = Record<string, unknown>;
 
-/** The cart each owner starts with: the signed-in customer two lines, the guest one. */
+/** The cart each owner starts with: the signed-in customer two lines of the grocer, the guest one of the bakery. */
 export function freshCarts(): Record<string, SampleCartRow[]> {
   return {
     [`customer:${SAMPLE_ACCOUNT.customerId}`]: [
       cartRow(501, SAMPLE_ACCOUNT.customerId, false, 1, 2, 300, ['Large'], [11], [1]),
-      cartRow(502, SAMPLE_ACCOUNT.customerId, false, 2, 1, 300, [], [], []),
+      cartRow(502, SAMPLE_ACCOUNT.customerId, false, 5, 1, 70, [], [], []),
     ],
     [`guest:${SAMPLE_ACCOUNT.guestId}`]: [
       cartRow(601, Number(SAMPLE_ACCOUNT.guestId), true, 3, 3, 120, [], [], []),
@@ -192,11 +124,11 @@ export function sampleCustomerInfo(): Record<string, unknown> {
   };
 }
 
-function sampleOrder(id: number, status: string, businessId: number, amount: number): Record<string, unknown> {
+/** An order's own fields; its amount and item count follow from its items (see the order samples). */
+function sampleOrder(id: number, status: string, businessId: number): Record<string, unknown> {
   return {
     id,
     user_id: SAMPLE_ACCOUNT.customerId,
-    order_amount: amount,
     coupon_discount_amount: 0,
     coupon_discount_title: null,
     payment_status: 'unpaid',
@@ -219,7 +151,6 @@ function sampleOrder(id: number, status: string, businessId: number, amount: num
     scheduled: 0,
     delivery_agent_tips: 0,
     business_discount_amount: 0,
-    details_count: 2,
     processing_time: 20,
     business: sampleBusiness(businessId),
     additional_charge: 0,
@@ -228,5 +159,5 @@ function sampleOrder(id: number, status: string, businessId: number, amount: num
 
 /** The sample customer's running orders, newest last. A guest has none. */
 export function sampleRunningOrders(): Record<string, unknown>[] {
-  return [sampleOrder(100031, 'processing', 1, 860), sampleOrder(100032, 'pending', 2, 420)];
+  return [sampleOrder(100031, 'processing', 1), sampleOrder(100032, 'pending', 2)];
 }

@@ -43,17 +43,31 @@ export function sampleAgent(): Record<string, unknown> {
   };
 }
 
-function item(id: number, orderId: number, productId: number, quantity: number, extra: Record<string, unknown> = {}) {
+type Choice = { size?: 'Regular' | 'Large'; ice?: number };
+
+/**
+ * An ordered item as the server keeps it: the unit price with its chosen options, the product's
+ * own discount on its base price, and each accessory with its price and quantity.
+ */
+function item(id: number, orderId: number, productId: number, quantity: number, choice: Choice = {}) {
   const product = sampleProduct(productId);
+  const base = Number(product.selling_price);
+  const groups = product.variations as { name: string; values: { label: string; option_selling_price: string }[] }[];
+  const size = groups.find((g) => g.name === 'Size');
+  const option = choice.size ? size?.values.find((v) => v.label === choice.size) : undefined;
+  const { values: _all, ...group } = (size ?? {}) as Record<string, unknown>;
+  void _all;
+  const accessories = choice.ice ? [{ id: 11, name: 'Ice', selling_price: 10, quantity: choice.ice }] : [];
+  const discount = Number(product.discount);
   return {
     id,
     product_id: productId,
     order_id: orderId,
-    selling_price: product.selling_price,
+    selling_price: base + Number(option?.option_selling_price ?? 0),
     product_details: product,
-    variation: [],
-    accessories: [],
-    discount_on_product: 0,
+    variation: option ? [{ ...group, values: [{ label: option.label, option_selling_price: option.option_selling_price }] }] : [],
+    accessories,
+    discount_on_product: product.discount_type === 'percentage' ? (base * discount) / 100 : discount,
     discount_type: 'amount',
     quantity,
     tax_amount: 0,
@@ -61,23 +75,35 @@ function item(id: number, orderId: number, productId: number, quantity: number, 
     created_at: '2024-05-14 09:10:00',
     updated_at: '2024-05-14 09:10:00',
     product_campaign_id: null,
-    total_accessory_selling_price: 0,
+    total_accessory_selling_price: accessories.reduce((sum, a) => sum + a.selling_price * a.quantity, 0),
     zone_id: 1,
-    ...extra,
   };
 }
+type SampleItem = ReturnType<typeof item>;
 
-/** Items of each order, by order id. */
-export function sampleOrderItems(): Record<number, unknown[]> {
-  const juice = { variation: [{ name: 'Size', type: 'single', minimum: 0, maximum: 0, required: 'on', values: [{ label: 'Large', option_selling_price: 50 }] }], accessories: [{ id: 11, name: 'Ice', selling_price: 10, quantity: 1 }] };
+/** Items of each order, by order id; each order's items are of its own business. */
+export function sampleOrderItems(): Record<number, SampleItem[]> {
   return {
-    100031: [item(1, 100031, 1, 2, juice), item(2, 100031, 3, 1)],
+    100031: [item(1, 100031, 1, 2, { size: 'Large', ice: 1 }), item(2, 100031, 5, 1)],
     100032: [item(3, 100032, 2, 1)],
-    100041: [item(4, 100041, 1, 1, juice), item(5, 100041, 1, 1), item(6, 100041, 5, 2)],
+    100041: [item(4, 100041, 1, 1, { size: 'Large', ice: 1 }), item(5, 100041, 1, 1, { size: 'Regular' }), item(6, 100041, 5, 2)],
     100042: [item(7, 100042, 3, 3)],
     100051: [item(8, 100051, 2, 1)],
     [SAMPLE_GUEST_ORDER.id]: [item(9, SAMPLE_GUEST_ORDER.id, 3, 2)],
   };
+}
+
+/**
+ * The amount charged for an order and its discount, from its items and its own charges, so that
+ * its price lines add up to it: items and accessories, less the discount and the coupon, plus tax,
+ * delivery, tips and the service charge.
+ */
+function priced(order: SampleOrder, items: SampleItem[]): SampleOrder {
+  const goods = items.reduce((sum, i) => sum + i.selling_price * i.quantity + i.total_accessory_selling_price, 0);
+  const discount = items.reduce((sum, i) => sum + i.discount_on_product * i.quantity, 0);
+  const charges = ['total_tax_amount', 'delivery_charge', 'delivery_agent_tips', 'additional_charge'].reduce((sum, key) => sum + (Number(order[key]) || 0), 0);
+  const amount = goods - discount - (Number(order.coupon_discount_amount) || 0) + charges;
+  return { ...order, business_discount_amount: discount, order_amount: Math.round(amount * 100) / 100, details_count: items.length };
 }
 
 /** All orders: the running ones first (as the running list has them), then the past and the subscription. */
@@ -85,19 +111,18 @@ export function sampleOrders(): SampleOrder[] {
   const [processing, pending] = sampleRunningOrders();
   const running = [
     // A commission business takes messages about its orders.
-    { ...processing, business: { ...(processing!.business as object), business_model: 'commission' }, delivery_address: DELIVERY_ADDRESS, delivery_agent: sampleAgent(), details_count: 2, order_amount: 860 },
-    { ...pending, delivery_address: DELIVERY_ADDRESS, details_count: 1 },
+    { ...processing, business: { ...(processing!.business as object), business_model: 'commission' }, delivery_address: DELIVERY_ADDRESS, delivery_agent: sampleAgent() },
+    { ...pending, delivery_address: DELIVERY_ADDRESS },
   ];
   const delivered = {
     ...pending,
     id: 100041,
     order_status: 'delivered',
     payment_status: 'paid',
-    order_amount: 1020,
     delivered: '2024-05-10 13:05:00',
     created_at: '2024-05-10 12:00:00',
     schedule_at: '2024-05-10 12:00:00',
-    details_count: 3,
+    business: sampleBusiness(1),
     delivery_agent: sampleAgent(),
     delivery_address: DELIVERY_ADDRESS,
     order_proof: '["order-proof-1.png"]',
@@ -106,11 +131,10 @@ export function sampleOrders(): SampleOrder[] {
     ...pending,
     id: 100042,
     order_status: 'canceled',
-    order_amount: 420,
     canceled: '2024-05-09 10:00:00',
     created_at: '2024-05-09 09:30:00',
+    schedule_at: '2024-05-09 09:30:00',
     cancellation_reason: 'Ordered by mistake',
-    details_count: 1,
     business: sampleBusiness(2),
     delivery_address: DELIVERY_ADDRESS,
   };
@@ -118,9 +142,7 @@ export function sampleOrders(): SampleOrder[] {
     ...pending,
     id: 100051,
     order_status: 'confirmed',
-    order_amount: 270,
     subscription_id: 9001,
-    details_count: 1,
     business: sampleBusiness(2),
     delivery_address: DELIVERY_ADDRESS,
     subscription: {
@@ -147,13 +169,12 @@ export function sampleOrders(): SampleOrder[] {
     user_id: Number(SAMPLE_ACCOUNT.guestId),
     is_guest: 1,
     order_status: 'confirmed',
-    order_amount: 300,
-    details_count: 1,
     delivery_agent: sampleAgent(),
     delivery_address: { ...DELIVERY_ADDRESS, contact_person_number: SAMPLE_GUEST_ORDER.phone, contact_person_name: 'Guest' },
   };
+  const items = sampleOrderItems();
   return ([...running, delivered, canceled, subscription, guestOrder] as SampleOrder[]).map((o) => ({
-    ...o,
+    ...priced(o, items[Number(o.id)] ?? []),
     customer_key: o.id === SAMPLE_GUEST_ORDER.id ? `guest:${SAMPLE_ACCOUNT.guestId}` : `customer:${SAMPLE_ACCOUNT.customerId}`,
   }));
 }

@@ -13,6 +13,7 @@ import {
 } from '../data/orders';
 import { callerOf, requireCustomer, unauthorized } from './customerAuth';
 import { sampleConfig } from '../data/config';
+import { findProduct } from '../data/catalogue';
 import { creditLoyaltyPoints } from './walletRoutes';
 import { orderData } from './orderData';
 
@@ -227,7 +228,7 @@ export function registerOrderRoutes(router: Router, state: () => SampleState): v
     }
     if (!Array.isArray(ids)) return errorReply(403, 'product_id', 'The product id field is required.');
     const unique = [...new Set(ids.filter((id): id is number => Number.isInteger(id)))];
-    return { json: unique.filter((id) => (id >= 1 && id <= 3) || id === 5).map((id) => sampleProduct(id)) };
+    return { json: unique.filter((id) => findProduct(id) !== undefined).map((id) => sampleProduct(id)) };
   });
 
   const review = (kind: 'product' | 'delivery_agent') => (req: SampleRequest): SampleReply => {

@@ -2,6 +2,12 @@
 import { describe, expect, it } from 'vitest';
 import { SAMPLE_ACCOUNT } from '../data/customerData';
 import { listenForTests } from '../listenForTests';
+import { CartLineBody } from '../../src/data/models/CartLineBody';
+import { OrderModel } from '../../src/data/models/OrderModel';
+import { ProductModel } from '../../src/data/models/ProductModel';
+import { itemVariations, OrderItemModel } from '../../src/features/order/models/OrderItemModel';
+import { priceFigures } from '../../src/features/order/orderRules';
+import { buildReorderLine } from '../../src/features/order/reorder';
 
 const served = listenForTests();
 
@@ -34,6 +40,10 @@ describe('sample order placement', () => {
     ['a partial payment without a rest below the balance', order('cash_on_delivery', { partial_payment: '1', order_amount: 100 }), customer, 403],
     ['an unknown payment method', order('barter'), customer, 403],
     ['an empty cart', order('cash_on_delivery', { cart: [] }), customer, 403],
+    ['a cart of two businesses', order('cash_on_delivery', { cart: [{ product_id: 1, quantity: 1 }, { product_id: 2, quantity: 1 }] }), customer, 403],
+    ['a product of another business', order('cash_on_delivery', { business_id: 2 }), customer, 403],
+    ['an unknown product', order('cash_on_delivery', { cart: [{ product_id: 999, quantity: 1 }] }), customer, 403],
+    ['an option the product does not offer', order('cash_on_delivery', { cart: [{ product_id: 1, quantity: 1, variations: [{ name: 'Size', values: { label: ['Huge'] } }] }] }), customer, 403],
     ['a guest paying cash', order('cash_on_delivery', { guest_id: SAMPLE_ACCOUNT.guestId }), visitor, 200],
   ])('%s: %i', async (_name, body, headers, status) => {
     expect((await place(body, headers)).status).toBe(status);
@@ -92,17 +102,17 @@ describe('sample order placement', () => {
   });
 });
 
-describe('a placed order as the sample stores it', () => {
-  // 2 × 350 (a large one) with 2 × 10 of ice, 1 × 120; less 30 off and a 25 coupon; 16 tax on top,
-  // 15 tips, the 1.5 service charge and 60 for the delivery: 877.5 charged.
+describe('a placed order read back through the app\'s own readers', () => {
+  // 2 × 300 (a large one) with 2 × 10 of ice, 1 × 70 of milk; less the grocer's 10 % (67) and a
+  // 25 coupon; 16 tax on top, 15 tips, the 1.5 service charge and 60 for the delivery: 690.5
+  // charged. The checkout's lines carry the prices after the 10 %.
+  const juice = { product_id: 1, quantity: 2, selling_price: '270.0', variations: [{ name: 'Size', values: { label: ['Large'] } }], accessory_ids: [11], accessory_quantities: [2] };
+  const milk = { product_id: 5, quantity: 1, selling_price: '63.0', variations: [], accessory_ids: [], accessory_quantities: [] };
   const priced = (extra: Record<string, unknown> = {}) =>
     order('cash_on_delivery', {
-      cart: [
-        { product_id: 1, quantity: 2, selling_price: '350.0', variations: [{ name: 'Size', values: { label: ['Large'] } }], accessory_ids: [11], accessory_quantities: [2] },
-        { product_id: 2, quantity: 1, selling_price: '120.0', variations: [], accessory_ids: [], accessory_quantities: [] },
-      ],
-      order_amount: 877.5,
-      discount_amount: 30,
+      cart: [juice, milk],
+      order_amount: 690.5,
+      discount_amount: 67,
       coupon_discount_amount: 25,
       tax_amount: 16,
       delivery_agent_tips: '15',
@@ -110,48 +120,62 @@ describe('a placed order as the sample stores it', () => {
       ...extra,
     });
 
-  type Stored = Record<string, number | string | unknown[] | undefined>;
-  const stored = async (id: number | undefined) => {
-    const tracked = (await (await get(`/api/v1/customer/order/track?order_id=${id}`)).json()) as Stored;
-    const details = (await (await get(`/api/v1/customer/order/details?order_id=${id}`)).json()) as { details: Record<string, unknown>[] };
-    return { tracked, items: details.details };
+  const readBack = async (id: number | undefined) => {
+    const tracked = await (await get(`/api/v1/customer/order/track?order_id=${id}`)).json();
+    const details = (await (await get(`/api/v1/customer/order/details?order_id=${id}`)).json()) as { details: unknown[] };
+    return { order: OrderModel.fromJson(tracked), items: details.details.map((d) => OrderItemModel.fromJson(d)) };
   };
 
-  it('keeps every part of the price, so that its parts add up to what was charged', async () => {
-    const { json } = await place(priced());
-    const { tracked, items } = await stored(json.order_id);
-    expect(tracked).toMatchObject({
-      order_amount: 877.5,
-      business_discount_amount: 30,
-      coupon_discount_amount: 25,
-      total_tax_amount: 16,
-      tax_status: 'excluded',
-      delivery_agent_tips: 15,
-      additional_charge: 1.5,
-      delivery_charge: 60,
+  it('its price lines add up to what was charged, part by part', async () => {
+    const { order: placed, items } = await readBack((await place(priced())).json.order_id);
+    expect(priceFigures(placed, items)).toEqual({
+      itemsPrice: 670,
+      accessoriesPrice: 20,
+      subtotal: 690,
+      discount: 67,
+      couponDiscount: 25,
+      tax: 16,
+      tips: 15,
+      additionalCharge: 1.5,
+      deliveryCharge: 60,
+      total: 690.5,
     });
-    expect(items.map((i) => [i.selling_price, i.quantity, i.total_accessory_selling_price])).toEqual([[350, 2, 20], [120, 1, 0]]);
-    expect(items[0]!.accessories).toEqual([{ id: 11, name: 'Ice', selling_price: 10, quantity: 2 }]);
-    expect(items[0]!.variation).toEqual([{ name: 'Size', values: [{ label: 'Large', optionPrice: 50 }] }]);
-    expect(items[1]!.variation).toEqual([]);
+    expect(placed.orderAmount).toBe(690.5);
+    expect(items.map((i) => [i.sellingPrice, i.discountOnProduct])).toEqual([[300, 30], [70, 7]]);
+    expect(items[0]!.accessories).toEqual([{ id: 11, name: 'Ice', sellingPrice: 10, quantity: 2 }]);
+  });
+
+  it('keeps the chosen options with their prices, and ordering it again rebuilds the same lines', async () => {
+    const { items } = await readBack((await place(priced())).json.order_id);
+    expect(itemVariations(items[0]!)).toMatchObject([{ name: 'Size', values: [{ label: 'Large', optionSellingPrice: 50 }] }]);
+    expect(itemVariations(items[1]!)).toEqual([]);
+    const reply = await post('/api/v1/customer/product-list', { product_id: JSON.stringify([1, 5]) });
+    const products = ((await reply.json()) as unknown[]).map((p) => ProductModel.fromJson(p));
+    const again = items.map((item, i) => CartLineBody.toJson(buildReorderLine(item, products[i]!).cartLine));
+    expect(again).toMatchObject([
+      { product_id: 1, selling_price: '300.0', quantity: 2, variations: [{ name: 'Size', values: { label: ['Large'] } }], accessory_ids: [11], accessory_quantities: [2] },
+      { product_id: 5, selling_price: '70.0', quantity: 1, variations: [], accessory_ids: [], accessory_quantities: [] },
+    ]);
   });
 
   it.each([
-    ['a pickup order has no delivery charge nor tips', priced({ order_type: 'location_pickup', order_amount: 802.5 }), { delivery_charge: 0, delivery_agent_tips: 0 }],
-    ['a schedule is kept', priced({ schedule_at: '2026-12-28 10:00:00' }), { scheduled: 1, schedule_at: '2026-12-28 10:00:00' }],
-  ])('%s', async (_name, body, expected) => {
-    const { json } = await place(body);
-    expect((await stored(json.order_id)).tracked).toMatchObject(expected);
+    ['an order for now is due from its placing', {}, { scheduled: 0 }],
+    ['a scheduled order keeps its minute', { schedule_at: '2026-12-28 10:00' }, { scheduled: 1, scheduleAt: '2026-12-28 10:00:00' }],
+    ['a pickup order has no delivery charge nor tips', { order_type: 'location_pickup', order_amount: 615.5 }, { deliveryCharge: 0, deliveryAgentTips: 0 }],
+  ])('%s, and carries its delivery code', async (_name, extra, expected) => {
+    const { order: placed } = await readBack((await place(priced(extra))).json.order_id);
+    expect(placed).toMatchObject(expected);
+    if (placed.scheduled === 0) expect(placed.scheduleAt).toBe(placed.createdAt);
+    expect(placed.otp).toMatch(/^\d{4}$/);
   });
 
   it('a partial payment lists the wallet part and the rest', async () => {
-    const { json } = await place(priced({ partial_payment: '1', order_amount: 2000 }));
-    const { tracked } = await stored(json.order_id);
-    expect(tracked.payments).toMatchObject([
-      { amount: 1500, payment_status: 'paid', payment_method: 'wallet' },
-      { amount: 500, payment_status: 'unpaid', payment_method: 'cash_on_delivery' },
+    const { order: partly } = await readBack((await place(priced({ partial_payment: '1', order_amount: 2000 }))).json.order_id);
+    expect(partly.payments).toMatchObject([
+      { amount: 1500, paymentStatus: 'paid', paymentMethod: 'wallet' },
+      { amount: 500, paymentStatus: 'unpaid', paymentMethod: 'cash_on_delivery' },
     ]);
-    const { json: whole } = await place(priced());
-    expect((await stored(whole.order_id)).tracked.payments).toBeUndefined();
+    const { order: whole } = await readBack((await place(priced())).json.order_id);
+    expect(whole.payments).toBeUndefined();
   });
 });

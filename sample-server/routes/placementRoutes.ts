@@ -1,6 +1,8 @@
+import { format } from 'date-fns';
 import { errorReply, type Router, type SampleReply, type SampleRequest } from '../router';
 import type { SampleState } from '../state';
 import { sampleConfig } from '../data/config';
+import { findBusiness, findProduct } from '../data/catalogue';
 import { sampleBusiness, sampleProduct } from '../data/customerData';
 import { callerOf, unauthorized } from './customerAuth';
 import { cartsOf } from './cartRoutes';
@@ -39,7 +41,8 @@ export function sampleOfflineMethods(): Record<string, unknown>[] {
 
 const METHODS = ['cash_on_delivery', 'wallet', 'digital_payment', 'offline_payment'];
 const FIRST_PLACED_ID = 300001;
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
+// The server's clock, as the app reads a server time: the local time of day.
+const now = () => format(new Date(), 'yyyy-MM-dd HH:mm:ss');
 
 type PlaceBody = {
   cart?: unknown;
@@ -64,6 +67,11 @@ type PlaceBody = {
   schedule_at?: unknown;
 };
 
+/** The checkout sends "yyyy-MM-dd HH:mm"; the server keeps its own "yyyy-MM-dd HH:mm:ss". */
+const serverDateTime = (text: string) => (/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(text) ? `${text}:00` : text);
+/** The code the customer tells the agent at the door: four digits, fixed per order so tests can name it. */
+export const deliveryCode = (orderId: number) => String(1000 + ((orderId * 7919) % 9000));
+
 const amountOf = (value: unknown): number => {
   const n = typeof value === 'number' ? value : typeof value === 'string' ? Number.parseFloat(value) : Number.NaN;
   return Number.isFinite(n) && n > 0 ? n : 0;
@@ -72,21 +80,28 @@ const cents = (n: number) => Math.round(n * 100) / 100;
 
 type Line = Record<string, unknown>;
 
-/** The chosen options of a line, each with its price as the product lists it. */
-function orderedVariations(line: Line, product: Record<string, unknown>): Record<string, unknown>[] {
+/**
+ * The chosen options of a line as the product's own variation groups, each holding only what was
+ * chosen, so that the order's items read back with their options and prices; a group or an option
+ * the product does not offer is named in the refusal.
+ */
+function orderedVariations(line: Line, product: Record<string, unknown>): Record<string, unknown>[] | string {
   const chosen = Array.isArray(line.variations) ? (line.variations as Line[]) : [];
   const offered = Array.isArray(product.variations) ? (product.variations as Line[]) : [];
-  return chosen.map((variation) => {
+  const groups: Record<string, unknown>[] = [];
+  for (const variation of chosen) {
     const labels = ((variation.values as { label?: unknown } | undefined)?.label ?? []) as unknown[];
-    const options = (offered.find((v) => v.name === variation.name)?.values ?? []) as Line[];
-    return {
-      name: variation.name,
-      values: labels.map((label) => ({
-        label,
-        optionPrice: Number(options.find((o) => o.label === label)?.option_selling_price) || 0,
-      })),
-    };
-  });
+    const group = offered.find((v) => v.name === variation.name);
+    if (!group) return String(variation.name);
+    const options = (group.values ?? []) as Line[];
+    const values = labels.map((label) => options.find((o) => o.label === label));
+    const missing = values.findIndex((v) => v === undefined);
+    if (missing >= 0) return `${String(variation.name)}: ${String(labels[missing])}`;
+    const { values: _all, ...rest } = group;
+    void _all;
+    groups.push({ ...rest, values: values.map((o) => ({ label: o!.label, option_selling_price: o!.option_selling_price })) });
+  }
+  return groups;
 }
 
 /** The accessories of a line, each with its price as the product lists it and its own quantity. */
@@ -136,24 +151,38 @@ export function registerPlacementRoutes(router: Router, state: () => SampleState
     if (method === 'wallet' && wallet!.balance < amount) return errorReply(403, 'payment_method', 'Your wallet balance is not enough for this order.');
     if (partial && !(wallet!.balance > 0 && wallet!.balance < amount)) return errorReply(403, 'partial_payment', 'A partial payment needs a wallet balance below the order amount.');
 
+    // One order is one business's: every line must be a product it sells.
+    if (lines.some((line) => !findProduct(Number(line.product_id)))) return errorReply(403, 'cart', 'A product of the cart was not found.');
+    const products = lines.map((line) => sampleProduct(Number(line.product_id)) as Record<string, unknown> & { id: number; selling_price: number });
+    const businessId = Number(body.business_id) || Number(products[0]!.business_id);
+    if (!findBusiness(businessId)) return errorReply(403, 'business_id', 'The business was not found.');
+    if (products.some((p) => Number(p.business_id) !== businessId)) return errorReply(403, 'cart', 'Your cart holds products of another business.');
+    const variations = lines.map((line, i) => orderedVariations(line, products[i]!));
+    const unknown = variations.find((v): v is string => typeof v === 'string');
+    if (unknown !== undefined) return errorReply(403, 'variations', `The product offers no option ${unknown}.`);
+
     const id = nextId();
     state().data.nextPlacedOrder = id + 1;
     const walletPart = method === 'wallet' ? amount : partial ? wallet!.balance : 0;
     if (walletPart > 0) payFromWallet(state(), owner.customerId!, walletPart, partial ? 'partial_payment' : 'order_place', id);
     const at = now();
-    const businessId = Number(body.business_id) || 1;
     const items = lines.map((line, i) => {
-      const product = sampleProduct(Number(line.product_id) || 1) as unknown as Record<string, unknown> & { id: number; selling_price: number };
+      const product = products[i]!;
       const accessories = orderedAccessories(line, product);
+      // The server prices the item itself: the product with its chosen options, before any
+      // discount; the checkout's line carries the discounted price, and its discount comes apart.
+      const options = (variations[i] as { values: { option_selling_price: unknown }[] }[]).flatMap((g) => g.values);
+      const unit = cents(product.selling_price + options.reduce((sum, o) => sum + (Number(o.option_selling_price) || 0), 0));
+      const sent = amountOf(line.selling_price);
       return {
         id: id * 10 + i,
         product_id: product.id,
         order_id: id,
-        selling_price: amountOf(line.selling_price) || product.selling_price,
+        selling_price: unit,
         product_details: product,
-        variation: orderedVariations(line, product),
+        variation: variations[i] as Record<string, unknown>[],
         accessories,
-        discount_on_product: 0,
+        discount_on_product: sent > 0 && sent < unit ? cents(unit - sent) : 0,
         discount_type: 'amount',
         quantity: Number(line.quantity) || 1,
         tax_amount: 0,
@@ -179,6 +208,7 @@ export function registerPlacementRoutes(router: Router, state: () => SampleState
     const goods = items.reduce((sum, item) => sum + item.selling_price * item.quantity + item.total_accessory_selling_price, 0);
     const deliveryCharge = delivery ? Math.max(0, cents(amount - (goods - discount + (taxIncluded ? 0 : tax) - coupon + tips + additional))) : 0;
     const restMethod = partial ? method : undefined;
+    const scheduledAt = typeof body.schedule_at === 'string' && body.schedule_at !== '' ? serverDateTime(body.schedule_at) : undefined;
 
     orders().orders.unshift({
       id,
@@ -207,7 +237,9 @@ export function registerPlacementRoutes(router: Router, state: () => SampleState
       updated_at: at,
       delivery_charge: deliveryCharge,
       pending: at,
-      ...(typeof body.schedule_at === 'string' && body.schedule_at !== '' ? { scheduled: 1, schedule_at: body.schedule_at } : { scheduled: 0 }),
+      // An order for now is due from its placing; a scheduled one from its chosen minute.
+      ...(scheduledAt === undefined ? { scheduled: 0, schedule_at: at } : { scheduled: 1, schedule_at: scheduledAt }),
+      otp: deliveryCode(id),
       delivery_agent_tips: tips,
       business_discount_amount: discount,
       details_count: lines.length,
