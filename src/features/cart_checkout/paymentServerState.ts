@@ -10,16 +10,27 @@ export type PaymentStateCheck = () => Promise<boolean | undefined>;
 
 const WINDOW_KEY = 'tarvon_payment_window';
 
-type OpenedWindow = { address: string; balance?: number };
+type OpenedWindow = { address: string; kind: PaymentKind; balance?: number };
+
+const kinds: readonly PaymentKind[] = ['order', 'addFund', 'subscription'];
 
 function openedWindow(): OpenedWindow | undefined {
   try {
     const kept = JSON.parse(tabStorage().get(WINDOW_KEY) ?? 'null') as Partial<OpenedWindow> | null;
-    if (!kept || typeof kept.address !== 'string') return undefined;
-    return { address: kept.address, balance: typeof kept.balance === 'number' ? kept.balance : undefined };
+    if (!kept || typeof kept.address !== 'string' || !kinds.includes(kept.kind as PaymentKind)) return undefined;
+    return { address: kept.address, kind: kept.kind as PaymentKind, balance: typeof kept.balance === 'number' ? kept.balance : undefined };
   } catch {
     return undefined;
   }
+}
+
+/**
+ * The top-up or package this tab has out in another window. Their ready address never goes into
+ * the page's own, so a reloaded payment page finds it here.
+ */
+export function keptPaymentWindow(): { address: string; kind: PaymentKind } | undefined {
+  const kept = openedWindow();
+  return kept && kept.kind !== 'order' ? { address: kept.address, kind: kept.kind } : undefined;
 }
 
 /** True when this tab opened the payment of this address in another window and has not finished with it. */
@@ -32,8 +43,9 @@ export function forgetPaymentWindow(address: string): void {
   if (paymentWindowWasOpened(address)) tabStorage().remove(WINDOW_KEY);
 }
 
-function rememberPaymentWindow(address: string, balance: number | undefined): void {
-  tabStorage().set(WINDOW_KEY, JSON.stringify(balance === undefined ? { address } : { address, balance }));
+function rememberPaymentWindow(address: string, kind: PaymentKind, balance: number | undefined): void {
+  const kept: OpenedWindow = balance === undefined ? { address, kind } : { address, kind, balance };
+  tabStorage().set(WINDOW_KEY, JSON.stringify(kept));
 }
 
 /**
@@ -44,7 +56,7 @@ function rememberPaymentWindow(address: string, balance: number | undefined): vo
  */
 export async function paymentStateCheck(kind: PaymentKind, order: OrderModel, contactNumber: string | undefined, address: string): Promise<PaymentStateCheck> {
   const kept = paymentWindowWasOpened(address) ? openedWindow() : undefined;
-  if (!kept) rememberPaymentWindow(address, undefined);
+  if (!kept) rememberPaymentWindow(address, kind, undefined);
   if (kind === 'order') {
     const orders = find(OrderController);
     const id = String(order.id ?? '');
@@ -61,7 +73,7 @@ export async function paymentStateCheck(kind: PaymentKind, order: OrderModel, co
     if (before === undefined) {
       if (profile.userInfoModel === undefined) await profile.getUserInfo();
       before = profile.userInfoModel?.walletBalance;
-      if (paymentWindowWasOpened(address)) rememberPaymentWindow(address, before);
+      if (paymentWindowWasOpened(address)) rememberPaymentWindow(address, kind, before);
     }
     return async () => {
       const result = await profile.getUserInfo();

@@ -96,6 +96,8 @@ function walletOnServer(balances: number[]) {
 
 type PageProps = Partial<Parameters<typeof DigitalPaymentScreen>[0]>;
 const topUp: PageProps = { orderModel: {}, paymentMethod: '', addFundUrl: `${origin}/payment-mobile?payment_id=add-fund-1` };
+/** What the page table gives a reloaded top-up: its ready address is never in the page's own. */
+const topUpReloaded: PageProps = { orderModel: {}, paymentMethod: '' };
 
 async function showPage(props: PageProps = {}) {
   renderUi(<DigitalPaymentScreen orderModel={order} paymentMethod="card_pay" addFundUrl="" subscriptionUrl="" guestId="" contactNumber="null" {...props} />);
@@ -244,12 +246,13 @@ describe('what the server says of a payment in another window', () => {
   });
 
   it.each([
-    ['an order', {}, () => serverOrder('unpaid'), () => serverOrder('paid'), ['replace', '/order-successful?id=300001&status=success&amount=250.0&contact_number=null']],
-    ['a top-up', topUp, () => walletOnServer([100, 100]), () => walletOnServer([150]), ['push', '/wallet?page=wallet&payment_status=success']],
-  ] as const)('%s: a reload of the waiting page goes on asking the server and offers to open the payment again', async (_case, props, unpaid, paid, result) => {
+    ['an order', {}, {}, () => serverOrder('unpaid'), () => serverOrder('paid'), ['replace', '/order-successful?id=300001&status=success&amount=250.0&contact_number=null']],
+    // The wallet page under it is not held after a reload: the result takes the payment page's place.
+    ['a top-up', topUp, topUpReloaded, () => walletOnServer([100, 100]), () => walletOnServer([150]), ['replace', '/wallet?page=wallet&payment_status=success']],
+  ] as const)('%s: a reload of the waiting page goes on asking the server and offers to open the payment again', async (_case, props, reloaded, unpaid, paid, result) => {
     unpaid();
     await openPage(props);
-    await reloadPage(props);
+    await reloadPage(reloaded);
     expect(phase()).toBe('window');
     expect(screen.queryByRole('button', { name: 'show_payment_window' })).toBeNull();
     expect(screen.getByRole('button', { name: 'give_up_payment' })).toBeInTheDocument();
@@ -257,9 +260,10 @@ describe('what the server says of a payment in another window', () => {
     await wait(PAYMENT_POLL_MS);
     expect(asked).toHaveBeenCalled();
     expect(navigator.calls).toEqual([]);
-    // The window can be opened again from here, and the page holds it once more.
+    // The window can be opened again from here, on the same payment, and the page holds it once more.
     fireEvent.click(screen.getByRole('button', { name: 'open_payment_again' }));
     expect(browser.windows).toHaveLength(2);
+    expect(browser.windows[1]).toBe(browser.windows[0]);
     screen.getByRole('button', { name: 'show_payment_window' });
     paid();
     await wait(PAYMENT_POLL_MS);
@@ -269,11 +273,11 @@ describe('what the server says of a payment in another window', () => {
   it('a top-up paid just before the reload is found by the balance it started from', async () => {
     walletOnServer([100, 100]);
     await openPage(topUp);
-    await reloadPage(topUp);
+    await reloadPage(topUpReloaded);
     // The server's balance once the reloaded page asks: already grown.
     walletOnServer([150]);
     await wait(PAYMENT_POLL_MS);
-    expect(routes()).toContainEqual(['push', '/wallet?page=wallet&payment_status=success']);
+    expect(routes()).toEqual([['replace', '/wallet?page=wallet&payment_status=success']]);
   });
 
   it('a payment that is over is forgotten: a reload then opens the page as new', async () => {

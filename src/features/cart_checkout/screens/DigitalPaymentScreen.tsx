@@ -19,7 +19,7 @@ import { showCustomSnackBar } from '../../../core/feedback/showCustomSnackBar';
 import { CancelPaymentDialog } from '../../wallet/views/CancelPaymentDialog';
 import { DigitalPaymentFailedDialog } from '../views/DigitalPaymentFailedDialog';
 import { isOnServerOrigin, orderPaymentAddress, paymentKindOf, PaymentSession, type PaymentKind } from '../PaymentSession';
-import { forgetPaymentWindow, paymentStateCheck, paymentWindowWasOpened, type PaymentStateCheck } from '../paymentServerState';
+import { forgetPaymentWindow, keptPaymentWindow, paymentStateCheck, paymentWindowWasOpened, type PaymentStateCheck } from '../paymentServerState';
 import { usePaymentBackKey } from '../views/usePaymentBackKey';
 
 export type DigitalPaymentScreenProps = {
@@ -31,10 +31,16 @@ export type DigitalPaymentScreenProps = {
   contactNumber: string;
 };
 
-function paymentAddress(kind: PaymentKind, props: DigitalPaymentScreenProps, serverBaseUrl: string): string {
+function paymentAddress(kind: PaymentKind, props: DigitalPaymentScreenProps, serverBaseUrl: string, kept: string | undefined): string {
+  if (kept !== undefined) return kept;
   if (kind === 'subscription') return props.subscriptionUrl;
   if (kind === 'addFund') return props.addFundUrl;
   return orderPaymentAddress(serverBaseUrl, props.orderModel, props.guestId, props.paymentMethod);
+}
+
+/** Nothing to pay in what the page was given: a reload, which keeps no ready address. */
+function givenNothing(props: DigitalPaymentScreenProps): boolean {
+  return props.addFundUrl === '' && props.subscriptionUrl === '' && props.orderModel.id === undefined;
 }
 
 type LeaveAnswers = {
@@ -83,7 +89,9 @@ type LivePayment = { address: string; session: PaymentSession; window?: PaymentW
 /** The page of every digital payment: the server's payment pages open over it (or in a window of their own) and it routes on their result. */
 export function DigitalPaymentScreen(props: DigitalPaymentScreenProps) {
   const { t } = useTranslation();
-  const [kind] = useState(() => paymentKindOf(props.addFundUrl, props.subscriptionUrl));
+  // A top-up or package reloaded while its window was out goes on with what the tab kept of it.
+  const [kept] = useState(() => (givenNothing(props) ? keptPaymentWindow() : undefined));
+  const [kind] = useState(() => kept?.kind ?? paymentKindOf(props.addFundUrl, props.subscriptionUrl));
   const [phase, setPhase] = useState<Phase>('opening');
   const [blocked, setBlocked] = useState(false);
   // Whether the page holds the other window (after a reload it does not, and offers to open it again).
@@ -188,7 +196,7 @@ export function DigitalPaymentScreen(props: DigitalPaymentScreenProps) {
       void backKey.beforeLeave().then(() => appNavigator().replace('/checkout?page=cart'));
       return;
     }
-    const address = paymentAddress(kind, props, serverBaseUrl);
+    const address = paymentAddress(kind, props, serverBaseUrl, kept?.address);
     // A ready address came from a server reply; only the server's own pages are opened.
     if (!isOnServerOrigin(address, serverBaseUrl)) {
       showCustomSnackBar(tr('payment_page_could_not_be_opened'));
@@ -203,6 +211,7 @@ export function DigitalPaymentScreen(props: DigitalPaymentScreenProps) {
       contactNumber: props.contactNumber,
       purchasePoint: find(ConfigController).configModel?.loyaltyPointProductPurchasePoint ?? 0,
       browser,
+      reloaded: kept !== undefined,
       beforeLeave: () => {
         // The result wins over the question it was asked while waiting.
         question.current?.();
