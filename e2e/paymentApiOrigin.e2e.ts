@@ -92,7 +92,10 @@ describe('paying on a server of another origin', () => {
     await ready.waitFor();
     expect(await page.getByTestId('payment-browser').count()).toBe(0);
     const [popup] = await Promise.all([context.waitForEvent('page'), ready.getByRole('button', { name: texts(lang).open_payment_page }).click()]);
-    await page.locator('[data-testid="payment-state"][data-phase="window"]').waitFor();
+    const waiting = page.locator('[data-testid="payment-state"][data-phase="window"]');
+    await waiting.waitFor();
+    // What the app cannot see by itself is said on the page.
+    await waiting.getByText(texts(lang).close_payment_window_at_its_result!).waitFor();
     await popup.getByRole('button', { name: 'Pay' }).waitFor();
     await screenshot(page, `payment-elsewhere-${name}-waiting`);
     await screenshot(popup, `payment-elsewhere-${name}-gateway`);
@@ -116,6 +119,18 @@ describe('paying on a server of another origin', () => {
     await page.evaluate((body) => globalThis.__TARVON_TEST__!.placeOrder(body, 2000, true, 2, 'card_pay'), orderBody('digital_payment', extra));
     await page.waitForURL((url) => url.pathname === '/payment');
   }
+
+  async function startTopUp(page: Page, lang: Lang): Promise<void> {
+    await page.getByTestId('add-fund-button').click();
+    const dialog = page.getByTestId('add-fund-dialog');
+    await dialog.getByRole('textbox').fill('50');
+    await dialog.getByRole('radio').first().click();
+    await dialog.getByRole('button', { name: texts(lang).add_funds }).last().click();
+    await page.waitForURL((url) => url.pathname === '/payment');
+  }
+
+  const WALLET = '/wallet?page=wallet&payment_status=null';
+  const onWallet = (page: Page, status: string) => page.waitForURL((url) => url.pathname === '/wallet' && url.searchParams.get('payment_status') === status);
 
   async function expectOrderOutcome(page: Page, outcome: Outcome, name: string): Promise<void> {
     if (outcome === 'success') {
@@ -157,25 +172,79 @@ describe('paying on a server of another origin', () => {
     await context.close();
   });
 
-  it.each(every(ORDER_OUTCOMES))('a top-up: %s on the gateway ends on the wallet\'s %s: %s, %s', async (button, outcome, width, lang) => {
-    const { page, context } = await open('/wallet?page=wallet&payment_status=null', width, lang, withAddress(signedIn));
-    await page.getByTestId('add-fund-button').click();
-    const dialog = page.getByTestId('add-fund-dialog');
-    await dialog.getByRole('textbox').fill('50');
-    await dialog.getByRole('radio').first().click();
-    await dialog.getByRole('button', { name: texts(lang).add_funds }).last().click();
-    await page.waitForURL((url) => url.pathname === '/payment');
+  it.each(every(ORDER_OUTCOMES))('a top-up: %s on the gateway (%s): paid ends on the wallet\'s success, else the window closed asks whether to cancel the request: %s, %s', async (button, outcome, width, lang) => {
+    const t = texts(lang);
+    const { page, context } = await open(WALLET, width, lang, withAddress(signedIn));
+    await startTopUp(page, lang);
     const name = `top-up-${outcome}-${width}-${lang}`;
     const popup = await openWindow(page, context, lang, name);
     await finishIn(popup, button, outcome);
-    // The server's balance decides: only a paid top-up is a success.
-    const shown = outcome === 'success' ? 'success' : 'fail';
-    await page.waitForURL((url) => url.pathname === '/wallet' && url.searchParams.get('payment_status') === shown);
+    if (outcome === 'success') {
+      await onWallet(page, 'success');
+    } else {
+      // The server tells only a paid top-up: an unpaid window's close is a payment left before its result.
+      const question = page.getByTestId('cancel-payment-dialog');
+      await question.getByText(t.would_you_like_to_cancel_this_add_fund_request!).waitFor();
+      expect(new URL(page.url()).pathname).toBe('/payment');
+      await screenshot(page, `payment-elsewhere-${name}-question`);
+      await question.getByRole('button', { name: t.cancel_add_funds }).click();
+      await onWallet(page, 'null');
+    }
     await screenshot(page, `payment-elsewhere-${name}-result`);
     const [request] = (await serverRequests()).filter((r) => r.path === '/api/v1/customer/wallet/add-fund');
     // The callback the add-fund call names leads back to the app's own host.
     expect(JSON.parse(request!.body)).toMatchObject({ amount: 50, callback: `${appOrigin}/wallet` });
     expect(apiCallsOnAppHost()).toEqual([]);
+    await context.close();
+  });
+
+  type Kind = 'order' | 'top-up';
+  const KINDS: [Kind, WidthName, Lang][] = [
+    ['order', 'phone', 'en'],
+    ['top-up', 'desktop', 'ar'],
+  ];
+
+  async function startPayment(kind: Kind, width: WidthName, lang: Lang) {
+    const opened = await open(kind === 'order' ? '/cart' : WALLET, width, lang, withAddress(signedIn));
+    if (kind === 'order') await placeByCard(opened.page);
+    else await startTopUp(opened.page, lang);
+    return opened;
+  }
+
+  async function expectPaid(page: Page, kind: Kind) {
+    if (kind === 'order') {
+      await page.waitForURL((url) => url.pathname === '/order-successful' && url.searchParams.get('id') === String(FIRST_ORDER));
+      await page.locator('[data-testid="order-result"][data-success="true"]').waitFor();
+    } else await onWallet(page, 'success');
+  }
+
+  it.each(KINDS)('%s: the waiting page, reloaded, goes on asking the server and offers the payment again; paid in the window, it ends on the result: %s, %s', async (kind, width, lang) => {
+    const { page, context } = await startPayment(kind, width, lang);
+    const name = `reload-${kind}-${width}-${lang}`;
+    const popup = await openWindow(page, context, lang, name);
+    await page.reload();
+    const waiting = page.locator('[data-testid="payment-state"][data-phase="window"]');
+    await waiting.getByRole('button', { name: texts(lang).open_payment_again }).waitFor();
+    await waiting.getByRole('button', { name: texts(lang).give_up_payment }).waitFor();
+    await screenshot(page, `payment-elsewhere-${name}-reloaded`);
+    await popup.getByRole('button', { name: 'Pay' }).click();
+    await expectPaid(page, kind);
+    await screenshot(page, `payment-elsewhere-${name}-result`);
+    await context.close();
+  });
+
+  it.each(KINDS)('%s: paid in the window after the back key\'s question, the result comes without the question: %s, %s', async (kind, width, lang) => {
+    const { page, context } = await startPayment(kind, width, lang);
+    const name = `asked-${kind}-${width}-${lang}`;
+    const popup = await openWindow(page, context, lang, name);
+    await page.goBack();
+    const question = page.getByTestId(kind === 'order' ? 'digital-payment-failed-dialog' : 'cancel-payment-dialog');
+    await question.waitFor();
+    await popup.getByRole('button', { name: 'Pay' }).click();
+    await expectPaid(page, kind);
+    await question.waitFor({ state: 'detached' });
+    await screenshot(page, `payment-elsewhere-${name}-result`);
+    expect(await page.getByRole('dialog').count()).toBe(0);
     await context.close();
   });
 

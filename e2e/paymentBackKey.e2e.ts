@@ -53,41 +53,53 @@ describe('the back key on the payment page', () => {
   /** The page's address once the browser has settled after a back press. */
   const path = (page: Page) => new URL(page.url()).pathname;
 
-  it.each(CASES)('an order: the frame leaves the arrow in reach, the key asks, a second press keeps the page, cancelling leaves as the arrow does: %s, %s', async (width, lang) => {
+  /** The gateway's page was loaded once: the frame came back as it was, not opened afresh. */
+  const gatewayLoads = async () => (await serverRequests()).filter((r) => r.path === '/payment-mobile').length;
+
+  it.each(CASES)('an order: the frame leaves the arrow in reach; the arrow and the key ask with the frame set aside, staying brings it back as it was, cancelling leaves: %s, %s', async (width, lang) => {
     const { page, context } = await open('/cart', width, lang);
     await placeByCard(page);
+    const frame = page.getByTestId('payment-browser');
     // The frame starts below the app bar; its arrow takes a click.
     const barBottom = await page.getByTestId('digital-payment-screen').locator('header').evaluate((el) => el.getBoundingClientRect().bottom);
-    const frameTop = await page.getByTestId('payment-browser').evaluate((el) => el.getBoundingClientRect().top);
+    const frameTop = await frame.evaluate((el) => el.getBoundingClientRect().top);
     expect(frameTop).toBeGreaterThanOrEqual(barBottom - 1);
     await screenshot(page, `payment-frame-below-bar-${width}-${lang}`);
+    const frameBuilt = await frame.elementHandle();
     const dialog = page.getByTestId('digital-payment-failed-dialog');
     await page.getByRole('button', { name: TEXT[lang].back, exact: true }).click();
     await dialog.waitFor();
-    expect(await page.getByTestId('payment-browser').count()).toBe(0);
+    await frame.waitFor({ state: 'hidden' });
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
+    await frame.waitFor({ state: 'visible' });
+    await gateway(page).getByRole('button', { name: 'Pay' }).waitFor();
 
     // The browser's back key: the same question, and the page stays.
     await page.goBack();
     await dialog.waitFor();
     expect(path(page)).toBe('/payment');
+    await frame.waitFor({ state: 'hidden' });
     await screenshot(page, `payment-back-key-${width}-${lang}`);
-    // Another press closes the question and keeps the page.
+    // Another press closes the question; the customer finds the payment where it was.
     await page.goBack();
     await dialog.waitFor({ state: 'detached' });
     expect(path(page)).toBe('/payment');
-    await page.locator('[data-testid="payment-state"][data-phase="stopped"]').waitFor();
+    await frame.waitFor({ state: 'visible' });
+    await gateway(page).getByRole('button', { name: 'Pay' }).waitFor();
+    expect(await frameBuilt!.evaluate((el) => el.isConnected)).toBe(true);
+    expect(await gatewayLoads()).toBe(1);
 
     await page.goBack();
     await dialog.getByRole('button', { name: TEXT[lang].cancelOrder }).click();
     await page.waitForURL((url) => url.pathname === '/' && url.searchParams.get('from-splash') === 'false');
     const cancels = (await serverRequests()).filter((r) => r.path === '/api/v1/customer/order/cancel');
     expect(cancels).toHaveLength(1);
+    expect(await frame.count()).toBe(0);
     await context.close();
   });
 
-  it.each(CASES)('after the key was pressed, a paid order still ends on its result: %s, %s', async (width, lang) => {
+  it.each(CASES)('after the key was pressed and the customer stayed, paying in the same frame ends on the result: %s, %s', async (width, lang) => {
     const { page, context } = await open('/cart', width, lang);
     await placeByCard(page);
     await page.goBack();
@@ -95,14 +107,14 @@ describe('the back key on the payment page', () => {
     await dialog.waitFor();
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
-    await page.locator('[data-testid="payment-state"][data-phase="stopped"]').getByRole('button').first().click();
     await gateway(page).getByRole('button', { name: 'Pay' }).click();
     await page.waitForURL((url) => url.pathname === '/order-successful' && url.searchParams.get('id') === String(FIRST_ORDER));
     await page.locator('[data-testid="order-result"][data-success="true"]').waitFor();
+    expect(await gatewayLoads()).toBe(1);
     await context.close();
   });
 
-  it.each(CASES)('a top-up: the key asks whether to cancel, cancelling goes back to the wallet; paid after a press, it ends on the wallet result: %s, %s', async (width, lang) => {
+  it.each(CASES)('a top-up: the key asks whether to cancel, cancelling goes back to the wallet; paid in the same frame after a press, it ends on the wallet result: %s, %s', async (width, lang) => {
     const { page, context } = await open(WALLET, width, lang);
     await startTopUp(page, lang);
     await page.goBack();
@@ -118,7 +130,6 @@ describe('the back key on the payment page', () => {
     await dialog.waitFor();
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
-    await page.locator('[data-testid="payment-state"][data-phase="stopped"]').getByRole('button').first().click();
     await gateway(page).getByRole('button', { name: 'Pay' }).click();
     await page.waitForURL((url) => url.pathname === '/wallet' && url.searchParams.get('payment_status') === 'success');
     expect(await page.getByTestId('payment-browser').count()).toBe(0);

@@ -97,6 +97,8 @@ export type PaymentSessionOptions = {
   browser: PaymentBrowser;
   /** Runs (and is awaited) before the result's routing leaves the payment page. */
   beforeLeave?: () => Promise<void>;
+  /** The payment page was reloaded: the pages under it are not held, so its result takes its place. */
+  reloaded?: boolean;
 };
 
 /**
@@ -135,14 +137,17 @@ export class PaymentSession {
       return;
     }
     if (kind === 'subscription' && outcome === 'success') markPackagePaid();
+    const result = kind === 'subscription' ? getSubscriptionSuccessRoute(outcome) : getWalletRoute(true, outcome);
+    // Stepping back over pages that are not held would leave the app.
+    if (this.options.reloaded) return navigator.replace(result);
     if (navigator.currentRoute().startsWith('/payment')) navigator.back();
     if (kind === 'subscription') {
-      void navigator.push(getSubscriptionSuccessRoute(outcome));
+      void navigator.push(result);
       return;
     }
     // A top-up returns to a fresh wallet page in place of the one it was started from.
     navigator.back();
-    void navigator.push(getWalletRoute(true, outcome));
+    void navigator.push(result);
   }
 
   /** The browser was closed before a result: true when the customer should be asked what to do. */

@@ -9,6 +9,8 @@ export class FakePaymentBrowser implements PaymentBrowser {
   blockWindows = false;
   windowOpen = false;
   focused = 0;
+  /** The open frame is set aside. */
+  hidden = false;
   private events: PaymentBrowserEvents | undefined;
   private openNow = false;
 
@@ -16,10 +18,15 @@ export class FakePaymentBrowser implements PaymentBrowser {
     this.opened.push(url);
     this.events = events;
     this.openNow = this.mode === 'frame';
+    this.hidden = false;
     return this.mode;
   }
   close(): void {
     this.openNow = false;
+    this.hidden = false;
+  }
+  setHidden(hidden: boolean): void {
+    if (this.openNow) this.hidden = hidden;
   }
   isOpen(): boolean {
     return this.openNow;

@@ -125,6 +125,11 @@ export class FramePaymentBrowser implements PaymentBrowser {
     return this.root !== undefined;
   }
 
+  setHidden(hidden: boolean): void {
+    // Out of sight, of the pointer and of the keyboard; the frame's page stays loaded as it was.
+    if (this.root) this.root.style.display = hidden ? 'none' : 'flex';
+  }
+
   openWindow(url: string): PaymentWindow | undefined {
     return browserPaymentWindow(url);
   }

@@ -31,6 +31,8 @@ export interface PaymentBrowser {
   open(url: string, events: PaymentBrowserEvents, labels: PaymentBrowserLabels, placement?: PaymentBrowserPlacement): Promise<'frame' | 'elsewhere'>;
   close(): void;
   isOpen(): boolean;
+  /** Sets an open frame aside (kept as it is, its page not reloaded) while the app asks something, or brings it back. */
+  setHidden(hidden: boolean): void;
   /** Opens the page in a new window; call it in the press itself, or a pop-up blocker stops it. None when blocked. */
   openWindow(url: string): PaymentWindow | undefined;
 }
@@ -94,5 +96,6 @@ export function deferredPaymentBrowser(load: () => Promise<PaymentBrowser>): Pay
       loaded?.close();
     },
     isOpen: () => loaded?.isOpen() ?? false,
+    setHidden: (hidden) => loaded?.setHidden(hidden),
   };
 }

@@ -13,10 +13,12 @@ export type ShowCustomDialogOptions = {
 
 /**
  * Opens `child` as a modal dialog over the whole app, growing and fading in from the centre.
- * Callable from any code; the content closes it with `useCloseDialog()` (or `closeCustomDialog`).
+ * Callable from any code; the content closes it with `useCloseDialog()` (or `closeCustomDialog`),
+ * its opener with the function returned, which closes this dialog only, and only while it is open.
  */
-export function showCustomDialog(child: ReactNode, { barrierDismissible = true, onClosed, onBackPress }: ShowCustomDialogOptions = {}): void {
-  customDialogStack.open(child, barrierDismissible, onClosed, onBackPress);
+export function showCustomDialog(child: ReactNode, { barrierDismissible = true, onClosed, onBackPress }: ShowCustomDialogOptions = {}): () => void {
+  const id = customDialogStack.open(child, barrierDismissible, onClosed, onBackPress);
+  return () => customDialogStack.close(id);
 }
 
 /** Closes the top dialog opened with `showCustomDialog`. */

@@ -19,8 +19,8 @@ import { showCustomSnackBar } from '../../../core/feedback/showCustomSnackBar';
 import { CancelPaymentDialog } from '../../wallet/views/CancelPaymentDialog';
 import { DigitalPaymentFailedDialog } from '../views/DigitalPaymentFailedDialog';
 import { isOnServerOrigin, orderPaymentAddress, paymentKindOf, PaymentSession, type PaymentKind } from '../PaymentSession';
-import { paymentStateCheck, type PaymentStateCheck } from '../paymentServerState';
-import { usePaymentBackKey, type PaymentBackKey } from '../views/usePaymentBackKey';
+import { forgetPaymentWindow, keptPaymentWindow, paymentStateCheck, paymentWindowWasOpened, type PaymentStateCheck } from '../paymentServerState';
+import { usePaymentBackKey } from '../views/usePaymentBackKey';
 
 export type DigitalPaymentScreenProps = {
   orderModel: OrderModel;
@@ -31,31 +31,46 @@ export type DigitalPaymentScreenProps = {
   contactNumber: string;
 };
 
-function paymentAddress(kind: PaymentKind, props: DigitalPaymentScreenProps, serverBaseUrl: string): string {
+function paymentAddress(kind: PaymentKind, props: DigitalPaymentScreenProps, serverBaseUrl: string, kept: string | undefined): string {
+  if (kept !== undefined) return kept;
   if (kind === 'subscription') return props.subscriptionUrl;
   if (kind === 'addFund') return props.addFundUrl;
   return orderPaymentAddress(serverBaseUrl, props.orderModel, props.guestId, props.paymentMethod);
 }
 
+/** Nothing to pay in what the page was given: a reload, which keeps no ready address. */
+function givenNothing(props: DigitalPaymentScreenProps): boolean {
+  return props.addFundUrl === '' && props.subscriptionUrl === '' && props.orderModel.id === undefined;
+}
+
+type LeaveAnswers = {
+  /** Runs (and is awaited) before the page is left by an answer. */
+  beforeLeave: () => Promise<void>;
+  /** An answer that was to leave failed: the customer stays. */
+  onStay: () => void;
+  /** The question has gone from the screen, answered or not. */
+  onClosed: () => void;
+};
+
 /**
  * What leaving a payment before its result asks: an order whether to pay on delivery or cancel it,
- * a top-up or package payment whether to give it up.
+ * a top-up or package payment whether to give it up. Gives the question's close.
  */
-function confirmLeave(kind: PaymentKind, props: DigitalPaymentScreenProps, backKey: PaymentBackKey): void {
+function confirmLeave(kind: PaymentKind, props: DigitalPaymentScreenProps, answers: LeaveAnswers): (() => void) | undefined {
   if (kind === 'order') {
     const order = props.orderModel;
-    showCustomDialog(
+    return showCustomDialog(
       <DigitalPaymentFailedDialog
         orderId={String(order.id ?? '')}
         orderAmount={order.orderAmount ?? 0}
         contactNumber={props.contactNumber === 'null' ? undefined : props.contactNumber}
-        beforeLeave={backKey.beforeLeave}
-        onStay={backKey.resume}
+        beforeLeave={answers.beforeLeave}
+        onStay={answers.onStay}
       />,
+      { onClosed: answers.onClosed },
     );
-    return;
   }
-  showCustomDialog(<CancelPaymentDialog isSubscription={kind === 'subscription'} beforeLeave={backKey.beforeLeave} />);
+  return showCustomDialog(<CancelPaymentDialog isSubscription={kind === 'subscription'} beforeLeave={answers.beforeLeave} />, { onClosed: answers.onClosed });
 }
 
 /** How often the server is asked while the payment runs in another window, and how often the window is looked at. */
@@ -64,30 +79,61 @@ export const PAYMENT_WINDOW_LOOK_MS = 1000;
 
 /**
  * Where the page stands: the frame over it, a page of another origin waiting for the press that
- * opens its window, that window open, or the payment stopped before a result (the page then
- * offers to open it again or to leave).
+ * opens its window, that window open (or opened before this page was reloaded), or the payment
+ * stopped before a result (the page then offers to open it again or to leave).
  */
 type Phase = 'opening' | 'framed' | 'ready' | 'window' | 'stopped';
+
+type LivePayment = { address: string; session: PaymentSession; window?: PaymentWindow; check?: Promise<PaymentStateCheck> };
 
 /** The page of every digital payment: the server's payment pages open over it (or in a window of their own) and it routes on their result. */
 export function DigitalPaymentScreen(props: DigitalPaymentScreenProps) {
   const { t } = useTranslation();
-  const [kind] = useState(() => paymentKindOf(props.addFundUrl, props.subscriptionUrl));
+  // A top-up or package reloaded while its window was out goes on with what the tab kept of it.
+  const [kept] = useState(() => (givenNothing(props) ? keptPaymentWindow() : undefined));
+  const [kind] = useState(() => kept?.kind ?? paymentKindOf(props.addFundUrl, props.subscriptionUrl));
   const [phase, setPhase] = useState<Phase>('opening');
   const [blocked, setBlocked] = useState(false);
-  const live = useRef<{ address: string; session: PaymentSession; window?: PaymentWindow; check?: Promise<PaymentStateCheck> } | undefined>(undefined);
+  // Whether the page holds the other window (after a reload it does not, and offers to open it again).
+  const [windowHeld, setWindowHeld] = useState(false);
+  const live = useRef<LivePayment | undefined>(undefined);
+  // The close of the question on screen, so that a result found meanwhile takes it away.
+  const question = useRef<(() => void) | undefined>(undefined);
   const contact = props.contactNumber === 'null' || props.contactNumber === '' ? undefined : props.contactNumber;
   const pageRef = useRef<HTMLDivElement>(null);
 
-  // The app bar's arrow and the browser's back key alike; an open frame is closed first, as its own × does.
-  const askToLeave = () => {
-    if (live.current?.session.active && paymentBrowser().isOpen()) {
-      paymentBrowser().close();
-      setPhase('stopped');
-    }
-    confirmLeave(kind, props, backKey);
+  /**
+   * Asks what to do. An open frame is only set aside while the question is on screen: a customer
+   * who stays finds the payment as it was; it closes when the customer leaves.
+   */
+  const ask = () => {
+    const current = live.current;
+    const browser = paymentBrowser();
+    if (current?.session.active && browser.isOpen()) browser.setHidden(true);
+    let leaving = false;
+    const close = confirmLeave(kind, props, {
+      beforeLeave: async () => {
+        leaving = true;
+        if (browser.isOpen()) {
+          browser.close();
+          setPhase('stopped');
+        }
+        await backKey.beforeLeave();
+      },
+      onStay: () => {
+        leaving = false;
+        backKey.resume();
+      },
+      onClosed: () => {
+        if (question.current === close) question.current = undefined;
+        if (leaving || live.current !== current || !current?.session.active) return;
+        if (browser.isOpen()) browser.setHidden(false);
+      },
+    });
+    question.current = close;
   };
-  const backKey = usePaymentBackKey(askToLeave);
+  // The app bar's arrow and the browser's back key alike.
+  const backKey = usePaymentBackKey(ask);
 
   const openFrame = () => {
     const current = live.current;
@@ -102,7 +148,7 @@ export function DigitalPaymentScreen(props: DigitalPaymentScreenProps) {
           onExit: () => {
             if (!current.session.handleExit()) return;
             setPhase('stopped');
-            confirmLeave(kind, props, backKey);
+            ask();
           },
         },
         { title: tr('payment'), close: tr('close'), reload: tr('reload'), loading: tr('loading') },
@@ -114,19 +160,20 @@ export function DigitalPaymentScreen(props: DigitalPaymentScreenProps) {
       });
   };
 
-  /** The last word on a payment in another window: the server's state once more, then the result or the way on. */
+  /** The last word on a payment in another window: the server's state once more, then the result or the question. */
   const settle = async (gaveUp: boolean) => {
     const current = live.current;
     if (!current || !current.session.active) return;
     current.window?.close();
     current.window = undefined;
+    setWindowHeld(false);
     const paid = await (await current.check)?.();
-    if (!current.session.active) return;
-    if (paid) return current.session.finish('success');
+    if (!current.session.active || live.current !== current) return;
+    if (paid === true) return current.session.finish('success');
     setPhase('stopped');
-    // A closed window of a top-up or package is that payment's own failed result; giving up asks first.
-    if (kind !== 'order' && !gaveUp) return current.session.finish('fail');
-    confirmLeave(kind, props, backKey);
+    // No call reports a package paid: its closed window ends on the result that says it is pending.
+    if (kind === 'subscription' && !gaveUp) return current.session.finish('fail');
+    ask();
   };
 
   // Called in the press itself, so that the browser lets the window open.
@@ -137,7 +184,8 @@ export function DigitalPaymentScreen(props: DigitalPaymentScreenProps) {
     setBlocked(opened === undefined);
     if (!opened) return;
     current.window = opened;
-    current.check ??= paymentStateCheck(kind, props.orderModel, contact);
+    current.check ??= paymentStateCheck(kind, props.orderModel, contact, current.address);
+    setWindowHeld(true);
     setPhase('window');
   };
 
@@ -148,7 +196,7 @@ export function DigitalPaymentScreen(props: DigitalPaymentScreenProps) {
       void backKey.beforeLeave().then(() => appNavigator().replace('/checkout?page=cart'));
       return;
     }
-    const address = paymentAddress(kind, props, serverBaseUrl);
+    const address = paymentAddress(kind, props, serverBaseUrl, kept?.address);
     // A ready address came from a server reply; only the server's own pages are opened.
     if (!isOnServerOrigin(address, serverBaseUrl)) {
       showCustomSnackBar(tr('payment_page_could_not_be_opened'));
@@ -163,29 +211,42 @@ export function DigitalPaymentScreen(props: DigitalPaymentScreenProps) {
       contactNumber: props.contactNumber,
       purchasePoint: find(ConfigController).configModel?.loyaltyPointProductPurchasePoint ?? 0,
       browser,
-      beforeLeave: backKey.beforeLeave,
+      reloaded: kept !== undefined,
+      beforeLeave: () => {
+        // The result wins over the question it was asked while waiting.
+        question.current?.();
+        question.current = undefined;
+        forgetPaymentWindow(address);
+        return backKey.beforeLeave();
+      },
     });
-    live.current = { address, session };
+    const current: LivePayment = { address, session };
+    live.current = current;
     if (opensInFrame(address)) openFrame();
-    else setPhase('ready');
+    else if (paymentWindowWasOpened(address)) {
+      // Reloaded while its window was out: the window is out of reach, the server is not.
+      current.check = paymentStateCheck(kind, props.orderModel, contact, address);
+      setPhase('window');
+    } else setPhase('ready');
     return () => {
       browser.close();
-      live.current?.window?.close();
+      current.window?.close();
+      forgetPaymentWindow(address);
       live.current = undefined;
     };
     // The payment opens once per start of the page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // While the other window is open: look at it often, ask the server now and then.
+  // While the other window is out: look at it often, ask the server now and then.
   useEffect(() => {
     if (phase !== 'window') return;
     let ticks = 0;
     let asking = false;
     const timer = setInterval(() => {
       const current = live.current;
-      if (!current?.window || asking) return;
-      if (current.window.isClosed()) {
+      if (!current || asking) return;
+      if (current.window?.isClosed()) {
         clearInterval(timer);
         void settle(false);
         return;
@@ -196,7 +257,8 @@ export function DigitalPaymentScreen(props: DigitalPaymentScreenProps) {
       void current.check
         ?.then((check) => check())
         .then((paid) => {
-          if (paid && current.session.active) {
+          // Only the server's "paid" ends the wait; no answer is not an answer.
+          if (paid === true && current.session.active) {
             current.window?.close();
             current.session.finish('success');
           }
@@ -213,10 +275,17 @@ export function DigitalPaymentScreen(props: DigitalPaymentScreenProps) {
     body = (
       <Box data-testid="payment-state" data-phase={phase} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: '16px', textAlign: 'center', width: '100%', maxWidth: 360, p: 2, boxSizing: 'border-box' }}>
         <Typography sx={{ fontSize: Dimensions.fontSizeLarge }}>{text}</Typography>
-        {blocked && phase !== 'window' && <Typography role="alert" sx={{ color: 'error.main' }}>{t('payment_window_blocked')}</Typography>}
+        {blocked && !windowHeld && <Typography role="alert" sx={{ color: 'error.main' }}>{t('payment_window_blocked')}</Typography>}
         {phase === 'window' ? (
           <>
-            <CustomButton buttonText={t('show_payment_window')} onPressed={() => live.current?.window?.focus()} />
+            <Typography data-testid="payment-window-note" sx={{ fontSize: Dimensions.fontSizeSmall, color: 'text.secondary' }}>
+              {t('close_payment_window_at_its_result')}
+            </Typography>
+            {windowHeld ? (
+              <CustomButton buttonText={t('show_payment_window')} onPressed={() => live.current?.window?.focus()} />
+            ) : (
+              <CustomButton buttonText={t('open_payment_again')} onPressed={openWindow} />
+            )}
             <CustomButton buttonText={t('give_up_payment')} transparent onPressed={() => void settle(true)} />
           </>
         ) : (
@@ -225,7 +294,7 @@ export function DigitalPaymentScreen(props: DigitalPaymentScreenProps) {
               buttonText={phase === 'ready' ? t('open_payment_page') : t('open_payment_again')}
               onPressed={() => (live.current && opensInFrame(live.current.address) ? openFrame() : openWindow())}
             />
-            <CustomButton buttonText={t('leave_payment')} transparent onPressed={() => confirmLeave(kind, props, backKey)} />
+            <CustomButton buttonText={t('leave_payment')} transparent onPressed={ask} />
           </>
         )}
       </Box>
@@ -234,7 +303,7 @@ export function DigitalPaymentScreen(props: DigitalPaymentScreenProps) {
 
   return (
     <Box ref={pageRef} data-testid="digital-payment-screen" sx={{ minHeight: '100vh', display: 'flex', flexDirection: 'column' }}>
-      <CustomAppBar title={t('payment')} isBackButtonExist onBackPressed={askToLeave} />
+      <CustomAppBar title={t('payment')} isBackButtonExist onBackPressed={ask} />
       <FooterView minHeightFraction={0.65}>
         <Box sx={{ flex: 1, width: '100%', maxWidth: 1170, marginInline: 'auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           {body}
