@@ -1,3 +1,4 @@
+import i18next from 'i18next';
 import { describe, expect, it } from 'vitest';
 import ar from '../../public/assets/language/ar.json';
 import en from '../../public/assets/language/en.json';
@@ -95,6 +96,20 @@ describe('translation keys', () => {
     // The count itself is part of each form, so no language drops it where the others show it.
     const countless = families.filter((family) => !map[`${family}_other`]!.includes('{{count}}'));
     expect(countless).toEqual([]);
+  });
+
+  it.each([
+    ['en', 1, '1 product', en],
+    ['en', 2, '2 products', en],
+    ['ar', 1, 'منتج واحد', ar],
+    ['ar', 2, 'منتجان', ar],
+    ['ar', 3, '3 منتجات', ar],
+    ['ar', 11, '11 منتجًا', ar],
+    ['sw', 1, 'bidhaa 1', sw],
+  ])('in %s the count %i reads %s', async (language, count, text, map: Record<string, string>) => {
+    const instance = i18next.createInstance();
+    await instance.init({ lng: `${language}_XX`, resources: { [`${language}_XX`]: { translation: map } }, keySeparator: false, nsSeparator: false, interpolation: { escapeValue: false } });
+    expect(instance.t('products_count', { count })).toBe(text);
   });
 
   it('the three languages carry the same keys', () => {

@@ -320,7 +320,7 @@ function OrderDetailsView({ order, scheduleTexts: texts, canChatWithBusiness: ca
                 order.processingTime,
                 parseServerDateTime(order.scheduleAt!),
               ),
-            )} ${t('minimum')}`}
+            )} ${t('min')}`}
           </Typography>
         </Box>
       )}
