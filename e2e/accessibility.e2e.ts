@@ -3,47 +3,14 @@ import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { ARTIFACTS, baseUrl, launchBrowser, openApp, screenshot, type WidthName } from './support/browser';
+import ar from '../public/assets/language/ar.json';
+import { ARTIFACTS, baseUrl, launchBrowser, openApp, screenshot, serverRequests } from './support/browser';
+import { REACHABLE_PAGES, settled } from './support/reachablePages';
 import { languages, signedIn, withAddress, type Lang } from './support/seed';
 
 const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 type Finding = { id: string; impact: string; help: string; targets: string[]; colours?: string[] };
-
-const b64 = (value: unknown) => Buffer.from(JSON.stringify(value), 'utf8').toString('base64');
-
-/** The main pages, each with what shows it is there. */
-const PAGES: readonly { name: string; path: string; ready: (page: Page) => Promise<unknown> }[] = [
-  { name: 'home', path: '/', ready: (p) => p.getByTestId('quick-add-card').first().waitFor({ timeout: 20000 }) },
-  { name: 'business', path: '/business?id=1', ready: (p) => p.getByTestId('product-card').first().waitFor({ timeout: 20000 }) },
-  {
-    name: 'product-sheet',
-    path: '/business?id=1',
-    ready: async (p) => {
-      await p.getByTestId('product-card').first().waitFor({ timeout: 20000 });
-      await p.getByRole('button', { name: 'Fruit basket' }).first().click();
-      await p.getByTestId('product-sheet').waitFor();
-    },
-  },
-  { name: 'cart', path: '/cart?from_reorder=false', ready: (p) => p.getByTestId('cart-screen').waitFor() },
-  { name: 'checkout', path: '/checkout?page=cart', ready: (p) => p.getByTestId('checkout-screen').waitFor({ timeout: 20000 }) },
-  { name: 'orders', path: '/order', ready: (p) => p.locator('[data-testid^="order-card-"]').first().waitFor({ timeout: 20000 }) },
-  {
-    name: 'order-details',
-    path: '/order-details?id=100031&from_offline=null&contact=null&from_guest_track=false',
-    ready: (p) => p.getByTestId('general-information').waitFor({ timeout: 20000 }),
-  },
-  { name: 'wallet', path: '/wallet?page=wallet&payment_status=null', ready: (p) => p.getByTestId('wallet-transaction').first().waitFor({ timeout: 20000 }) },
-  {
-    name: 'chat',
-    path: `/messages?notification=${encodeURIComponent(b64({ order_notification: 'NotificationType.message', business_id: 1 }))}&user=null&conversation_id=12&index=null`,
-    ready: (p) => p.getByTestId('message-bubble').first().waitFor({ timeout: 20000 }),
-  },
-  { name: 'profile', path: '/profile', ready: (p) => p.locator('[data-testid="profile-counters"], [data-testid="profile-wide"]').first().waitFor({ timeout: 20000 }) },
-  { name: 'addresses', path: '/address', ready: (p) => p.getByTestId('address-card').first().waitFor({ timeout: 20000 }) },
-  { name: 'sign-up', path: '/sign-up', ready: (p) => p.locator('input').first().waitFor() },
-  { name: 'business-sign-up', path: '/business-self-sign-up', ready: (p) => p.locator('input').first().waitFor({ timeout: 20000 }) },
-];
 
 /** Runs axe in the page; serious and critical findings, colour contrast apart. */
 async function scan(page: Page): Promise<{ failing: Finding[]; contrast: Finding[] }> {
@@ -63,7 +30,7 @@ async function scan(page: Page): Promise<{ failing: Finding[]; contrast: Finding
   return { failing: serious.filter((f) => f.id !== 'color-contrast'), contrast: results.filter((f) => f.id === 'color-contrast') };
 }
 
-describe('accessibility of the main pages', () => {
+describe('accessibility of every reachable page', () => {
   let browser: Browser;
   beforeAll(async () => {
     browser = await launchBrowser();
@@ -72,7 +39,8 @@ describe('accessibility of the main pages', () => {
     await browser?.close();
   });
 
-  it.each<[WidthName, Lang]>([
+  // The four scans share nothing but the server's read-only sample data, so they run side by side.
+  it.concurrent.each<['phone' | 'desktop', Lang]>([
     ['phone', 'en'],
     ['phone', 'ar'],
     ['desktop', 'en'],
@@ -81,9 +49,13 @@ describe('accessibility of the main pages', () => {
     const { page, context } = await openApp(browser, { width, seed: { ...withAddress(signedIn), ...languages[lang] }, path: '/' });
     const failing: Record<string, Finding[]> = {};
     const contrast: Record<string, Finding[]> = {};
-    for (const { name, path, ready } of PAGES) {
+    const unsettled: string[] = [];
+    for (const { name, path, ready, widths } of REACHABLE_PAGES) {
+      if (widths && !widths.includes(width)) continue;
       await page.goto(baseUrl() + path);
-      await ready(page);
+      if (ready) await ready(page);
+      // A page whose loading never ends is scanned as it stands, and named in the artifacts.
+      await settled(page).catch(() => unsettled.push(name));
       // Transitions finished, so axe reads the settled colours (a running loop, like the scrolling announcement, never finishes).
       await page.evaluate(() =>
         Promise.all(
@@ -96,11 +68,70 @@ describe('accessibility of the main pages', () => {
       const found = await scan(page);
       if (found.failing.length) failing[name] = found.failing;
       if (found.contrast.length) contrast[name] = found.contrast;
-      if (name === 'product-sheet' || name === 'chat') await screenshot(page, `a11y-${name}-${width}-${lang}`);
+      if (found.failing.length) await screenshot(page, `a11y-${name}-${width}-${lang}`);
     }
     mkdirSync(ARTIFACTS, { recursive: true });
-    writeFileSync(resolve(ARTIFACTS, `a11y-contrast-${width}-${lang}.json`), JSON.stringify(contrast, null, 2));
+    writeFileSync(resolve(ARTIFACTS, `a11y-contrast-${width}-${lang}.json`), JSON.stringify({ contrast, unsettled }, null, 2));
     expect(failing).toEqual({});
     await context.close();
-  }, 240_000);
+  }, 600_000);
+});
+
+describe('every control speaks the page language and has a way besides a gesture', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  const open = (width: 'phone' | 'desktop', lang: Lang, path: string) => openApp(browser, { width, seed: { ...withAddress(signedIn), ...languages[lang] }, path });
+
+  it('a business coupon\'s copy button is named for what it does before anything is copied', async () => {
+    const { page, context } = await open('phone', 'en', '/business?id=1');
+    await page.getByTestId('product-card').first().waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: 'Copy code' }).first().waitFor();
+    expect(await page.getByRole('button', { name: 'Coupon code copied' }).count()).toBe(0);
+    await context.close();
+  });
+
+  it('a list refreshed by a pull has a key for it too, and the refer sheet opens and closes by key', async () => {
+    const { page, context } = await open('phone', 'en', '/order');
+    await page.locator('[data-testid^="order-card-"]').first().waitFor({ timeout: 20000 });
+    const asked = async () => (await serverRequests()).filter((r) => /^\/api\/v1\/customer\/order\/(running-orders|list|subscription)/.test(r.path)).length;
+    const before = await asked();
+    await page.getByRole('button', { name: 'Refresh' }).first().focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(asked).toBeGreaterThan(before);
+
+    await page.goto(baseUrl() + '/refer-and-earn');
+    const header = page.getByTestId('refer-sheet-header');
+    await header.focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.getByTestId('refer-bottom-sheet').getAttribute('data-expanded')).toBe('true');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.getByTestId('refer-bottom-sheet').getAttribute('data-expanded')).toBe('false');
+    await context.close();
+  });
+
+  it('the pause calendar of an Arabic page names its days in Arabic and keeps one dialog', async () => {
+    const { page, context } = await open('phone', 'ar', '/order-details?id=100051&from_offline=null&contact=null&from_guest_track=false');
+    await page.getByTestId('general-information').waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: ar.pause_subscription }).click();
+    await page.getByTestId('subscription-date-range').click();
+    const calendar = page.getByTestId('subscription-range-dialog');
+    await calendar.waitFor();
+    expect(await calendar.getByRole('columnheader').allTextContents()).toEqual(['س', 'ح', 'ن', 'ث', 'ر', 'خ', 'ج']);
+    expect(await calendar.getByRole('button', { name: ar.ok }).count()).toBe(1);
+    // The calendar is the one dialog within reach, named by its title; the dialog below is hidden.
+    const reachable = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[role="dialog"]')]
+          .filter((d) => !d.closest('[aria-hidden="true"], [inert]'))
+          .map((d) => document.getElementById(d.getAttribute('aria-labelledby') ?? '')?.textContent ?? d.getAttribute('aria-label')),
+      );
+    await expect.poll(reachable).toEqual([ar.choose_subscription_pause_date]);
+    await screenshot(page, 'a11y-pause-calendar-phone-ar');
+    await context.close();
+  });
 });

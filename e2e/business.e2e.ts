@@ -77,7 +77,7 @@ describe('businesses and products', () => {
     await page.getByTestId('custom-snack-bar').filter({ hasText: lang === 'ar' ? 'عليك اختيار على الأقل' : 'You need to select at least' }).waitFor();
     await sheet.getByRole('checkbox', { name: 'Mango' }).check();
     await sheet.getByRole('checkbox', { name: 'Banana' }).check();
-    await sheet.getByRole('button', { name: lang === 'ar' ? /عرض 2/ : 'View 2 more options' }).click();
+    await sheet.getByRole('button', { name: lang === 'ar' ? 'عرض خيارين آخرين' : 'View 2 more options' }).click();
     await sheet.getByRole('checkbox', { name: 'Watermelon' }).check();
     await sheet.getByRole('checkbox', { name: 'Papaya' }).click();
     expect(await sheet.getByRole('checkbox', { name: 'Papaya' }).isChecked()).toBe(false);

@@ -105,14 +105,14 @@ describe('checkout sections', () => {
       await dialog.getByRole('button', { name: 'OK' }).click();
       await expect.poll(() => schedule.getByRole('button', { pressed: true }).textContent()).toContain('Monday00:00');
 
-      await page.getByTestId('subscription-range').click();
-      const range = page.getByRole('dialog');
+      await page.getByTestId('subscription-date-range').click();
+      const range = page.getByTestId('subscription-range-dialog');
       await range.waitFor();
       const day = await page.evaluate(() => new Date().getDate());
-      const calendars = range.getByRole('grid');
-      await calendars.nth(0).getByRole('gridcell', { name: String(day), exact: true }).click();
-      await calendars.nth(1).getByRole('gridcell', { name: String(day), exact: true }).click();
-      await range.getByRole('button', { name: 'Apply' }).click();
+      const today = range.getByRole('grid').getByRole('gridcell', { name: String(day), exact: true });
+      await today.click();
+      await today.click();
+      await range.getByRole('button', { name: 'OK' }).click();
       await expect.poll(() => page.getByTestId('custom-snack-bar').textContent()).toContain('cannot be the same');
       await screenshot(page, `checkout-sections-subscription-${width}`);
     } finally {

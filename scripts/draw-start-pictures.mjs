@@ -21,8 +21,6 @@ import {
 
 const OUT = resolve(import.meta.dirname, '..', 'public', 'assets', 'image');
 
-const INK = [30, 30, 30];
-
 // A pin-shaped "T": the bar and stem of the letter inside a location pin.
 const logo = [
   [polygon([[0.5, 0.98], [0.2, 0.62], [0.8, 0.62]]), BRAND],
@@ -107,15 +105,17 @@ for (let i = 0; i < 7; i++) {
   bubbles.push([polygon([[x - 0.02, y + 0.05], [x - 0.05, y + 0.09], [x + 0.01, y + 0.055]]), BRAND, 0.12]);
 }
 
-// Language marks: English and Arabic are single-colour masks the page tints; Kiswahili keeps its colours.
+// Language marks: small flags, so that beside a language's name none reads as a letter of it.
 const english = [
-  [polygon([[0.2, 0.85], [0.44, 0.15], [0.56, 0.15], [0.8, 0.85], [0.66, 0.85], [0.5, 0.35], [0.34, 0.85]]), INK],
-  [rect(0.33, 0.55, 0.34, 0.1), INK],
+  [rect(0.05, 0.15, 0.9, 0.7, 0.08), [178, 34, 52]],
+  ...[0.25, 0.45, 0.65].map((y) => [rect(0.05, y, 0.9, 0.1), WHITE]),
+  [rect(0.05, 0.15, 0.42, 0.4, 0.08), [60, 59, 110]],
 ];
 const arabic = [
-  [minus(ring(0.5, 0.45, 0.32, 0.1), rect(0.1, 0.05, 0.8, 0.38)), INK],
-  [circle(0.5, 0.22, 0.07), INK],
-  [rect(0.77, 0.25, 0.1, 0.25, 0.03), INK],
+  [rect(0.05, 0.15, 0.9, 0.7, 0.08), [20, 20, 20]],
+  [rect(0.05, 0.15, 0.9, 0.24, 0.08), [206, 17, 38]],
+  [rect(0.05, 0.38, 0.9, 0.24), WHITE],
+  [circle(0.5, 0.5, 0.07), [192, 147, 0]],
 ];
 const kiswahili = [
   [rect(0.05, 0.15, 0.9, 0.7, 0.08), [0, 122, 61]],

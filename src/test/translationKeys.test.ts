@@ -1,3 +1,4 @@
+import i18next from 'i18next';
 import { describe, expect, it } from 'vitest';
 import ar from '../../public/assets/language/ar.json';
 import en from '../../public/assets/language/en.json';
@@ -76,8 +77,39 @@ describe('translation keys', () => {
     ['sw', sw],
   ])('every key the code uses has a text in %s', (_language, map: Record<string, string>) => {
     expect(keys.size).toBeGreaterThan(50);
-    const missing = [...keys].filter(([key]) => typeof map[key] !== 'string' || map[key] === '').map(([key, path]) => `${key} (${path})`);
+    // A counted word is a family of plural forms ("key_one", "key_other", …) chosen by the count.
+    const text = (key: string) => map[key] ?? map[`${key}_other`];
+    const missing = [...keys].filter(([key]) => typeof text(key) !== 'string' || text(key) === '').map(([key, path]) => `${key} (${path})`);
     expect(missing).toEqual([]);
+  });
+
+  it.each([
+    ['en', en],
+    ['ar', ar],
+    ['sw', sw],
+  ])('every counted word carries the plural forms %s needs', (language, map: Record<string, string>) => {
+    const families = Object.keys(map).filter((k) => k.endsWith('_other')).map((k) => k.slice(0, -'_other'.length));
+    expect(families.length).toBeGreaterThan(0);
+    const forms = new Intl.PluralRules(language).resolvedOptions().pluralCategories;
+    const missing = families.flatMap((family) => forms.filter((form) => !map[`${family}_${form}`]).map((form) => `${family}_${form}`));
+    expect(missing).toEqual([]);
+    // The count itself is part of each form, so no language drops it where the others show it.
+    const countless = families.filter((family) => !map[`${family}_other`]!.includes('{{count}}'));
+    expect(countless).toEqual([]);
+  });
+
+  it.each([
+    ['en', 1, '1 product', en],
+    ['en', 2, '2 products', en],
+    ['ar', 1, 'منتج واحد', ar],
+    ['ar', 2, 'منتجان', ar],
+    ['ar', 3, '3 منتجات', ar],
+    ['ar', 11, '11 منتجًا', ar],
+    ['sw', 1, 'bidhaa 1', sw],
+  ])('in %s the count %i reads %s', async (language, count, text, map: Record<string, string>) => {
+    const instance = i18next.createInstance();
+    await instance.init({ lng: `${language}_XX`, resources: { [`${language}_XX`]: { translation: map } }, keySeparator: false, nsSeparator: false, interpolation: { escapeValue: false } });
+    expect(instance.t('products_count', { count })).toBe(text);
   });
 
   it('the three languages carry the same keys', () => {

@@ -62,14 +62,9 @@ export function saveLanguage(controller: LanguageController, fromMenu: boolean):
   else appNavigator().replace(ON_BOARDING_ROUTE);
 }
 
-/**
- * A language's picture in its frame. English and Arabic are single-colour marks painted in the
- * body-text colour, so they follow the theme; the Kiswahili mark keeps its own colours.
- */
+/** A language's flag in its frame. */
 function LanguagePicture({ language, size, box, radius }: { language: LanguageModel; size: number; box: number; radius: number }) {
   const theme = useTheme();
-  const tinted = language.languageCode === 'en' || language.languageCode === 'ar';
-  const url = asset(language.imageUrl);
   return (
     <Box
       sx={{
@@ -82,21 +77,7 @@ function LanguagePicture({ language, size, box, radius }: { language: LanguageMo
         placeItems: 'center',
       }}
     >
-      {tinted ? (
-        <Box
-          role="img"
-          aria-hidden
-          sx={{
-            width: size,
-            height: size,
-            bgcolor: 'text.primary',
-            mask: `url("${url}") center / contain no-repeat`,
-            WebkitMask: `url("${url}") center / contain no-repeat`,
-          }}
-        />
-      ) : (
-        <Box component="img" src={url} alt="" sx={{ width: size, height: size, objectFit: 'contain' }} />
-      )}
+      <Box component="img" src={asset(language.imageUrl)} alt="" sx={{ width: size, height: size, objectFit: 'contain' }} />
     </Box>
   );
 }

@@ -61,6 +61,16 @@ describe('WebMenuBar', () => {
     expect(screen.getByRole('button', { name: 'create_your_account' })).toHaveTextContent('create_your_account');
   });
 
+  it.each([
+    [false, 'create_your_account'],
+    [true, 'work_with_us'],
+  ])('signed in %s: the sign-up menu reads %s and still offers the partner sign-ups', async (signedIn, face) => {
+    const { navigator } = show({ signedIn });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: face })));
+    fireEvent.click(await screen.findByText('manage_your_business'));
+    expect(navigator.routes()).toEqual(['/business-self-sign-up']);
+  });
+
   it('applies a picked language before marking it selected', async () => {
     show();
     const language = find(LanguageController);

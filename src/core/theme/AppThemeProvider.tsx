@@ -1,8 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import createCache, { type EmotionCache } from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
+import { ThemeProvider, type Theme } from '@mui/material/styles';
 import './focusRing.css';
 import { appTheme } from './appTheme';
 
@@ -29,9 +30,17 @@ export function loadRightToLeftStyles(): Promise<void> {
   ));
 }
 
+// Every spinner is named for screen readers, in the page's language, unless it names itself.
+function withNamedSpinners(theme: Theme, loading: string): Theme {
+  const spinner = theme.components?.MuiCircularProgress;
+  return { ...theme, components: { ...theme.components, MuiCircularProgress: { ...spinner, defaultProps: { ...spinner?.defaultProps, 'aria-label': loading } } } };
+}
+
 /** Wraps the page in the light or dark theme, left to right or right to left. */
 export function AppThemeProvider({ dark, rtl, children }: { dark: boolean; rtl: boolean; children: ReactNode }) {
   const [, setLoaded] = useState(0);
+  const loading = useTranslation().t('loading');
+  const theme = useMemo(() => withNamedSpinners(appTheme(dark, rtl), loading), [dark, rtl, loading]);
   const mirrored = rtl ? rtlCache : undefined;
   useEffect(() => {
     if (!rtl || rtlCache) return;
@@ -46,7 +55,7 @@ export function AppThemeProvider({ dark, rtl, children }: { dark: boolean; rtl: 
   }, [rtl]);
   return (
     <CacheProvider value={mirrored ?? ltrCache}>
-      <ThemeProvider theme={appTheme(dark, rtl)}>
+      <ThemeProvider theme={theme}>
         <CssBaseline />
         {children}
       </ThemeProvider>

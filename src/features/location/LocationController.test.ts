@@ -19,7 +19,7 @@ import { snackBarQueue } from '../../core/feedback/SnackBarQueue';
 import { FeatureTestBed, settle } from '../../test/featureTestBed';
 import { WishListController } from '../cart_checkout/WishListController';
 import { coordinateText } from './coordinateText';
-import { LocationController, UNKNOWN_LOCATION } from './LocationController';
+import { LocationController } from './LocationController';
 import { LocationRepository } from './LocationRepository';
 
 const inZone1 = { latitude: -4.0435, longitude: 39.6682 };
@@ -185,14 +185,14 @@ describe('LocationController against the sample server', () => {
       const location = await start();
       expect(await location.getAddressFromGeocode(inZone1)).toBe('4 Moi Avenue, Mombasa');
       await bed.server.scenario({ failures: { '/api/v1/config/geocode-api': { status: 500, shape: 'errors' } } });
-      expect(await location.getAddressFromGeocode(inZone1)).toBe(UNKNOWN_LOCATION);
+      expect(await location.getAddressFromGeocode(inZone1)).toBe('unknown_location_found');
     });
 
     it('a geocode answered by an HTML page says so by its status text, not by the page', async () => {
       const location = await start();
       snackBarQueue.clear();
       await bed.server.scenario({ failures: { '/api/v1/config/geocode-api': { status: 500, shape: 'html' } } });
-      expect(await location.getAddressFromGeocode(inZone1)).toBe(UNKNOWN_LOCATION);
+      expect(await location.getAddressFromGeocode(inZone1)).toBe('unknown_location_found');
       expect(snackBarQueue.getSnapshot().current?.message).toBe('Internal Server Error');
     });
 

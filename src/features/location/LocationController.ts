@@ -50,7 +50,6 @@ export function makePosition(latitude: number, longitude: number): PositionRecor
   };
 }
 
-export const UNKNOWN_LOCATION = 'Unknown Location Found';
 
 const operations = () => import('./locationOperations');
 

@@ -25,7 +25,6 @@ import { reloadHomeData } from '../home/reloadHomeData';
 import { coordinateText, readCoordinate } from './coordinateText';
 import {
   makePosition,
-  UNKNOWN_LOCATION,
   type CurrentLocationOptions,
   type LocationController,
   type PositionRecord,
@@ -148,7 +147,8 @@ export async function getAddressFromGeocode(c: LocationController, at: MapCoordi
     return String(body.results?.[0]?.formatted_address ?? '');
   }
   showCustomSnackBar(replyErrorText(response));
-  return UNKNOWN_LOCATION;
+  // Shown, and maybe saved as the address, in the customer's language.
+  return tr('unknown_location_found');
 }
 
 export function fallbackPosition(

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useRef, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import type { ScrollController } from './ScrollController';
 
 /** How far a finger pulls before letting go refreshes. */
@@ -13,27 +14,47 @@ export type PullToRefreshProps = {
   children: ReactNode;
 };
 
-/** Pulling the list down from its top runs `onRefresh`; its circle stays until that ends. */
+// Out of sight until it takes the focus, then drawn over the list's top.
+const hiddenUntilFocused = {
+  position: 'absolute',
+  insetInlineStart: 8,
+  top: 8,
+  zIndex: 3,
+  padding: '6px 12px',
+  border: 0,
+  borderRadius: '16px',
+  font: 'inherit',
+  cursor: 'pointer',
+  '&:not(:focus)': { width: 1, height: 1, padding: 0, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' },
+} as const;
+
+/**
+ * Pulling the list down from its top runs `onRefresh`; its circle stays until that ends. A button
+ * first in the list, seen once it has the focus, does the same for keys and screen readers.
+ */
 export function PullToRefresh({ scroll, onRefresh, children }: PullToRefreshProps) {
+  const { t } = useTranslation();
   const [pull, setPull] = useState(0);
   const [busy, setBusy] = useState(false);
   const start = useRef<number | undefined>(undefined);
   const pulled = useRef(0);
   const busyNow = useRef(false);
+  const refresh = () => {
+    // A second pull while one refresh runs asks nothing more.
+    if (busyNow.current) return;
+    busyNow.current = true;
+    setBusy(true);
+    void onRefresh().finally(() => {
+      busyNow.current = false;
+      setBusy(false);
+    });
+  };
   const end = () => {
     const distance = pulled.current;
     start.current = undefined;
     pulled.current = 0;
     setPull(0);
-    // A second pull while one refresh runs asks nothing more.
-    if (distance >= pullToRefreshTriggerPx && !busyNow.current) {
-      busyNow.current = true;
-      setBusy(true);
-      void onRefresh().finally(() => {
-        busyNow.current = false;
-        setBusy(false);
-      });
-    }
+    if (distance >= pullToRefreshTriggerPx) refresh();
   };
   return (
     <Box
@@ -56,6 +77,9 @@ export function PullToRefresh({ scroll, onRefresh, children }: PullToRefreshProp
       }}
       sx={{ position: 'relative' }}
     >
+      <Box component="button" type="button" data-testid="refresh-button" aria-disabled={busy || undefined} onClick={refresh} sx={{ ...hiddenUntilFocused, bgcolor: 'background.paper', color: 'primary.main', boxShadow: 2 }}>
+        {t('refresh')}
+      </Box>
       {(busy || pull > 0) && (
         <Box data-testid="refresh-indicator" sx={{ position: 'absolute', top: 40, insetInline: 0, display: 'flex', justifyContent: 'center', zIndex: 2 }}>
           <CircularProgress size={30} thickness={2.5} variant={busy ? 'indeterminate' : 'determinate'} value={Math.min(100, (pull / pullToRefreshTriggerPx) * 100)} />

@@ -52,6 +52,20 @@ function mount({ rtl = false, start = 0 } = {}) {
 }
 
 describe('SwipePager', () => {
+  it.each([
+    // [direction, key, pages turned to from page 1 (then from the last page the same key again)]
+    [false, 'ArrowRight', [2]],
+    [false, 'ArrowLeft', [0]],
+    [true, 'ArrowLeft', [2]],
+    [true, 'ArrowRight', [0]],
+  ])('rtl %s: the %s key from a focused page turns as a swipe would, and stops at the ends', (rtl, key, turned) => {
+    const { view, changed } = mount({ rtl, start: 1 });
+    const focused = view.getByText('page 1');
+    act(() => void fireEvent.keyDown(focused, { key }));
+    act(() => void fireEvent.keyDown(focused, { key }));
+    expect(changed.mock.calls.map(([p]) => p)).toEqual(turned);
+  });
+
   it('moves to a page with exactly the transition it is given, and stands still while held', () => {
     const { style, pointer, changed } = mount({ start: 1 });
     expect(style()).toEqual({ transform: 'translateX(calc(-100% + 0px))', transition: curve });

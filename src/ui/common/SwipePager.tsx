@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { createContext, useContext, useRef, useState, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { createContext, useContext, useRef, useState, type KeyboardEvent as ReactKeyboardEvent, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 
 /** Movement before a press counts as a drag rather than a tap. */
 const dragSlop = 6;
@@ -106,6 +106,16 @@ export function SwipePager({ pages, page, onPageChanged, transition, height, fra
     e.stopPropagation();
   };
 
+  // The keys do what a swipe does, for whoever cannot swipe: the arrow pointing the reading way turns on.
+  const key = (e: ReactKeyboardEvent) => {
+    if ((e.key !== 'ArrowLeft' && e.key !== 'ArrowRight') || e.altKey || e.ctrlKey || e.metaKey) return;
+    const steps = (e.key === 'ArrowRight') !== rtl ? 1 : -1;
+    const next = endless ? page + steps : Math.min(last, Math.max(0, page + steps));
+    if (next === page) return;
+    e.preventDefault();
+    onPageChanged(next);
+  };
+
   // Endless: enough pages either side of the current one to fill a drag of the whole width.
   const reach = Math.ceil(1 / fraction) + 1;
   const positions = count === 0 ? [] : endless ? Array.from({ length: 2 * reach + 1 }, (_, i) => page - reach + i) : pages.map((_, i) => i);
@@ -123,6 +133,7 @@ export function SwipePager({ pages, page, onPageChanged, transition, height, fra
       onPointerCancel={cancel}
       onPointerLeave={leave}
       onClickCapture={click}
+      onKeyDown={key}
       onDragStart={(e: ReactMouseEvent) => e.preventDefault()}
       sx={{ height, overflow: 'hidden', touchAction: 'pan-y pinch-zoom', userSelect: drag === undefined ? undefined : 'none' }}
     >

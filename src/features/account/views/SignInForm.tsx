@@ -132,7 +132,7 @@ export function SignInForm({ backFromThis }: SignInFormProps) {
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', flexWrap: 'wrap' }}>
         <FormControlLabel control={<Checkbox checked={auth.rememberMe} onChange={() => auth.toggleRememberMe()} />} label={t('remember_me')} />
         <Button onClick={() => openForgotPasswordDialog(closeSignInDialog)} sx={{ textTransform: 'none' }}>
-          {t('forgot_password')}?
+          {t('forgot_password_question')}
         </Button>
       </Box>
       <CustomButton

@@ -53,7 +53,7 @@ export function BusinessCouponsStrip({ collapse, businessId }: { collapse: numbe
                     <Box component="span" sx={{ ...mediumTextStyle, fontSize: shrink(Dimensions.fontSizeDefault), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
                       {`"${coupon.title ?? ''}"`}
                     </Box>
-                    <IconButton size="small" aria-label={t('coupon_code_copied')} onClick={() => copyCouponCode(coupon.code)} sx={{ padding: '2px' }}>
+                    <IconButton size="small" aria-label={t('copy_code')} onClick={() => copyCouponCode(coupon.code)} sx={{ padding: '2px' }}>
                       <ContentCopyIcon sx={{ fontSize: shrink(16), color: primary }} />
                     </IconButton>
                   </Box>

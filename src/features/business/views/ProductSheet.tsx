@@ -256,7 +256,7 @@ export function ProductSheet({ product, isCampaign, cartItem, inBusiness, onClos
                   onClick={() => choices.toggleOptionsCollapsed(j)}
                   sx={{ display: 'flex', alignItems: 'center', gap: '4px', border: 0, background: 'none', color: primary, cursor: 'pointer', padding: '6px 10px', ...regularTextStyle }}
                 >
-                  {`${t('view')} ${values.length - 4} ${t('more_option')}`}
+                  {t('view_more_options', { count: values.length - 4 })}
                   <ExpandMoreIcon fontSize="small" />
                 </Box>
               )}

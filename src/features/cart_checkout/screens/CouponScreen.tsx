@@ -64,6 +64,7 @@ function CouponList({ scroll }: { scroll: ScrollController }) {
   const { t } = useTranslation();
   const coupons = useController(CouponController);
   const columns = useColumns();
+  const { isDesktop } = useResponsive();
   const list = coupons.couponList;
   if (list === undefined) return <CouponGridPlaceholder />;
   if (list.length === 0) return <NoDataView text={t('no_coupon_found')} />;
@@ -72,11 +73,18 @@ function CouponList({ scroll }: { scroll: ScrollController }) {
       <WebScreenTitle title={t('coupon')} />
       <FooterView>
         <Box data-testid="coupon-grid" sx={{ width: '100%', maxWidth: 1170, marginInline: 'auto', boxSizing: 'border-box', display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: '10px', padding: '20px' }}>
-          {list.map((coupon, i) => (
-            <ButtonBase key={coupon.id ?? i} component="div" onClick={() => copyCode(coupon.code)} sx={{ display: 'block', aspectRatio: '3', textAlign: 'start', borderRadius: '10px' }}>
-              <CouponCard couponController={coupons} index={i} />
-            </ButtonBase>
-          ))}
+          {list.map((coupon, i) =>
+            // A wide card has its own copy button inside: the card itself is then no second button around it.
+            isDesktop ? (
+              <Box key={coupon.id ?? i} onClick={() => copyCode(coupon.code)} sx={{ aspectRatio: '3', borderRadius: '10px', cursor: 'pointer' }}>
+                <CouponCard couponController={coupons} index={i} />
+              </Box>
+            ) : (
+              <ButtonBase key={coupon.id ?? i} component="div" onClick={() => copyCode(coupon.code)} sx={{ display: 'block', aspectRatio: '3', textAlign: 'start', borderRadius: '10px' }}>
+                <CouponCard couponController={coupons} index={i} />
+              </ButtonBase>
+            ),
+          )}
         </Box>
       </FooterView>
     </PullToRefresh>

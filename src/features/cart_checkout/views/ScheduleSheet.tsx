@@ -2,9 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { alpha, useTheme } from '@mui/material/styles';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { startOfDay } from 'date-fns';
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -15,6 +13,7 @@ import { Dimensions } from '../../../core/theme/Dimensions';
 import { boldTextStyle, mediumTextStyle, regularTextStyle } from '../../../core/theme/textStyles';
 import type { BusinessModel } from '../../../data/models/BusinessModel';
 import { CustomButton } from '../../../ui/common/CustomButton';
+import { PickerLocalization } from '../../../ui/common/PickerLocalization';
 import { useResponsive } from '../../../ui/common/ResponsiveHelper';
 import { OrderController } from '../../order/OrderController';
 import { isBusinessClosedOn, isSelectableCustomDate, slotEntries, tomorrowOf } from '../../order/timeSlots';
@@ -129,7 +128,7 @@ export function ScheduleSheet({ closedTomorrow, closedToday, business, onClose }
         {order.selectedDayIndex === 2 ? (
           <>
             <Box sx={{ ...mediumTextStyle, fontSize: Dimensions.fontSizeDefault }}>{t('set_date_and_time')}</Box>
-            <LocalizationProvider dateAdapter={AdapterDateFns}>
+            <PickerLocalization>
               <DateCalendar
                 value={order.customDate ?? null}
                 referenceDate={now}
@@ -138,7 +137,7 @@ export function ScheduleSheet({ closedTomorrow, closedToday, business, onClose }
                 disableHighlightToday={false}
                 views={['day']}
               />
-            </LocalizationProvider>
+            </PickerLocalization>
             <Box sx={{ minHeight: 50, display: 'flex', alignItems: 'center' }}>
               {order.customDateClosed ? (
                 closedText

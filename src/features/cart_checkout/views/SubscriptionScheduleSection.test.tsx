@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showCustomSnackBar } from '../../../core/feedback/showCustomSnackBar';
 import { find } from '../../../core/registry/registry';
@@ -7,7 +7,10 @@ import type { OrderModel } from '../../../data/models/OrderModel';
 import { setAppNavigator, type AppNavigator } from '../../../platform/navigation/appNavigator';
 import { renderUi, resetUiTestApp, setWindowSize } from '../../../test/testSupport';
 import { OrderController } from '../../order/OrderController';
-import { pickRange, rangeText, SubscriptionDateRangePicker } from './SubscriptionDateRangePicker';
+import { CustomDialogHost } from '../../../ui/common/CustomDialogHost';
+import { customDialogStack } from '../../../ui/common/CustomDialogStack';
+// Loaded with the file, not inside a test's time limit: the calendar the picker loads on demand.
+import '../../order/views/SubscriptionRangeCalendar';
 import { SubscriptionScheduleSection } from './SubscriptionScheduleSection';
 
 vi.mock('../../../core/feedback/showCustomSnackBar', () => ({ showCustomSnackBar: vi.fn() }));
@@ -62,50 +65,35 @@ describe('SubscriptionScheduleSection', () => {
   });
 });
 
-describe('SubscriptionDateRangePicker', () => {
-  it('shows the hint, or the range as "dd MMM, yyyy to dd MMM, yyyy"', () => {
-    const { rerender } = renderUi(<SubscriptionDateRangePicker hintText="choose_subscription_date" range={undefined} onChanged={vi.fn()} />);
-    expect(screen.getByTestId('subscription-range')).toHaveTextContent('choose_subscription_date');
-    rerender(<SubscriptionDateRangePicker hintText="choose_subscription_date" range={{ start: new Date(2025, 0, 5), end: new Date(2025, 0, 12) }} onChanged={vi.fn()} />);
-    expect(screen.getByTestId('subscription-range')).toHaveTextContent('05 Jan, 2025 to 12 Jan, 2025');
+describe('the checkout range', () => {
+  afterEach(() => {
+    customDialogStack.clear();
+    vi.useRealTimers();
   });
 
-  it.each([
-    { name: 'a range of one day is refused with its message', chosen: { start: new Date(2026, 0, 5), end: new Date(2026, 0, 5, 23) }, taken: false },
-    { name: 'two consecutive days are taken', chosen: { start: new Date(2026, 0, 5), end: new Date(2026, 0, 6) }, taken: true },
-    { name: 'cancelling does nothing', chosen: undefined, taken: false },
-  ])('$name', async ({ chosen, taken }) => {
-    const ask = answering(chosen);
-    const onChanged = vi.fn();
-    renderUi(<SubscriptionDateRangePicker hintText="hint" range={undefined} onChanged={onChanged} />);
-    fireEvent.click(screen.getByTestId('subscription-range'));
-    await vi.waitFor(() => expect(ask).toHaveBeenCalledTimes(1));
-    // The picker awaited the same answer first, so it has handled it once this resolves.
-    await ask.mock.results[0]!.value;
-    expect(onChanged).toHaveBeenCalledTimes(taken ? 1 : 0);
-    if (chosen && !taken) expect(showCustomSnackBar).toHaveBeenCalledWith('start_date_and_end_date_cannot_be_same_for_subscription_order');
+  it('shows the hint, then the range as "dd MMM, yyyy to dd MMM, yyyy"', () => {
+    renderUi(<SubscriptionScheduleSection />);
+    expect(screen.getByTestId('subscription-date-range')).toHaveTextContent('choose_subscription_date');
+    act(() => find(OrderController).setSubscriptionRange({ start: new Date(2025, 11, 31), end: new Date(2026, 0, 2) }));
+    expect(screen.getByTestId('subscription-date-range')).toHaveTextContent('31 Dec, 2025 to 02 Jan, 2026');
   });
 
-  it.each([
-    { name: 'a year ahead', limit: false, last: new Date(2027, 0, 14, 9, 0) },
-    { name: "the tracked subscription's end in pause mode", limit: true, last: new Date(2026, 2, 1, 0, 0) },
-  ])('the last day offered is $name', async ({ limit, last }) => {
+  it('offers a year ahead, whatever subscription is tracked, and takes the picked range', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 0, 14, 9, 0));
-    find(OrderController).trackedOrder = { id: 1, subscription: { endAt: '2026-03-01 00:00:00' } } as OrderModel;
-    let dialog: { props: { last: Date } } | undefined;
-    setAppNavigator({
-      showOverlay: vi.fn(async (render: (close: () => void) => unknown) => {
-        dialog = render(() => undefined) as { props: { last: Date } };
-        return undefined;
-      }),
-    } as unknown as AppNavigator);
-    await pickRange(limit, undefined);
-    vi.useRealTimers();
-    expect(dialog?.props.last).toEqual(last);
-  });
-
-  it('writes the range as the field shows it', () => {
-    expect(rangeText({ start: new Date(2025, 11, 31), end: new Date(2026, 0, 2) })).toBe('31 Dec, 2025 to 02 Jan, 2026');
+    find(OrderController).trackedOrder = { id: 1, subscription: { endAt: '2026-01-20 00:00:00' } } as OrderModel;
+    renderUi(
+      <>
+        <CustomDialogHost />
+        <SubscriptionScheduleSection />
+      </>,
+    );
+    fireEvent.click(screen.getByTestId('subscription-date-range'));
+    const calendar = await screen.findByTestId('subscription-range-dialog');
+    expect(within(calendar).getByRole('gridcell', { name: '13' })).toBeDisabled();
+    fireEvent.click(within(calendar).getByRole('gridcell', { name: '14' }));
+    fireEvent.click(within(calendar).getByRole('gridcell', { name: '27' }));
+    fireEvent.click(within(calendar).getByRole('button', { name: 'ok' }));
+    await waitFor(() => expect(find(OrderController).subscriptionRange).toEqual({ start: new Date(2026, 0, 14), end: new Date(2026, 0, 27) }));
   });
 });

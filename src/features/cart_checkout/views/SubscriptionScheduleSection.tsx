@@ -2,8 +2,6 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Dialog from '@mui/material/Dialog';
 import { alpha, useTheme } from '@mui/material/styles';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
@@ -14,9 +12,10 @@ import { boldTextStyle, mediumTextStyle, regularTextStyle } from '../../../core/
 import { timeFormatPattern } from '../../../core/util/dateHelpers';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { CustomDropdown } from '../../../ui/common/CustomDropdown';
+import { PickerLocalization } from '../../../ui/common/PickerLocalization';
 import { useResponsive } from '../../../ui/common/ResponsiveHelper';
 import { OrderController, type SubscriptionType } from '../../order/OrderController';
-import { SubscriptionDateRangePicker } from './SubscriptionDateRangePicker';
+import { SubscriptionDateRangePicker } from '../../order/views/SubscriptionDateRangePicker';
 
 export type TimeOfDay = { hour: number; minute: number };
 
@@ -33,14 +32,14 @@ export async function pickSubscriptionTime(initial: TimeOfDay): Promise<TimeOfDa
   const picked = await appNavigator().showOverlay(
     (close) => (
       <Dialog open onClose={() => close()}>
-        <LocalizationProvider dateAdapter={AdapterDateFns}>
+        <PickerLocalization>
           <StaticTimePicker
             defaultValue={start}
             ampm={timeFormatPattern() !== 'HH:mm'}
             onAccept={(value: Date | null) => close(value ? { hour: value.getHours(), minute: value.getMinutes() } : undefined)}
             onClose={() => close()}
           />
-        </LocalizationProvider>
+        </PickerLocalization>
       </Dialog>
     ),
     { kind: 'dialog' },
@@ -82,7 +81,7 @@ export function SubscriptionScheduleSection(_props: SubscriptionScheduleSectionP
       </Box>
       <Box>
         {title('subscription_date')}
-        <SubscriptionDateRangePicker hintText={t('choose_subscription_date')} range={order.subscriptionRange} onChanged={(range) => order.setSubscriptionRange(range)} />
+        <SubscriptionDateRangePicker hintText={t('choose_subscription_date')} range={order.subscriptionRange} onChanged={(range) => order.setSubscriptionRange(range)} pauseMode={false} />
       </Box>
     </Box>
   );

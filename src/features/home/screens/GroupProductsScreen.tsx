@@ -21,7 +21,7 @@ import { ProductTypeFilter } from '../../../ui/common/ProductTypeFilter';
 import { useResponsive } from '../../../ui/common/ResponsiveHelper';
 import { Paginator } from '../../../ui/common/Paginator';
 import { useScrollController } from '../../../ui/common/ScrollController';
-import { CartIconBadge } from '../../../ui/common/shell/CartIconBadge';
+import { CartIconBadge, useCartButtonLabel } from '../../../ui/common/shell/CartIconBadge';
 import { FooterView } from '../../../ui/common/shell/FooterView';
 import { MenuDrawer } from '../../../ui/common/shell/MenuDrawer';
 import { WebMenuBar } from '../../../ui/common/shell/WebMenuBar';
@@ -37,6 +37,7 @@ const pageSize = 10;
 export function GroupProductsScreen({ groupId = '', name }: GroupProductsScreenProps) {
   const theme = useTheme();
   const { t } = useTranslation();
+  const cartLabel = useCartButtonLabel(t('cart'));
   const { isDesktop } = useResponsive();
   const c = useController(GroupController);
   const scroll = useScrollController();
@@ -117,7 +118,7 @@ export function GroupProductsScreen({ groupId = '', name }: GroupProductsScreenP
           <IconButton aria-label={c.isSearching ? t('close') : t('search')} onClick={() => c.toggleSearch()}>
             {c.isSearching ? <CloseIcon /> : <SearchIcon />}
           </IconButton>
-          <IconButton aria-label={t('cart')} onClick={() => void appNavigator().push('/cart?from_reorder=false')}>
+          <IconButton aria-label={cartLabel} onClick={() => void appNavigator().push('/cart?from_reorder=false')}>
             <CartIconBadge size={25} />
           </IconButton>
           <ProductTypeFilter type={c.productType} fromAppBar onTypeSelected={chooseType} />

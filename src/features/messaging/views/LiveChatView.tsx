@@ -226,20 +226,19 @@ function TypedConversationList({
         enabled={chat.searchConversationPage === undefined}
         onPaginate={(offset) => chat.getConversationList(offset, { type })}
         itemView={
-          <Box component="ul" sx={{ margin: 0, padding: 0 }}>
+          // A list holds only its items: the line between two tiles is the later one's border.
+          <Box component="ul" sx={{ margin: 0, padding: 0, '& > li + li': { borderBlockStart: 1, borderColor: 'divider' } }}>
             {conversations.map((conversation, index) => (
-              <Box key={conversation.id ?? index}>
-                {index > 0 && <Box sx={{ height: '1px', bgcolor: 'divider' }} />}
-                <ConversationTile
-                  wide
-                  conversation={conversation}
-                  highlighted={chat.selectedIndex === index && chat.conversationType === type}
-                  onTap={() => {
-                    const body = conversationBody(conversation, index);
-                    if (body) openConversation(body, index, otherPartyOf(conversation).user, conversation.id);
-                  }}
-                />
-              </Box>
+              <ConversationTile
+                key={conversation.id ?? index}
+                wide
+                conversation={conversation}
+                highlighted={chat.selectedIndex === index && chat.conversationType === type}
+                onTap={() => {
+                  const body = conversationBody(conversation, index);
+                  if (body) openConversation(body, index, otherPartyOf(conversation).user, conversation.id);
+                }}
+              />
             ))}
           </Box>
         }

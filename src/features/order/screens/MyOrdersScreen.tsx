@@ -168,7 +168,7 @@ function OrderCard({ order, list, last }: { order: OrderModel; list: OrderList; 
             />
           </>
         ) : (
-          <Typography sx={{ fontSize: 13 }}>{`${order.detailsCount ?? 0} ${t((order.detailsCount ?? 0) < 2 ? 'product' : 'products')}`}</Typography>
+          <Typography sx={{ fontSize: 13 }}>{t('products_count', { count: order.detailsCount ?? 0 })}</Typography>
         )}
       </Box>
     </Box>

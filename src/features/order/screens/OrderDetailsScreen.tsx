@@ -320,7 +320,7 @@ function OrderDetailsView({ order, scheduleTexts: texts, canChatWithBusiness: ca
                 order.processingTime,
                 parseServerDateTime(order.scheduleAt!),
               ),
-            )} ${t('minimum')}`}
+            )} ${t('min')}`}
           </Typography>
         </Box>
       )}
@@ -365,7 +365,8 @@ function OrderDetailsView({ order, scheduleTexts: texts, canChatWithBusiness: ca
           </Row>
           <Row><Typography>{`${t('subscription_type')}:`}</Typography><Typography>{t(subscription.type ?? '')}</Typography></Row>
           <Typography>{`${t('subscription_schedule')}:`}</Typography>
-          <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', paddingBlock: 0.5 }} data-testid="schedule-texts">
+          {/* A row that scrolls sideways takes the focus, so keys can scroll it. */}
+          <Box tabIndex={0} role="region" aria-label={t('subscription_schedule')} sx={{ display: 'flex', gap: 1, overflowX: 'auto', paddingBlock: 0.5 }} data-testid="schedule-texts">
             {texts.map((text, i) => (
               <Box key={i} sx={{ border: 1, borderColor: 'divider', borderRadius: 1, px: 1, py: 0.5, whiteSpace: 'nowrap' }}>{text}</Box>
             ))}

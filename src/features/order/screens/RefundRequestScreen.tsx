@@ -50,8 +50,8 @@ export function RefundRequestScreen({ orderId }: RefundRequestScreenProps) {
       ) : (
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', width: '100%', maxWidth: 700, marginInline: 'auto' }}>
           <Box sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-            <Typography sx={{ fontWeight: 600 }}>{t('what_is_wrong_with_this_order')}</Typography>
-            <Select size="small" value={orders.selectedRefundReasonIndex} onChange={(e) => chooseReason(Number(e.target.value))} data-testid="refund-reason">
+            <Typography id="refund-reason-question" sx={{ fontWeight: 600 }}>{t('what_is_wrong_with_this_order')}</Typography>
+            <Select size="small" labelId="refund-reason-question" value={orders.selectedRefundReasonIndex} onChange={(e) => chooseReason(Number(e.target.value))} data-testid="refund-reason">
               {reasons.map((reason, i) => <MenuItem key={i} value={i}>{t(reason)}</MenuItem>)}
             </Select>
             {orders.selectedRefundReasonIndex !== 0 && (

@@ -133,6 +133,7 @@ export function SubscriptionStatusDialog({ subscriptionId, isPause }: { subscrip
               orders.setCancellationReason(reasons[index] ?? '');
             }}
             data-testid="subscription-cancel-reason"
+            SelectDisplayProps={{ 'aria-label': t('select_cancel_reason') }}
           >
             {reasons.map((r, i) => <MenuItem key={i} value={i} sx={{ justifyContent: 'center' }}>{r}</MenuItem>)}
           </Select>

@@ -23,13 +23,17 @@ export type SubscriptionDateRangePickerProps = {
   pauseMode: boolean;
 };
 
-/** Opens the range calendar from today to the last allowed day; a same-day range is refused. */
-export function pickRange({ range, onChanged, pauseMode }: Omit<SubscriptionDateRangePickerProps, 'hintText'>): void {
+/**
+ * The one range picker of subscriptions, for a new one at checkout and for a pause: opens the
+ * range calendar from today to the last allowed day; a same-day range is refused.
+ */
+export function pickRange({ hintText, range, onChanged, pauseMode }: SubscriptionDateRangePickerProps): void {
   const today = new Date();
   const lastDay = lastAllowedDay(today, pauseMode, find(OrderController).trackedOrder?.subscription?.endAt);
   showCustomDialog(
     <Suspense fallback={<CircularProgress />}>
       <SubscriptionRangeCalendar
+        title={hintText}
         firstDay={today}
         lastDay={lastDay}
         initial={range}
@@ -48,12 +52,13 @@ export function pickRange({ range, onChanged, pauseMode }: Omit<SubscriptionDate
 }
 
 /** The chosen range, or the hint; a tap picks a new one. */
-export function SubscriptionDateRangePicker({ hintText, range, onChanged, pauseMode }: SubscriptionDateRangePickerProps) {
+export function SubscriptionDateRangePicker(props: SubscriptionDateRangePickerProps) {
+  const { hintText, range } = props;
   return (
     <ButtonBase
       data-testid="subscription-date-range"
-      onClick={() => pickRange({ range, onChanged, pauseMode })}
-      sx={{ border: 1, borderColor: 'divider', borderRadius: 1, px: 1.5, py: 1, justifyContent: 'space-between', gap: 1, width: '100%' }}
+      onClick={() => pickRange(props)}
+      sx={{ border: 1, borderColor: 'divider', borderRadius: 1, px: 1.5, py: 1, minHeight: 48, justifyContent: 'space-between', gap: 1, width: '100%' }}
     >
       <Typography dir={range ? 'ltr' : undefined} sx={{ color: range ? 'text.primary' : 'text.secondary', fontSize: 14 }}>
         {range ? formatRange(range) : hintText}

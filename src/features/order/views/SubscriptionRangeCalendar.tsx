@@ -2,14 +2,13 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { PickerDay, type PickerDayProps } from '@mui/x-date-pickers/PickerDay';
 import { isSameDay, startOfDay } from 'date-fns';
-import { enUS } from 'date-fns/locale';
 import { createContext, useContext, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { Ltr } from '../../../ui/common/Ltr';
+import { PickerLocalization } from '../../../ui/common/PickerLocalization';
 import { formatRange, formatRangeDay, nextRange, type DateRange } from './dateRange';
 
 const RangeContext = createContext<DateRange>({});
@@ -31,6 +30,7 @@ function RangeDay(props: PickerDayProps) {
 }
 
 export type SubscriptionRangeCalendarProps = {
+  title: string;
   firstDay: Date;
   lastDay: Date;
   initial?: DateRange;
@@ -42,25 +42,30 @@ export type SubscriptionRangeCalendarProps = {
  * Both ends of a range on one calendar: the first tap sets the start, the next the end; a tap
  * before the start begins again from there.
  */
-export default function SubscriptionRangeCalendar({ firstDay, lastDay, initial, onCancel, onConfirm }: SubscriptionRangeCalendarProps) {
+export default function SubscriptionRangeCalendar({ title, firstDay, lastDay, initial, onCancel, onConfirm }: SubscriptionRangeCalendarProps) {
   const { t } = useTranslation();
   const [range, setRange] = useState<DateRange>(initial ?? {});
   const { start, end } = range;
   return (
-    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
+    <PickerLocalization>
       <RangeContext.Provider value={range}>
         <Box
-          role="dialog"
-          aria-label={t('choose_subscription_date')}
           data-testid="subscription-range-dialog"
           sx={{ bgcolor: 'background.paper', borderRadius: 2, width: 'min(92vw, 360px)', maxHeight: '90vh', overflowY: 'auto', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}
         >
-          <Typography data-testid="range-summary" dir={start ? 'ltr' : undefined} sx={{ textAlign: 'center', fontWeight: 500 }}>
-            {start === undefined
-              ? t('pick_the_first_day')
-              : end === undefined
-                ? `${formatRangeDay(start)} – ${t('pick_the_last_day')}`
-                : formatRange({ start, end })}
+          <Typography data-dialog-title sx={{ fontWeight: 500, fontSize: 14, color: 'text.secondary', textAlign: 'center' }}>
+            {title}
+          </Typography>
+          <Typography data-testid="range-summary" dir={start && end ? 'ltr' : undefined} sx={{ textAlign: 'center', fontWeight: 500 }}>
+            {start === undefined ? (
+              t('pick_the_first_day')
+            ) : end === undefined ? (
+              <>
+                <Ltr>{formatRangeDay(start)}</Ltr> – {t('pick_the_last_day')}
+              </>
+            ) : (
+              formatRange({ start, end })
+            )}
           </Typography>
           <DateCalendar
             value={end ?? start ?? null}
@@ -82,6 +87,6 @@ export default function SubscriptionRangeCalendar({ firstDay, lastDay, initial, 
           </Box>
         </Box>
       </RangeContext.Provider>
-    </LocalizationProvider>
+    </PickerLocalization>
   );
 }

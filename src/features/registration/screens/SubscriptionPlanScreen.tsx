@@ -167,7 +167,7 @@ export function SubscriptionPlanScreen({ businessId }: SubscriptionPlanScreenPro
     <Box sx={{ p: '20px', display: 'flex', flexDirection: 'column', gap: '30px' }}>
       {config?.freeTrialPeriodStatus === 1 ? (
         <Choice testId="free-trial" selected={reg.paymentOptionIndex === 0} onClick={() => reg.setSubscriptionPaymentOption(0)}>
-          {`${t('continue_with')} ${config.freeTrialPeriodData ?? 'null'} ${t('days_free_trial')}`}
+          {t('continue_with_free_trial_days', { count: config.freeTrialPeriodData ?? 0 })}
         </Choice>
       ) : null}
       <Choice

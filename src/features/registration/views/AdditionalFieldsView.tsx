@@ -10,15 +10,13 @@ import IconButton from '@mui/material/IconButton';
 import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { format, startOfDay } from 'date-fns';
-import { ar, enUS } from 'date-fns/locale';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { AdditionalFieldModel } from '../../../core/config/AdditionalFieldModel';
 import { useController } from '../../../core/registry/useController';
 import { AppTextField } from '../../../ui/common/AppTextField';
+import { PickerLocalization } from '../../../ui/common/PickerLocalization';
 import type { InputType } from '../../../ui/common/textInput';
 import { assetUrl } from '../../../ui/common/assetUrl';
 import { additionalFieldTitle, maxFilesOf, type PickedUpload } from '../additionalFields';
@@ -32,7 +30,7 @@ const KEYBOARDS: Record<string, InputType> = { text: 'text', number: 'number', e
 const baseName = (name: string) => name.slice(name.lastIndexOf('/') + 1);
 
 function DateField({ index, date }: { index: number; date: string | undefined }) {
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   const reg = useController(RegistrationController);
   const [open, setOpen] = useState(false);
   const today = startOfDay(new Date());
@@ -44,7 +42,7 @@ function DateField({ index, date }: { index: number; date: string | undefined })
       </IconButton>
       {open ? (
         <Dialog open onClose={() => setOpen(false)}>
-          <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={i18n.language === 'ar' ? ar : enUS}>
+          <PickerLocalization>
             <DateCalendar
               data-testid="additional-date-picker"
               defaultValue={today}
@@ -57,7 +55,7 @@ function DateField({ index, date }: { index: number; date: string | undefined })
                 setOpen(false);
               }}
             />
-          </LocalizationProvider>
+          </PickerLocalization>
         </Dialog>
       ) : null}
     </Box>

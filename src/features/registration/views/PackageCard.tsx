@@ -16,7 +16,6 @@ const band = (height: number) => ({ position: 'absolute', insetBlockStart: 0, in
 /** One subscription package in its colour. */
 export function PackageCard({ pack, colour }: { pack: VendorPackageModel; colour: string }) {
   const { t } = useTranslation();
-  const validity = pack.validity ?? 'null';
   const { isDesktop } = useResponsive();
   const rows = [
     `${t('maximum_order')} (${pack.maximumOrder ?? 'null'})`,
@@ -36,7 +35,7 @@ export function PackageCard({ pack, colour }: { pack: VendorPackageModel; colour
         </PackageCardClipper>
       </Box>
       <Typography sx={{ ...boldTextStyle, textAlign: 'center', fontSize: 35, color: colour, marginBlockStart: '15px' }}><Ltr data-testid="package-price">{formatPrice(pack.packagePrice)}</Ltr></Typography>
-      <Typography data-testid="package-validity" sx={{ ...boldTextStyle, textAlign: 'center', fontSize: Dimensions.fontSizeSmall }}>{t('validity_days', { days: validity })}</Typography>
+      <Typography data-testid="package-validity" sx={{ ...boldTextStyle, textAlign: 'center', fontSize: Dimensions.fontSizeSmall }}>{t('validity_days', { count: pack.validity ?? 0 })}</Typography>
       <Box sx={{ height: 2, flexShrink: 0, bgcolor: colour, marginInline: '70px', marginBlock: '15px' }} />
       {rows.map((row) => (
         <Box key={row}>

@@ -127,6 +127,8 @@ function LanguageAndSignUpMenus() {
   const dark = useController(ThemeController).isDarkTheme;
   const current = AppConstants.languages[language.selectedIndex] ?? AppConstants.languages[0];
   const faceColor = dark ? '#FFFFFF' : '#000000';
+  // A signed-in customer has an account already: the menu offers them the partner sign-ups.
+  const signUpFace = shellSlot('useSignedIn')() ? 'work_with_us' : (AppConstants.signUpMenuTitles[0] ?? '');
   const flag = (path: string) => <Box component="img" src={assetUrl(path)} alt="" sx={{ width: 15, height: 15, objectFit: 'contain' }} />;
 
   return (
@@ -171,7 +173,7 @@ function LanguageAndSignUpMenus() {
               <PersonAddAlt1Icon sx={{ fontSize: 16, color: faceColor }} />
               <Box sx={{ width: 10, flex: 'none' }} />
               <Box component="span" sx={{ ...regularTextStyle, fontSize: Dimensions.fontSizeExtraSmall, fontWeight: 100, whiteSpace: 'nowrap' }}>
-                {t(AppConstants.signUpMenuTitles[0] ?? '')}
+                {t(signUpFace)}
               </Box>
             </Box>
           }
@@ -187,7 +189,7 @@ function LanguageAndSignUpMenus() {
           buttonStyle={dropdownField}
           menuStyle={dropdownMenu}
           showSelectedItem={false}
-          aria-label={t(AppConstants.signUpMenuTitles[0] ?? '')}
+          aria-label={t(signUpFace)}
         />
       </Box>
     </>
