@@ -113,7 +113,9 @@ export const UNREACHED_PAGES: Readonly<Record<string, string>> = {
  */
 export async function pageTableNames(): Promise<string[]> {
   (globalThis as Record<string, unknown>).__APP_VERSION__ ??= '0.0.0';
-  const { AppRoutes } = await import('../../src/app/routes/AppRoutes');
+  // Named by a variable: the browser tests' type check does not compile the app's JSX.
+  const table = '../../src/app/routes/AppRoutes';
+  const { AppRoutes } = (await import(/* @vite-ignore */ table)) as { AppRoutes: { pages: readonly { name: string }[] } };
   return AppRoutes.pages.map((p) => p.name);
 }
 
