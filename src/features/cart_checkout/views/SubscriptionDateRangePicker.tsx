@@ -6,8 +6,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { addDays, format, isAfter, isBefore, isSameDay, startOfDay } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { addDays, isAfter, isBefore, isSameDay, startOfDay } from 'date-fns';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { showCustomSnackBar } from '../../../core/feedback/showCustomSnackBar';
@@ -15,7 +14,8 @@ import { tr } from '../../../core/localization/tr';
 import { find } from '../../../core/registry/registry';
 import { Dimensions } from '../../../core/theme/Dimensions';
 import { mediumTextStyle, regularTextStyle } from '../../../core/theme/textStyles';
-import { parseServerDateTime } from '../../../core/util/dateHelpers';
+import { formatShownDate, parseServerDateTime } from '../../../core/util/dateHelpers';
+import { isolateLtr } from '../../../core/util/isolateLtr';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { CustomButton } from '../../../ui/common/CustomButton';
 import { ResponsiveHelper } from '../../../ui/common/ResponsiveHelper';
@@ -31,8 +31,8 @@ export type SubscriptionDateRangePickerProps = {
 
 /** "05 Jan, 2025 to 12 Jan, 2025". */
 export function rangeText(range: DateRange): string {
-  const day = (date: Date) => format(date, 'dd MMM, yyyy', { locale: enUS });
-  return `${day(range.start)} to ${day(range.end)}`;
+  const day = (date: Date) => formatShownDate(date, 'dd MMM, yyyy');
+  return isolateLtr(`${day(range.start)} to ${day(range.end)}`);
 }
 
 /** The last day a range may reach: a year ahead, or the end of the tracked subscription. */
