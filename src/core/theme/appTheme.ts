@@ -115,6 +115,9 @@ export function buildAppTheme(dark: boolean, rtl = false): Theme {
       MuiButton: {
         variants: [{ props: { variant: 'text', color: 'primary' }, style: { color: c.textButton } }],
       },
+      // What a person types reads in its own direction: "18 Nyerere Avenue" typed on an Arabic page
+      // keeps its order, as dir="auto" keeps it in shown text.
+      MuiInputBase: { styleOverrides: { input: { unicodeBidi: 'plaintext' } } },
     },
   });
 }

@@ -5,11 +5,14 @@ import {
   formatDayMonthYear,
   formatIsoDateTimeAsDate,
   formatLocalDateTime,
+  formatShownDate,
   formatTimeAndDate,
   parseServerDateTime,
   timeFormatPattern,
   toLocalTime,
 } from './dateHelpers';
+import { formatLongDate } from './formatLongDate';
+import { setRightToLeft } from './isolateLtr';
 import { setFormatSettingsForTests } from './formatSettings';
 
 describe('date helpers', () => {
@@ -81,5 +84,32 @@ describe('date helpers', () => {
     ['an unreadable ISO text', () => formatLocalDateTime('yesterday')],
   ])('fails on %s', (_name, call) => {
     expect(call).toThrow();
+  });
+});
+
+describe('shown dates and times on a right-to-left page', () => {
+  beforeAll(() => setFormatSettingsForTests({ timeFormat: '12' }));
+  afterAll(() => setFormatSettingsForTests(undefined));
+  afterEach(() => setRightToLeft(false));
+
+  it.each<[string, () => string, string]>([
+    ['a clock time', () => formatClockTime('09:40'), '09:40 AM'],
+    ['a day', () => formatDayMonthYear('2024-05-14'), '14 May 2024'],
+    ['a date with its time', () => formatDateWithTime('2024-05-14 09:40:00'), '14 May 2024  09:40 AM'],
+    ['a joined date', () => formatIsoDateTimeAsDate('2024-05-14T09:40:00.000000Z'), '14 May, 2024'],
+    ['a chat time', () => formatTimeAndDate(new Date(2024, 4, 14, 9, 40)), '09:40 AM | 14-May-2024 '],
+    ['a long date', () => formatLongDate('2030-06-30'), '30 June, 2030'],
+    ['a shown date of any pattern', () => formatShownDate(new Date(2024, 4, 14), 'dd MMM, yyyy'), '14 May, 2024'],
+  ])('%s keeps its order inside any Arabic line', (_name, shown, text) => {
+    setRightToLeft(true);
+    // Without the isolate marks "14 May, 2024" reads "May, 2024 14" and "09:40 AM" reads "AM 09:40".
+    expect(shown()).toBe(`\u2066${text}\u2069`);
+    setRightToLeft(false);
+    expect(shown()).toBe(text);
+  });
+
+  it('the server form the app reads back is never marked', () => {
+    setRightToLeft(true);
+    expect(formatLocalDateTime('2024-05-14T09:40:00Z')).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
   });
 });

@@ -1,12 +1,19 @@
 import { format, isValid, parseISO } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import { currentFormatSettings } from './formatSettings';
+import { isolateLtr } from './isolateLtr';
 import { readClockTime, readDate, readDateTime } from './readDateText';
 
-// Month names and the AM / PM marker are the English ones whatever the app's language.
-function write(date: Date, pattern: string): string {
-  return format(date, pattern, { locale: enUS });
+/**
+ * A date or time as the customer sees it. Month names and the AM / PM marker are the English ones
+ * whatever the app's language, so the text reads left to right and is isolated on right-to-left
+ * pages, where it keeps its order in any line or label around it.
+ */
+export function formatShownDate(date: Date, pattern: string): string {
+  return isolateLtr(format(date, pattern, { locale: enUS }));
 }
+
+const write = formatShownDate;
 
 /** "HH:mm" when the configuration's "time_format" is "24", else "hh:mm a". */
 export function timeFormatPattern(): string {
@@ -56,7 +63,8 @@ export function toLocalTime(date: Date): Date {
 
 /** An ISO text (UTC when it has "Z" or an offset) as local "yyyy-MM-dd HH:mm:ss". */
 export function formatLocalDateTime(isoDateTime: string): string {
-  return write(toLocalTime(readIso(isoDateTime)), 'yyyy-MM-dd HH:mm:ss');
+  // The server's form, read back by the app: never isolated.
+  return format(toLocalTime(readIso(isoDateTime)), 'yyyy-MM-dd HH:mm:ss', { locale: enUS });
 }
 
 /** The clock time, a bar and the date: "14:30 | 5-Mar-2024 ". */

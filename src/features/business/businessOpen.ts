@@ -1,4 +1,5 @@
-import { format, parseISO } from 'date-fns';
+import { parseISO } from 'date-fns';
+import { formatShownDate } from '../../core/util/dateHelpers';
 import { isWithinOpeningHours } from '../../core/util/isWithinOpeningHours';
 import type { BusinessScheduleModel } from '../../data/models/BusinessModel';
 
@@ -13,7 +14,7 @@ export function isBusinessOpenNow(active: boolean | undefined, schedules: readon
 export function formatLongDate(text: string | undefined): string {
   if (!text) return '';
   const date = parseISO(text.replace(' ', 'T'));
-  return Number.isNaN(date.getTime()) ? text : format(date, 'dd MMMM, yyyy');
+  return Number.isNaN(date.getTime()) ? text : formatShownDate(date, 'dd MMMM, yyyy');
 }
 
 /** A percentage written as the text of a real (10 gives 10.0). */

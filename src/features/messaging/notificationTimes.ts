@@ -1,12 +1,10 @@
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
-import { parseServerDateTime, timeFormatPattern } from '../../core/util/dateHelpers';
+import { formatShownDate, parseServerDateTime, timeFormatPattern } from '../../core/util/dateHelpers';
 
 /** A notification's "created_at" as a clock time in the configured time format; empty when unreadable. */
 export function formatNotificationTime(createdAt: string | undefined): string {
   if (!createdAt) return '';
   try {
-    return format(parseServerDateTime(createdAt), timeFormatPattern(), { locale: enUS });
+    return formatShownDate(parseServerDateTime(createdAt), timeFormatPattern());
   } catch {
     return '';
   }
@@ -14,5 +12,5 @@ export function formatNotificationTime(createdAt: string | undefined): string {
 
 /** The day header of the notification list: "dd MMM, yyyy". */
 export function formatNotificationDay(day: Date): string {
-  return format(day, 'dd MMM, yyyy', { locale: enUS });
+  return formatShownDate(day, 'dd MMM, yyyy');
 }

@@ -1,6 +1,6 @@
-import { addDays, addMinutes, differenceInCalendarDays, format, isSameDay } from 'date-fns';
-import { enUS } from 'date-fns/locale';
-import { timeFormatPattern } from '../../core/util/dateHelpers';
+import { addDays, addMinutes, differenceInCalendarDays, isSameDay } from 'date-fns';
+import { formatShownDate, timeFormatPattern } from '../../core/util/dateHelpers';
+import { isolateLtr } from '../../core/util/isolateLtr';
 import { readClockTime } from '../../core/util/readDateText';
 import type { BusinessScheduleModel } from '../../data/models/BusinessModel';
 import { isBusinessOpenNow } from '../business/businessOpen';
@@ -104,11 +104,12 @@ export function scheduleDayDate(dayIndex: number, customDate: Date | undefined, 
 
 /** A slot time in the configured clock ("HH:mm" or "hh:mm a"). */
 export function formatSlotTime(time: Date): string {
-  return format(time, timeFormatPattern(), { locale: enUS });
+  return formatShownDate(time, timeFormatPattern());
 }
 
 export function slotLabel(slot: TimeSlotModel): string {
-  return `${formatSlotTime(slot.startTime)} - ${formatSlotTime(slot.endTime)}`;
+  // The range reads left to right as a whole, or an Arabic line puts its end first.
+  return isolateLtr(`${formatSlotTime(slot.startTime)} - ${formatSlotTime(slot.endTime)}`);
 }
 
 export type ScheduleChoice = {

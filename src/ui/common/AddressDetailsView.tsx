@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Dimensions } from '../../core/theme/Dimensions';
 import { regularTextStyle } from '../../core/theme/textStyles';
 import type { AddressModel } from '../../data/models/AddressModel';
+import { AutoText } from './Ltr';
 
 const clamp = (lines: number) => ({
   display: '-webkit-box',
@@ -17,20 +18,21 @@ export function AddressDetailsView({ address }: { address: AddressModel }) {
   const road = address.road ?? '';
   const house = address.house ?? '';
   const floor = address.floor ?? '';
-  const parts: string[] = [];
-  if (road) parts.push(`${t('street_number')}: ${road}${house ? ',' : ' '}`);
-  if (house) parts.push(`${t('house')}: ${house}${floor ? ',' : ' '}`);
-  if (floor) parts.push(`${t('floor')}: ${floor}`);
+  const parts: { label: string; value: string; after: string }[] = [];
+  if (road) parts.push({ label: t('street_number'), value: road, after: house ? ',' : ' ' });
+  if (house) parts.push({ label: t('house'), value: house, after: floor ? ',' : ' ' });
+  if (floor) parts.push({ label: t('floor'), value: floor, after: '' });
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-      <Box component="p" sx={{ margin: 0, ...regularTextStyle, fontSize: Dimensions.fontSizeSmall, ...clamp(4) }}>
+      <Box component="p" dir="auto" sx={{ margin: 0, ...regularTextStyle, fontSize: Dimensions.fontSizeSmall, textAlign: 'match-parent', ...clamp(4) }}>
         {address.address ?? ''}
       </Box>
       {parts.length > 0 && (
         <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '4px', marginBlockStart: '5px' }}>
           {parts.map((part) => (
-            <Box key={part} component="span" sx={{ ...regularTextStyle, fontSize: Dimensions.fontSizeExtraSmall, ...clamp(2) }}>
-              {part}
+            <Box key={part.label} component="span" sx={{ ...regularTextStyle, fontSize: Dimensions.fontSizeExtraSmall, ...clamp(2) }}>
+              {part.label}: <AutoText>{part.value}</AutoText>
+              {part.after}
             </Box>
           ))}
         </Box>

@@ -1,4 +1,6 @@
-import type { CSSProperties, ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import type { SxProps, Theme } from '@mui/material/styles';
+import type { CSSProperties, ElementType, ReactNode } from 'react';
 
 type BidiProps = {
   children?: ReactNode;
@@ -28,5 +30,37 @@ export function AutoText({ children, ...rest }: BidiProps) {
     <bdi dir="auto" {...rest}>
       {children}
     </bdi>
+  );
+}
+
+type AutoLineProps = BidiProps & {
+  component?: ElementType;
+  sx?: SxProps<Theme>;
+  title?: string;
+  /** Lines shown before the cut; one by default. */
+  lines?: number;
+};
+
+const cutAfter = (lines: number) =>
+  lines === 1
+    ? { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }
+    : { overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical' };
+
+/**
+ * A line of text from the server or from a person (a name, an address, a preview), cut with an
+ * ellipsis where it runs out. It reads in its own direction, so the cut falls at the end of its
+ * reading ("Fruit and veg…", never "…egetables"), and stands at the page's start side like the
+ * lines around it (a Latin name beside its picture on an Arabic page).
+ */
+export function AutoLine({ children, component = 'div', sx, lines = 1, ...rest }: AutoLineProps) {
+  return (
+    <Box
+      component={component}
+      dir="auto"
+      sx={[{ ...cutAfter(lines), textAlign: 'match-parent' }, ...(Array.isArray(sx) ? sx : [sx])]}
+      {...rest}
+    >
+      {children}
+    </Box>
   );
 }

@@ -16,6 +16,7 @@ import { NoDataView } from '../../../ui/common/NoDataView';
 import { useResponsive } from '../../../ui/common/ResponsiveHelper';
 import { WebMenuBar } from '../../../ui/common/shell/WebMenuBar';
 import { GroupController } from '../../home/GroupController';
+import { AutoLine } from '../../../ui/common/Ltr';
 
 export function InterestScreen() {
   const { t } = useTranslation();
@@ -73,9 +74,9 @@ export function InterestScreen() {
                 }}
               >
                 <CustomImage image={`${baseUrl}/${g.image ?? ''}`} width={30} height={30} fit="cover" />
-                <Box component="span" sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: 12, color: selected ? theme.palette.card : 'text.primary' }}>
+                <AutoLine component="span" sx={{ fontSize: 12, color: selected ? theme.palette.card : 'text.primary' }}>
                   {g.name}
-                </Box>
+                </AutoLine>
               </ButtonBase>
             );
           })}

@@ -22,6 +22,7 @@ import { useScrollController } from '../../../ui/common/ScrollController';
 import { BusinessController } from '../BusinessController';
 import { imageUrl } from '../imageUrls';
 import { PullToRefresh } from '../../../ui/common/PullToRefresh';
+import { AutoLine } from '../../../ui/common/Ltr';
 
 export type BusinessReviewsScreenProps = { businessId?: string };
 
@@ -29,16 +30,15 @@ function ReviewRow({ review, full }: { review: ReviewModel; full: boolean }) {
   const theme = useTheme();
   const line = (lines: number) =>
     full ? {} : { display: '-webkit-box', WebkitBoxOrient: 'vertical' as const, WebkitLineClamp: lines, overflow: 'hidden' };
-  const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
   return (
     <Box sx={{ display: 'flex', gap: '10px', alignItems: 'flex-start' }}>
       <Box sx={{ width: 60, height: 60, borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}>
         <CustomImage image={imageUrl('productImageUrl', review.productImage)} width={60} height={60} fit="cover" />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ ...boldTextStyle, fontSize: Dimensions.fontSizeSmall, ...oneLine }}>{review.productName}</Box>
+        <AutoLine sx={{ ...boldTextStyle, fontSize: Dimensions.fontSizeSmall }}>{review.productName}</AutoLine>
         <RatingBar rating={review.rating ?? 0} size={15} />
-        <Box sx={{ ...mediumTextStyle, fontSize: Dimensions.fontSizeExtraSmall, ...oneLine }}>{review.customerName ?? ''}</Box>
+        <AutoLine sx={{ ...mediumTextStyle, fontSize: Dimensions.fontSizeExtraSmall }}>{review.customerName ?? ''}</AutoLine>
         <Box data-testid="review-comment" sx={{ ...regularTextStyle, fontSize: Dimensions.fontSizeExtraSmall, color: theme.palette.disabledColor, ...line(2) }}>
           {review.comment}
         </Box>

@@ -28,6 +28,7 @@ import { BusinessController } from '../BusinessController';
 import { realNumberText } from '../businessOpen';
 import { businessRoute } from '../businessRoutes';
 import { imageUrl } from '../imageUrls';
+import { AutoLine } from '../../../ui/common/Ltr';
 
 /** Straight-line distance in metres. */
 export function distanceMetres(a: MapCoordinate, b: MapCoordinate): number {
@@ -168,7 +169,7 @@ function NearbyBusinessCard({ businesses, home, onIndexChanged }: { businesses: 
         </Box>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', marginBlockStart: '10px' }}>
-        <Box sx={{ flex: 1, ...boldTextStyle, fontSize: Dimensions.fontSizeDefault, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{business.legalName}</Box>
+        <AutoLine sx={{ flex: 1, ...boldTextStyle, fontSize: Dimensions.fontSizeDefault }}>{business.legalName}</AutoLine>
         <StarIcon sx={{ fontSize: 18, color: primary }} />
         <span style={boldTextStyle}>{(business.avgRating ?? 0).toFixed(1)}</span>
         <span style={{ ...mediumTextStyle, color: theme.palette.disabledColor }}>{`(${business.ratingCount ?? 0})`}</span>

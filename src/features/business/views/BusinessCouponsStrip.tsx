@@ -13,7 +13,7 @@ import { useResponsive } from '../../../ui/common/ResponsiveHelper';
 import { showCustomSnackBar } from '../../../core/feedback/showCustomSnackBar';
 import { CouponController } from '../../cart_checkout/CouponController';
 import { formatLongDate } from '../businessOpen';
-import { Ltr } from '../../../ui/common/Ltr';
+import { Ltr, AutoLine } from '../../../ui/common/Ltr';
 import { Carousel } from '../../../ui/common/Carousel';
 
 const slideEveryMs = 7000;
@@ -50,9 +50,9 @@ export function BusinessCouponsStrip({ collapse, businessId }: { collapse: numbe
               >
                 <Box sx={{ flex: 1, minWidth: 0 }}>
                   <Box sx={{ display: 'flex', alignItems: 'center' }}>
-                    <Box component="span" sx={{ ...mediumTextStyle, fontSize: shrink(Dimensions.fontSizeDefault), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                    <AutoLine component="span" sx={{ ...mediumTextStyle, fontSize: shrink(Dimensions.fontSizeDefault) }}>
                       {`"${coupon.title ?? ''}"`}
-                    </Box>
+                    </AutoLine>
                     <IconButton size="small" aria-label={t('copy_code')} onClick={() => copyCouponCode(coupon.code)} sx={{ padding: '2px' }}>
                       <ContentCopyIcon sx={{ fontSize: shrink(16), color: primary }} />
                     </IconButton>

@@ -15,6 +15,7 @@ import { imageUrl } from '../imageUrls';
 import { openBusiness } from './cardActions';
 import { WishHeart } from './CatalogCard';
 import { ShimmerEffect } from './ShimmerEffect';
+import { AutoLine } from '../../../ui/common/Ltr';
 
 /** The tall card of a business: its cover with tag and closed veil, then name, address, rating and heart. */
 export function BusinessCoverCard({ business }: { business: BusinessModel }) {
@@ -45,9 +46,9 @@ export function BusinessCoverCard({ business }: { business: BusinessModel }) {
             {business.legalName}
           </Box>
           {business.address && (
-            <Box component="span" dir="auto" sx={{ ...regularTextStyle, fontSize: Dimensions.fontSizeExtraSmall, color: theme.palette.disabledColor, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            <AutoLine component="span" sx={{ ...regularTextStyle, fontSize: Dimensions.fontSizeExtraSmall, color: theme.palette.disabledColor }}>
               {business.address}
-            </Box>
+            </AutoLine>
           )}
           <RatingBar rating={business.avgRating ?? 0} ratingCount={business.ratingCount ?? 0} size={isDesktop ? 15 : 12} />
         </Box>

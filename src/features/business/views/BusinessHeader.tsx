@@ -33,7 +33,7 @@ import { imageUrl, webBaseUrl } from '../imageUrls';
 import { announcementPass, passGap } from './announcementPass';
 import { BusinessCouponsStrip } from './BusinessCouponsStrip';
 import { toggleWish } from './cardActions';
-import { AutoText } from '../../../ui/common/Ltr';
+import { AutoText, AutoLine } from '../../../ui/common/Ltr';
 
 export const headerSizes = (isDesktop: boolean) => ({ expanded: isDesktop ? 350 : 400, toolbar: isDesktop ? 150 : 100 });
 
@@ -98,9 +98,9 @@ export function BusinessInfoPanel({ business, collapse }: { business: BusinessMo
             <AutoText>{business.legalName}</AutoText>
           </Box>
           {business.address && (
-            <Box sx={{ ...regularTextStyle, fontSize: Dimensions.fontSizeSmall - 2 * collapse, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-              <AutoText data-testid="business-header-address">{business.address}</AutoText>
-            </Box>
+            <AutoLine data-testid="business-header-address" sx={{ ...regularTextStyle, fontSize: Dimensions.fontSizeSmall - 2 * collapse }}>
+              {business.address}
+            </AutoLine>
           )}
           <Box dir="ltr" sx={{ display: 'flex', gap: '4px', color: primary, fontSize: Dimensions.fontSizeExtraSmall - 2 * collapse }}>
             <span>{t('starting_from')}</span>

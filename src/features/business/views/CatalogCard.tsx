@@ -28,6 +28,7 @@ import { isWished, openBusiness, toggleWish } from './cardActions';
 import { CartStepper } from './CartStepper';
 import { openProductSheet } from './openProductSheet';
 import { aboveCardCover, CardCoverButton } from '../../../ui/common/CardCoverButton';
+import { AutoLine } from '../../../ui/common/Ltr';
 
 export type CatalogCardProps = {
   product?: ProductModel;
@@ -128,17 +129,17 @@ export function CatalogCard({ product, business, isBusiness, itemCount, inBusine
       )}
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '3px' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '5px', minWidth: 0 }}>
-          <Box component="span" sx={{ ...mediumTextStyle, fontSize: Dimensions.fontSizeSmall, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <AutoLine component="span" sx={{ ...mediumTextStyle, fontSize: Dimensions.fontSizeSmall }}>
             {name}
-          </Box>
+          </AutoLine>
           {!isBusiness && config?.toggleOriginalGeneric === true && (
             <img src={product?.original !== 0 ? 'assets/image/original.png' : 'assets/image/generic.png'} width={10} height={10} alt="" data-testid="original-badge" />
           )}
         </Box>
         {!isBusiness && (
-          <Box component="span" sx={{ ...regularTextStyle, fontSize: Dimensions.fontSizeExtraSmall, color: muted, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <AutoLine component="span" sx={{ ...regularTextStyle, fontSize: Dimensions.fontSizeExtraSmall, color: muted }}>
             {product?.legalName ?? ''}
-          </Box>
+          </AutoLine>
         )}
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '3px', fontSize: Dimensions.fontSizeExtraSmall }}>
           <StarIcon sx={{ fontSize: 16, color: theme.palette.primary.main }} />

@@ -19,6 +19,7 @@ import { CartStepper } from './CartStepper';
 import { openProductSheet } from './openProductSheet';
 import { ShimmerEffect } from './ShimmerEffect';
 import { aboveCardCover, CardCoverButton } from '../../../ui/common/CardCoverButton';
+import { AutoLine } from '../../../ui/common/Ltr';
 
 export type QuickAddProductCardProps = { product: ProductModel; centred?: boolean; fullWidth?: boolean; isCampaign?: boolean };
 
@@ -68,9 +69,9 @@ export function QuickAddProductCard({ product, centred = false, fullWidth = fals
           {product.legalName ?? ''}
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '5px', maxWidth: '100%' }}>
-          <Box component="span" sx={{ ...mediumTextStyle, fontSize: Dimensions.fontSizeSmall, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <AutoLine component="span" sx={{ ...mediumTextStyle, fontSize: Dimensions.fontSizeSmall }}>
             {product.name}
-          </Box>
+          </AutoLine>
           {config?.toggleOriginalGeneric === true && (
             <img src={product.original !== 0 ? 'assets/image/original.png' : 'assets/image/generic.png'} width={10} height={10} alt="" />
           )}

@@ -17,6 +17,7 @@ import { clipboard } from '../../../platform/clipboard/Clipboard';
 import { assetUrl } from '../../../ui/common/assetUrl';
 import { useResponsive } from '../../../ui/common/ResponsiveHelper';
 import { CouponController, type CouponTooltip } from '../CouponController';
+import { AutoLine } from '../../../ui/common/Ltr';
 
 const hintMs = 750;
 
@@ -115,7 +116,7 @@ export function CouponCard({ index }: CouponCardProps) {
         </Box>
       </Box>
       <Box sx={{ position: 'relative', flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: '4px', paddingInline: '14px' }}>
-        <Box sx={{ ...mediumTextStyle, fontSize: Dimensions.fontSizeDefault, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', paddingInlineEnd: isDesktop ? '26px' : 0 }}>{coupon.title ?? ''}</Box>
+        <AutoLine sx={{ ...mediumTextStyle, fontSize: Dimensions.fontSizeDefault, paddingInlineEnd: isDesktop ? '26px' : 0 }}>{coupon.title ?? ''}</AutoLine>
         <Box sx={{ ...regularTextStyle, fontSize: Dimensions.fontSizeExtraSmall, color: theme.palette.disabledColor, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {`${dateText(coupon.startDate)} ${t('to')} ${dateText(coupon.expiryDate)}`}
         </Box>

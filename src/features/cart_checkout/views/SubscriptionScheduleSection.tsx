@@ -3,13 +3,11 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Dialog from '@mui/material/Dialog';
 import { alpha, useTheme } from '@mui/material/styles';
 import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
 import { useTranslation } from 'react-i18next';
 import { useController } from '../../../core/registry/useController';
 import { Dimensions } from '../../../core/theme/Dimensions';
 import { boldTextStyle, mediumTextStyle, regularTextStyle } from '../../../core/theme/textStyles';
-import { timeFormatPattern } from '../../../core/util/dateHelpers';
+import { formatShownDate, timeFormatPattern } from '../../../core/util/dateHelpers';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { CustomDropdown } from '../../../ui/common/CustomDropdown';
 import { PickerLocalization } from '../../../ui/common/PickerLocalization';
@@ -47,7 +45,7 @@ export async function pickSubscriptionTime(initial: TimeOfDay): Promise<TimeOfDa
   return picked as TimeOfDay | undefined;
 }
 
-const timeText = (time: Date) => format(time, timeFormatPattern(), { locale: enUS });
+const timeText = (time: Date) => formatShownDate(time, timeFormatPattern());
 
 export type SubscriptionScheduleSectionProps = { orderController?: OrderController };
 

@@ -19,7 +19,7 @@ import { WebMenuBar } from '../../../ui/common/shell/WebMenuBar';
 import '../../business/views/installCatalogCards';
 import { CampaignController } from '../CampaignController';
 import { baseImage } from '../homeLinks';
-import { Ltr } from '../../../ui/common/Ltr';
+import { Ltr, AutoLine } from '../../../ui/common/Ltr';
 
 export type CampaignScreenProps = { campaign: BasicCampaignModel };
 
@@ -64,8 +64,8 @@ export function CampaignScreen({ campaign }: CampaignScreenProps) {
                   <CustomImage image={baseImage('campaignImageUrl', opened.image)} width={50} height={40} />
                 </Box>
                 <Box sx={{ minWidth: 0 }}>
-                  <Box component="h1" sx={{ margin: 0, fontSize: 17, fontWeight: 500, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{opened.title}</Box>
-                  <Box sx={{ ...hint, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{opened.description ?? ''}</Box>
+                  <AutoLine component="h1" sx={{ margin: 0, fontSize: 17, fontWeight: 500 }}>{opened.title}</AutoLine>
+                  <AutoLine lines={2} sx={hint}>{opened.description ?? ''}</AutoLine>
                 </Box>
               </Box>
               <Box sx={{ height: 5 }} />

@@ -28,6 +28,7 @@ import { WebMenuBar } from '../../../ui/common/shell/WebMenuBar';
 import '../../business/views/installCatalogCards';
 import { GroupController } from '../GroupController';
 import { SwipeTabPages } from '../views/SwipeTabPages';
+import { AutoLine } from '../../../ui/common/Ltr';
 
 export type GroupProductsScreenProps = { groupId?: string; name: string };
 
@@ -113,7 +114,7 @@ export function GroupProductsScreen({ groupId = '', name }: GroupProductsScreenP
               <InputBase autoFocus value={text} onChange={(e) => setText(e.target.value)} placeholder={t('search_hint')} inputProps={{ 'aria-label': t('search_hint'), enterKeyHint: 'search', type: 'search' }} sx={{ width: '100%' }} />
             </Box>
           ) : (
-            <Box component="h1" sx={{ flex: 1, margin: 0, fontSize: 17, fontWeight: 500, textAlign: 'center', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</Box>
+            <AutoLine component="h1" sx={{ flex: 1, margin: 0, fontSize: 17, fontWeight: 500, textAlign: 'center' }}>{name}</AutoLine>
           )}
           <IconButton aria-label={c.isSearching ? t('close') : t('search')} onClick={() => c.toggleSearch()}>
             {c.isSearching ? <CloseIcon /> : <SearchIcon />}

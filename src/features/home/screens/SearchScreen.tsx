@@ -94,7 +94,7 @@ function Suggestions({ signedIn }: { signedIn: boolean }) {
           <Box data-testid="search-history" sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', marginBottom: '20px' }}>
             {s.history.map((text) => (
               <Box key={text} sx={{ display: 'flex', alignItems: 'center', maxWidth: '100%', borderRadius: '6px', backgroundColor: alpha(theme.palette.disabledColor, 0.1), paddingInlineStart: '10px' }}>
-                <ButtonBase onClick={() => void s.search(text)} sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', display: 'block' }}>{text}</ButtonBase>
+                <ButtonBase dir="auto" onClick={() => void s.search(text)} sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', display: 'block' }}>{text}</ButtonBase>
                 <IconButton aria-label={`${t('remove')} ${text}`} size="small" onClick={() => s.removeHistoryEntry(text)}>
                   <CloseIcon sx={{ fontSize: 20 }} />
                 </IconButton>

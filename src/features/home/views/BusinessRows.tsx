@@ -27,6 +27,7 @@ import { BusinessCard, distanceToBusinessKm, IconInfoLabel, ImageInfoLabel, isBu
 import { DragScrollRow } from './DragScrollRow';
 import { GreyBox } from '../../../ui/common/GreyBox';
 import { RoundArrowButton } from './RoundArrowButton';
+import { AutoLine } from '../../../ui/common/Ltr';
 
 const businessesRoute = (page: string) => `/businesses?page=${encodeURIComponent(page)}`;
 
@@ -130,7 +131,6 @@ export function WideBusinessCard({ business }: { business: BusinessModel }) {
   const { t } = useTranslation();
   const primary = theme.palette.primary.main;
   const open = isBusinessOpen(business);
-  const line = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
   return (
     <Box sx={{ position: 'relative', width: 253, height: 172, flexShrink: 0 }}>
       <ButtonBase
@@ -153,8 +153,8 @@ export function WideBusinessCard({ business }: { business: BusinessModel }) {
           <CustomImage image={baseImage('businessLogoPhotoUrl', business.logo)} width={58} height={58} />
         </Box>
         <Box sx={{ position: 'absolute', top: 90, insetInlineStart: 75, insetInlineEnd: 10 }}>
-          <Box sx={{ ...line, fontWeight: 600, fontSize: 13 }}>{business.legalName}</Box>
-          <Box sx={{ ...line, marginTop: '4px', fontSize: 11, color: theme.palette.disabledColor }}>{business.address}</Box>
+          <AutoLine sx={{ fontWeight: 600, fontSize: 13 }}>{business.legalName}</AutoLine>
+          <AutoLine sx={{ marginTop: '4px', fontSize: 11, color: theme.palette.disabledColor }}>{business.address}</AutoLine>
         </Box>
         <Box sx={{ position: 'absolute', bottom: 8, insetInline: 0, display: 'flex', justifyContent: 'center', gap: '15px' }}>
           <IconInfoLabel icon={<StarIcon sx={{ fontSize: 16, color: primary }} />} text={(business.avgRating ?? 0).toFixed(1)} />
@@ -268,7 +268,6 @@ function OutlineHeart({ business, size, boxed = false }: { business: BusinessMod
 /** The small business card of the theme-2 rows: cover, discount, name, address and rating. */
 export function BusinessMiniCard({ business }: { business: BusinessModel }) {
   const theme = useTheme();
-  const line = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
   return (
     <Box sx={{ position: 'relative', width: 200, height: 150, flexShrink: 0 }}>
       <ButtonBase
@@ -283,8 +282,8 @@ export function BusinessMiniCard({ business }: { business: BusinessModel }) {
           {!isBusinessOpen(business) && <NotAvailableOverlay isClosed />}
         </Box>
         <Box sx={{ paddingInline: '5px', paddingTop: '4px', minWidth: 0 }}>
-          <Box sx={{ ...line, fontSize: 13, fontWeight: 500 }}>{business.legalName ?? ''}</Box>
-          <Box sx={{ ...line, fontSize: 11, color: theme.palette.disabledColor }}>{business.address ?? ''}</Box>
+          <AutoLine sx={{ fontSize: 13, fontWeight: 500 }}>{business.legalName ?? ''}</AutoLine>
+          <AutoLine sx={{ fontSize: 11, color: theme.palette.disabledColor }}>{business.address ?? ''}</AutoLine>
           <RatingBar rating={business.avgRating ?? 0} ratingCount={business.ratingCount ?? 0} size={12} />
         </Box>
       </ButtonBase>

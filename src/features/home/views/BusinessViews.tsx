@@ -15,7 +15,7 @@ import { useResponsive } from '../../../ui/common/ResponsiveHelper';
 import { LocationController } from '../../location/LocationController';
 import { positionFromTexts, straightLineMetres } from '../../order/geoDistance';
 import { baseImage, openBusinessPage } from '../homeLinks';
-import { AutoText } from '../../../ui/common/Ltr';
+import { AutoLine, AutoText } from '../../../ui/common/Ltr';
 
 /** Straight-line kilometres from the stored address to a business; none when either position is unreadable. */
 export function distanceToBusinessKm(latitude: string | undefined, longitude: string | undefined): number | undefined {
@@ -87,7 +87,7 @@ export function BusinessCard({ business, small }: { business: BusinessModel; sma
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ fontWeight: 600, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{business.legalName}</Box>
-        <Box sx={{ marginTop: '10px', fontSize: 12, color: theme.palette.disabledColor, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{business.address}</Box>
+        <AutoLine lines={2} sx={{ marginTop: '10px', fontSize: 12, color: theme.palette.disabledColor }}>{business.address}</AutoLine>
         <Box sx={{ marginTop: '10px', display: 'flex', flexWrap: 'wrap', gap: small ? '5px' : '10px' }}>
           {small ? (
             <>

@@ -25,6 +25,7 @@ import { baseImage } from '../homeLinks';
 import { distanceToBusinessKm, IconInfoLabel, ImageInfoLabel, isBusinessOpen } from './BusinessViews';
 import { GreyBox } from '../../../ui/common/GreyBox';
 import { aboveCardCover, CardCoverButton } from '../../../ui/common/CardCoverButton';
+import { AutoLine } from '../../../ui/common/Ltr';
 
 /** The home's search bar stays pinned above the list on layouts other than desktop. */
 export const homeSearchBarHeight = 60;
@@ -158,7 +159,7 @@ export function BusinessListCard({ business }: { business: BusinessModel }) {
         </Box>
         <Box sx={{ minWidth: 0, paddingTop: '40px' }}>
           <Box sx={{ fontWeight: 600, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{business.legalName}</Box>
-          <Box sx={{ fontSize: 12, color: theme.palette.disabledColor, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{business.address}</Box>
+          <AutoLine lines={2} sx={{ fontSize: 12, color: theme.palette.disabledColor }}>{business.address}</AutoLine>
           <Box sx={{ display: 'flex', gap: '10px', marginTop: '4px' }}>
             <IconInfoLabel bold icon={<StarIcon sx={{ fontSize: 16, color: primary }} />} text={Number.isInteger(rating) ? rating.toFixed(1) : String(rating)} />
             {business.freeDelivery && <ImageInfoLabel image="assets/image/delivery_icon.png" text={t('free')} />}

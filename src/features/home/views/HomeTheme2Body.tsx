@@ -23,6 +23,7 @@ import { HomeBell } from './HomeBell';
 import { Theme2BusinessList } from './HomeBusinessList';
 import { BestReviewedProductsSection, PopularProductsNearbyRow, TrendingOffersRow } from './ProductSections';
 import { ClosestBusinessesCard, IncreasedChargeNotice, PromotionalBanner, ReferEarnBanner } from './SmallCards';
+import { AutoLine } from '../../../ui/common/Ltr';
 
 function Theme2Header() {
   const theme = useTheme();
@@ -41,7 +42,7 @@ function Theme2Header() {
           sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', gap: '6px', color: theme.palette.text.primary }}
         >
           <Icon sx={{ fontSize: 20, color: theme.palette.primary.main }} />
-          <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: 13 }}>{address?.address}</Box>
+          <AutoLine component="span" sx={{ fontSize: 13 }}>{address?.address}</AutoLine>
           <KeyboardArrowDownIcon sx={{ fontSize: 18, flexShrink: 0 }} />
         </ButtonBase>
         <HomeBell />

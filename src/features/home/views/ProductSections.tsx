@@ -31,6 +31,7 @@ import { CampaignController } from '../CampaignController';
 import { Carousel, type CarouselHandle } from '../../../ui/common/Carousel';
 import { DragScrollRow } from './DragScrollRow';
 import { RoundArrowButton } from './RoundArrowButton';
+import { AutoLine } from '../../../ui/common/Ltr';
 
 const titleSx = { margin: 0, fontSize: 18, fontWeight: 600 } as const;
 
@@ -145,7 +146,6 @@ export function PopularProductsNearbySection() {
 /** The business's percentage when it has one, else the product's own discount. */
 const effectiveDiscount = (p: ProductModel) => sheetDiscount(p, false);
 const availableNow = (p: ProductModel) => isWithinOpeningHours(p.availableTimeStarts, p.availableTimeEnds);
-const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 /** The original or generic mark after a product's name, when the configuration asks for it. */
 function OriginalMark({ product }: { product: ProductModel }) {
@@ -221,7 +221,7 @@ function BestReviewedProductCard({ product }: { product: ProductModel }) {
         <Box sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{product.name}</Box>
         <OriginalMark product={product} />
       </Box>
-      <Box sx={{ ...oneLine, fontSize: 11, color: theme.palette.disabledColor }}>{product.legalName}</Box>
+      <AutoLine sx={{ fontSize: 11, color: theme.palette.disabledColor }}>{product.legalName}</AutoLine>
       <Box sx={{ flex: 1 }} />
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: '5px' }}>
         <PriceRow price={product.sellingPrice ?? 0} discount={discount} type={type} />
@@ -287,10 +287,10 @@ function PopularProductTile({ product }: { product: ProductModel }) {
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '3px', fontSize: 13, fontWeight: 500 }}>
-          <Box sx={oneLine}>{product.name}</Box>
+          <AutoLine>{product.name}</AutoLine>
           <OriginalMark product={product} />
         </Box>
-        <Box sx={{ ...oneLine, fontSize: 11, color: theme.palette.text.secondary }}>{product.legalName}</Box>
+        <AutoLine sx={{ fontSize: 11, color: theme.palette.text.secondary }}>{product.legalName}</AutoLine>
         <RatingBar rating={product.avgRating ?? 0} ratingCount={product.ratingCount ?? 0} size={12} />
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '5px' }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>

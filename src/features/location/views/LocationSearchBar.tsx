@@ -43,11 +43,12 @@ export function LocationSearchBar({ mapController, text, framed, grey = false }:
       <Box
         component="span"
         data-testid="pick-address-text"
+        dir="auto"
         sx={{
           ...regularTextStyle,
           fontSize: Dimensions.fontSizeDefault,
           flex: 1,
-          textAlign: 'start',
+          textAlign: 'match-parent',
           overflow: 'hidden',
           display: '-webkit-box',
           WebkitLineClamp: 2,

@@ -13,6 +13,7 @@ import type { MapCoordinate, MapHandle } from '../../../platform/map/MapTypes';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { LocationController, type PositionRecord } from '../LocationController';
 import type { PredictionModel } from '../models/PredictionModel';
+import { AutoLine } from '../../../ui/common/Ltr';
 
 /** Suggestions are asked for once typing has paused this long. */
 export const SEARCH_PAUSE_MS = 300;
@@ -93,9 +94,9 @@ export function LocationSearchDialog({
                 sx={{ display: 'flex', width: '100%', justifyContent: 'flex-start', gap: '10px', padding: '10px', textAlign: 'start' }}
               >
                 <LocationOnIcon sx={{ color: theme.palette.primary.main }} />
-                <Box component="span" sx={{ ...regularTextStyle, fontSize: Dimensions.fontSizeDefault, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', flex: 1 }}>
+                <AutoLine component="span" sx={{ ...regularTextStyle, fontSize: Dimensions.fontSizeDefault, flex: 1 }}>
                   {p.description}
-                </Box>
+                </AutoLine>
               </ButtonBase>
             ))}
           </Box>

@@ -25,6 +25,7 @@ import { ProfileController } from '../../account/ProfileController';
 import { ChatController } from '../ChatController';
 import { fullName, partyImagePrefix, partyOf, pictureAddress, receiverKindOf } from '../chatParty';
 import { ChatInputBar } from '../views/ChatInputBar';
+import { AutoLine } from '../../../ui/common/Ltr';
 
 export type ChatScreenProps = {
   notificationBody?: NotificationBody;
@@ -133,7 +134,7 @@ function ChatAppBar({ body, user }: { body: NotificationBody | undefined; user: 
       <IconButton aria-label={t('back')} onClick={() => appNavigator().back()} sx={{ color: '#FFFFFF' }}>
         <ArrowBackIosIcon sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
       </IconButton>
-      <Box
+      <AutoLine
         component="h1"
         data-testid="chat-title"
         sx={{
@@ -141,13 +142,10 @@ function ChatAppBar({ body, user }: { body: NotificationBody | undefined; user: 
           margin: 0,
           ...regularTextStyle,
           fontSize: Dimensions.fontSizeLarge,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
         }}
       >
         {title}
-      </Box>
+      </AutoLine>
       <Box
         sx={{
           width: 40,

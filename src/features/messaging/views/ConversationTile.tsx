@@ -7,15 +7,13 @@ import { find } from '../../../core/registry/registry';
 import { useController } from '../../../core/registry/useController';
 import { Dimensions } from '../../../core/theme/Dimensions';
 import { mediumTextStyle, regularTextStyle } from '../../../core/theme/textStyles';
-import { formatTimeAndDate, parseServerDateTime } from '../../../core/util/dateHelpers';
+import { formatShownDate, formatTimeAndDate, parseServerDateTime } from '../../../core/util/dateHelpers';
 import { CustomImage } from '../../../ui/common/CustomImage';
-import { Ltr } from '../../../ui/common/Ltr';
+import { AutoLine, Ltr } from '../../../ui/common/Ltr';
 import { TapEffect } from '../../../ui/common/TapEffect';
 import { ProfileController } from '../../account/ProfileController';
 import { fullName, otherPartyOf, partyImagePrefix, pictureAddress } from '../chatParty';
 import type { ConversationModel } from '../models/ConversationModel';
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
 
 function readTime(text: string | undefined): Date | undefined {
   if (!text) return undefined;
@@ -38,7 +36,7 @@ export function lastMessageTime(
     time.getFullYear() === now.getFullYear() &&
     time.getMonth() === now.getMonth() &&
     time.getDate() === now.getDate();
-  return todayShort && today ? format(time, 'h:mm a', { locale: enUS }) : formatTimeAndDate(time);
+  return todayShort && today ? formatShownDate(time, 'h:mm a') : formatTimeAndDate(time);
 }
 
 /** The unread count, shown when the customer's chat identity is known and the last message is the other side's. */
@@ -91,6 +89,11 @@ export function ConversationTile({
   const { user, type } = otherPartyOf(conversation);
   const prefix = partyImagePrefix(find(ConfigController).configModel?.baseUrls, type);
   const name = user ? fullName(user) : `${t(type)} ${t('deleted')}`;
+  const time = (
+    <Box sx={{ flex: 'none', ...regularTextStyle, fontSize: Dimensions.fontSizeExtraSmall, color: theme.palette.hint }}>
+      <Ltr data-testid="conversation-time">{lastMessageTime(conversation, { todayShort: wide })}</Ltr>
+    </Box>
+  );
   const card = wide
     ? { bgcolor: highlighted ? alpha(theme.palette.primary.main, 0.1) : 'transparent', borderRadius: '5px' }
     : {
@@ -104,7 +107,7 @@ export function ConversationTile({
       component="li"
       data-testid="conversation-tile"
       data-highlighted={highlighted}
-      sx={{ position: 'relative', listStyle: 'none', ...card }}
+      sx={{ listStyle: 'none', ...card }}
     >
       <TapEffect onTap={onTap}>
         <Box sx={{ display: 'flex', gap: '10px', padding: '10px', alignItems: 'center' }}>
@@ -114,65 +117,33 @@ export function ConversationTile({
             height={50}
             style={{ borderRadius: 25, flex: 'none' }}
           />
-          <Box sx={{ flex: 1, minWidth: 0, paddingInlineEnd: '70px' }}>
-            <Box
-              sx={{ ...mediumTextStyle, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-              data-testid="conversation-name"
-              dir="auto"
-            >
-              {name}
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            {/* The time and the count stand beside the texts in the flow, so a long name is cut before them. */}
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+              <AutoLine sx={{ ...mediumTextStyle, flex: 1, minWidth: 0 }} data-testid="conversation-name">
+                {name}
+              </AutoLine>
+              {wide ? time : <UnreadBadge conversation={conversation} />}
             </Box>
             <Box sx={{ height: 5 }} />
-            {wide ? (
-              <Box
-                dir="auto"
-                data-testid="conversation-preview"
-                sx={{
-                  textAlign: 'start',
-                  ...regularTextStyle,
-                  fontSize: Dimensions.fontSizeSmall,
-                  color: theme.palette.disabledColor,
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  whiteSpace: 'nowrap',
-                }}
-              >
-                {conversation.lastMessage?.message ?? ''}
-              </Box>
-            ) : (
-              user && (
-                <Box
-                  sx={{
-                    ...regularTextStyle,
-                    fontSize: Dimensions.fontSizeSmall,
-                    color: theme.palette.disabledColor,
-                  }}
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+              {wide ? (
+                <AutoLine
+                  data-testid="conversation-preview"
+                  sx={{ ...regularTextStyle, flex: 1, minWidth: 0, fontSize: Dimensions.fontSizeSmall, color: theme.palette.disabledColor }}
                 >
-                  {t(type)}
+                  {conversation.lastMessage?.message ?? ''}
+                </AutoLine>
+              ) : (
+                <Box sx={{ ...regularTextStyle, flex: 1, minWidth: 0, fontSize: Dimensions.fontSizeSmall, color: theme.palette.disabledColor }}>
+                  {user && t(type)}
                 </Box>
-              )
-            )}
+              )}
+              {wide ? <UnreadBadge conversation={conversation} /> : time}
+            </Box>
           </Box>
         </Box>
       </TapEffect>
-      <Box
-        sx={{
-          position: 'absolute',
-          insetInlineEnd: 5,
-          [wide ? 'top' : 'bottom']: 5,
-          ...regularTextStyle,
-          fontSize: Dimensions.fontSizeExtraSmall,
-          color: theme.palette.hint,
-          pointerEvents: 'none',
-        }}
-      >
-        <Ltr data-testid="conversation-time">{lastMessageTime(conversation, { todayShort: wide })}</Ltr>
-      </Box>
-      <Box
-        sx={{ position: 'absolute', insetInlineEnd: 5, [wide ? 'bottom' : 'top']: 5, pointerEvents: 'none' }}
-      >
-        <UnreadBadge conversation={conversation} />
-      </Box>
     </Box>
   );
 }

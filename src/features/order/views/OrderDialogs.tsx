@@ -15,6 +15,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useController } from '../../../core/registry/useController';
 import { formatDateWithTime, formatDayMonthYear } from '../../../core/util/dateHelpers';
+import { isolateLtr } from '../../../core/util/isolateLtr';
 import { assetUrl } from '../../../ui/common/assetUrl';
 import { CustomButton } from '../../../ui/common/CustomButton';
 import { useCloseDialog } from '../../../ui/common/showCustomDialog';
@@ -178,7 +179,7 @@ export function SubscriptionLogDialog({ subscriptionId, isDelivery }: { subscrip
           <PaginatedListView scrollController={scroll} totalSize={page.totalSize} offset={page.offset} onPaginate={nextPage} itemView={entries.map((entry, i) => {
             const time = isDelivery
               ? (() => { const v = deliveryLogTime(entry as never); return v ? formatDateWithTime(v) : ''; })()
-              : `${(entry as { from?: string }).from ? formatDayMonthYear((entry as { from: string }).from) : ''} - ${(entry as { to?: string }).to ? formatDayMonthYear((entry as { to: string }).to) : ''}`;
+              : isolateLtr(`${(entry as { from?: string }).from ? formatDayMonthYear((entry as { from: string }).from) : ''} - ${(entry as { to?: string }).to ? formatDayMonthYear((entry as { to: string }).to) : ''}`);
             const status = (entry as { orderStatus?: string }).orderStatus;
             return (
               <Box key={i} data-testid="log-row">

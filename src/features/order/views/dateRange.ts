@@ -1,5 +1,6 @@
-import { addDays, format, isBefore, startOfDay } from 'date-fns';
-import { parseServerDateTime } from '../../../core/util/dateHelpers';
+import { addDays, isBefore, startOfDay } from 'date-fns';
+import { formatShownDate, parseServerDateTime } from '../../../core/util/dateHelpers';
+import { isolateLtr } from '../../../core/util/isolateLtr';
 
 export type DateRange = { start?: Date; end?: Date };
 
@@ -20,9 +21,9 @@ export function lastAllowedDay(today: Date, pauseMode: boolean, subscriptionEnd:
 }
 
 export function formatRangeDay(date: Date): string {
-  return format(date, 'dd MMM, yyyy');
+  return formatShownDate(date, 'dd MMM, yyyy');
 }
 
 export function formatRange({ start, end }: Required<DateRange>): string {
-  return `${formatRangeDay(start)} to ${formatRangeDay(end)}`;
+  return isolateLtr(`${formatRangeDay(start)} to ${formatRangeDay(end)}`);
 }

@@ -1,11 +1,9 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
 import { useTranslation } from 'react-i18next';
 import { Dimensions } from '../../../core/theme/Dimensions';
 import { boldTextStyle, regularTextStyle } from '../../../core/theme/textStyles';
-import { timeFormatPattern } from '../../../core/util/dateHelpers';
+import { formatShownDate, timeFormatPattern } from '../../../core/util/dateHelpers';
 import { formatPrice } from '../../../core/util/formatPrice';
 import { realText } from '../../../data/json/stringifyJson';
 import { assetUrl } from '../../../ui/common/assetUrl';
@@ -76,7 +74,7 @@ export function WalletTransactionCard({ transaction, fromWallet }: { transaction
         </Box>
         <Box sx={{ textAlign: 'end', flex: 'none' }}>
           <Box dir="ltr" sx={small}>
-            {transaction.createdAt ? format(transaction.createdAt, `yyyy-MM-dd ${timeFormatPattern()}`, { locale: enUS }) : ''}
+            {transaction.createdAt ? formatShownDate(transaction.createdAt, `yyyy-MM-dd ${timeFormatPattern()}`) : ''}
           </Box>
           <Box sx={{ ...regularTextStyle, fontSize: Dimensions.fontSizeSmall, color: debit ? debitColour : creditColour, marginBlockStart: '4px' }}>
             {t(debit ? 'debit' : 'credit')}

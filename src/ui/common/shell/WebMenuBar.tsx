@@ -31,6 +31,7 @@ import { CustomDropdown } from '../CustomDropdown';
 import { HoverBuilder } from '../HoverBuilder';
 import { openMenuDrawer } from './MenuDrawer';
 import { shellSlot } from './shellSlots';
+import { AutoLine } from '../Ltr';
 
 const contentWidth = 1170;
 const HOME_ROUTE = '/?from-splash=false';
@@ -108,10 +109,9 @@ function AddressChip() {
       <Box component="span" sx={{ ...mediumTextStyle, ...small, color: theme.palette.primary.main, flex: 'none', maxWidth: '40%' }}>
         {`${t(type)}:\u00a0`}
       </Box>
-      <Box component="span" sx={{ ...regularTextStyle, ...small, color: theme.palette.text.primary, flex: 1, minWidth: 0, textAlign: 'start' }}>
-        {/* An address typed in another script keeps its own reading order. */}
-        <bdi>{address.address ?? ''}</bdi>
-      </Box>
+      <AutoLine component="span" sx={{ ...regularTextStyle, fontSize: Dimensions.fontSizeExtraSmall, color: theme.palette.text.primary, flex: 1, minWidth: 0 }}>
+        {address.address ?? ''}
+      </AutoLine>
       <ArrowDropDownIcon sx={{ color: theme.palette.text.primary }} />
     </ButtonBase>
   );
