@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { baseUrl, launchBrowser, openApp, screenshot, serverRequests, type WidthName } from './support/browser';
+import { runningOrderRowsInWindow } from './support/runningOrderSheet';
 import { EVERY_WIDTH_AND_LANGUAGE, languages, signedIn, signedInAuthorization, storedAddress, withAddress, type Seed } from './support/seed';
 
 type Start = { width?: WidthName; lang?: keyof typeof languages; seed?: Seed; at?: { latitude: number; longitude: number } };
@@ -35,12 +36,12 @@ describe('dashboard', () => {
       expect(await page.getByTestId('dashboard-bottom-bar').count()).toBe(0);
       expect(await page.getByTestId('running-order-sheet').count()).toBe(0);
     } else {
-      // The sample customer has two orders on the way: the banner sits above the bottom bar, which stays reachable.
+      // The sample customer has two orders on the way: the banner takes the place of the bottom bar and its
+      // centre button, and shows only whole rows, the first at least.
       await page.getByTestId('running-order-sheet').waitFor();
-      await page.getByTestId('dashboard-bottom-bar').waitFor();
-      const sheet = (await page.getByTestId('running-order-sheet').boundingBox())!;
-      const bar = (await page.getByTestId('dashboard-bottom-bar').boundingBox())!;
-      expect(sheet.y).toBeLessThan(bar.y);
+      expect(await page.getByTestId('dashboard-bottom-bar').count()).toBe(0);
+      expect(await page.getByTestId('dashboard-cart-button').count()).toBe(0);
+      await expect.poll(() => runningOrderRowsInWindow(page)).toEqual({ shown: 1, whole: true });
     }
     await page.waitForTimeout(600);
     await screenshot(page, `dashboard-${width}-${lang}`);
@@ -60,7 +61,7 @@ describe('dashboard', () => {
     const rows = await page.getByTestId(/^running-order-\d+$/).evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
     expect(rows).toEqual(['running-order-100032', 'running-order-100031']);
 
-    // A sideways swipe takes the banner away; the bottom bar stays.
+    // A sideways swipe takes the banner away; the bottom bar and the centre button come back.
     const box = (await sheet.boundingBox())!;
     await page.mouse.move(box.x + 60, box.y + 50);
     await page.mouse.down();
@@ -69,7 +70,22 @@ describe('dashboard', () => {
     await page.mouse.up();
     await sheet.waitFor({ state: 'detached' });
     await page.getByTestId('dashboard-bottom-bar').waitFor();
+    await page.getByTestId('dashboard-cart-button').waitFor();
     await screenshot(page, 'dashboard-phone-en-bottom-bar');
+    await context.close();
+  });
+
+  it.each<WidthName>(['phone', 'tablet'])('puts the running orders away with a button as well as a swipe, and opened shows every row whole: %s', async (width) => {
+    const { page, context } = await start({ width });
+    const sheet = page.getByTestId('running-order-sheet');
+    await sheet.waitFor();
+    await sheet.getByRole('button', { name: 'Running orders' }).click();
+    await expect.poll(() => runningOrderRowsInWindow(page)).toEqual({ shown: 2, whole: true });
+    await screenshot(page, `dashboard-${width}-en-running-orders-open`);
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await page.getByTestId('dashboard-bottom-bar').waitFor();
+    await page.getByTestId('dashboard-cart-button').waitFor();
     await context.close();
   });
 
@@ -152,6 +168,23 @@ describe('dashboard', () => {
     expect(sent).toHaveLength(1);
     expect(JSON.parse(sent[0]!.body)).toEqual({ email: 'amina@tarvon.example' });
     await screenshot(page, 'dashboard-desktop-en-newsletter');
+    await context.close();
+  });
+
+  it('signs out from the desktop menu drawer onto the home page, with nothing to go back to', async () => {
+    const { page, context } = await start({ width: 'desktop' });
+    await page.getByTestId('web-menu-bar').getByRole('button', { name: 'Menu' }).click();
+    const drawer = page.getByTestId('menu-drawer');
+    await drawer.getByText('Sign out').click();
+    await page.getByText('Are you sure you want to sign out?').waitFor();
+    await page.getByRole('button', { name: 'Yes', exact: true }).click();
+    await page.waitForURL((url) => url.pathname === '/' && url.searchParams.get('from-splash') === 'false');
+    // The stored address went with the account, so the guard asks for a location in front of the home page.
+    await page.getByTestId('access-location-screen').waitFor();
+    // Nothing lies below: back does not return to the pages of the signed-in customer.
+    await page.goBack();
+    await page.getByTestId('access-location-screen').waitFor();
+    expect(new URL(page.url()).search).toBe('?from-splash=false');
     await context.close();
   });
 

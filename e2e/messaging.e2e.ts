@@ -74,6 +74,8 @@ describe('messaging', () => {
       const texts = await rows.allInnerTexts();
       expect(texts[0]).toContain('Order 100001 is on its way');
       expect(texts[3]).toContain('Welcome to Tarvon Market');
+      // Nothing opened yet: every row lies on the canvas colour.
+      for (const row of await rows.locator('button').all()) expect(await row.evaluate((b) => getComputedStyle(b).backgroundColor)).toBe('rgb(243, 243, 243)');
       await screenshot(page, `notification-list-${width}-${lang}`);
       await rows.nth(0).locator('button').click();
       const dialog = page.getByTestId('notification-dialog');

@@ -3,8 +3,8 @@ import type { Browser, Page } from 'playwright-core';
 import { SAMPLE_GUEST_ORDER } from '../sample-server/data/orders';
 import { deliveryCode } from '../sample-server/routes/placementRoutes';
 import { advanceOrder, orderAndTracking, waitForStatus } from './mainRoad/orderAndTracking';
-import { launchBrowser, openApp, screenshot, serverRequests, setScenario, type WidthName } from './support/browser';
-import { guest, signedIn, withAddress } from './support/seed';
+import { baseUrl, launchBrowser, openApp, screenshot, serverRequests, setScenario, type WidthName } from './support/browser';
+import { guest, signedIn, signedInAuthorization, storedAddress, withAddress } from './support/seed';
 
 const languages = { en: { language_code: 'en', country_code: 'US' }, ar: { language_code: 'ar', country_code: 'EG' } } as const;
 type Lang = keyof typeof languages;
@@ -88,6 +88,55 @@ describe('orders', () => {
     await page.getByTestId('tracking-panel').waitFor();
     await page.getByTestId('tracking-chat').click();
     await chatPage('delivery_agent_id', 31);
+    await context.close();
+  });
+
+  it('follows a pickup order towards the device, and its markers tell what they stand for', async () => {
+    const device = { latitude: -4.012, longitude: 39.688 };
+    const { page, context } = await openApp(browser, { width: 'phone', path: '/', at: device, seed: { ...withAddress(signedIn), ...languages.en } });
+    await page.getByTestId('dashboard').waitFor({ timeout: 20000 });
+    // A pickup at the shop of the stored address, with the customer 4 km away.
+    const placed = await fetch(`${baseUrl()}/api/v1/customer/order/place`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: signedInAuthorization },
+      body: JSON.stringify({
+        cart: [{ product_id: 1, quantity: 1, selling_price: '250' }],
+        order_amount: 250,
+        payment_method: 'cash_on_delivery',
+        order_type: 'location_pickup',
+        business_id: 1,
+        address: storedAddress.address,
+        latitude: storedAddress.latitude,
+        longitude: storedAddress.longitude,
+      }),
+    });
+    const { order_id: id } = (await placed.json()) as { order_id: number };
+    await advanceOrder(id);
+    await page.goto(`${baseUrl()}/track-order?id=${id}&contact_number=null`);
+    const map = page.getByTestId('tracking-map');
+    const destination = map.locator('[data-marker-id="destination"]');
+    const business = map.locator('[data-marker-id="business"]');
+    await destination.waitFor({ timeout: 20000 });
+    // The device position was asked for and looked up.
+    const lookups = await requests('/api/v1/config/geocode-api');
+    expect(lookups.some((r) => Number(r.query.latitude).toFixed(3) === '-4.012' && Number(r.query.longitude).toFixed(3) === '39.688')).toBe(true);
+    // Once the camera has fitted both, the destination stands away from the shop.
+    await expect
+      .poll(async () => {
+        const [a, b] = [(await destination.boundingBox())!, (await business.boundingBox())!];
+        return Math.hypot(a.x + a.width / 2 - (b.x + b.width / 2), a.y + a.height - (b.y + b.height));
+      })
+      .toBeGreaterThan(20);
+    await destination.click();
+    const info = map.locator('.leaflet-popup-content');
+    await info.getByText('Destination').waitFor();
+    // The address text found for the device position (the sample's geocoder names a point far from its places by itself).
+    expect(await info.locator('.map-marker-info > div').innerText()).toBe('-4.0120, 39.6880');
+    await screenshot(page, 'orders-pickup-tracking-phone-en');
+    await business.click();
+    // The shop's info takes the place of the destination's.
+    await info.filter({ hasText: 'Business' }).getByText(storedAddress.address).waitFor();
+    await expect.poll(() => info.count()).toBe(1);
     await context.close();
   });
 

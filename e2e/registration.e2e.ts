@@ -390,6 +390,31 @@ describe('business sign-up', () => {
     await context.close();
   });
 
+  it.each<[WidthName, Lang]>([
+    ['phone', 'en'],
+    ['desktop', 'ar'],
+  ])('the wheels draw their centred word whole inside the box: %s, %s', async (width, lang) => {
+    const t = texts(lang);
+    const { page, context } = await openApp(browser, { width, path: '/business-self-sign-up', seed: { ...returning, ...languages[lang] } });
+    await page.getByTestId('delivery-time-box').click();
+    const unit = page.getByRole('spinbutton', { name: t.unit!, exact: true });
+    await unit.waitFor();
+    const centred = () =>
+      unit.evaluate((box) => {
+        const row = box.querySelector('[aria-hidden="false"]')!;
+        const range = document.createRange();
+        range.selectNodeContents(row);
+        const word = range.getBoundingClientRect();
+        const inner = box.getBoundingClientRect();
+        return { text: row.textContent, inside: word.width > 0 && word.left >= inner.left && word.right <= inner.right };
+      });
+    for (const text of ['minute', 'hours', 'days']) {
+      await expect.poll(centred).toEqual({ text, inside: true });
+      await unit.press('ArrowDown');
+    }
+    await context.close();
+  });
+
   it('the delivery-time dialog stands on its own card and its wheels follow a finger and a fling', async () => {
     for (const [width, lang] of [['phone', 'en'], ['desktop', 'ar']] as const) {
       const t = texts(lang);
@@ -404,14 +429,41 @@ describe('business sign-up', () => {
       await page.clock.pauseAt(new Date('2026-03-02T10:00:01Z'));
       expect(await dialog.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)');
       const summary = page.getByTestId('delivery-time-summary');
+      /**
+       * A drag of the wheel that waits, after each move, until the wheel has followed it: the row it
+       * centres and how far its rows stand off. The clock then runs on, so the wheel reads every move
+       * at the time it was made, however busy the machine.
+       */
+      const dragWheel = async (name: string, dy: number, steps: number, stepMs: number) => {
+        const target = wheel(name);
+        const start = Number(await target.getAttribute('aria-valuenow'));
+        const count = Number(await target.getAttribute('aria-valuemax')) + 1;
+        await drag(page, target, {
+          dy,
+          steps,
+          stepMs,
+          seen: async (i) => {
+            const moved = (dy * i) / steps;
+            const rows = Math.round(-moved / 30);
+            const index = (((start + rows) % count) + count) % count;
+            await expect
+              .poll(async () => {
+                const [now, transform] = await target.evaluate((el) => [el.getAttribute('aria-valuenow'), (el.firstElementChild as HTMLElement).style.transform]);
+                const shift = Number(/translateY\((-?[\d.]+)px\)/.exec(transform ?? '')?.[1] ?? NaN);
+                return Number(now) === index && Math.abs(shift - (moved + rows * 30)) < 1;
+              })
+              .toBe(true);
+          },
+        });
+      };
       // A slow drag up by three rows turns three rows and no further.
-      await drag(page, wheel(t.minimum!), { dy: -90, steps: 9, stepMs: 100 });
+      await dragWheel(t.minimum!, -90, 9, 100);
       await expect.poll(() => summary.innerText()).toBe('14 - -- minute');
       // A quick flick carries the wheel on past where the finger let go.
-      await drag(page, wheel(t.maximum!), { dy: -60, steps: 3, stepMs: 16 });
+      await dragWheel(t.maximum!, -60, 3, 16);
       await expect.poll(() => summary.innerText()).toBe('14 - 23 minute');
       // Down by one row goes round to the last unit.
-      await drag(page, wheel(t.unit!), { dy: 30, steps: 3, stepMs: 100 });
+      await dragWheel(t.unit!, 30, 3, 100);
       await expect.poll(() => summary.innerText()).toBe('14 - 23 days');
       await screenshot(page, `business-delivery-time-touch-${width}-${lang}`);
       await page.getByRole('button', { name: t.save, exact: true }).click();

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { baseUrl, launchBrowser, openApp, screenshot, WIDTHS } from './support/browser';
+import { runningOrderRowsInWindow } from './support/runningOrderSheet';
 import { languages, signedIn, withAddress } from './support/seed';
 
 const WIDTH = 800;
@@ -58,32 +59,22 @@ describe('the tablet width', () => {
   async function runningOrders(page: Page, lang: keyof typeof LANGS, myOrders: string) {
     const sheet = page.getByTestId('running-order-sheet');
     await sheet.waitFor({ timeout: 20000 });
+    // The sheet takes the tab bar's place; collapsed it shows whole rows only.
+    expect(await page.getByTestId('dashboard-bottom-bar').count()).toBe(0);
+    await expect.poll(() => runningOrderRowsInWindow(page)).toEqual({ shown: 1, whole: true });
+
+    // Opened, every row stands inside the window.
+    await sheet.locator('button[aria-expanded]').click();
+    await expect.poll(() => runningOrderRowsInWindow(page)).toEqual({ shown: 2, whole: true });
+    await screenshot(page, `tablet-${lang}-running-orders`);
+
+    // Put away, the bar is back and takes the customer to another tab.
+    await sheet.getByTestId('running-order-sheet-close').click();
+    await sheet.waitFor({ state: 'detached' });
     const bar = page.getByTestId('dashboard-bottom-bar');
-    await bar.waitFor();
-    const barTop = (await bar.boundingBox())!.y;
-    // The tab bar stays uncovered beside the sheet: another tab can be opened with the orders still shown.
-    const ordersTab = bar.getByRole('button', { name: myOrders });
-    const covered = await ordersTab.evaluate((b) => {
-      const r = b.getBoundingClientRect();
-      const hit = document.elementFromPoint(r.x + r.width / 2, r.y + 4);
-      return !b.contains(hit);
-    });
-    expect(covered).toBe(false);
-    await ordersTab.click();
+    await bar.getByRole('button', { name: myOrders }).click();
     await page.getByTestId('my-orders-screen').waitFor();
     expect(await page.getByTestId('dashboard').getAttribute('data-tab')).toBe('3');
-    expect(await sheet.count()).toBe(1);
-
-    // Opened, every row stands inside the window, above the bar.
-    await sheet.locator('button[aria-expanded]').click();
-    const rows = page.locator('[data-testid^="running-order-1"]');
-    await expect
-      .poll(async () => {
-        const boxes = await rows.evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => [r.top, r.bottom]));
-        return boxes.length === 2 && boxes.every(([top, bottom]) => top! >= 0 && bottom! <= barTop + 0.5);
-      })
-      .toBe(true);
-    await screenshot(page, `tablet-${lang}-running-orders`);
   }
 
   it.each(Object.keys(LANGS) as (keyof typeof LANGS)[])('fills the width and keeps the tab bar reachable at 800: %s', async (lang) => {

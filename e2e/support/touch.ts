@@ -6,7 +6,9 @@ import type { Locator, Page } from 'playwright-core';
  * when it measures speed), so a short, quick drag is a fling and a long, slow one is not. The events carry
  * those same times, so the browser's own gestures judge the speed alike however fast the machine sends them.
  * `holdMs` keeps the finger still before it lifts: no fling, so a tap right after is not taken for the
- * touch that stops one.
+ * touch that stops one. `seen(i)`, when given, waits until the page has taken in move i (its target's
+ * own state) before the clock runs on: on a loaded machine the page may take a move in late, and a
+ * move read later than it was made changes the speed it measures.
  */
 export async function drag(
   page: Page,
@@ -18,7 +20,8 @@ export async function drag(
     stepMs = 16,
     holdMs = 0,
     from,
-  }: { dy: number; dx?: number; steps?: number; stepMs?: number; holdMs?: number; from?: { x: number; y: number } },
+    seen,
+  }: { dy: number; dx?: number; steps?: number; stepMs?: number; holdMs?: number; from?: { x: number; y: number }; seen?: (step: number) => Promise<void> },
 ): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error('The drag target is not on the screen');
@@ -30,9 +33,11 @@ export async function drag(
   const at = (ms: number) => t0 + ms / 1000;
   try {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0), timestamp: at(0) });
+    await seen?.(0);
     for (let i = 1; i <= steps; i++) {
       await page.clock.runFor(stepMs).catch(() => undefined);
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(i), timestamp: at(i * stepMs) });
+      await seen?.(i);
     }
     if (holdMs > 0) {
       await page.clock.runFor(holdMs).catch(() => undefined);

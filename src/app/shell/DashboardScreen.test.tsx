@@ -117,8 +117,9 @@ describe('DashboardScreen', () => {
     await settle();
     expect(loadRunning).toHaveBeenCalledWith(1, false);
     expect(screen.getByTestId('running-order-sheet')).toBeInTheDocument();
-    // The bar stays beside the banner, so every tab can be reached.
-    expect(screen.getByTestId('dashboard-bottom-bar')).toBeInTheDocument();
+    // The banner takes the place of the bar and its centre button.
+    expect(screen.queryByTestId('dashboard-bottom-bar')).toBeNull();
+    expect(screen.queryByTestId('dashboard-cart-button')).toBeNull();
     // Newest first; "more" hides the banner for good and opens the orders tab.
     expect(screen.getAllByTestId(/^running-order-\d+$/).map((e) => e.dataset.testid)).toEqual(['running-order-100002', 'running-order-100001']);
     fireEvent.click(screen.getByTestId('more-orders'));
@@ -126,6 +127,20 @@ describe('DashboardScreen', () => {
     expect(tab()).toBe(3);
     expect(screen.queryByTestId('running-order-sheet')).toBeNull();
     expect(screen.getByTestId('dashboard-bottom-bar')).toBeInTheDocument();
+  });
+
+  it('puts the banner away from its close button too, and the bar comes back', async () => {
+    const { order } = show({ runningOrders: twoOrders });
+    await settle();
+    expect(screen.queryByTestId('dashboard-bottom-bar')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'close' }));
+    // It slides out first.
+    await settle(250);
+    expect(order.showRunningOrders).toBe(false);
+    expect(screen.queryByTestId('running-order-sheet')).toBeNull();
+    expect(screen.getByTestId('dashboard-bottom-bar')).toBeInTheDocument();
+    expect(screen.getByTestId('dashboard-cart-button')).toBeInTheDocument();
+    expect(tab()).toBe(0);
   });
 
   it('asks nothing of a guest: no running orders, no prompts, no banner', async () => {

@@ -174,9 +174,9 @@ export function DashboardScreen({ pageIndex, fromSplash }: DashboardScreenProps)
     if (order.showRunningOrders) order.toggleRunningOrders();
   };
 
-  // The sheet sits above the bar and the round button rising out of it.
+  // The bar and its round button give way to the sheet, so only one of them lies under the tabs.
   const barSpace = barShown ? bottomBarHeight + (cartButtonShown ? fabSize / 2 : 0) : 0;
-  const bottomSpace = (bannerShown ? collapsedVisiblePx : 0) + barSpace;
+  const bottomSpace = bannerShown ? collapsedVisiblePx : barSpace;
 
   return (
     <Box data-testid="dashboard" data-tab={currentTab} sx={{ minHeight: '100vh' }}>
@@ -187,14 +187,17 @@ export function DashboardScreen({ pageIndex, fromSplash }: DashboardScreenProps)
       </Box>
 
       {bannerShown && order.runningOrders && (
-        <RunningOrderSheet onSwipeAway={dismissBanner} bottom={barShown ? `calc(${barSpace}px + env(safe-area-inset-bottom))` : '0px'}>
-          <RunningOrderBanner
-            orders={bannerOrders(order.runningOrders)}
-            onMoreTap={() => {
-              dismissBanner();
-              setPage(DashboardTab.order);
-            }}
-          />
+        <RunningOrderSheet onSwipeAway={dismissBanner}>
+          {(rowsInView) => (
+            <RunningOrderBanner
+              orders={bannerOrders(order.runningOrders!)}
+              rowsInView={rowsInView}
+              onMoreTap={() => {
+                dismissBanner();
+                setPage(DashboardTab.order);
+              }}
+            />
+          )}
         </RunningOrderSheet>
       )}
 

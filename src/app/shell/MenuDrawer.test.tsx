@@ -103,7 +103,7 @@ describe('MenuDrawer', () => {
     expect(navigator.calls.at(-1)).toMatchObject({ kind: 'replace', route: '/coupon?fromCheckout=false' });
   });
 
-  it('signs out after the confirmation and lands on the sign-in page with nothing below it', async () => {
+  it('signs out after the confirmation and lands on the home page with nothing below it', async () => {
     const { navigator } = await open({ signedIn: true });
     const clear = vi.spyOn(find(AuthController), 'clearSharedData');
     const clearCart = vi.spyOn(find(CartController), 'clearCart').mockResolvedValue(true);
@@ -118,7 +118,7 @@ describe('MenuDrawer', () => {
       expect(clearCart).toHaveBeenCalled();
       expect(clearWish).toHaveBeenCalled();
     });
-    expect(navigator.calls.at(-1)).toEqual({ kind: 'clearStack', route: '/sign-in?page=/splash', arguments: undefined });
+    expect(navigator.calls.at(-1)).toEqual({ kind: 'clearStack', route: '/?from-splash=false', arguments: undefined });
   });
 
   it('opens nothing on a narrow layout, and shows nothing where a page places it', async () => {

@@ -28,6 +28,8 @@ import { showCustomDialog } from '../../ui/common/showCustomDialog';
 /** One entry of the menu. */
 export type MenuItemModel = { icon: string; title: string; action: () => void };
 
+const HOME_ROUTE = '/?from-splash=false';
+
 type EntrySpec = { titleKey: string; icon: string; open: 'replace' | 'push'; route: string };
 
 const fixedEntries: readonly EntrySpec[] = [
@@ -90,7 +92,8 @@ function signInOrOut(signedIn: boolean): void {
         titleColor="#F44336"
         isLeaveAction
         isDelete={false}
-        onYesPressed={() => signOut('chosen')}
+        // The wide layout's drawer lands on the home page; elsewhere on the sign-in page.
+        onYesPressed={() => signOut('chosen', ResponsiveHelper.isDesktop() ? HOME_ROUTE : undefined)}
       />,
       { barrierDismissible: true },
     );

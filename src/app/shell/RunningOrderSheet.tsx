@@ -1,7 +1,9 @@
+import CloseIcon from '@mui/icons-material/Close';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useElementSize } from '../../ui/common/useElementSize';
 
@@ -17,16 +19,31 @@ const dismissShare = 0.3;
 type Drag = { x: number; y: number; axis?: 'x' | 'y'; dx: number; dy: number; pointerId: number };
 
 export type RunningOrderSheetProps = {
-  children: ReactNode;
-  /** A sideways swipe took the sheet away. */
+  /**
+   * The content, told how many of its rows (its `li` elements) stand wholly in view: the rest lie
+   * below the window while the sheet is collapsed. Undefined: all of them.
+   */
+  children: (rowsInView: number | undefined) => ReactNode;
+  /** A sideways swipe, or the close button, took the sheet away. */
   onSwipeAway: () => void;
-  /** A CSS length: what lies below the sheet (the bottom bar), kept uncovered. */
+  /** A CSS length: what lies below the sheet, kept uncovered. */
   bottom?: string;
 };
 
 /**
+ * How much of the collapsed sheet shows: its top 100 pixels, widened to the end of the first row
+ * when that row is taller, and how many rows stand wholly inside that.
+ */
+export function collapsedView(height: number, rowBottoms: readonly number[]): { visiblePx: number; rowsInView: number } {
+  const visiblePx = Math.min(height, Math.max(collapsedVisiblePx, rowBottoms[0] ?? 0));
+  const rowsInView = rowBottoms.filter((bottom) => bottom <= visiblePx + 0.5).length;
+  return { visiblePx, rowsInView };
+}
+
+/**
  * A sheet over the bottom of the tabs: collapsed it shows its top 100 pixels, dragged up all of
- * it; a sideways swipe takes it away.
+ * it; a sideways swipe or its close button takes it away. A row that does not fit the collapsed
+ * view wholly is hidden, so no sliver of it shows at the window's edge.
  */
 export function RunningOrderSheet({ children, onSwipeAway, bottom = '0px' }: RunningOrderSheetProps) {
   const theme = useTheme();
@@ -37,9 +54,25 @@ export function RunningOrderSheet({ children, onSwipeAway, bottom = '0px' }: Run
   const [leaving, setLeaving] = useState<-1 | 1 | undefined>(undefined);
   const dragged = useRef(false);
 
-  const { height } = useElementSize(content);
+  const { width, height } = useElementSize(content);
+  const [rowBottoms, setRowBottoms] = useState<number[]>([]);
+  useLayoutEffect(() => {
+    const el = content.current;
+    if (!el) return;
+    const bottoms = [...el.querySelectorAll('li')].map((row) => row.offsetTop + row.offsetHeight);
+    setRowBottoms((held) => (held.length === bottoms.length && held.every((b, i) => b === bottoms[i]) ? held : bottoms));
+    // The rows move only when the content's size does.
+  }, [width, height]);
 
-  const hiddenPx = Math.max(0, height - collapsedVisiblePx);
+  const collapsed = collapsedView(height, rowBottoms);
+  const hiddenPx = Math.max(0, height - collapsed.visiblePx);
+  // While the sheet is opened or being dragged up and down, every row may come into view.
+  const rowsInView = expanded || drag?.axis === 'y' || width === 0 ? undefined : collapsed.rowsInView;
+  const putAway = () => {
+    if (leaving !== undefined) return;
+    setLeaving(theme.direction === 'rtl' ? -1 : 1);
+    setTimeout(onSwipeAway, animationMs);
+  };
   const restY = expanded ? 0 : hiddenPx;
   const y = drag?.axis === 'y' ? Math.min(hiddenPx, Math.max(0, restY + drag.dy)) : restY;
   const x = leaving !== undefined ? leaving * window.innerWidth : drag?.axis === 'x' ? drag.dx : 0;
@@ -129,7 +162,17 @@ export function RunningOrderSheet({ children, onSwipeAway, bottom = '0px' }: Run
               '&:focus-visible': { opacity: 1, outline: `2px solid ${theme.palette.primary.main}` },
             }}
           />
-          {children}
+          {/* A swipe is not the only way to put the orders away. */}
+          <IconButton
+            onClick={putAway}
+            aria-label={t('close')}
+            data-testid="running-order-sheet-close"
+            size="small"
+            sx={{ position: 'absolute', insetBlockStart: 0, insetInlineEnd: 4, zIndex: 1, padding: '3px', color: theme.palette.hint }}
+          >
+            <CloseIcon sx={{ fontSize: 18 }} />
+          </IconButton>
+          {children(rowsInView)}
         </Box>
       </Box>
     </Box>

@@ -9,6 +9,7 @@ import {
   showsEarnedPointsDialog,
   showsRunningOrderBanner,
 } from './dashboardRules';
+import { collapsedView } from './RunningOrderSheet';
 
 const orders = [OrderModel.fromJson({ id: 100001 }), OrderModel.fromJson({ id: 100002 })];
 const base = { desktop: false, signedIn: true, runningOrders: orders, showRunningOrders: true };
@@ -24,9 +25,9 @@ describe('when the running-orders banner lies over the tabs', () => {
   ])('%s: %s', (_name, change, shown) => {
     const s = { ...base, ...change };
     expect(showsRunningOrderBanner(s)).toBe(shown);
-    // The bottom bar and the centre button stay beside the banner, off the desktop layout.
-    expect(showsBottomBar(s)).toBe(!s.desktop);
-    expect(showsCentreCartButton({ ...s, keyboardOpen: false })).toBe(!s.desktop);
+    // The bottom bar and the centre button give way to the banner, and are never on the desktop layout.
+    expect(showsBottomBar(s)).toBe(!s.desktop && !shown);
+    expect(showsCentreCartButton({ ...s, keyboardOpen: false })).toBe(!s.desktop && !shown);
   });
 
   it('hides the centre button, not the bar, while the keyboard is open', () => {
@@ -38,6 +39,19 @@ describe('when the running-orders banner lies over the tabs', () => {
   it('lists the latest order first and leaves the held list alone', () => {
     expect(bannerOrders(orders).map((o) => o.id)).toEqual([100002, 100001]);
     expect(orders.map((o) => o.id)).toEqual([100001, 100002]);
+  });
+});
+
+describe('the collapsed sheet', () => {
+  it.each([
+    // Handle and first row end at 90, the second row at 160: the second row stays out of view.
+    ['a second row that would show a sliver', 170, [90, 160], { visiblePx: 100, rowsInView: 1 }],
+    // A first row taller than 100 (wrapped text) shows whole.
+    ['a tall first row', 200, [120, 190], { visiblePx: 120, rowsInView: 1 }],
+    ['a sheet shorter than 100', 80, [72], { visiblePx: 80, rowsInView: 1 }],
+    ['no rows measured yet', 150, [], { visiblePx: 100, rowsInView: 0 }],
+  ])('%s', (_name, height, bottoms, view) => {
+    expect(collapsedView(height, bottoms)).toEqual(view);
   });
 });
 

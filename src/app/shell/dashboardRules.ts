@@ -22,9 +22,9 @@ export function showsRunningOrderBanner(s: BannerInputs): boolean {
   return !s.desktop && s.signedIn && s.showRunningOrders && (s.runningOrders?.length ?? 0) > 0;
 }
 
-/** The bar stays with the banner too (which sits above it): hidden, it left the other tabs out of reach. */
+/** The banner takes the bar's place; putting the banner away brings the bar back. */
 export function showsBottomBar(s: BannerInputs): boolean {
-  return !s.desktop;
+  return !s.desktop && !showsRunningOrderBanner(s);
 }
 
 export function showsCentreCartButton(s: BannerInputs & { keyboardOpen: boolean }): boolean {

@@ -24,6 +24,8 @@ declare module '@mui/material/styles' {
     disabledColor: string;
     hint: string;
     card: string;
+    /** The canvas colour: what lists and menus lie on, the page's own background. */
+    canvas: string;
   }
   interface PaletteOptions {
     scheme?: ColorScheme;
@@ -31,6 +33,7 @@ declare module '@mui/material/styles' {
     disabledColor?: string;
     hint?: string;
     card?: string;
+    canvas?: string;
   }
 }
 
@@ -109,6 +112,7 @@ export function buildAppTheme(dark: boolean, rtl = false): Theme {
       disabledColor: c.disabledColor,
       hint: c.hint,
       card: c.card,
+      canvas: c.scheme.background,
     },
     typography: { fontFamily: fontStack },
     components: {

@@ -19,9 +19,10 @@ async function emptyCart(): Promise<void> {
 
 /**
  * The one sign-out: the menu and the drawer ask for it ("chosen"), a 401 reply forces it
- * ("expired"). Each step starts without waiting for the one before.
+ * ("expired"). Each step starts without waiting for the one before. A chosen sign-out ends on
+ * `landing` with nothing below it.
  */
-export function signOut(reason: 'chosen' | 'expired'): void {
+export function signOut(reason: 'chosen' | 'expired', landing: string = getSignInRoute('/splash')): void {
   void Promise.resolve(find(AuthController).clearSharedData()).catch(() => undefined);
   void forgetWishIds().catch(() => undefined);
   if (reason === 'expired') {
@@ -32,6 +33,6 @@ export function signOut(reason: 'chosen' | 'expired'): void {
   void emptyCart().catch(() => undefined);
   void signOutSocialAccounts();
   closeCustomDialog();
-  // On every layout the stack then holds the sign-in page alone, as when coming from the splash.
-  appNavigator().clearStack(getSignInRoute('/splash'));
+  // The stack then holds the landing page alone (by default sign-in, as when coming from the splash).
+  appNavigator().clearStack(landing);
 }

@@ -8,6 +8,7 @@ import { GroupController } from '../home/GroupController';
 import { LocationController } from '../location/LocationController';
 import { BusinessController } from './BusinessController';
 import { BusinessRepository } from './BusinessRepository';
+import { startBusinessList } from './businessListStart';
 import { productImagesRoute } from './businessRoutes';
 import { ProductModel } from '../../data/models/ProductModel';
 import { routeBase64 } from '../../data/routeBase64';
@@ -82,6 +83,17 @@ describe('products by tab', () => {
     expect(new Set(business().products!.map((p) => p.id)).size).toBe(business().products!.length);
   });
 
+  it('keeps the business page type apart from the home rows, which a language change reloads with "all"', async () => {
+    await business().getBusinessDetails({ id: 1 });
+    await business().getBusinessProducts(1, 1, 'original');
+    await business().getPopularBusinesses(true, 'all', false);
+    await business().getLatestBusinesses(true, 'generic', false);
+    expect([business().productType, business().businessListType]).toEqual(['original', 'generic']);
+    business().selectTab(0);
+    await vi.waitFor(() => expect(bed.requests('/api/v1/products/latest')).toHaveLength(2));
+    expect(bed.requests('/api/v1/products/latest').map((r) => r.query.type)).toEqual(['original', 'original']);
+  });
+
   it('drops the reply of a first page that a newer one overtook', async () => {
     await business().getBusinessDetails({ id: 1 });
     const first = business().getBusinessProducts(1, 1, 'all');
@@ -134,6 +146,20 @@ describe('picks, reviews and coupons', () => {
     await business().getBusinessReviews(undefined);
     expect(business().reviews).toBeUndefined();
     expect(showCustomSnackBar).toHaveBeenCalled();
+  });
+});
+
+describe('the full list pages', () => {
+  it('keep a list already held: the buy-again page asks only when it holds none, and its refresh always asks', async () => {
+    startBusinessList('buyAgain');
+    await vi.waitFor(() => expect(business().orderAgainBusinesses).toBeDefined());
+    startBusinessList('buyAgain');
+    startBusinessList('popular');
+    await vi.waitFor(() => expect(business().popularBusinesses).toBeDefined());
+    startBusinessList('popular');
+    await business().getOrderAgainBusinesses(false);
+    expect(bed.requests('/api/v1/customer/order-again')).toHaveLength(2);
+    expect(bed.requests('/api/v1/businesses/popular')).toHaveLength(1);
   });
 });
 

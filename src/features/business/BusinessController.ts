@@ -50,8 +50,10 @@ export class BusinessController extends Controller {
   productsTotal: number | undefined;
   productsOffset: number | undefined;
   requestedOffsets: number[] = [];
-  /** Product type of the last first-page request of the business page and the home business rows. */
+  /** Product type of the business page's last first-page request. */
   productType = 'all';
+  /** The type the popular, latest and recently viewed lists were last asked for; the business page's type is its own. */
+  businessListType = 'all';
   /** The all-businesses list's type (the business type menu); never touched by the product type. */
   businessType = 'all';
   /** The all-businesses filters, each 0 or 1; they stay for the app's lifetime. */
@@ -278,7 +280,7 @@ export class BusinessController extends Controller {
     type: string,
     notify: boolean,
   ): Promise<void> {
-    this.productType = type;
+    this.businessListType = type;
     if (reload) this.businessesSlot(slot, undefined);
     if (notify) this.update();
     if (this[slot] !== undefined && !reload) return;

@@ -36,13 +36,13 @@ export async function chooseCheckoutAddress(value: number): Promise<void> {
   }
   if (value === CURRENT_LOCATION_VALUE) {
     await checkLocationPermission(() => {
-      void find(LocationController)
-        .getCurrentLocation(false)
-        .then((current) => {
-          if (!current.zoneIds?.length) return;
-          businesses.buildCheckoutAddressItems(current, true);
-          measureFrom(current);
-        });
+      const location = find(LocationController);
+      // The address slots, not the map pick; the zone lookup's own errors are shown.
+      void location.getCurrentLocation(true, { showApiError: true }).then((current) => {
+        if (!current.zoneIds?.length) return;
+        businesses.buildCheckoutAddressItems(current, true);
+        measureFrom(current);
+      });
     });
     return;
   }

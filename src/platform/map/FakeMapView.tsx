@@ -59,7 +59,18 @@ export function FakeMapView(props: MapViewProps) {
   return (
     <div data-testid={props.testId ?? 'map-view'}>
       {(props.markers ?? []).map((m) => (
-        <img key={m.id} data-testid={`marker-${m.id}`} src={m.icon} alt="" data-rotation={m.rotation ?? 0} width={m.iconSize?.width} height={m.iconSize?.height} />
+        <img
+          key={m.id}
+          data-testid={`marker-${m.id}`}
+          src={m.icon}
+          alt=""
+          data-rotation={m.rotation ?? 0}
+          data-anchor={m.anchor ? `${m.anchor.x},${m.anchor.y}` : undefined}
+          data-info-title={m.info?.title}
+          data-info-snippet={m.info?.snippet}
+          width={m.iconSize?.width}
+          height={m.iconSize?.height}
+        />
       ))}
     </div>
   );

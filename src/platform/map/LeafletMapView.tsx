@@ -3,7 +3,7 @@ import './leafletOverrides.css';
 import L from 'leaflet';
 import { useEffect, useRef } from 'react';
 import { mapTileAttribution, mapTileUrlTemplate } from './mapTiles';
-import { clampZoom, MAX_ZOOM, MIN_ZOOM, toMapCoordinate, type CameraPosition, type MapHandle, type MapMarker, type MapViewProps } from './MapTypes';
+import { clampZoom, MAX_ZOOM, MIN_ZOOM, toMapCoordinate, type CameraPosition, type MapHandle, type MapMarker, type MapViewProps, type MarkerInfo } from './MapTypes';
 
 const sameSpot = (a: L.LatLng, b: CameraPosition) =>
   Math.abs(a.lat - b.target.latitude) < 1e-9 && Math.abs(a.lng - b.target.longitude) < 1e-9;
@@ -16,7 +16,26 @@ function markerIcon(marker: MapMarker): L.Icon | L.DivIcon {
     iconUrl: marker.icon,
     iconSize: [size.width, size.height],
     iconAnchor: [size.width * anchor.x, size.height * anchor.y],
+    // The info stands on the middle of the picture's top edge.
+    popupAnchor: [size.width * (0.5 - anchor.x), -size.height * anchor.y],
   });
+}
+
+/** The info's content, built as text: titles and snippets come from the server. */
+function infoContent(info: MarkerInfo): HTMLElement {
+  const box = document.createElement('div');
+  box.className = 'map-marker-info';
+  const title = document.createElement('strong');
+  title.dir = 'auto';
+  title.textContent = info.title;
+  box.append(title);
+  if (info.snippet) {
+    const snippet = document.createElement('div');
+    snippet.dir = 'auto';
+    snippet.textContent = info.snippet;
+    box.append(snippet);
+  }
+  return box;
 }
 
 /**
@@ -157,6 +176,7 @@ export function LeafletMapView(props: MapViewProps) {
       const at = toMapCoordinate(m.position.latitude, m.position.longitude);
       const marker = makeMarker(m, [at.latitude, at.longitude]);
       if (m.onTap) marker.on('click', m.onTap);
+      if (m.info) marker.bindPopup(infoContent(m.info), { closeButton: false, autoPan: false });
       marker.addTo(layer);
     }
   }, [props.markers]);

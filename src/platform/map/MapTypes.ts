@@ -20,8 +20,12 @@ export type MapMarker = {
   /** Degrees clockwise about the anchor; 0 by default. */
   rotation?: number;
   title?: string;
+  /** What a tap on the marker shows above it: a title and a line under it. */
+  info?: MarkerInfo;
   onTap?: () => void;
 };
+
+export type MarkerInfo = { title: string; snippet?: string };
 
 export const MIN_ZOOM = 0;
 export const MAX_ZOOM = 16;

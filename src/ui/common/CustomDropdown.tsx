@@ -150,7 +150,7 @@ export function CustomDropdown<T>({
                 role="listbox"
                 elevation={menuStyle?.elevation ?? 0}
                 sx={{
-                  backgroundColor: theme.palette.background.default,
+                  backgroundColor: theme.palette.canvas,
                   backgroundImage: 'none',
                   borderRadius: `${menuStyle?.borderRadius ?? 0}px`,
                   maxHeight,

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { find } from '../../../core/registry/registry';
 import { useController } from '../../../core/registry/useController';
 import { CustomAppBar } from '../../../ui/common/shell/CustomAppBar';
 import { FooterView } from '../../../ui/common/shell/FooterView';
@@ -10,27 +9,21 @@ import { ProductBusinessGrid } from '../../../ui/common/ProductBusinessGrid';
 import { useScrollController } from '../../../ui/common/ScrollController';
 import { WebScreenTitle } from '../../../ui/common/WebScreenTitle';
 import { BusinessController } from '../BusinessController';
+import { startBusinessList, type BusinessListKind } from '../businessListStart';
 import '../views/installCatalogCards';
 import { PullToRefresh } from '../../../ui/common/PullToRefresh';
 
 export type BusinessesScreenProps = { isPopular: boolean; isRecentlyViewed: boolean; isBuyAgain: boolean };
 
-type Kind = 'popular' | 'recentlyViewed' | 'buyAgain' | 'latest';
 
 /** One of the home's business lists in full. */
 export function BusinessesScreen({ isPopular, isRecentlyViewed, isBuyAgain }: BusinessesScreenProps) {
   const { t } = useTranslation();
   const controller = useController(BusinessController);
   const scroll = useScrollController();
-  const kind: Kind = isPopular ? 'popular' : isRecentlyViewed ? 'recentlyViewed' : isBuyAgain ? 'buyAgain' : 'latest';
+  const kind: BusinessListKind = isPopular ? 'popular' : isRecentlyViewed ? 'recentlyViewed' : isBuyAgain ? 'buyAgain' : 'latest';
 
-  useEffect(() => {
-    const c = find(BusinessController);
-    if (kind === 'popular') void c.getPopularBusinesses(false, 'all', false);
-    else if (kind === 'recentlyViewed') void c.getRecentlyViewedBusinesses(false, 'all', false);
-    else if (kind === 'buyAgain') void c.getOrderAgainBusinesses(false);
-    else void c.getLatestBusinesses(false, 'all', false);
-  }, [kind]);
+  useEffect(() => startBusinessList(kind), [kind]);
 
   const changeType = (type: string) => {
     if (kind === 'popular') void controller.getPopularBusinesses(true, type);
@@ -38,7 +31,7 @@ export function BusinessesScreen({ isPopular, isRecentlyViewed, isBuyAgain }: Bu
     else void controller.getLatestBusinesses(true, type);
   };
   const refresh = async () => {
-    const type = controller.productType;
+    const type = controller.businessListType;
     if (kind === 'popular') await controller.getPopularBusinesses(true, type, false);
     else if (kind === 'recentlyViewed') void controller.getRecentlyViewedBusinesses(true, type, false);
     else if (kind === 'buyAgain') void controller.getOrderAgainBusinesses(false);
@@ -63,7 +56,7 @@ export function BusinessesScreen({ isPopular, isRecentlyViewed, isBuyAgain }: Bu
         title={title}
         isBackButtonExist
         showCart={false}
-        type={kind === 'buyAgain' ? undefined : controller.productType}
+        type={kind === 'buyAgain' ? undefined : controller.businessListType}
         onTypeSelected={kind === 'buyAgain' ? undefined : changeType}
       />
       <MenuDrawer />

@@ -85,7 +85,8 @@ export type MarkerEntry = { marker: MapMarker; logo?: string };
 /** The customer's marker "id-0", then "id-1"… for each business with a numeric position. */
 export function buildMarkerEntries(businesses: readonly BusinessModel[], home: MapCoordinate): MarkerEntry[] {
   const entries: MarkerEntry[] = [
-    { marker: { id: 'id-0', position: home, icon: 'assets/image/my_location_marker.png', iconSize: { width: 20, height: 20 }, anchor: { x: 0.5, y: 0.5 } } },
+    // Every marker, the customer's too, stands on its foot.
+    { marker: { id: 'id-0', position: home, icon: 'assets/image/my_location_marker.png', iconSize: { width: 20, height: 20 }, anchor: { x: 0.5, y: 1 } } },
   ];
   businesses.forEach((business, index) => {
     const position = businessPosition(business);
@@ -96,7 +97,6 @@ export function buildMarkerEntries(businesses: readonly BusinessModel[], home: M
         position,
         title: business.legalName,
         iconSize: { width: 40, height: 40 },
-        // The pin's foot stands on the business.
         anchor: { x: 0.5, y: 1 },
         onTap: () => find(ConfigController).setSelectedBusinessIndex(index),
       },

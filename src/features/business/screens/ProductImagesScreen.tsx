@@ -144,7 +144,7 @@ export function ProductImagesScreen({ product }: ProductImagesScreenProps) {
   return (
     <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
       <CustomAppBar title={t('product_images')} isBackButtonExist showCart={false} />
-      <Box ref={viewport} data-testid="product-gallery" sx={{ flex: 1, minHeight: 0, overflow: 'hidden', backgroundColor: isDesktop ? theme.palette.background.default : theme.palette.card }}>
+      <Box ref={viewport} data-testid="product-gallery" sx={{ flex: 1, minHeight: 0, overflow: 'hidden', backgroundColor: isDesktop ? theme.palette.canvas : theme.palette.card }}>
         <Box sx={{ display: 'flex', height: '100%' }}>
           {pictures.map((name, i) => (
             <Box key={i} data-testid="gallery-page" sx={{ flex: '0 0 100%', minWidth: 0, height: '100%', position: 'relative' }}>

@@ -40,7 +40,24 @@ export type CatalogCardProps = {
   inSuggestionStrip?: boolean;
 };
 
-export function WishHeart({ id, product, business, isBusiness, size, faint = true }: { id?: number; product?: ProductModel; business?: BusinessModel; isBusiness: boolean; size: number; faint?: boolean }) {
+export function WishHeart({
+  id,
+  product,
+  business,
+  isBusiness,
+  size,
+  faint = true,
+  faintOpacity = 0.2,
+}: {
+  id?: number;
+  product?: ProductModel;
+  business?: BusinessModel;
+  isBusiness: boolean;
+  size: number;
+  faint?: boolean;
+  /** How much of the primary colour a faint heart keeps. */
+  faintOpacity?: number;
+}) {
   const { t } = useTranslation();
   const theme = useTheme();
   const wish = useController(WishListController);
@@ -58,7 +75,7 @@ export function WishHeart({ id, product, business, isBusiness, size, faint = tru
     >
       {/* The strip and cover cards draw "not wished" as an outline; the catalogue's as a faint fill. */}
       {wished || faint ? (
-        <FavoriteIcon sx={{ fontSize: size, color: wished ? primary : alpha(primary, 0.2) }} />
+        <FavoriteIcon sx={{ fontSize: size, color: wished ? primary : alpha(primary, faintOpacity) }} />
       ) : (
         <FavoriteBorderIcon sx={{ fontSize: size, color: theme.palette.disabledColor }} />
       )}

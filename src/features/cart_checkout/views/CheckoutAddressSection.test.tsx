@@ -12,12 +12,18 @@ import { BusinessController } from '../../business/BusinessController';
 import { LocationController } from '../../location/LocationController';
 import { OrderController } from '../../order/OrderController';
 import { chooseCheckoutAddress, editGuestAddress } from '../checkoutAddressChoice';
+import { CURRENT_LOCATION_VALUE } from '../../business/checkoutAddresses';
+import { FakeDeviceLocation } from '../../../platform/location/FakeDeviceLocation';
+import { setDeviceLocation } from '../../../platform/location/DeviceLocation';
+import { showCustomSnackBar } from '../../../core/feedback/showCustomSnackBar';
 import { CheckoutAddressSection } from './CheckoutAddressSection';
 import { ContactInfoSection, contactNumberOf } from './ContactInfoSection';
 
 const stored = { id: 1, address: 'Stored Street 1', addressType: 'home', zoneIds: [9], latitude: '-6.8', longitude: '39.28' } as AddressModel;
 const saved = { id: 2, address: 'Saved Road 2', addressType: 'office', zoneIds: [5], latitude: '-6.7', longitude: '39.2', road: '12', house: 'B', floor: '3' } as AddressModel;
 const business = { id: 3, zoneId: 5, latitude: '-6.79', longitude: '39.21' } as BusinessModel;
+vi.mock('../../../core/feedback/showCustomSnackBar', () => ({ showCustomSnackBar: vi.fn() }));
+
 const fields = { contact: { name: '', number: '', email: '', setName: vi.fn(), setNumber: vi.fn(), setEmail: vi.fn() } };
 
 let prefs: ReturnType<typeof resetUiTestApp>;
@@ -68,6 +74,37 @@ describe('CheckoutAddressSection', () => {
     expect(find(BusinessController).checkoutAddresses.at(-1)).toBe(added);
     expect(find(OrderController).selectedAddressIndex).toBe(2);
     expect([find(OrderController).streetNumberField, find(OrderController).houseField]).toEqual(['4', '']);
+  });
+
+  it.each([
+    { name: 'inside a zone', zone: { statusCode: 200, headers: {}, body: { zone_id: '[5]', zone_data: [{ id: 5 }] } }, listed: true, error: undefined },
+    { name: 'outside every zone', zone: { statusCode: 404, statusText: 'Service not available in this area', headers: {}, body: { errors: [{ code: 'coordinates', message: 'Service not available in this area' }] } }, listed: false, error: 'Service not available in this area' },
+  ])('the current location $name fills the address slots, not the map pick, and shows the zone lookup\'s error', async ({ zone, listed, error }) => {
+    vi.mocked(showCustomSnackBar).mockClear();
+    setDeviceLocation(new FakeDeviceLocation({ latitude: -6.75, longitude: 39.25 }, 'granted'));
+    const location = find(LocationController);
+    const pick = location.pickPosition;
+    vi.spyOn(location.repository, 'getAddressFromGeocode').mockResolvedValue({ statusCode: 200, headers: {}, body: { status: 'OK', results: [{ formatted_address: 'Here Street 1' }] } });
+    vi.spyOn(location.repository, 'getZone').mockResolvedValue(zone);
+    const order = find(OrderController);
+    order.setAddressFields({ road: 'typed', house: 'typed', floor: 'typed' });
+    try {
+      await chooseCheckoutAddress(CURRENT_LOCATION_VALUE);
+      const listedLast = () => find(BusinessController).checkoutAddresses.at(-1)?.address === 'Here Street 1';
+      await vi.waitFor(() => {
+        expect(location.repository.getZone).toHaveBeenCalled();
+        expect(location.isPositionLoading).toBe(false);
+        if (listed) expect(listedLast()).toBe(true);
+      });
+      expect([location.position.latitude, location.position.longitude, location.addressText]).toEqual([-6.75, 39.25, 'Here Street 1']);
+      expect(location.pickPosition).toBe(pick);
+      expect(listedLast()).toBe(listed);
+      expect(vi.mocked(order.getDistanceInKm).mock.calls).toEqual(listed ? [[{ latitude: -6.75, longitude: 39.25 }, { latitude: -6.79, longitude: 39.21 }]] : []);
+      expect([order.streetNumberField, order.houseField, order.floorField]).toEqual(['typed', 'typed', 'typed']);
+      expect(vi.mocked(showCustomSnackBar).mock.calls.map(([text]) => text)).toEqual(error ? [error] : []);
+    } finally {
+      setDeviceLocation(undefined);
+    }
   });
 
   it('leaving the add page without an address changes nothing', async () => {

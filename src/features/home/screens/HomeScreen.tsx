@@ -108,6 +108,38 @@ function DesktopBannerStart() {
   return null;
 }
 
+/**
+ * The desktop layout's sections. Its switches are the configuration held when the body started
+ * (a later load takes effect at its next start); the signed-in test is asked at every build.
+ */
+export function HomeDesktopBody() {
+  const [config] = useState(() => find(ConfigController).configModel);
+  const signedIn = find(AuthController).isLoggedIn();
+  return (
+    <>
+      <DesktopBannerStart />
+      <PopularGroupsSection />
+      <HomeBannerSlider />
+      <Box sx={{ maxWidth: 1170, marginInline: 'auto' }}>
+        <IncreasedChargeNotice />
+        <HomeTrendingSection />
+        <AfterFirstPaint>
+          {signedIn && <BuyAgainSection />}
+          {isOn(config?.mostReviewedProducts) && <MostReviewedSection />}
+          <FashionDesignBanner />
+          {isOn(config?.popularBusiness) && <PopularBusinessesSection />}
+          {isOn(config?.popularProduct) && <PopularProductsNearbySection />}
+          {signedIn && <PopularBusinessesSection recentlyViewed />}
+          <HomeNearbyReferRow />
+          {isOn(config?.newBusiness) && <NewOnSection grid />}
+          <PromotionalBanner />
+          <Box sx={{ height: 5 }} />
+        </AfterFirstPaint>
+      </Box>
+    </>
+  );
+}
+
 /** The home tab: the header, every section the configuration allows, then the list of all businesses. */
 export function HomeScreen() {
   const { isDesktop } = useResponsive();
@@ -123,7 +155,6 @@ export function HomeScreen() {
   }, []);
 
   const liveConfig = useController(ConfigController).configModel;
-  const desktopSignedIn = find(AuthController).isLoggedIn();
   // The theme applies to phones and tablets only.
   const theme2 = !isDesktop && liveConfig?.theme === 2;
 
@@ -136,27 +167,7 @@ export function HomeScreen() {
         {theme2 ? (
           <HomeTheme2Body scroll={scroll} />
         ) : isDesktop ? (
-          <>
-            <DesktopBannerStart />
-            <PopularGroupsSection />
-            <HomeBannerSlider />
-            <Box sx={{ maxWidth: 1170, marginInline: 'auto' }}>
-              <IncreasedChargeNotice />
-              <HomeTrendingSection />
-              <AfterFirstPaint>
-                {desktopSignedIn && <BuyAgainSection />}
-                {isOn(liveConfig?.mostReviewedProducts) && <MostReviewedSection />}
-                <FashionDesignBanner />
-                {isOn(liveConfig?.popularBusiness) && <PopularBusinessesSection />}
-                {isOn(liveConfig?.popularProduct) && <PopularProductsNearbySection />}
-                {desktopSignedIn && <PopularBusinessesSection recentlyViewed />}
-                <HomeNearbyReferRow />
-                {isOn(liveConfig?.newBusiness) && <NewOnSection grid />}
-                <PromotionalBanner />
-                <Box sx={{ height: 5 }} />
-              </AfterFirstPaint>
-            </Box>
-          </>
+          <HomeDesktopBody />
         ) : (
           <>
             <HomeHeader scroll={scroll} />

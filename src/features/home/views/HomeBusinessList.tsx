@@ -148,7 +148,7 @@ export function BusinessListCard({ business }: { business: BusinessModel }) {
         </Box>
       )}
       <Box sx={{ ...aboveCardCover, position: 'absolute', top: 10, insetInlineEnd: 10, backgroundColor: theme.palette.card, borderRadius: '50%' }}>
-        <WishHeart id={business.id} business={business} isBusiness size={20} />
+        <WishHeart id={business.id} business={business} isBusiness size={20} faintOpacity={0.4} />
       </Box>
       <Box sx={{ position: 'absolute', top: 73, insetInlineEnd: 5, height: 23, paddingInline: '8px', display: 'flex', alignItems: 'center', borderRadius: '6px 6px 0 0', backgroundColor: theme.palette.card, color: primary, fontSize: 12 }}>
         {km === undefined ? `- ${t('km')}` : `${km.toFixed(2)} ${t('km')}`}

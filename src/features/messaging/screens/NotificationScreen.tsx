@@ -198,7 +198,7 @@ function NotificationRow({
           gap: '10px',
           padding: '10px',
           borderRadius: '5px',
-          bgcolor: seen ? 'transparent' : theme.palette.card,
+          bgcolor: seen ? 'transparent' : theme.palette.canvas,
           '&:hover': { bgcolor: alpha(theme.palette.primary.main, 0.05) },
         }}
       >

@@ -1,8 +1,11 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { find } from '../../../core/registry/registry';
 import { useController } from '../../../core/registry/useController';
+import { LocationController } from '../../location/LocationController';
+import { positionFromTexts } from '../geoDistance';
 import { CustomAppBar } from '../../../ui/common/shell/CustomAppBar';
 import { MenuDrawer } from '../../../ui/common/shell/MenuDrawer';
 import { OrderController } from '../OrderController';
@@ -16,6 +19,21 @@ import { TrackingOwnerContext, useOrderTracking } from '../views/useOrderTrackin
 
 export type OrderTrackingMapScreenProps = { orderId?: string; contactNumber?: string };
 
+/**
+ * Asks for the device position, with the stored address as the fallback, so that a pickup order
+ * is followed towards the customer. Without a stored address there is nothing to ask for.
+ */
+async function findDevicePosition(): Promise<void> {
+  const location = find(LocationController);
+  const address = location.getUserAddress();
+  if (!address) return;
+  try {
+    await location.getCurrentLocation(true, { notify: false, defaultPosition: positionFromTexts(address.latitude, address.longitude) });
+  } catch {
+    // The map then follows the delivery address.
+  }
+}
+
 /** Follows one order: its steps on top, the trip and the person to call below. */
 export function OrderTrackingMapScreen({ orderId, contactNumber }: OrderTrackingMapScreenProps) {
   const orders = useController(OrderController);
@@ -26,9 +44,16 @@ export function OrderTrackingMapScreen({ orderId, contactNumber }: OrderTracking
   const owner = useOrderTracking(id, contact);
   const leave = useOrderPageBack();
   const [attempt, setAttempt] = useState(0);
+  // The map is made once the position is known: its destination is taken then.
+  const [positioned, setPositioned] = useState(false);
+  const positionStep = useRef<Promise<void> | undefined>(undefined);
   useEffect(() => {
     let live = true;
     void (async () => {
+      positionStep.current ??= findDevicePosition();
+      await positionStep.current;
+      if (!live) return;
+      setPositioned(true);
       await orders.trackOrder(id, undefined, true, { contactNumber: contact });
       if (live && orders.trackedOrder && orders.shownOrderId === id) orders.startOrderTracking(id, orders.trackedOrder, { contactNumber: contact, owner });
     })();
@@ -37,7 +62,7 @@ export function OrderTrackingMapScreen({ orderId, contactNumber }: OrderTracking
     };
   }, [orders, id, contact, owner, attempt]);
   const order = orders.trackedOrder;
-  const ready = order !== undefined && String(order.id) === id;
+  const ready = positioned && order !== undefined && String(order.id) === id;
   const failed = !ready && orders.orderLoadFailed(id);
   return (
     <Box data-testid="order-tracking-screen" data-status={ready ? order.orderStatus : undefined} sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>

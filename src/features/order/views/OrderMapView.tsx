@@ -15,10 +15,19 @@ const at = (latitude: string | undefined, longitude: string | undefined): MapCoo
 /** The device position as the location holder keeps it (latitude 0 while unknown). */
 export type DevicePosition = { latitude: number; longitude: number };
 
-/** A pickup order is tracked towards the device when its position is known; any other towards the delivery address. */
-export function trackingDestination(order: OrderModel, device: DevicePosition): MapCoordinate | undefined {
-  if (order.orderType === 'location_pickup' && device.latitude !== 0) return toMapCoordinate(device.latitude, device.longitude);
-  return at(order.deliveryAddress?.latitude, order.deliveryAddress?.longitude);
+/** Where the order is followed to, and the address text its marker shows. */
+export type TrackingDestination = { position: MapCoordinate; address: string | undefined };
+
+/**
+ * A pickup order is tracked towards the device when its position is known (with the address text
+ * found for it); any other towards the delivery address.
+ */
+export function trackingDestination(order: OrderModel, device: DevicePosition, deviceAddress: string): TrackingDestination | undefined {
+  if (order.orderType === 'location_pickup' && device.latitude !== 0) {
+    return { position: toMapCoordinate(device.latitude, device.longitude), address: deviceAddress };
+  }
+  const position = at(order.deliveryAddress?.latitude, order.deliveryAddress?.longitude);
+  return position && { position, address: order.deliveryAddress?.address };
 }
 
 // The pictures' widths in device pixels, as a phone's marker bitmap; our pictures are square.
@@ -32,21 +41,32 @@ const sized = (pixels: number, pixelRatio: number) => {
  * Destination, business and agent, from the order as it is now: a refresh moves the agent's marker.
  * The agent stands upright when the destination lies south of the business, else upside down.
  */
-export function orderMarkers(order: OrderModel, t: (key: string) => string, destination: MapCoordinate | undefined, pixelRatio = 1): MapMarker[] {
+export function orderMarkers(order: OrderModel, t: (key: string) => string, destination: TrackingDestination | undefined, pixelRatio = 1): MapMarker[] {
   const pickup = order.orderType === 'location_pickup';
   const markers: MapMarker[] = [];
   if (!destination) return markers;
+  // The destination's title stays as it is, untranslated.
+  const destinationTitle = 'Destination';
   markers.push({
     id: 'destination',
-    position: destination,
+    position: destination.position,
     icon: assetUrl(pickup ? 'assets/image/my_location_marker.png' : 'assets/image/user_marker.png'),
     iconSize: sized(pickup ? markerPixels.pickupDestination : markerPixels.destination, pixelRatio),
     anchor: { x: 0.5, y: 1 },
-    title: 'Destination',
+    title: destinationTitle,
+    info: { title: destinationTitle, snippet: destination.address },
   });
   const business = at(order.business?.latitude, order.business?.longitude);
   if (!business) return markers;
-  markers.push({ id: 'business', position: business, icon: assetUrl('assets/image/business_marker.png'), iconSize: sized(markerPixels.business, pixelRatio), anchor: { x: 0.5, y: 1 }, title: t('business') });
+  markers.push({
+    id: 'business',
+    position: business,
+    icon: assetUrl('assets/image/business_marker.png'),
+    iconSize: sized(markerPixels.business, pixelRatio),
+    anchor: { x: 0.5, y: 1 },
+    title: t('business'),
+    info: { title: t('business'), snippet: order.business?.address },
+  });
   const agent = order.deliveryAgent;
   if (agent) {
     const position = at(agent.latitude ?? '0', agent.longitude ?? '0') ?? { latitude: 0, longitude: 0 };
@@ -57,7 +77,8 @@ export function orderMarkers(order: OrderModel, t: (key: string) => string, dest
       iconSize: sized(markerPixels.agent, pixelRatio),
       anchor: { x: 0.5, y: 1 },
       title: t('delivery_agent'),
-      rotation: destination.latitude < business.latitude ? 0 : 180,
+      info: { title: t('delivery_agent'), snippet: agent.location },
+      rotation: destination.position.latitude < business.latitude ? 0 : 180,
     });
   }
   return markers;
@@ -71,10 +92,10 @@ export function fitBounds(destination: MapCoordinate, business: MapCoordinate): 
 }
 
 /** Zooms out from 17 until both corners are in view, then `finalZoomOut` further. */
-async function zoomToFit(map: MapHandle, order: OrderModel, destination: MapCoordinate | undefined, finalZoomOut: number): Promise<void> {
+async function zoomToFit(map: MapHandle, order: OrderModel, destination: TrackingDestination | undefined, finalZoomOut: number): Promise<void> {
   const business = at(order.business?.latitude, order.business?.longitude);
   if (!destination || !business) return;
-  const { southwest, northeast, centre } = fitBounds(destination, business);
+  const { southwest, northeast, centre } = fitBounds(destination.position, business);
   await map.animateCamera({ target: centre, zoom: 17 });
   // The tiles come in whole zoom levels, so the camera steps out one level at a time.
   for (;;) {
@@ -103,13 +124,16 @@ export function OrderMapView({ order, finalZoomOut, testId }: OrderMapViewProps)
     [],
   );
   // Taken once, when the map is made: the destination does not follow the device afterwards.
-  const [destination] = useState(() => trackingDestination(order, find(LocationController).position));
+  const [destination] = useState(() => {
+    const location = find(LocationController);
+    return trackingDestination(order, location.position, location.addressText);
+  });
   const agent = order.deliveryAgent;
   const markers = useMemo(
     () => orderMarkers(order, t, destination, window.devicePixelRatio),
     // Rebuilt when a position changes, not at every refresh.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [t, order.deliveryAddress?.latitude, order.deliveryAddress?.longitude, order.business?.latitude, order.business?.longitude, agent?.latitude, agent?.longitude, agent !== undefined],
+    [t, order.deliveryAddress?.latitude, order.deliveryAddress?.longitude, order.business?.latitude, order.business?.longitude, order.business?.address, agent?.latitude, agent?.longitude, agent?.location, agent !== undefined],
   );
   return (
     <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>

@@ -14,6 +14,8 @@ export type RunningOrderBannerProps = {
   /** In the order to list them (the dashboard passes the running orders newest first). */
   orders: readonly OrderModel[];
   onMoreTap: () => void;
+  /** Rows from this index on lie outside the view they are shown in: hidden and out of reach. */
+  rowsInView?: number;
 };
 
 type Stage = { stage: number; picture: string };
@@ -34,7 +36,7 @@ export function orderStage(status: string | undefined): Stage {
 }
 
 /** The dashboard's panel of orders in progress: status, number and, on the first row, progress. */
-export function RunningOrderBanner({ orders, onMoreTap }: RunningOrderBannerProps) {
+export function RunningOrderBanner({ orders, onMoreTap, rowsInView }: RunningOrderBannerProps) {
   const controller = useController(OrderController);
   const { t } = useTranslation();
   const theme = useTheme();
@@ -79,11 +81,14 @@ export function RunningOrderBanner({ orders, onMoreTap }: RunningOrderBannerProp
           const pending = order.orderStatus === 'pending';
           const status = order.orderStatus ?? '';
           const withBadge = first && orders.length > 1;
+          const outOfView = rowsInView !== undefined && index >= rowsInView;
           return (
             <Box
               component="li"
               key={order.id ?? index}
-              sx={{ display: 'flex', alignItems: 'center', gap: 1 }}
+              inert={outOfView}
+              data-out-of-view={outOfView || undefined}
+              sx={{ display: 'flex', alignItems: 'center', gap: 1, visibility: outOfView ? 'hidden' : undefined }}
             >
               <ButtonBase
                 onClick={() => void openOrder(order)}

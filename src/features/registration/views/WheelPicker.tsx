@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent as ReactPointerEvent, type WheelEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type PointerEvent as ReactPointerEvent, type WheelEvent } from 'react';
 
 export type WheelPickerProps = {
   texts: readonly string[];
@@ -20,6 +20,33 @@ const flingMinSpeed = 0.3;
 const maxFlingRows = 30;
 /** The finger's path of the last moments measures the release speed. */
 const speedWindowMs = 100;
+
+/** The centred row is drawn this much larger. */
+const centreScale = 1.3;
+/** Kept free at each side of the box. */
+const sidePx = 3;
+
+/**
+ * The centred text, enlarged, but never past the box: a long word ("minute" in bold) is drawn
+ * smaller, so it shows whole.
+ */
+function CentredText({ text }: { text: string }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const [scale, setScale] = useState(centreScale);
+  useLayoutEffect(() => {
+    const span = ref.current;
+    const row = span?.parentElement;
+    if (!span || !row) return;
+    const natural = span.offsetWidth;
+    const room = row.clientWidth - 2 * sidePx;
+    setScale(natural > 0 && room > 0 ? Math.min(centreScale, room / natural) : centreScale);
+  }, [text]);
+  return (
+    <span ref={ref} style={{ display: 'inline-block', whiteSpace: 'nowrap', transform: `scale(${scale})` }}>
+      {text}
+    </span>
+  );
+}
 
 type Gesture = { id: number; startY: number; startIndex: number; moved: boolean; samples: { t: number; y: number }[] };
 
@@ -130,10 +157,10 @@ export function WheelPicker({ texts, onChanged, initialIndex, label }: WheelPick
           fontSize: centred ? 18 : 12,
           fontWeight: centred ? 700 : 400,
           bgcolor: centred ? alpha(theme.palette.primary.main, 0.1) : 'transparent',
-          transform: centred ? 'scale(1.3)' : 'none',
+          overflow: 'hidden',
         }}
       >
-        {texts[i]}
+        {centred ? <CentredText text={texts[i] ?? ''} /> : texts[i]}
       </ButtonBase>
     );
   };
@@ -144,6 +171,8 @@ export function WheelPicker({ texts, onChanged, initialIndex, label }: WheelPick
       aria-label={label}
       aria-valuetext={texts[index]}
       aria-valuenow={index}
+      aria-valuemin={0}
+      aria-valuemax={texts.length - 1}
       data-testid="wheel-picker"
       onWheel={onWheel}
       onKeyDown={onKeyDown}
