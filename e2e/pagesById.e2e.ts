@@ -127,6 +127,28 @@ describe('pages loaded by id', () => {
     await context.close();
   });
 
+  it.each<[string, WidthName, Lang]>([
+    ['/business-review', 'phone', 'en'],
+    ['/business-review?id=null', 'desktop', 'ar'],
+    ['/business?id=1.5', 'phone', 'ar'],
+    ['/business?id=null&slug=', 'desktop', 'en'],
+    ['/order-details?id=abc', 'phone', 'en'],
+    ['/group-product?id=-1&name=UGFudHJ5', 'phone', 'en'],
+    ['/search-business-product?id=1e3', 'desktop', 'en'],
+    ['/track-order?id=&contact_number=null', 'phone', 'en'],
+  ])('%s says "not found" with a way back, without asking the server: %s, %s', async (path, width, lang) => {
+    const { page, context } = await open(path, width, lang);
+    const notFound = page.getByTestId('not-found-screen');
+    await notFound.waitFor({ timeout: 20000 });
+    await screenshot(page, `by-id-malformed-${path.replace(/\W+/g, '-')}-${width}-${lang}`);
+    const asked = (await serverRequests()).map((r) => r.path);
+    expect(asked.filter((p) => /reviews|details|groups|search|track|null|undefined/.test(p))).toEqual([]);
+    await notFound.getByRole('button', { name: lang === 'ar' ? 'رجوع' : 'Back' }).click();
+    await page.waitForURL((url) => url.pathname === '/');
+    await page.getByTestId('dashboard').waitFor();
+    await context.close();
+  });
+
   it('a search after the businesses tab was shown fills the products tab it opens on', async () => {
     const { page, context } = await open('/search', 'phone', 'en');
     const field = page.getByRole('searchbox', { name: 'Search a product or a business' });
