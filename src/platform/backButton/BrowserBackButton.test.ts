@@ -135,23 +135,44 @@ describe('the browser back button', () => {
       await onPageEntry();
     });
 
-    it('an interception taken while a release steps off arms after it, and takes the step for no press', async () => {
+    it('an interception taken at once after a release keeps the guard and answers the next press', async () => {
+      const button = new BrowserBackButton();
+      const first = button.intercept(() => false);
+      const guard = window.history.state;
+      const onPress = vi.fn(() => false);
+      first();
+      release = button.intercept(onPress);
+      await button.releaseForLeave(() => {});
+      expect(window.history.state).toEqual(guard);
+      const pressed = popped();
+      window.history.back();
+      await pressed;
+      expect(onPress).toHaveBeenCalledTimes(1);
+    });
+
+    it('an interception taken while a release steps off arms once the step has landed, and takes it for no press', async () => {
       const button = new BrowserBackButton();
       const first = button.intercept(() => false);
       const onPress = vi.fn(() => false);
-      const firstGuard = window.history.state.tarvonBackGuard;
-      first();
+      const stepping = button.releaseForLeave(first);
+      await vi.waitFor(() => expect(window.history.state).toEqual({ page: 'shell', key: 'k1' }));
       release = button.intercept(onPress);
-      await vi.waitFor(() => {
-        expect(window.history.state).toEqual({ page: 'shell', key: 'k1', tarvonBackGuard: expect.any(String) });
-        expect(window.history.state.tarvonBackGuard).not.toBe(firstGuard);
-      });
-      await button.releaseForLeave(() => {});
+      await stepping;
+      await vi.waitFor(() => expect(isGuardState(window.history.state)).toBe(true));
       expect(onPress).not.toHaveBeenCalled();
       const pressed = popped();
       window.history.back();
       await pressed;
       expect(onPress).toHaveBeenCalledTimes(1);
+    });
+
+    it('a page put in place of its page at once after the release keeps its entry', async () => {
+      const button = new BrowserBackButton();
+      button.intercept(() => false)();
+      window.history.replaceState({ page: 'home', key: 'k3' }, '', '/');
+      await button.releaseForLeave(() => {});
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(window.history.state).toEqual({ page: 'home', key: 'k3' });
     });
 
     it('two interceptions on one entry share its guard until the last lets go', async () => {

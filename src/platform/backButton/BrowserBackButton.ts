@@ -46,7 +46,7 @@ export class BrowserBackButton implements BackButton {
   /** Per interception (by its release): the history's length with its guard freshly on top. */
   private readonly armedLengths = new WeakMap<() => void, number>();
   /** Per interception (by its release): the release that also steps over `over` entries above its guard. */
-  private readonly leaves = new WeakMap<() => void, (over: number) => void>();
+  private readonly leaves = new WeakMap<() => void, (over: number) => Promise<void>>();
   /** Guards held now, by id, with how many interceptions hold each. */
   private readonly holders = new Map<string, number>();
   /** Steps of our own asked for and not yet landed: a pop they cause is no press. */
@@ -96,15 +96,24 @@ export class BrowserBackButton implements BackButton {
     this.holders.set(id, (this.holders.get(id) ?? 0) + 1);
   }
 
-  /** Lets go of a guard; the last holder steps off it when it is the current entry. */
-  private letGo(id: string, over: number) {
+  /**
+   * Lets go of a guard; the last holder steps off it when it is still the current entry once the
+   * releasing code has run (a page that put another in its place, or an interception taken at
+   * once on the same entry, keeps it).
+   */
+  private letGo(id: string, over: number): Promise<void> {
     const left = (this.holders.get(id) ?? 1) - 1;
     if (left > 0) {
       this.holders.set(id, left);
-      return;
+      return this.steps;
     }
     this.holders.delete(id);
-    if (guardOf(this.win.history.state) === id) void this.step(-(over + 1));
+    return new Promise((resolve) =>
+      setTimeout(() => {
+        if (this.holders.has(id) || guardOf(this.win.history.state) !== id) resolve(this.steps);
+        else resolve(this.step(-(over + 1)));
+      }, 0),
+    );
   }
 
   releaseForLeave(release: () => void): Promise<void> {
@@ -114,8 +123,8 @@ export class BrowserBackButton implements BackButton {
     // entry, so that what the page puts in its place leaves nothing of it behind.
     const over = armedLength === undefined ? 0 : Math.max(0, this.win.history.length - armedLength);
     const leave = this.leaves.get(release);
-    if (leave) leave(over);
-    else release();
+    if (leave) return leave(over);
+    release();
     return this.steps;
   }
 
@@ -160,15 +169,15 @@ export class BrowserBackButton implements BackButton {
       this.win.addEventListener('popstate', onPop);
     };
 
-    const leave = (over: number) => {
-      if (released) return;
+    const leave = (over: number): Promise<void> => {
+      if (released) return this.steps;
       released = true;
       if (leavingTimer !== undefined) clearTimeout(leavingTimer);
-      if (id === undefined) return;
+      if (id === undefined) return this.steps;
       this.win.removeEventListener('popstate', onPop);
-      this.letGo(id, over);
+      return this.letGo(id, over);
     };
-    const release = () => leave(0);
+    const release = () => void leave(0);
     this.leaves.set(release, leave);
 
     if (this.pending > 0) {
