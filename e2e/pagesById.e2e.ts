@@ -149,6 +149,31 @@ describe('pages loaded by id', () => {
     await context.close();
   });
 
+  it.each<[WidthName, Lang]>([
+    ['phone', 'en'],
+    ['desktop', 'ar'],
+  ])('a checkout opened as the first page waits for the cart, and a failed cart offers its retry: %s, %s', async (width, lang) => {
+    const { page, context } = await openApp(browser, { width, path: '/checkout?page=cart', seed: { ...withAddress(guest), ...languages[lang] } });
+    const checkout = page.getByTestId('checkout-screen');
+    await checkout.getByTestId('order-summary').waitFor({ timeout: 20000 });
+    const details = (await serverRequests()).filter((r) => r.path.startsWith('/api/v1/businesses/details'));
+    expect(details.length).toBeGreaterThan(0);
+    expect(details.filter((r) => !/^\/api\/v1\/businesses\/details\/\d+$/.test(r.path))).toEqual([]);
+
+    // Reloaded while the cart cannot load: the retry the checkout has, which then loads it.
+    let fail = true;
+    await page.route('**/api/v1/customer/cart/list**', (route) => (fail ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"errors":[{"code":"x","message":"Down"}]}' }) : route.continue()));
+    await page.reload();
+    const failed = checkout.getByTestId('load-failed');
+    await failed.waitFor({ timeout: 20000 });
+    expect(await failed.getAttribute('data-status')).toBe('failed');
+    await screenshot(page, `checkout-first-page-cart-failed-${width}-${lang}`);
+    fail = false;
+    await failed.getByRole('button', { name: lang === 'ar' ? 'حاول مرة أخرى' : 'Try again' }).click();
+    await checkout.getByTestId('order-summary').waitFor({ timeout: 20000 });
+    await context.close();
+  });
+
   it('a search after the businesses tab was shown fills the products tab it opens on', async () => {
     const { page, context } = await open('/search', 'phone', 'en');
     const field = page.getByRole('searchbox', { name: 'Search a product or a business' });
