@@ -141,7 +141,8 @@ describe('the page table', () => {
   });
 
   describe('a page whose id is missing or malformed opens the not-found page', () => {
-    // Every page that loads something by an id from its address, with a well-formed route and its id's key.
+    // Every page that loads something by an id from its address, with a well-formed route and its id's key
+    // (a new address's zone and the chat's numbers are not such ids: the address form opens with zone 0).
     const BY_ID: { route: string; key: string; optional?: boolean }[] = [
       { route: '/business?id=3', key: 'id' },
       { route: '/order-details?id=5&from_offline=false&contact=null&from_guest_track=false', key: 'id' },
@@ -149,14 +150,11 @@ describe('the page table', () => {
       { route: '/track-order?id=7&contact_number=null', key: 'id' },
       { route: `/group-product?id=3&name=${q(b64('Pantry'))}`, key: 'id' },
       { route: '/popular-products?page=popular&fromIsBusinessProduct=true&business_id=4', key: 'business_id', optional: true },
-      { route: '/add-address?page=checkout&zone_id=2', key: 'zone_id' },
       { route: '/business-review?id=3', key: 'id' },
       { route: '/search-business-product?id=3', key: 'id' },
-      { route: '/messages?notification=null&user=null&conversation_id=4&index=null', key: 'conversation_id', optional: true },
       { route: '/refund?id=7', key: 'id' },
       { route: '/subscription-plan?id=3', key: 'id' },
       { route: '/fashion-design-business?id=3&name=Kitenge', key: 'id' },
-      { route: `/offline-payment-screen?order_body=${q(b64(placeOrder))}&zone_id=1&total=1.0`, key: 'zone_id', optional: true },
       { route: '/guest-track-order-screen?order_id=9&number=%2B255700', key: 'order_id' },
     ];
     const MALFORMED = ['', 'abc', '-1', '0', '07', '1.5', '1e3', '+1', ' 1', '1 ', '0x10', '3abc', 'NaN', 'Infinity', 'undefined', '99999999999999999999'];

@@ -27,9 +27,11 @@ import {
   idTextParam,
   objectOrNullParam,
   optionalIdParam,
+  optionalIntParam,
   objectParam,
   optionalRealParam,
   parseInteger,
+  requiredIntParam,
   requiredRealParam,
   requiredTextParam,
   RouteParameterError,
@@ -304,7 +306,7 @@ const pages: readonly PageEntry[] = [
   page('/add-address', 'guarded', (q) => (
     <S.AddAddressScreen
       fromCheckout={q.get('page') === 'checkout'}
-      zoneId={idParam(q, 'zone_id')}
+      zoneId={requiredIntParam(q, 'zone_id')}
       address={undefined}
       fromGuest={false}
     />
@@ -348,7 +350,7 @@ const pages: readonly PageEntry[] = [
       <S.ChatScreen
         notificationBody={objectOrNullParam(q, 'notification', NotificationBody.fromJson)}
         user={objectOrNullParam(q, 'user', ChatUserInfoModel.fromJson)}
-        conversationId={optionalIdParam(q, 'conversation_id')}
+        conversationId={optionalIntParam(q, 'conversation_id')}
         index={index === 'null' ? undefined : parseInteger('index', index)}
       />
     );
@@ -371,7 +373,7 @@ const pages: readonly PageEntry[] = [
     return (
       <S.OfflinePaymentScreen
         placeOrderBody={args?.placeOrderBody}
-        zoneId={optionalIdParam(q, 'zone_id')}
+        zoneId={optionalIntParam(q, 'zone_id')}
         total={requiredRealParam(q, 'total')}
         maxCodOrderAmount={optionalRealParam(q, 'maximum_cod_amount')}
         fromCart={flagParam(q, 'from_cart')}
