@@ -206,4 +206,30 @@ describe('location and accounts: what is typed, where a choice lands, what a rel
     expect(await lastBody('/api/v1/customer/update-profile')).toMatchObject({ first_name: 'Amina', password: 'Fresh#Pass9' });
     await context.close();
   });
+
+  it.each(BOTH)('a guest on My address who goes to sign in and comes back without it stays a guest, and the list is never asked for: %s, %s', async (width, lang) => {
+    const t = texts[lang];
+    const { page, context } = await openApp(browser, { width, path: '/address', seed: { ...withAddress(guest), ...langSeed(lang) } });
+    const screen = page.getByTestId('address-list-screen');
+    await screen.getByTestId('not-signed-in-view').waitFor({ timeout: 20000 });
+    const before = { guestId: await stored(page, PreferenceKeys.guestId), address: await stored(page, PreferenceKeys.userAddress) };
+    expect(before.guestId).not.toBeNull();
+    await screen.getByRole('button', { name: t.sign_in_to_continue }).click();
+    if (width === 'desktop') {
+      const dialog = page.getByRole('dialog').first();
+      await dialog.waitFor();
+      await page.keyboard.press('Escape');
+      await dialog.waitFor({ state: 'hidden' });
+    } else {
+      await page.waitForURL((url) => url.pathname === '/sign-in');
+      await page.goBack();
+      await page.waitForURL((url) => url.pathname === '/address');
+    }
+    await screen.getByTestId('not-signed-in-view').waitFor();
+    await screenshot(page, `address-guest-back-from-sign-in-${width}-${lang}`);
+    const asked = (await serverRequests()).filter((r) => r.path === '/api/v1/customer/address/list');
+    expect(asked).toEqual([]);
+    expect({ guestId: await stored(page, PreferenceKeys.guestId), address: await stored(page, PreferenceKeys.userAddress) }).toEqual(before);
+    await context.close();
+  });
 });

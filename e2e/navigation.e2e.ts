@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, screenshot } from './support/browser';
-import { guest, returning, withAddress } from './support/seed';
+import { launchBrowser, openApp, screenshot, type WidthName } from './support/browser';
+import { guest, returning, signedIn, withAddress } from './support/seed';
 
 const onUpdatePage = (page: Page, update: boolean) =>
   page.waitForURL((url) => url.pathname === '/update' && url.searchParams.get('update') === String(update), { timeout: 15000 });
@@ -65,6 +65,48 @@ describe('navigation', () => {
     await page.goBack();
     await page.waitForURL((url) => url.searchParams.get('from-splash') === 'true', { timeout: 5000 });
     expect(await dashboardTab(page)).toBe('0');
+    await context.close();
+  });
+
+  it.each<['page back' | 'back key', WidthName]>([
+    ['back key', 'phone'],
+    ['page back', 'phone'],
+    ['back key', 'desktop'],
+  ])('a search ended by the %s leaves the page with the next back press: %s', async (how, width) => {
+    const { page, context } = await openApp(browser, { seed: withAddress(signedIn), width });
+    await page.waitForURL((url) => url.searchParams.get('from-splash') === 'true', { timeout: 15000 });
+    const searchScreen = page.getByTestId('search-screen');
+    if (width === 'desktop') await page.getByTestId('web-menu-bar').getByRole('button', { name: 'Search', exact: true }).click();
+    else await page.getByTestId('home-search-box').click();
+    await searchScreen.waitFor({ timeout: 15000 });
+    const field = searchScreen.getByRole('searchbox').first();
+    for (const word of ['juice', 'mango']) {
+      await field.fill(word);
+      await field.press('Enter');
+      await searchScreen.getByTestId('search-results').waitFor({ timeout: 20000 });
+      if (how === 'back key') await page.goBack();
+      else await searchScreen.getByRole('button', { name: 'Back' }).first().click();
+      await searchScreen.getByTestId('search-suggestions').waitFor();
+      expect(new URL(page.url()).pathname).toBe('/search');
+    }
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/', { timeout: 5000 });
+    await context.close();
+  });
+
+  it.each<'page back' | 'back key'>(['back key', 'page back'])('a group search ended by the %s leaves the group page with the next back press', async (how) => {
+    const { page, context } = await openApp(browser, { seed: withAddress(signedIn), width: 'phone' });
+    await page.getByTestId('home-groups').getByRole('button', { name: 'Pantry' }).click({ timeout: 20000 });
+    const group = page.getByTestId('group-products-screen');
+    await group.getByTestId('product-card').first().waitFor({ timeout: 15000 });
+    await group.getByRole('button', { name: 'Search', exact: true }).click();
+    await group.getByRole('searchbox').waitFor();
+    if (how === 'back key') await page.goBack();
+    else await group.getByRole('button', { name: 'Close', exact: true }).click();
+    await group.getByRole('button', { name: 'Search', exact: true }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/group-product');
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/', { timeout: 5000 });
     await context.close();
   });
 

@@ -127,6 +127,53 @@ describe('pages loaded by id', () => {
     await context.close();
   });
 
+  it.each<[string, WidthName, Lang]>([
+    ['/business-review', 'phone', 'en'],
+    ['/business-review?id=null', 'desktop', 'ar'],
+    ['/business?id=1.5', 'phone', 'ar'],
+    ['/business?id=null&slug=', 'desktop', 'en'],
+    ['/order-details?id=abc', 'phone', 'en'],
+    ['/group-product?id=-1&name=UGFudHJ5', 'phone', 'en'],
+    ['/search-business-product?id=1e3', 'desktop', 'en'],
+    ['/track-order?id=&contact_number=null', 'phone', 'en'],
+  ])('%s says "not found" with a way back, without asking the server: %s, %s', async (path, width, lang) => {
+    const { page, context } = await open(path, width, lang);
+    const notFound = page.getByTestId('not-found-screen');
+    await notFound.waitFor({ timeout: 20000 });
+    await screenshot(page, `by-id-malformed-${path.replace(/\W+/g, '-')}-${width}-${lang}`);
+    const asked = (await serverRequests()).map((r) => r.path);
+    expect(asked.filter((p) => /reviews|details|groups|search|track|null|undefined/.test(p))).toEqual([]);
+    await notFound.getByRole('button', { name: lang === 'ar' ? 'رجوع' : 'Back' }).click();
+    await page.waitForURL((url) => url.pathname === '/');
+    await page.getByTestId('dashboard').waitFor();
+    await context.close();
+  });
+
+  it.each<[WidthName, Lang]>([
+    ['phone', 'en'],
+    ['desktop', 'ar'],
+  ])('a checkout opened as the first page waits for the cart, and a failed cart offers its retry: %s, %s', async (width, lang) => {
+    const { page, context } = await openApp(browser, { width, path: '/checkout?page=cart', seed: { ...withAddress(guest), ...languages[lang] } });
+    const checkout = page.getByTestId('checkout-screen');
+    await checkout.getByTestId('order-summary').waitFor({ timeout: 20000 });
+    const details = (await serverRequests()).filter((r) => r.path.startsWith('/api/v1/businesses/details'));
+    expect(details.length).toBeGreaterThan(0);
+    expect(details.filter((r) => !/^\/api\/v1\/businesses\/details\/\d+$/.test(r.path))).toEqual([]);
+
+    // Reloaded while the cart cannot load: the retry the checkout has, which then loads it.
+    let fail = true;
+    await page.route('**/api/v1/customer/cart/list**', (route) => (fail ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"errors":[{"code":"x","message":"Down"}]}' }) : route.continue()));
+    await page.reload();
+    const failed = checkout.getByTestId('load-failed');
+    await failed.waitFor({ timeout: 20000 });
+    expect(await failed.getAttribute('data-status')).toBe('failed');
+    await screenshot(page, `checkout-first-page-cart-failed-${width}-${lang}`);
+    fail = false;
+    await failed.getByRole('button', { name: lang === 'ar' ? 'حاول مرة أخرى' : 'Try again' }).click();
+    await checkout.getByTestId('order-summary').waitFor({ timeout: 20000 });
+    await context.close();
+  });
+
   it('a search after the businesses tab was shown fills the products tab it opens on', async () => {
     const { page, context } = await open('/search', 'phone', 'en');
     const field = page.getByRole('searchbox', { name: 'Search a product or a business' });

@@ -50,4 +50,19 @@ describe('phone verification', () => {
     await expect.poll(() => resend.innerText()).toBe(t.resend);
     await context.close();
   });
+
+  it.each<[string, 'sign-in' | 'forgot-password', Lang]>([
+    ['/verification', 'forgot-password', 'en'],
+    ['/verification?page=/sign-up&number=null', 'sign-in', 'ar'],
+    ['/verification?page=/sign-up&number=', 'sign-in', 'en'],
+    ['/verification?page=forgot-password&number=%20', 'forgot-password', 'en'],
+  ])('%s without a phone number starts its step again with a message', async (path, start, lang) => {
+    const t = texts[lang];
+    const { page, context } = await openApp(browser, { width: 'phone', path, seed: { ...returning, ...languages[lang] } });
+    await page.waitForURL((url) => url.pathname === `/${start}`, { timeout: 20000 });
+    await page.getByText(start === 'sign-in' ? t.verification_step_ended : t.reset_step_ended).waitFor();
+    await screenshot(page, `verification-no-phone-${start}-${lang}`);
+    expect(await page.getByText(t.enter_the_verification_sent_to).count()).toBe(0);
+    await context.close();
+  });
 });

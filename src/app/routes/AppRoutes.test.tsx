@@ -77,6 +77,12 @@ describe('the page table', () => {
       '/offline-payment-screen': `/offline-payment-screen?order_body=${q(b64(placeOrder))}&zone_id=1&total=1.0`,
       '/guest-track-order-screen': '/guest-track-order-screen?order_id=1&number=1',
       '/checkout': '/checkout?page=cart',
+      '/order-details': '/order-details?id=1',
+      '/order-successful': '/order-successful?id=1',
+      '/track-order': '/track-order?id=1',
+      '/business-review': '/business-review?id=1',
+      '/search-business-product': '/search-business-product?id=1',
+      '/refund': '/refund?id=1',
     };
     // The guard's access-location page carries the route to continue to; the routed one does not.
     const guarded = names.filter((name) => {
@@ -99,8 +105,9 @@ describe('the page table', () => {
     ['/pick-map?page=add-address', 'NotFoundScreen', {}],
     ['/reset-password?phone=%2B255700&page=password-change', 'ResetPasswordScreen', { resetToken: undefined, number: '+255700', fromPasswordChange: true, fromDialog: false }],
     ['/verification?page=/sign-up&number=%2B255700', 'VerificationScreen', { number: '+255700', fromSignUp: true, token: undefined, password: undefined }],
-    ['/business?id=null&slug=', 'BusinessScreen', { business: {}, slug: '' }],
-    ['/order-details', 'OrderDetailsScreen', { orderId: 0, fromOfflinePayment: false, contactNumber: undefined, fromGuestTrack: false }],
+    ['/business?id=null&slug=bahari-bakery', 'BusinessScreen', { business: {}, slug: 'bahari-bakery' }],
+    ['/business?slug=7', 'BusinessScreen', { business: {}, slug: '7' }],
+    ['/business?id=3&slug=', 'BusinessScreen', { business: { id: 3 }, slug: '' }],
     ['/order-details?id=5&from_offline=null&contact=null&from_guest_track=true', 'OrderDetailsScreen', { orderId: 5, fromOfflinePayment: false, contactNumber: 'null', fromGuestTrack: true }],
     ['/order-successful?id=7&status=success&amount=1.0&contact_number=%2B255700', 'OrderSuccessScreen', { orderId: '7', contactNumber: '+255700' }],
     ['/order-successful?id=7&contact_number=null', 'OrderSuccessScreen', { orderId: '7', contactNumber: undefined }],
@@ -137,6 +144,55 @@ describe('the page table', () => {
     expect(props(el)).toEqual(expected);
   });
 
+  describe('a page whose id is missing or malformed opens the not-found page', () => {
+    // Every page that loads something by an id from its address, with a well-formed route and its id's key
+    // (a new address's zone and the chat's numbers are not such ids: the address form opens with zone 0).
+    const BY_ID: { route: string; key: string; optional?: boolean }[] = [
+      { route: '/business?id=3', key: 'id' },
+      { route: '/order-details?id=5&from_offline=false&contact=null&from_guest_track=false', key: 'id' },
+      { route: '/order-successful?id=7&status=success&amount=1.0&contact_number=null', key: 'id' },
+      { route: '/track-order?id=7&contact_number=null', key: 'id' },
+      { route: `/group-product?id=3&name=${q(b64('Pantry'))}`, key: 'id' },
+      { route: '/popular-products?page=popular&fromIsBusinessProduct=true&business_id=4', key: 'business_id', optional: true },
+      { route: '/business-review?id=3', key: 'id' },
+      { route: '/search-business-product?id=3', key: 'id' },
+      { route: '/refund?id=7', key: 'id' },
+      { route: '/subscription-plan?id=3', key: 'id' },
+      { route: '/fashion-design-business?id=3&name=Kitenge', key: 'id' },
+      { route: '/guest-track-order-screen?order_id=9&number=%2B255700', key: 'order_id' },
+    ];
+    const MALFORMED = ['', 'abc', '-1', '0', '07', '1.5', '1e3', '+1', ' 1', '1 ', '0x10', '3abc', 'NaN', 'Infinity', 'undefined', '99999999999999999999'];
+    const withId = (route: string, key: string, id: string | undefined) => {
+      const [path, query] = route.split('?');
+      const params = new URLSearchParams(query);
+      if (id === undefined) params.delete(key);
+      else params.set(key, id);
+      return `${path}?${params.toString()}`;
+    };
+    const cases = BY_ID.flatMap(({ route, key, optional }) => [
+      ...(optional ? [] : [[route, key, 'missing'] as const, [route, key, 'null'] as const]),
+      ...MALFORMED.map((id) => [route, key, id] as const),
+    ]);
+
+    it.each(BY_ID)('$route opens its own page', ({ route }) => {
+      expect(screenName(open(route))).not.toBe('NotFoundScreen');
+    });
+
+    it.each(cases)('%s with %s %j', (route, key, id) => {
+      expect(screenName(open(withId(route, key, id === 'missing' ? undefined : id)))).toBe('NotFoundScreen');
+    });
+
+    it.each(BY_ID.filter((p) => p.optional))('$route takes a missing or "null" $key for none', ({ route, key }) => {
+      for (const id of [undefined, 'null']) expect(screenName(open(withId(route, key, id)))).not.toBe('NotFoundScreen');
+    });
+
+    it.each([
+      '/business', '/business?id=null&slug=', '/business?slug=', '/business?id=abc&slug=bahari-bakery', '/business?id=-1&slug=bahari-bakery',
+    ])('%s: a business needs a slug or a well-formed id', (route) => {
+      expect(screenName(open(route))).toBe('NotFoundScreen');
+    });
+  });
+
   it('reads the guest contact of an order result from the sign-in state', () => {
     state.guest = true;
     expect(props(open('/order-successful?id=7&contact_number=null')).contactNumber).toBe('');
@@ -148,7 +204,7 @@ describe('the page table', () => {
     expect(screenName(bySlug)).toBe('BusinessScreen');
     expect(props(bySlug)).toEqual({ business: {}, slug: 'mama-lishe' });
     expect(props(open('/business?id=5'))).toMatchObject({ route: '/business?id=5' });
-    expect(props(open('/business?id=null&slug='))).toMatchObject({ route: '/business?id=null&slug=' });
+    expect(props(open('/business?id=5&slug='))).toMatchObject({ route: '/business?id=5&slug=' });
     state.address = true;
     expect(props(open('/business?id=5'))).toEqual({ business: { id: 5 }, slug: '' });
   });

@@ -1,7 +1,8 @@
 /**
  * The page table: every routed page by path, what its builder reads from the query (or from the
  * values handed over in memory) and whether it goes through `guardRoute`. A route whose required
- * parameters are missing or do not decode opens the not-found page.
+ * parameters are missing or do not decode, or whose id is missing or malformed, opens the
+ * not-found page without asking the server.
  */
 import type { ReactElement } from 'react';
 import type { BusinessModel } from '../../data/models/BusinessModel';
@@ -22,9 +23,12 @@ import {
   base64TextParam,
   decodeObjectValue,
   flagParam,
+  idParam,
+  idTextParam,
   objectOrNullParam,
-  objectParam,
+  optionalIdParam,
   optionalIntParam,
+  objectParam,
   optionalRealParam,
   parseInteger,
   requiredIntParam,
@@ -219,19 +223,20 @@ const pages: readonly PageEntry[] = [
     (q, r) => {
       const args = argumentOf<BusinessArguments>(r);
       if (args) return <S.BusinessScreen {...args} />;
-      const id = optionalIntParam(q, 'id');
+      // A shared link names the business by its slug; any other needs its id.
+      const slug = q.get('slug') ?? '';
+      const id = slug === '' ? idParam(q, 'id') : optionalIdParam(q, 'id');
       const business: BusinessModel = id === undefined ? {} : { id };
-      return <S.BusinessScreen business={business} slug={q.get('slug') ?? ''} />;
+      return <S.BusinessScreen business={business} slug={slug} />;
     },
     (r) => (r.query.get('slug') ?? '') !== '',
   ),
   page('/order-details', 'guarded', (q, r) => {
     const args = argumentOf<OrderDetailsArguments>(r);
     if (args) return <S.OrderDetailsScreen {...args} />;
-    const id = q.get('id');
     return (
       <S.OrderDetailsScreen
-        orderId={id === null ? 0 : parseInteger('id', id)}
+        orderId={idParam(q, 'id')}
         fromOfflinePayment={flagParam(q, 'from_offline')}
         contactNumber={textParam(q, 'contact')}
         fromGuestTrack={flagParam(q, 'from_guest_track')}
@@ -250,7 +255,7 @@ const pages: readonly PageEntry[] = [
     const contact = q.get('contact_number');
     const contactNumber =
       contact !== null && contact !== 'null' ? contact : routeSources().isGuestLoggedIn() ? '' : undefined;
-    return <S.OrderSuccessScreen orderId={textParam(q, 'id')} contactNumber={contactNumber} />;
+    return <S.OrderSuccessScreen orderId={idTextParam(q, 'id')} contactNumber={contactNumber} />;
   }),
   // Ready payment addresses come only in memory from the app itself, never from the address.
   modelPage('/payment', 'guarded', S.DigitalPaymentScreen, (m, q, r) => {
@@ -279,7 +284,7 @@ const pages: readonly PageEntry[] = [
     return notFound();
   }),
   page('/track-order', 'guarded', (q) => (
-    <S.OrderTrackingMapScreen orderId={textParam(q, 'id')} contactNumber={textParam(q, 'contact_number')} />
+    <S.OrderTrackingMapScreen orderId={idTextParam(q, 'id')} contactNumber={textParam(q, 'contact_number')} />
   )),
   modelPage('/basic-campaign', 'guarded', S.CampaignScreen, (m, q) => (
     <S.CampaignScreen campaign={objectParam(q, 'data', m.BasicCampaignModel.fromJson)} />
@@ -287,13 +292,13 @@ const pages: readonly PageEntry[] = [
   page('/html', 'open', (q) => <S.HtmlPageScreen htmlType={htmlTypeOf(q.get('page'))} />),
   page('/groups', 'guarded', () => <S.GroupsScreen />),
   page('/group-product', 'guarded', (q) => (
-    <S.GroupProductsScreen groupId={textParam(q, 'id')} name={base64TextParam(q, 'name')} />
+    <S.GroupProductsScreen groupId={idTextParam(q, 'id')} name={base64TextParam(q, 'name')} />
   )),
   page('/popular-products', 'guarded', (q) => (
     <S.PopularProductsScreen
       isPopular={q.get('page') === 'popular'}
       fromIsBusinessProduct={flagParam(q, 'fromIsBusinessProduct')}
-      businessId={optionalIntParam(q, 'business_id')}
+      businessId={optionalIdParam(q, 'business_id')}
     />
   )),
   page('/product-campaign', 'guarded', () => <S.ProductCampaignScreen />),
@@ -320,7 +325,7 @@ const pages: readonly PageEntry[] = [
     const args = argumentOf<RateReviewArguments>(r);
     return args ? <S.RateReviewScreen {...args} /> : notFound();
   }),
-  page('/business-review', 'guarded', (q) => <S.BusinessReviewsScreen businessId={textParam(q, 'id')} />),
+  page('/business-review', 'guarded', (q) => <S.BusinessReviewsScreen businessId={idTextParam(q, 'id')} />),
   page('/businesses', 'guarded', (q) => (
     <S.BusinessesScreen
       isPopular={q.get('page') === 'popular'}
@@ -336,7 +341,7 @@ const pages: readonly PageEntry[] = [
       <S.WalletScreen fromWallet={q.get('page') === 'wallet'} paymentStatus={textParam(q, 'payment_status')} />
     );
   }),
-  page('/search-business-product', 'guarded', (q) => <S.BusinessProductSearchScreen businessId={textParam(q, 'id')} />),
+  page('/search-business-product', 'guarded', (q) => <S.BusinessProductSearchScreen businessId={idTextParam(q, 'id')} />),
   modelPage('/product-images', 'guarded', S.ProductImagesScreen, (m, q) => (
     <S.ProductImagesScreen product={objectParam(q, 'item', m.ProductModel.fromJson)} />
   )),
@@ -356,12 +361,12 @@ const pages: readonly PageEntry[] = [
   page('/map-view', 'guarded', () => <S.NearbyBusinessesMapScreen />),
   page('/business-self-sign-up', 'open', () => <S.BusinessSignUpScreen />),
   page('/delivery-agent-self-sign-up', 'open', () => <S.DeliveryAgentSignUpScreen />),
-  page('/refund', 'open', (q) => <S.RefundRequestScreen orderId={textParam(q, 'id')} />),
-  page('/subscription-plan', 'open', (q) => <S.SubscriptionPlanScreen businessId={requiredIntParam(q, 'id')} />),
+  page('/refund', 'open', (q) => <S.RefundRequestScreen orderId={idTextParam(q, 'id')} />),
+  page('/subscription-plan', 'open', (q) => <S.SubscriptionPlanScreen businessId={idParam(q, 'id')} />),
   page('/order', 'guarded', () => <MyOrdersScreen />),
   page('/fashion-design', 'guarded', () => <S.FashionDesignsScreen />),
   page('/fashion-design-business', 'guarded', (q) => (
-    <S.FashionDesignBusinessesScreen fashionDesignId={requiredIntParam(q, 'id')} name={textParam(q, 'name')} />
+    <S.FashionDesignBusinessesScreen fashionDesignId={idParam(q, 'id')} name={textParam(q, 'name')} />
   )),
   page('/subscription-success', 'guarded', (q) => <S.SubscriptionSuccessScreen success={q.get('flag') === 'success'} />),
   // The order to place comes only in memory from the checkout, never from the address.
@@ -379,7 +384,7 @@ const pages: readonly PageEntry[] = [
     );
   }),
   page('/guest-track-order-screen', 'open', (q) => (
-    <S.GuestOrderStatusScreen orderId={requiredTextParam(q, 'order_id')} phoneNumber={requiredTextParam(q, 'number')} />
+    <S.GuestOrderStatusScreen orderId={idTextParam(q, 'order_id')} phoneNumber={requiredTextParam(q, 'number')} />
   )),
 ];
 

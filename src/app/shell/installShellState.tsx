@@ -14,6 +14,7 @@ export function installShellState(): void {
   installShellSlots({
     useCartCount: () => useController(CartController).cartItems.length,
     useSignedIn: () => useController(AuthController).isLoggedIn(),
+    isSignedIn: () => find(AuthController).isLoggedIn(),
     useDeliveryAddress: () => useController(LocationController).getUserAddress(),
     useActionBusy: () => {
       const profile = useController(ProfileController);

@@ -13,6 +13,7 @@ import { CustomDialogStack, customDialogStack } from '../../ui/common/CustomDial
 import { CartIconBadge } from '../../ui/common/shell/CartIconBadge';
 import { CustomAppBar } from '../../ui/common/shell/CustomAppBar';
 import { NotSignedInView } from '../../ui/common/shell/NotSignedInView';
+import { installShellSlots } from '../../ui/common/shell/shellSlots';
 import { openCartFromBusiness } from '../../features/business/views/ViewCartBar';
 
 function fakeNavigator(overrides: Partial<AppNavigator> = {}) {
@@ -111,7 +112,13 @@ describe('ViewCartBar', () => {
 });
 
 describe('NotSignedInView', () => {
-  it('on a phone waits for the sign-in page of the current route, then clears the running-orders panel and reports once', async () => {
+  let signedIn = false;
+  beforeEach(() => {
+    signedIn = false;
+    installShellSlots({ isSignedIn: () => signedIn });
+  });
+
+  it.each([true, false])('on a phone waits for the sign-in page of the current route, then clears the running-orders panel and reports only a sign-in (signed in: %s)', async (signs) => {
     let closeSignIn: () => void = () => {};
     const push = vi.fn(() => new Promise((r) => (closeSignIn = () => r(undefined))));
     setAppNavigator({ push, currentRoute: () => '/order' } as unknown as AppNavigator);
@@ -122,12 +129,13 @@ describe('NotSignedInView', () => {
     fireEvent.click(screen.getByRole('button', { name: 'sign_in_to_continue' }));
     expect(push).toHaveBeenCalledWith('/sign-in?page=/order');
     expect(onLoggedIn).not.toHaveBeenCalled();
+    signedIn = signs;
     await act(async () => closeSignIn());
     expect(orders.showRunningOrders).toBe(false);
-    expect(onLoggedIn.mock.calls).toEqual([[true]]);
+    expect(onLoggedIn.mock.calls).toEqual(signs ? [[true]] : []);
   });
 
-  it('on desktop opens the sign-in dialog without waiting, and reports again once it closes', async () => {
+  it.each([true, false])('on desktop opens the sign-in dialog without waiting, and reports once it closes, only a sign-in (signed in: %s)', async (signs) => {
     vi.useFakeTimers();
     try {
       setWindowSize(1440, 900);
@@ -138,10 +146,11 @@ describe('NotSignedInView', () => {
       await act(async () => fireEvent.click(screen.getByRole('button', { name: 'sign_in_to_continue' })));
       expect(push).not.toHaveBeenCalled();
       expect(customDialogStack.hasOpenDialog()).toBe(true);
-      expect(onLoggedIn).toHaveBeenCalledTimes(1);
+      expect(onLoggedIn).not.toHaveBeenCalled();
+      signedIn = signs;
       act(() => customDialogStack.close());
       act(() => vi.advanceTimersByTime(CustomDialogStack.transitionMs));
-      expect(onLoggedIn.mock.calls).toEqual([[true], [true]]);
+      expect(onLoggedIn.mock.calls).toEqual(signs ? [[true]] : []);
     } finally {
       customDialogStack.clear();
       vi.useRealTimers();

@@ -65,6 +65,31 @@ export function optionalIntParam(query: URLSearchParams, key: string): number | 
   return text === undefined ? undefined : parseInteger(key, text);
 }
 
+/** An id as the app writes it: a positive whole number in plain digits. */
+const ID = /^[1-9]\d*$/;
+
+/**
+ * The id of what a page loads: a positive whole number in plain digits ("7"; not "null", "",
+ * "-1", "0", "1.5", "1e3" or "07"); missing or malformed throws, so the page says "not found"
+ * rather than ask the server for it.
+ */
+export function idParam(query: URLSearchParams, key: string): number {
+  const text = requiredTextParam(query, key);
+  const value = Number(text);
+  if (!ID.test(text) || !Number.isSafeInteger(value)) throw new RouteParameterError(key, `"${text}" is not an id`);
+  return value;
+}
+
+/** The same id, as the text a page that takes its id as text is handed. */
+export function idTextParam(query: URLSearchParams, key: string): string {
+  return String(idParam(query, key));
+}
+
+/** An id that may be none: absent or "null"; any other text must be an id. */
+export function optionalIdParam(query: URLSearchParams, key: string): number | undefined {
+  return optionalTextParam(query, key) === undefined ? undefined : idParam(query, key);
+}
+
 export function requiredRealParam(query: URLSearchParams, key: string): number {
   return parseReal(key, requiredTextParam(query, key));
 }

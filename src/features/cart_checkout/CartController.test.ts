@@ -196,6 +196,24 @@ describe('cart synchronisation', () => {
     expect(showCustomSnackBar).toHaveBeenCalled();
   });
 
+  it('cartReady takes the cart on its way without asking again; a cart that did not come answers false, and the next asks again', async () => {
+    await bed.reset({ signedIn: true });
+    const cart = find(CartController);
+    const asked = () => bed.requests('/api/v1/customer/cart/list').length;
+    await bed.server.scenario({ failures: { '/api/v1/customer/cart/list': { status: 500, shape: 'errors' } } });
+    expect(await cart.cartReady()).toBe(false);
+    expect(asked()).toBe(1);
+    await bed.server.scenario({ failures: { '/api/v1/customer/cart/list': null } });
+    const onItsWay = cart.getCartList();
+    const ready = cart.cartReady();
+    expect(cart.cartList).toEqual([]);
+    await onItsWay;
+    expect(await ready).toBe(true);
+    expect(cart.cartList).toHaveLength(2);
+    expect(await cart.cartReady()).toBe(true);
+    expect(asked()).toBe(2);
+  });
+
   it('a failed or unreadable reply leaves the mirror as it was', async () => {
     await bed.reset({ signedIn: true });
     const cart = find(CartController);

@@ -52,6 +52,10 @@ export class CartController extends Controller {
   // must not put back the cart the add changed.
   private sentCartRequests = 0;
   private takenCartRequest = 0;
+  /** The whole-cart load on its way, if any. */
+  private cartLoad: Promise<void> | undefined;
+  /** The server's cart has come at least once. */
+  private cartLoaded = false;
 
   constructor(readonly repository: CartRepository) {
     super();
@@ -77,16 +81,39 @@ export class CartController extends Controller {
   async getCartList(): Promise<void> {
     const owner = this.cartOwner();
     if (owner === null) return;
+    const load = this.loadCart(owner);
+    this.cartLoad = load;
+    try {
+      await load;
+    } finally {
+      if (this.cartLoad === load) this.cartLoad = undefined;
+    }
+  }
+
+  private async loadCart(owner: string | undefined): Promise<void> {
     this.isLoading = true;
     try {
       const request = ++this.sentCartRequests;
       const response = await this.repository.getCartList(owner);
-      if (response.statusCode === 200) this.takeCartReply(response.body, request);
+      if (response.statusCode === 200) this.cartLoaded = this.takeCartReply(response.body, request) || this.cartLoaded;
       else handleApiError(response);
     } finally {
       this.isLoading = false;
       this.update();
     }
+  }
+
+  /**
+   * Waits for the server's cart: the load on its way, else one asked now when none has come yet.
+   * False when it did not come (the page offers its retry).
+   */
+  async cartReady(): Promise<boolean> {
+    if (this.cartLoad) {
+      await this.cartLoad;
+      return this.cartLoaded;
+    }
+    if (!this.cartLoaded) await this.getCartList();
+    return this.cartLoaded;
   }
 
   /** True when the server answered 200; the cart is then reloaded. */

@@ -35,8 +35,8 @@ describe('checkout preparation', () => {
     const orders = find(OrderController);
     orders.paymentMethodIndex = 2;
     orders.isPartialPay = true;
-    const start = initCheckout(orders, false, [buyNow]);
-    expect(start.items).toEqual([buyNow]);
+    const start = await initCheckout(orders, false, [buyNow]);
+    expect(start?.items).toEqual([buyNow]);
     expect(orders.streetNumberField).toBe('Nyali Rd');
     expect([orders.paymentMethodIndex, orders.isPartialPay]).toEqual([-1, false]);
     // Its loads run on their own; some load their code first, so wait for what they bring.
@@ -60,7 +60,7 @@ describe('checkout preparation', () => {
     await bed.reset({ signedIn: true });
     if (stored) bed.prefs.setString(PreferenceKeys.deliveryAgentTipIndex, stored);
     const orders = find(OrderController);
-    initCheckout(orders, false, [buyNow]);
+    void initCheckout(orders, false, [buyNow]);
     expect([orders.tipIndex, orders.tipAmount, orders.customTipField]).toEqual([index, amount, text]);
     await settle();
   });
@@ -69,7 +69,7 @@ describe('checkout preparation', () => {
     await bed.reset({ guest: true });
     const orders = find(OrderController);
     orders.countryDialCode = '+999';
-    initCheckout(orders, false, [buyNow]);
+    void initCheckout(orders, false, [buyNow]);
     expect(orders.countryDialCode).toBeUndefined();
     await settle();
   });

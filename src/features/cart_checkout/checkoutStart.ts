@@ -32,8 +32,16 @@ export async function prepareCheckoutBusiness(orders: OrderController, businessI
   await businesses.buildCheckoutAddressItems(undefined, false);
 }
 
-/** Prepares a checkout: nothing waits, the loads overlap and each signals when done. */
-export function initCheckout(orders: OrderController, fromCart: boolean, cartItems: readonly CartItemModel[] | undefined): CheckoutStart {
+/**
+ * Prepares a checkout: the loads overlap and each signals when done. A checkout of the cart waits
+ * for the server's cart first (a checkout opened as the first page starts before it has come);
+ * none when the cart did not come.
+ */
+export async function initCheckout(
+  orders: OrderController,
+  fromCart: boolean,
+  cartItems: readonly CartItemModel[] | undefined,
+): Promise<CheckoutStart | undefined> {
   const auth = find(AuthController);
   const location = find(LocationController);
   const signedIn = auth.isLoggedIn();
@@ -57,8 +65,12 @@ export function initCheckout(orders: OrderController, fromCart: boolean, cartIte
     void find(CouponController).getCouponList();
     if (location.addressList === undefined) void location.getAddressList({ rebuildCheckoutChoices: true });
   }
-  const items = fromCart ? [...find(CartController).cartList] : [...(cartItems ?? [])];
-  void prepareCheckoutBusiness(orders, items[0]?.product.businessId);
+  const cart = find(CartController);
+  if (fromCart && !(await cart.cartReady())) return undefined;
+  const items = fromCart ? [...cart.cartList] : [...(cartItems ?? [])];
+  const businessId = items[0]?.product.businessId;
+  // An empty cart has no business to ask for.
+  if (businessId !== undefined) void prepareCheckoutBusiness(orders, businessId);
   orders.isLoading = false;
   const config = find(ConfigController).configModel;
   orders.restoreTipIndex();

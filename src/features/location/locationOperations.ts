@@ -339,6 +339,8 @@ export async function getAddressList(
   c: LocationController,
   { rebuildCheckoutChoices = false }: { rebuildCheckoutChoices?: boolean } = {},
 ): Promise<void> {
+  // A guest has no saved addresses: asking would get a 401, whose sign-out drops the guest.
+  if (!find(AuthController).isLoggedIn()) return;
   const response = await c.repository.getAddressList();
   if (response.statusCode === 200) {
     try {

@@ -19,7 +19,7 @@ describe('the browser back button', () => {
   it('keeps the page on a press it holds and sets its guard up again', async () => {
     const onPress = vi.fn(() => false);
     release = new BrowserBackButton().intercept(onPress);
-    expect(window.history.state).toMatchObject({ page: 'shell', tarvonBackGuard: true });
+    expect(window.history.state).toMatchObject({ page: 'shell', tarvonBackGuard: expect.any(String) });
 
     const first = popped();
     window.history.back();
@@ -27,7 +27,7 @@ describe('the browser back button', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
     // Still on the page, with the guard on top again.
     expect(window.location.pathname + window.location.search).toBe('/?from-splash=true');
-    expect(window.history.state).toMatchObject({ page: 'shell', tarvonBackGuard: true });
+    expect(window.history.state).toMatchObject({ page: 'shell', tarvonBackGuard: expect.any(String) });
 
     const second = popped();
     window.history.back();
@@ -54,7 +54,7 @@ describe('the browser back button', () => {
     window.history.back();
     await back;
     expect(onPress).not.toHaveBeenCalled();
-    expect(window.history.state).toMatchObject({ page: 'shell', tarvonBackGuard: true });
+    expect(window.history.state).toMatchObject({ page: 'shell', tarvonBackGuard: expect.any(String) });
   });
 
   it('does not answer presses after its release', async () => {
@@ -94,4 +94,99 @@ describe('the browser back button', () => {
     await left;
     expect(window.location.pathname).toBe('/before');
   });
+
+  describe('leaves no guard behind once released', () => {
+    /** Waits until the page's own entry is the current one, without a guard. */
+    const onPageEntry = () => vi.waitFor(() => expect(window.history.state).toEqual({ page: 'shell', key: 'k1' }));
+    const leavesWithOnePress = async () => {
+      const left = popped();
+      window.history.back();
+      await left;
+      expect(window.location.pathname).toBe('/before');
+    };
+
+    it.each(['before any press', 'after a held press'])('released by its page or its mode ending %s: the next press leaves', async (when) => {
+      const button = new BrowserBackButton();
+      const held = button.intercept(() => false);
+      if (when === 'after a held press') {
+        const pressed = popped();
+        window.history.back();
+        await pressed;
+      }
+      held();
+      await onPageEntry();
+      await leavesWithOnePress();
+    });
+
+    it('released under a page opened on top: coming back steps over the guard', async () => {
+      const button = new BrowserBackButton();
+      const held = button.intercept(() => false);
+      window.history.pushState({ page: 'cart', key: 'k2' }, '', '/cart');
+      held();
+      expect(window.location.pathname).toBe('/cart');
+      window.history.back();
+      await onPageEntry();
+      await leavesWithOnePress();
+    });
+
+    it('a guard kept from before a reload is stepped off', async () => {
+      window.history.pushState({ page: 'shell', key: 'k1', tarvonBackGuard: 'old-1' }, '', '/?from-splash=true');
+      new BrowserBackButton();
+      await onPageEntry();
+    });
+
+    it('an interception taken at once after a release keeps the guard and answers the next press', async () => {
+      const button = new BrowserBackButton();
+      const first = button.intercept(() => false);
+      const guard = window.history.state;
+      const onPress = vi.fn(() => false);
+      first();
+      release = button.intercept(onPress);
+      await button.releaseForLeave(() => {});
+      expect(window.history.state).toEqual(guard);
+      const pressed = popped();
+      window.history.back();
+      await pressed;
+      expect(onPress).toHaveBeenCalledTimes(1);
+    });
+
+    it('an interception taken while a release steps off arms once the step has landed, and takes it for no press', async () => {
+      const button = new BrowserBackButton();
+      const first = button.intercept(() => false);
+      const onPress = vi.fn(() => false);
+      const stepping = button.releaseForLeave(first);
+      await vi.waitFor(() => expect(window.history.state).toEqual({ page: 'shell', key: 'k1' }));
+      release = button.intercept(onPress);
+      await stepping;
+      await vi.waitFor(() => expect(isGuardState(window.history.state)).toBe(true));
+      expect(onPress).not.toHaveBeenCalled();
+      const pressed = popped();
+      window.history.back();
+      await pressed;
+      expect(onPress).toHaveBeenCalledTimes(1);
+    });
+
+    it('a page put in place of its page at once after the release keeps its entry', async () => {
+      const button = new BrowserBackButton();
+      button.intercept(() => false)();
+      window.history.replaceState({ page: 'home', key: 'k3' }, '', '/');
+      await button.releaseForLeave(() => {});
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(window.history.state).toEqual({ page: 'home', key: 'k3' });
+    });
+
+    it('two interceptions on one entry share its guard until the last lets go', async () => {
+      const button = new BrowserBackButton();
+      const a = button.intercept(() => false);
+      const b = button.intercept(() => false);
+      a();
+      // The first to let go steps nowhere: the second still holds the guard.
+      await button.releaseForLeave(() => {});
+      expect(isGuardState(window.history.state)).toBe(true);
+      b();
+      await onPageEntry();
+    });
+  });
 });
+
+const isGuardState = (state: unknown) => typeof state === 'object' && state !== null && 'tarvonBackGuard' in state;

@@ -6,9 +6,15 @@ const REARM_AFTER_MS = 1000;
 
 type StateObject = Record<string, unknown>;
 
-function isGuard(state: unknown): boolean {
-  return typeof state === 'object' && state !== null && (state as StateObject)[GUARD_KEY] === true;
+/** The guard's id when the entry is one of ours (a guard of an earlier load counts too). */
+function guardOf(state: unknown): string | undefined {
+  if (typeof state !== 'object' || state === null) return undefined;
+  const mark = (state as StateObject)[GUARD_KEY];
+  if (mark === true) return '';
+  return typeof mark === 'string' ? mark : undefined;
 }
+
+const isGuard = (state: unknown) => guardOf(state) !== undefined;
 
 function withoutGuard(state: unknown): StateObject {
   if (typeof state !== 'object' || state === null) return {};
@@ -16,6 +22,10 @@ function withoutGuard(state: unknown): StateObject {
   delete rest[GUARD_KEY];
   return rest;
 }
+
+let lastGuard = 0;
+const loadMark = Math.random().toString(36).slice(2, 8);
+const newGuardId = () => `${loadMark}-${++lastGuard}`;
 
 /**
  * The browser has no back-button event, only history. While intercepting we keep one extra
@@ -25,56 +35,116 @@ function withoutGuard(state: unknown): StateObject {
  *
  * The guard carries the page's own history state, so a router that sees it takes it for the
  * page's entry; pages opened later go on top of it and come back to it.
+ *
+ * A guard nobody holds any more would swallow the next press (the press would only step from the
+ * guard onto the page's own entry, the same page). So a release steps off its guard when it is
+ * the current entry, and landing on a guard nobody holds (one left under a page opened on top, or
+ * kept from before a reload) steps over it. Our own steps are no presses, and an interception
+ * taken while one is on its way arms once it has landed.
  */
 export class BrowserBackButton implements BackButton {
   /** Per interception (by its release): the history's length with its guard freshly on top. */
   private readonly armedLengths = new WeakMap<() => void, number>();
+  /** Per interception (by its release): the release that also steps over `over` entries above its guard. */
+  private readonly leaves = new WeakMap<() => void, (over: number) => Promise<void>>();
+  /** Guards held now, by id, with how many interceptions hold each. */
+  private readonly holders = new Map<string, number>();
+  /** Steps of our own asked for and not yet landed: a pop they cause is no press. */
+  private pending = 0;
+  private steps: Promise<void> = Promise.resolve();
+  /** Interceptions waiting for our steps to land before they arm. */
+  private waiting = 0;
 
-  constructor(private readonly win: Window = window) {}
+  constructor(private readonly win: Window = window) {
+    win.addEventListener('popstate', () => {
+      if (this.pending > 0 || this.waiting > 0) return;
+      const id = guardOf(win.history.state);
+      if (id !== undefined && !this.holders.has(id)) void this.step(-1);
+    });
+    // A reload keeps the guard the page had; nobody holds it now.
+    if (isGuard(win.history.state)) void this.step(-1);
+  }
 
   goBack(): void {
     this.win.history.back();
   }
 
+  /** Moves through the history by steps of our own; resolves once they have landed. */
+  private step(delta: number): Promise<void> {
+    this.pending++;
+    const run = () =>
+      new Promise<void>((resolve) => {
+        const done = () => {
+          clearTimeout(timer);
+          this.win.removeEventListener('popstate', done);
+          // Every other listener of this pop runs first and sees it as ours.
+          setTimeout(() => {
+            this.pending--;
+            resolve();
+          }, 0);
+        };
+        // Should the step land where the page's state does not change, go on regardless.
+        const timer = setTimeout(done, REARM_AFTER_MS);
+        this.win.addEventListener('popstate', done);
+        this.win.history.go(delta);
+      });
+    this.steps = this.steps.then(run);
+    return this.steps;
+  }
+
+  private hold(id: string) {
+    this.holders.set(id, (this.holders.get(id) ?? 0) + 1);
+  }
+
+  /**
+   * Lets go of a guard; the last holder steps off it when it is still the current entry once the
+   * releasing code has run (a page that put another in its place, or an interception taken at
+   * once on the same entry, keeps it).
+   */
+  private letGo(id: string, over: number): Promise<void> {
+    const left = (this.holders.get(id) ?? 1) - 1;
+    if (left > 0) {
+      this.holders.set(id, left);
+      return this.steps;
+    }
+    this.holders.delete(id);
+    return new Promise((resolve) =>
+      setTimeout(() => {
+        if (this.holders.has(id) || guardOf(this.win.history.state) !== id) resolve(this.steps);
+        else resolve(this.step(-(over + 1)));
+      }, 0),
+    );
+  }
+
   releaseForLeave(release: () => void): Promise<void> {
     const armedLength = this.armedLengths.get(release);
-    release();
-    const { history } = this.win;
-    if (!isGuard(history.state)) return Promise.resolve();
     // A frame inside the page (a payment page) adds entries of its own over the guard; the page
     // keeps the guard's state through them. Stepping over them too lands on the page's own
     // entry, so that what the page puts in its place leaves nothing of it behind.
-    const over = armedLength === undefined ? 0 : Math.max(0, history.length - armedLength);
-    // Off the guard onto the page's own entry, which reads as the same page to the router.
-    return new Promise((resolve) => {
-      const done = () => {
-        clearTimeout(timer);
-        this.win.removeEventListener('popstate', done);
-        resolve();
-      };
-      // Should the step land where the page's state does not change, go on regardless.
-      const timer = setTimeout(done, REARM_AFTER_MS);
-      this.win.addEventListener('popstate', done);
-      history.go(-(over + 1));
-    });
+    const over = armedLength === undefined ? 0 : Math.max(0, this.win.history.length - armedLength);
+    const leave = this.leaves.get(release);
+    if (leave) return leave(over);
+    release();
+    return this.steps;
   }
 
   intercept(onPress: () => boolean): () => void {
     const { history, location } = this.win;
-    const base = JSON.stringify(withoutGuard(history.state));
-    const href = location.href;
+    let base = '';
+    let href = '';
+    let id: string | undefined;
     let leavingTimer: ReturnType<typeof setTimeout> | undefined;
     let released = false;
 
     const onBase = () => !isGuard(history.state) && JSON.stringify(withoutGuard(history.state)) === base && location.href === href;
     const arm = () => {
-      history.pushState({ ...withoutGuard(history.state), [GUARD_KEY]: true }, '', href);
+      history.pushState({ ...withoutGuard(history.state), [GUARD_KEY]: id }, '', href);
       this.armedLengths.set(release, history.length);
     };
 
     const onPop = () => {
-      // Landing on the guard (forward again, or back from a page above it) is no press.
-      if (released || leavingTimer !== undefined || !onBase()) return;
+      // Landing on the guard (forward again, or back from a page above it) is no press; nor is a step of ours.
+      if (released || this.pending > 0 || leavingTimer !== undefined || !onBase()) return;
       if (!onPress()) {
         arm();
         return;
@@ -87,14 +157,36 @@ export class BrowserBackButton implements BackButton {
       }, REARM_AFTER_MS);
     };
 
-    const release = () => {
+    const start = () => {
+      if (released) return;
+      base = JSON.stringify(withoutGuard(history.state));
+      href = location.href;
+      // On a guard of ours already (another interception's, or this page's from before): share it.
+      id = guardOf(history.state) ?? newGuardId();
+      this.hold(id);
+      if (isGuard(history.state)) this.armedLengths.set(release, history.length);
+      else arm();
+      this.win.addEventListener('popstate', onPop);
+    };
+
+    const leave = (over: number): Promise<void> => {
+      if (released) return this.steps;
       released = true;
       if (leavingTimer !== undefined) clearTimeout(leavingTimer);
+      if (id === undefined) return this.steps;
       this.win.removeEventListener('popstate', onPop);
+      return this.letGo(id, over);
     };
-    if (isGuard(history.state)) this.armedLengths.set(release, history.length);
-    else arm();
-    this.win.addEventListener('popstate', onPop);
+    const release = () => void leave(0);
+    this.leaves.set(release, leave);
+
+    if (this.pending > 0) {
+      this.waiting++;
+      void this.steps.then(() => {
+        this.waiting--;
+        start();
+      });
+    } else start();
     return release;
   }
 }

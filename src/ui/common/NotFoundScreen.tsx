@@ -1,13 +1,15 @@
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import { keyframes } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
+import { appNavigator } from '../../platform/navigation/appNavigator';
 
 const grow = keyframes`
   from { font-size: 12px; }
   to { font-size: 30px; }
 `;
 
-/** A page that could not be built: its text grows once from 12 to 30 over two seconds. */
+/** A page that could not be built: its text grows once from 12 to 30 over two seconds; a way back under it. */
 export function NotFoundScreen() {
   // Shown also when the translations could not load: never waits for them.
   const { t } = useTranslation(undefined, { useSuspense: false });
@@ -15,7 +17,7 @@ export function NotFoundScreen() {
     <Box
       component="main"
       data-testid="not-found-screen"
-      sx={{ minHeight: '100vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      sx={{ minHeight: '100vh', display: 'flex', flexDirection: 'column', gap: '24px', alignItems: 'center', justifyContent: 'center' }}
     >
       <Box
         component="p"
@@ -23,6 +25,9 @@ export function NotFoundScreen() {
       >
         {t('page_not_found')}
       </Box>
+      <Button variant="outlined" onClick={() => appNavigator().back()}>
+        {t('back')}
+      </Button>
     </Box>
   );
 }

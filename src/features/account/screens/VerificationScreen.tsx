@@ -42,10 +42,11 @@ export function VerificationScreen({ number = '', fromSignUp, token: handedToken
   });
   // Handed over by the page before, or kept for the tab when this page was reloaded.
   const [token] = useState(() => handedToken || (fromSignUp ? (find(AuthRepository).getVerificationToken(phone) ?? '') : ''));
-  const missing = fromSignUp && token === '';
+  // Opened without its phone (a link, a reload of a broken address), the step cannot go on.
+  const missing = phone.replace(/[\s+]/g, '') === '' || number === 'null' || (fromSignUp && token === '');
   useEffect(() => {
-    if (missing) startStepAgain('verification_step_ended');
-  }, [missing]);
+    if (missing) startStepAgain(fromSignUp ? 'verification_step_ended' : 'reset_step_ended');
+  }, [missing, fromSignUp]);
   const [secondsLeft, setSecondsLeft] = useState(0);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
 
@@ -64,9 +65,10 @@ export function VerificationScreen({ number = '', fromSignUp, token: handedToken
     }, 1000);
   };
   useEffect(() => {
+    if (missing) return;
     startCountdown();
     return () => clearInterval(timer.current);
-  }, []);
+  }, [missing]);
 
   const resend = async () => {
     // The password lives in memory only: after a reload (or a social sign-in) a new code comes from signing in again.
@@ -107,6 +109,7 @@ export function VerificationScreen({ number = '', fromSignUp, token: handedToken
     }
   };
 
+  if (missing) return null;
   return (
     <>
       <CustomAppBar title={t('phone_verification')} isBackButtonExist />

@@ -54,11 +54,22 @@ export function CheckoutScreen({ fromCart, cartList }: CheckoutScreenProps) {
   const auth = useController(AuthController);
   const contact = useContactFields();
   const [start, setStart] = useState<CheckoutStart>();
+  const [startFailed, setStartFailed] = useState(false);
   const [signIns, setSignIns] = useState(0);
   const allowed = auth.isLoggedIn() || (auth.isGuestLoggedIn() && config?.guestCheckoutStatus === true);
 
   useEffect(() => {
-    if (allowed) setStart(initCheckout(find(OrderController), fromCart, cartList));
+    if (!allowed) return;
+    let current = true;
+    setStartFailed(false);
+    void initCheckout(find(OrderController), fromCart, cartList).then((started) => {
+      if (!current) return;
+      if (started) setStart(started);
+      else setStartFailed(true);
+    });
+    return () => {
+      current = false;
+    };
   }, [allowed, signIns, fromCart, cartList]);
 
   const appBar = <CustomAppBar title={t('checkout')} isBackButtonExist />;
@@ -91,8 +102,11 @@ export function CheckoutScreen({ fromCart, cartList }: CheckoutScreenProps) {
     });
     // Read by the payment options; not a change the views wait for.
     orders.amountDue = figures.amountDue;
-    if (start && (businessStatus === 'failed' || businessStatus === 'notFound')) {
-      body = <LoadFailedView status={businessStatus} onRetry={() => setSignIns((n) => n + 1)} />;
+    if (startFailed || (start && (businessStatus === 'failed' || businessStatus === 'notFound'))) {
+      body = <LoadFailedView status={startFailed ? 'failed' : (businessStatus as 'failed' | 'notFound')} onRetry={() => setSignIns((n) => n + 1)} />;
+    } else if (start && start.items.length === 0) {
+      // Nothing left in the cart to check out.
+      body = <LoadFailedView status="notFound" />;
     } else if (!start || orders.distance === undefined || !business) {
       body = <CheckoutLoadingView />;
     } else {

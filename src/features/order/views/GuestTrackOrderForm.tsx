@@ -50,7 +50,8 @@ export function GuestTrackOrderForm() {
     else if (!isOrderId(id)) showCustomSnackBar(t('order_not_found'));
     else {
       const result = await orders.trackOrder(id, undefined, false, { contactNumber: international });
-      if (result.isSuccess) void appNavigator().push(getGuestTrackOrderRoute(id, international));
+      // The address carries the id as the app writes ids: no leading zeros.
+      if (result.isSuccess) void appNavigator().push(getGuestTrackOrderRoute(id.replace(/^0+(?=\d)/, ''), international));
     }
   };
   const track = useSubmission(submit, orders.isLoading);

@@ -11,18 +11,24 @@ import { shellSlot } from './shellSlots';
 import { ResponsiveHelper, useScreenSize } from '../ResponsiveHelper';
 
 /**
- * The sign-in road of the not-signed-in view. On desktop it opens the sign-in dialog without
- * waiting (and reports again when the dialog closes); elsewhere it waits for the sign-in page.
+ * The sign-in road of the not-signed-in view: the sign-in dialog on desktop, the sign-in page
+ * elsewhere. It reports once the customer is back (the dialog closed, the page left) signed in;
+ * a guest who came back without signing in is still a guest, whose account data the page must
+ * not ask for (the server's 401 would sign the guest out).
  */
 export async function signInFromNotSignedIn(onLoggedIn: (done: boolean) => void): Promise<void> {
+  const report = () => {
+    if (shellSlot('isSignedIn')()) onLoggedIn(true);
+  };
   if (ResponsiveHelper.isDesktop()) {
-    shellSlot('openSignInDialog')({ onClosed: () => onLoggedIn(true) });
-  } else {
-    const navigator = appNavigator();
-    await navigator.push(getSignInRoute(navigator.currentRoute()));
+    shellSlot('hideRunningOrders')();
+    shellSlot('openSignInDialog')({ onClosed: report });
+    return;
   }
+  const navigator = appNavigator();
+  await navigator.push(getSignInRoute(navigator.currentRoute()));
   shellSlot('hideRunningOrders')();
-  onLoggedIn(true);
+  report();
 }
 
 /** Stands in for a screen that needs an account while the customer is a guest. */

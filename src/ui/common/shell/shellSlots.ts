@@ -15,6 +15,8 @@ export type ShellSlots = {
   /** The number of cart lines; the caller redraws with the cart. */
   useCartCount(): number;
   useSignedIn(): boolean;
+  /** Whether the customer is signed in now (outside a draw). */
+  isSignedIn(): boolean;
   /** The stored delivery address; the caller redraws when it changes. */
   useDeliveryAddress(): AddressModel | undefined;
   /** Whether an account or order action is under way (a confirmation's buttons wait for it). */
