@@ -278,7 +278,7 @@ describe('orders', () => {
     const [added] = await requests('/api/v1/customer/cart/add-multiple');
     expect(JSON.parse(added!.body).product_list).toMatchObject([
       { product_id: 1, selling_price: '300.0', quantity: 2, variations: [{ name: 'Size', values: { label: ['Large'] } }], accessory_ids: [11], accessory_quantities: [1] },
-      { product_id: 5, selling_price: '70.0', quantity: 1, variations: [] },
+      { product_id: 21, selling_price: '70.0', quantity: 1, variations: [] },
     ]);
     await expect.poll(async () => (await page.getByTestId('cart-screen').getByTestId('cart-item-card').count())).toBe(2);
     await context.close();

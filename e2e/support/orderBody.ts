@@ -3,7 +3,7 @@ export function orderBody(paymentMethod: string, extra: Record<string, unknown> 
   return {
     cart: [
       { cart_id: 501, product_id: 1, selling_price: '300.0', variations: [], quantity: 2, accessory_ids: [11], accessories: [], accessory_quantities: [1], model: 'Product' },
-      { cart_id: 502, product_id: 5, selling_price: '70.0', variations: [], quantity: 1, accessory_ids: [], accessories: [], accessory_quantities: [], model: 'Product' },
+      { cart_id: 502, product_id: 21, selling_price: '70.0', variations: [], quantity: 1, accessory_ids: [], accessories: [], accessory_quantities: [], model: 'Product' },
     ],
     coupon_discount_amount: 0,
     order_amount: 250,

@@ -55,7 +55,7 @@ export function freshCarts(): Record<string, SampleCartRow[]> {
   return {
     [`customer:${SAMPLE_ACCOUNT.customerId}`]: [
       cartRow(501, SAMPLE_ACCOUNT.customerId, false, 1, 2, 300, ['Large'], [11], [1]),
-      cartRow(502, SAMPLE_ACCOUNT.customerId, false, 5, 1, 70, [], [], []),
+      cartRow(502, SAMPLE_ACCOUNT.customerId, false, 21, 1, 70, [], [], []),
     ],
     [`guest:${SAMPLE_ACCOUNT.guestId}`]: [
       cartRow(601, Number(SAMPLE_ACCOUNT.guestId), true, 3, 3, 120, [], [], []),

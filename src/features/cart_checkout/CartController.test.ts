@@ -129,7 +129,7 @@ describe('cart synchronisation', () => {
       [502, 1],
     ]);
     // Row 501: mango juice 250 x 2, option "Large" (50) chosen, accessory Ice 10 x 1; row 502:
-    // milk 70 x 1. The grocer takes 10 % off the products and their options, not the ice.
+    // a pantry staple 70 x 1. The grocer takes 10 % off the products and their options, not the ice.
     expect(cart.cartItems[0]!.variations).toEqual([[false, true]]);
     expect(cart.cartItems[0]!.accessories?.map((a) => a.name)).toEqual(['Ice']);
     expect(cart.subtotal).toBeCloseTo(500 + 100 + 10 + 70 - 67);
