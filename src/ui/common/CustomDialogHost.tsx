@@ -2,7 +2,7 @@ import { forwardRef, useId, useLayoutEffect, useRef, useState, useSyncExternalSt
 import Box from '@mui/material/Box';
 import Modal from '@mui/material/Modal';
 import { CustomDialogStack, customDialogStack, type CustomDialogEntry } from './CustomDialogStack';
-import { DialogCloseContext } from './showCustomDialog';
+import { DialogCloseContext, DialogDismissContext } from './showCustomDialog';
 
 /** Shows the dialogs of `showCustomDialog`. Mount once (AppOverlays). */
 export function CustomDialogHost({ stack = customDialogStack }: { stack?: CustomDialogStack }) {
@@ -10,7 +10,13 @@ export function CustomDialogHost({ stack = customDialogStack }: { stack?: Custom
   return (
     <>
       {entries.map((entry) => (
-        <CustomDialogRoute key={entry.id} entry={entry} onClose={() => stack.close(entry.id)} />
+        <CustomDialogRoute
+          key={entry.id}
+          entry={entry}
+          onClose={() => stack.close(entry.id)}
+          onDismiss={() => stack.dismiss(entry.id)}
+          registerDismiss={(answer) => stack.setDismissAnswer(entry.id, answer)}
+        />
       ))}
     </>
   );
@@ -18,13 +24,23 @@ export function CustomDialogHost({ stack = customDialogStack }: { stack?: Custom
 
 const barrierColor = 'rgba(0, 0, 0, 0.5)';
 
-function CustomDialogRoute({ entry, onClose }: { entry: CustomDialogEntry; onClose: () => void }) {
+type DialogRouteProps = {
+  entry: CustomDialogEntry;
+  onClose: () => void;
+  /** A tap beside the dialog or Escape: the content's answer, else a close. */
+  onDismiss: () => void;
+  registerDismiss: (answer: (() => void) | undefined) => void;
+};
+
+function CustomDialogRoute({ entry, onClose, onDismiss, registerDismiss }: DialogRouteProps) {
   const ms = CustomDialogStack.transitionMs;
+  // One function for the dialog's life, so the content registers its answer once.
+  const [register] = useState(() => registerDismiss);
   return (
     <Modal
       open
       onClose={() => {
-        if (entry.barrierDismissible && entry.open) onClose();
+        if (entry.barrierDismissible && entry.open) onDismiss();
       }}
       slotProps={{
         backdrop: {
@@ -37,14 +53,14 @@ function CustomDialogRoute({ entry, onClose }: { entry: CustomDialogEntry; onClo
       // While it closes the dialog no longer takes the pointer.
       sx={{ pointerEvents: entry.open ? undefined : 'none' }}
     >
-      <GrowingContent entry={entry} onClose={onClose} />
+      <GrowingContent entry={entry} onClose={onClose} onDismiss={onDismiss} registerDismiss={register} />
     </Modal>
   );
 }
 
 /** Mounted inside the modal's portal, so that its first frame really is laid out at scale 0. */
-const GrowingContent = forwardRef<HTMLDivElement, { entry: CustomDialogEntry; onClose: () => void }>(function GrowingContent(
-  { entry, onClose, ...modalProps },
+const GrowingContent = forwardRef<HTMLDivElement, DialogRouteProps>(function GrowingContent(
+  { entry, onClose, onDismiss, registerDismiss, ...modalProps },
   forwarded,
 ) {
   const content = useRef<HTMLDivElement | null>(null);
@@ -77,7 +93,7 @@ const GrowingContent = forwardRef<HTMLDivElement, { entry: CustomDialogEntry; on
       tabIndex={-1}
       onClick={(e) => {
         // A tap beside the content (on the centring box) is a tap on the barrier.
-        if (e.target === e.currentTarget && entry.barrierDismissible && entry.open) onClose();
+        if (e.target === e.currentTarget && entry.barrierDismissible && entry.open) onDismiss();
       }}
       sx={{
         position: 'fixed',
@@ -90,7 +106,9 @@ const GrowingContent = forwardRef<HTMLDivElement, { entry: CustomDialogEntry; on
       }}
       style={{ transform: `scale(${shown ? 1 : 0})`, opacity: shown ? 1 : 0 }}
     >
-      <DialogCloseContext.Provider value={onClose}>{entry.child}</DialogCloseContext.Provider>
+      <DialogCloseContext.Provider value={onClose}>
+        <DialogDismissContext.Provider value={registerDismiss}>{entry.child}</DialogDismissContext.Provider>
+      </DialogCloseContext.Provider>
     </Box>
   );
 });
