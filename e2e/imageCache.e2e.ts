@@ -10,6 +10,14 @@ type DebugWindow = { __imageCache: { entries(): Promise<CacheEntry[]> } };
 
 type Shown = { src: string; state: string; naturalWidth: number };
 
+/** How many hold the picture cache's pool lock, and how many wait for it, as the origin's lock manager sees it. */
+const poolLock = (page: Page) =>
+  page.evaluate(async () => {
+    const { held = [], pending = [] } = await navigator.locks.query();
+    const pool = (l: LockInfo) => l.name === 'tarvon-image-cache-pool';
+    return { held: held.filter(pool).length, pending: pending.filter(pool).length };
+  });
+
 async function shown(page: Page, id: string): Promise<Shown> {
   return page.locator(`[data-testid="custom-image-${id}"] img`).evaluate((el: HTMLImageElement) => ({
     src: el.getAttribute('src') ?? '',
@@ -93,8 +101,11 @@ describe('network images and the image cache', () => {
 
     await openGallery(first);
     expect(await showsSample(first)).toMatch(/^blob:/); // the first page holds the cache
+    // Held for the page's life, not only while it opened the pool: the other page finds it taken.
+    expect(await poolLock(first)).toEqual({ held: 1, pending: 0 });
     await openGallery(second);
     await showsSample(second); // cached or straight from the network, the picture is there
+    expect((await poolLock(second)).held).toBe(1);
 
     // A quick reload of the holder while the other page stays open, then of the other one.
     await first.reload();

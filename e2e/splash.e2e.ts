@@ -115,6 +115,32 @@ describe('splash routing', () => {
     await context.close();
   });
 
+  it('a server slower than the send limit shows the retry page after one limit, and its retry works once the server answers', async () => {
+    // Every reply takes 31 s of real time; the page's clock passes the client's 30-second limit at once.
+    const { page, context } = await openApp(browser, { seed: returning, server: { delayMs: 31_000 }, clock: new Date('2026-03-02T09:00:00Z') });
+    const configAsked = async () => (await serverRequests()).filter((r) => r.path === '/api/v1/config').length;
+    await expect.poll(configAsked, { timeout: 15000 }).toBe(1);
+    await page.clock.fastForward(30_000);
+    const noInternet = page.getByTestId('no-internet-screen');
+    await noInternet.waitFor({ timeout: 5000 });
+    expect(await configAsked()).toBe(1);
+
+    // A retry while the server is still slow: the splash waits for it, with no retry button to
+    // press into the request under way, and comes back after one more limit.
+    await noInternet.getByRole('button', { name: 'Try again' }).click();
+    await expect.poll(configAsked).toBe(2);
+    expect(await noInternet.count()).toBe(0);
+    expect(await page.getByRole('img', { name: 'Tarvon' }).isVisible()).toBe(true);
+    await page.clock.fastForward(30_000);
+    await noInternet.waitFor({ timeout: 5000 });
+
+    await setScenario({ delayMs: 0 });
+    await noInternet.getByRole('button', { name: 'Try again' }).click();
+    await page.waitForURL((url) => url.pathname === '/sign-in', { timeout: 15000 });
+    expect(await configAsked()).toBe(3);
+    await context.close();
+  });
+
   it('a first start goes from the language page through the introduction to sign-in, once', async () => {
     const { page, context } = await start({});
     expect(await routedTo(page)).toBe('/language?page=splash');

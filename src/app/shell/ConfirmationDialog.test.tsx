@@ -6,6 +6,7 @@ import { setAppNavigator, type AppNavigator } from '../../platform/navigation/ap
 import { confirmationButtons, ConfirmationDialog } from '../../ui/common/shell/ConfirmationDialog';
 import { CustomDialogStack, customDialogStack } from '../../ui/common/CustomDialogStack';
 import { CustomDialogHost } from '../../ui/common/CustomDialogHost';
+import { answerDialogBackPress } from '../../ui/common/dialogBackPress';
 import { showCustomDialog } from '../../ui/common/showCustomDialog';
 import { renderUi, resetUiTestApp } from '../../test/testSupport';
 
@@ -184,5 +185,26 @@ describe('ConfirmationDialog', () => {
     open(props);
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
     expect(screen.getByRole('dialog', { name })).toContainElement(screen.getByTestId('confirmation-dialog'));
+  });
+
+  // A question put away is answered, as "no" answers it: its opener never waits on it for good.
+  it.each([
+    { how: 'a tap beside it', dismiss: () => fireEvent.click(screen.getByTestId('custom-dialog')) },
+    { how: 'Escape', dismiss: () => fireEvent.keyDown(screen.getByTestId('custom-dialog'), { key: 'Escape' }) },
+    { how: 'the back key', dismiss: () => act(() => void answerDialogBackPress()) },
+  ])('$how answers as "no": its own action when given, else a close', ({ dismiss }) => {
+    const onNo = vi.fn(() => customDialogStack.close());
+    const onYes = open({ onNoPressed: onNo });
+    dismiss();
+    expect(onNo).toHaveBeenCalledTimes(1);
+    expect(onYes).not.toHaveBeenCalled();
+    expect(customDialogStack.hasOpenDialog()).toBe(false);
+
+    act(() => customDialogStack.clear());
+    const leave = open({ isLeaveAction: true, onNoPressed: onNo });
+    dismiss();
+    expect(onNo).toHaveBeenCalledTimes(1);
+    expect(leave).not.toHaveBeenCalled();
+    expect(customDialogStack.hasOpenDialog()).toBe(false);
   });
 });

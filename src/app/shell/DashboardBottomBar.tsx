@@ -5,7 +5,9 @@ import ShoppingBagIcon from '@mui/icons-material/ShoppingBag';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import { useTheme } from '@mui/material/styles';
+import { useLayoutEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
+import { bottomBarInsetVar } from '../../ui/common/SnackBarView';
 import { CartIconBadge, useCartButtonLabel } from '../../ui/common/shell/CartIconBadge';
 import { BottomNavItem } from './BottomNavItem';
 import { DashboardTab } from './dashboardRules';
@@ -30,9 +32,25 @@ export function DashboardBottomBar({ currentTab, onSelect, showCartButton, onCar
   const cartLabel = useCartButtonLabel(t('my_cart'));
   const cartTab = currentTab === DashboardTab.cart;
   const notch = `radial-gradient(circle ${notchRadius}px at 50% 0, transparent ${notchRadius - 0.5}px, #000 ${notchRadius}px)`;
+  const nav = useRef<HTMLElement | null>(null);
+  // Snack bars float above the tabs and the cart button, so they never take the taps meant for them.
+  useLayoutEffect(() => {
+    const el = nav.current;
+    if (!el) return;
+    const root = document.documentElement.style;
+    const measure = () => root.setProperty(bottomBarInsetVar, `${el.getBoundingClientRect().height + (showCartButton ? fabSize / 2 : 0)}px`);
+    measure();
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    observer?.observe(el);
+    return () => {
+      observer?.disconnect();
+      root.removeProperty(bottomBarInsetVar);
+    };
+  }, [showCartButton]);
 
   return (
     <Box
+      ref={nav}
       component="nav"
       aria-label={t('menu')}
       data-testid="dashboard-bottom-bar"

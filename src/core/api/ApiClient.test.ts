@@ -3,10 +3,13 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { FakePreferences } from '../../platform/preferences/FakePreferences';
 import { PreferenceKeys } from '../storage/PreferenceKeys';
 import { ApiClient, signedOutHeaderInputs } from './ApiClient';
+import { failureText } from './failureText';
 import { startSampleServer, type RunningSampleServer } from '../../test/startSampleServer';
 
 const translation = vi.hoisted(() => ({ text: 'Connection failed (first language)' }));
-vi.mock('../localization/tr', () => ({ tr: () => translation.text }));
+vi.mock('../localization/tr', () => ({
+  tr: (key: string, values?: { code?: string }) => (key === 'failed_with_status_code' ? `Failed (error ${values?.code})` : translation.text),
+}));
 
 const FAILED = 'Connection failed (first language)';
 
@@ -181,29 +184,32 @@ describe('sending', () => {
 describe('replies', () => {
   const path = '/api/v1/sample';
 
-  // Every situation of the failure table, answered by the sample server's scenario switch.
+  // Every situation of the failure table, answered by the sample server's scenario switch; `shown`
+  // is what the customer reads of it: only a send that got no reply says the connection failed.
   it.each([
-    { shape: 'errors', status: 403, code: 403, text: 'Sample failure message', ownHeaders: false },
-    { shape: 'errors-message-first', status: 403, code: 403, text: 'Forbidden', ownHeaders: true },
-    { shape: 'errors-non-text-code', status: 403, code: 1, text: FAILED, ownHeaders: false },
-    { shape: 'message', status: 404, code: 404, text: 'Sample message failure', ownHeaders: false },
-    { shape: 'message-integer-key', status: 404, code: 404, text: 'Sample message failure', ownHeaders: false },
-    { shape: 'messages-only', status: 422, code: 422, text: undefined, ownHeaders: false },
-    { shape: 'code-then-message', status: 404, code: 404, text: 'Not Found', ownHeaders: true },
-    { shape: 'message-not-text', status: 400, code: 1, text: FAILED, ownHeaders: false },
-    { shape: 'other-json', status: 400, code: 400, text: 'Bad Request', ownHeaders: true },
-    { shape: 'json-array', status: 400, code: 400, text: 'Bad Request', ownHeaders: true },
-    { shape: 'html', status: 500, code: 500, text: 'Internal Server Error', ownHeaders: true },
-    { shape: 'text', status: 400, code: 400, text: 'Bad Request', ownHeaders: true },
-    { shape: 'invalid-utf8', status: 500, code: 1, text: FAILED, ownHeaders: false },
-    { shape: 'invalid-ascii', status: 200, code: 1, text: FAILED, ownHeaders: false },
-    { shape: 'bad-content-type', status: 404, code: 1, text: FAILED, ownHeaders: false },
-    { shape: 'errors', status: 200, code: 200, text: 'OK', ownHeaders: true },
-  ])('$shape with $status gives $code "$text"', async ({ shape, status, code, text, ownHeaders }) => {
+    { shape: 'errors', status: 403, code: 403, text: 'Sample failure message', shown: 'Sample failure message', ownHeaders: false },
+    { shape: 'errors-message-first', status: 403, code: 403, text: 'Forbidden', shown: 'Forbidden', ownHeaders: true },
+    { shape: 'errors-non-text-code', status: 403, code: 1, text: FAILED, shown: FAILED, ownHeaders: false },
+    { shape: 'message', status: 404, code: 404, text: 'Sample message failure', shown: 'Sample message failure', ownHeaders: false },
+    { shape: 'message-integer-key', status: 404, code: 404, text: 'Sample message failure', shown: 'Sample message failure', ownHeaders: false },
+    { shape: 'messages-only', status: 422, code: 422, text: undefined, shown: 'Failed (error 422)', ownHeaders: false },
+    { shape: 'messages-only', status: 500, code: 500, text: undefined, shown: 'Failed (error 500)', ownHeaders: false },
+    { shape: 'code-then-message', status: 404, code: 404, text: 'Not Found', shown: 'Not Found', ownHeaders: true },
+    { shape: 'message-not-text', status: 400, code: 1, text: FAILED, shown: FAILED, ownHeaders: false },
+    { shape: 'other-json', status: 400, code: 400, text: 'Bad Request', shown: 'Bad Request', ownHeaders: true },
+    { shape: 'json-array', status: 400, code: 400, text: 'Bad Request', shown: 'Bad Request', ownHeaders: true },
+    { shape: 'html', status: 500, code: 500, text: 'Internal Server Error', shown: 'Internal Server Error', ownHeaders: true },
+    { shape: 'text', status: 400, code: 400, text: 'Bad Request', shown: 'Bad Request', ownHeaders: true },
+    { shape: 'invalid-utf8', status: 500, code: 1, text: FAILED, shown: FAILED, ownHeaders: false },
+    { shape: 'invalid-ascii', status: 200, code: 1, text: FAILED, shown: FAILED, ownHeaders: false },
+    { shape: 'bad-content-type', status: 404, code: 1, text: FAILED, shown: FAILED, ownHeaders: false },
+    { shape: 'errors', status: 200, code: 200, text: 'OK', shown: 'OK', ownHeaders: true },
+  ])('$shape with $status gives $code "$text", read as "$shown"', async ({ shape, status, code, text, shown, ownHeaders }) => {
     await scenario({ failures: { [path]: { shape, status } } });
     const response = await client().sendGet(path);
     expect(response.statusCode).toBe(code);
     expect(response.statusText).toBe(text);
+    expect(failureText(response)).toBe(shown);
     if (code === 1) {
       expect(response).toEqual({ statusCode: 1, statusText: FAILED, headers: {} });
     } else {

@@ -1,10 +1,13 @@
+import { tr } from '../localization/tr';
+import { isolateLtr } from '../util/isolateLtr';
 import { ApiClient } from './ApiClient';
 import type { ApiResponse } from './ApiResponse';
 
 /**
  * What a failed reply tells the customer: the server's own error message where its JSON carries
- * one (`messageField` names a further key some endpoints use), else the status text, else the
- * connection-failed text. Never the body: a proxy's or a crashed server's HTML page is no message.
+ * one (`messageField` names a further key some endpoints use), else the status text. Never the
+ * body: a proxy's or a crashed server's HTML page is no message. A reply that names nothing still
+ * came from a server, so it reads as a failure with its status code, not as a lost connection.
  */
 export function failureText(response: ApiResponse, { messageField }: { messageField?: string } = {}): string {
   const body = response.body;
@@ -13,5 +16,7 @@ export function failureText(response: ApiResponse, { messageField }: { messageFi
     if (typeof message === 'string' && message.trim() !== '') return message;
   }
   const status = response.statusText?.trim();
-  return status ? status : ApiClient.connectionFailedText;
+  if (status) return status;
+  if (response.statusCode === 1) return ApiClient.connectionFailedText;
+  return tr('failed_with_status_code', { code: isolateLtr(String(response.statusCode)) });
 }

@@ -3,7 +3,9 @@ import { showCustomSnackBar } from '../feedback/showCustomSnackBar';
 import { handleApiError, setExpiredSessionHandler } from './handleApiError';
 
 vi.mock('../feedback/showCustomSnackBar', () => ({ showCustomSnackBar: vi.fn() }));
-vi.mock('../localization/tr', () => ({ tr: () => 'Connection to API server failed' }));
+vi.mock('../localization/tr', () => ({
+  tr: (key: string, values?: { code?: string }) => (key === 'failed_with_status_code' ? `Something went wrong (error ${values?.code})` : 'Connection to API server failed'),
+}));
 
 describe('handleApiError', () => {
   const calls: string[] = [];
@@ -31,9 +33,9 @@ describe('handleApiError', () => {
     expect(calls).toEqual([]);
   });
 
-  it('shows the connection message, never the page, for an HTML reply without a status text', () => {
+  it('shows the failure with its status code, never the page, for an HTML reply without a status text', () => {
     handleApiError({ statusCode: 502, statusText: '', headers: {}, body: '<!DOCTYPE html><h1>Bad Gateway</h1>', bodyString: '<!DOCTYPE html><h1>Bad Gateway</h1>' });
-    expect(showCustomSnackBar).toHaveBeenCalledWith('Connection to API server failed', { showToaster: false });
+    expect(showCustomSnackBar).toHaveBeenCalledWith('Something went wrong (error 502)', { showToaster: false });
     expect(calls).toEqual([]);
   });
 });

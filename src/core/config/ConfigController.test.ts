@@ -62,14 +62,31 @@ describe('ConfigController.loadConfig', () => {
     expect(asked()).toBe(2);
   });
 
-  it('an early request that reached no server is sent again by the load', async () => {
-    const { config } = controller();
-    const getConfig = vi.spyOn(config.repository, 'getConfig').mockResolvedValueOnce({ statusCode: 1, statusText: 'no reply', headers: {} });
-    config.requestConfigEarly();
-    expect(await config.loadConfig()).toBe(true);
-    expect(getConfig).toHaveBeenCalledTimes(2);
-    expect(config.hasConnection).toBe(true);
-    expect(showCustomSnackBar).not.toHaveBeenCalled();
+  it('an early request that got no reply within the send limit fails the load at once, without asking again', async () => {
+    vi.useFakeTimers();
+    try {
+      const hung = 'http://config.invalid';
+      const prefs = new FakePreferences();
+      const repository = new ConfigRepository(new ApiClient(prefs, hung), prefs, () => 'en');
+      const config = new ConfigController(repository);
+      // A fetch that never answers and gives up only when the client's limit aborts it.
+      const fetch = vi.spyOn(globalThis, 'fetch').mockImplementation(
+        (_url, init) => new Promise((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
+      );
+      // Made before the translations are there, the early failure's text is still the bare key.
+      const early = vi.spyOn(ApiClient, 'connectionFailedText', 'get').mockReturnValueOnce('(the text before the translations)');
+      config.requestConfigEarly();
+      const loaded = config.loadConfig();
+      await vi.advanceTimersByTimeAsync(30_000);
+      expect(fetch).toHaveBeenCalledTimes(1);
+      expect(await loaded).toBe(false);
+      expect(config.hasConnection).toBe(false);
+      early.mockRestore();
+      expect(showCustomSnackBar).toHaveBeenCalledWith(ApiClient.connectionFailedText, { showToaster: false });
+    } finally {
+      vi.restoreAllMocks();
+      vi.useRealTimers();
+    }
   });
 
   it('without a server: false, no configuration, no connection, the connection-failed bar', async () => {

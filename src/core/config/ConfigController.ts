@@ -62,10 +62,10 @@ export class ConfigController extends Controller {
     this.hasConnection = true;
     const early = this.earlyReply;
     this.earlyReply = undefined;
-    let response = early && (await early);
-    // A request that reached no server is sent again: it may have failed before the texts were
-    // there to say so, and the connection may be back.
-    if (!response || response.statusCode === 1) response = await this.repository.getConfig();
+    let response = early ? await early : await this.repository.getConfig();
+    // No reply is no reply, however early: asking again would keep the customer waiting another
+    // whole send limit. Its text may have been made before the translations were there.
+    if (response.statusCode === 1) response = { ...response, statusText: ApiClient.connectionFailedText };
     let loaded = false;
     if (response.statusCode === 200) {
       try {

@@ -142,6 +142,27 @@ describe('picks, reviews and coupons', () => {
     expect(business().reviewsById.status('1')).toBe('loaded');
   });
 
+  it('holds the cart suggestions with their business: a late reply for the business before is dropped', async () => {
+    const repository = business().repository;
+    const send = repository.getMostReviewedProducts.bind(repository);
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    vi.spyOn(repository, 'getMostReviewedProducts').mockImplementation(async (id) => {
+      if (id === 1) await held;
+      return send(id);
+    });
+    const late = business().getBusinessMostReviewedProducts(1);
+    await business().getBusinessMostReviewedProducts(2);
+    const own = business().mostReviewedById.for(2);
+    expect(own?.length).toBeGreaterThan(0);
+    expect(own?.every((p) => p.businessId === 2)).toBe(true);
+    release();
+    await late;
+    expect(business().mostReviewedById.id).toBe('2');
+    expect(business().mostReviewedById.for(2)).toBe(own);
+    expect(business().mostReviewedById.for(1)).toBeUndefined();
+  });
+
   it('leaves the reviews unset after a failed load', async () => {
     await business().getBusinessReviews(undefined);
     expect(business().reviews).toBeUndefined();

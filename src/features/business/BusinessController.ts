@@ -67,7 +67,8 @@ export class BusinessController extends Controller {
   searchPage: ProductPageModel | undefined;
 
   recommended: RecommendedProductPageModel | undefined;
-  businessMostReviewed: ProductModel[] | undefined;
+  /** The cart's suggestions: a business's most-reviewed products, kept with its id. */
+  readonly mostReviewedById = new LoadedById<ProductModel[]>();
   /** The reviews, kept with the business id they belong to. */
   readonly reviewsById = new LoadedById<ReviewModel[]>();
   /** The reviews of the business last asked for; none while loading or after a failure. */
@@ -258,10 +259,12 @@ export class BusinessController extends Controller {
   }
 
   async getBusinessMostReviewedProducts(businessId: number): Promise<void> {
-    const response = await this.repository.getMostReviewedProducts(businessId);
-    const list = readReply(response, (body) => listOf(body, (json, path) => ProductCodec.fromJson(json, path)));
-    if (list) this.businessMostReviewed = list;
-    this.update();
+    const loaded = await this.mostReviewedById.load(
+      businessId,
+      () => this.repository.getMostReviewedProducts(businessId),
+      (body) => listOf(body, (json, path) => ProductCodec.fromJson(json, path)),
+    );
+    if (loaded) this.update();
   }
 
   async getBusinessReviews(businessId: string | undefined): Promise<void> {

@@ -47,6 +47,30 @@ describe('a group page', () => {
     expect(groups().isSearching).toBe(true);
   });
 
+  it('a late products reply for the group opened before never fills the next group\'s page', async () => {
+    const repository = groups().repository;
+    const send = repository.getGroupProducts.bind(repository);
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    let firstAsked = false;
+    vi.spyOn(repository, 'getGroupProducts').mockImplementation(async (groupId, offset, type) => {
+      if (groupId === '1') {
+        firstAsked = true;
+        await held;
+      }
+      return send(groupId, offset, type);
+    });
+    const before = groups().getSubGroups('1');
+    await vi.waitFor(() => expect(firstAsked).toBe(true));
+    await groups().getSubGroups('2');
+    const own = groups().groupProducts;
+    expect(own?.length).toBeGreaterThan(0);
+    release();
+    await before;
+    expect(groups().groupProducts).toBe(own);
+    expect(groups().groupProducts?.every((p) => p.groupId === 2)).toBe(true);
+  });
+
   it('keeps the placeholders after a failed sub-group load', async () => {
     await bed.server.scenario({ failures: { '/api/v1/groups/childes/2': { status: 500, shape: 'message' } } });
     await groups().getSubGroups('2');

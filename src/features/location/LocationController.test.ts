@@ -196,6 +196,23 @@ describe('LocationController against the sample server', () => {
       expect(snackBarQueue.getSnapshot().current?.message).toBe('Internal Server Error');
     });
 
+    // The geocode and place services name their refusal in "error_message", beside a status that is not "OK".
+    it.each([
+      { what: 'a geocode', ask: (l: LocationController) => l.getAddressFromGeocode(inZone1), send: 'getAddressFromGeocode' as const },
+      { what: 'a place search', ask: (l: LocationController) => l.searchLocation('fort'), send: 'searchLocation' as const },
+    ])('$what refused by the service shows its "error_message"', async ({ ask, send }) => {
+      const location = await start();
+      snackBarQueue.clear();
+      vi.spyOn(location.repository, send).mockResolvedValue({
+        statusCode: 200,
+        statusText: 'OK',
+        headers: {},
+        body: { status: 'REQUEST_DENIED', message: 'Not this one', error: 'Nor this', error_message: 'The service key was refused.' },
+      });
+      await ask(location);
+      expect(snack()).toBe('The service key was refused.');
+    });
+
     it('falls back to the configured default location when the device gives no position', async () => {
       const location = await start();
       device.permission = 'denied';

@@ -56,6 +56,18 @@ describe('NotificationController', () => {
     expect(await controller.getNotificationList(true)).toBe(0);
     expect(controller.notificationList).toBeUndefined();
   });
+
+  it('a list that could not load is marked failed, not left loading, until a retry brings it', async () => {
+    const controller = find(NotificationController);
+    controller.clearNotificationList();
+    await bed.server.scenario({ failures: { '/api/v1/customer/notifications': { status: 500, shape: 'message' } } });
+    await controller.getNotificationList(true);
+    expect(controller.notificationList).toBeUndefined();
+    expect(controller.listLoadFailed).toBe(true);
+    await bed.server.scenario({ failures: { '/api/v1/customer/notifications': null } });
+    expect(await controller.getNotificationList(true)).toBe(4);
+    expect(controller.listLoadFailed).toBe(false);
+  });
 });
 
 describe('the list order and its day headers', () => {

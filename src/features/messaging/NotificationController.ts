@@ -30,6 +30,8 @@ export function sortNotifications(list: readonly NotificationModel[]): Notificat
 export class NotificationController extends Controller {
   /** Newest first; none while not loaded. */
   notificationList: NotificationModel[] | undefined;
+  /** The last load failed and no list is held: the page says so and offers a retry. */
+  listLoadFailed = false;
   hasUnseen = false;
 
   constructor(readonly repository: NotificationRepository) {
@@ -39,6 +41,10 @@ export class NotificationController extends Controller {
   /** Loads the list (without a request when one is loaded and `reload` is false); the number held. */
   async getNotificationList(reload: boolean): Promise<number> {
     if (this.notificationList && !reload) return this.notificationList.length;
+    if (this.listLoadFailed) {
+      this.listLoadFailed = false;
+      this.update();
+    }
     const response = await this.repository.getNotificationList();
     if (response.statusCode === 200) {
       try {
@@ -51,12 +57,14 @@ export class NotificationController extends Controller {
     } else {
       handleApiError(response);
     }
+    this.listLoadFailed = this.notificationList === undefined;
     this.update();
     return this.notificationList?.length ?? 0;
   }
 
   clearNotificationList(): void {
     this.notificationList = undefined;
+    this.listLoadFailed = false;
   }
 
   getSeenNotificationCount(): number | undefined {

@@ -79,6 +79,8 @@ export class OrderController extends Controller {
   runningPaginating = false;
 
   private readonly listGeneration: Record<OrderList, number> = { running: 0, subscription: 0, history: 0 };
+  /** The first page of the list could not be loaded: its empty list means "not known", not "none". */
+  readonly listLoadFailed: Record<OrderList, boolean> = { running: false, subscription: false, history: false };
 
   /** Whether the dashboard may show the running-orders banner; once hidden it stays hidden. */
   showRunningOrders = true;
@@ -328,6 +330,7 @@ export class OrderController extends Controller {
     const reset = offset === 1;
     if (reset) {
       this.listGeneration[list]++;
+      this.listLoadFailed[list] = false;
       this[`${list}LoadedOffsets`] = [];
       this[`${list}Offset`] = 1;
       this[`${list}Orders`] = undefined;
@@ -382,6 +385,7 @@ export class OrderController extends Controller {
    * orders loaded so far.
    */
   private listFailed(list: OrderList): void {
+    if (this[`${list}Orders`] === undefined) this.listLoadFailed[list] = true;
     this[`${list}Orders`] ??= [];
     this[`${list}Paginating`] = false;
     this.update();

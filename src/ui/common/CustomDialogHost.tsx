@@ -2,7 +2,7 @@ import { forwardRef, useId, useLayoutEffect, useRef, useState, useSyncExternalSt
 import Box from '@mui/material/Box';
 import Modal from '@mui/material/Modal';
 import { CustomDialogStack, customDialogStack, type CustomDialogEntry } from './CustomDialogStack';
-import { DialogCloseContext, DialogOpenContext } from './showCustomDialog';
+import { DialogCloseContext, DialogDismissContext, DialogOpenContext } from './showCustomDialog';
 
 /** Shows the dialogs of `showCustomDialog`. Mount once (AppOverlays). */
 export function CustomDialogHost({ stack = customDialogStack }: { stack?: CustomDialogStack }) {
@@ -15,6 +15,8 @@ export function CustomDialogHost({ stack = customDialogStack }: { stack?: Custom
           entry={entry}
           onClose={() => stack.close(entry.id)}
           isOpen={() => stack.getSnapshot().some((e) => e.id === entry.id && e.open)}
+          onDismiss={() => stack.dismiss(entry.id)}
+          registerDismiss={(answer) => stack.setDismissAnswer(entry.id, answer)}
         />
       ))}
     </>
@@ -23,15 +25,24 @@ export function CustomDialogHost({ stack = customDialogStack }: { stack?: Custom
 
 const barrierColor = 'rgba(0, 0, 0, 0.5)';
 
-type RouteProps = { entry: CustomDialogEntry; onClose: () => void; isOpen: () => boolean };
+type DialogRouteProps = {
+  entry: CustomDialogEntry;
+  onClose: () => void;
+  isOpen: () => boolean;
+  /** A tap beside the dialog or Escape: the content's answer, else a close. */
+  onDismiss: () => void;
+  registerDismiss: (answer: (() => void) | undefined) => void;
+};
 
-function CustomDialogRoute({ entry, onClose, isOpen }: RouteProps) {
+function CustomDialogRoute({ entry, onClose, isOpen, onDismiss, registerDismiss }: DialogRouteProps) {
   const ms = CustomDialogStack.transitionMs;
+  // One function for the dialog's life, so the content registers its answer once.
+  const [register] = useState(() => registerDismiss);
   return (
     <Modal
       open
       onClose={() => {
-        if (entry.barrierDismissible && entry.open) onClose();
+        if (entry.barrierDismissible && entry.open) onDismiss();
       }}
       slotProps={{
         backdrop: {
@@ -44,14 +55,14 @@ function CustomDialogRoute({ entry, onClose, isOpen }: RouteProps) {
       // While it closes the dialog no longer takes the pointer.
       sx={{ pointerEvents: entry.open ? undefined : 'none' }}
     >
-      <GrowingContent entry={entry} onClose={onClose} isOpen={isOpen} />
+      <GrowingContent entry={entry} onClose={onClose} isOpen={isOpen} onDismiss={onDismiss} registerDismiss={register} />
     </Modal>
   );
 }
 
 /** Mounted inside the modal's portal, so that its first frame really is laid out at scale 0. */
-const GrowingContent = forwardRef<HTMLDivElement, RouteProps>(function GrowingContent(
-  { entry, onClose, isOpen, ...modalProps },
+const GrowingContent = forwardRef<HTMLDivElement, DialogRouteProps>(function GrowingContent(
+  { entry, onClose, isOpen, onDismiss, registerDismiss, ...modalProps },
   forwarded,
 ) {
   const content = useRef<HTMLDivElement | null>(null);
@@ -84,7 +95,7 @@ const GrowingContent = forwardRef<HTMLDivElement, RouteProps>(function GrowingCo
       tabIndex={-1}
       onClick={(e) => {
         // A tap beside the content (on the centring box) is a tap on the barrier.
-        if (e.target === e.currentTarget && entry.barrierDismissible && entry.open) onClose();
+        if (e.target === e.currentTarget && entry.barrierDismissible && entry.open) onDismiss();
       }}
       sx={{
         position: 'fixed',
@@ -98,7 +109,9 @@ const GrowingContent = forwardRef<HTMLDivElement, RouteProps>(function GrowingCo
       style={{ transform: `scale(${shown ? 1 : 0})`, opacity: shown ? 1 : 0 }}
     >
       <DialogCloseContext.Provider value={onClose}>
-        <DialogOpenContext.Provider value={isOpen}>{entry.child}</DialogOpenContext.Provider>
+        <DialogOpenContext.Provider value={isOpen}>
+          <DialogDismissContext.Provider value={registerDismiss}>{entry.child}</DialogDismissContext.Provider>
+        </DialogOpenContext.Provider>
       </DialogCloseContext.Provider>
     </Box>
   );

@@ -23,6 +23,8 @@ export class CustomDialogStack {
   private readonly changes = new Emitter();
   private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
   private nextId = 1;
+  /** What a dismissal means to a dialog's content, where it said (a question answers "no"). */
+  private readonly dismissAnswers = new Map<number, () => void>();
 
   readonly subscribe = this.changes.subscribe;
 
@@ -43,10 +45,29 @@ export class CustomDialogStack {
       target.id,
       setTimeout(() => {
         this.timers.delete(target.id);
+        this.dismissAnswers.delete(target.id);
         this.publish(this.entries.filter((e) => e.id !== target.id));
         target.onClosed?.();
       }, CustomDialogStack.transitionMs),
     );
+  }
+
+  /** The content's answer to a dismissal (a tap beside it, Escape, the back key); undefined removes it. */
+  setDismissAnswer(id: number, answer: (() => void) | undefined): void {
+    if (answer) this.dismissAnswers.set(id, answer);
+    else this.dismissAnswers.delete(id);
+  }
+
+  /**
+   * Dismisses a dialog (by default the top one still open): its content's answer when it gave one,
+   * which closes it in its own way, else a plain close.
+   */
+  dismiss(id?: number): void {
+    const target = id === undefined ? this.entries.filter((e) => e.open).at(-1) : this.entries.find((e) => e.id === id);
+    if (!target || !target.open) return;
+    const answer = this.dismissAnswers.get(target.id);
+    if (answer) answer();
+    else this.close(target.id);
   }
 
   hasOpenDialog(): boolean {
@@ -57,6 +78,7 @@ export class CustomDialogStack {
   clear(): void {
     this.timers.forEach((t) => clearTimeout(t));
     this.timers.clear();
+    this.dismissAnswers.clear();
     this.publish([]);
   }
 

@@ -56,6 +56,16 @@ describe('CustomImage', () => {
     expect(cache.discarded).toEqual([PICTURE]);
   });
 
+  it('draws nothing, keeping its size, when the placeholder cannot load either (offline before it was ever fetched)', async () => {
+    cache.failing.add(PICTURE);
+    render(<CustomImage image={PICTURE} width={64} height={48} />);
+    await act(async () => {});
+    expect(img()).toBeVisible();
+    fireEvent.error(img());
+    expect(img().getAttribute('src')).toBe(DEFAULT_PLACEHOLDER);
+    expect(img()).toHaveStyle({ visibility: 'hidden', width: '64px', height: '48px' });
+  });
+
   it.each([[''], ['   ']])('shows the placeholder for the empty address %j without asking the cache', (address) => {
     render(<CustomImage image={address} />);
     expect(img().getAttribute('src')).toBe(DEFAULT_PLACEHOLDER);

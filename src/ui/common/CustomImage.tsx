@@ -38,6 +38,8 @@ type Shown = { image: string; src?: string; failed?: boolean; loaded?: boolean }
  */
 export function CustomImage({ image, height, width, fit = 'cover', placeholder = '', alt = '', className, style }: CustomImageProps) {
   const [shown, setShown] = useState<Shown>({ image: '' });
+  // The placeholder is an app picture too: one that cannot load either draws nothing.
+  const [brokenPlaceholder, setBrokenPlaceholder] = useState<string | undefined>(undefined);
   const handle = useRef<ImageHandle | undefined>(undefined);
   const address = image.trim();
 
@@ -81,6 +83,7 @@ export function CustomImage({ image, height, width, fit = 'cover', placeholder =
         : 'waiting';
 
   const box: CSSProperties = { display: 'block', width, height, objectFit: fit, ...style };
+  if (!network && brokenPlaceholder === placeholderSrc) box.visibility = 'hidden';
   if (state === 'loading') {
     // The placeholder shows through until the picture is decoded, without a second element.
     Object.assign(box, {
@@ -106,7 +109,7 @@ export function CustomImage({ image, height, width, fit = 'cover', placeholder =
               handle.current?.discard();
               setShown((s) => (s.image === address ? { ...s, failed: true } : s));
             }
-          : undefined
+          : () => setBrokenPlaceholder(placeholderSrc)
       }
     />
   );

@@ -17,6 +17,7 @@ export function CustomSnackBarHost({ queue = snackBarQueue }: { queue?: SnackBar
         width={current.shownAtWidth}
         centred={current.centredSwipeDown}
         swipe={current.centredSwipeDown ? 'down' : 'sideways'}
+        leaving={!open}
         onDismiss={() => queue.hideCurrent(current.id)}
       />
     </Fade>

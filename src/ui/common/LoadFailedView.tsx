@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTranslation } from 'react-i18next';
 import { appNavigator } from '../../platform/navigation/appNavigator';
-import { assetUrl } from './assetUrl';
+import { AppPicture } from './AppPicture';
 import { CustomButton } from './CustomButton';
 
 export type LoadFailedViewProps = {
@@ -9,10 +9,12 @@ export type LoadFailedViewProps = {
   status: 'failed' | 'notFound';
   /** Asks for the same id again; a not-found page offers only the way back. */
   onRetry?: () => void;
+  /** A list inside a page (a tab) offers only the retry; the page around it has its own way back. */
+  showBack?: boolean;
 };
 
-/** What a page loaded by id shows when its data did not come: the reason, a retry and a way back. */
-export function LoadFailedView({ status, onRetry }: LoadFailedViewProps) {
+/** What a page or list shows when its data did not come: the reason, a retry and a way back. */
+export function LoadFailedView({ status, onRetry, showBack = true }: LoadFailedViewProps) {
   const { t } = useTranslation();
   const notFound = status === 'notFound';
   return (
@@ -22,7 +24,7 @@ export function LoadFailedView({ status, onRetry }: LoadFailedViewProps) {
       data-status={status}
       sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '16px', padding: '30px', textAlign: 'center' }}
     >
-      <Box component="img" src={assetUrl('assets/image/no_product.png')} alt="" sx={{ width: 120, height: 120 }} />
+      <AppPicture path="assets/image/no_product.png" sx={{ width: 120, height: 120 }} />
       <Box component="p" sx={{ margin: 0, fontWeight: 500, fontSize: 16 }}>
         {notFound ? t('nothing_found_for_this_link') : t('something_went_wrong')}
       </Box>
@@ -32,9 +34,11 @@ export function LoadFailedView({ status, onRetry }: LoadFailedViewProps) {
             <CustomButton buttonText={t('try_again')} onPressed={onRetry} height={40} />
           </Box>
         )}
-        <Box sx={{ width: 140 }}>
-          <CustomButton buttonText={t('back')} onPressed={() => appNavigator().back()} height={40} transparent />
-        </Box>
+        {showBack && (
+          <Box sx={{ width: 140 }}>
+            <CustomButton buttonText={t('back')} onPressed={() => appNavigator().back()} height={40} transparent />
+          </Box>
+        )}
       </Box>
     </Box>
   );

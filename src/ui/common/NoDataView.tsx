@@ -5,7 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { mediumTextStyle, regularTextStyle } from '../../core/theme/textStyles';
 import { appNavigator } from '../../platform/navigation/appNavigator';
-import { assetUrl } from './assetUrl';
+import { AppPicture } from './AppPicture';
 import { useScreenSize } from './ResponsiveHelper';
 
 export type NoDataViewProps = {
@@ -48,7 +48,7 @@ export function NoDataView(props: NoDataViewProps) {
       }}
     >
       {isAddress && <Box sx={{ height: 100 }} />}
-      <Box component="img" src={assetUrl(noDataPicture(props))} alt="" sx={{ width: 0.22 * h, height: 0.22 * h }} />
+      <AppPicture path={noDataPicture(props)} sx={{ width: 0.22 * h, height: 0.22 * h }} />
       <Box sx={{ height: 0.03 * h }} />
       <Box
         component="p"

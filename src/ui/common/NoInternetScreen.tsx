@@ -6,7 +6,7 @@ import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { boldTextStyle, regularTextStyle } from '../../core/theme/textStyles';
 import { connectivity } from '../../platform/connectivity/Connectivity';
-import { assetUrl } from './assetUrl';
+import { AppPicture } from './AppPicture';
 import { useScreenSize } from './ResponsiveHelper';
 
 /**
@@ -39,7 +39,7 @@ export function NoInternetScreen({ child }: { child: ReactNode }) {
         textAlign: 'center',
       }}
     >
-      <Box component="img" src={assetUrl('assets/image/no_internet.png')} alt="" sx={{ width: 150, height: 150 }} />
+      <AppPicture path="assets/image/no_internet.png" sx={{ width: 150, height: 150 }} />
       <Box component="h1" sx={{ margin: 0, ...boldTextStyle, fontSize: 30, color: theme.palette.text.primary }}>
         {t('oops')}
       </Box>

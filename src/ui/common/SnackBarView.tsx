@@ -11,6 +11,13 @@ const swipeDistance = 80;
 /** A pull downwards needs less: the bar is near the bottom edge already. */
 const swipeDownDistance = 30;
 
+/**
+ * The CSS variable the page's bottom tab bar sets to the height it takes (its cart button
+ * included) while it is shown: bars float above it, never over the tabs.
+ */
+export const bottomBarInsetVar = '--app-bottom-bar-inset';
+const aboveBottomBar = (gap: number) => `calc(var(${bottomBarInsetVar}, 0px) + ${gap}px)`;
+
 /** End-side margin of a bar: 10, or 70 % of the window on desktop widths, keeping the bar to the start side. */
 export function snackBarEndMargin(width: number): number {
   return isDesktopWidth(width) ? width * 0.7 : margin;
@@ -31,11 +38,13 @@ export interface SnackBarViewProps {
   action?: SnackBarAction;
   /** Raised 100 above the bottom edge, rounder and at most 1170 wide (the add-to-cart refusals). */
   lifted?: boolean;
+  /** Fading out: no longer there for taps. */
+  leaving?: boolean;
 }
 
 /** One floating bar; the queue's bars and bars that must stay until replaced share its look. */
 export const SnackBarView = forwardRef<HTMLDivElement, SnackBarViewProps>(function SnackBarView(
-  { message, isError, width, onDismiss, swipe = 'sideways', centred = false, testId = 'custom-snack-bar', style, action, lifted = false },
+  { message, isError, width, onDismiss, swipe = 'sideways', centred = false, testId = 'custom-snack-bar', style, action, lifted = false, leaving = false },
   ref,
 ) {
   const sideways = swipe === 'sideways';
@@ -80,7 +89,8 @@ export const SnackBarView = forwardRef<HTMLDivElement, SnackBarViewProps>(functi
         zIndex: theme.zIndex.snackbar,
         insetInlineStart: `${margin}px`,
         insetInlineEnd: `${lifted ? margin : snackBarEndMargin(width)}px`,
-        insetBlockEnd: lifted ? '100px' : `${margin}px`,
+        insetBlockEnd: lifted ? `max(100px, ${aboveBottomBar(margin)})` : aboveBottomBar(margin),
+        pointerEvents: leaving ? 'none' : undefined,
         maxWidth: lifted ? '1170px' : undefined,
         marginInline: lifted ? 'auto' : undefined,
         paddingBlock: '14px',

@@ -2,7 +2,8 @@ import { appNavigator } from '../../platform/navigation/appNavigator';
 import { customDialogStack, type CustomDialogStack } from './CustomDialogStack';
 
 /**
- * A back-key press while a dialog is open goes to the top one: its own answer, else it closes.
+ * A back-key press while a dialog is open goes to the top one: its own answer, else it is
+ * dismissed as a tap beside it would dismiss it.
  * False when no dialog is open, so the page may answer. Kept apart from the stack so that only
  * the pages that take the back key over carry it.
  */
@@ -10,7 +11,7 @@ export function answerDialogBackPress(stack: CustomDialogStack = customDialogSta
   const top = stack.getSnapshot().filter((e) => e.open).at(-1);
   if (!top) return false;
   if (top.onBackPress) top.onBackPress();
-  else stack.close(top.id);
+  else stack.dismiss(top.id);
   return true;
 }
 

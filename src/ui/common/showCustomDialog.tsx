@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { appNavigator } from '../../platform/navigation/appNavigator';
 import { customDialogStack } from './CustomDialogStack';
 
@@ -45,4 +45,22 @@ const stillOpenOutsideHost = () => true;
  */
 export function useCloseDialog(): () => void {
   return useContext(DialogCloseContext) ?? (() => appNavigator().back());
+}
+
+/** Set by the dialog host: registers what a dismissal means to the content of that dialog. */
+export const DialogDismissContext = createContext<((answer: (() => void) | undefined) => void) | undefined>(undefined);
+
+/**
+ * What a tap beside the dialog, Escape or the back key means to this content, in place of a plain
+ * close (a question answers as its refusing button does). Outside a custom dialog it does nothing.
+ */
+export function useDismissAnswer(answer: () => void): void {
+  const register = useContext(DialogDismissContext);
+  const latest = useRef(answer);
+  latest.current = answer;
+  useLayoutEffect(() => {
+    if (!register) return;
+    register(() => latest.current());
+    return () => register(undefined);
+  }, [register]);
 }

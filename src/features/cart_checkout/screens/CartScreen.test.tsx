@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { find } from '../../../core/registry/registry';
 import type { CartItemModel } from '../../../data/models/CartItemModel';
 import { renderUi, resetUiTestApp, setWindowSize } from '../../../test/testSupport';
+import { BusinessController } from '../../business/BusinessController';
 import { CartController } from '../CartController';
 import { CartScreen } from './CartScreen';
 
@@ -69,6 +70,17 @@ describe('CartScreen', () => {
     expect(screen.queryByTestId('cart-items')).toBeNull();
     rerender(<CartScreen fromNav={false} fromReorder={false} />);
     expect(screen.getByTestId('cart-items')).toBeDefined();
+  });
+
+  it.each([
+    { held: 3, shown: true },
+    { held: 8, shown: false },
+  ])('suggestions held for business $held, a cart of business 3: shown $shown', ({ held, shown }) => {
+    const line = item(1);
+    start([{ ...line, product: { ...line.product, businessId: 3 } }]);
+    find(BusinessController).mostReviewedById.set(held, [{ id: 77, name: 'Passion juice', businessId: held, sellingPrice: 50 }]);
+    renderUi(<CartScreen fromNav={false} fromReorder={false} />);
+    expect(screen.queryByTestId('cart-suggestions') !== null).toBe(shown);
   });
 
   it('shows each accessory with its quantity and the struck undiscounted price', () => {

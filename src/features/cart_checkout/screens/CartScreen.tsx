@@ -39,7 +39,8 @@ export function CartScreen({ fromNav, fromReorder }: CartScreenProps) {
   const { t } = useTranslation();
   const { isDesktop, screenHeight } = useResponsive();
   const cart = useController(CartController);
-  const { businessMostReviewed } = useController(BusinessController);
+  const businesses = useController(BusinessController);
+  const suggestions = businesses.mostReviewedById.for(cart.cartItems[0]?.product.businessId);
 
   useEffect(() => {
     void find(CartController).initCart();
@@ -70,7 +71,7 @@ export function CartScreen({ fromNav, fromReorder }: CartScreenProps) {
             : { padding: '10px' }
         }
       >
-        <DesktopMinHeightView itemCount={cart.cartItems.length} heightFraction={businessMostReviewed?.length === 0 ? 0.6 : 0.4}>
+        <DesktopMinHeightView itemCount={cart.cartItems.length} heightFraction={suggestions?.length === 0 ? 0.6 : 0.4}>
           <Box data-testid="cart-items" sx={isDesktop ? { maxHeight: 0.4 * screenHeight, overflowY: 'auto' } : undefined}>
             {cart.cartItems.map((item, index) => (
               <CartItemCard key={item.cartId ?? index} cart={item} cartIndex={index} isAvailable={cart.availableList[index] ?? true} />

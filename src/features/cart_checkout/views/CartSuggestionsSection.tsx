@@ -20,9 +20,11 @@ export function CartSuggestionsSection() {
   const theme = useTheme();
   const { t } = useTranslation();
   const { isDesktop } = useResponsive();
-  const { businessMostReviewed } = useController(BusinessController);
+  const businesses = useController(BusinessController);
   const cart = useController(CartController);
-  const shown = suggestionsNotInCart(businessMostReviewed, cart.cartItems.map((i) => i.product.id));
+  // Only the suggestions of the cart's own business: those of a cart emptied since are no guide.
+  const suggestions = businesses.mostReviewedById.for(cart.cartItems[0]?.product.businessId);
+  const shown = suggestionsNotInCart(suggestions, cart.cartItems.map((i) => i.product.id));
   if (shown === undefined || shown.length === 0) return null;
   return (
     <Box

@@ -15,6 +15,7 @@ import { CustomAppBar } from '../../../ui/common/shell/CustomAppBar';
 import { CustomImage } from '../../../ui/common/CustomImage';
 import { FooterView } from '../../../ui/common/shell/FooterView';
 import { MenuDrawer } from '../../../ui/common/shell/MenuDrawer';
+import { LoadFailedView } from '../../../ui/common/LoadFailedView';
 import { NoDataView } from '../../../ui/common/NoDataView';
 import { NotSignedInView } from '../../../ui/common/shell/NotSignedInView';
 import { PullToRefresh } from '../../../ui/common/PullToRefresh';
@@ -110,6 +111,9 @@ function NotificationListView() {
     if (list) controller.saveSeenNotificationCount(list.length);
   });
 
+  if (!list && controller.listLoadFailed) {
+    return <LoadFailedView status="failed" onRetry={() => void controller.getNotificationList(true)} showBack={false} />;
+  }
   if (!list) {
     return (
       <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }} data-testid="notification-loading">

@@ -21,6 +21,7 @@ import { CustomAppBar } from '../../../ui/common/shell/CustomAppBar';
 import { CustomImage } from '../../../ui/common/CustomImage';
 import { FooterView } from '../../../ui/common/shell/FooterView';
 import { MenuDrawer } from '../../../ui/common/shell/MenuDrawer';
+import { LoadFailedView } from '../../../ui/common/LoadFailedView';
 import { NoDataView } from '../../../ui/common/NoDataView';
 import { useResponsive } from '../../../ui/common/ResponsiveHelper';
 import { Paginator } from '../../../ui/common/Paginator';
@@ -102,6 +103,13 @@ function OrderListView({ list }: { list: OrderList }) {
             <Skeleton variant="rounded" width={70} height={24} />
           </Box>
         ))}
+      </Box>
+    );
+  }
+  if (orders.listLoadFailed[list]) {
+    return (
+      <Box sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        <LoadFailedView status="failed" onRetry={() => void reload()} showBack={false} />
       </Box>
     );
   }

@@ -8,7 +8,7 @@ import { boldTextStyle, mediumTextStyle, regularTextStyle } from '../../../core/
 import { shellSlot } from './shellSlots';
 import { assetUrl } from '../assetUrl';
 import { CustomButton } from '../CustomButton';
-import { useCloseDialog } from '../showCustomDialog';
+import { useCloseDialog, useDismissAnswer } from '../showCustomDialog';
 import { useDialogPress } from '../useDialogPress';
 
 export type ConfirmationDialogProps = {
@@ -81,6 +81,9 @@ export function ConfirmationDialog({
     else if (action === 'no') press(() => onNoPressed?.(), false);
     else press(close, false);
   };
+  // A question put away (a tap beside it, Escape, the back key) is answered as its refusing button.
+  const refusing = first.action === 'yes' ? second : first;
+  useDismissAnswer(() => run(refusing.action));
   const edge = isDelete ? 22 : 30;
 
   return (
