@@ -132,12 +132,13 @@ describe('values with their own direction on Arabic pages', () => {
   }, 240_000);
 });
 
-type Misdrawn = { page: string; fault: 'order' | 'field' | 'cut' | 'overlap'; text: string };
+type Misdrawn = { page: string; fault: 'order' | 'field' | 'cut' | 'side' | 'overlap'; text: string };
 
 /**
  * Reads the drawn page: every visible text that mixes digits with Latin words must have its first
  * character drawn left of its last (a field holding one must read left to right), a cut text must
- * show its beginning, and the texts of one tile must not lie over each other.
+ * show its beginning, a line that could be cut but fits stands at the page's start side (a Latin name
+ * beside its picture), and the texts of one tile must not lie over each other.
  */
 function findMisdrawn(): { fault: Misdrawn['fault']; text: string }[] {
   const found: { fault: Misdrawn['fault']; text: string }[] = [];
@@ -178,10 +179,16 @@ function findMisdrawn(): { fault: Misdrawn['fault']; text: string }[] {
     const box = node.parentElement!;
     const style = getComputedStyle(box);
     const cut = (style.textOverflow === 'ellipsis' && box.scrollWidth > box.clientWidth + 1) || (style.webkitLineClamp !== 'none' && box.scrollHeight > box.clientHeight + 1);
-    if (!cut) continue;
+    const outer = box.getBoundingClientRect();
+    if (!cut) {
+      // A right-to-left page starts its lines at the right.
+      const line = rectOf(node, 0, node.length);
+      const edge = outer.right - parseFloat(style.paddingRight) - parseFloat(style.borderRightWidth);
+      if (style.textOverflow === 'ellipsis' && style.textAlign !== 'center' && line.width > 0 && edge - line.right > 2) found.push({ fault: 'side', text: node.data.trim() });
+      continue;
+    }
     const lead = node.data.search(/\S/);
     const first = rectOf(node, lead, lead + 1);
-    const outer = box.getBoundingClientRect();
     if (first.width > 0 && (first.left < outer.left - 1 || first.right > outer.right + 1)) found.push({ fault: 'cut', text: node.data.trim() });
   }
   const TILE = 'li, [role="listitem"], [role="option"], [data-testid*="tile"], [data-testid*="card"]';
@@ -227,7 +234,7 @@ describe('every reachable page in Arabic draws its values in their order', () =>
   });
 
   // Both widths at once, each in its own context; the pages only read the sample data.
-  it.concurrent.for<WidthName>(['phone', 'desktop'])('%s: digits with Latin words read left to right, cut texts show their start, tile texts lie apart', { timeout: 300_000 }, async (width, { expect }) => {
+  it.concurrent.for<WidthName>(['phone', 'desktop'])('%s: digits with Latin words read left to right, cut lines show their start from the start side, tile texts lie apart', { timeout: 300_000 }, async (width, { expect }) => {
     const { page, context } = await newPage(browser, width);
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: -4.0627, longitude: 39.6795 });
