@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { baseUrl, launchBrowser, openApp, screenshot } from './support/browser';
-import { guest, languages, signedIn, withAddress, type Lang } from './support/seed';
+import { baseUrl, launchBrowser, newPage, openApp, resetServer, screenshot, type WidthName } from './support/browser';
+import { expectEveryPageListed, openView, REACHABLE_PAGES } from './support/pages';
+import { guest, languages, seedApp, signedIn, withAddress, type Lang } from './support/seed';
 
 const b64 = (value: unknown) => Buffer.from(JSON.stringify(value), 'utf8').toString('base64');
 
@@ -21,7 +22,7 @@ async function read(el: Locator): Promise<Reading> {
     // A value inside plain text is isolated by Unicode's marks where no element can hold it.
     const marked = text.startsWith(LRI) && text.endsWith(PDI);
     return {
-      text: marked ? text.slice(1, -1) : text,
+      text: marked ? text.slice(1, -1).trim() : text,
       isolated: marked || ['isolate', 'isolate-override', 'plaintext'].includes(unicodeBidi),
       direction: marked ? 'ltr' : direction,
     };
@@ -129,4 +130,132 @@ describe('values with their own direction on Arabic pages', () => {
       expect.soft(reading, name).toEqual({ text: en[name]!.text, isolated: true, direction: 'ltr' });
     }
   }, 240_000);
+});
+
+type Misdrawn = { page: string; fault: 'order' | 'field' | 'cut' | 'side' | 'overlap'; text: string };
+
+/**
+ * Reads the drawn page: every visible text that mixes digits with Latin words must have its first
+ * character drawn left of its last (a field holding one must read left to right), a cut text must
+ * show its beginning, a line that could be cut but fits stands at the page's start side (a Latin name
+ * beside its picture), and the texts of one tile must not lie over each other.
+ */
+function findMisdrawn(): { fault: Misdrawn['fault']; text: string }[] {
+  const found: { fault: Misdrawn['fault']; text: string }[] = [];
+  const mixed = (s: string) => /\d/.test(s) && /[A-Za-z]{2,}/.test(s);
+  const visible = (el: Element) => el.checkVisibility({ visibilityProperty: true });
+  const rectOf = (node: Text, start: number, end: number) => {
+    const range = document.createRange();
+    range.setStart(node, start);
+    range.setEnd(node, end);
+    return range.getBoundingClientRect();
+  };
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  const texts: Text[] = [];
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+    const parent = n.parentElement;
+    if (parent && (n.textContent ?? '').trim() !== '' && !parent.closest('script, style, svg') && visible(parent)) texts.push(n as Text);
+  }
+  for (const node of texts) {
+    const text = node.data;
+    // The stretches of a text outside Arabic letters and isolate marks: a value reads in its own order there.
+    for (const match of text.matchAll(/[^\u0600-\u06FF\u2066-\u2069\n]+/g)) {
+      const piece = match[0];
+      const lead = piece.search(/[0-9A-Za-z]/);
+      if (lead < 0 || !mixed(piece)) continue;
+      const tail = piece.length - 1 - [...piece].reverse().findIndex((c) => /[0-9A-Za-z]/.test(c));
+      const first = rectOf(node, match.index + lead, match.index + lead + 1);
+      const last = rectOf(node, match.index + tail, match.index + tail + 1);
+      if (first.width === 0 || last.width === 0) continue;
+      // A value broken over lines has no one left-to-right line to read.
+      if (Math.abs(first.top - last.top) > first.height / 2) continue;
+      if (first.left + first.width / 2 >= last.left + last.width / 2) found.push({ fault: 'order', text: piece.trim() });
+    }
+  }
+  for (const field of document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')) {
+    if (visible(field) && mixed(field.value) && !/[\u0600-\u06FF]/.test(field.value) && !field.matches(':dir(ltr)') && getComputedStyle(field).unicodeBidi !== 'plaintext') found.push({ fault: 'field', text: field.value });
+  }
+  for (const node of texts) {
+    const box = node.parentElement!;
+    const style = getComputedStyle(box);
+    const cut = (style.textOverflow === 'ellipsis' && box.scrollWidth > box.clientWidth + 1) || (style.webkitLineClamp !== 'none' && box.scrollHeight > box.clientHeight + 1);
+    const outer = box.getBoundingClientRect();
+    if (!cut) {
+      // A right-to-left page starts its lines at the right.
+      const line = rectOf(node, 0, node.length);
+      const edge = outer.right - parseFloat(style.paddingRight) - parseFloat(style.borderRightWidth);
+      if (style.textOverflow === 'ellipsis' && style.textAlign !== 'center' && line.width > 0 && edge - line.right > 2) found.push({ fault: 'side', text: node.data.trim() });
+      continue;
+    }
+    const lead = node.data.search(/\S/);
+    const first = rectOf(node, lead, lead + 1);
+    if (first.width > 0 && (first.left < outer.left - 1 || first.right > outer.right + 1)) found.push({ fault: 'cut', text: node.data.trim() });
+  }
+  const TILE = 'li, [role="listitem"], [role="option"], [data-testid*="tile"], [data-testid*="card"]';
+  // The closed sign over a picture covers what lies under it (a discount ribbon) on purpose.
+  const COVER = '[data-testid="not-available-overlay"]';
+  const byTile = new Map<Element, { text: string; rect: DOMRect; covering: boolean }[]>();
+  for (const node of texts) {
+    const tile = node.parentElement!.closest(TILE);
+    if (!tile) continue;
+    const rect = rectOf(node, 0, node.length);
+    if (rect.width === 0) continue;
+    const list = byTile.get(tile) ?? [];
+    list.push({ text: node.data.trim(), rect, covering: node.parentElement!.closest(COVER) !== null });
+    byTile.set(tile, list);
+  }
+  for (const list of byTile.values()) {
+    for (let i = 0; i < list.length; i++) {
+      for (let j = i + 1; j < list.length; j++) {
+        if (list[i]!.covering !== list[j]!.covering) continue;
+        const a = list[i]!.rect;
+        const b = list[j]!.rect;
+        const across = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+        const down = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+        if (across > 2 && down > 2) found.push({ fault: 'overlap', text: `${list[i]!.text} / ${list[j]!.text}` });
+      }
+    }
+  }
+  return found;
+}
+
+describe('every reachable page in Arabic draws its values in their order', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    await resetServer();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('lists every page of the page table, reached or not', async () => {
+    await expectEveryPageListed();
+  });
+
+  // Both widths at once, each in its own context; the pages only read the sample data.
+  it.concurrent.for<WidthName>(['phone', 'desktop'])('%s: digits with Latin words read left to right, cut lines show their start from the start side, tile texts lie apart', { timeout: 300_000 }, async (width, { expect }) => {
+    const { page, context } = await newPage(browser, width);
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: -4.0627, longitude: 39.6795 });
+    await seedApp(context, { ...withAddress(signedIn), ...languages.ar });
+    const misdrawn: Misdrawn[] = [];
+    const unopened: string[] = [];
+    for (const view of REACHABLE_PAGES) {
+      try {
+        await openView(page, baseUrl(), view);
+      } catch (error) {
+        unopened.push(`${view.name}: ${(error as Error).message.split('\n')[0]}`);
+        continue;
+      }
+      await screenshot(page, `bidi-all-${view.name}-${width}-ar`);
+      for (const fault of await page.evaluate(findMisdrawn)) {
+        // A list repeats its faults tile after tile: one of each is enough to read.
+        if (!misdrawn.some((m) => m.page === view.name && m.fault === fault.fault && m.text === fault.text)) misdrawn.push({ page: view.name, ...fault });
+      }
+    }
+    await context.close();
+    expect.soft(unopened).toEqual([]);
+    expect(misdrawn).toEqual([]);
+  });
 });

@@ -36,6 +36,17 @@ export const REACHABLE_PAGES: readonly PageView[] = [
   { route: '/verification', name: 'verification', path: `/verification?number=${encodeURIComponent('+254711000007')}&page=/sign-up`, ready: 'input' },
   { route: '/access-location', name: 'access-location', path: '/access-location?page=home', ready: '[data-testid="access-location-screen"]' },
   { route: '/pick-map', name: 'pick-map', path: '/pick-map?page=home&route=false', ready: '.leaflet-container' },
+  {
+    route: '/pick-map',
+    name: 'place-search',
+    path: '/pick-map?page=home&route=false',
+    // The typed text and the places found for it.
+    open: async (page) => {
+      await page.getByTestId('location-search-bar').click();
+      await page.locator('[role="dialog"] input').fill('18 Nyerere');
+    },
+    ready: '[role="dialog"] [role="listbox"] > *',
+  },
   { route: '/interest', name: 'interest', path: '/interest', ready: 'button' },
   { route: '/forgot-password', name: 'forgot-password', path: '/forgot-password', ready: 'input' },
   { route: '/search', name: 'search', path: '/search', ready: '[data-testid="search-screen"]' },
@@ -67,7 +78,6 @@ export const REACHABLE_PAGES: readonly PageView[] = [
   { route: '/popular-products', name: 'popular-products', path: '/popular-products?page=popular&fromIsBusinessProduct=false', ready: '[data-testid="product-card"]' },
   { route: '/product-campaign', name: 'product-campaign', path: '/product-campaign', ready: '[data-testid="product-card"]' },
   { route: '/help-and-support', name: 'help', path: '/help-and-support', ready: '[data-testid="help-address"]' },
-  { route: '/update', name: 'update', path: '/update?update=true', ready: 'button' },
   { route: '/cart', name: 'cart', path: '/cart?from_reorder=false', ready: '[data-testid="cart-screen"]' },
   { route: '/add-address', name: 'add-address', path: '/add-address?zone_id=1&page=address', ready: '[data-testid="add-address-screen"]' },
   { route: '/edit-address', name: 'edit-address', path: `/edit-address?data=${b64(storedAddress)}&from-guest=false`, ready: '[data-testid="add-address-screen"]' },
@@ -105,6 +115,7 @@ export const UNREACHED_PAGES: Readonly<Record<string, string>> = {
   '/payment': 'opens the payment window of an order just placed; payment.e2e and paymentBackKey.e2e walk it',
   '/rate-and-review': 'takes its order and products only in memory from the order details page',
   '/offline-payment-screen': 'takes the order to place only in memory from the checkout',
+  '/update': 'shows only while the configuration asks for a newer app or is in maintenance; with the sample configuration it passes on to the home page',
 };
 
 /**

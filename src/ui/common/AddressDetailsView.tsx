@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Dimensions } from '../../core/theme/Dimensions';
 import { regularTextStyle } from '../../core/theme/textStyles';
 import type { AddressModel } from '../../data/models/AddressModel';
-import { AutoText } from './Ltr';
+import { AutoLine, AutoText } from './Ltr';
 
 const clamp = (lines: number) => ({
   display: '-webkit-box',
@@ -24,9 +24,9 @@ export function AddressDetailsView({ address }: { address: AddressModel }) {
   if (floor) parts.push({ label: t('floor'), value: floor, after: '' });
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-      <Box component="p" dir="auto" sx={{ margin: 0, ...regularTextStyle, fontSize: Dimensions.fontSizeSmall, textAlign: 'match-parent', ...clamp(4) }}>
+      <AutoLine component="p" lines={4} sx={{ margin: 0, ...regularTextStyle, fontSize: Dimensions.fontSizeSmall }}>
         {address.address ?? ''}
-      </Box>
+      </AutoLine>
       {parts.length > 0 && (
         <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '4px', marginBlockStart: '5px' }}>
           {parts.map((part) => (

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import type { SxProps, Theme } from '@mui/material/styles';
+import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
 import type { CSSProperties, ElementType, ReactNode } from 'react';
 
 type BidiProps = {
@@ -39,6 +39,8 @@ type AutoLineProps = BidiProps & {
   title?: string;
   /** Lines shown before the cut; one by default. */
   lines?: number;
+  /** The page's start side by default. */
+  align?: 'start' | 'center';
 };
 
 const cutAfter = (lines: number) =>
@@ -52,12 +54,16 @@ const cutAfter = (lines: number) =>
  * reading ("Fruit and veg…", never "…egetables"), and stands at the page's start side like the
  * lines around it (a Latin name beside its picture on an Arabic page).
  */
-export function AutoLine({ children, component = 'div', sx, lines = 1, ...rest }: AutoLineProps) {
+export function AutoLine({ children, component = 'div', sx, lines = 1, align = 'start', style, ...rest }: AutoLineProps) {
+  const rtl = useTheme().direction === 'rtl';
+  // The page's side, not the text's: a plain style, which the layout mirror leaves as written.
+  const textAlign = align === 'center' ? 'center' : rtl ? 'right' : 'left';
   return (
     <Box
       component={component}
       dir="auto"
-      sx={[{ ...cutAfter(lines), textAlign: 'match-parent' }, ...(Array.isArray(sx) ? sx : [sx])]}
+      sx={[cutAfter(lines), ...(Array.isArray(sx) ? sx : [sx])]}
+      style={{ textAlign, ...style }}
       {...rest}
     >
       {children}

@@ -114,7 +114,7 @@ export function GroupProductsScreen({ groupId = '', name }: GroupProductsScreenP
               <InputBase autoFocus value={text} onChange={(e) => setText(e.target.value)} placeholder={t('search_hint')} inputProps={{ 'aria-label': t('search_hint'), enterKeyHint: 'search', type: 'search' }} sx={{ width: '100%' }} />
             </Box>
           ) : (
-            <AutoLine component="h1" sx={{ flex: 1, margin: 0, fontSize: 17, fontWeight: 500, textAlign: 'center' }}>{name}</AutoLine>
+            <AutoLine component="h1" align="center" sx={{ flex: 1, margin: 0, fontSize: 17, fontWeight: 500 }}>{name}</AutoLine>
           )}
           <IconButton aria-label={c.isSearching ? t('close') : t('search')} onClick={() => c.toggleSearch()}>
             {c.isSearching ? <CloseIcon /> : <SearchIcon />}

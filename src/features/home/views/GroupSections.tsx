@@ -28,7 +28,7 @@ export function GroupTile({ group, size, gap }: { group: GroupModel; size: numbe
       <Box sx={{ width: size, height: size, borderRadius: '6px', overflow: 'hidden', backgroundColor: theme.palette.card, boxShadow: '0 1px 4px rgba(0,0,0,0.12)' }}>
         <CustomImage image={baseImage('groupImageUrl', group.image)} width={size} height={size} />
       </Box>
-      <AutoLine sx={{ marginTop: `${gap}px`, width: size, textAlign: 'center', fontSize: 12 }}>{group.name}</AutoLine>
+      <AutoLine align="center" sx={{ marginTop: `${gap}px`, width: size, fontSize: 12 }}>{group.name}</AutoLine>
     </ButtonBase>
   );
 }
@@ -102,7 +102,7 @@ export function GroupsRow() {
             {groups.slice(0, 15).map((g) => (
               <ButtonBase key={g.id} aria-label={g.name} onClick={() => openGroup(g)} sx={{ position: 'relative', width: 75, height: 65, flexShrink: 0, borderRadius: '3px', overflow: 'hidden' }}>
                 <CustomImage image={baseImage('groupImageUrl', g.image)} width={75} height={65} />
-                <AutoLine sx={{ position: 'absolute', insetInline: 0, bottom: 0, paddingInline: '3px', backgroundColor: alpha(theme.palette.primary.main, 0.8), color: '#fff', fontSize: 11, textAlign: 'center' }}>
+                <AutoLine align="center" sx={{ position: 'absolute', insetInline: 0, bottom: 0, paddingInline: '3px', backgroundColor: alpha(theme.palette.primary.main, 0.8), color: '#fff', fontSize: 11 }}>
                   {g.name}
                 </AutoLine>
               </ButtonBase>

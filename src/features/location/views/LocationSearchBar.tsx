@@ -8,6 +8,7 @@ import { Dimensions } from '../../../core/theme/Dimensions';
 import { regularTextStyle } from '../../../core/theme/textStyles';
 import type { MapHandle } from '../../../platform/map/MapTypes';
 import { showLocationSearchDialog } from './LocationSearchDialog';
+import { AutoLine } from '../../../ui/common/Ltr';
 
 export type LocationSearchBarProps = { mapController: MapHandle | undefined; text: string; framed?: boolean; grey?: boolean };
 
@@ -40,23 +41,9 @@ export function LocationSearchBar({ mapController, text, framed, grey = false }:
           {t('search_location')}
         </Box>
       )}
-      <Box
-        component="span"
-        data-testid="pick-address-text"
-        dir="auto"
-        sx={{
-          ...regularTextStyle,
-          fontSize: Dimensions.fontSizeDefault,
-          flex: 1,
-          textAlign: 'match-parent',
-          overflow: 'hidden',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-        }}
-      >
+      <AutoLine component="span" data-testid="pick-address-text" lines={2} sx={{ ...regularTextStyle, fontSize: Dimensions.fontSizeDefault, flex: 1 }}>
         {text}
-      </Box>
+      </AutoLine>
       <Box sx={{ width: 10 }} />
       <SearchIcon sx={{ fontSize: 25, color: grey ? theme.palette.disabledColor : theme.palette.text.primary }} />
     </ButtonBase>
