@@ -131,6 +131,7 @@ describe('every control speaks the page language and has a way besides a gesture
           .map((d) => document.getElementById(d.getAttribute('aria-labelledby') ?? '')?.textContent ?? d.getAttribute('aria-label')),
       );
     await expect.poll(reachable).toEqual([ar.choose_subscription_pause_date]);
+    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
     await screenshot(page, 'a11y-pause-calendar-phone-ar');
     await context.close();
   });

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import ar from '../public/assets/language/ar.json';
 import { SAMPLE_GUEST_ORDER } from '../sample-server/data/orders';
 import { deliveryCode } from '../sample-server/routes/placementRoutes';
 import { advanceOrder, orderAndTracking, waitForStatus } from './mainRoad/orderAndTracking';
@@ -32,15 +33,16 @@ describe('orders', () => {
     await page.getByTestId('order-summary').waitFor();
   }
   const requests = async (path: string) => (await serverRequests()).filter((r) => r.path === path);
-  /** Taps the day that lies `offset` days from today, turning to the next month when it lies there. */
+  /** Taps the day that lies `offset` days from today on an Arabic calendar, turning to the next month when it lies there. */
   async function pickDay(calendar: ReturnType<Page['getByTestId']>, today: Date, offset: number) {
     const target = new Date(today);
     target.setDate(today.getDate() + offset);
     const months = (target.getFullYear() - today.getFullYear()) * 12 + target.getMonth() - today.getMonth();
     const header = calendar.locator('.MuiPickersCalendarHeader-label');
     const shown = await header.textContent();
-    const expected = target.toLocaleString('en-US', { month: 'long', year: 'numeric' });
-    if (months > 0 && shown !== expected) await calendar.getByRole('button', { name: /next month/i }).click();
+    // The calendar speaks the page's language: Arabic month names, Latin digits.
+    const expected = target.toLocaleString('ar-u-nu-latn', { month: 'long', year: 'numeric' });
+    if (months > 0 && shown !== expected) await calendar.getByRole('button', { name: ar.next_month }).click();
     await header.filter({ hasText: expected }).waitFor();
     await calendar.getByRole('gridcell', { name: String(target.getDate()), exact: true }).click();
   }

@@ -5,8 +5,8 @@ import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import './focusRing.css';
-import { appTheme } from './appTheme';
 import { tr } from '../localization/tr';
+import { appTheme } from './appTheme';
 
 // Two style caches: the right-to-left one mirrors every physical property Material UI writes.
 // Only the mirror plugin: a second copy of the stylis prefixer in front of it breaks on ::placeholder.
@@ -40,7 +40,7 @@ function withNamedSpinners(theme: Theme, loading: string): Theme {
 /** Wraps the page in the light or dark theme, left to right or right to left. */
 export function AppThemeProvider({ dark, rtl, children }: { dark: boolean; rtl: boolean; children: ReactNode }) {
   const [, setLoaded] = useState(0);
-  // The theme wraps every Suspense boundary: it never waits for the translations, and follows the language.
+  // Drawn again on a change of language; never waits for the translations, as the whole page stands inside.
   useTranslation(undefined, { useSuspense: false });
   const loading = tr('loading');
   const theme = useMemo(() => withNamedSpinners(appTheme(dark, rtl), loading), [dark, rtl, loading]);

@@ -90,7 +90,7 @@ describe('the checkout range', () => {
     );
     fireEvent.click(screen.getByTestId('subscription-date-range'));
     const calendar = await screen.findByTestId('subscription-range-dialog');
-    expect(within(calendar).getByRole('gridcell', { name: '13' })).toBeDisabled();
+    expect(await within(calendar).findByRole('gridcell', { name: '13' })).toBeDisabled();
     fireEvent.click(within(calendar).getByRole('gridcell', { name: '14' }));
     fireEvent.click(within(calendar).getByRole('gridcell', { name: '27' }));
     fireEvent.click(within(calendar).getByRole('button', { name: 'ok' }));

@@ -1,19 +1,14 @@
 import DateRangeIcon from '@mui/icons-material/DateRange';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { isSameDay } from 'date-fns';
-import { lazy, Suspense } from 'react';
 import { showCustomSnackBar } from '../../../core/feedback/showCustomSnackBar';
 import { tr } from '../../../core/localization/tr';
 import { find } from '../../../core/registry/registry';
 import { closeCustomDialog, showCustomDialog } from '../../../ui/common/showCustomDialog';
 import { OrderController } from '../OrderController';
 import { formatRange, lastAllowedDay, type DateRange } from './dateRange';
-
-// The calendar library loads only when a range is being picked.
-const SubscriptionRangeCalendar = lazy(() => import('./SubscriptionRangeCalendar'));
 
 export type SubscriptionDateRangePickerProps = {
   hintText: string;
@@ -27,27 +22,33 @@ export type SubscriptionDateRangePickerProps = {
  * The one range picker of subscriptions, for a new one at checkout and for a pause: opens the
  * range calendar from today to the last allowed day; a same-day range is refused.
  */
-export function pickRange({ hintText, range, onChanged, pauseMode }: SubscriptionDateRangePickerProps): void {
+export async function pickRange({
+  hintText,
+  range,
+  onChanged,
+  pauseMode,
+}: SubscriptionDateRangePickerProps): Promise<void> {
+  // The calendar library loads only when a range is being picked, and before the dialog opens,
+  // so the dialog is named by the calendar's title from its first frame.
+  const { default: SubscriptionRangeCalendar } = await import('./SubscriptionRangeCalendar');
   const today = new Date();
   const lastDay = lastAllowedDay(today, pauseMode, find(OrderController).trackedOrder?.subscription?.endAt);
   showCustomDialog(
-    <Suspense fallback={<CircularProgress />}>
-      <SubscriptionRangeCalendar
-        title={hintText}
-        firstDay={today}
-        lastDay={lastDay}
-        initial={range}
-        onCancel={closeCustomDialog}
-        onConfirm={(picked) => {
-          closeCustomDialog();
-          if (isSameDay(picked.start, picked.end)) {
-            showCustomSnackBar(tr('start_date_and_end_date_cannot_be_same_for_subscription_order'));
-            return;
-          }
-          onChanged(picked);
-        }}
-      />
-    </Suspense>,
+    <SubscriptionRangeCalendar
+      title={hintText}
+      firstDay={today}
+      lastDay={lastDay}
+      initial={range}
+      onCancel={closeCustomDialog}
+      onConfirm={(picked) => {
+        closeCustomDialog();
+        if (isSameDay(picked.start, picked.end)) {
+          showCustomSnackBar(tr('start_date_and_end_date_cannot_be_same_for_subscription_order'));
+          return;
+        }
+        onChanged(picked);
+      }}
+    />,
   );
 }
 
@@ -57,10 +58,23 @@ export function SubscriptionDateRangePicker(props: SubscriptionDateRangePickerPr
   return (
     <ButtonBase
       data-testid="subscription-date-range"
-      onClick={() => pickRange(props)}
-      sx={{ border: 1, borderColor: 'divider', borderRadius: 1, px: 1.5, py: 1, minHeight: 48, justifyContent: 'space-between', gap: 1, width: '100%' }}
+      onClick={() => void pickRange(props)}
+      sx={{
+        border: 1,
+        borderColor: 'divider',
+        borderRadius: 1,
+        px: 1.5,
+        py: 1,
+        minHeight: 48,
+        justifyContent: 'space-between',
+        gap: 1,
+        width: '100%',
+      }}
     >
-      <Typography dir={range ? 'ltr' : undefined} sx={{ color: range ? 'text.primary' : 'text.secondary', fontSize: 14 }}>
+      <Typography
+        dir={range ? 'ltr' : undefined}
+        sx={{ color: range ? 'text.primary' : 'text.secondary', fontSize: 14 }}
+      >
         {range ? formatRange(range) : hintText}
       </Typography>
       <Box sx={{ display: 'flex', color: 'primary.main' }} aria-hidden>

@@ -53,7 +53,12 @@ describe('SubscriptionStatusDialog in pause mode', () => {
     act(() => showCustomDialog(<SubscriptionStatusDialog subscriptionId={9001} isPause />));
     return update;
   };
-  const calendar = async () => screen.findByTestId('subscription-range-dialog');
+  // The calendar, once its days can be picked.
+  const calendar = async () => {
+    const cal = await screen.findByTestId('subscription-range-dialog');
+    await within(cal).findByRole('gridcell', { name: '4' });
+    return cal;
+  };
   const tapDay = (cal: HTMLElement, n: number) => fireEvent.click(within(cal).getByRole('gridcell', { name: String(n) }));
   const lastSnack = () => snackBarQueue.getSnapshot().current?.message;
 
