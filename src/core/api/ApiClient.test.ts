@@ -185,25 +185,26 @@ describe('replies', () => {
   const path = '/api/v1/sample';
 
   // Every situation of the failure table, answered by the sample server's scenario switch; `shown`
-  // is what the customer reads of it: only a send that got no reply says the connection failed.
+  // is what the customer reads of it: only a send that got no reply says the connection failed, and
+  // a bare reason phrase (the protocol's English) reads as a failure with its code.
   it.each([
     { shape: 'errors', status: 403, code: 403, text: 'Sample failure message', shown: 'Sample failure message', ownHeaders: false },
-    { shape: 'errors-message-first', status: 403, code: 403, text: 'Forbidden', shown: 'Forbidden', ownHeaders: true },
+    { shape: 'errors-message-first', status: 403, code: 403, text: 'Forbidden', shown: 'Failed (error 403)', ownHeaders: true },
     { shape: 'errors-non-text-code', status: 403, code: 1, text: FAILED, shown: FAILED, ownHeaders: false },
     { shape: 'message', status: 404, code: 404, text: 'Sample message failure', shown: 'Sample message failure', ownHeaders: false },
     { shape: 'message-integer-key', status: 404, code: 404, text: 'Sample message failure', shown: 'Sample message failure', ownHeaders: false },
     { shape: 'messages-only', status: 422, code: 422, text: undefined, shown: 'Failed (error 422)', ownHeaders: false },
     { shape: 'messages-only', status: 500, code: 500, text: undefined, shown: 'Failed (error 500)', ownHeaders: false },
-    { shape: 'code-then-message', status: 404, code: 404, text: 'Not Found', shown: 'Not Found', ownHeaders: true },
+    { shape: 'code-then-message', status: 404, code: 404, text: 'Not Found', shown: 'Failed (error 404)', ownHeaders: true },
     { shape: 'message-not-text', status: 400, code: 1, text: FAILED, shown: FAILED, ownHeaders: false },
-    { shape: 'other-json', status: 400, code: 400, text: 'Bad Request', shown: 'Bad Request', ownHeaders: true },
-    { shape: 'json-array', status: 400, code: 400, text: 'Bad Request', shown: 'Bad Request', ownHeaders: true },
-    { shape: 'html', status: 500, code: 500, text: 'Internal Server Error', shown: 'Internal Server Error', ownHeaders: true },
-    { shape: 'text', status: 400, code: 400, text: 'Bad Request', shown: 'Bad Request', ownHeaders: true },
+    { shape: 'other-json', status: 400, code: 400, text: 'Bad Request', shown: 'Failed (error 400)', ownHeaders: true },
+    { shape: 'json-array', status: 400, code: 400, text: 'Bad Request', shown: 'Failed (error 400)', ownHeaders: true },
+    { shape: 'html', status: 500, code: 500, text: 'Internal Server Error', shown: 'Failed (error 500)', ownHeaders: true },
+    { shape: 'text', status: 400, code: 400, text: 'Bad Request', shown: 'Failed (error 400)', ownHeaders: true },
     { shape: 'invalid-utf8', status: 500, code: 1, text: FAILED, shown: FAILED, ownHeaders: false },
     { shape: 'invalid-ascii', status: 200, code: 1, text: FAILED, shown: FAILED, ownHeaders: false },
     { shape: 'bad-content-type', status: 404, code: 1, text: FAILED, shown: FAILED, ownHeaders: false },
-    { shape: 'errors', status: 200, code: 200, text: 'OK', shown: 'OK', ownHeaders: true },
+    { shape: 'errors', status: 200, code: 200, text: 'OK', shown: 'Failed (error 200)', ownHeaders: true },
   ])('$shape with $status gives $code "$text", read as "$shown"', async ({ shape, status, code, text, shown, ownHeaders }) => {
     await scenario({ failures: { [path]: { shape, status } } });
     const response = await client().sendGet(path);

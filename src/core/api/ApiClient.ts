@@ -189,6 +189,7 @@ export class ApiClient {
     const response: ApiResponse = {
       statusCode: reply.status,
       statusText: reply.reasonPhrase,
+      ...(reply.reasonPhrase ? { statusTextIsReasonPhrase: true } : {}),
       headers: Object.fromEntries(reply.headers.entries()),
       bodyString,
       body,

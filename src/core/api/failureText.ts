@@ -5,7 +5,7 @@ import type { ApiResponse } from './ApiResponse';
 
 /**
  * What a failed reply tells the customer: the server's own error message where its JSON carries
- * one (`messageField` names a further key some endpoints use), else the status text. Never the
+ * one (`messageField` names a further key some endpoints use), else the status text the server wrote. Never the
  * body: a proxy's or a crashed server's HTML page is no message. A reply that names nothing still
  * came from a server, so it reads as a failure with its status code, not as a lost connection.
  */
@@ -15,7 +15,8 @@ export function failureText(response: ApiResponse, { messageField }: { messageFi
     const message = (body as Record<string, unknown>)[messageField];
     if (typeof message === 'string' && message.trim() !== '') return message;
   }
-  const status = response.statusText?.trim();
+  // A reason phrase ("Internal Server Error") is the protocol's English, not a message for the customer.
+  const status = response.statusTextIsReasonPhrase ? undefined : response.statusText?.trim();
   if (status) return status;
   if (response.statusCode === 1) return ApiClient.connectionFailedText;
   return tr('failed_with_status_code', { code: isolateLtr(String(response.statusCode)) });

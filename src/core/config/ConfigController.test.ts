@@ -208,7 +208,7 @@ describe('ConfigController information pages', () => {
     const { config } = controller();
     await config.getHtmlText('privacyPolicy');
     expect(config.htmlText).toBeUndefined();
-    expect(showCustomSnackBar).toHaveBeenCalledWith('Internal Server Error', { showToaster: false });
+    expect(showCustomSnackBar).toHaveBeenCalledWith('failed_with_status_code', { showToaster: false });
   });
 });
 

@@ -188,12 +188,12 @@ describe('LocationController against the sample server', () => {
       expect(await location.getAddressFromGeocode(inZone1)).toBe('unknown_location_found');
     });
 
-    it('a geocode answered by an HTML page says so by its status text, not by the page', async () => {
+    it('a geocode answered by an HTML page says so by its status code, not by the page or its English reason phrase', async () => {
       const location = await start();
       snackBarQueue.clear();
       await bed.server.scenario({ failures: { '/api/v1/config/geocode-api': { status: 500, shape: 'html' } } });
       expect(await location.getAddressFromGeocode(inZone1)).toBe('unknown_location_found');
-      expect(snackBarQueue.getSnapshot().current?.message).toBe('Internal Server Error');
+      expect(snackBarQueue.getSnapshot().current?.message).toBe('failed_with_status_code');
     });
 
     // The geocode and place services name their refusal in "error_message", beside a status that is not "OK".
