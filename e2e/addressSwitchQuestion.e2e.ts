@@ -74,6 +74,9 @@ describe('the cart-reset question of an address switch', () => {
       await page.keyboard.press('Escape');
       await sheet.waitFor({ state: 'detached' });
     }
+    // The running-order banner stands in the tab bar's place until it is put away.
+    const banner = page.getByTestId('running-order-sheet-close');
+    if (await banner.count()) await banner.click({ timeout: 5000 });
     const bar = page.getByTestId('dashboard-bottom-bar');
     await bar.getByRole('button').nth(2).click({ timeout: 5000 });
     await expect.poll(() => page.getByTestId('dashboard').getAttribute('data-tab')).not.toBe('0');

@@ -77,7 +77,8 @@ describe('a confirmation acts once', () => {
     await context.close();
   });
 
-  it.each<WidthName>(['phone', 'desktop'])('the sign-out question is one dialog, named by its question, and a double "yes" ends on the sign-in page: %s', async (width) => {
+  // The phone menu ends its sign-out on the sign-in page, the desktop drawer on the home address.
+  it.each<WidthName>(['phone', 'desktop'])('the sign-out question is one dialog, named by its question, and a double "yes" signs out once: %s', async (width) => {
     const { page, context } = await openApp(browser, { width, path: width === 'desktop' ? '/' : '/main?page=menu', seed: withAddress(signedIn) });
     if (width === 'desktop') {
       await page.getByTestId('web-menu-bar').getByRole('button', { name: 'Menu' }).click({ timeout: 20000 });
@@ -90,7 +91,8 @@ describe('a confirmation acts once', () => {
     expect(await dialogs(page)).toEqual({ count: 1, name: 'Are you sure you want to sign out?' });
     await screenshot(page, `sign-out-question-${width}`);
     await question.getByRole('button', { name: 'Yes' }).dblclick();
-    await page.waitForURL((url) => url.pathname === '/sign-in');
+    if (width === 'desktop') await page.waitForURL((url) => url.pathname === '/' && url.search === '?from-splash=false');
+    else await page.waitForURL((url) => url.pathname === '/sign-in');
     await question.waitFor({ state: 'detached' });
     expect(await page.getByTestId('confirmation-dialog').count()).toBe(0);
     await context.close();

@@ -23,6 +23,10 @@ describe('offline', () => {
   it('the error bar floats above the tab bar, the orders tab says it could not load and offers a retry, and no picture shows broken', async () => {
     const { page, context } = await openApp(browser, { seed: withAddress(signedIn), width: 'phone' });
     await page.getByTestId('dashboard').waitFor({ timeout: 20000 });
+    // The running-order banner stands in the tab bar's place until it is put away.
+    const banner = page.getByTestId('running-order-sheet-close');
+    await banner.waitFor({ timeout: 10000 }).catch(() => undefined);
+    if (await banner.count()) await banner.click();
     const tabs = page.getByTestId('dashboard-bottom-bar');
     const ordersTab = tabs.getByRole('button', { name: 'My orders' });
     const homeTab = tabs.getByRole('button', { name: 'Home' });

@@ -20,7 +20,8 @@ describe('phone verification', () => {
   it.each<[Lang]>([['en'], ['ar']])('resend waits out its 60 seconds and a resend starts them again: %s', async (lang) => {
     const t = texts[lang];
     const { page, context } = await openApp(browser, { width: 'phone', path: '/sign-in?page=/splash', seed: { ...returning, ...languages[lang] } });
-    await page.getByRole('button', { name: `${t.forgot_password}?` }).click();
+    // Arabic asks with its own question mark.
+    await page.getByRole('button', { name: `${t.forgot_password}${lang === 'ar' ? '؟' : '?'}` }).click();
     const dialog = page.getByRole('dialog', { name: t.forgot_password });
     await dialog.locator('input[name="phone"]').fill(SAMPLE_ACCOUNT.nationalPhone);
     // The countdown runs on the page's clock from here on; it goes on by itself until the page is there.

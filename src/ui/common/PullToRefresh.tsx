@@ -3,6 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ScrollController } from './ScrollController';
+import { visuallyHidden } from './visuallyHidden';
 
 /** How far a finger pulls before letting go refreshes. */
 export const pullToRefreshTriggerPx = 60;
@@ -25,7 +26,7 @@ const hiddenUntilFocused = {
   borderRadius: '16px',
   font: 'inherit',
   cursor: 'pointer',
-  '&:not(:focus)': { width: 1, height: 1, padding: 0, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' },
+  '&:not(:focus)': visuallyHidden,
 } as const;
 
 /**

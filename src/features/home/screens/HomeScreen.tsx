@@ -33,9 +33,9 @@ import { HomeTrendingSection, MostReviewedSection, PopularProductsNearbySection 
 import { HomeBell as Bell } from '../views/HomeBell';
 import { HomeTheme2Body } from '../views/HomeTheme2Body';
 import { FindNearbyCard, HomeNearbyReferRow, IncreasedChargeNotice, PromotionalBanner, ReferEarnBanner } from '../views/SmallCards';
+import { visuallyHidden } from '../../../ui/common/visuallyHidden';
 
 /** Kept for screen readers and the page-title focus; the header says where the customer is. */
-const visuallyHidden = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap', margin: -1, padding: 0, border: 0 } as const;
 
 function AddressChip({ scale }: { scale: number }) {
   const { t } = useTranslation();
