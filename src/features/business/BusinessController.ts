@@ -1,3 +1,4 @@
+import { AppEvents } from '../../core/events/AppEvents';
 import type { ApiResponse } from '../../core/api/ApiResponse';
 import { handleApiError } from '../../core/api/handleApiError';
 import { LoadedById, type LoadedByIdStatus } from '../../core/api/LoadedById';
@@ -92,6 +93,7 @@ export class BusinessController extends Controller {
 
   constructor(readonly repository: BusinessRepository) {
     super();
+    find(AppEvents).on('checkoutAddressesLoaded', () => this.buildCheckoutAddressItems());
   }
 
   /**

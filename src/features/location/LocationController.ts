@@ -1,3 +1,4 @@
+import { AppEvents } from '../../core/events/AppEvents';
 import { Controller } from '../../core/registry/Controller';
 import { stringifyJson } from '../../data/json/stringifyJson';
 import { AddressModel } from '../../data/models/AddressModel';
@@ -81,6 +82,10 @@ export class LocationController extends Controller {
 
   constructor(readonly repository: LocationRepository) {
     super();
+    // The stored address goes with a sign-out, and the splash may drop one it cannot use.
+    const events = find(AppEvents);
+    events.on('signedOut', () => this.storedAddressChanged());
+    events.on('storedAddressChanged', () => this.storedAddressChanged());
   }
 
   /** The dashboard shell's name for `addressPromptAllowed`. */
@@ -188,13 +193,11 @@ export class LocationController extends Controller {
       read ??
       toMapCoordinate(readCoordinate(configured?.latitude) ?? 0, readCoordinate(configured?.longitude) ?? 0);
     this.position = makePosition(origin.latitude, origin.longitude);
-    // The order feature's code loads only for a customer with a stored position.
-    const { OrderController } = await import('../order/OrderController');
-    const km = await find(OrderController).getDistanceInKm(
-      toMapCoordinate(origin.latitude, origin.longitude),
-      toMapCoordinate(lat, lng),
-      true,
-    );
+    // The road distance comes from the order feature, whose code loads only for a customer with a stored position.
+    const km = await find(AppEvents).ask('roadDistanceKm', {
+      from: toMapCoordinate(origin.latitude, origin.longitude),
+      to: toMapCoordinate(lat, lng),
+    });
     return km > 1;
   }
 

@@ -4,6 +4,7 @@ import type { ApiResponse } from '../../core/api/ApiResponse';
 import { failureText } from '../../core/api/failureText';
 import { ConfigController } from '../../core/config/ConfigController';
 import { tr } from '../../core/localization/tr';
+import { AppEvents } from '../../core/events/AppEvents';
 import { find } from '../../core/registry/registry';
 import { AddressModel, ZoneDataModel } from '../../data/models/AddressModel';
 import { deviceLocation } from '../../platform/location/DeviceLocation';
@@ -21,7 +22,6 @@ import { closeCustomDialog, showCustomDialog } from '../../ui/common/showCustomD
 import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
 import { AuthController } from '../account/AuthController';
 import { WishListController } from '../cart_checkout/WishListController';
-import { reloadHomeData } from '../home/reloadHomeData';
 import { coordinateText, readCoordinate } from './coordinateText';
 import {
   makePosition,
@@ -33,7 +33,7 @@ import { getAccessLocationRoute, getPickMapRoute } from './locationRoutes';
 import { PlaceDetailsModel } from './models/PlaceDetailsModel';
 import { PredictionModel } from './models/PredictionModel';
 import type { ZoneResponseModel } from './models/ZoneResponseModel';
-import { buildCheckoutAddressItems, resetCheckout, setSelectedAddressIndex, updateZone } from './neighbours';
+import { updateZone } from './neighbours';
 import type { OperationResult } from './OperationResult';
 
 // The work behind the location state holder's asynchronous operations, loaded with the first
@@ -268,8 +268,8 @@ export async function saveAddressAndProceed(
     await find(WishListController).getWishList();
     updateZone();
   }
-  reloadHomeData(true);
-  resetCheckout();
+  // The home lists reload and the checkout starts over.
+  void find(AppEvents).emit('deliveryAddressChanged');
   if (fromSignUp) appNavigator().clearStack('/interest');
   else if (route && canRoute) appNavigator().clearStack(route);
   else appNavigator().clearStack('/?from-splash=false');
@@ -346,7 +346,7 @@ export async function getAddressList(
     try {
       const list = (response.body as { addresses?: unknown } | undefined)?.addresses;
       c.addressList = Array.isArray(list) ? list.map((a) => AddressModel.fromJson(a)) : [];
-      if (rebuildCheckoutChoices) buildCheckoutAddressItems();
+      if (rebuildCheckoutChoices) void find(AppEvents).emit('checkoutAddressesLoaded');
     } catch {
       // An unreadable list keeps the previous one.
     }
@@ -373,7 +373,7 @@ export async function addAddress(
     const accepted = !fromCheckout || (checkoutZoneId !== undefined && zoneIds.includes(checkoutZoneId));
     void getAddressList(c);
     if (accepted) {
-      setSelectedAddressIndex(0);
+      void find(AppEvents).emit('addressAdded');
       result = { isSuccess: true, message: String(body?.message ?? '') };
     } else {
       // Saved on the server, but not where the checkout's business delivers: the list shows it anyway.

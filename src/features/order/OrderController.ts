@@ -1,3 +1,4 @@
+import { AppEvents } from '../../core/events/AppEvents';
 import { handleApiError } from '../../core/api/handleApiError';
 import { Controller } from '../../core/registry/Controller';
 import { find, provide } from '../../core/registry/registry';
@@ -287,6 +288,9 @@ export class OrderController extends Controller {
 
   constructor(readonly repository: OrderRepository) {
     super();
+    const events = find(AppEvents);
+    events.on('deliveryAddressChanged', () => this.resetCheckout());
+    events.on('addressAdded', () => this.setSelectedAddressIndex(0));
   }
 
   setInstructionPanelExpanded(expanded: boolean): void {
