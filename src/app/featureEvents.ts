@@ -1,21 +1,17 @@
 import type { AppEvents } from '../core/events/AppEvents';
-import { find } from '../core/registry/registry';
 
-/**
- * The cross-feature work that runs whether or not its holder is built yet. Each step loads its
- * feature's code when the event first comes, so start-up carries none of it.
- */
+type Work = typeof import('./featureEventWork');
+// The steps load with the first event that needs one, so start-up carries only these names.
+const work = (): Promise<Work> => import('./featureEventWork');
+
+/** The cross-feature work that runs whether or not the holder it reaches is built yet. */
 export function wireFeatureEvents(events: AppEvents): AppEvents {
-  events.on('signedIn', ({ by }) => {
-    void import('../features/account/ProfileController').then((m) => find(m.ProfileController).getUserInfo());
-    if (by === 'password') void import('../features/cart_checkout/CartController').then((m) => find(m.CartController).getCartList());
-  });
-  events.on('deliveryAddressChanged', () => {
-    void import('../features/home/reloadHomeData').then((m) => m.reloadHomeData(true));
-  });
-  events.answer('roadDistanceKm', async ({ from, to }) => {
-    const { OrderController } = await import('../features/order/OrderController');
-    return find(OrderController).getDistanceInKm(from, to, true);
-  });
+  events.on('signedIn', (p) => void work().then((w) => w.afterSignIn(p)));
+  events.on('deliveryAddressChanged', () => void work().then((w) => w.afterAddressChange()));
+  events.on('businessLoaded', (p) => work().then((w) => w.afterBusinessLoaded(p)));
+  events.answer('roadDistanceKm', (ask) => work().then((w) => w.roadDistanceKm(ask)));
+  events.answer('openPickMapDialog', (ask) => work().then((w) => w.openPickMapDialog(ask)));
+  events.answer('openWalletPaymentDialog', (ask) => work().then((w) => w.openWalletPaymentDialog(ask)));
+  events.answer('openOrderSuccessDialog', (ask) => work().then((w) => w.openOrderSuccessDialog(ask)));
   return events;
 }

@@ -1,4 +1,5 @@
 import { Emitter } from '../../platform/emitter/Emitter';
+import type { BusinessModel } from '../../data/models/BusinessModel';
 import type { MapCoordinate } from '../../platform/map/MapTypes';
 import { provide } from '../registry/registry';
 
@@ -22,6 +23,10 @@ export type AppEventMap = {
   addressAdded: void;
   /** The saved addresses the checkout asked for came in. */
   checkoutAddressesLoaded: void;
+  /** A business's details came in (or failed: none); the checkout takes what it needs of it. */
+  businessLoaded: { business: BusinessModel | undefined; fromCart: boolean; slug: string };
+  /** The checkout's address choices were rebuilt; an extra address appended is chosen. */
+  checkoutAddressesBuilt: { count: number; extraIndex: number | undefined };
   /** An order was placed; a cart order empties the cart. */
   orderPlaced: { fromCart: boolean };
 };
@@ -30,6 +35,12 @@ export type AppEventMap = {
 export type AppQuestionMap = {
   /** The road distance in km between two points, for the dashboard's moved-away check. */
   roadDistanceKm: { ask: { from: MapCoordinate; to: MapCoordinate }; reply: number };
+  /** Opens the map pick's dialog, whose code loads with its first opening. */
+  openPickMapDialog: { ask: { fromSignUp: boolean; canRoute: boolean; route: string | undefined }; reply: void };
+  /** Asks how much of `amount` the wallet pays. */
+  openWalletPaymentDialog: { ask: { isPartialPay: boolean; amount: number }; reply: void };
+  /** The placed order's result as a dialog over the home page (desktop widths). */
+  openOrderSuccessDialog: { ask: { orderId: string; contactNumber: string | undefined }; reply: void };
 };
 
 type Round<P> = { payload: P; pending: Promise<unknown>[] };

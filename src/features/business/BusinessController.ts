@@ -18,7 +18,6 @@ import { ReviewModel } from '../../data/models/ReviewModel';
 import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
 import { GroupController } from '../home/GroupController';
 import { LocationController } from '../location/LocationController';
-import { OrderController } from '../order/OrderController';
 import { buildCheckoutAddressList, type CheckoutAddressItem } from './checkoutAddresses';
 import { type BusinessFilters, BusinessRepository } from './BusinessRepository';
 
@@ -105,9 +104,8 @@ export class BusinessController extends Controller {
     const built = buildCheckoutAddressList(location.getUserAddress(), location.addressList, this.business, extra);
     this.checkoutAddressItems = built.items;
     this.checkoutAddresses = built.addresses;
-    const order = find(OrderController);
-    if (built.extraIndex !== undefined) order.setSelectedAddressIndex(built.extraIndex);
-    else if (order.selectedAddressIndex < 0 || order.selectedAddressIndex >= built.addresses.length) order.selectedAddressIndex = 0;
+    // The checkout's choice follows the list.
+    void find(AppEvents).emit('checkoutAddressesBuilt', { count: built.addresses.length, extraIndex: built.extraIndex });
     if (notify) this.update();
   }
 
@@ -126,10 +124,9 @@ export class BusinessController extends Controller {
     const response = await this.repository.getBusinessDetails(business.id, slug);
     if (!current()) return undefined;
     const loaded = readReply(response, (body) => BusinessModel.fromJson(body));
-    const checkout = await import('../cart_checkout/checkoutBusiness');
-    if (!current()) return undefined;
     this.details.finish(current, loaded, response.statusCode === 404 ? 'notFound' : 'failed');
-    await checkout.afterBusinessLoaded(this.business, { fromCart, slug });
+    // The checkout takes its slots, distance and order type from it.
+    await find(AppEvents).emit('businessLoaded', { business: this.business, fromCart, slug });
     this.update();
     return loaded;
   }

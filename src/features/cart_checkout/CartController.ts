@@ -60,7 +60,11 @@ export class CartController extends Controller {
 
   constructor(readonly repository: CartRepository) {
     super();
-    find(AppEvents).on('accountRemoved', () => void this.clearCart());
+    const events = find(AppEvents);
+    events.on('accountRemoved', () => void this.clearCart());
+    events.on('orderPlaced', ({ fromCart }) => {
+      if (fromCart) void this.clearCart();
+    });
   }
 
   /** The cart items, in the order of the server rows (the same list as `cartItems`). */

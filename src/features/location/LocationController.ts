@@ -16,45 +16,13 @@ import { LocationRepository } from './LocationRepository';
 import type { PredictionModel } from './models/PredictionModel';
 import type { ZoneResponseModel } from './models/ZoneResponseModel';
 import type { OperationResult } from './OperationResult';
+import { makePosition, type CurrentLocationOptions, type LocationState, type PositionRecord } from './locationState';
 
-export type CurrentLocationOptions = {
-  mapController?: MapHandle;
-  defaultPosition?: MapCoordinate;
-  showApiError?: boolean;
-  notify?: boolean;
-  mayPrompt?: boolean;
-};
-
-/** A position as the device reports it, or as the app makes one itself. */
-export type PositionRecord = {
-  latitude: number;
-  longitude: number;
-  timestamp: number;
-  accuracy: number;
-  altitude: number;
-  heading: number;
-  speed: number;
-  isMocked: boolean;
-};
-
-/** A position the app makes itself: now, accuracy figures 1, not mocked. */
-export function makePosition(latitude: number, longitude: number): PositionRecord {
-  return {
-    latitude,
-    longitude,
-    timestamp: Date.now(),
-    accuracy: 1,
-    altitude: 1,
-    heading: 1,
-    speed: 1,
-    isMocked: false,
-  };
-}
-
+export { makePosition, type CurrentLocationOptions, type PositionRecord } from './locationState';
 
 const operations = () => import('./locationOperations');
 
-export class LocationController extends Controller {
+export class LocationController extends Controller implements LocationState {
   position: PositionRecord = makePosition(0, 0);
   pickPosition: PositionRecord = makePosition(0, 0);
   isPositionLoading = false;
