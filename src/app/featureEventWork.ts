@@ -3,15 +3,6 @@ import { find } from '../core/registry/registry';
 
 // The steps behind start-up's feature events; each loads its feature's code when first run.
 
-export function afterSignIn({ by }: AppEventMap['signedIn']): void {
-  void import('../features/account/ProfileController').then((m) => find(m.ProfileController).getUserInfo());
-  if (by === 'password') void import('../features/cart_checkout/CartController').then((m) => find(m.CartController).getCartList());
-}
-
-export function afterAddressChange(): void {
-  void import('../features/home/reloadHomeData').then((m) => m.reloadHomeData(true));
-}
-
 export async function afterBusinessLoaded({ business, fromCart, slug }: AppEventMap['businessLoaded']): Promise<void> {
   const m = await import('../features/cart_checkout/checkoutBusiness');
   await m.afterBusinessLoaded(business, { fromCart, slug });
