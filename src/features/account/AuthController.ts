@@ -3,18 +3,16 @@ import { isGuestStored } from '../../core/storage/storedSession';
 import { ApiClient } from '../../core/api/ApiClient';
 import { handleApiError } from '../../core/api/handleApiError';
 import { Controller } from '../../core/registry/Controller';
-import { find, isBuilt, provide, type Type } from '../../core/registry/registry';
+import { AppEvents } from '../../core/events/AppEvents';
+import { find, provide } from '../../core/registry/registry';
 import type { OperationResult } from '../../data/models/OperationResult';
 import type { SocialSignInBody } from '../../data/models/SocialSignInBody';
 import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
 import { tr } from '../../core/localization/tr';
 import { AuthRepository, type SignUpBody } from './AuthRepository';
-import { LocationController } from '../location/LocationController';
+import type { AuthState, PointLookUp } from './authState';
 import type { ZoneModel } from '../location/models/ZoneModel';
 import type { MapCoordinate } from '../../platform/map/MapTypes';
-
-/** Where a social sign-in goes on after the server has signed the customer in. */
-export const SOCIAL_SIGN_IN_NEXT = '/access-location?page=sign-in';
 
 type Operations = typeof import('./authOperations');
 const operations = (): Promise<Operations> => import('./authOperations');
@@ -24,13 +22,7 @@ const unreachableResult = (): OperationResult => ({ isSuccess: false, message: A
 // What must never be sent empty is refused before it leaves.
 const refused = (key: string): OperationResult => ({ isSuccess: false, message: tr(key) });
 
-/** A state holder that was never built holds no account data to clear. */
-async function clearIfBuilt<T>(load: () => Promise<Type<T>>, clear: (holder: T) => void): Promise<void> {
-  const type = await load();
-  if (isBuilt(type)) clear(find(type));
-}
-
-export class AuthController extends Controller {
+export class AuthController extends Controller implements AuthState {
   isLoading = false;
   guestLoading = false;
   /** The push switch shown on the profile page. */
@@ -263,20 +255,14 @@ export class AuthController extends Controller {
     this.repository.clearSharedData();
     this.pendingPassword = '';
     this.update();
-    // The stored address went with the rest; its views belong to the location state holder.
-    find(LocationController).storedAddressChanged();
-    // The account's conversations and notifications go with it.
-    await Promise.all([
-      clearIfBuilt(async () => (await import('../messaging/ChatController')).ChatController, (c) => c.clearChatData()),
-      clearIfBuilt(async () => (await import('../messaging/NotificationController')).NotificationController, (c) => c.clearNotificationList()),
-      clearIfBuilt(async () => (await import('../wallet/WalletController')).WalletController, (c) => c.clearWalletData()),
-    ]).catch(() => undefined);
+    // The stored address, the conversations, the notifications and the wallet went with the rest.
+    await find(AppEvents).emit('signedOut');
     return true;
   }
 
   clearSharedAddress(): boolean {
     const cleared = this.repository.clearSharedAddress();
-    find(LocationController).storedAddressChanged();
+    void find(AppEvents).emit('storedAddressChanged');
     return cleared;
   }
 
@@ -291,14 +277,15 @@ export class AuthController extends Controller {
   /** The address text of the picked business position. */
   businessAddressText = '';
 
-  getZoneList(): Promise<void> {
+  /** `lookUp` places the first business position (the location feature's point look-up). */
+  getZoneList(lookUp: PointLookUp): Promise<void> {
     this.pickedLogo = undefined;
     this.pickedCover = undefined;
     this.selectedZoneIndex = 0;
     this.businessPosition = undefined;
     this.businessZoneIds = undefined;
     return operations().then(
-      (o) => o.getZoneList(this),
+      (o) => o.getZoneList(this, lookUp),
       () => {
         handleApiError({ statusCode: 1, statusText: ApiClient.connectionFailedText, headers: {} });
         this.update();
@@ -306,8 +293,8 @@ export class AuthController extends Controller {
     );
   }
 
-  async pickBusinessLocation(position: MapCoordinate): Promise<void> {
-    const { zone, text } = await find(LocationController).lookUpPoint(position);
+  async pickBusinessLocation(position: MapCoordinate, lookUp: PointLookUp): Promise<void> {
+    const { zone, text } = await lookUp(position);
     this.businessAddressText = text;
     this.businessPosition = zone.isSuccess ? position : undefined;
     this.businessZoneIds = zone.isSuccess ? zone.zoneIds : undefined;

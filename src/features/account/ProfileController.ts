@@ -1,3 +1,4 @@
+import { AppEvents } from '../../core/events/AppEvents';
 import { handleApiError } from '../../core/api/handleApiError';
 import { failureText } from '../../core/api/failureText';
 import type { ApiResponse } from '../../core/api/ApiResponse';
@@ -12,8 +13,6 @@ import { imagePicker } from '../../platform/imagePicker/ImagePicker';
 import { appNavigator } from '../../platform/navigation/appNavigator';
 import { closeCustomDialog } from '../../ui/common/showCustomDialog';
 import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
-import { CartController } from '../cart_checkout/CartController';
-import { WishListController } from '../cart_checkout/WishListController';
 import { AuthController } from './AuthController';
 import { ProfileRepository, type ProfileUpdate } from './ProfileRepository';
 
@@ -128,8 +127,8 @@ export class ProfileController extends Controller {
       showCustomSnackBar(tr('your_account_was_deleted_successfully_all_your_data_was_removed_from_our_services_thank_you_for_using_tarvon'));
       this.userInfoModel = undefined;
       void find(AuthController).clearSharedData();
-      void find(CartController).clearCart();
-      find(WishListController).clearWishIds();
+      // The cart and the wish list clear themselves.
+      void find(AppEvents).emit('accountRemoved');
       closeCustomDialog();
       appNavigator().clearStack(getSignInRoute('/splash'));
     } else {

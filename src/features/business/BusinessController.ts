@@ -1,3 +1,4 @@
+import { AppEvents } from '../../core/events/AppEvents';
 import type { ApiResponse } from '../../core/api/ApiResponse';
 import { handleApiError } from '../../core/api/handleApiError';
 import { LoadedById, type LoadedByIdStatus } from '../../core/api/LoadedById';
@@ -17,7 +18,6 @@ import { ReviewModel } from '../../data/models/ReviewModel';
 import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
 import { GroupController } from '../home/GroupController';
 import { LocationController } from '../location/LocationController';
-import { OrderController } from '../order/OrderController';
 import { buildCheckoutAddressList, type CheckoutAddressItem } from './checkoutAddresses';
 import { type BusinessFilters, BusinessRepository } from './BusinessRepository';
 
@@ -93,6 +93,7 @@ export class BusinessController extends Controller {
 
   constructor(readonly repository: BusinessRepository) {
     super();
+    find(AppEvents).on('checkoutAddressesLoaded', () => this.buildCheckoutAddressItems());
   }
 
   /**
@@ -104,9 +105,8 @@ export class BusinessController extends Controller {
     const built = buildCheckoutAddressList(location.getUserAddress(), location.addressList, this.business, extra);
     this.checkoutAddressItems = built.items;
     this.checkoutAddresses = built.addresses;
-    const order = find(OrderController);
-    if (built.extraIndex !== undefined) order.setSelectedAddressIndex(built.extraIndex);
-    else if (order.selectedAddressIndex < 0 || order.selectedAddressIndex >= built.addresses.length) order.selectedAddressIndex = 0;
+    // The checkout's choice follows the list.
+    void find(AppEvents).emit('checkoutAddressesBuilt', { count: built.addresses.length, extraIndex: built.extraIndex });
     if (notify) this.update();
   }
 
@@ -125,10 +125,9 @@ export class BusinessController extends Controller {
     const response = await this.repository.getBusinessDetails(business.id, slug);
     if (!current()) return undefined;
     const loaded = readReply(response, (body) => BusinessModel.fromJson(body));
-    const checkout = await import('../cart_checkout/checkoutBusiness');
-    if (!current()) return undefined;
     this.details.finish(current, loaded, response.statusCode === 404 ? 'notFound' : 'failed');
-    await checkout.afterBusinessLoaded(this.business, { fromCart, slug });
+    // The checkout takes its slots, distance and order type from it.
+    await find(AppEvents).emit('businessLoaded', { business: this.business, fromCart, slug });
     this.update();
     return loaded;
   }

@@ -1,3 +1,4 @@
+import { AppEvents } from '../../core/events/AppEvents';
 import type { ApiResponse } from '../../core/api/ApiResponse';
 import { handleApiError } from '../../core/api/handleApiError';
 import { Controller } from '../../core/registry/Controller';
@@ -59,6 +60,11 @@ export class CartController extends Controller {
 
   constructor(readonly repository: CartRepository) {
     super();
+    const events = find(AppEvents);
+    events.on('accountRemoved', () => void this.clearCart());
+    events.on('orderPlaced', ({ fromCart }) => {
+      if (fromCart) void this.clearCart();
+    });
   }
 
   /** The cart items, in the order of the server rows (the same list as `cartItems`). */

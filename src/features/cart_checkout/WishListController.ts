@@ -1,3 +1,4 @@
+import { AppEvents } from '../../core/events/AppEvents';
 import { handleApiError } from '../../core/api/handleApiError';
 import { Controller } from '../../core/registry/Controller';
 import { BusinessModel } from '../../data/models/BusinessModel';
@@ -19,6 +20,7 @@ export class WishListController extends Controller {
 
   constructor(readonly repository: WishListRepository) {
     super();
+    find(AppEvents).on('accountRemoved', () => this.clearWishIds());
   }
 
   /** Loads the wish list; with `reset` the lists are absent (spinners) until the reply is in. */

@@ -1,13 +1,12 @@
 /** The checkout's loads and its wallet prompt; loaded when first asked for. */
-import { createElement } from 'react';
 import { handleApiError } from '../../core/api/handleApiError';
+import { AppEvents } from '../../core/events/AppEvents';
 import { find } from '../../core/registry/registry';
-import { appNavigator } from '../../platform/navigation/appNavigator';
 import { ProfileController } from '../account/ProfileController';
-import type { OrderController } from '../order/OrderController';
+import type { OrderState } from '../order/orderState';
 import { OfflinePaymentMethodModel } from './models/OfflinePaymentMethodModel';
 
-export async function getMostTips(c: OrderController): Promise<void> {
+export async function getMostTips(c: OrderState): Promise<void> {
   c.mostTipsAmount = 0;
   const response = await c.repository.getMostTips();
   if (response.statusCode === 200) {
@@ -19,7 +18,7 @@ export async function getMostTips(c: OrderController): Promise<void> {
   c.notify();
 }
 
-export async function getOfflineMethods(c: OrderController): Promise<void> {
+export async function getOfflineMethods(c: OrderState): Promise<void> {
   const response = await c.repository.getOfflineMethods();
   if (response.statusCode === 200 && Array.isArray(response.body)) {
     try {
@@ -34,14 +33,13 @@ export async function getOfflineMethods(c: OrderController): Promise<void> {
 }
 
 /** The wallet pays what it can: a new total above a balance that is not 0 is offered in part. */
-export async function showWalletPaymentDialog(c: OrderController, total: number, discount: number, addition: number): Promise<boolean> {
+export async function showWalletPaymentDialog(c: OrderState, total: number, discount: number, addition: number): Promise<boolean> {
   if (c.isPartialPay) c.togglePartialPayment();
   c.setPaymentMethodIndex(-1);
   const newTotal = total - discount + addition;
   const balance = find(ProfileController).userInfoModel?.walletBalance ?? 0;
   const isPartial = newTotal > balance && balance !== 0;
-  const { WalletPaymentDialog } = await import('./views/WalletPaymentDialog');
-  void appNavigator().showOverlay(() => createElement(WalletPaymentDialog, { isPartialPay: isPartial, amount: newTotal }), { kind: 'dialog' });
+  await find(AppEvents).ask('openWalletPaymentDialog', { isPartialPay: isPartial, amount: newTotal });
   c.notify();
   return true;
 }

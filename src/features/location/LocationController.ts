@@ -1,3 +1,4 @@
+import { AppEvents } from '../../core/events/AppEvents';
 import { Controller } from '../../core/registry/Controller';
 import { stringifyJson } from '../../data/json/stringifyJson';
 import { AddressModel } from '../../data/models/AddressModel';
@@ -15,45 +16,13 @@ import { LocationRepository } from './LocationRepository';
 import type { PredictionModel } from './models/PredictionModel';
 import type { ZoneResponseModel } from './models/ZoneResponseModel';
 import type { OperationResult } from './OperationResult';
+import { makePosition, type CurrentLocationOptions, type LocationState, type PositionRecord } from './locationState';
 
-export type CurrentLocationOptions = {
-  mapController?: MapHandle;
-  defaultPosition?: MapCoordinate;
-  showApiError?: boolean;
-  notify?: boolean;
-  mayPrompt?: boolean;
-};
-
-/** A position as the device reports it, or as the app makes one itself. */
-export type PositionRecord = {
-  latitude: number;
-  longitude: number;
-  timestamp: number;
-  accuracy: number;
-  altitude: number;
-  heading: number;
-  speed: number;
-  isMocked: boolean;
-};
-
-/** A position the app makes itself: now, accuracy figures 1, not mocked. */
-export function makePosition(latitude: number, longitude: number): PositionRecord {
-  return {
-    latitude,
-    longitude,
-    timestamp: Date.now(),
-    accuracy: 1,
-    altitude: 1,
-    heading: 1,
-    speed: 1,
-    isMocked: false,
-  };
-}
-
+export { makePosition, type CurrentLocationOptions, type PositionRecord } from './locationState';
 
 const operations = () => import('./locationOperations');
 
-export class LocationController extends Controller {
+export class LocationController extends Controller implements LocationState {
   position: PositionRecord = makePosition(0, 0);
   pickPosition: PositionRecord = makePosition(0, 0);
   isPositionLoading = false;
@@ -81,6 +50,10 @@ export class LocationController extends Controller {
 
   constructor(readonly repository: LocationRepository) {
     super();
+    // The stored address goes with a sign-out, and the splash may drop one it cannot use.
+    const events = find(AppEvents);
+    events.on('signedOut', () => this.storedAddressChanged());
+    events.on('storedAddressChanged', () => this.storedAddressChanged());
   }
 
   /** The dashboard shell's name for `addressPromptAllowed`. */
@@ -188,13 +161,11 @@ export class LocationController extends Controller {
       read ??
       toMapCoordinate(readCoordinate(configured?.latitude) ?? 0, readCoordinate(configured?.longitude) ?? 0);
     this.position = makePosition(origin.latitude, origin.longitude);
-    // The order feature's code loads only for a customer with a stored position.
-    const { OrderController } = await import('../order/OrderController');
-    const km = await find(OrderController).getDistanceInKm(
-      toMapCoordinate(origin.latitude, origin.longitude),
-      toMapCoordinate(lat, lng),
-      true,
-    );
+    // The road distance comes from the order feature, whose code loads only for a customer with a stored position.
+    const km = await find(AppEvents).ask('roadDistanceKm', {
+      from: toMapCoordinate(origin.latitude, origin.longitude),
+      to: toMapCoordinate(lat, lng),
+    });
     return km > 1;
   }
 

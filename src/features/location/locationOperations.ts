@@ -4,6 +4,7 @@ import type { ApiResponse } from '../../core/api/ApiResponse';
 import { failureText } from '../../core/api/failureText';
 import { ConfigController } from '../../core/config/ConfigController';
 import { tr } from '../../core/localization/tr';
+import { AppEvents } from '../../core/events/AppEvents';
 import { find } from '../../core/registry/registry';
 import { AddressModel, ZoneDataModel } from '../../data/models/AddressModel';
 import { deviceLocation } from '../../platform/location/DeviceLocation';
@@ -21,19 +22,13 @@ import { closeCustomDialog, showCustomDialog } from '../../ui/common/showCustomD
 import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
 import { AuthController } from '../account/AuthController';
 import { WishListController } from '../cart_checkout/WishListController';
-import { reloadHomeData } from '../home/reloadHomeData';
 import { coordinateText, readCoordinate } from './coordinateText';
-import {
-  makePosition,
-  type CurrentLocationOptions,
-  type LocationController,
-  type PositionRecord,
-} from './LocationController';
+import { makePosition, type CurrentLocationOptions, type LocationState, type PositionRecord } from './locationState';
 import { getAccessLocationRoute, getPickMapRoute } from './locationRoutes';
 import { PlaceDetailsModel } from './models/PlaceDetailsModel';
 import { PredictionModel } from './models/PredictionModel';
 import type { ZoneResponseModel } from './models/ZoneResponseModel';
-import { buildCheckoutAddressItems, resetCheckout, setSelectedAddressIndex, updateZone } from './neighbours';
+import { updateZone } from './neighbours';
 import type { OperationResult } from './OperationResult';
 
 // The work behind the location state holder's asynchronous operations, loaded with the first
@@ -65,13 +60,13 @@ function replyErrorText(response: ApiResponse): string {
   return failureText(response, { messageField: 'error_message' });
 }
 
-export function setLoading(c: LocationController, markerLoad: boolean, value: boolean): void {
+export function setLoading(c: LocationState, markerLoad: boolean, value: boolean): void {
   if (markerLoad) c.isPositionLoading = value;
   else c.isLoading = value;
 }
 
 export async function getZone(
-  c: LocationController,
+  c: LocationState,
 
   latitude: string,
   longitude: string,
@@ -121,7 +116,7 @@ export async function getZone(
   return result;
 }
 
-export async function setAddressFromPosition(c: LocationController, at: MapCoordinate): Promise<void> {
+export async function setAddressFromPosition(c: LocationState, at: MapCoordinate): Promise<void> {
   const text = await c.getAddressFromGeocode(toMapCoordinate(at.latitude, at.longitude));
   // The zone lookup and the stored address take the position as it came.
   const latitude = coordinateText(at.latitude);
@@ -140,7 +135,7 @@ export async function setAddressFromPosition(c: LocationController, at: MapCoord
   });
 }
 
-export async function getAddressFromGeocode(c: LocationController, at: MapCoordinate): Promise<string> {
+export async function getAddressFromGeocode(c: LocationState, at: MapCoordinate): Promise<string> {
   const response = await c.repository.getAddressFromGeocode(at);
   const body = response.body as { status?: unknown; results?: { formatted_address?: unknown }[] } | undefined;
   if (response.statusCode === 200 && body?.status === 'OK') {
@@ -152,7 +147,7 @@ export async function getAddressFromGeocode(c: LocationController, at: MapCoordi
 }
 
 export function fallbackPosition(
-  _c: LocationController,
+  _c: LocationState,
   defaultPosition: MapCoordinate | undefined,
 ): MapCoordinate {
   if (defaultPosition) return defaultPosition;
@@ -164,7 +159,7 @@ export function fallbackPosition(
 }
 
 export async function getCurrentLocation(
-  c: LocationController,
+  c: LocationState,
 
   fromAddress: boolean,
   { mapController, defaultPosition, showApiError = false, notify = true, mayPrompt = true }: CurrentLocationOptions = {},
@@ -207,7 +202,7 @@ export async function getCurrentLocation(
 }
 
 export async function updatePosition(
-  c: LocationController,
+  c: LocationState,
   camera: CameraPosition,
   fromAddress: boolean,
 ): Promise<void> {
@@ -243,7 +238,7 @@ export async function updatePosition(
 }
 
 export async function saveAddressAndProceed(
-  c: LocationController,
+  c: LocationState,
   address: AddressModel,
   fromSignUp: boolean,
   route: string | undefined,
@@ -268,8 +263,8 @@ export async function saveAddressAndProceed(
     await find(WishListController).getWishList();
     updateZone();
   }
-  reloadHomeData(true);
-  resetCheckout();
+  // The home lists reload and the checkout starts over.
+  void find(AppEvents).emit('deliveryAddressChanged');
   if (fromSignUp) appNavigator().clearStack('/interest');
   else if (route && canRoute) appNavigator().clearStack(route);
   else appNavigator().clearStack('/?from-splash=false');
@@ -277,7 +272,7 @@ export async function saveAddressAndProceed(
 
 /** `options`: the replace flag, as `{ replace }` or on its own. */
 export async function navigateAfterSignIn(
-  c: LocationController,
+  c: LocationState,
   page: string,
   options: { replace?: boolean } | boolean = {},
 ): Promise<void> {
@@ -307,15 +302,14 @@ export async function navigateAfterSignIn(
 
 /** The map pick: a dialog on desktop widths, else the pick-map page. */
 export async function openPickMap(
-  _c: LocationController,
+  _c: LocationState,
 
   page: string,
   fromSignUp: boolean,
   { canRoute, route, replace = false }: { canRoute: boolean; route: string | undefined; replace?: boolean },
 ): Promise<void> {
   if (isDesktop()) {
-    const { PickMapDialog } = await import('./views/PickMapDialog');
-    showCustomDialog(createElement(PickMapDialog, { fromSignUp, fromAddAddress: false, canRoute, route }));
+    await find(AppEvents).ask('openPickMapDialog', { fromSignUp, canRoute, route });
     return;
   }
   const target = getPickMapRoute(page, canRoute);
@@ -325,7 +319,7 @@ export async function openPickMap(
 
 /** The zone and address text of a point off the map (the business sign-up position). */
 export async function lookUpPoint(
-  c: LocationController,
+  c: LocationState,
   at: MapCoordinate,
 ): Promise<{ zone: ZoneResponseModel; text: string }> {
   const zone = await getZone(c, coordinateText(at.latitude), coordinateText(at.longitude), false);
@@ -336,7 +330,7 @@ export async function lookUpPoint(
 // Saved addresses
 
 export async function getAddressList(
-  c: LocationController,
+  c: LocationState,
   { rebuildCheckoutChoices = false }: { rebuildCheckoutChoices?: boolean } = {},
 ): Promise<void> {
   // A guest has no saved addresses: asking would get a 401, whose sign-out drops the guest.
@@ -346,7 +340,7 @@ export async function getAddressList(
     try {
       const list = (response.body as { addresses?: unknown } | undefined)?.addresses;
       c.addressList = Array.isArray(list) ? list.map((a) => AddressModel.fromJson(a)) : [];
-      if (rebuildCheckoutChoices) buildCheckoutAddressItems();
+      if (rebuildCheckoutChoices) void find(AppEvents).emit('checkoutAddressesLoaded');
     } catch {
       // An unreadable list keeps the previous one.
     }
@@ -357,7 +351,7 @@ export async function getAddressList(
 }
 
 export async function addAddress(
-  c: LocationController,
+  c: LocationState,
   address: AddressModel,
   fromCheckout: boolean,
   checkoutZoneId: number | undefined,
@@ -373,7 +367,7 @@ export async function addAddress(
     const accepted = !fromCheckout || (checkoutZoneId !== undefined && zoneIds.includes(checkoutZoneId));
     void getAddressList(c);
     if (accepted) {
-      setSelectedAddressIndex(0);
+      void find(AppEvents).emit('addressAdded');
       result = { isSuccess: true, message: String(body?.message ?? '') };
     } else {
       // Saved on the server, but not where the checkout's business delivers: the list shows it anyway.
@@ -391,7 +385,7 @@ export async function addAddress(
 }
 
 export async function updateAddress(
-  c: LocationController,
+  c: LocationState,
   address: AddressModel,
   id: number,
 ): Promise<OperationResult> {
@@ -419,7 +413,7 @@ export async function updateAddress(
 
 /** Deletes by id; the entry with that id leaves the list, wherever it now stands. */
 export async function deleteUserAddress(
-  c: LocationController,
+  c: LocationState,
   id: number,
   _index?: number,
 ): Promise<OperationResult> {
@@ -440,7 +434,7 @@ export async function deleteUserAddress(
 
 // Place search
 
-export async function searchLocation(c: LocationController, text: string): Promise<PredictionModel[]> {
+export async function searchLocation(c: LocationState, text: string): Promise<PredictionModel[]> {
   if (text === '') return c.predictionList;
   const response = await c.repository.searchLocation(text);
   const body = response.body as { status?: unknown; predictions?: unknown } | undefined;
@@ -461,7 +455,7 @@ export async function searchLocation(c: LocationController, text: string): Promi
  * instead of moving the map to 0, 0.
  */
 /** The position of a searched place; a failed lookup says so and gives none. */
-export async function getPlacePosition(c: LocationController, placeId: string): Promise<MapCoordinate | undefined> {
+export async function getPlacePosition(c: LocationState, placeId: string): Promise<MapCoordinate | undefined> {
   const response = await c.repository.getPlaceDetails(placeId);
   let coordinate: MapCoordinate | undefined;
   if (response.statusCode === 200) {
@@ -484,7 +478,7 @@ export async function getPlacePosition(c: LocationController, placeId: string): 
 }
 
 export async function setLocationFromPlace(
-  c: LocationController,
+  c: LocationState,
   placeId: string,
   description: string,
   mapController: MapHandle | undefined,

@@ -9,18 +9,11 @@ import { find } from '../../core/registry/registry';
 import type { OperationResult } from './OperationResult';
 import { AuthController } from '../account/AuthController';
 import { ProfileController } from '../account/ProfileController';
-import { BusinessController } from '../business/BusinessController';
-import { OrderController } from '../order/OrderController';
 
 type AuthOperations = {
   updateZone?: () => Promise<unknown>;
   guestLogin?: () => Promise<OperationResult>;
 };
-type OrderOperations = {
-  resetCheckout?: () => void;
-  setSelectedAddressIndex?: (index: number) => void;
-};
-type BusinessOperations = { buildCheckoutAddressItems?: () => void };
 
 /** Tells the server the signed-in customer's new zone (from the shared headers); not awaited. */
 export function updateZone(): void {
@@ -43,19 +36,4 @@ export async function requestGuestId(): Promise<OperationResult> {
   const result = await auth.guestLogin.call(auth);
   if (result.isSuccess) find(ProfileController).clearUserInfo();
   return result;
-}
-
-export function resetCheckout(): void {
-  const order = find(OrderController) as unknown as OrderOperations;
-  order.resetCheckout?.call(order);
-}
-
-export function setSelectedAddressIndex(index: number): void {
-  const order = find(OrderController) as unknown as OrderOperations;
-  order.setSelectedAddressIndex?.call(order, index);
-}
-
-export function buildCheckoutAddressItems(): void {
-  const business = find(BusinessController) as unknown as BusinessOperations;
-  business.buildCheckoutAddressItems?.call(business);
 }

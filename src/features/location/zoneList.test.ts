@@ -5,6 +5,7 @@ import type { ConfigModel } from '../../core/config/ConfigModel';
 import { find } from '../../core/registry/registry';
 import { AuthController } from '../account/AuthController';
 import { FeatureTestBed } from '../../test/featureTestBed';
+import { LocationController } from './LocationController';
 import { ZoneModel } from './models/ZoneModel';
 
 describe('zone list', () => {
@@ -24,7 +25,7 @@ describe('zone list', () => {
     find(ConfigController).configModel = { defaultLocation: at } as ConfigModel;
     const auth = find(AuthController);
     auth.selectedZoneIndex = 2;
-    await auth.getZoneList();
+    await auth.getZoneList((at) => find(LocationController).lookUpPoint(at));
     expect(auth.zoneList?.map((z) => [z.id, z.name])).toEqual([
       [0, 'select_a_zone'],
       [1, 'Mombasa Island'],

@@ -1,16 +1,16 @@
+import { AppEvents } from '../../core/events/AppEvents';
 import type { ApiResponse } from '../../core/api/ApiResponse';
 import { ConfigController } from '../../core/config/ConfigController';
 import { Controller } from '../../core/registry/Controller';
 import { find, provide } from '../../core/registry/registry';
 import type { ChatUserInfoModel } from '../../data/models/ChatUserInfoModel';
 import type { NotificationBody } from '../../data/models/NotificationBody';
-import { customerReceived, type ChatParty } from './chatParty';
+import { customerReceived } from './chatParty';
+import type { ChatState, PickedImage } from './chatState';
 import { ChatRepository } from './ChatRepository';
 import type { ConversationPageModel } from './models/ConversationPageModel';
 import type { MessagePageModel } from './models/MessagePageModel';
 
-/** A picture picked for the next message, already compressed, with its checked type. */
-export type PickedImage = { file: Blob; contentType: string };
 
 type Operations = typeof import('./chatOperations');
 let loaded: Operations | undefined;
@@ -21,14 +21,8 @@ async function operations(): Promise<Operations> {
   return loaded;
 }
 
-/** Which conversation a load or a pick belongs to: the administration, a known conversation, or a party. */
-export function chatKey(party: ChatParty, conversationId: number | undefined): string {
-  if (party.type === 'admin') return 'admin';
-  return conversationId !== undefined ? `conversation:${conversationId}` : `${party.type}:${party.id}`;
-}
-
 /** Conversations and messages of the customer with the administration, businesses and delivery agents. */
-export class ChatController extends Controller {
+export class ChatController extends Controller implements ChatState {
   isSendButtonActive = false;
   isSending = false;
   /** The open conversation's messages, newest first; none while its first page loads. */
@@ -57,6 +51,8 @@ export class ChatController extends Controller {
 
   constructor(readonly repository: ChatRepository) {
     super();
+    // The account's conversations go with it.
+    find(AppEvents).on('signedOut', () => this.clearChatData());
   }
 
   /** The pictures picked for the open conversation. */

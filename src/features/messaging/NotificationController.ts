@@ -1,3 +1,4 @@
+import { AppEvents } from '../../core/events/AppEvents';
 import { handleApiError } from '../../core/api/handleApiError';
 import { Controller } from '../../core/registry/Controller';
 import { NotificationModel } from './models/NotificationModel';
@@ -36,6 +37,7 @@ export class NotificationController extends Controller {
 
   constructor(readonly repository: NotificationRepository) {
     super();
+    find(AppEvents).on('signedOut', () => this.clearNotificationList());
   }
 
   /** Loads the list (without a request when one is loaded and `reload` is false); the number held. */

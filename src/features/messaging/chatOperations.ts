@@ -10,7 +10,7 @@ import { imagePicker } from '../../platform/imagePicker/ImagePicker';
 import { ResponsiveHelper } from '../../ui/common/ResponsiveHelper';
 import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
 import { ProfileController } from '../account/ProfileController';
-import { chatKey, type ChatController } from './ChatController';
+import { chatKey, type ChatState } from './chatState';
 import { checkedChatImageType, compressChatImage, isSendableChatPictureKind } from './chatImages';
 import { partyOf } from './chatParty';
 import type { ConversationModel } from './models/ConversationModel';
@@ -33,7 +33,7 @@ function readPage<T>(read: (json: unknown) => T, body: unknown): T | undefined {
 }
 
 export async function getMessages(
-  c: ChatController,
+  c: ChatState,
   offset: number,
   body: NotificationBody | undefined,
   user?: ChatUserInfoModel,
@@ -91,7 +91,7 @@ export async function getMessages(
 }
 
 export async function sendMessage(
-  c: ChatController,
+  c: ChatState,
   conversationId: number | undefined,
   index: number | undefined,
   text: string,
@@ -173,7 +173,7 @@ export async function sendMessage(
   return response;
 }
 
-export async function pickImages(c: ChatController): Promise<void> {
+export async function pickImages(c: ChatState): Promise<void> {
   const key = c.openKey;
   const files = await imagePicker().pickMultiImage();
   const list = [...(c.picked.get(key) ?? [])];
@@ -205,7 +205,7 @@ export async function pickImages(c: ChatController): Promise<void> {
 }
 
 export async function getConversationList(
-  c: ChatController,
+  c: ChatState,
   offset: number,
   { type = '' }: { type?: string } = {},
 ): Promise<void> {
@@ -244,7 +244,7 @@ export async function getConversationList(
   c.changed();
 }
 
-export async function searchConversationList(c: ChatController, name: string): Promise<void> {
+export async function searchConversationList(c: ChatState, name: string): Promise<void> {
   const request = ++c.searchRequest;
   c.searchConversationPage = {};
   c.changed();
@@ -265,12 +265,12 @@ function customerIdentity(): ChatUserInfoModel | undefined {
   return info && { id: info.id, firstName: info.firstName, lastName: info.lastName, image: info.image };
 }
 
-function markRead(c: ChatController, conversationId: number): void {
+function markRead(c: ChatState, conversationId: number): void {
   const conversation = c.conversationPage?.conversations?.find((c) => c.id === conversationId);
   if (conversation) conversation.unreadMessageCount = 0;
 }
 
-function fillAdminIdentity(c: ChatController, conversation: ConversationModel): void {
+function fillAdminIdentity(c: ChatState, conversation: ConversationModel): void {
   if (conversation.receiverType === 'admin') conversation.receiver = c.adminIdentity();
   else conversation.sender = c.adminIdentity();
 }

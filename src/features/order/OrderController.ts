@@ -1,3 +1,4 @@
+import { AppEvents } from '../../core/events/AppEvents';
 import { handleApiError } from '../../core/api/handleApiError';
 import { Controller } from '../../core/registry/Controller';
 import { find, provide } from '../../core/registry/registry';
@@ -23,8 +24,10 @@ import { buildTimeSlots, slotsForDate, type TimeSlotModel } from './timeSlots';
 import { CUSTOM_TIP_INDEX, storedTipIndex, tipAmountAt } from './tipRules';
 import { PaginatedOrderModel } from './PaginatedOrderModel';
 import type { PickedImage } from './refundImage';
+import { TextFieldValue, type OperationResult, type OrderState } from './orderState';
 
 export type { LatLng } from './geoDistance';
+export { buildReorderCartRoute, isOrderId, TextFieldValue, type OperationResult } from './orderState';
 
 const operations = () => import('./orderOperations');
 const checkout = () => import('../cart_checkout/checkoutOperations');
@@ -43,11 +46,6 @@ export function subscriptionSlotCount(type: SubscriptionType): number {
 }
 
 /** The text of a field whose value a state holder keeps. */
-export class TextFieldValue {
-  text = '';
-}
-
-export type OperationResult = { isSuccess: boolean; message: string };
 export type OrderList = 'running' | 'subscription' | 'history';
 
 /** Statuses after which an order is not followed any more. */
@@ -60,13 +58,9 @@ const TRACKING_ROUTES = ['/order-details', '/track-order'];
 export type TrackingOwner = object;
 const sharedTrackingOwner: TrackingOwner = {};
 
-/** Order ids travel as digits only. */
-export function isOrderId(text: string): boolean {
-  return /^\d{1,18}$/.test(text);
-}
 
 
-export class OrderController extends Controller {
+export class OrderController extends Controller implements OrderState {
   /** Shared busy flag of the order requests; screens show a spinner while it is set. */
   isLoading = false;
 
@@ -289,6 +283,13 @@ export class OrderController extends Controller {
 
   constructor(readonly repository: OrderRepository) {
     super();
+    const events = find(AppEvents);
+    events.on('deliveryAddressChanged', () => this.resetCheckout());
+    events.on('addressAdded', () => this.setSelectedAddressIndex(0));
+    events.on('checkoutAddressesBuilt', ({ count, extraIndex }) => {
+      if (extraIndex !== undefined) this.setSelectedAddressIndex(extraIndex);
+      else if (this.selectedAddressIndex < 0 || this.selectedAddressIndex >= count) this.selectedAddressIndex = 0;
+    });
   }
 
   setInstructionPanelExpanded(expanded: boolean): void {
@@ -769,9 +770,6 @@ export class OrderController extends Controller {
 provide(OrderController, () => new OrderController(find(OrderRepository)));
 
 
-export function buildReorderCartRoute(fromReorder = false): string {
-  return `/cart?from_reorder=${fromReorder ? 'true' : 'false'}`;
-}
 
 export function buildTrackOrderRoute(orderId: number | string | undefined, contactNumber: string | undefined): string {
   const q = new URLSearchParams({ id: String(orderId ?? ''), contact_number: contactNumber ?? 'null' });

@@ -171,6 +171,8 @@ describe('the checkout address choices', () => {
     prefs.setString(PreferenceKeys.userAddress, JSON.stringify(AddressModel.toJson(stored)));
     find(LocationController).addressList = [{ id: 2, address: 'saved', zoneIds: [5] } as AddressModel];
     find(BusinessController).business = business;
+    // The checkout page that rebuilds the choices has built the order holder that keeps the choice.
+    find(OrderController);
   });
 
   it('an extra address is appended and chosen', () => {

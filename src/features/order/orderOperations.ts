@@ -17,7 +17,7 @@ import { LocationController } from '../location/LocationController';
 import { OrderItemModel, SubscriptionScheduleModel } from './models/OrderItemModel';
 import { CancellationReasonPageModel, RefundReasonListModel } from './models/ReasonModels';
 import { SubscriptionDeliveryLogPageModel, SubscriptionPauseLogPageModel } from './models/SubscriptionLogModels';
-import { buildReorderCartRoute, isOrderId, type OperationResult, type OrderController } from './OrderController';
+import { buildReorderCartRoute, isOrderId, type OperationResult, type OrderState } from './orderState';
 import { checkPickedImage } from './refundImage';
 import { buildReorderLine, reorderVariationsValid } from './reorder';
 
@@ -38,7 +38,7 @@ function readProducts(body: unknown) {
 }
 
 /** The one-order request; a guest (or a visitor) sends the guest id. */
-function requestOrder(c: OrderController, orderId: string, contactNumber: string | undefined): Promise<ApiResponse> {
+function requestOrder(c: OrderState, orderId: string, contactNumber: string | undefined): Promise<ApiResponse> {
   if (!isOrderId(orderId)) {
     return Promise.resolve({ statusCode: 404, statusText: tr('order_not_found'), headers: {} });
   }
@@ -55,7 +55,7 @@ function readOrder(response: ApiResponse): OrderModel | undefined {
 }
 
 /** Loads the order a page shows, or takes the one at hand without a request. */
-export async function trackOrder(c: OrderController, 
+export async function trackOrder(c: OrderState, 
   orderId: string,
   orderAtHand: OrderModel | undefined,
   keepDetails: boolean,
@@ -105,7 +105,7 @@ export async function trackOrder(c: OrderController,
 }
 
 /** The timer's refresh: a failure keeps the order last known. */
-export async function refreshTracking(c: OrderController, orderId: string, contactNumber: string | undefined): Promise<OperationResult> {
+export async function refreshTracking(c: OrderState, orderId: string, contactNumber: string | undefined): Promise<OperationResult> {
   c.isOrderCancelled = false;
   const response = await requestOrder(c, orderId, contactNumber);
   // The customer has moved on to another order: this reply is not for the page on screen.
@@ -122,7 +122,7 @@ export async function refreshTracking(c: OrderController, orderId: string, conta
   return c.trackingResult;
 }
 
-export async function getOrderDetails(c: OrderController, orderId: string): Promise<OrderItemModel[] | undefined> {
+export async function getOrderDetails(c: OrderState, orderId: string): Promise<OrderItemModel[] | undefined> {
   c.isLoading = true;
   c.orderDetailsFailed = false;
   c.isOrderCancelled = false;
@@ -149,7 +149,7 @@ export async function getOrderDetails(c: OrderController, orderId: string): Prom
   return c.orderDetails;
 }
 
-export async function getCancellationReasons(c: OrderController, ): Promise<void> {
+export async function getCancellationReasons(c: OrderState, ): Promise<void> {
   const response = await c.repository.getCancellationReasons();
   if (response.statusCode === 200) {
     try {
@@ -163,7 +163,7 @@ export async function getCancellationReasons(c: OrderController, ): Promise<void
   c.notify();
 }
 
-export async function getRefundReasons(c: OrderController, ): Promise<void> {
+export async function getRefundReasons(c: OrderState, ): Promise<void> {
   const response = await c.repository.getRefundReasons();
   if (response.statusCode === 200) {
     try {
@@ -184,7 +184,7 @@ function guestBodyId(): string | undefined {
   return auth.isGuestLoggedIn() ? auth.getGuestId() : undefined;
 }
 
-export async function cancelOrder(c: OrderController, orderId: number, reason: string): Promise<boolean> {
+export async function cancelOrder(c: OrderState, orderId: number, reason: string): Promise<boolean> {
   c.isLoading = true;
   c.notify();
   const response = await c.repository.cancelOrder(String(orderId), reason, guestBodyId());
@@ -204,7 +204,7 @@ export async function cancelOrder(c: OrderController, orderId: number, reason: s
   return ok;
 }
 
-export async function switchToCashOnDelivery(c: OrderController, 
+export async function switchToCashOnDelivery(c: OrderState, 
   orderId: string,
   contactNumber: string | undefined,
   { earnedPoints }: { earnedPoints?: number } = {},
@@ -228,7 +228,7 @@ export async function switchToCashOnDelivery(c: OrderController,
   return ok;
 }
 
-export async function submitRefundRequest(c: OrderController, note: string, orderId: string): Promise<void> {
+export async function submitRefundRequest(c: OrderState, note: string, orderId: string): Promise<void> {
   if (c.selectedRefundReasonIndex === 0) {
     showCustomSnackBar(tr('please_select_a_refund_request_reason'));
     return;
@@ -252,7 +252,7 @@ export async function submitRefundRequest(c: OrderController, note: string, orde
 }
 
 /** Opens the gallery; a picture of another type or too large is refused with a message. */
-export async function pickRefundImage(c: OrderController, clear: boolean): Promise<void> {
+export async function pickRefundImage(c: OrderState, clear: boolean): Promise<void> {
   if (clear) {
     c.refundImage = undefined;
     return;
@@ -270,7 +270,7 @@ export async function pickRefundImage(c: OrderController, clear: boolean): Promi
   c.notify();
 }
 
-export async function updateSubscriptionStatus(c: OrderController, 
+export async function updateSubscriptionStatus(c: OrderState, 
   subscriptionId: number,
   startDate: Date | undefined,
   endDate: Date | undefined,
@@ -309,7 +309,7 @@ export async function updateSubscriptionStatus(c: OrderController,
   return ok;
 }
 
-export async function loadLog(c: OrderController, kind: 'pause' | 'delivery', subscriptionId: number, offset: number): Promise<boolean> {
+export async function loadLog(c: OrderState, kind: 'pause' | 'delivery', subscriptionId: number, offset: number): Promise<boolean> {
   const key = kind === 'pause' ? 'pauseLogPage' : 'deliveryLogPage';
   if (offset === 1) c[key] = undefined;
   const response =
@@ -340,7 +340,7 @@ export async function loadLog(c: OrderController, kind: 'pause' | 'delivery', su
 }
 
 /** Fills the cart again from a past order's items, with each product as it is now. */
-export async function reorder(c: OrderController, items: readonly OrderItemModel[], orderZoneId: number | undefined): Promise<void> {
+export async function reorder(c: OrderState, items: readonly OrderItemModel[], orderZoneId: number | undefined): Promise<void> {
   c.isLoading = true;
   c.notify();
   const ids = items.map((item) => item.productDetails?.id).filter((id): id is number => id !== undefined);

@@ -4,6 +4,7 @@ import { handleApiError } from '../../core/api/handleApiError';
 import { ConfigController } from '../../core/config/ConfigController';
 import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
 import { tr } from '../../core/localization/tr';
+import { AppEvents } from '../../core/events/AppEvents';
 import { find } from '../../core/registry/registry';
 import { getOrderDetailsRoute, getOrderSuccessRoute } from '../../core/routing/RouteHelper';
 import { stringifyJson } from '../../data/json/stringifyJson';
@@ -18,7 +19,7 @@ import { BusinessController } from '../business/BusinessController';
 import { CartController } from '../cart_checkout/CartController';
 import { CouponController } from '../cart_checkout/CouponController';
 import { getPaymentRoute } from '../wallet/getPaymentRoute';
-import { isOrderId, TextFieldValue, type OrderController } from './OrderController';
+import { isOrderId, TextFieldValue, type OrderState } from './orderState';
 
 /** Placing an order and sending its offline payment; loaded with their first use. */
 
@@ -49,7 +50,7 @@ function placedOrderId(response: ApiResponse): { orderId: string; message: strin
 }
 
 export async function placeOrder(
-  c: OrderController,
+  c: OrderState,
   body: PlaceOrderBody,
   amount: number,
   fromCart: boolean,
@@ -82,7 +83,7 @@ function fallbackFailure(): string {
 }
 
 export async function handleOrderPlaced(
-  c: OrderController,
+  c: OrderState,
   isSuccess: boolean,
   message: string,
   orderId: string,
@@ -95,7 +96,7 @@ export async function handleOrderPlaced(
     return;
   }
   void c.getRunningOrders(1, false);
-  if (fromCart) void find(CartController).clearCart();
+  void find(AppEvents).emit('orderPlaced', { fromCart });
   c.setCheckoutAddress(undefined);
   c.stopLoader();
   const navigator = appNavigator();
@@ -105,7 +106,7 @@ export async function handleOrderPlaced(
     if (ResponsiveHelper.isDesktop()) {
       navigator.replace(HOME_ROUTE);
       setTimeout(() => {
-        void import('../cart_checkout/views/OrderSuccessView').then((m) => m.showOrderSuccessDialog(orderId, contactNumber));
+        void find(AppEvents).ask('openOrderSuccessDialog', { orderId, contactNumber });
       }, RESULT_DIALOG_DELAY_MS);
     } else {
       navigator.replace(getOrderSuccessRoute(orderId, 'success', amount, contactNumber));
@@ -128,7 +129,7 @@ export async function handleOrderPlaced(
   find(CouponController).resetCoupon(false);
 }
 
-export async function prepareOfflinePaymentFields(c: OrderController): Promise<void> {
+export async function prepareOfflinePaymentFields(c: OrderState): Promise<void> {
   if (c.offlineMethods === undefined) await c.getOfflineMethods();
   c.offlineInputControllers = [];
   c.offlineInputFocusNodes = [];
@@ -139,7 +140,7 @@ export async function prepareOfflinePaymentFields(c: OrderController): Promise<v
   }
 }
 
-export async function saveOfflinePayment(c: OrderController, json: string): Promise<boolean> {
+export async function saveOfflinePayment(c: OrderState, json: string): Promise<boolean> {
   c.isLoading = true;
   c.notify();
   const response = await c.repository.saveOfflinePayment(json, find(AuthController).guestIdToSend());
@@ -151,7 +152,7 @@ export async function saveOfflinePayment(c: OrderController, json: string): Prom
   return ok;
 }
 
-export async function updateOfflinePayment(c: OrderController, json: string): Promise<boolean> {
+export async function updateOfflinePayment(c: OrderState, json: string): Promise<boolean> {
   c.isOfflinePaymentUpdating = true;
   c.notify();
   const response = await c.repository.updateOfflinePayment(json, find(AuthController).guestIdToSend());
@@ -190,7 +191,7 @@ export type OfflineCompletion = 'missing_input' | 'not_placed' | 'not_saved' | '
  * payment information and opens the order's details.
  */
 export async function completeOfflinePayment(
-  c: OrderController,
+  c: OrderState,
   { placeOrderBody, total, fromCart, note }: { placeOrderBody: PlaceOrderBody; total: number; fromCart: boolean; note: string },
 ): Promise<OfflineCompletion> {
   const method = c.offlineMethods?.[c.selectedOfflineMethodIndex];

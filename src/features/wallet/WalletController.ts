@@ -1,3 +1,4 @@
+import { AppEvents } from '../../core/events/AppEvents';
 import { handleApiError } from '../../core/api/handleApiError';
 import { AppConstants } from '../../core/AppConstants';
 import { tr } from '../../core/localization/tr';
@@ -49,6 +50,7 @@ export class WalletController extends Controller {
 
   constructor(readonly walletRepository: WalletRepository) {
     super();
+    find(AppEvents).on('signedOut', () => this.clearWalletData());
   }
 
   /** The last page that arrived. */

@@ -13,7 +13,8 @@ import { regularTextStyle } from '../../../core/theme/textStyles';
 import type { NotificationBody } from '../../../data/models/NotificationBody';
 import { assetUrl } from '../../../ui/common/assetUrl';
 import { showCustomSnackBar } from '../../../core/feedback/showCustomSnackBar';
-import { ChatController, type PickedImage } from '../ChatController';
+import { ChatController } from '../ChatController';
+import type { PickedImage } from '../chatState';
 import { useSubmission } from '../../../ui/common/useSubmission';
 import { mirrorInRtl } from '../../../ui/common/mirrorInRtl';
 

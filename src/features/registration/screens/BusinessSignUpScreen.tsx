@@ -18,6 +18,7 @@ import { ConfigController } from '../../../core/config/ConfigController';
 import { showCustomSnackBar } from '../../../core/feedback/showCustomSnackBar';
 import { tr } from '../../../core/localization/tr';
 import { find } from '../../../core/registry/registry';
+import { LocationController } from '../../location/LocationController';
 import { useController } from '../../../core/registry/useController';
 import { AppTextField } from '../../../ui/common/AppTextField';
 import { CustomButton } from '../../../ui/common/CustomButton';
@@ -53,7 +54,7 @@ function startForm(): true {
   reg.initBusinessAdditionalFields(false);
   reg.startBusinessForm();
   if (auth.showPasswordRules) auth.toggleShowPasswordRules({ notify: false });
-  void auth.getZoneList().then(() => {
+  void auth.getZoneList((at) => find(LocationController).lookUpPoint(at)).then(() => {
     const zones = find(AuthController).zoneList;
     const d = find(ConfigController).configModel?.defaultLocation;
     if (zones && d) void reg.pickBusinessLocation({ latitude: Number(d.latitude ?? 0), longitude: Number(d.longitude ?? 0) });

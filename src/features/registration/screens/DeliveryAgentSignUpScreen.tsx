@@ -13,6 +13,7 @@ import { useTranslation } from 'react-i18next';
 import { showCustomSnackBar } from '../../../core/feedback/showCustomSnackBar';
 import { tr } from '../../../core/localization/tr';
 import { find } from '../../../core/registry/registry';
+import { LocationController } from '../../location/LocationController';
 import { useController } from '../../../core/registry/useController';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { AppTextField } from '../../../ui/common/AppTextField';
@@ -58,7 +59,7 @@ function startForm(): true {
   reg.setDeliveryMethodIndex(0, false);
   reg.fieldError = undefined;
   auth.selectedZoneIndex = 0;
-  void auth.getZoneList();
+  void auth.getZoneList((at) => find(LocationController).lookUpPoint(at));
   void reg.getDeliveryMethodTypes();
   reg.initDeliveryAgentAdditionalFields(false);
   return true;

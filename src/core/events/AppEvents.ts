@@ -1,0 +1,90 @@
+import { Emitter } from '../../platform/emitter/Emitter';
+import type { BusinessModel } from '../../data/models/BusinessModel';
+import type { MapCoordinate } from '../../platform/map/MapTypes';
+import { provide } from '../registry/registry';
+
+/**
+ * What one feature tells the others. The feature it happens in raises the event and names no
+ * listener; the feature that owns the data subscribes (when its holder is built: a holder never
+ * built has nothing to clear), or start-up does for work that must run either way.
+ */
+export type AppEventMap = {
+  /** The account's data was cleared from this device (a sign-out, a removed account). */
+  signedOut: void;
+  /** The account is gone on the server; what it had in the cart and the wish list goes too. */
+  accountRemoved: void;
+  /** A sign-in completed, by a password, a sign-up or a verified phone. */
+  signedIn: { by: 'password' | 'signUp' | 'verifiedPhone' };
+  /** The stored delivery address was dropped outside the location feature. */
+  storedAddressChanged: void;
+  /** The customer moved to another delivery address: the lists and the checkout follow it. */
+  deliveryAddressChanged: void;
+  /** An address was added to the address book and is the checkout's choice. */
+  addressAdded: void;
+  /** The saved addresses the checkout asked for came in. */
+  checkoutAddressesLoaded: void;
+  /** A business's details came in (or failed: none); the checkout takes what it needs of it. */
+  businessLoaded: { business: BusinessModel | undefined; fromCart: boolean; slug: string };
+  /** The checkout's address choices were rebuilt; an extra address appended is chosen. */
+  checkoutAddressesBuilt: { count: number; extraIndex: number | undefined };
+  /** An order was placed; a cart order empties the cart. */
+  orderPlaced: { fromCart: boolean };
+};
+
+/** Questions one feature answers for another; start-up names who answers. */
+export type AppQuestionMap = {
+  /** The road distance in km between two points, for the dashboard's moved-away check. */
+  roadDistanceKm: { ask: { from: MapCoordinate; to: MapCoordinate }; reply: number };
+  /** Opens the map pick's dialog, whose code loads with its first opening. */
+  openPickMapDialog: { ask: { fromSignUp: boolean; canRoute: boolean; route: string | undefined }; reply: void };
+  /** Asks how much of `amount` the wallet pays. */
+  openWalletPaymentDialog: { ask: { isPartialPay: boolean; amount: number }; reply: void };
+  /** The placed order's result as a dialog over the home page (desktop widths). */
+  openOrderSuccessDialog: { ask: { orderId: string; contactNumber: string | undefined }; reply: void };
+};
+
+type Round<P> = { payload: P; pending: Promise<unknown>[] };
+type Listener<P> = (payload: P) => void | Promise<unknown>;
+
+export class AppEvents {
+  private readonly emitters = new Map<keyof AppEventMap, Emitter<Round<never>>>();
+  private readonly answers = new Map<keyof AppQuestionMap, (ask: never) => Promise<unknown>>();
+
+  private emitter<K extends keyof AppEventMap>(name: K): Emitter<Round<AppEventMap[K]>> {
+    let e = this.emitters.get(name);
+    if (!e) this.emitters.set(name, (e = new Emitter<Round<never>>()));
+    return e as unknown as Emitter<Round<AppEventMap[K]>>;
+  }
+
+  /** Listens until the returned call; a listener that fails does not stop the others. */
+  on<K extends keyof AppEventMap>(name: K, listener: Listener<AppEventMap[K]>): () => void {
+    return this.emitter(name).subscribe((round) => {
+      try {
+        const done = listener(round.payload);
+        if (done) round.pending.push(done);
+      } catch {
+        // Each listener owns its failure.
+      }
+    });
+  }
+
+  /** Tells every listener at once; settles when the work they returned has settled. */
+  emit<K extends keyof AppEventMap>(name: K, ...payload: AppEventMap[K] extends void ? [] : [AppEventMap[K]]): Promise<void> {
+    const round: Round<AppEventMap[K]> = { payload: payload[0] as AppEventMap[K], pending: [] };
+    this.emitter(name).emit(round);
+    return Promise.allSettled(round.pending).then(() => undefined);
+  }
+
+  /** Names the one who answers `name`; a later answer replaces it. */
+  answer<K extends keyof AppQuestionMap>(name: K, reply: (ask: AppQuestionMap[K]['ask']) => Promise<AppQuestionMap[K]['reply']>): void {
+    this.answers.set(name, reply as (ask: never) => Promise<unknown>);
+  }
+
+  /** Fails when nobody answers. */
+  ask<K extends keyof AppQuestionMap>(name: K, ask: AppQuestionMap[K]['ask']): Promise<AppQuestionMap[K]['reply']> {
+    const reply = this.answers.get(name) as ((a: AppQuestionMap[K]['ask']) => Promise<AppQuestionMap[K]['reply']>) | undefined;
+    return reply ? reply(ask) : Promise.reject(new Error(`Nobody answers ${name}`));
+  }
+}
+
+provide(AppEvents, () => new AppEvents());
