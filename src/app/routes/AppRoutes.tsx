@@ -14,7 +14,7 @@ import { DeepLinkBody } from '../../data/models/DeepLinkBody';
 import { NotificationBody } from '../../data/models/NotificationBody';
 import { lazyPage } from '../../platform/navigation/lazyPage';
 import type { PageEntry, PageRequest } from '../../platform/navigation/PageEntry';
-import { decodeObjectValue, flagParam } from '../../core/routing/routeDecoders';
+import { decodeObjectValue, flagParam } from '../../core/routing/startRouteDecoders';
 import { AccessLocationScreen, DashboardScreen, LanguageScreen, UpdateScreen } from './openingScreens';
 import { SplashScreen } from './startScreens';
 import { laterTable, loadLaterTable } from './laterTable';

@@ -1,7 +1,7 @@
 /** One entry of the page table, for both of its parts (the first screen's and the later one). */
 import type { ReactElement } from 'react';
 import type { PageEntry, PageRequest } from '../../platform/navigation/PageEntry';
-import { RouteParameterError } from '../../core/routing/routeDecoders';
+import { RouteParameterError } from '../../core/routing/startRouteDecoders';
 import { guardRoute } from './guardRoute';
 import { NotFoundScreen } from './openingScreens';
 
