@@ -147,6 +147,9 @@ export default defineConfig({
     // Source maps only on request (SOURCE_MAPS=true): a public host should not publish them.
     sourcemap: process.env.SOURCE_MAPS === 'true',
     chunkSizeWarningLimit: 1500,
+    // Every browser the app supports knows module preloads; the stand-in for those that do not
+    // would ride in the first screen for nobody.
+    modulePreload: { polyfill: false },
     // The component gallery (a page for browser tests) is built on its own, after the app, so that
     // what it shares with the app's pages never joins the chunks of the app's first screen.
     emptyOutDir: !galleryBuild,
