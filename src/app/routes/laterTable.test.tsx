@@ -73,4 +73,11 @@ describe('the page table before its later part has loaded', () => {
       expect(build()).toBe(built);
     });
   });
+
+  it('lists every page of its later part, and only those besides the start pages', async () => {
+    const later = (await import('./laterPages')).laterPages.pages.map((p) => p.name);
+    const start = ['/', '/splash', '/language', '/access-location', '/main', '/update'];
+    expect(new Set(later).size).toBe(later.length);
+    expect(AppRoutes.pages.map((p) => p.name).filter((n) => !start.includes(n)).sort()).toEqual([...later].sort());
+  });
 });
