@@ -72,6 +72,51 @@ const trimUnusedThemeParts = {
   },
 };
 
+// Two parts of Material UI's buttons run only later, if at all: the press ripple (once a button is
+// pressed or focused from the keyboard) and the icon button's loading spinner. Their code loads
+// then, on its own; the ripple's calls that came before it are played to it once it is there.
+const LAZY_PART = '\0lazy-mui-part:';
+const lazyParts = [
+  { importer: /[\\/]@mui[\\/]material[\\/]ButtonBase[\\/]ButtonBase\.mjs$/, source: './TouchRipple.mjs', calls: ['start', 'stop', 'pulsate'] },
+  { importer: /[\\/]@mui[\\/]material[\\/]IconButton[\\/]IconButton\.mjs$/, source: '../CircularProgress/index.mjs', calls: [] },
+];
+const lazyMuiParts = {
+  name: 'lazy-mui-parts',
+  enforce: 'pre' as const,
+  apply: 'build' as const,
+  resolveId(source: string, importer: string | undefined) {
+    const i = lazyParts.findIndex((p) => p.source === source && importer && p.importer.test(importer));
+    return i < 0 ? null : `${LAZY_PART}${i}:${resolvePath(dirname(importer!), source)}`;
+  },
+  load(id: string) {
+    if (!id.startsWith(LAZY_PART)) return null;
+    const [, index, real] = /^.lazy-mui-part:(\d+):(.*)$/s.exec(id)!;
+    const calls = JSON.stringify(lazyParts[Number(index)]!.calls);
+    return `import * as React from 'react';
+let Real;
+let loading;
+const load = () => (loading ??= import(${JSON.stringify(real)}).then((m) => { Real = m.default; }, (error) => { loading = undefined; throw error; }));
+export default React.forwardRef(function LazyPart(props, ref) {
+  const [ready, setReady] = React.useState(() => Boolean(Real));
+  const inner = React.useRef(null);
+  const waiting = React.useRef([]);
+  ${calls === '[]' ? '' : `React.useImperativeHandle(ref, () => Object.fromEntries(${calls}.map((name) => [name, (...args) => (inner.current ? inner.current[name](...args) : waiting.current.push([name, args]))])), []);`}
+  React.useEffect(() => {
+    if (ready) return undefined;
+    let live = true;
+    load().then(() => live && setReady(true), () => undefined);
+    return () => { live = false; };
+  }, [ready]);
+  const innerRef = React.useCallback((handle) => {
+    inner.current = handle;
+    if (handle) for (const [name, args] of waiting.current.splice(0)) handle[name](...args);
+  }, []);
+  return ready ? React.createElement(Real, { ...props, ref: ${calls === '[]' ? 'ref' : 'innerRef'} }) : null;
+});
+`;
+  },
+};
+
 // The configuration's request goes out while the entry loads: a script of its own, with no imports,
 // that index.html runs first and as soon as it arrives.
 const EARLY_CONFIG = 'src/core/api/earlyConfigRequest.ts';
@@ -90,7 +135,7 @@ const earlyConfigScript = {
 };
 
 export default defineConfig({
-  plugins: [trimUnusedThemeParts, ...(galleryBuild ? [] : [earlyConfigScript])],
+  plugins: [trimUnusedThemeParts, lazyMuiParts, ...(galleryBuild ? [] : [earlyConfigScript])],
   resolve: { alias: preactAliases, ...(process.env.VITEST ? { conditions: ['module', 'browser', 'development'] } : {}) },
   // The app's version has one source: package.json.
   define: { __APP_VERSION__: JSON.stringify(version), __WEB_PUSH__: JSON.stringify(webPush) },
@@ -102,6 +147,9 @@ export default defineConfig({
     // Source maps only on request (SOURCE_MAPS=true): a public host should not publish them.
     sourcemap: process.env.SOURCE_MAPS === 'true',
     chunkSizeWarningLimit: 1500,
+    // Every browser the app supports knows module preloads; the stand-in for those that do not
+    // would ride in the first screen for nobody.
+    modulePreload: { polyfill: false },
     // The component gallery (a page for browser tests) is built on its own, after the app, so that
     // what it shares with the app's pages never joins the chunks of the app's first screen.
     emptyOutDir: !galleryBuild,

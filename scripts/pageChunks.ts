@@ -9,7 +9,7 @@
 type ModuleInfo = { isEntry: boolean; code: string | null; importers: readonly string[]; dynamicImporters: readonly string[] };
 type Ctx = { getModuleInfo(id: string): ModuleInfo | null };
 
-const PAGE_TABLE = /[\\/](routeScreens|startScreens|dashboardTabs)\.tsx?$/;
+const PAGE_TABLE = /[\\/](routeScreens|openingScreens|startScreens|dashboardTabs|laterPages)\.tsx?$/;
 const START_PAGES = /[\\/](SplashScreen|LanguageScreen)\.tsx$/;
 // index.html's first script, which imports nothing and stays on its own.
 const EARLY_CONFIG = /[\\/]earlyConfigRequest\.ts$/;

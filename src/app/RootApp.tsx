@@ -9,7 +9,7 @@ import type { TranslationMaps } from '../core/localization/translationMaps';
 import { find } from '../core/registry/registry';
 import { useController } from '../core/registry/useController';
 import { AppRoutes } from './routes/AppRoutes';
-import { getSplashRoute } from '../core/routing/RouteHelper';
+import { getSplashRoute } from '../core/routing/startRoutes';
 import { AppThemeProvider } from '../core/theme/AppThemeProvider';
 import { ThemeController } from '../core/theme/ThemeController';
 import type { NotificationBody } from '../data/models/NotificationBody';

@@ -1,6 +1,6 @@
 import { AppConstants } from '../core/AppConstants';
 import { updatePageFor } from '../core/routing/isVersionBelow';
-import { getUpdateRoute } from '../core/routing/RouteHelper';
+import { getUpdateRoute } from '../core/routing/startRoutes';
 import type { NotificationBody } from '../data/models/NotificationBody';
 
 /**

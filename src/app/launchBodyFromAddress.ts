@@ -1,4 +1,4 @@
-import { decodeObjectValue } from '../core/routing/routeDecoders';
+import { decodeObjectValue } from '../core/routing/startRouteDecoders';
 import { NotificationBody } from '../data/models/NotificationBody';
 
 /**

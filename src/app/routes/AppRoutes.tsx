@@ -3,48 +3,22 @@
  * values handed over in memory) and whether it goes through `guardRoute`. A route whose required
  * parameters are missing or do not decode, or whose id is missing or malformed, opens the
  * not-found page without asking the server.
+ *
+ * The first screen carries only the builders of the pages it opens itself (the splash, the
+ * language page, the dashboard and the pages the guard puts in front); the others come in the
+ * table's later part (laterPages), which the first navigation to one of them loads beside the
+ * page's own code, with the same outcome.
  */
 import type { ReactElement } from 'react';
-import type { BusinessModel } from '../../data/models/BusinessModel';
-import { AddressModel } from '../../data/models/AddressModel';
-import { ChatUserInfoModel } from '../../data/models/ChatUserInfoModel';
 import { DeepLinkBody } from '../../data/models/DeepLinkBody';
-import type { HtmlType } from '../../data/models/HtmlType';
 import { NotificationBody } from '../../data/models/NotificationBody';
 import { lazyPage } from '../../platform/navigation/lazyPage';
-import { loadPageCode } from '../../platform/navigation/loadPageCode';
-import type { PlaceOrderBody } from '../../data/models/PlaceOrderBody';
 import type { PageEntry, PageRequest } from '../../platform/navigation/PageEntry';
-import type { RouteModelReaders } from '../../core/routing/routeModelReaders';
-import { guardRoute } from './guardRoute';
-import type { ForgotPasswordArguments, ResetPasswordArguments, VerificationArguments } from '../../core/routing/routeArguments';
-import type { BusinessArguments, CheckoutArguments, OrderDetailsArguments, PickMapArguments, RateReviewArguments } from './screenArguments';
-import {
-  base64TextParam,
-  decodeObjectValue,
-  flagParam,
-  idParam,
-  idTextParam,
-  objectOrNullParam,
-  optionalIdParam,
-  optionalIntParam,
-  objectParam,
-  optionalRealParam,
-  parseInteger,
-  requiredIntParam,
-  requiredRealParam,
-  requiredTextParam,
-  RouteParameterError,
-  textParam,
-} from '../../core/routing/routeDecoders';
-import { routeSources } from '../../core/routing/routeSources';
-import * as S from './routeScreens';
+import { decodeObjectValue, flagParam } from '../../core/routing/startRouteDecoders';
+import { AccessLocationScreen, DashboardScreen, LanguageScreen, UpdateScreen } from './openingScreens';
 import { SplashScreen } from './startScreens';
-import { CartScreen, MyOrdersScreen } from '../shell/dashboardTabs';
-
-type Build = (query: URLSearchParams, request: PageRequest) => ReactElement;
-
-type Guard = 'guarded' | 'open';
+import { laterTable, loadLaterTable } from './laterTable';
+import { notFound, page } from './tablePage';
 
 const MAIN_TABS = ['home', 'favourite', 'cart', 'order', 'menu'] as const;
 
@@ -52,27 +26,6 @@ const MAIN_TABS = ['home', 'favourite', 'cart', 'order', 'menu'] as const;
 export function mainTabIndex(page: string | null | undefined): number {
   const index = MAIN_TABS.indexOf(page as (typeof MAIN_TABS)[number]);
   return index < 0 ? 0 : index;
-}
-
-const HTML_PAGES: Record<string, HtmlType> = {
-  'terms-of-service': 'termsOfService',
-  'privacy-policy': 'privacyPolicy',
-  'shipping-policy': 'shippingPolicy',
-  'cancellation-policy': 'cancellation',
-  'refund-policy': 'refund',
-};
-
-/** The information page of "/html"; any other word is the about-us page. */
-export function htmlTypeOf(page: string | null | undefined): HtmlType {
-  return (page && Object.hasOwn(HTML_PAGES, page) ? HTML_PAGES[page] : undefined) ?? 'aboutUs';
-}
-
-const notFound = (): ReactElement => <S.NotFoundScreen />;
-
-/** The in-memory value handed with the navigation call, when it is an object. */
-function argumentOf<T>(request: PageRequest): T | undefined {
-  const args = request.arguments;
-  return typeof args === 'object' && args !== null ? (args as T) : undefined;
 }
 
 /** The splash must open whatever its parameters hold: a body that does not decode is none. */
@@ -86,307 +39,66 @@ function lenientObject<T>(query: URLSearchParams, key: string, read: (json: unkn
   }
 }
 
-function page(
-  name: string,
-  guard: Guard,
-  build: Build,
-  bypassAddressCheck?: (request: PageRequest) => boolean,
-): PageEntry {
-  return {
-    name,
-    build(request) {
-      let element: ReactElement;
-      try {
-        element = build(request.query, request);
-      } catch (error) {
-        if (error instanceof RouteParameterError) return notFound();
-        throw error;
-      }
-      if (guard === 'open') return element;
-      return guardRoute(element, { bypassAddressCheck: bypassAddressCheck?.(request) ?? false, route: request.route });
-    },
-  };
-}
-
-let modelReaders: RouteModelReaders | undefined;
-
-/** A waiting model page, once its readers are there: the page built at its first draw. */
-function BuiltPage({ build }: { build: () => ReactElement }): ReactElement {
-  return build();
-}
-
-/** Waits for the model readers, then draws the page as the table builds it. */
-const AwaitModelReaders = lazyPage(() =>
-  loadPageCode(() => import('../../core/routing/routeModelReaders').then((m) => m.routeModelReaders)).then((readers) => {
-    modelReaders = readers;
-    return BuiltPage;
-  }),
-);
-
-/**
- * A page whose address carries a model the first screen does not need: built at once when the
- * readers are there, else once they have loaded, with the same outcome (the not-found page for a
- * parameter that does not decode, else the guard in front of the page). Its screen's code starts
- * loading beside the readers.
- */
-function modelPage(
-  name: string,
-  guard: Guard,
-  screen: { preload(): Promise<void> },
-  build: (models: RouteModelReaders, query: URLSearchParams, request: PageRequest) => ReactElement,
-): PageEntry {
-  const entry = page(name, guard, (q, r) => build(modelReaders!, q, r));
-  return {
-    name,
-    build(request) {
-      if (modelReaders) return entry.build(request);
-      void screen.preload();
-      // Built once, as the table builds a page once: a later draw does not ask the guard again.
-      let built: ReactElement | undefined;
-      return <AwaitModelReaders build={() => (built ??= entry.build(request) as ReactElement)} />;
-    },
-  };
-}
-
-/** Loads the readers that the model pages wait for; later builds of those pages are immediate. */
-function loadModelReaders(): Promise<void> {
-  return AwaitModelReaders.preload();
-}
-
-const pages: readonly PageEntry[] = [
-  page('/', 'guarded', (q) => <S.DashboardScreen pageIndex={0} fromSplash={flagParam(q, 'from-splash')} />),
+const startPages: readonly PageEntry[] = [
+  page('/', 'guarded', (q) => <DashboardScreen pageIndex={0} fromSplash={flagParam(q, 'from-splash')} />),
   page('/splash', 'open', (q) => (
     <SplashScreen
       notificationBody={lenientObject(q, 'data', NotificationBody.fromJson, true)}
       linkBody={lenientObject(q, 'link', DeepLinkBody.fromJson)}
     />
   )),
-  page('/language', 'open', (q) => <S.LanguageScreen fromMenu={q.get('page') === 'menu'} />),
-  page('/on-boarding', 'open', () => <S.OnBoardingScreen />),
-  page('/sign-in', 'open', (q) => {
-    const from = q.get('page');
-    return (
-      <S.SignInScreen
-        exitFromApp={from === '/sign-up' || from === '/splash' || from === '/on-boarding'}
-        backFromThis={from !== '/splash' && from !== '/on-boarding'}
-      />
-    );
-  }),
-  page('/sign-up', 'open', () => <S.SignUpScreen />),
-  page('/verification', 'open', (q, r) => {
-    const args = argumentOf<VerificationArguments>(r);
-    return (
-      <S.VerificationScreen
-        number={textParam(q, 'number')}
-        fromSignUp={q.get('page') === '/sign-up'}
-        token={args?.token}
-        password={args?.password}
-      />
-    );
-  }),
+  page('/language', 'open', (q) => <LanguageScreen fromMenu={q.get('page') === 'menu'} />),
   page('/access-location', 'open', (q) => (
-    <S.AccessLocationScreen fromSignUp={q.get('page') === '/sign-up'} fromHome={q.get('page') === 'home'} />
+    <AccessLocationScreen fromSignUp={q.get('page') === '/sign-up'} fromHome={q.get('page') === 'home'} />
   )),
-  page('/pick-map', 'open', (q, r) => {
-    const args = argumentOf<PickMapArguments>(r);
-    if (args) return <S.PickMapScreen {...args} />;
-    if (q.get('page') === 'add-address') return notFound();
-    return (
-      <S.PickMapScreen
-        fromSignUp={q.get('page') === '/sign-up'}
-        fromAddAddress={false}
-        canRoute={flagParam(q, 'route')}
-        route={textParam(q, 'page')}
-      />
-    );
-  }),
-  page('/interest', 'open', () => <S.InterestScreen />),
-  page('/main', 'guarded', (q) => <S.DashboardScreen pageIndex={mainTabIndex(q.get('page'))} fromSplash={false} />),
-  page('/forgot-password', 'open', (q, r) => {
-    const fromSocialLogin = q.get('page') === 'social-sign-in';
-    const body = argumentOf<ForgotPasswordArguments>(r)?.socialSignInBody;
-    // Without a handed-over body (a reload) the page takes the one kept for the tab, or starts the sign-in again.
-    return <S.ForgotPasswordScreen fromSocialLogin={fromSocialLogin} socialSignInBody={fromSocialLogin ? body : undefined} fromDialog={false} />;
-  }),
-  page('/reset-password', 'open', (q, r) => (
-    <S.ResetPasswordScreen
-      resetToken={argumentOf<ResetPasswordArguments>(r)?.token}
-      number={textParam(q, 'phone')}
-      fromPasswordChange={q.get('page') === 'password-change'}
-      fromDialog={false}
-    />
-  )),
-  page('/search', 'guarded', () => <S.SearchScreen />),
-  page(
-    '/business',
-    'guarded',
-    (q, r) => {
-      const args = argumentOf<BusinessArguments>(r);
-      if (args) return <S.BusinessScreen {...args} />;
-      // A shared link names the business by its slug; any other needs its id.
-      const slug = q.get('slug') ?? '';
-      const id = slug === '' ? idParam(q, 'id') : optionalIdParam(q, 'id');
-      const business: BusinessModel = id === undefined ? {} : { id };
-      return <S.BusinessScreen business={business} slug={slug} />;
-    },
-    (r) => (r.query.get('slug') ?? '') !== '',
-  ),
-  page('/order-details', 'guarded', (q, r) => {
-    const args = argumentOf<OrderDetailsArguments>(r);
-    if (args) return <S.OrderDetailsScreen {...args} />;
-    return (
-      <S.OrderDetailsScreen
-        orderId={idParam(q, 'id')}
-        fromOfflinePayment={flagParam(q, 'from_offline')}
-        contactNumber={textParam(q, 'contact')}
-        fromGuestTrack={flagParam(q, 'from_guest_track')}
-      />
-    );
-  }),
-  page('/profile', 'guarded', () => <S.ProfileScreen />),
-  page('/update-profile', 'guarded', () => <S.UpdateProfileScreen />),
-  page('/coupon', 'guarded', () => <S.CouponScreen />),
-  page('/notification', 'guarded', (q) => <S.NotificationScreen fromNotification={flagParam(q, 'fromNotification')} />),
-  page('/map', 'guarded', (q) => (
-    <S.MapScreen address={objectParam(q, 'address', AddressModel.fromJson)} fromBusiness={q.get('page') === 'business'} />
-  )),
-  page('/address', 'guarded', () => <S.AddressListScreen />),
-  page('/order-successful', 'guarded', (q) => {
-    const contact = q.get('contact_number');
-    const contactNumber =
-      contact !== null && contact !== 'null' ? contact : routeSources().isGuestLoggedIn() ? '' : undefined;
-    return <S.OrderSuccessScreen orderId={idTextParam(q, 'id')} contactNumber={contactNumber} />;
-  }),
-  // Ready payment addresses come only in memory from the app itself, never from the address.
-  modelPage('/payment', 'guarded', S.DigitalPaymentScreen, (m, q, r) => {
-    const args = argumentOf<{ addFundUrl?: unknown; subscriptionUrl?: unknown }>(r);
-    const memoryText = (value: unknown) => (typeof value === 'string' ? value : '');
-    const orderModel = objectParam(q, 'order', m.OrderModel.fromJson);
-    const addFundUrl = memoryText(args?.addFundUrl);
-    const subscriptionUrl = memoryText(args?.subscriptionUrl);
-    // Reopened from the address alone, a top-up or package payment has nothing left to pay: the
-    // page sends the customer back to checkout.
-    return (
-      <S.DigitalPaymentScreen
-        orderModel={orderModel}
-        paymentMethod={requiredTextParam(q, 'payment-method')}
-        addFundUrl={addFundUrl}
-        subscriptionUrl={subscriptionUrl}
-        guestId={requiredTextParam(q, 'guest-id')}
-        contactNumber={requiredTextParam(q, 'number')}
-      />
-    );
-  }),
-  page('/checkout', 'guarded', (q, r) => {
-    const args = argumentOf<CheckoutArguments>(r);
-    if (args) return <S.CheckoutScreen {...args} />;
-    if (q.get('page') === 'cart') return <S.CheckoutScreen fromCart cartList={undefined} />;
-    return notFound();
-  }),
-  page('/track-order', 'guarded', (q) => (
-    <S.OrderTrackingMapScreen orderId={idTextParam(q, 'id')} contactNumber={textParam(q, 'contact_number')} />
-  )),
-  modelPage('/basic-campaign', 'guarded', S.CampaignScreen, (m, q) => (
-    <S.CampaignScreen campaign={objectParam(q, 'data', m.BasicCampaignModel.fromJson)} />
-  )),
-  page('/html', 'open', (q) => <S.HtmlPageScreen htmlType={htmlTypeOf(q.get('page'))} />),
-  page('/groups', 'guarded', () => <S.GroupsScreen />),
-  page('/group-product', 'guarded', (q) => (
-    <S.GroupProductsScreen groupId={idTextParam(q, 'id')} name={base64TextParam(q, 'name')} />
-  )),
-  page('/popular-products', 'guarded', (q) => (
-    <S.PopularProductsScreen
-      isPopular={q.get('page') === 'popular'}
-      fromIsBusinessProduct={flagParam(q, 'fromIsBusinessProduct')}
-      businessId={optionalIdParam(q, 'business_id')}
-    />
-  )),
-  page('/product-campaign', 'guarded', () => <S.ProductCampaignScreen />),
-  page('/help-and-support', 'guarded', () => <S.HelpAndSupportScreen />),
-  page('/update', 'open', (q) => <S.UpdateScreen isUpdate={flagParam(q, 'update')} />),
-  page('/cart', 'guarded', (q) => <CartScreen fromNav={false} fromReorder={flagParam(q, 'from_reorder')} />),
-  page('/add-address', 'guarded', (q) => (
-    <S.AddAddressScreen
-      fromCheckout={q.get('page') === 'checkout'}
-      zoneId={requiredIntParam(q, 'zone_id')}
-      address={undefined}
-      fromGuest={false}
-    />
-  )),
-  page('/edit-address', 'guarded', (q) => (
-    <S.AddAddressScreen
-      fromCheckout={false}
-      zoneId={undefined}
-      address={objectOrNullParam(q, 'data', AddressModel.fromJson)}
-      fromGuest={flagParam(q, 'from-guest')}
-    />
-  )),
-  page('/rate-and-review', 'guarded', (_q, r) => {
-    const args = argumentOf<RateReviewArguments>(r);
-    return args ? <S.RateReviewScreen {...args} /> : notFound();
-  }),
-  page('/business-review', 'guarded', (q) => <S.BusinessReviewsScreen businessId={idTextParam(q, 'id')} />),
-  page('/businesses', 'guarded', (q) => (
-    <S.BusinessesScreen
-      isPopular={q.get('page') === 'popular'}
-      isRecentlyViewed={q.get('page') === 'recently_viewed'}
-      isBuyAgain={q.get('page') === 'buy_again'}
-    />
-  )),
-  page('/wallet', 'guarded', (q) => {
-    const flag = q.get('flag');
-    return flag !== null && flag !== 'null' ? (
-      <S.WalletScreen fromWallet paymentStatus={flag} />
-    ) : (
-      <S.WalletScreen fromWallet={q.get('page') === 'wallet'} paymentStatus={textParam(q, 'payment_status')} />
-    );
-  }),
-  page('/search-business-product', 'guarded', (q) => <S.BusinessProductSearchScreen businessId={idTextParam(q, 'id')} />),
-  modelPage('/product-images', 'guarded', S.ProductImagesScreen, (m, q) => (
-    <S.ProductImagesScreen product={objectParam(q, 'item', m.ProductModel.fromJson)} />
-  )),
-  page('/refer-and-earn', 'guarded', () => <S.ReferAndEarnScreen />),
-  page('/messages', 'guarded', (q) => {
-    const index = requiredTextParam(q, 'index');
-    return (
-      <S.ChatScreen
-        notificationBody={objectOrNullParam(q, 'notification', NotificationBody.fromJson)}
-        user={objectOrNullParam(q, 'user', ChatUserInfoModel.fromJson)}
-        conversationId={optionalIntParam(q, 'conversation_id')}
-        index={index === 'null' ? undefined : parseInteger('index', index)}
-      />
-    );
-  }),
-  page('/conversation', 'open', () => <S.ConversationListScreen />),
-  page('/map-view', 'guarded', () => <S.NearbyBusinessesMapScreen />),
-  page('/business-self-sign-up', 'open', () => <S.BusinessSignUpScreen />),
-  page('/delivery-agent-self-sign-up', 'open', () => <S.DeliveryAgentSignUpScreen />),
-  page('/refund', 'open', (q) => <S.RefundRequestScreen orderId={idTextParam(q, 'id')} />),
-  page('/subscription-plan', 'open', (q) => <S.SubscriptionPlanScreen businessId={idParam(q, 'id')} />),
-  page('/order', 'guarded', () => <MyOrdersScreen />),
-  page('/fashion-design', 'guarded', () => <S.FashionDesignsScreen />),
-  page('/fashion-design-business', 'guarded', (q) => (
-    <S.FashionDesignBusinessesScreen fashionDesignId={idParam(q, 'id')} name={textParam(q, 'name')} />
-  )),
-  page('/subscription-success', 'guarded', (q) => <S.SubscriptionSuccessScreen success={q.get('flag') === 'success'} />),
-  // The order to place comes only in memory from the checkout, never from the address.
-  page('/offline-payment-screen', 'open', (q, r) => {
-    const args = argumentOf<{ placeOrderBody?: PlaceOrderBody }>(r);
-    return (
-      <S.OfflinePaymentScreen
-        placeOrderBody={args?.placeOrderBody}
-        zoneId={optionalIntParam(q, 'zone_id')}
-        total={requiredRealParam(q, 'total')}
-        maxCodOrderAmount={optionalRealParam(q, 'maximum_cod_amount')}
-        fromCart={flagParam(q, 'from_cart')}
-        isCodActive={flagParam(q, 'cod_active')}
-      />
-    );
-  }),
-  page('/guest-track-order-screen', 'open', (q) => (
-    <S.GuestOrderStatusScreen orderId={idTextParam(q, 'order_id')} phoneNumber={requiredTextParam(q, 'number')} />
-  )),
+  page('/main', 'guarded', (q) => <DashboardScreen pageIndex={mainTabIndex(q.get('page'))} fromSplash={false} />),
+  page('/update', 'open', (q) => <UpdateScreen isUpdate={flagParam(q, 'update')} />),
 ];
+
+// Every path of the table, in table order; those not among the start pages are in the later part.
+const PATHS = (
+  '/ /splash /language /on-boarding /sign-in /sign-up /verification /access-location /pick-map /interest /main ' +
+  '/forgot-password /reset-password /search /business /order-details /profile /update-profile /coupon /notification ' +
+  '/map /address /order-successful /payment /checkout /track-order /basic-campaign /html /groups /group-product ' +
+  '/popular-products /product-campaign /help-and-support /update /cart /add-address /edit-address /rate-and-review ' +
+  '/business-review /businesses /wallet /search-business-product /product-images /refer-and-earn /messages ' +
+  '/conversation /map-view /business-self-sign-up /delivery-agent-self-sign-up /refund /subscription-plan /order ' +
+  '/fashion-design /fashion-design-business /subscription-success /offline-payment-screen /guest-track-order-screen'
+).split(' ');
+
+/** A later page, once the later part is there: the page built at its first draw. */
+function BuiltPage({ build }: { build: () => ReactElement }): ReactElement {
+  return build();
+}
+
+function laterEntry(request: PageRequest): PageEntry {
+  return laterTable()!.pages.find((p) => p.name === request.path)!;
+}
+
+/**
+ * A page of the later part: built at once when that part is there, else once it has loaded (a
+ * failed load shows the page's retry, which loads afresh).
+ */
+function laterPage(name: string): PageEntry {
+  // Waits for the later part (and what the page's build needs from it), then draws the page as that part builds it.
+  const AwaitLaterTable = lazyPage(() => loadLaterTable().then((table) => table.prepare(name)).then(() => BuiltPage));
+  return {
+    name,
+    build(request) {
+      if (laterTable()) return laterEntry(request).build(request);
+      // Built once, as the table builds a page once: a later draw does not ask the guard again.
+      let built: ReactElement | undefined;
+      return <AwaitLaterTable build={() => (built ??= laterEntry(request).build(request) as ReactElement)} />;
+    },
+  };
+}
+
+const pages: readonly PageEntry[] = PATHS.map((path) => startPages.find((p) => p.name === path) ?? laterPage(path));
+
+/** Loads the table's later part and the readers that its model pages wait for: later builds are immediate. */
+async function loadModelReaders(): Promise<void> {
+  await (await loadLaterTable()).loadModelReaders();
+}
 
 export const AppRoutes = {
   /** The 57 routed pages, in table order. */

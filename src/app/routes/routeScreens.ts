@@ -1,20 +1,18 @@
 /**
  * Every routed screen as its own lazily loaded chunk, so that a page loads only the code it shows.
  * A feature that builds its screen points its line here at the real file (same export name and props).
+ * This list loads with the table's later part; the screens the first screen opens are in openingScreens.
  */
-import { lazyScreen, startScreen } from './lazyScreen';
+import { lazyScreen } from './lazyScreen';
 
-export const LanguageScreen = startScreen(() => import('../language/LanguageScreen').then((m) => m.LanguageScreen));
+export { AccessLocationScreen, DashboardScreen, LanguageScreen, NotFoundScreen, UpdateScreen } from './openingScreens';
+
 export const OnBoardingScreen = lazyScreen(() => import('../onboarding/OnBoardingScreen').then((m) => m.OnBoardingScreen));
-export const UpdateScreen = lazyScreen(() => import('../update/UpdateScreen').then((m) => m.UpdateScreen));
-export const DashboardScreen = lazyScreen(() => import('../shell/DashboardScreen').then((m) => m.DashboardScreen));
-export const NotFoundScreen = lazyScreen(() => import('../../ui/common/NotFoundScreen').then((m) => m.NotFoundScreen));
 
 // Interim pages until their features land.
 export const SignInScreen = lazyScreen(() => import('../../features/account/screens/SignInScreen').then((m) => m.SignInScreen));
 export const SignUpScreen = lazyScreen(() => import('../../features/account/screens/SignUpScreen').then((m) => m.SignUpScreen));
 export const VerificationScreen = lazyScreen(() => import('../../features/account/screens/VerificationScreen').then((m) => m.VerificationScreen));
-export const AccessLocationScreen = lazyScreen(() => import('../../features/location/screens/AccessLocationScreen').then((m) => m.AccessLocationScreen));
 export const PickMapScreen = lazyScreen(() => import('../../features/location/screens/PickMapScreen').then((m) => m.PickMapScreen));
 export const InterestScreen = lazyScreen(() => import('../../features/account/screens/InterestScreen').then((m) => m.InterestScreen));
 export const ForgotPasswordScreen = lazyScreen(() => import('../../features/account/screens/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen));

@@ -1,6 +1,6 @@
 import type { DeepLinkBody } from '../../data/models/DeepLinkBody';
 import type { NotificationBody } from '../../data/models/NotificationBody';
-import { getMessagesRoute, getNotificationRoute, getOrderDetailsRoute, getUpdateRoute } from '../../core/routing/RouteHelper';
+import { getMessagesRoute, getNotificationRoute, getOrderDetailsRoute, getUpdateRoute } from '../../core/routing/startRoutes';
 import { updatePageFor } from '../../core/routing/isVersionBelow';
 
 /** Everything the splash's routing decision looks at, read once the configuration is loaded. */

@@ -11,24 +11,37 @@ import { hideCurrentSnackBar } from '../../core/feedback/showCustomSnackBar';
 import { snackBarQueue } from '../../core/feedback/SnackBarQueue';
 import { warmOverlayHosts } from '../../ui/common/AppOverlays';
 import { likelyNextRoute, type ConfigLoadOutcome, type SplashServices } from './SplashFlow';
-import * as S from '../routes/routeScreens';
+import { AccessLocationScreen, DashboardScreen, LanguageScreen, UpdateScreen } from '../routes/openingScreens';
+import { loadLaterTable } from '../routes/laterTable';
+import type { LaterPages } from '../routes/laterPages';
 import { shellStateReady } from '../shell/installShellParts';
 import { syncSignedInCustomer } from '../customerSync';
 import { prepareLanguagePage } from '../language/LanguageScreen';
 
-/** The pages the splash can hand over to, by path. */
-const nextPages: Record<string, { preload?: () => Promise<void> }> = {
-  '/': S.DashboardScreen,
-  '/language': S.LanguageScreen,
-  '/on-boarding': S.OnBoardingScreen,
-  '/sign-in': S.SignInScreen,
-  '/access-location': S.AccessLocationScreen,
-  '/pick-map': S.PickMapScreen,
-  '/update': S.UpdateScreen,
-  '/order-details': S.OrderDetailsScreen,
-  '/notification': S.NotificationScreen,
-  '/messages': S.ChatScreen,
+/** The pages the splash can hand over to, by path: those the first screen opens itself, */
+const startPages: Record<string, { preload(): Promise<void> }> = {
+  '/': DashboardScreen,
+  '/language': LanguageScreen,
+  '/access-location': AccessLocationScreen,
+  '/update': UpdateScreen,
 };
+
+/** and those of the page table's later part, which comes before their code. */
+const laterPages: Record<string, keyof LaterPages['screens']> = {
+  '/on-boarding': 'OnBoardingScreen',
+  '/sign-in': 'SignInScreen',
+  '/pick-map': 'PickMapScreen',
+  '/order-details': 'OrderDetailsScreen',
+  '/notification': 'NotificationScreen',
+  '/messages': 'ChatScreen',
+};
+
+function preloadPage(path: string): void {
+  const start = startPages[path];
+  if (start) return void start.preload();
+  const later = laterPages[path];
+  if (later) void loadLaterTable().then((table) => table.screens[later].preload()).catch(() => undefined);
+}
 
 type AddressFlow = { navigateAfterSignIn?: (page: string, replace: boolean) => Promise<void> };
 
@@ -56,7 +69,7 @@ async function loadConfig(): Promise<ConfigLoadOutcome> {
 /** The splash's calls into the app's state holders, navigation, connectivity and snack bars. */
 export function splashServices(): SplashServices {
   return {
-    preloadRoute: (route) => void nextPages[route.split('?')[0]!]?.preload?.(),
+    preloadRoute: (route) => preloadPage(route.split('?')[0]!),
     initSharedData: () => void find(ConfigController).initSharedData(),
     // The stored session and address are read straight from the store: the account and location
     // state holders load with the pages that use them.
@@ -88,7 +101,7 @@ export function splashServices(): SplashServices {
       if (path === '/language') prepareLanguagePage();
       if (path !== '/') return;
       // The home tab's lists go out while the dashboard's code arrives and the splash pauses.
-      void S.DashboardScreen.preload()
+      void DashboardScreen.preload()
         .then(() => import('../../features/home/reloadHomeData'))
         .then((m) => m.prefetchHomeData())
         .catch(() => undefined);

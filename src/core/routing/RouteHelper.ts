@@ -5,23 +5,17 @@
  * a social sign-in body) are never written into a route: those helpers give a `RouteTarget` whose
  * in-memory arguments the navigator hands to the page.
  */
-import { ChatUserInfoModel } from '../../data/models/ChatUserInfoModel';
-import { NotificationBody } from '../../data/models/NotificationBody';
 import type { SocialSignInBody } from '../../data/models/SocialSignInBody';
 import type { RouteTarget } from '../../platform/navigation/appNavigator';
 import type { ForgotPasswordArguments, ResetPasswordArguments, VerificationArguments } from './routeArguments';
-import { base64TextValue, buildRoute, objectValue, realText } from './routeQuery';
+import { base64TextValue, buildRoute, realText } from './routeQuery';
+import { getMessagesRoute, getNotificationRoute, getOrderDetailsRoute, getSplashRoute, getUpdateRoute } from './startRoutes';
+
+export { getMessagesRoute, getNotificationRoute, getOrderDetailsRoute, getSplashRoute, getUpdateRoute };
 
 type Id = number | string | undefined;
 
 const idValue = (id: Id) => (id === undefined ? undefined : String(id));
-
-export function getSplashRoute(body?: NotificationBody): string {
-  return buildRoute('/splash', [
-    ['data', objectValue(body && NotificationBody.toJson(body))],
-    ['link', 'null'],
-  ]);
-}
 
 export function getAccessLocationRoute(page: string): string {
   return buildRoute('/access-location', [['page', page]]);
@@ -88,48 +82,11 @@ export function getOrderSuccessRoute(orderId: Id, status: 'success' | 'fail', am
   ]);
 }
 
-export function getOrderDetailsRoute(
-  orderId: Id,
-  {
-    fromOffline,
-    contactNumber,
-    fromGuestTrack = false,
-  }: { fromOffline?: boolean; contactNumber?: string; fromGuestTrack?: boolean } = {},
-): string {
-  return buildRoute('/order-details', [
-    ['id', idValue(orderId)],
-    ['from_offline', fromOffline],
-    ['contact', contactNumber],
-    ['from_guest_track', fromGuestTrack],
-  ]);
-}
-
 export function getGuestTrackOrderRoute(orderId: Id, phone: string): string {
   return buildRoute('/guest-track-order-screen', [
     ['order_id', idValue(orderId)],
     ['number', phone],
   ]);
-}
-
-export function getMessagesRoute(
-  body: NotificationBody | undefined,
-  { conversationId, index, user }: { conversationId?: number; index?: number; user?: ChatUserInfoModel } = {},
-): string {
-  return buildRoute('/messages', [
-    ['notification', objectValue(body && NotificationBody.toJson(body))],
-    ['user', objectValue(user && ChatUserInfoModel.toJson(user))],
-    ['conversation_id', conversationId],
-    ['index', index],
-  ]);
-}
-
-export function getNotificationRoute({ fromNotification = false }: { fromNotification?: boolean } = {}): string {
-  return buildRoute('/notification', [['fromNotification', fromNotification]]);
-}
-
-/** `isUpdate`: true when the app is too old, false for maintenance. */
-export function getUpdateRoute(isUpdate: boolean): string {
-  return buildRoute('/update', [['update', isUpdate]]);
 }
 
 export const RouteHelper = {

@@ -3,19 +3,10 @@
  * object that does not decode, throw `RouteParameterError`; the page table then shows the
  * not-found page.
  */
-import { JsonReadError } from '../../data/json/JsonReadError';
-import { parseJson } from '../../data/json/parseJson';
 import { routeBase64 } from '../../data/routeBase64';
+import { decodeObjectValue, flagParam, RouteParameterError } from './startRouteDecoders';
 
-export class RouteParameterError extends Error {
-  constructor(
-    readonly key: string,
-    reason: string,
-  ) {
-    super(`Route parameter "${key}": ${reason}`);
-    this.name = 'RouteParameterError';
-  }
-}
+export { decodeObjectValue, flagParam, RouteParameterError };
 
 const INTEGER = /^[+-]?\d+$/;
 const REAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
@@ -23,11 +14,6 @@ const REAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 /** The parameter's text, "null" included; undefined when absent. */
 export function textParam(query: URLSearchParams, key: string): string | undefined {
   return query.get(key) ?? undefined;
-}
-
-/** True exactly when the text is `word`. */
-export function flagParam(query: URLSearchParams, key: string, word = 'true'): boolean {
-  return query.get(key) === word;
 }
 
 export function parseInteger(key: string, text: string): number {
@@ -97,23 +83,6 @@ export function requiredRealParam(query: URLSearchParams, key: string): number {
 export function optionalRealParam(query: URLSearchParams, key: string): number | undefined {
   const text = optionalTextParam(query, key);
   return text === undefined ? undefined : parseReal(key, text);
-}
-
-/** Decodes an object value: blanks back to "+", base64 (either alphabet), strict UTF-8, a JSON object, the model's reader. */
-export function decodeObjectValue<T>(key: string, text: string, read: (json: unknown) => T): T {
-  try {
-    const json = parseJson(routeBase64.decodeText(text.replace(/ /g, '+')));
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-      throw new RouteParameterError(key, 'not a JSON object');
-    }
-    return read(json);
-  } catch (error) {
-    if (error instanceof RouteParameterError) throw error;
-    if (error instanceof JsonReadError || error instanceof SyntaxError) {
-      throw new RouteParameterError(key, error.message);
-    }
-    throw error;
-  }
 }
 
 /** A required object: must be present and decode ("null" does not). */

@@ -36,6 +36,9 @@ export function warmOverlayHosts(): void {
     void snackBarHost.start().catch(() => undefined);
     // A customer may pick Arabic next: its mirrored styles are then at hand.
     void loadRightToLeftStyles().catch(() => undefined);
+    // The buttons' press ripple and busy spinner load apart from the first screen: at hand before a press, and offline.
+    void import('@mui/material/ButtonBase/TouchRipple').catch(() => undefined);
+    void import('./ButtonSpinner').catch(() => undefined);
   };
   if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(warm, { timeout: 5000 });
   else setTimeout(warm, 1000);

@@ -1,10 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { Dimensions } from '../../core/theme/Dimensions';
+import { lazyView } from '../../platform/navigation/lazyPage';
 import { boldTextStyle, mediumTextStyle, regularTextStyle } from '../../core/theme/textStyles';
 
 export type CustomButtonProps = {
@@ -28,6 +28,9 @@ export type CustomButtonProps = {
 };
 
 const spinnerSize = 15;
+
+// Only a busy button shows it, so its code comes apart; its place is kept, and the text beside it says the same meanwhile.
+const ButtonSpinner = lazyView(() => import('./ButtonSpinner').then((m) => m.ButtonSpinner));
 
 /** The shared text button: a box `width` wide at most, with the button filling it. */
 export function CustomButton({
@@ -61,7 +64,15 @@ export function CustomButton({
           disabled={!onPressed}
           aria-busy={isLoading || undefined}
           disableRipple={isLoading}
-          onClick={tappable ? onPressed : undefined}
+          // A press is what most often makes a button busy: its spinner's code starts coming then.
+          onClick={
+            tappable && onPressed
+              ? () => {
+                  void ButtonSpinner.preload();
+                  onPressed();
+                }
+              : undefined
+          }
           sx={{
             width: '100%',
             minHeight: height,
@@ -75,7 +86,9 @@ export function CustomButton({
         >
           {isLoading ? (
             <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <CircularProgress size={spinnerSize} thickness={(2 * 44) / spinnerSize} sx={{ color: '#FFFFFF' }} />
+              <Box sx={{ display: 'inline-flex', width: spinnerSize, height: spinnerSize }}>
+                <ButtonSpinner size={spinnerSize} thickness={(2 * 44) / spinnerSize} sx={{ color: '#FFFFFF' }} />
+              </Box>
               <Box sx={{ width: 10 }} />
               <span style={{ ...mediumTextStyle, color: '#FFFFFF' }}>{t('loading')}</span>
             </Box>
