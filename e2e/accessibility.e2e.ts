@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import ar from '../public/assets/language/ar.json';
 import { ARTIFACTS, baseUrl, launchBrowser, openApp, screenshot, serverRequests } from './support/browser';
-import { REACHABLE_PAGES, settled } from './support/reachablePages';
+import { expectEveryPageListed, openView, REACHABLE_PAGES, settled } from './support/pages';
 import { languages, signedIn, withAddress, type Lang } from './support/seed';
 
 const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
@@ -50,10 +50,15 @@ describe('accessibility of every reachable page', () => {
     const failing: Record<string, Finding[]> = {};
     const contrast: Record<string, Finding[]> = {};
     const unsettled: string[] = [];
-    for (const { name, path, ready, widths } of REACHABLE_PAGES) {
-      if (widths && !widths.includes(width)) continue;
-      await page.goto(baseUrl() + path);
-      if (ready) await ready(page);
+    const unopened: string[] = [];
+    for (const view of REACHABLE_PAGES) {
+      const { name } = view;
+      try {
+        await openView(page, baseUrl(), view);
+      } catch (error) {
+        unopened.push(`${name}: ${(error as Error).message.split('\n')[0]}`);
+        continue;
+      }
       // A page whose loading never ends is scanned as it stands, and named in the artifacts.
       await settled(page).catch(() => unsettled.push(name));
       // Transitions finished, so axe reads the settled colours (a running loop, like the scrolling announcement, never finishes).
@@ -72,9 +77,14 @@ describe('accessibility of every reachable page', () => {
     }
     mkdirSync(ARTIFACTS, { recursive: true });
     writeFileSync(resolve(ARTIFACTS, `a11y-contrast-${width}-${lang}.json`), JSON.stringify({ contrast, unsettled }, null, 2));
+    expect(unopened).toEqual([]);
     expect(failing).toEqual({});
     await context.close();
   }, 600_000);
+
+  it('lists every page of the page table, reached or not', async () => {
+    await expectEveryPageListed();
+  });
 });
 
 describe('every control speaks the page language and has a way besides a gesture', () => {

@@ -47,6 +47,28 @@ describe('a confirmation acts once', () => {
     await context.close();
   });
 
+  it('a double click on a closing "No" reaches nothing under the dialog; the page takes taps once it is gone', async () => {
+    const { page, context } = await openApp(browser, { path: '/business?id=1', seed: withAddress(guest) });
+    const card = page.getByTestId('product-card').filter({ hasText: 'Fresh milk 500 ml' }).first();
+    await card.waitFor({ timeout: 20000 });
+    await card.getByRole('button', { name: 'Add to cart' }).click();
+    const question = page.getByTestId('confirmation-dialog');
+    const no = question.getByRole('button', { name: 'No', exact: true });
+    await no.waitFor();
+    await expect.poll(async () => (await no.boundingBox())?.width ?? 0).toBeGreaterThan(20);
+    const box = (await no.boundingBox())!;
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    // What lies under the answer once the dialog is gone: a product card, whose tap opens its sheet.
+    const sheet = page.getByTestId('product-sheet');
+    await no.dblclick();
+    await question.waitFor({ state: 'detached' });
+    expect(await sheet.count()).toBe(0);
+    expect(await count('/api/v1/customer/cart/remove')).toBe(0);
+    await page.mouse.click(at.x, at.y);
+    await sheet.waitFor();
+    await context.close();
+  });
+
   it('a double "delete" of a saved address sends one delete and shows only its success', async () => {
     const { page, context } = await openApp(browser, { path: '/address', seed: withAddress(signedIn) });
     await expect.poll(() => page.getByTestId('address-card').count(), { timeout: 20000 }).toBe(2);

@@ -217,7 +217,7 @@ describe('wallet, loyalty points and refer and earn', () => {
     const field = dialog.getByRole('textbox');
     expect(await field.inputValue()).toBe('10');
     await dialog.getByRole('button', { name: lang === 'ar' ? 'تحويل' : 'Convert' }).click();
-    await page.getByText(lang === 'ar' ? 'يرجى تحويل ما لا يقل عن 100 نقاط' : 'Please convert at least 100 points').waitFor();
+    await page.getByText(lang === 'ar' ? 'يرجى تحويل ما لا يقل عن 100 نقطة' : 'Please convert at least 100 points').waitFor();
     await field.fill('200');
     await screenshot(page, `loyalty-convert-${width}-${lang}`);
     await dialog.getByRole('button', { name: lang === 'ar' ? 'تحويل' : 'Convert' }).click();

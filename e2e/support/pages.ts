@@ -22,7 +22,10 @@ export type PageView = {
 const order = 100031;
 const chat = `/messages?notification=${b64({ order_notification: 'NotificationType.message', business_id: 1 })}&user=null&conversation_id=12&index=null`;
 
-/** Every page of the page table that the sample data reaches, at least one view each. */
+/**
+ * Every page of the page table that the sample data reaches, at least one view each: the one list
+ * the right-to-left and the accessibility browser tests walk.
+ */
 export const REACHABLE_PAGES: readonly PageView[] = [
   { route: '/', name: 'home', path: '/', ready: '[data-testid="business-list-card"]' },
   { route: '/main', name: 'favourites', path: '/main?page=favourite', ready: '[data-testid="wish-list-screen"]' },
@@ -52,9 +55,26 @@ export const REACHABLE_PAGES: readonly PageView[] = [
   { route: '/search', name: 'search', path: '/search', ready: '[data-testid="search-screen"]' },
   { route: '/business', name: 'business', path: '/business?id=1', ready: '[data-testid="product-card"]' },
   {
+    route: '/business',
+    name: 'product-sheet',
+    path: '/business?id=1',
+    open: async (page) => {
+      const card = page.getByTestId('product-card').first();
+      await card.waitFor({ timeout: 20000 });
+      await card.locator(':scope > button').first().click();
+    },
+    ready: '[data-testid="product-sheet"]',
+  },
+  {
     route: '/order-details',
     name: 'order-details',
     path: `/order-details?id=${order}&from_offline=null&contact=null&from_guest_track=false`,
+    ready: '[data-testid="general-information"]',
+  },
+  {
+    route: '/order-details',
+    name: 'subscription-order-details',
+    path: '/order-details?id=100051&from_offline=null&contact=null&from_guest_track=false',
     ready: '[data-testid="general-information"]',
   },
   { route: '/profile', name: 'profile', path: '/profile', ready: '[data-testid="profile-counters"], [data-testid="profile-wide"]' },
@@ -138,6 +158,15 @@ export async function expectEveryPageListed(): Promise<void> {
 }
 
 const BUSY = '[aria-busy="true"], [data-testid*="shimmer"], [data-testid*="loading"], [data-testid$="placeholder"]';
+
+/** Waits until the page shows no spinner and no shimmer anywhere, below the fold too. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => !document.querySelector('[role="progressbar"], [data-testid*="shimmer" i], .MuiSkeleton-root') && (document.body.innerText ?? '').trim().length > 0,
+    undefined,
+    { timeout: 20000 },
+  );
+}
 
 /**
  * Opens a view and waits until it is drawn with its data: its mark is there and no visible element

@@ -99,17 +99,26 @@ describe('translation keys', () => {
   });
 
   it.each([
-    ['en', 1, '1 product', en],
-    ['en', 2, '2 products', en],
-    ['ar', 1, 'منتج واحد', ar],
-    ['ar', 2, 'منتجان', ar],
-    ['ar', 3, '3 منتجات', ar],
-    ['ar', 11, '11 منتجًا', ar],
-    ['sw', 1, 'bidhaa 1', sw],
-  ])('in %s the count %i reads %s', async (language, count, text, map: Record<string, string>) => {
+    ['en', 'products_count', 1, '1 product', en],
+    ['en', 'products_count', 2, '2 products', en],
+    ['ar', 'products_count', 1, 'منتج واحد', ar],
+    ['ar', 'products_count', 2, 'منتجان', ar],
+    ['ar', 'products_count', 3, '3 منتجات', ar],
+    ['ar', 'products_count', 11, '11 منتجًا', ar],
+    ['sw', 'products_count', 1, 'bidhaa 1', sw],
+    ['en', 'points_count', 1, '1 point', en],
+    ['en', 'points_count', 240, '240 points', en],
+    ['ar', 'points_count', 2, 'نقطتان', ar],
+    ['ar', 'points_count', 5, '5 نقاط', ar],
+    ['ar', 'points_count', 100, '100 نقطة', ar],
+    ['sw', 'points_count', 100, 'pointi 100', sw],
+    ['en', 'points_earned_count', 1, '+1 point', en],
+    ['ar', 'points_spent_count', 3, '-3 نقاط', ar],
+    ['sw', 'points_earned_count', 30, 'pointi +30', sw],
+  ])('in %s %s of %i reads %s', async (language, key, count, text, map: Record<string, string>) => {
     const instance = i18next.createInstance();
     await instance.init({ lng: `${language}_XX`, resources: { [`${language}_XX`]: { translation: map } }, keySeparator: false, nsSeparator: false, interpolation: { escapeValue: false } });
-    expect(instance.t('products_count', { count })).toBe(text);
+    expect(instance.t(key, { count })).toBe(text);
   });
 
   it('the three languages carry the same keys', () => {

@@ -165,7 +165,8 @@ export function DashboardScreen({ pageIndex, fromSplash }: DashboardScreenProps)
     return () => timers.forEach(clearTimeout);
   }, [signedIn]);
 
-  const bannerInputs = { desktop: isDesktop, signedIn, runningOrders: order.runningOrders, showRunningOrders: order.showRunningOrders };
+  const runningOrders = order.runningOrders;
+  const bannerInputs = { desktop: isDesktop, signedIn, runningOrders, showRunningOrders: order.showRunningOrders };
   const bannerShown = showsRunningOrderBanner(bannerInputs);
   const barShown = showsBottomBar(bannerInputs);
   const cartButtonShown = showsCentreCartButton({ ...bannerInputs, keyboardOpen });
@@ -186,11 +187,12 @@ export function DashboardScreen({ pageIndex, fromSplash }: DashboardScreenProps)
         </CrashBoundary>
       </Box>
 
-      {bannerShown && order.runningOrders && (
+      {bannerShown && runningOrders && (
         <RunningOrderSheet onSwipeAway={dismissBanner}>
           {(rowsInView) => (
             <RunningOrderBanner
-              orders={bannerOrders(order.runningOrders!)}
+              // The list of this render: the sheet calls back later, when a reload may have let the held one go.
+              orders={bannerOrders(runningOrders)}
               rowsInView={rowsInView}
               onMoreTap={() => {
                 dismissBanner();

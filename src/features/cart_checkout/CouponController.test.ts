@@ -55,6 +55,29 @@ describe('coupon list', () => {
     expect(showCustomSnackBar).toHaveBeenCalled();
   });
 
+  it('a list that could not load is marked failed, not left loading, until a retry brings it', async () => {
+    const coupons = find(CouponController);
+    await bed.server.scenario({ failures: { '/api/v1/coupon/list': { status: 500, shape: 'errors' } } });
+    await coupons.getCouponList();
+    expect(coupons.couponList).toBeUndefined();
+    expect(coupons.couponListFailed).toBe(true);
+    await bed.server.scenario({ failures: { '/api/v1/coupon/list': null } });
+    const retry = coupons.getCouponList();
+    // The retry shows the loading state again while it runs.
+    expect(coupons.couponListFailed).toBe(false);
+    await retry;
+    expect(coupons.couponList).toHaveLength(6);
+    expect(coupons.couponListFailed).toBe(false);
+  });
+
+  it('a profile that could not load leaves the list failed too', async () => {
+    await bed.server.scenario({ failures: { '/api/v1/customer/info': { status: 500, shape: 'errors' } } });
+    const coupons = find(CouponController);
+    await coupons.getCouponList();
+    expect(bed.requests('/api/v1/coupon/list')).toEqual([]);
+    expect(coupons.couponListFailed).toBe(true);
+  });
+
   it('a guest asks nothing', async () => {
     await bed.reset({ guest: true });
     await find(CouponController).getCouponList();

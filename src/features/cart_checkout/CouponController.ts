@@ -30,6 +30,8 @@ export class CouponTooltip extends Controller {
 export class CouponController extends Controller {
   /** The coupons of the last load (the customer's, or the open business's); none until one succeeds. */
   couponList: CouponModel[] | undefined;
+  /** The customer's coupons could not load and none are held: the list says so and offers a retry. */
+  couponListFailed = false;
   /** One hint per coupon of `couponList`, in the same order. */
   couponTooltips: CouponTooltip[] = [];
   /** The business `couponList` belongs to; none when it holds the customer's own coupons. */
@@ -106,17 +108,27 @@ export class CouponController extends Controller {
   /** The signed-in customer's coupons; a failed load keeps the list as it was. */
   async getCouponList(): Promise<void> {
     if (!find(AuthController).isLoggedIn()) return;
+    if (this.couponListFailed) {
+      this.couponListFailed = false;
+      this.update();
+    }
     const profile = find(ProfileController);
     if (profile.userInfoModel === undefined) await profile.getUserInfo();
     const id = profile.userInfoModel?.id;
-    if (id === undefined) return;
+    if (id === undefined) return this.customerListFailed();
     const response = await this.repository.getCouponList(id);
     if (response.statusCode !== 200 || !Array.isArray(response.body)) {
       handleApiError(response);
-      return;
+      return this.customerListFailed();
     }
     this.couponsBusinessId = undefined;
     this.readCouponList(response.body);
+    this.update();
+  }
+
+  // Only when the customer's own list is not held: a business's coupons are no list of the customer's.
+  private customerListFailed(): void {
+    this.couponListFailed = this.couponList === undefined || this.couponsBusinessId !== undefined;
     this.update();
   }
 

@@ -440,6 +440,22 @@ describe('LocationController against the sample server', () => {
       const location = await start({ guest: true });
       await location.getAddressList();
       expect(location.addressList).toEqual(undefined);
+      expect(location.addressListFailed).toBe(false);
+      expect(bed.requests('/api/v1/customer/address/list')).toEqual([]);
+    });
+
+    it('a list that could not load is marked failed, not left loading, until a retry brings it', async () => {
+      const location = await start({ signedIn: true });
+      await bed.server.scenario({ failures: { '/api/v1/customer/address/list': { status: 500, shape: 'errors' } } });
+      await location.getAddressList();
+      expect(location.addressList).toBeUndefined();
+      expect(location.addressListFailed).toBe(true);
+      await bed.server.scenario({ failures: { '/api/v1/customer/address/list': null } });
+      const retry = location.getAddressList();
+      await vi.waitFor(() => expect(location.addressListFailed).toBe(false));
+      await retry;
+      expect(location.addressList?.map((a) => a.id)).toEqual([101, 102]);
+      expect(location.addressListFailed).toBe(false);
     });
 
     it.each([

@@ -30,6 +30,8 @@ export class LocationController extends Controller implements LocationState {
   pickAddressText = '';
   /** The signed-in customer's saved addresses; none until the first successful load. */
   addressList: AddressModel[] | undefined;
+  /** The last load failed and no list is held: the page says so and offers a retry. */
+  addressListFailed = false;
   addressTypeIndex = 0;
   readonly addressTypes: readonly string[] = ['home', 'office', 'others'];
   /** An address add or update, or a zone lookup outside a map, is running. */

@@ -335,6 +335,10 @@ export async function getAddressList(
 ): Promise<void> {
   // A guest has no saved addresses: asking would get a 401, whose sign-out drops the guest.
   if (!find(AuthController).isLoggedIn()) return;
+  if (c.addressListFailed) {
+    c.addressListFailed = false;
+    c.notify();
+  }
   const response = await c.repository.getAddressList();
   if (response.statusCode === 200) {
     try {
@@ -347,6 +351,7 @@ export async function getAddressList(
   } else {
     handleApiError(response);
   }
+  c.addressListFailed = c.addressList === undefined;
   c.notify();
 }
 

@@ -52,8 +52,6 @@ function CustomDialogRoute({ entry, onClose, isOpen, onDismiss, registerDismiss 
           sx: { backgroundColor: barrierColor },
         },
       }}
-      // While it closes the dialog no longer takes the pointer.
-      sx={{ pointerEvents: entry.open ? undefined : 'none' }}
     >
       <GrowingContent entry={entry} onClose={onClose} isOpen={isOpen} onDismiss={onDismiss} registerDismiss={register} />
     </Modal>
@@ -106,7 +104,9 @@ const GrowingContent = forwardRef<HTMLDivElement, DialogRouteProps>(function Gro
         outline: 'none',
         transition: `transform ${ms}ms linear, opacity ${ms}ms linear`,
       }}
-      style={{ transform: `scale(${shown ? 1 : 0})`, opacity: shown ? 1 : 0 }}
+      // While it closes its content acts on no tap, and the modal's layer under it takes the taps
+      // meant for the page: the page is tappable once the dialog is gone.
+      style={{ transform: `scale(${shown ? 1 : 0})`, opacity: shown ? 1 : 0, pointerEvents: entry.open ? undefined : 'none' }}
     >
       <DialogCloseContext.Provider value={onClose}>
         <DialogOpenContext.Provider value={isOpen}>

@@ -33,7 +33,7 @@ export function menuSections(config: ConfigModel | undefined, signedIn: boolean,
       titleKey: 'promotional_activity',
       rows: [
         row('coupon', 'coupon_icon', '/coupon?fromCheckout=false', false),
-        row('loyalty_points', 'point_icon', '/wallet?page=loyalty_points&payment_status=null', !wallet, loyalty, signedIn ? `${user?.loyaltyPoint ?? 0} ${tr('points')}` : undefined),
+        row('loyalty_points', 'point_icon', '/wallet?page=loyalty_points&payment_status=null', !wallet, loyalty, signedIn ? tr('points_count', { count: user?.loyaltyPoint ?? 0 }) : undefined),
         row('my_wallet', 'wallet_icon', '/wallet?page=wallet&payment_status=null', true, wallet, signedIn ? formatPrice(user?.walletBalance ?? 0) : undefined),
       ],
     },

@@ -9,6 +9,7 @@ import { find } from '../../../core/registry/registry';
 import { useController } from '../../../core/registry/useController';
 import { ThemeController } from '../../../core/theme/ThemeController';
 import { clipboard } from '../../../platform/clipboard/Clipboard';
+import { LoadFailedView } from '../../../ui/common/LoadFailedView';
 import { NoDataView } from '../../../ui/common/NoDataView';
 import { ResponsiveHelper, useResponsive } from '../../../ui/common/ResponsiveHelper';
 import { ScrollController } from '../../../ui/common/ScrollController';
@@ -66,6 +67,7 @@ function CouponList({ scroll }: { scroll: ScrollController }) {
   const columns = useColumns();
   const { isDesktop } = useResponsive();
   const list = coupons.couponList;
+  if (coupons.couponListFailed) return <LoadFailedView status="failed" onRetry={() => void loadCoupons()} showBack={false} />;
   if (list === undefined) return <CouponGridPlaceholder />;
   if (list.length === 0) return <NoDataView text={t('no_coupon_found')} />;
   return (

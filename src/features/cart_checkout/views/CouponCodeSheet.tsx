@@ -18,6 +18,7 @@ import { mediumTextStyle, regularTextStyle } from '../../../core/theme/textStyle
 import { formatPrice } from '../../../core/util/formatPrice';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { assetUrl } from '../../../ui/common/assetUrl';
+import { LoadFailedView } from '../../../ui/common/LoadFailedView';
 import { ResponsiveHelper, useResponsive } from '../../../ui/common/ResponsiveHelper';
 import { ModalBottomSheet } from '../../../ui/common/shell/ModalBottomSheet';
 import { BusinessController } from '../../business/BusinessController';
@@ -159,7 +160,9 @@ export function CouponCodeSheet({
         {t('available_promo')}
       </Box>
       <Box sx={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
-        {list.length > 0 ? (
+        {coupons.couponListFailed ? (
+          <LoadFailedView status="failed" onRetry={() => void find(CouponController).getCouponList()} showBack={false} />
+        ) : list.length > 0 ? (
           <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: '10px', padding: '10px' }}>
             {list.map((coupon, i) => (
               <ButtonBase

@@ -15,6 +15,7 @@ import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { assetUrl } from '../../../ui/common/assetUrl';
 import { CustomAppBar } from '../../../ui/common/shell/CustomAppBar';
 import { FooterView } from '../../../ui/common/shell/FooterView';
+import { LoadFailedView } from '../../../ui/common/LoadFailedView';
 import { MenuDrawer } from '../../../ui/common/shell/MenuDrawer';
 import { NoDataView } from '../../../ui/common/NoDataView';
 import { NotSignedInView } from '../../../ui/common/shell/NotSignedInView';
@@ -72,7 +73,9 @@ export function AddressListScreen() {
   const fabShown = !isDesktop && signedIn && !(list !== undefined && list.length === 0);
 
   let content;
-  if (list === undefined) content = <Box sx={{ textAlign: 'center', padding: '40px' }}><CircularProgress /></Box>;
+  if (list === undefined && location.addressListFailed)
+    content = <LoadFailedView status="failed" onRetry={() => void find(LocationController).getAddressList()} showBack={false} />;
+  else if (list === undefined) content = <Box sx={{ textAlign: 'center', padding: '40px' }}><CircularProgress /></Box>;
   else if (list.length === 0) content = <NoDataView text={t('no_saved_address_found')} isAddress />;
   else
     content = (

@@ -85,7 +85,7 @@ export function LocationSearchDialog({
             inputProps={{ 'aria-label': t('search_location'), enterKeyHint: 'search', autoCapitalize: 'words' }}
             sx={{ bgcolor: theme.palette.action.hover, borderRadius: '10px', paddingInline: '12px', height: 50, ...regularTextStyle }}
           />
-          <Box role="listbox">
+          <Box role="listbox" aria-label={t('search_location')}>
             {suggestions.map((p) => (
               <ButtonBase
                 key={p.placeId ?? p.description}

@@ -34,7 +34,7 @@ export async function convertPoints(text: string, minimumPoints: number): Promis
   const check = checkPointTransfer(text, minimumPoints, balance);
   if (!check.ok) {
     const message =
-      check.messageKey === 'please_exchange_more_than' ? `${tr('please_exchange_more_than')} ${check.minimum} ${tr('points')}` : tr(check.messageKey);
+      check.messageKey === 'please_exchange_more_than' ? `${tr('please_exchange_more_than')} ${tr('points_count', { count: check.minimum ?? 0 })}` : tr(check.messageKey);
     showCustomSnackBar(message);
     return false;
   }
@@ -85,10 +85,10 @@ export function LoyaltyConvertDialog({ pointsText }: { pointsText: string }) {
       <Box component="img" src={assetUrl(isDesktop ? 'assets/image/loyalty_convert_icon.png' : 'assets/image/credit_icon.png')} alt="" sx={{ width: 50, height: 50 }} />
       <Box sx={{ height: 10 }} />
       <Box sx={{ display: 'flex', gap: '4px', ...boldTextStyle, fontSize: Dimensions.fontSizeLarge }}>
-        <span>{`${rates.exchangeRate} ${t('points')}= `}</span>
+        <span>{`${t('points_count', { count: rates.exchangeRate })}= `}</span>
         <span dir="ltr">{formatPrice(1)}</span>
       </Box>
-      <Box sx={{ ...grey, marginBlock: '6px' }}>{`(${t('from')} ${pointsText} ${t('points')})`}</Box>
+      <Box sx={{ ...grey, marginBlock: '6px' }}>{`(${t('from')} ${t('points_count', { count: Number(pointsText) || 0 })})`}</Box>
       <Box sx={grey}>{t('amount_cannot_be_converted_to_wallet_money')}</Box>
       <Box sx={{ height: isDesktop ? 25 : 20 }} />
       <Box sx={{ width: isDesktop ? 260 : '100%' }}>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { WalletTransactionModel } from '../models/WalletTransactionModel';
-import { isDebit, transactionAmountText, transactionDescription } from './WalletTransactionCard';
+import { isDebit, transactionAmountText, transactionDescription, transactionPointsText } from './WalletTransactionCard';
 
 const t = (key: string) => `<${key}>`;
 const row = (over: Partial<WalletTransactionModel>): WalletTransactionModel => ({ credit: 0, debit: 0, balance: 0, ...over });
@@ -20,5 +20,12 @@ describe('wallet transaction rows', () => {
     expect(transactionAmountText(transaction, fromWallet)).toBe(amount);
     expect(transactionDescription(transaction, t)).toBe(description);
     expect(isDebit(transaction, fromWallet)).toBe(debit);
+  });
+
+  it.each<[string, Partial<WalletTransactionModel>, string]>([
+    ['spent', { transactionType: 'point_to_wallet', debit: 12.6 }, 'points_spent_count:13'],
+    ['earned', { transactionType: 'order_place', credit: 1 }, 'points_earned_count:1'],
+  ])('points %s are counted in their own plural family', (_name, fields, text) => {
+    expect(transactionPointsText(row(fields), (key, { count }) => `${key}:${count}`)).toBe(text);
   });
 });

@@ -26,6 +26,13 @@ export function transactionAmountText(transaction: WalletTransactionModel, fromW
   return `${debit ? '- ' : '+ '}${formatPrice(value + (transaction.adminBonus ?? 0))}`;
 }
 
+/** A loyalty row's points with their sign, the word in the count's plural form. */
+export function transactionPointsText(transaction: WalletTransactionModel, t: (key: string, options: { count: number }) => string): string {
+  const debit = isDebit(transaction, false);
+  const count = Math.round((debit ? transaction.debit : transaction.credit) ?? 0);
+  return t(debit ? 'points_spent_count' : 'points_earned_count', { count });
+}
+
 /** What a row is about, from its type. */
 export function transactionDescription(transaction: WalletTransactionModel, t: (key: string) => string): string {
   const reference = transaction.reference ?? '';
@@ -59,12 +66,13 @@ export function WalletTransactionCard({ transaction, fromWallet }: { transaction
         <Box sx={{ minWidth: 0 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
             <Box component="img" src={assetUrl(debit ? 'assets/image/debit.png' : 'assets/image/credit_icon.png')} alt="" sx={{ width: 15, height: 15 }} />
-            <Box component="span" dir="ltr" sx={{ ...boldTextStyle, fontSize: Dimensions.fontSizeDefault }}>
-              {transactionAmountText(transaction, fromWallet)}
-            </Box>
-            {!fromWallet && (
-              <Box component="span" sx={{ ...regularTextStyle, fontSize: Dimensions.fontSizeSmall, color: theme.palette.disabledColor }}>
-                {t('points')}
+            {fromWallet ? (
+              <Box component="span" dir="ltr" sx={{ ...boldTextStyle, fontSize: Dimensions.fontSizeDefault }}>
+                {transactionAmountText(transaction, fromWallet)}
+              </Box>
+            ) : (
+              <Box component="span" sx={{ ...boldTextStyle, fontSize: Dimensions.fontSizeDefault }}>
+                {transactionPointsText(transaction, t)}
               </Box>
             )}
           </Box>
