@@ -48,6 +48,8 @@ export type LocationState = {
   addressText: string;
   pickAddressText: string;
   addressList: AddressModel[] | undefined;
+  /** The saved addresses were asked for and did not come; a retry clears it. */
+  addressListFailed: boolean;
   isLoading: boolean;
   inZone: boolean;
   zoneId: number;
