@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import en from '../../../public/assets/language/en.json';
+import { i18n, initTranslations } from '../../core/localization/i18n';
 import { UserInfoModel } from '../../data/models/UserInfoModel';
 import { linkToOpen } from './screens/HtmlPageScreen';
 import { newPasswordProblem } from './screens/ResetPasswordScreen';
@@ -103,6 +105,9 @@ describe('menu rows', () => {
   });
 
   it('gives a signed-in customer the points and wallet badges, 0 while the record loads', () => {
+    // The badge counts in the language's plural forms: read it with the English texts.
+    if (!i18n.isInitialized) initTranslations({ en_US: en as Record<string, string> });
+    else i18n.addResourceBundle('en_US', 'translation', en, true, true);
     const promo = rows(config({ loyalty_point_status: 1, customer_wallet_status: 1 }), false, true)[1]!;
     expect(promo[1]![2]).toBe('0 points');
     expect(promo[2]![2]).toMatch(/0/);
