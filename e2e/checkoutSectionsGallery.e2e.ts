@@ -108,8 +108,8 @@ describe('checkout sections', () => {
       await page.getByTestId('subscription-date-range').click();
       const range = page.getByTestId('subscription-range-dialog');
       await range.waitFor();
-      const day = await page.evaluate(() => new Date().getDate());
-      const today = range.getByRole('grid').getByRole('gridcell', { name: String(day), exact: true });
+      // The calendar marks its own today, so the test reads no clock of its own.
+      const today = range.getByRole('grid').locator('[aria-current="date"]');
       await today.click();
       await today.click();
       await range.getByRole('button', { name: 'OK' }).click();

@@ -234,10 +234,12 @@ describe('replies', () => {
 
   it('a reply that never comes ends at the time limit with status 1', async () => {
     await scenario({ failures: { [path]: { shape: 'hang' } } });
-    const started = Date.now();
+    const timers = vi.spyOn(globalThis, 'setTimeout');
     const response = await client(new FakePreferences(), 0.3).sendPut(path, { a: 1 });
     expect(response).toEqual({ statusCode: 1, statusText: FAILED, headers: {} });
-    expect(Date.now() - started).toBeLessThan(5000);
+    // The reply never comes: only the client's own limit can have ended the send.
+    expect(timers).toHaveBeenCalledWith(expect.any(Function), 300);
+    timers.mockRestore();
   });
 
   it('a slow reply within the limit arrives', async () => {
