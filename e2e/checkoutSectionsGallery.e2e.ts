@@ -59,7 +59,8 @@ describe('checkout sections', () => {
       await page.getByTestId('preference-time-box').click();
       await page.getByRole('tab', { name: 'Custom date' }).click();
       // The last day the calendar offers in the month shown, then that day's last slot.
-      await page.locator('[role="gridcell"]:not([disabled]):not(.Mui-disabled)').last().click();
+      // Filler cells of the weeks around the month are no days.
+      await page.locator('[role="gridcell"]:not([disabled]):not(.Mui-disabled):not(.MuiPickerDay-fillerCell)').last().click();
       const slot = page.getByRole('radiogroup', { name: 'Set date and time' }).getByRole('radio').last();
       const label = (await slot.textContent()) ?? '';
       expect(label).toMatch(/^\d\d:\d\d - \d\d:\d\d$/);
