@@ -7,6 +7,12 @@ import { platformLayer } from '../platformLayer';
 export interface BackButton {
   /** Takes over the back button until the returned release is called. */
   intercept(onPress: () => boolean): () => void;
+  /**
+   * Takes over the back button for one press: the press stays on the page, `onPress` runs, and
+   * the button is the browser's again (the release may still be called). For a press that ends
+   * a state of the page (a search's results, an open search field).
+   */
+  interceptOnce(onPress: () => void): () => void;
   /** Acts as a press of the system back button: an intercepting handler is asked as for a real one. */
   goBack(): void;
   /**

@@ -118,6 +118,22 @@ describe('the browser back button', () => {
       await leavesWithOnePress();
     });
 
+    it('a press that ends what held the button leaves no guard up: a second press before the release leaves', async () => {
+      const button = new BrowserBackButton();
+      const onPress = vi.fn();
+      const held = button.interceptOnce(onPress);
+      const pressed = popped();
+      window.history.back();
+      await pressed;
+      expect(onPress).toHaveBeenCalledTimes(1);
+      expect(window.history.state).toEqual({ page: 'shell', key: 'k1' });
+      // The page lets go only when it has drawn the ended state: too late for a quick second press.
+      await leavesWithOnePress();
+      held();
+      expect(onPress).toHaveBeenCalledTimes(1);
+      expect(window.location.pathname).toBe('/before');
+    });
+
     it('released under a page opened on top: coming back steps over the guard', async () => {
       const button = new BrowserBackButton();
       const held = button.intercept(() => false);

@@ -129,6 +129,17 @@ export class BrowserBackButton implements BackButton {
   }
 
   intercept(onPress: () => boolean): () => void {
+    return this.take(onPress, false);
+  }
+
+  interceptOnce(onPress: () => void): () => void {
+    return this.take(() => {
+      onPress();
+      return false;
+    }, true);
+  }
+
+  private take(onPress: () => boolean, once: boolean): () => void {
     const { history, location } = this.win;
     let base = '';
     let href = '';
@@ -145,6 +156,13 @@ export class BrowserBackButton implements BackButton {
     const onPop = () => {
       // Landing on the guard (forward again, or back from a page above it) is no press; nor is a step of ours.
       if (released || this.pending > 0 || leavingTimer !== undefined || !onBase()) return;
+      if (once) {
+        // The press ended what held the button: no guard goes back up, so a quick second press
+        // leaves at once instead of landing on a guard that is about to be stepped off.
+        onPress();
+        void leave(0);
+        return;
+      }
       if (!onPress()) {
         arm();
         return;

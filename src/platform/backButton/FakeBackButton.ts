@@ -13,6 +13,16 @@ export class FakeBackButton implements BackButton {
     };
   }
 
+  interceptOnce(onPress: () => void): () => void {
+    const handler = () => {
+      release();
+      onPress();
+      return false;
+    };
+    const release = this.intercept(handler);
+    return release;
+  }
+
   goBack(): void {
     this.press();
   }

@@ -70,10 +70,7 @@ export function GroupProductsScreen({ groupId = '', name }: GroupProductsScreenP
 
   useEffect(() => {
     if (!c.isSearching) return;
-    return backButton().intercept(() => {
-      find(GroupController).toggleSearch();
-      return false;
-    });
+    return backButton().interceptOnce(() => find(GroupController).toggleSearch());
   }, [c.isSearching]);
 
   // The page opens on products: loading the sub-groups clears the held tab.

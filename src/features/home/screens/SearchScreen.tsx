@@ -216,10 +216,7 @@ export function SearchScreen() {
 
   useEffect(() => {
     if (s.showSuggestions) return;
-    return backButton().intercept(() => {
-      find(SearchController).reset();
-      return false;
-    });
+    return backButton().interceptOnce(() => find(SearchController).reset());
   }, [s.showSuggestions]);
 
   const submit = (value: string) => {
