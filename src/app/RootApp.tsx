@@ -68,12 +68,14 @@ export function RootApp({
   const [coldStart] = useState(() => isColdStartOnPage(startAddress(), launchBody));
   const [initialRoute] = useState(() => (coldStart ? undefined : getSplashRoute(launchBody)));
 
+  // Once per root: the flag as it was at the first draw decides.
+  const [startHere] = useState(() => !configLoadStarted);
   const started = useRef(false);
   useEffect(() => {
-    if (started.current || configLoadStarted) return;
+    if (started.current || !startHere) return;
     started.current = true;
     void loadConfigThenSyncCustomer().catch(() => undefined);
-  }, []);
+  }, [startHere]);
 
   const navigator = (route: string | undefined) => (
     <AppNavigatorView
