@@ -143,9 +143,16 @@ describe('order pages', () => {
     await toEnd();
     await expect.poll(() => count(DELIVERY_LOG, { offset: '2' })).toBe(1);
     await expect.poll(() => list.locator('[role="progressbar"]').count()).toBe(0);
+    // What is left of the same swipe after the failure asks nothing.
+    await toEnd();
     expect(await list.getByTestId('log-row').count()).toBe(10);
 
     await setScenario({ failures: { [DELIVERY_LOG]: null } });
+    // Away from the end and back asks for the failed page again.
+    await list.evaluate((el) => {
+      el.scrollTop = 0;
+      el.dispatchEvent(new Event('scroll'));
+    });
     await toEnd();
     await expect.poll(() => list.getByTestId('log-row').count()).toBe(12);
     await toEnd();

@@ -63,7 +63,7 @@ export function PaginatedListView({
   useEffect(() => {
     const onScroll = () => {
       const now = latest.current;
-      if (!scrollController.atEnd || now.totalSize === undefined || state.isLoading || !now.enabled) return;
+      if (!state.scrolled(scrollController.atEnd) || now.totalSize === undefined || state.isLoading || !now.enabled) return;
       if (!mounted.current || now.isDesktop) return;
       void state.request(now.totalSize, now.onPaginate, changed);
     };

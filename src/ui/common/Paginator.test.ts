@@ -61,6 +61,25 @@ describe('Paginator', () => {
     expect(asked).toEqual([2]);
   });
 
+  it('after a failed page a scroll asks again only once the list has left its end; a press asks at once', async () => {
+    const p = new Paginator();
+    expect(p.scrolled(true)).toBe(true);
+    await p.request(30, () => Promise.resolve(false));
+    // The rest of the swipe that asked: still at the end.
+    expect(p.scrolled(true)).toBe(false);
+    expect(p.scrolled(false)).toBe(false);
+    expect(p.scrolled(true)).toBe(true);
+
+    await p.request(30, () => Promise.resolve(false));
+    const asked: number[] = [];
+    await p.request(30, async (o) => void asked.push(o));
+    expect(asked).toEqual([2]);
+    expect(p.scrolled(true)).toBe(true);
+    await p.request(30, () => Promise.resolve(false));
+    p.reset();
+    expect(p.scrolled(true)).toBe(true);
+  });
+
   it('counts pages of its own size, and a reload forgets the page still out', async () => {
     const p = new Paginator(100);
     expect(p.hasMore(100)).toBe(false);

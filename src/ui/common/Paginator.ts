@@ -5,6 +5,10 @@
  *
  * The loader reports a failed page by resolving to `false` (or by throwing); anything else counts
  * as arrived.
+ *
+ * A list that asks as it is scrolled reads each scroll through `scrolled`: after a failed page the
+ * list stays at its end, and the scroll events still on their way from the same swipe would ask
+ * again at once. It asks again once the customer has scrolled away from the end and back.
  */
 export class Paginator {
   /** The last page that arrived. */
@@ -13,6 +17,8 @@ export class Paginator {
   private asked: number | undefined;
   /** Bumped by `reset`: an answer to a request from before it is not counted. */
   private generation = 0;
+  /** A page failed while the list was at its end, and the list has not left its end since. */
+  private failedAtEnd = false;
 
   constructor(readonly pageSize = 10) {}
 
@@ -32,10 +38,17 @@ export class Paginator {
     return this.offset < Math.ceil(totalSize / this.pageSize);
   }
 
+  /** Reads a scroll of the list: true when it is at its end and may ask for the next page. */
+  scrolled(atEnd: boolean): boolean {
+    if (!atEnd) this.failedAtEnd = false;
+    return atEnd && !this.failedAtEnd;
+  }
+
   /** Page 1 again (a reload): a page still out is forgotten. */
   reset(): void {
     this.offset = 1;
     this.asked = undefined;
+    this.failedAtEnd = false;
     this.generation++;
   }
 
@@ -58,6 +71,7 @@ export class Paginator {
     if (generation !== this.generation) return false;
     this.asked = undefined;
     if (arrived) this.offset = Math.max(this.offset, page);
+    this.failedAtEnd = !arrived;
     changed();
     return arrived;
   }

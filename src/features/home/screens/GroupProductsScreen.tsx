@@ -53,11 +53,11 @@ export function GroupProductsScreen({ groupId = '', name }: GroupProductsScreenP
     () =>
       scroll.addListener(() => {
         const g = find(GroupController);
-        if (!scroll.atEnd || g.isPaginating || g.isSearching) return;
+        const paginator = paginators[g.businessesTab ? 'businesses' : 'products'];
+        if (!paginator.scrolled(scroll.atEnd) || g.isPaginating || g.isSearching) return;
         const list = g.businessesTab ? g.groupBusinesses : g.groupProducts;
         const total = g.businessesTab ? g.businessTotal : g.productTotal;
         if (list === undefined) return;
-        const paginator = paginators[g.businessesTab ? 'businesses' : 'products'];
         paginator.adopt(g.offset);
         const next = g.currentGroupId(groupId);
         void paginator.request(total, (offset) => {

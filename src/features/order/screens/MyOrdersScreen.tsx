@@ -86,7 +86,7 @@ function OrderListView({ list }: { list: OrderList }) {
   paginator.adopt(orders[`${list}Offset`]);
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
-    if (el.scrollTop + el.clientHeight < el.scrollHeight - 2 || !shown) return;
+    if (!paginator.scrolled(el.scrollTop + el.clientHeight >= el.scrollHeight - 2) || !shown) return;
     void paginator.request(orders[`${list}TotalSize`], (page) => {
       orders.showOrderListLoader(list);
       return list === 'running' ? orders.getRunningOrders(page) : list === 'subscription' ? orders.getSubscriptionOrders(page) : orders.getHistoryOrders(page);
