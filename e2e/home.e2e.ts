@@ -97,9 +97,9 @@ describe('home tab', () => {
     await cards(page).first().waitFor({ timeout: 15000 });
     const total = Number((await page.getByTestId('business-count').textContent())?.match(/\d+/)?.[0]);
     expect(total).toBeGreaterThan(24);
-    for (let i = 0; i < 8 && (await cards(page).count()) < total; i++) {
+    for (let shown = await cards(page).count(); shown < total; shown = await cards(page).count()) {
       await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
-      await page.waitForTimeout(600);
+      await expect.poll(() => cards(page).count()).toBeGreaterThan(shown);
     }
     expect(await cards(page).count()).toBe(total);
     const offsets = (await serverRequests()).filter((r) => r.path.startsWith('/api/v1/businesses/get-businesses/')).map((r) => r.query.offset);
@@ -312,9 +312,10 @@ describe('home tab', () => {
     await list.getByTestId('business-card').first().waitFor({ timeout: 15000 });
     // Zone 3 of the sample server holds thirty businesses: three pages of twelve.
     const total = 30;
-    for (let i = 0; i < 8 && (await list.getByTestId('business-card').count()) < total; i++) {
+    const shownCards = () => list.getByTestId('business-card').count();
+    for (let shown = await shownCards(); shown < total; shown = await shownCards()) {
       await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
-      await page.waitForTimeout(600);
+      await expect.poll(shownCards).toBeGreaterThan(shown);
     }
     expect(await list.getByTestId('business-card').count()).toBe(total);
     const offsets = (await serverRequests()).filter((r) => r.path === '/api/v1/businesses/get-businesses/all').map((r) => r.query.offset);
