@@ -3,6 +3,14 @@ import { find } from '../core/registry/registry';
 
 // The steps behind start-up's feature events; each loads its feature's code when first run.
 
+// The cart and the wish list load their code only when a page shows them, so a 401 on the
+// first page does not wait for it: their steps follow as soon as it is there.
+export async function afterSigningOut({ chosen }: AppEventMap['signingOut']): Promise<void> {
+  const forgetWishIds = import('../features/cart_checkout/WishListController').then((m) => find(m.WishListController).clearWishIds());
+  const emptyCart = chosen ? import('../features/cart_checkout/CartController').then((m) => find(m.CartController).clearCart()) : undefined;
+  await Promise.allSettled([forgetWishIds, emptyCart]);
+}
+
 export async function afterBusinessLoaded({ business, fromCart, slug }: AppEventMap['businessLoaded']): Promise<void> {
   const m = await import('../features/cart_checkout/checkoutBusiness');
   await m.afterBusinessLoaded(business, { fromCart, slug });

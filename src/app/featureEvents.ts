@@ -13,6 +13,7 @@ export function wireFeatureEvents(events: AppEvents): AppEvents {
     if (by === 'password') void import('../features/cart_checkout/CartController').then((m) => find(m.CartController).getCartList());
   });
   events.on('deliveryAddressChanged', () => void import('../features/home/reloadHomeData').then((m) => m.reloadHomeData(true)));
+  events.on('signingOut', (p) => work().then((w) => w.afterSigningOut(p)));
   events.on('businessLoaded', (p) => work().then((w) => w.afterBusinessLoaded(p)));
   events.answer('roadDistanceKm', (ask) => work().then((w) => w.roadDistanceKm(ask)));
   events.answer('openPickMapDialog', (ask) => work().then((w) => w.openPickMapDialog(ask)));

@@ -13,7 +13,7 @@ import { FakePreferences } from '../platform/preferences/FakePreferences';
 import '../features/cart_checkout/checkoutBusiness';
 import '../features/cart_checkout/checkoutOperations';
 import '../features/location/locationOperations';
-import '../features/location/zoneList';
+import '../features/account/zoneList';
 import '../features/messaging/chatOperations';
 import '../features/order/orderOperations';
 import '../features/order/placementOperations';

@@ -10,18 +10,18 @@ export { AccessLocationScreen, DashboardScreen, LanguageScreen, NotFoundScreen, 
 export const OnBoardingScreen = lazyScreen(() => import('../onboarding/OnBoardingScreen').then((m) => m.OnBoardingScreen));
 
 // Interim pages until their features land.
-export const SignInScreen = lazyScreen(() => import('../../features/account/screens/SignInScreen').then((m) => m.SignInScreen));
-export const SignUpScreen = lazyScreen(() => import('../../features/account/screens/SignUpScreen').then((m) => m.SignUpScreen));
-export const VerificationScreen = lazyScreen(() => import('../../features/account/screens/VerificationScreen').then((m) => m.VerificationScreen));
+export const SignInScreen = lazyScreen(() => import('../../features/profile/screens/SignInScreen').then((m) => m.SignInScreen));
+export const SignUpScreen = lazyScreen(() => import('../../features/profile/screens/SignUpScreen').then((m) => m.SignUpScreen));
+export const VerificationScreen = lazyScreen(() => import('../../features/profile/screens/VerificationScreen').then((m) => m.VerificationScreen));
 export const PickMapScreen = lazyScreen(() => import('../../features/location/screens/PickMapScreen').then((m) => m.PickMapScreen));
-export const InterestScreen = lazyScreen(() => import('../../features/account/screens/InterestScreen').then((m) => m.InterestScreen));
-export const ForgotPasswordScreen = lazyScreen(() => import('../../features/account/screens/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen));
-export const ResetPasswordScreen = lazyScreen(() => import('../../features/account/screens/ResetPasswordScreen').then((m) => m.ResetPasswordScreen));
+export const InterestScreen = lazyScreen(() => import('../../features/profile/screens/InterestScreen').then((m) => m.InterestScreen));
+export const ForgotPasswordScreen = lazyScreen(() => import('../../features/profile/screens/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen));
+export const ResetPasswordScreen = lazyScreen(() => import('../../features/profile/screens/ResetPasswordScreen').then((m) => m.ResetPasswordScreen));
 export const SearchScreen = lazyScreen(() => import('../../features/home/screens/SearchScreen').then((m) => m.SearchScreen));
 export const BusinessScreen = lazyScreen(() => import('../../features/business/screens/BusinessScreen').then((m) => m.BusinessScreen));
 export const OrderDetailsScreen = lazyScreen(() => import('../../features/order/screens/OrderDetailsScreen').then((m) => m.OrderDetailsScreen));
-export const ProfileScreen = lazyScreen(() => import('../../features/account/screens/ProfileScreen').then((m) => m.ProfileScreen));
-export const UpdateProfileScreen = lazyScreen(() => import('../../features/account/screens/UpdateProfileScreen').then((m) => m.UpdateProfileScreen));
+export const ProfileScreen = lazyScreen(() => import('../../features/profile/screens/ProfileScreen').then((m) => m.ProfileScreen));
+export const UpdateProfileScreen = lazyScreen(() => import('../../features/profile/screens/UpdateProfileScreen').then((m) => m.UpdateProfileScreen));
 export const CouponScreen = lazyScreen(() => import('../../features/cart_checkout/screens/CouponScreen').then((m) => m.CouponScreen));
 export const NotificationScreen = lazyScreen(() => import('../../features/messaging/screens/NotificationScreen').then((m) => m.NotificationScreen));
 export const MapScreen = lazyScreen(() => import('../../features/location/screens/MapScreen').then((m) => m.MapScreen));
@@ -31,12 +31,12 @@ export const DigitalPaymentScreen = lazyScreen(() => import('../../features/cart
 export const CheckoutScreen = lazyScreen(() => import('../../features/cart_checkout/screens/CheckoutScreen').then((m) => m.CheckoutScreen));
 export const OrderTrackingMapScreen = lazyScreen(() => import('../../features/order/screens/OrderTrackingMapScreen').then((m) => m.OrderTrackingMapScreen));
 export const CampaignScreen = lazyScreen(() => import('../../features/home/screens/CampaignScreen').then((m) => m.CampaignScreen));
-export const HtmlPageScreen = lazyScreen(() => import('../../features/account/screens/HtmlPageScreen').then((m) => m.HtmlPageScreen));
+export const HtmlPageScreen = lazyScreen(() => import('../../features/profile/screens/HtmlPageScreen').then((m) => m.HtmlPageScreen));
 export const GroupsScreen = lazyScreen(() => import('../../features/home/screens/GroupsScreen').then((m) => m.GroupsScreen));
 export const GroupProductsScreen = lazyScreen(() => import('../../features/home/screens/GroupProductsScreen').then((m) => m.GroupProductsScreen));
 export const PopularProductsScreen = lazyScreen(() => import('../../features/business/screens/PopularProductsScreen').then((m) => m.PopularProductsScreen));
 export const ProductCampaignScreen = lazyScreen(() => import('../../features/business/screens/ProductCampaignScreen').then((m) => m.ProductCampaignScreen));
-export const HelpAndSupportScreen = lazyScreen(() => import('../../features/account/screens/HelpAndSupportScreen').then((m) => m.HelpAndSupportScreen));
+export const HelpAndSupportScreen = lazyScreen(() => import('../../features/profile/screens/HelpAndSupportScreen').then((m) => m.HelpAndSupportScreen));
 export const AddAddressScreen = lazyScreen(() => import('../../features/location/screens/AddAddressScreen').then((m) => m.AddAddressScreen));
 export const RateReviewScreen = lazyScreen(() => import('../../features/order/screens/RateReviewScreen').then((m) => m.RateReviewScreen));
 export const BusinessReviewsScreen = lazyScreen(() => import('../../features/business/screens/BusinessReviewsScreen').then((m) => m.BusinessReviewsScreen));

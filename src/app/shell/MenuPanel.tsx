@@ -15,7 +15,7 @@ import { getSignInRoute } from '../../core/routing/RouteHelper';
 import { boldTextStyle, mediumTextStyle } from '../../core/theme/textStyles';
 import { AuthController } from '../../features/account/AuthController';
 import { signOut } from '../../features/account/signOut';
-import { AuthDialog } from '../../features/account/views/AuthDialog';
+import { AuthDialog } from '../../features/profile/views/AuthDialog';
 import { WishListController } from '../../features/cart_checkout/WishListController';
 import { appNavigator } from '../../platform/navigation/appNavigator';
 import { assetUrl } from '../../ui/common/assetUrl';

@@ -2,7 +2,7 @@ import { find } from '../../core/registry/registry';
 import { useController } from '../../core/registry/useController';
 import { AuthController } from '../../features/account/AuthController';
 import { ProfileController } from '../../features/account/ProfileController';
-import { AuthDialog } from '../../features/account/views/AuthDialog';
+import { AuthDialog } from '../../features/profile/views/AuthDialog';
 import { CartController } from '../../features/cart_checkout/CartController';
 import { LocationController } from '../../features/location/LocationController';
 import { OrderController } from '../../features/order/OrderController';

@@ -11,6 +11,11 @@ import { provide } from '../registry/registry';
 export type AppEventMap = {
   /** The account's data was cleared from this device (a sign-out, a removed account). */
   signedOut: void;
+  /**
+   * A sign-out began: the wish list forgets its marks; a chosen one (not an expired session) also
+   * empties the cart. Neither waits for the other nor for the account's clean-up.
+   */
+  signingOut: { chosen: boolean };
   /** The account is gone on the server; what it had in the cart and the wish list goes too. */
   accountRemoved: void;
   /** A sign-in completed, by a password, a sign-up or a verified phone. */

@@ -4,7 +4,7 @@ import { find } from '../../core/registry/registry';
 import type { BusinessModel } from '../../data/models/BusinessModel';
 import type { CartItemModel } from '../../data/models/CartItemModel';
 import { AuthController } from '../account/AuthController';
-import { configDialCode } from '../account/views/configDialCode';
+import { configDialCode } from '../account/configDialCode';
 import { ProfileController } from '../account/ProfileController';
 import { BusinessController } from '../business/BusinessController';
 import { LocationController } from '../location/LocationController';

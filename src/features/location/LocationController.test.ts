@@ -18,7 +18,7 @@ import { customDialogStack } from '../../ui/common/CustomDialogStack';
 import { snackBarQueue } from '../../core/feedback/SnackBarQueue';
 import { FeatureTestBed, settle } from '../../test/featureTestBed';
 import { WishListController } from '../cart_checkout/WishListController';
-import { coordinateText } from './coordinateText';
+import { coordinateText } from '../../core/util/coordinateText';
 import { LocationController } from './LocationController';
 import { LocationRepository } from './LocationRepository';
 

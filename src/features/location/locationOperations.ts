@@ -22,7 +22,7 @@ import { closeCustomDialog, showCustomDialog } from '../../ui/common/showCustomD
 import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
 import { AuthController } from '../account/AuthController';
 import { WishListController } from '../cart_checkout/WishListController';
-import { coordinateText, readCoordinate } from './coordinateText';
+import { coordinateText, readCoordinate } from '../../core/util/coordinateText';
 import { makePosition, type CurrentLocationOptions, type LocationState, type PositionRecord } from './locationState';
 import { getAccessLocationRoute, getPickMapRoute } from './locationRoutes';
 import { PlaceDetailsModel } from './models/PlaceDetailsModel';

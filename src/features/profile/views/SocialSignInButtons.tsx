@@ -8,7 +8,7 @@ import { find } from '../../../core/registry/registry';
 import { useController } from '../../../core/registry/useController';
 import { facebookLogin, googleSignIn } from '../../../platform/socialSignIn/SocialSignIn';
 import { assetUrl } from '../../../ui/common/assetUrl';
-import { AuthController } from '../AuthController';
+import { AuthController } from '../../account/AuthController';
 
 export async function signInWithGoogle(): Promise<void> {
   const account = await (await googleSignIn()).signIn().catch(() => undefined);

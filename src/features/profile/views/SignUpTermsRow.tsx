@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { useController } from '../../../core/registry/useController';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { closeCustomDialog } from '../../../ui/common/showCustomDialog';
-import { AuthController } from '../AuthController';
+import { AuthController } from '../../account/AuthController';
 
 export function SignUpTermsRow({ isDesktop }: { isDesktop: boolean }) {
   const { t } = useTranslation();

@@ -3,10 +3,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ConfigController } from '../../core/config/ConfigController';
 import type { ConfigModel } from '../../core/config/ConfigModel';
 import { find } from '../../core/registry/registry';
-import { AuthController } from '../account/AuthController';
+import { AuthController } from './AuthController';
 import { FeatureTestBed } from '../../test/featureTestBed';
-import { LocationController } from './LocationController';
-import { ZoneModel } from './models/ZoneModel';
+import { LocationController } from '../location/LocationController';
+import { ZoneModel } from '../../data/models/ZoneModel';
 
 describe('zone list', () => {
   let bed: FeatureTestBed;

@@ -1,6 +1,6 @@
-import { ConfigController } from '../../../core/config/ConfigController';
-import { find } from '../../../core/registry/registry';
-import { countryEntries, matchCountry } from '../../../ui/common/countryList';
+import { ConfigController } from '../../core/config/ConfigController';
+import { find } from '../../core/registry/registry';
+import { countryEntries, matchCountry } from '../../ui/common/countryList';
 
 /** The configured country's ISO code, the phone fields' starting country. */
 export function configCountry(): string {

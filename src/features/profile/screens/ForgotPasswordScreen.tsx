@@ -15,11 +15,11 @@ import { closeCustomDialog } from '../../../ui/common/showCustomDialog';
 import { showCustomSnackBar } from '../../../core/feedback/showCustomSnackBar';
 import { checkPhoneValidity } from '../../location/checkPhoneValidity';
 import { PasswordStepFrame } from '../views/PasswordStepFrame';
-import { AuthController } from '../AuthController';
-import { AuthRepository } from '../AuthRepository';
-import { startStepAgain } from '../pendingSteps';
+import { AuthController } from '../../account/AuthController';
+import { AuthRepository } from '../../account/AuthRepository';
+import { startStepAgain } from '../../account/pendingSteps';
 import { find } from '../../../core/registry/registry';
-import { configCountry, configDialCode } from '../views/configDialCode';
+import { configCountry, configDialCode } from '../../account/configDialCode';
 
 export type ForgotPasswordScreenProps = { fromSocialLogin: boolean; socialSignInBody?: SocialSignInBody; fromDialog: boolean };
 

@@ -1,7 +1,7 @@
-import { defineJsonModel, type JsonModel } from '../../../data/json/defineJsonModel';
-import { field } from '../../../data/json/field';
-import type { JsonValue } from '../../../data/json/JsonValue';
-import { toMapCoordinate, type MapCoordinate } from '../../../platform/map/MapTypes';
+import { defineJsonModel, type JsonModel } from '../json/defineJsonModel';
+import { field } from '../json/field';
+import type { JsonValue } from '../json/JsonValue';
+import { toMapCoordinate, type MapCoordinate } from '../../platform/map/MapTypes';
 
 /** The outline of a zone: the outer ring of its polygon as map coordinates. */
 export type ZoneCoordinatesModel = { type?: string; coordinates?: MapCoordinate[] };

@@ -7,7 +7,7 @@ import { find } from '../../../core/registry/registry';
 import type { OperationResult } from '../../../data/models/OperationResult';
 import { renderUi, resetUiTestApp } from '../../../test/testSupport';
 import { checkPhoneValidity, type PhoneValidityResult } from '../../location/checkPhoneValidity';
-import { AuthController } from '../AuthController';
+import { AuthController } from '../../account/AuthController';
 import { SignInForm } from './SignInForm';
 
 vi.mock('../../../core/feedback/showCustomSnackBar', () => ({ showCustomSnackBar: vi.fn() }));

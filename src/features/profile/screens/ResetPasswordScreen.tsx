@@ -14,10 +14,10 @@ import { CustomButton } from '../../../ui/common/CustomButton';
 import { ResponsiveHelper } from '../../../ui/common/ResponsiveHelper';
 import { closeCustomDialog, showCustomDialog } from '../../../ui/common/showCustomDialog';
 import { showCustomSnackBar } from '../../../core/feedback/showCustomSnackBar';
-import { AuthController } from '../AuthController';
-import { AuthRepository } from '../AuthRepository';
-import { startStepAgain } from '../pendingSteps';
-import { ensureUserInfoLoaded, ProfileController } from '../ProfileController';
+import { AuthController } from '../../account/AuthController';
+import { AuthRepository } from '../../account/AuthRepository';
+import { startStepAgain } from '../../account/pendingSteps';
+import { ensureUserInfoLoaded, ProfileController } from '../../account/ProfileController';
 import { PasswordStepFrame } from '../views/PasswordStepFrame';
 
 const SignInScreen = lazyAccountPage(() => import('./SignInScreen').then((m) => m.SignInScreen));

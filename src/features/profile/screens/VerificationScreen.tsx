@@ -15,9 +15,9 @@ import { CustomButton } from '../../../ui/common/CustomButton';
 import { ResponsiveHelper, useScreenSize } from '../../../ui/common/ResponsiveHelper';
 import { closeCustomDialog, showCustomDialog } from '../../../ui/common/showCustomDialog';
 import { showCustomSnackBar } from '../../../core/feedback/showCustomSnackBar';
-import { AuthController } from '../AuthController';
-import { AuthRepository } from '../AuthRepository';
-import { startStepAgain } from '../pendingSteps';
+import { AuthController } from '../../account/AuthController';
+import { AuthRepository } from '../../account/AuthRepository';
+import { startStepAgain } from '../../account/pendingSteps';
 import { CodeBoxes } from '../views/CodeBoxes';
 
 const ResetPasswordScreen = lazyAccountPage(() => import('./ResetPasswordScreen').then((m) => m.ResetPasswordScreen));

@@ -26,8 +26,8 @@ import { NotSignedInView } from '../../../ui/common/shell/NotSignedInView';
 import { useResponsive } from '../../../ui/common/ResponsiveHelper';
 import { showCustomSnackBar } from '../../../core/feedback/showCustomSnackBar';
 import { WebMenuBar } from '../../../ui/common/shell/WebMenuBar';
-import { AuthController } from '../AuthController';
-import { ProfileController } from '../ProfileController';
+import { AuthController } from '../../account/AuthController';
+import { ProfileController } from '../../account/ProfileController';
 
 export function prepareProfileEdit(): void {
   const profile = find(ProfileController);

@@ -5,8 +5,8 @@ import { useTranslation } from 'react-i18next';
 import { find } from '../../../core/registry/registry';
 import { useController } from '../../../core/registry/useController';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
-import { AuthController } from '../AuthController';
-import { ProfileController } from '../ProfileController';
+import { AuthController } from '../../account/AuthController';
+import { ProfileController } from '../../account/ProfileController';
 
 /** "continue as guest": asks the server for a guest id and goes home in place of the sign-in page. */
 export function ContinueAsGuestButton() {

@@ -3,10 +3,10 @@ import { resetUiTestApp } from '../../test/testSupport';
 import { handleApiError } from '../../core/api/handleApiError';
 import { registerInstance, resetRegistry } from '../../core/registry/registry';
 import { setAppNavigator, type AppNavigator } from '../../platform/navigation/appNavigator';
-import { CartController } from '../cart_checkout/CartController';
-import { WishListController } from '../cart_checkout/WishListController';
-import { AuthController } from './AuthController';
-import { signOut } from './signOut';
+import { CartController } from './CartController';
+import { WishListController } from './WishListController';
+import { AuthController } from '../account/AuthController';
+import { signOut } from '../account/signOut';
 
 describe('signOut', () => {
   const calls: string[] = [];

@@ -1,8 +1,8 @@
 import { ConfigController } from '../../core/config/ConfigController';
 import { find } from '../../core/registry/registry';
 import { toMapCoordinate, type MapCoordinate } from '../../platform/map/MapTypes';
-import { readCoordinate } from './coordinateText';
-import { ZoneModel } from './models/ZoneModel';
+import { readCoordinate } from '../../core/util/coordinateText';
+import { ZoneModel } from '../../data/models/ZoneModel';
 
 /** The placeholder entry, then every zone of a status-200 reply; none when the reply is no list. */
 export function loadZoneList(body: unknown): ZoneModel[] | undefined {

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import { useTranslation } from 'react-i18next';
 import { useController } from '../../../core/registry/useController';
 import { snackBarErrorColor, snackBarSuccessColor } from '../../../core/feedback/showCustomSnackBar';
-import { AuthController } from '../AuthController';
+import { AuthController } from '../../account/AuthController';
 
 /** The five password rules under a password field, ticked as they are met. */
 export function PasswordRulesChecklist() {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { find } from '../../../core/registry/registry';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
-import { AuthController } from '../AuthController';
+import { AuthController } from '../../account/AuthController';
 import { AuthPageFrame } from '../views/AuthPageFrame';
 import { SignUpForm } from '../views/SignUpForm';
 
