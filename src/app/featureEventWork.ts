@@ -7,8 +7,23 @@ import { find } from '../core/registry/registry';
 // first page does not wait for it: their steps follow as soon as it is there.
 export async function afterSigningOut({ chosen }: AppEventMap['signingOut']): Promise<void> {
   const forgetWishIds = import('../features/cart_checkout/WishListController').then((m) => find(m.WishListController).clearWishIds());
-  const emptyCart = chosen ? import('../features/cart_checkout/CartController').then((m) => find(m.CartController).clearCart()) : undefined;
-  await Promise.allSettled([forgetWishIds, emptyCart]);
+  const emptied = chosen ? emptyCart() : undefined;
+  await Promise.allSettled([forgetWishIds, emptied]);
+}
+
+const cart = () => import('../features/cart_checkout/CartController').then((m) => find(m.CartController));
+
+export async function emptyCart(): Promise<void> {
+  await (await cart()).clearCart();
+}
+
+export async function cartHoldsItems(): Promise<boolean> {
+  return (await cart()).cartItems.length > 0;
+}
+
+export async function reloadWishList(): Promise<void> {
+  const { WishListController } = await import('../features/cart_checkout/WishListController');
+  await find(WishListController).getWishList();
 }
 
 export async function afterBusinessLoaded({ business, fromCart, slug }: AppEventMap['businessLoaded']): Promise<void> {

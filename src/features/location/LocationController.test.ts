@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { ApiClient } from '../../core/api/ApiClient';
 import { ConfigController } from '../../core/config/ConfigController';
 import type { ConfigModel } from '../../core/config/ConfigModel';
+import { AppEvents } from '../../core/events/AppEvents';
 import { find } from '../../core/registry/registry';
 import { PreferenceKeys } from '../../core/storage/PreferenceKeys';
 import type { AddressModel } from '../../data/models/AddressModel';
@@ -17,7 +18,6 @@ import { FakePreferences } from '../../platform/preferences/FakePreferences';
 import { customDialogStack } from '../../ui/common/CustomDialogStack';
 import { snackBarQueue } from '../../core/feedback/SnackBarQueue';
 import { FeatureTestBed, settle } from '../../test/featureTestBed';
-import { WishListController } from '../cart_checkout/WishListController';
 import { coordinateText } from '../../core/util/coordinateText';
 import { LocationController } from './LocationController';
 import { LocationRepository } from './LocationRepository';
@@ -317,12 +317,7 @@ describe('LocationController against the sample server', () => {
     it('a signed-in switch stores the address, reloads the wish list, then tells the server the zone, then routes', async () => {
       const location = await start({ signedIn: true });
       const order: string[] = [];
-      const wish = find(WishListController);
-      const loadWish = wish.getWishList.bind(wish);
-      vi.spyOn(wish, 'getWishList').mockImplementation(async () => {
-        order.push(`wish list, stored ${location.getUserAddress()?.address}`);
-        await loadWish();
-      });
+      find(AppEvents).on('signedInAddressStored', () => void order.push(`wish list, stored ${location.getUserAddress()?.address}`));
       await location.saveAddressAndProceed(newAddress, false, undefined, false);
       await settle();
       expect(order).toEqual(['wish list, stored Nyali Centre']);

@@ -286,6 +286,10 @@ export class OrderController extends Controller implements OrderState {
     const events = find(AppEvents);
     events.on('deliveryAddressChanged', () => this.resetCheckout());
     events.on('addressAdded', () => this.setSelectedAddressIndex(0));
+    events.on('pushMessageShown', () => {
+      void this.getRunningOrders(1);
+      void this.getHistoryOrders(1);
+    });
     events.on('checkoutAddressesBuilt', ({ count, extraIndex }) => {
       if (extraIndex !== undefined) this.setSelectedAddressIndex(extraIndex);
       else if (this.selectedAddressIndex < 0 || this.selectedAddressIndex >= count) this.selectedAddressIndex = 0;

@@ -3,9 +3,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ConfigController } from '../../core/config/ConfigController';
 import type { ConfigModel } from '../../core/config/ConfigModel';
 import { find } from '../../core/registry/registry';
-import { AuthController } from './AuthController';
+import { AuthController } from '../account/AuthController';
 import { FeatureTestBed } from '../../test/featureTestBed';
-import { LocationController } from '../location/LocationController';
+import { LocationController } from './LocationController';
 import { ZoneModel } from '../../data/models/ZoneModel';
 
 describe('zone list', () => {
