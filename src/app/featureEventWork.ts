@@ -6,12 +6,12 @@ import { find } from '../core/registry/registry';
 // The cart and the wish list load their code only when a page shows them, so a 401 on the
 // first page does not wait for it: their steps follow as soon as it is there.
 export async function afterSigningOut({ chosen }: AppEventMap['signingOut']): Promise<void> {
-  const forgetWishIds = import('../features/cart_checkout/WishListController').then((m) => find(m.WishListController).clearWishIds());
+  const forgetWishIds = import('../features/cart/WishListController').then((m) => find(m.WishListController).clearWishIds());
   const emptied = chosen ? emptyCart() : undefined;
   await Promise.allSettled([forgetWishIds, emptied]);
 }
 
-const cart = () => import('../features/cart_checkout/CartController').then((m) => find(m.CartController));
+const cart = () => import('../features/cart/CartController').then((m) => find(m.CartController));
 
 export async function emptyCart(): Promise<void> {
   await (await cart()).clearCart();
@@ -22,12 +22,12 @@ export async function cartHoldsItems(): Promise<boolean> {
 }
 
 export async function reloadWishList(): Promise<void> {
-  const { WishListController } = await import('../features/cart_checkout/WishListController');
+  const { WishListController } = await import('../features/cart/WishListController');
   await find(WishListController).getWishList();
 }
 
 export async function afterBusinessLoaded({ business, fromCart, slug }: AppEventMap['businessLoaded']): Promise<void> {
-  const m = await import('../features/cart_checkout/checkoutBusiness');
+  const m = await import('../features/checkout/checkoutBusiness');
   await m.afterBusinessLoaded(business, { fromCart, slug });
 }
 
@@ -41,9 +41,9 @@ export async function openPickMapDialog(ask: AppQuestionMap['openPickMapDialog']
 }
 
 export async function openWalletPaymentDialog(ask: AppQuestionMap['openWalletPaymentDialog']['ask']): Promise<void> {
-  (await import('../features/cart_checkout/views/openWalletPaymentDialog')).openWalletPaymentDialog(ask);
+  (await import('../features/checkout/views/openWalletPaymentDialog')).openWalletPaymentDialog(ask);
 }
 
 export async function openOrderSuccessDialog({ orderId, contactNumber }: AppQuestionMap['openOrderSuccessDialog']['ask']): Promise<void> {
-  (await import('../features/cart_checkout/views/OrderSuccessView')).showOrderSuccessDialog(orderId, contactNumber);
+  (await import('../features/checkout/views/OrderSuccessView')).showOrderSuccessDialog(orderId, contactNumber);
 }

@@ -16,7 +16,7 @@ import { boldTextStyle, mediumTextStyle } from '../../core/theme/textStyles';
 import { AuthController } from '../../features/account/AuthController';
 import { signOut } from '../../features/account/signOut';
 import { AuthDialog } from '../../features/profile/views/AuthDialog';
-import { WishListController } from '../../features/cart_checkout/WishListController';
+import { WishListController } from '../../features/cart/WishListController';
 import { appNavigator } from '../../platform/navigation/appNavigator';
 import { assetUrl } from '../../ui/common/assetUrl';
 import { ConfirmationDialog } from '../../ui/common/shell/ConfirmationDialog';

@@ -3,7 +3,7 @@ import { useController } from '../../core/registry/useController';
 import { AuthController } from '../../features/account/AuthController';
 import { ProfileController } from '../../features/account/ProfileController';
 import { AuthDialog } from '../../features/profile/views/AuthDialog';
-import { CartController } from '../../features/cart_checkout/CartController';
+import { CartController } from '../../features/cart/CartController';
 import { LocationController } from '../../features/location/LocationController';
 import { OrderController } from '../../features/order/OrderController';
 import { installShellSlots } from '../../ui/common/shell/shellSlots';

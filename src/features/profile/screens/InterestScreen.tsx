@@ -15,7 +15,7 @@ import { MenuDrawer } from '../../../ui/common/shell/MenuDrawer';
 import { NoDataView } from '../../../ui/common/NoDataView';
 import { useResponsive } from '../../../ui/common/ResponsiveHelper';
 import { WebMenuBar } from '../../../ui/common/shell/WebMenuBar';
-import { GroupController } from '../../home/GroupController';
+import { GroupController } from '../../business/GroupController';
 import { AutoLine } from '../../../ui/common/Ltr';
 
 export function InterestScreen() {

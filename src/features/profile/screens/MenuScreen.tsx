@@ -20,7 +20,7 @@ import { ConfirmationDialog } from '../../../ui/common/shell/ConfirmationDialog'
 import { CustomImage } from '../../../ui/common/CustomImage';
 import { ResponsiveHelper, useResponsive } from '../../../ui/common/ResponsiveHelper';
 import { showCustomDialog } from '../../../ui/common/showCustomDialog';
-import { WishListController } from '../../cart_checkout/WishListController';
+import { WishListController } from '../../cart/WishListController';
 import { AuthController } from '../../account/AuthController';
 import { ensureUserInfoLoaded, ProfileController } from '../../account/ProfileController';
 import { signOut } from '../../account/signOut';
