@@ -13,12 +13,8 @@ export function wireFeatureEvents(events: AppEvents): AppEvents {
     if (by === 'password') void import('../features/cart/CartController').then((m) => find(m.CartController).getCartList());
   });
   events.on('deliveryAddressChanged', () => void import('../features/home/reloadHomeData').then((m) => m.reloadHomeData(true)));
-  events.on('signingOut', (p) => work().then((w) => w.afterSigningOut(p)));
-  events.on('addressZoneChecked', () => work().then((w) => w.emptyCart()));
-  events.on('signedInAddressStored', () => work().then((w) => w.reloadWishList()));
   events.on('businessLoaded', (p) => work().then((w) => w.afterBusinessLoaded(p)));
   events.answer('roadDistanceKm', (ask) => work().then((w) => w.roadDistanceKm(ask)));
-  events.answer('cartHoldsItems', () => work().then((w) => w.cartHoldsItems()));
   events.answer('openPickMapDialog', (ask) => work().then((w) => w.openPickMapDialog(ask)));
   events.answer('openWalletPaymentDialog', (ask) => work().then((w) => w.openWalletPaymentDialog(ask)));
   events.answer('openOrderSuccessDialog', (ask) => work().then((w) => w.openOrderSuccessDialog(ask)));

@@ -46,7 +46,7 @@ export type AppEventMap = {
 export type AppQuestionMap = {
   /** The road distance in km between two points, for the dashboard's moved-away check. */
   roadDistanceKm: { ask: { from: MapCoordinate; to: MapCoordinate }; reply: number };
-  /** Whether the cart holds items, before a change of address empties it. */
+  /** Whether the cart holds items, before a change of address empties it (none: no cart built). */
   cartHoldsItems: { ask: undefined; reply: boolean };
   /** Opens the map pick's dialog, whose code loads with its first opening. */
   openPickMapDialog: { ask: { fromSignUp: boolean; canRoute: boolean; route: string | undefined }; reply: void };

@@ -13,14 +13,15 @@ import { signOutSocialAccounts } from './signOutSocialAccounts';
  */
 export function signOut(reason: 'chosen' | 'expired', landing: string = getSignInRoute('/splash')): void {
   void Promise.resolve(find(AuthController).clearSharedData()).catch(() => undefined);
-  void find(AppEvents).emit('signingOut', { chosen: reason === 'chosen' });
   if (reason === 'expired') {
     // The app restarts at the splash while the clean-up runs on.
     appNavigator().clearStack('/splash?data=null&link=null');
-    return;
+  } else {
+    void signOutSocialAccounts();
+    closeCustomDialog();
+    // The stack then holds the landing page alone (by default sign-in, as when coming from the splash).
+    appNavigator().clearStack(landing);
   }
-  void signOutSocialAccounts();
-  closeCustomDialog();
-  // The stack then holds the landing page alone (by default sign-in, as when coming from the splash).
-  appNavigator().clearStack(landing);
+  // The cart and the wish list hear it; a holder whose code has not loaded holds nothing to clear.
+  void find(AppEvents).emit('signingOut', { chosen: reason === 'chosen' });
 }

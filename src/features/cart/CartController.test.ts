@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppEvents } from '../../core/events/AppEvents';
 import { find } from '../../core/registry/registry';
 import { PreferenceKeys } from '../../core/storage/PreferenceKeys';
 import type { BusinessDiscountModel } from '../../data/models/BusinessModel';
@@ -317,5 +318,26 @@ describe('cart synchronisation', () => {
     await find(CartController).getCartList();
     // The sign-out's code loads with the first expired session.
     await vi.waitFor(() => expect(bed.prefs.containsKey(PreferenceKeys.token)).toBe(false));
+  });
+});
+
+describe('an address switch', () => {
+  it.each([
+    { name: 'an empty cart', items: 0, holds: false },
+    { name: 'a cart with a line', items: 1, holds: true },
+  ])('tells whether $name holds items before the switch empties it', async ({ items, holds }) => {
+    const cart = find(CartController);
+    cart.cartItems = Array.from({ length: items }, () => item(product()));
+    expect(await find(AppEvents).ask('cartHoldsItems', undefined)).toBe(holds);
+  });
+
+  it('empties the cart once the new address passed its zone check', async () => {
+    await bed.reset({ signedIn: true });
+    const cart = find(CartController);
+    cart.cartItems = [item(product())];
+    await find(AppEvents).emit('addressZoneChecked');
+    expect(cart.cartItems).toEqual([]);
+    await settle();
+    expect(bed.requests('/api/v1/customer/cart/remove').length).toBe(1);
   });
 });

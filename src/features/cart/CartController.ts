@@ -65,6 +65,12 @@ export class CartController extends Controller {
     super();
     const events = find(AppEvents);
     events.on('accountRemoved', () => void this.clearCart());
+    events.on('signingOut', ({ chosen }) => {
+      if (chosen) void this.clearCart();
+    });
+    // The cart holds the old zone's products.
+    events.on('addressZoneChecked', () => void this.clearCart());
+    events.answer('cartHoldsItems', async () => this.cartItems.length > 0);
     events.on('orderPlaced', ({ fromCart }) => {
       if (fromCart) void this.clearCart();
     });

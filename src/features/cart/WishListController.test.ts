@@ -3,7 +3,12 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { ApiClient } from '../../core/api/ApiClient';
 import { find } from '../../core/registry/registry';
 import { PreferenceKeys } from '../../core/storage/PreferenceKeys';
-import { FeatureTestBed } from '../../test/featureTestBed';
+import { FeatureTestBed, settle } from '../../test/featureTestBed';
+import { FakeAppNavigator } from '../../platform/navigation/FakeAppNavigator';
+import { setAppNavigator } from '../../platform/navigation/appNavigator';
+import { FakePushMessaging } from '../../platform/push/FakePushMessaging';
+import { setPushMessaging } from '../../platform/push/PushMessaging';
+import { LocationController } from '../location/LocationController';
 import { WishListController } from './WishListController';
 
 vi.mock('../../core/feedback/showCustomSnackBar', () => ({ showCustomSnackBar: vi.fn() }));
@@ -67,5 +72,25 @@ describe('wish list', () => {
     expect(wishList.wishProductList).toEqual([]);
     // The sign-out's code loads with the first expired session.
     await vi.waitFor(() => expect(bed.prefs.containsKey(PreferenceKeys.token)).toBe(false));
+  });
+});
+
+describe('an address switch', () => {
+  it("reloads a signed-in customer's wish list with the new zone before the zone is sent", async () => {
+    setPushMessaging(new FakePushMessaging());
+    setAppNavigator(new FakeAppNavigator('/pick-map?page=splash&route=false'));
+    find(WishListController);
+    await find(LocationController).saveAddressAndProceed(
+      { address: 'Nyali Centre', latitude: '-4.0217', longitude: '39.7197', zoneId: 3, zoneIds: [3] },
+      false,
+      undefined,
+      false,
+    );
+    await settle();
+    const paths = bed.requests().map((r) => r.path);
+    expect(paths.indexOf('/api/v1/customer/wish-list')).toBeGreaterThanOrEqual(0);
+    expect(paths.indexOf('/api/v1/customer/wish-list')).toBeLessThan(paths.indexOf('/api/v1/customer/update-zone'));
+    expect(bed.requests('/api/v1/customer/wish-list')[0]?.headers).toMatchObject({ zoneid: '[3]', latitude: '"-4.0217"', longitude: '"39.7197"' });
+    setAppNavigator(undefined);
   });
 });

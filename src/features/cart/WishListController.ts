@@ -20,7 +20,11 @@ export class WishListController extends Controller {
 
   constructor(readonly repository: WishListRepository) {
     super();
-    find(AppEvents).on('accountRemoved', () => this.clearWishIds());
+    const events = find(AppEvents);
+    events.on('accountRemoved', () => this.clearWishIds());
+    events.on('signingOut', () => this.clearWishIds());
+    // The marks follow the new zone before the zone is sent.
+    events.on('signedInAddressStored', () => this.getWishList());
   }
 
   /** Loads the wish list; with `reset` the lists are absent (spinners) until the reply is in. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetUiTestApp } from '../../test/testSupport';
 import { handleApiError } from '../../core/api/handleApiError';
-import { registerInstance, resetRegistry } from '../../core/registry/registry';
+import { find, registerInstance, resetRegistry } from '../../core/registry/registry';
 import { setAppNavigator, type AppNavigator } from '../../platform/navigation/appNavigator';
 import { CartController } from './CartController';
 import { WishListController } from './WishListController';
@@ -20,11 +20,18 @@ describe('signOut', () => {
         calls.push('clearSharedData');
         return new Promise<boolean>((r) => (finishCleanUp = r));
       },
+      // The clean-up has dropped the session: the cart has no owner on the server.
+      isLoggedIn: () => false,
+      isGuestLoggedIn: () => false,
     } as unknown as AuthController);
-    registerInstance(WishListController, { clearWishIds: () => calls.push('clearWishIds') } as unknown as WishListController);
-    registerInstance(CartController, {
-      clearCart: async () => void calls.push('clearCart'),
-    } as unknown as CartController);
+    // The holders are built, as once a page has shown them; their own steps are watched.
+    const wish = find(WishListController);
+    vi.spyOn(wish, 'clearWishIds').mockImplementation(() => void calls.push('clearWishIds'));
+    const cart = find(CartController);
+    vi.spyOn(cart, 'clearCart').mockImplementation(async () => {
+      calls.push('clearCart');
+      return true;
+    });
     setAppNavigator({ clearStack: (route: string) => calls.push(`clearStack ${route}`) } as unknown as AppNavigator);
   });
 
@@ -33,8 +40,8 @@ describe('signOut', () => {
     resetRegistry();
   });
 
-  // The session's data and the page go at once; the wish list and the cart, whose code may not
-  // have loaded yet, follow without anything waiting for the clean-up.
+  // The session's data and the page go first; the wish list and the cart follow without
+  // anything waiting for the clean-up.
   it('runs for a 401 through the hook start-up installs, without waiting for the clean-up, and restarts at the splash', async () => {
     handleApiError({ statusCode: 401, statusText: 'Unauthorized', headers: {} });
     // The hook loads the sign-out's code at the first expired session.
@@ -47,7 +54,7 @@ describe('signOut', () => {
 
   it('chosen in the menu also empties the cart and opens the sign-in page', async () => {
     signOut('chosen');
-    expect(calls).toEqual(['clearSharedData', 'clearStack /sign-in?page=/splash']);
+    expect(calls.slice(0, 2)).toEqual(['clearSharedData', 'clearStack /sign-in?page=/splash']);
     await vi.waitFor(() => expect(calls).toEqual(expect.arrayContaining(['clearWishIds', 'clearCart'])));
     finishCleanUp(true);
   });

@@ -314,18 +314,23 @@ describe('LocationController against the sample server', () => {
       expect(push.topicCalls).toEqual(topics);
     });
 
-    it('a signed-in switch stores the address, reloads the wish list, then tells the server the zone, then routes', async () => {
+    it('a signed-in switch stores the address, lets what follows it settle (the wish list), then tells the server the zone, then routes', async () => {
       const location = await start({ signedIn: true });
       const order: string[] = [];
-      find(AppEvents).on('signedInAddressStored', () => void order.push(`wish list, stored ${location.getUserAddress()?.address}`));
-      await location.saveAddressAndProceed(newAddress, false, undefined, false);
+      let settleFollowers = () => {};
+      find(AppEvents).on('signedInAddressStored', () => {
+        order.push(`stored ${location.getUserAddress()?.address}`);
+        return new Promise<void>((r) => (settleFollowers = r));
+      });
+      const switched = location.saveAddressAndProceed(newAddress, false, undefined, false);
+      await vi.waitFor(() => expect(order).toEqual(['stored Nyali Centre']));
       await settle();
-      expect(order).toEqual(['wish list, stored Nyali Centre']);
+      expect(bed.requests('/api/v1/customer/update-zone')).toHaveLength(0);
+      settleFollowers();
+      await switched;
+      await settle();
+      expect(bed.requests('/api/v1/customer/update-zone')).toHaveLength(1);
       expect(navigator.calls.at(-1)).toMatchObject({ kind: 'clearStack', route: '/?from-splash=false' });
-      const paths = bed.requests().map((r) => r.path);
-      expect(paths.indexOf('/api/v1/customer/wish-list')).toBeLessThan(paths.indexOf('/api/v1/customer/update-zone'));
-      const zoneCall = bed.requests('/api/v1/customer/wish-list')[0];
-      expect(zoneCall?.headers).toMatchObject({ zoneid: '[3]', latitude: '"-4.0217"', longitude: '"39.7197"' });
     });
 
     it('a guest switch neither reloads the wish list nor tells the server the zone', async () => {
