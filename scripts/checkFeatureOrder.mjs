@@ -1,6 +1,7 @@
 // Fails when a feature of src/features/ imports a feature that does not stand below it in the
 // order below. Every relative import counts, as in checkImportCircles.mjs: static, lazy, type-only
-// and re-exports, tests included (a test reaches what its code may, and src/test/).
+// and re-exports, tests included (a test reaches what its code may, and src/test/), and a test's
+// module mocks.
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 
@@ -42,11 +43,13 @@ const featureOf = (file) => {
   const parts = rel.split(sep);
   return parts.length > 1 ? parts[0] : '';
 };
-const importPattern = /(?:import|export)\s+(?:type\s+)?[^'"`;]*?from\s+['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)|^\s*import\s+['"]([^'"]+)['"]/gm;
+// A test's module mock names the module as an import does.
+const importPattern = /(?:import|export)\s+(?:type\s+)?[^'"`;]*?from\s+['"]([^'"]+)['"]|(?:import|vi\.mock|vi\.doMock)\(\s*['"]([^'"]+)['"]|^\s*import\s+['"]([^'"]+)['"]/gm;
 
 const problems = [];
 const folders = readdirSync(featuresDir).filter((n) => statSync(join(featuresDir, n)).isDirectory());
 for (const folder of folders) if (!featureOrder.includes(folder)) problems.push(`features/${folder}/ has no place in the feature order`);
+for (const name of featureOrder) if (!folders.includes(name)) problems.push(`the feature order names ${name}, which has no folder`);
 for (const file of files) {
   const from = featureOf(file);
   if (from === undefined) continue;
