@@ -2,8 +2,8 @@ import { ConfigModel } from '../../src/core/config/ConfigModel';
 import { ZoneDataModel } from '../../src/data/models/AddressModel';
 import { BusinessModel } from '../../src/data/models/BusinessModel';
 import { OnlineCartItemModel } from '../../src/data/models/OnlineCartItemModel';
-import { cartItemsFromServerCart } from '../../src/features/cart_checkout/cartItemsFromServerCart';
-import { computeCheckoutFigures } from '../../src/features/cart_checkout/checkoutPrice';
+import { cartItemsFromServerCart } from '../../src/features/cart/cartItemsFromServerCart';
+import { computeCheckoutFigures } from '../../src/features/order/checkoutPrice';
 import { baseUrl } from './browser';
 import { storedAddress } from './seed';
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ConfigController } from '../core/config/ConfigController';
 import { find, resetRegistry } from '../core/registry/registry';
 import { AuthController } from '../features/account/AuthController';
-import { WishListController } from '../features/cart_checkout/WishListController';
+import { WishListController } from '../features/cart/WishListController';
 import { FakePreferences } from '../platform/preferences/FakePreferences';
 import { loadConfigThenSyncCustomer, syncSignedInCustomer } from './customerSync';
 import { registerDependencies } from './initDependencies';

@@ -16,7 +16,7 @@ export function syncSignedInCustomer(): Promise<void> {
     void import('../features/account/AuthController')
       .then((m) => find(m.AuthController).updateDeviceToken())
       .catch(() => undefined);
-    const { WishListController } = await import('../features/cart_checkout/WishListController');
+    const { WishListController } = await import('../features/cart/WishListController');
     await find(WishListController).getWishList();
   })().finally(() => (inFlight = undefined)));
 }

@@ -4,7 +4,7 @@ import { find } from '../core/registry/registry';
 // The steps behind start-up's feature events; each loads its feature's code when first run.
 
 export async function afterBusinessLoaded({ business, fromCart, slug }: AppEventMap['businessLoaded']): Promise<void> {
-  const m = await import('../features/cart_checkout/checkoutBusiness');
+  const m = await import('../features/checkout/checkoutBusiness');
   await m.afterBusinessLoaded(business, { fromCart, slug });
 }
 
@@ -18,9 +18,9 @@ export async function openPickMapDialog(ask: AppQuestionMap['openPickMapDialog']
 }
 
 export async function openWalletPaymentDialog(ask: AppQuestionMap['openWalletPaymentDialog']['ask']): Promise<void> {
-  (await import('../features/cart_checkout/views/openWalletPaymentDialog')).openWalletPaymentDialog(ask);
+  (await import('../features/checkout/views/openWalletPaymentDialog')).openWalletPaymentDialog(ask);
 }
 
 export async function openOrderSuccessDialog({ orderId, contactNumber }: AppQuestionMap['openOrderSuccessDialog']['ask']): Promise<void> {
-  (await import('../features/cart_checkout/views/OrderSuccessView')).showOrderSuccessDialog(orderId, contactNumber);
+  (await import('../features/checkout/views/OrderSuccessView')).showOrderSuccessDialog(orderId, contactNumber);
 }

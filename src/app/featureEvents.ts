@@ -10,7 +10,7 @@ export function wireFeatureEvents(events: AppEvents): AppEvents {
   // These two load their feature's code at once, as the account and the address switch did.
   events.on('signedIn', ({ by }) => {
     void import('../features/account/ProfileController').then((m) => find(m.ProfileController).getUserInfo());
-    if (by === 'password') void import('../features/cart_checkout/CartController').then((m) => find(m.CartController).getCartList());
+    if (by === 'password') void import('../features/cart/CartController').then((m) => find(m.CartController).getCartList());
   });
   events.on('deliveryAddressChanged', () => void import('../features/home/reloadHomeData').then((m) => m.reloadHomeData(true)));
   events.on('businessLoaded', (p) => work().then((w) => w.afterBusinessLoaded(p)));

@@ -7,7 +7,7 @@ import { find } from '../core/registry/registry';
 import { PlaceOrderBody } from '../data/models/PlaceOrderBody';
 import { PricingBody } from '../data/models/PricingBody';
 import { appNavigator } from '../platform/navigation/appNavigator';
-import { getOfflinePaymentRoute } from '../features/cart_checkout/offlinePaymentRoute';
+import { getOfflinePaymentRoute } from '../features/checkout/offlinePaymentRoute';
 import { OrderController } from '../features/order/OrderController';
 
 declare global {
@@ -34,7 +34,7 @@ export function installTestHooks(): void {
     },
     async openPaymentMethodSheet(total) {
       await find(OrderController).getOfflineMethods();
-      const { showPaymentMethodSheet } = await import('../features/cart_checkout/views/PaymentMethodSheet');
+      const { showPaymentMethodSheet } = await import('../features/checkout/views/PaymentMethodSheet');
       void showPaymentMethodSheet({ isCashOnDeliveryActive: true, isDigitalPaymentActive: true, isOfflinePaymentActive: true, isWalletActive: true, totalPrice: total });
     },
     async openOfflinePayment(body, total, fromCart, methodIndex) {

@@ -13,7 +13,7 @@ import { useController } from '../core/registry/useController';
 import { AppThemeProvider, loadRightToLeftStyles } from '../core/theme/AppThemeProvider';
 import { ThemeController } from '../core/theme/ThemeController';
 import { PreferenceKeys } from '../core/storage/PreferenceKeys';
-import { CartController } from '../features/cart_checkout/CartController';
+import { CartController } from '../features/cart/CartController';
 import { FakePreferences } from '../platform/preferences/FakePreferences';
 import { AppOverlays } from '../ui/common/AppOverlays';
 import { gallerySections } from './gallerySections';

@@ -10,10 +10,10 @@ import { PreferenceKeys } from '../core/storage/PreferenceKeys';
 import { FakePreferences } from '../platform/preferences/FakePreferences';
 // The code the controllers load on demand loads here, with the test file, and not inside the time
 // limit of the first test that needs it (on a busy machine that alone can take longer).
-import '../features/cart_checkout/checkoutBusiness';
-import '../features/cart_checkout/checkoutOperations';
+import '../features/checkout/checkoutBusiness';
+import '../features/order/checkoutOperations';
 import '../features/location/locationOperations';
-import '../features/location/zoneList';
+import '../features/account/zoneList';
 import '../features/messaging/chatOperations';
 import '../features/order/orderOperations';
 import '../features/order/placementOperations';

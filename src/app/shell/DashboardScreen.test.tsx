@@ -225,7 +225,7 @@ describe('DashboardScreen', () => {
     const { back, navigator, order } = show({ width: 1440, route: '/?from-splash=false' });
     vi.spyOn(order, 'trackOrder').mockResolvedValue(undefined as never);
     await settle(1000);
-    const { showOrderSuccessDialog } = await import('../../features/cart_checkout/views/OrderSuccessView');
+    const { showOrderSuccessDialog } = await import('../../features/checkout/views/OrderSuccessView');
     act(() => showOrderSuccessDialog('300001', undefined));
     expect(customDialogStack.hasOpenDialog()).toBe(true);
     expect(press(back)).toBe(false);

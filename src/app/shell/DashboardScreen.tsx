@@ -10,7 +10,7 @@ import { useController } from '../../core/registry/useController';
 import { CartScreen, MenuScreen, MyOrdersScreen, WishListScreen } from './dashboardTabs';
 import { mediumTextStyle } from '../../core/theme/textStyles';
 import { AuthController } from '../../features/account/AuthController';
-import { EarnedPointsDialog } from '../../features/cart_checkout/views/EarnedPointsDialog';
+import { EarnedPointsDialog } from '../../features/checkout/views/EarnedPointsDialog';
 import { LocationController } from '../../features/location/LocationController';
 import { AddressSelectionSheet } from '../../features/location/views/AddressSelectionSheet';
 import { OrderController } from '../../features/order/OrderController';

@@ -4,7 +4,7 @@ import { LanguageController } from '../../core/localization/LanguageController';
 import { find, resetRegistry } from '../../core/registry/registry';
 import { PreferenceKeys } from '../../core/storage/PreferenceKeys';
 import type { CartItemModel } from '../../data/models/CartItemModel';
-import { CartController } from '../../features/cart_checkout/CartController';
+import { CartController } from '../../features/cart/CartController';
 import { setAppNavigator } from '../../platform/navigation/appNavigator';
 import { FakeAppNavigator } from '../../platform/navigation/FakeAppNavigator';
 import { customDialogStack } from '../../ui/common/CustomDialogStack';

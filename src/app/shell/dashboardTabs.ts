@@ -1,8 +1,8 @@
 /** The dashboard's tabs, each its own page chunk; the page table opens the cart and orders tabs as pages too. */
 import { lazyScreen } from '../routes/lazyScreen';
 
-export const MenuScreen = lazyScreen(() => import('../../features/account/screens/MenuScreen').then((m) => m.MenuScreen));
-export const CartScreen = lazyScreen(() => import('../../features/cart_checkout/screens/CartScreen').then((m) => m.CartScreen));
+export const MenuScreen = lazyScreen(() => import('../../features/profile/screens/MenuScreen').then((m) => m.MenuScreen));
+export const CartScreen = lazyScreen(() => import('../../features/checkout/screens/CartScreen').then((m) => m.CartScreen));
 // Not routed: the dashboard's favourites tab.
-export const WishListScreen = lazyScreen(() => import('../../features/cart_checkout/screens/WishListScreen').then((m) => m.WishListScreen));
+export const WishListScreen = lazyScreen(() => import('../../features/checkout/screens/WishListScreen').then((m) => m.WishListScreen));
 export const MyOrdersScreen = lazyScreen(() => import('../../features/order/screens/MyOrdersScreen').then((m) => m.MyOrdersScreen));

@@ -5,7 +5,7 @@ import type { ConfigModel } from '../../core/config/ConfigModel';
 import { find } from '../../core/registry/registry';
 import type { CartItemModel } from '../../data/models/CartItemModel';
 import { BusinessController } from '../../features/business/BusinessController';
-import { CartController } from '../../features/cart_checkout/CartController';
+import { CartController } from '../../features/cart/CartController';
 import { OrderController } from '../../features/order/OrderController';
 import { setAppNavigator, type AppNavigator } from '../../platform/navigation/appNavigator';
 import { renderUi, resetUiTestApp, setWindowSize } from '../../test/testSupport';

@@ -83,7 +83,7 @@ export function splashServices(): SplashServices {
     isLoggedIn: () => isSignedInStored(find(PreferencesStore)),
     isGuestLoggedIn: () => isGuestStored(find(PreferencesStore)),
     // The cart's code loads only for a customer who has one.
-    getCartList: async () => find((await import('../../features/cart_checkout/CartController')).CartController).getCartList(),
+    getCartList: async () => find((await import('../../features/cart/CartController')).CartController).getCartList(),
     loadConfig,
     routingFacts: () => {
       const config = find(ConfigController);

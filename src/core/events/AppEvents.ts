@@ -11,12 +11,21 @@ import { provide } from '../registry/registry';
 export type AppEventMap = {
   /** The account's data was cleared from this device (a sign-out, a removed account). */
   signedOut: void;
+  /**
+   * A sign-out began: the wish list forgets its marks; a chosen one (not an expired session) also
+   * empties the cart. Neither waits for the other nor for the account's clean-up.
+   */
+  signingOut: { chosen: boolean };
   /** The account is gone on the server; what it had in the cart and the wish list goes too. */
   accountRemoved: void;
   /** A sign-in completed, by a password, a sign-up or a verified phone. */
   signedIn: { by: 'password' | 'signUp' | 'verifiedPhone' };
   /** The stored delivery address was dropped outside the location feature. */
   storedAddressChanged: void;
+  /** A new delivery address passed its zone check: the cart, bound to the old zone, empties. */
+  addressZoneChecked: void;
+  /** A signed-in customer's new address is stored; its zone is sent once what follows it settled. */
+  signedInAddressStored: void;
   /** The customer moved to another delivery address: the lists and the checkout follow it. */
   deliveryAddressChanged: void;
   /** An address was added to the address book and is the checkout's choice. */
@@ -27,6 +36,8 @@ export type AppEventMap = {
   businessLoaded: { business: BusinessModel | undefined; fromCart: boolean; slug: string };
   /** The checkout's address choices were rebuilt; an extra address appended is chosen. */
   checkoutAddressesBuilt: { count: number; extraIndex: number | undefined };
+  /** A pushed message was shown to a signed-in customer with the app in front: the order lists reload. */
+  pushMessageShown: void;
   /** An order was placed; a cart order empties the cart. */
   orderPlaced: { fromCart: boolean };
 };
@@ -35,6 +46,8 @@ export type AppEventMap = {
 export type AppQuestionMap = {
   /** The road distance in km between two points, for the dashboard's moved-away check. */
   roadDistanceKm: { ask: { from: MapCoordinate; to: MapCoordinate }; reply: number };
+  /** Whether the cart holds items, before a change of address empties it (none: no cart built). */
+  cartHoldsItems: { ask: undefined; reply: boolean };
   /** Opens the map pick's dialog, whose code loads with its first opening. */
   openPickMapDialog: { ask: { fromSignUp: boolean; canRoute: boolean; route: string | undefined }; reply: void };
   /** Asks how much of `amount` the wallet pays. */

@@ -11,7 +11,7 @@ import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
 import { tr } from '../../core/localization/tr';
 import { AuthRepository, type SignUpBody } from './AuthRepository';
 import type { AuthState, PointLookUp } from './authState';
-import type { ZoneModel } from '../location/models/ZoneModel';
+import type { ZoneModel } from '../../data/models/ZoneModel';
 import type { MapCoordinate } from '../../platform/map/MapTypes';
 
 type Operations = typeof import('./authOperations');

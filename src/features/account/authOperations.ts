@@ -166,7 +166,7 @@ export async function simple(c: AuthState, send: () => Promise<ApiResponse>): Pr
 /** The state holder has cleared the picks already. */
 export async function getZoneList(c: AuthState, lookUp: PointLookUp): Promise<void> {
   const response = await c.repository.getZoneList();
-  const { loadZoneList, placeBusinessLocation } = await import('../location/zoneList');
+  const { loadZoneList, placeBusinessLocation } = await import('./zoneList');
   const zones = response.statusCode === 200 ? loadZoneList(response.body) : undefined;
   if (zones) {
     c.zoneList = zones;

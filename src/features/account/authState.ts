@@ -1,5 +1,5 @@
 import type { MapCoordinate } from '../../platform/map/MapTypes';
-import type { ZoneModel } from '../location/models/ZoneModel';
+import type { ZoneModel } from '../../data/models/ZoneModel';
 import type { AuthRepository } from './AuthRepository';
 
 // What the sign-in operations use of the account state holder, so that neither file names the other.

@@ -1,21 +1,10 @@
+import { AppEvents } from '../../core/events/AppEvents';
 import { find } from '../../core/registry/registry';
 import { getSignInRoute } from '../../core/routing/RouteHelper';
 import { appNavigator } from '../../platform/navigation/appNavigator';
 import { closeCustomDialog } from '../../ui/common/showCustomDialog';
 import { AuthController } from './AuthController';
 import { signOutSocialAccounts } from './signOutSocialAccounts';
-
-// The cart and the wish list load their code only when a page shows them, so a 401 on the
-// first page does not wait for it: their steps follow as soon as it is there.
-async function forgetWishIds(): Promise<void> {
-  const { WishListController } = await import('../cart_checkout/WishListController');
-  find(WishListController).clearWishIds();
-}
-
-async function emptyCart(): Promise<void> {
-  const { CartController } = await import('../cart_checkout/CartController');
-  await find(CartController).clearCart();
-}
 
 /**
  * The one sign-out: the menu and the drawer ask for it ("chosen"), a 401 reply forces it
@@ -24,15 +13,15 @@ async function emptyCart(): Promise<void> {
  */
 export function signOut(reason: 'chosen' | 'expired', landing: string = getSignInRoute('/splash')): void {
   void Promise.resolve(find(AuthController).clearSharedData()).catch(() => undefined);
-  void forgetWishIds().catch(() => undefined);
   if (reason === 'expired') {
     // The app restarts at the splash while the clean-up runs on.
     appNavigator().clearStack('/splash?data=null&link=null');
-    return;
+  } else {
+    void signOutSocialAccounts();
+    closeCustomDialog();
+    // The stack then holds the landing page alone (by default sign-in, as when coming from the splash).
+    appNavigator().clearStack(landing);
   }
-  void emptyCart().catch(() => undefined);
-  void signOutSocialAccounts();
-  closeCustomDialog();
-  // The stack then holds the landing page alone (by default sign-in, as when coming from the splash).
-  appNavigator().clearStack(landing);
+  // The cart and the wish list hear it; a holder whose code has not loaded holds nothing to clear.
+  void find(AppEvents).emit('signingOut', { chosen: reason === 'chosen' });
 }

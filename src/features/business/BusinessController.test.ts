@@ -2,9 +2,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { find } from '../../core/registry/registry';
 import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
-import { CouponController } from '../cart_checkout/CouponController';
+import { CouponController } from '../cart/CouponController';
 import { FeatureTestBed } from '../../test/featureTestBed';
-import { GroupController } from '../home/GroupController';
+import { GroupController } from './GroupController';
 import { LocationController } from '../location/LocationController';
 import { BusinessController } from './BusinessController';
 import { BusinessRepository } from './BusinessRepository';

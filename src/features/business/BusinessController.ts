@@ -16,7 +16,8 @@ import { ProductPageModel } from '../../data/models/ProductPageModel';
 import { RecommendedProductPageModel } from '../../data/models/RecommendedProductPageModel';
 import { ReviewModel } from '../../data/models/ReviewModel';
 import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
-import { GroupController } from '../home/GroupController';
+import { readOpenBusinessDiscountFrom } from '../cart/openBusinessDiscount';
+import { GroupController } from './GroupController';
 import { LocationController } from '../location/LocationController';
 import { buildCheckoutAddressList, type CheckoutAddressItem } from './checkoutAddresses';
 import { type BusinessFilters, BusinessRepository } from './BusinessRepository';
@@ -364,4 +365,5 @@ export class BusinessController extends Controller {
   }
 }
 
+readOpenBusinessDiscountFrom(() => find(BusinessController).business?.discount);
 provide(BusinessController, () => new BusinessController(find(BusinessRepository)));

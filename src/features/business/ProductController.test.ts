@@ -4,7 +4,7 @@ import { find } from '../../core/registry/registry';
 import type { CartItemModel } from '../../data/models/CartItemModel';
 import type { ProductModel } from '../../data/models/ProductModel';
 import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
-import { CartController } from '../cart_checkout/CartController';
+import { CartController } from '../cart/CartController';
 import { FeatureTestBed } from '../../test/featureTestBed';
 import { buildCartLine, sheetPrices, variationError } from './productChoices';
 import { ProductController } from './ProductController';

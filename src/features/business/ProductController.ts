@@ -8,7 +8,7 @@ import type { CartItemModel } from '../../data/models/CartItemModel';
 import type { ProductModel } from '../../data/models/ProductModel';
 import { ProductPageModel } from '../../data/models/ProductPageModel';
 import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
-import { CartController } from '../cart_checkout/CartController';
+import { CartController } from '../cart/CartController';
 import type { SheetChoices } from './productChoices';
 import { ProductRepository, type ReviewBody } from './ProductRepository';
 

@@ -6,7 +6,7 @@ import type { CartAccessoryModel, CartItemModel } from '../../data/models/CartIt
 import { CartLineBody } from '../../data/models/CartLineBody';
 import { collectAccessoryIds, collectAccessoryQuantities, collectChosenVariations } from '../../data/models/collectChosenVariations';
 import type { ProductModel } from '../../data/models/ProductModel';
-import { priceAfterDiscount } from '../cart_checkout/priceAfterDiscount';
+import { priceAfterDiscount } from '../cart/priceAfterDiscount';
 
 /** What the product sheet holds while it is open. */
 export type SheetChoices = {

@@ -10,7 +10,7 @@ import { OrderController } from '../order/OrderController';
 import { BannerController } from './BannerController';
 import { CampaignController } from './CampaignController';
 import { FashionDesignController } from './FashionDesignController';
-import { GroupController } from './GroupController';
+import { GroupController } from '../business/GroupController';
 
 /** A configuration switch is on only when it is exactly 1. */
 export const isOn = (value: number | undefined): boolean => value === 1;

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { ApiClient } from '../../core/api/ApiClient';
 import { ConfigController } from '../../core/config/ConfigController';
 import type { ConfigModel } from '../../core/config/ConfigModel';
+import { AppEvents } from '../../core/events/AppEvents';
 import { find } from '../../core/registry/registry';
 import { PreferenceKeys } from '../../core/storage/PreferenceKeys';
 import type { AddressModel } from '../../data/models/AddressModel';
@@ -17,8 +18,7 @@ import { FakePreferences } from '../../platform/preferences/FakePreferences';
 import { customDialogStack } from '../../ui/common/CustomDialogStack';
 import { snackBarQueue } from '../../core/feedback/SnackBarQueue';
 import { FeatureTestBed, settle } from '../../test/featureTestBed';
-import { WishListController } from '../cart_checkout/WishListController';
-import { coordinateText } from './coordinateText';
+import { coordinateText } from '../../core/util/coordinateText';
 import { LocationController } from './LocationController';
 import { LocationRepository } from './LocationRepository';
 
@@ -314,23 +314,23 @@ describe('LocationController against the sample server', () => {
       expect(push.topicCalls).toEqual(topics);
     });
 
-    it('a signed-in switch stores the address, reloads the wish list, then tells the server the zone, then routes', async () => {
+    it('a signed-in switch stores the address, lets what follows it settle (the wish list), then tells the server the zone, then routes', async () => {
       const location = await start({ signedIn: true });
       const order: string[] = [];
-      const wish = find(WishListController);
-      const loadWish = wish.getWishList.bind(wish);
-      vi.spyOn(wish, 'getWishList').mockImplementation(async () => {
-        order.push(`wish list, stored ${location.getUserAddress()?.address}`);
-        await loadWish();
+      let settleFollowers = () => {};
+      find(AppEvents).on('signedInAddressStored', () => {
+        order.push(`stored ${location.getUserAddress()?.address}`);
+        return new Promise<void>((r) => (settleFollowers = r));
       });
-      await location.saveAddressAndProceed(newAddress, false, undefined, false);
+      const switched = location.saveAddressAndProceed(newAddress, false, undefined, false);
+      await vi.waitFor(() => expect(order).toEqual(['stored Nyali Centre']));
       await settle();
-      expect(order).toEqual(['wish list, stored Nyali Centre']);
+      expect(bed.requests('/api/v1/customer/update-zone')).toHaveLength(0);
+      settleFollowers();
+      await switched;
+      await settle();
+      expect(bed.requests('/api/v1/customer/update-zone')).toHaveLength(1);
       expect(navigator.calls.at(-1)).toMatchObject({ kind: 'clearStack', route: '/?from-splash=false' });
-      const paths = bed.requests().map((r) => r.path);
-      expect(paths.indexOf('/api/v1/customer/wish-list')).toBeLessThan(paths.indexOf('/api/v1/customer/update-zone'));
-      const zoneCall = bed.requests('/api/v1/customer/wish-list')[0];
-      expect(zoneCall?.headers).toMatchObject({ zoneid: '[3]', latitude: '"-4.0217"', longitude: '"39.7197"' });
     });
 
     it('a guest switch neither reloads the wish list nor tells the server the zone', async () => {

@@ -11,7 +11,7 @@ import {
   type MapCoordinate,
   type MapHandle,
 } from '../../platform/map/MapTypes';
-import { readCoordinate } from './coordinateText';
+import { readCoordinate } from '../../core/util/coordinateText';
 import { LocationRepository } from './LocationRepository';
 import type { PredictionModel } from './models/PredictionModel';
 import type { ZoneResponseModel } from './models/ZoneResponseModel';

@@ -5,7 +5,7 @@ import { readStoredAddress } from '../../core/storage/storedAddress';
 import { AddressModel } from '../../data/models/AddressModel';
 import type { MapCoordinate } from '../../platform/map/MapTypes';
 import { PreferencesStore } from '../../platform/preferences/PreferencesStore';
-import { coordinateText } from './coordinateText';
+import { coordinateText } from '../../core/util/coordinateText';
 import { find, provide } from '../../core/registry/registry';
 
 const query = (values: Record<string, string>) => new URLSearchParams(values).toString();

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { tr } from '../../core/localization/tr';
+import { AppEvents } from '../../core/events/AppEvents';
 import { find } from '../../core/registry/registry';
 import type { AddressModel } from '../../data/models/AddressModel';
 import { appNavigator } from '../../platform/navigation/appNavigator';
@@ -8,7 +9,6 @@ import { customDialogStack } from '../../ui/common/CustomDialogStack';
 import { CustomLoader } from '../../ui/common/CustomLoader';
 import { closeCustomDialog, showCustomDialog } from '../../ui/common/showCustomDialog';
 import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
-import { CartController } from '../cart_checkout/CartController';
 import { LocationController } from './LocationController';
 
 /** Closes what lies on top: the caller's loader dialog, else the pick-map page or dialog. */
@@ -23,10 +23,16 @@ export function showLoader(): void {
 
 /** Asks before a change of address empties a cart that holds items. Returns at once. */
 export function confirmLocationChange(address: AddressModel, fromSignUp: boolean, route: string | undefined, canRoute: boolean): void {
-  if (find(CartController).cartItems.length === 0) {
-    applyAddressZone(address, fromSignUp, route, canRoute);
-    return;
-  }
+  void find(AppEvents)
+    .ask('cartHoldsItems', undefined)
+    .catch(() => false)
+    .then((holdsItems) => {
+      if (holdsItems) askBeforeReset(address, fromSignUp, route, canRoute);
+      else applyAddressZone(address, fromSignUp, route, canRoute);
+    });
+}
+
+function askBeforeReset(address: AddressModel, fromSignUp: boolean, route: string | undefined, canRoute: boolean): void {
   showCustomDialog(
     createElement(ConfirmationDialog, {
       icon: 'assets/image/warning.png',
@@ -55,7 +61,7 @@ export function applyAddressZone(address: AddressModel, fromSignUp: boolean, rou
       showCustomSnackBar(zone.message);
       return;
     }
-    void find(CartController).clearCart();
+    void find(AppEvents).emit('addressZoneChecked');
     const zoned: AddressModel = { ...address, zoneId: zone.zoneIds[0], zoneIds: [...zone.zoneIds], zoneData: [...zone.zoneData] };
     await location.saveAddressAndProceed(zoned, fromSignUp, route, canRoute);
     // The new stack has replaced the pages; a loader still open over it goes too.

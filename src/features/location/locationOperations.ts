@@ -21,8 +21,7 @@ import { isDesktopWidth } from '../../ui/common/ResponsiveHelper';
 import { closeCustomDialog, showCustomDialog } from '../../ui/common/showCustomDialog';
 import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
 import { AuthController } from '../account/AuthController';
-import { WishListController } from '../cart_checkout/WishListController';
-import { coordinateText, readCoordinate } from './coordinateText';
+import { coordinateText, readCoordinate } from '../../core/util/coordinateText';
 import { makePosition, type CurrentLocationOptions, type LocationState, type PositionRecord } from './locationState';
 import { getAccessLocationRoute, getPickMapRoute } from './locationRoutes';
 import { PlaceDetailsModel } from './models/PlaceDetailsModel';
@@ -260,7 +259,7 @@ export async function saveAddressAndProceed(
   // The header's address chip shows the new address at once.
   c.notify();
   if (find(AuthController).isLoggedIn()) {
-    await find(WishListController).getWishList();
+    await find(AppEvents).emit('signedInAddressStored');
     updateZone();
   }
   // The home lists reload and the checkout starts over.

@@ -4,7 +4,7 @@ import type { AddressModel } from '../../data/models/AddressModel';
 import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
 import { AuthController } from '../account/AuthController';
 import { confirmLocationChange } from './addressSwitch';
-import { coordinateText } from './coordinateText';
+import { coordinateText } from '../../core/util/coordinateText';
 import { LocationController } from './LocationController';
 import { requestGuestId } from './neighbours';
 

@@ -6,7 +6,7 @@ import { find } from '../../core/registry/registry';
 import { AuthController } from '../account/AuthController';
 import { FeatureTestBed } from '../../test/featureTestBed';
 import { LocationController } from './LocationController';
-import { ZoneModel } from './models/ZoneModel';
+import { ZoneModel } from '../../data/models/ZoneModel';
 
 describe('zone list', () => {
   let bed: FeatureTestBed;

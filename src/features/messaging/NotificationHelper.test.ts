@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../../core/api/ApiClient';
 import { ConfigController } from '../../core/config/ConfigController';
+import { AppEvents } from '../../core/events/AppEvents';
 import { register, resetRegistry } from '../../core/registry/registry';
 import type { NotificationBody } from '../../data/models/NotificationBody';
 import { FakeLocalNotifications } from '../../platform/localNotifications/FakeLocalNotifications';
@@ -14,7 +15,6 @@ import { FakePushMessaging } from '../../platform/push/FakePushMessaging';
 import { FakeNotificationSound } from '../../platform/sound/FakeNotificationSound';
 import { setNotificationSound } from '../../platform/sound/NotificationSound';
 import { AuthController } from '../account/AuthController';
-import { OrderController } from '../order/OrderController';
 import { ChatController } from './ChatController';
 import { NotificationController } from './NotificationController';
 import { handleBackgroundPushMessage, NotificationHelper } from './NotificationHelper';
@@ -109,11 +109,14 @@ function installState({
     getConversationList: vi.fn(async () => {}),
     reloadOpenConversation: vi.fn(async () => {}),
   };
-  const orders = { getRunningOrders: vi.fn(async (_offset: number) => true), getHistoryOrders: vi.fn(async (_offset: number) => true) };
+  // The order lists reload on the event (their holder listens); the message names no holder.
+  const orders = { reloads: vi.fn() };
+  const events = new AppEvents();
+  events.on('pushMessageShown', orders.reloads);
   const notifications = { getNotificationList: vi.fn(async () => 0) };
   register(AuthController, () => ({ isLoggedIn: () => signedIn, isGuestLoggedIn: () => !signedIn }) as never);
   register(ChatController, () => chat as never);
-  register(OrderController, () => orders as never);
+  register(AppEvents, () => events);
   register(NotificationController, () => notifications as never);
   register(ApiClient, () => ({ baseUrl: SERVER }) as never);
   register(
@@ -214,8 +217,7 @@ describe('handlers', () => {
     expect(local.shown.length > 0).toBe(expected.shown);
     expect(chat.getConversationList.mock.calls.length > 0).toBe(expected.list);
     expect(chat.reloadOpenConversation.mock.calls.length > 0).toBe(expected.conversation);
-    expect(orders.getRunningOrders.mock.calls.length > 0).toBe(expected.orders);
-    expect(orders.getHistoryOrders.mock.calls.map((c) => c[0])).toEqual(expected.orders ? [1] : []);
+    expect(orders.reloads.mock.calls.length).toBe(expected.orders ? 1 : 0);
     expect(notifications.getNotificationList.mock.calls.length > 0).toBe(expected.orders);
   });
 
@@ -230,8 +232,7 @@ describe('handlers', () => {
       data: { type: 'order_status', order_id: '7' },
       notification: { body: 'x' },
     });
-    expect(orders.getRunningOrders).not.toHaveBeenCalled();
-    expect(orders.getHistoryOrders).not.toHaveBeenCalled();
+    expect(orders.reloads).not.toHaveBeenCalled();
     expect(local.shown[0]).toMatchObject({
       id: 0,
       title: 'Order',

@@ -2,6 +2,7 @@
 // the first message, so that the first screen carries only the start-up part.
 import { ApiClient } from '../../core/api/ApiClient';
 import { ConfigController } from '../../core/config/ConfigController';
+import { AppEvents } from '../../core/events/AppEvents';
 import { find } from '../../core/registry/registry';
 import { getMessagesRoute, getNotificationRoute, getOrderDetailsRoute } from '../../core/routing/RouteHelper';
 import { parseJson } from '../../data/json/parseJson';
@@ -13,7 +14,6 @@ import { appNavigator } from '../../platform/navigation/appNavigator';
 import type { PushMessage } from '../../platform/push/PushMessaging';
 import { notificationSound } from '../../platform/sound/NotificationSound';
 import { AuthController } from '../account/AuthController';
-import { OrderController } from '../order/OrderController';
 import { ChatController } from './ChatController';
 import { NotificationController } from './NotificationController';
 import { toNotificationBody } from './toNotificationBody';
@@ -116,8 +116,7 @@ export function handleForegroundMessage(message: PushMessage, notifications: Loc
   }
   show();
   if (signedIn()) {
-    void find(OrderController).getRunningOrders(1);
-    void find(OrderController).getHistoryOrders(1);
+    void find(AppEvents).emit('pushMessageShown');
     void find(NotificationController).getNotificationList(true);
   }
 }

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResponse } from '../../core/api/ApiResponse';
+import { AppEvents } from '../../core/events/AppEvents';
 import { find } from '../../core/registry/registry';
 import { FeatureTestBed, SAMPLE_ACCOUNT } from '../../test/featureTestBed';
 import { straightLineMetres } from './geoDistance';
@@ -96,6 +97,14 @@ describe('running orders', () => {
     expect(orders.runningPaginating).toBe(false);
     // one signal for the reset, one for the outcome
     expect(signals).toHaveBeenCalledTimes(2);
+  });
+
+  it('a pushed message shown in front reloads the running and the past orders from their first page', async () => {
+    find(OrderController);
+    await find(AppEvents).emit('pushMessageShown');
+    await vi.waitFor(() => expect(bed.requests('/api/v1/customer/order/list')).toHaveLength(1));
+    expect(bed.requests(RUNNING).map((r) => r.query.offset)).toEqual(['1']);
+    expect(bed.requests('/api/v1/customer/order/list')[0]!.query.offset).toBe('1');
   });
 
   it('toggles the banner flag, which starts set, and signals', () => {

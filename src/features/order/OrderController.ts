@@ -10,8 +10,8 @@ import type { AddressModel } from '../../data/models/AddressModel';
 import type { BusinessModel } from '../../data/models/BusinessModel';
 import type { OrderModel } from '../../data/models/OrderModel';
 import type { PlaceOrderBody } from '../../data/models/PlaceOrderBody';
-import type { SubscriptionDateRange, SubscriptionType } from '../cart_checkout/checkoutPrice';
-import type { OfflinePaymentMethodModel } from '../cart_checkout/models/OfflinePaymentMethodModel';
+import type { SubscriptionDateRange, SubscriptionType } from './checkoutPrice';
+import type { OfflinePaymentMethodModel } from './models/OfflinePaymentMethodModel';
 import { appNavigator } from '../../platform/navigation/appNavigator';
 import { AuthController } from '../account/AuthController';
 import { DistanceMatrixModel } from './DistanceMatrixModel';
@@ -30,7 +30,7 @@ export type { LatLng } from './geoDistance';
 export { buildReorderCartRoute, isOrderId, TextFieldValue, type OperationResult } from './orderState';
 
 const operations = () => import('./orderOperations');
-const checkout = () => import('../cart_checkout/checkoutOperations');
+const checkout = () => import('./checkoutOperations');
 const placement = () => import('./placementOperations');
 
 
@@ -286,6 +286,10 @@ export class OrderController extends Controller implements OrderState {
     const events = find(AppEvents);
     events.on('deliveryAddressChanged', () => this.resetCheckout());
     events.on('addressAdded', () => this.setSelectedAddressIndex(0));
+    events.on('pushMessageShown', () => {
+      void this.getRunningOrders(1);
+      void this.getHistoryOrders(1);
+    });
     events.on('checkoutAddressesBuilt', ({ count, extraIndex }) => {
       if (extraIndex !== undefined) this.setSelectedAddressIndex(extraIndex);
       else if (this.selectedAddressIndex < 0 || this.selectedAddressIndex >= count) this.selectedAddressIndex = 0;

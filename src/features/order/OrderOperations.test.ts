@@ -8,7 +8,7 @@ import { setImagePicker } from '../../platform/imagePicker/ImagePicker';
 import { FakeAppNavigator } from '../../platform/navigation/FakeAppNavigator';
 import { setAppNavigator } from '../../platform/navigation/appNavigator';
 import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
-import { CartController } from '../cart_checkout/CartController';
+import { CartController } from '../cart/CartController';
 import { FeatureTestBed, settle } from '../../test/featureTestBed';
 import { OrderController } from './OrderController';
 

@@ -12,7 +12,7 @@ import { imagePicker } from '../../platform/imagePicker/ImagePicker';
 import { appNavigator } from '../../platform/navigation/appNavigator';
 import { closeCustomDialog } from '../../ui/common/showCustomDialog';
 import { AuthController } from '../account/AuthController';
-import { CartController } from '../cart_checkout/CartController';
+import { CartController } from '../cart/CartController';
 import { LocationController } from '../location/LocationController';
 import { OrderItemModel, SubscriptionScheduleModel } from './models/OrderItemModel';
 import { CancellationReasonPageModel, RefundReasonListModel } from './models/ReasonModels';

@@ -1,7 +1,7 @@
 import type { AddressModel } from '../../data/models/AddressModel';
 import type { OrderModel } from '../../data/models/OrderModel';
 import type { PlaceOrderBody } from '../../data/models/PlaceOrderBody';
-import type { OfflinePaymentMethodModel } from '../cart_checkout/models/OfflinePaymentMethodModel';
+import type { OfflinePaymentMethodModel } from './models/OfflinePaymentMethodModel';
 import type { OrderItemModel, SubscriptionScheduleModel } from './models/OrderItemModel';
 import type { CancellationReasonModel } from './models/ReasonModels';
 import type { SubscriptionDeliveryLogPageModel, SubscriptionPauseLogPageModel } from './models/SubscriptionLogModels';

@@ -5,13 +5,13 @@ import { ConfigController } from '../../core/config/ConfigController';
 import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
 import { find } from '../../core/registry/registry';
 import { PreferenceKeys } from '../../core/storage/PreferenceKeys';
-import { OfflinePaymentMethodModel } from '../cart_checkout/models/OfflinePaymentMethodModel';
+import { OfflinePaymentMethodModel } from './models/OfflinePaymentMethodModel';
 import { PlaceOrderBody } from '../../data/models/PlaceOrderBody';
 import { setAppNavigator } from '../../platform/navigation/appNavigator';
 import { FakeAppNavigator } from '../../platform/navigation/FakeAppNavigator';
 import { FeatureTestBed, settle } from '../../test/featureTestBed';
 import { ProfileController } from '../account/ProfileController';
-import { CartController } from '../cart_checkout/CartController';
+import { CartController } from '../cart/CartController';
 import { OrderController } from './OrderController';
 import { buildOfflinePaymentBody, completeOfflinePayment, earnedPointsText } from './placementOperations';
 

@@ -1,7 +1,7 @@
 import type { CartItemModel } from '../../data/models/CartItemModel';
 import type { CartLineBody } from '../../data/models/CartLineBody';
 import type { ProductModel } from '../../data/models/ProductModel';
-import { priceAfterDiscount, productDiscount } from '../cart_checkout/priceAfterDiscount';
+import { priceAfterDiscount, productDiscount } from '../cart/priceAfterDiscount';
 import { itemVariations, type OrderItemModel } from './models/OrderItemModel';
 
 /**

@@ -11,7 +11,7 @@ import { formatPrice } from '../../../core/util/formatPrice';
 import { clipboard } from '../../../platform/clipboard/Clipboard';
 import { useResponsive } from '../../../ui/common/ResponsiveHelper';
 import { showCustomSnackBar } from '../../../core/feedback/showCustomSnackBar';
-import { CouponController } from '../../cart_checkout/CouponController';
+import { CouponController } from '../../cart/CouponController';
 import { formatLongDate } from '../businessOpen';
 import { Ltr, AutoLine } from '../../../ui/common/Ltr';
 import { Carousel } from '../../../ui/common/Carousel';

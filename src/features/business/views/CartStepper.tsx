@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { useController } from '../../../core/registry/useController';
 import { boldTextStyle } from '../../../core/theme/textStyles';
 import type { ProductModel } from '../../../data/models/ProductModel';
-import { CartController } from '../../cart_checkout/CartController';
+import { CartController } from '../../cart/CartController';
 import { quickAdd, stepProduct } from './cardActions';
 
 /** A card's cart control: a plus while the product is not in the cart, else a stepper on its first line. */

@@ -12,7 +12,7 @@ import { CustomImage } from '../../../ui/common/CustomImage';
 import { DiscountTag } from '../../../ui/common/DiscountTag';
 import { GreyBox } from '../../../ui/common/GreyBox';
 import { ResponsiveHelper } from '../../../ui/common/ResponsiveHelper';
-import { priceAfterDiscount } from '../../cart_checkout/priceAfterDiscount';
+import { priceAfterDiscount } from '../../cart/priceAfterDiscount';
 import { imageUrl } from '../imageUrls';
 import { WishHeart } from './CatalogCard';
 import { CartStepper } from './CartStepper';

@@ -8,7 +8,7 @@ import { mediumTextStyle } from '../../../core/theme/textStyles';
 import { formatPrice } from '../../../core/util/formatPrice';
 import type { BusinessModel } from '../../../data/models/BusinessModel';
 import { BusinessController } from '../BusinessController';
-import { CartController } from '../../cart_checkout/CartController';
+import { CartController } from '../../cart/CartController';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { CustomButton } from '../../../ui/common/CustomButton';
 

@@ -5,7 +5,7 @@ import type { CartLineBody } from '../../../data/models/CartLineBody';
 import { renderUi, resetUiTestApp } from '../../../test/testSupport';
 import { CustomDialogHost } from '../../../ui/common/CustomDialogHost';
 import { customDialogStack } from '../../../ui/common/CustomDialogStack';
-import { CartController } from '../../cart_checkout/CartController';
+import { CartController } from '../../cart/CartController';
 import { confirmCartReset } from './productSheetActions';
 
 const line = { productId: 12, quantity: 1, sellingPrice: '250' } as unknown as CartLineBody;

@@ -9,9 +9,9 @@ import { closeCustomDialog, showCustomDialog } from '../../../ui/common/showCust
 import { showCustomSnackBar } from '../../../core/feedback/showCustomSnackBar';
 import { snackBarQueue } from '../../../core/feedback/SnackBarQueue';
 import { AuthController } from '../../account/AuthController';
-import { CartController } from '../../cart_checkout/CartController';
-import { WishListController } from '../../cart_checkout/WishListController';
-import { showAddToCartError } from '../../cart_checkout/showAddToCartError';
+import { CartController } from '../../cart/CartController';
+import { WishListController } from '../../cart/WishListController';
+import { showAddToCartError } from '../../cart/showAddToCartError';
 import { buildCartItem, buildCartLine, variationError } from '../productChoices';
 import { ProductController } from '../ProductController';
 

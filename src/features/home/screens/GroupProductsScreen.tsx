@@ -26,7 +26,7 @@ import { FooterView } from '../../../ui/common/shell/FooterView';
 import { MenuDrawer } from '../../../ui/common/shell/MenuDrawer';
 import { WebMenuBar } from '../../../ui/common/shell/WebMenuBar';
 import '../../business/views/installCatalogCards';
-import { GroupController } from '../GroupController';
+import { GroupController } from '../../business/GroupController';
 import { SwipeTabPages } from '../views/SwipeTabPages';
 import { AutoLine } from '../../../ui/common/Ltr';
 

@@ -14,7 +14,7 @@ import { FooterView } from '../../../ui/common/shell/FooterView';
 import { MenuDrawer } from '../../../ui/common/shell/MenuDrawer';
 import { WebMenuBar } from '../../../ui/common/shell/WebMenuBar';
 import { WebScreenTitle } from '../../../ui/common/WebScreenTitle';
-import { GroupController } from '../GroupController';
+import { GroupController } from '../../business/GroupController';
 import { baseImage } from '../homeLinks';
 import { openGroup } from '../views/GroupSections';
 

@@ -31,7 +31,7 @@ import { baseImage } from '../homeLinks';
 import { SearchController } from '../SearchController';
 import { openFashionDesign, FashionDesignTile } from '../views/FashionDesignSections';
 import { SwipeTabPages } from '../views/SwipeTabPages';
-import { CartController } from '../../cart_checkout/CartController';
+import { CartController } from '../../cart/CartController';
 import { ViewCartBar } from '../../business/views/ViewCartBar';
 import { SearchFilterSheet } from '../views/SearchFilterSheet';
 

@@ -14,7 +14,7 @@ import { DiscountTag } from '../../../ui/common/DiscountTag';
 import { NotAvailableOverlay } from '../../../ui/common/NotAvailableOverlay';
 import { RatingBar } from '../../../ui/common/RatingBar';
 import { SectionTitle } from '../../../ui/common/SectionTitle';
-import { WishListController } from '../../cart_checkout/WishListController';
+import { WishListController } from '../../cart/WishListController';
 import { isWished, toggleWish } from '../../business/views/cardActions';
 import { baseImage, openBusinessPage } from '../homeLinks';
 import { useController } from '../../../core/registry/useController';

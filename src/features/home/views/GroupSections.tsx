@@ -11,7 +11,7 @@ import { AutoLine } from '../../../ui/common/Ltr';
 import { CustomImage } from '../../../ui/common/CustomImage';
 import { useResponsive } from '../../../ui/common/ResponsiveHelper';
 import { ShimmerEffect } from '../../business/views/ShimmerEffect';
-import { GroupController } from '../GroupController';
+import { GroupController } from '../../business/GroupController';
 import { baseImage } from '../homeLinks';
 import { DragScrollRow } from './DragScrollRow';
 import { GreyBox } from '../../../ui/common/GreyBox';

@@ -4,7 +4,7 @@ import { find } from '../../../core/registry/registry';
 import type { BusinessModel } from '../../../data/models/BusinessModel';
 import { renderUi, resetUiTestApp, setWindowSize } from '../../../test/testSupport';
 import { CatalogCard } from '../../business/views/CatalogCard';
-import { WishListController } from '../../cart_checkout/WishListController';
+import { WishListController } from '../../cart/WishListController';
 import { BusinessListCard } from './HomeBusinessList';
 
 const business: BusinessModel = { id: 7, legalName: 'Bahari Bakery', businessStatus: 1, open: 1, active: true };

@@ -31,7 +31,7 @@ import { AuthController } from '../../account/AuthController';
 import { ProfileController } from '../../account/ProfileController';
 import { checkLocationPermission } from '../checkLocationPermission';
 import { checkPhoneValidity, splitPhoneNumber } from '../checkPhoneValidity';
-import { coordinateText, readCoordinate } from '../coordinateText';
+import { coordinateText, readCoordinate } from '../../../core/util/coordinateText';
 import { LocationController } from '../LocationController';
 import { getPickMapRoute } from '../locationRoutes';
 import { showLocationSearchDialog } from '../views/LocationSearchDialog';

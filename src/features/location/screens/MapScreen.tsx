@@ -16,7 +16,7 @@ import { pictureScaler } from '../../../platform/pictureScaling/PictureScaler';
 import { assetUrl } from '../../../ui/common/assetUrl';
 import { AutoText, Ltr } from '../../../ui/common/Ltr';
 import { CustomAppBar } from '../../../ui/common/shell/CustomAppBar';
-import { readCoordinate } from '../coordinateText';
+import { readCoordinate } from '../../../core/util/coordinateText';
 
 export type MapScreenProps = { address: AddressModel; fromBusiness: boolean };
 

@@ -12,7 +12,7 @@ import { MapView } from '../../../platform/map/MapView';
 import { assetUrl } from '../../../ui/common/assetUrl';
 import { CustomButton } from '../../../ui/common/CustomButton';
 import { checkLocationPermission } from '../checkLocationPermission';
-import { readCoordinate } from '../coordinateText';
+import { readCoordinate } from '../../../core/util/coordinateText';
 import { LocationController } from '../LocationController';
 
 /** The configured default location as a map coordinate, 0 for a missing text. */

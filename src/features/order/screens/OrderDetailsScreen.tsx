@@ -204,7 +204,7 @@ export function OrderDetailsScreen({ orderModel, orderId, fromOfflinePayment, co
       // An order just paid offline is greeted once its load is over, also when it failed.
       if (fromOfflinePayment && attempt === 0) {
         greeting = setTimeout(() => {
-          void import('../../cart_checkout/views/OrderPlacedDialog').then(({ OrderPlacedDialog }) => showCustomDialog(<OrderPlacedDialog orderId={orderId} />));
+          void import('../views/OrderPlacedDialog').then(({ OrderPlacedDialog }) => showCustomDialog(<OrderPlacedDialog orderId={orderId} />));
         }, 2000);
       }
       if (!orderModel || attempt > 0) await find(ConfigController).loadConfig();

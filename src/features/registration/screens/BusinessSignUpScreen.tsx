@@ -28,8 +28,8 @@ import { closeCustomDialog, showCustomDialog } from '../../../ui/common/showCust
 import { CustomAppBar } from '../../../ui/common/shell/CustomAppBar';
 import { FooterView } from '../../../ui/common/shell/FooterView';
 import { AuthController } from '../../account/AuthController';
-import { PasswordRulesChecklist } from '../../account/views/PasswordRulesChecklist';
-import { configCountry, configDialCode } from '../../account/views/configDialCode';
+import { PasswordRulesChecklist } from '../../profile/views/PasswordRulesChecklist';
+import { configCountry, configDialCode } from '../../account/configDialCode';
 import { checkPhoneValidity } from '../../location/checkPhoneValidity';
 import { registrationController, RegistrationController } from '../RegistrationController';
 import { buildTranslations, businessGeneralProblem, businessOwnerProblem, coordinateText } from '../businessChecks';

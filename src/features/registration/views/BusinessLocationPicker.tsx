@@ -24,7 +24,7 @@ import { useResponsive } from '../../../ui/common/ResponsiveHelper';
 import { CustomAppBar } from '../../../ui/common/shell/CustomAppBar';
 import { AuthController } from '../../account/AuthController';
 import { FashionDesignController } from '../../home/FashionDesignController';
-import { readCoordinate } from '../../location/coordinateText';
+import { readCoordinate } from '../../../core/util/coordinateText';
 import { LocationController } from '../../location/LocationController';
 import { showLocationSearchDialog } from '../../location/views/LocationSearchDialog';
 import { RegistrationController } from '../RegistrationController';

@@ -1,6 +1,8 @@
+import { registrationController } from '../RegistrationController';
+
 /** The package's payment chooser: the checkout's sheet, offering only the gateways. */
 export function openSubscriptionPaymentMethodSheet(): Promise<unknown> {
-  return import('../../cart_checkout/views/PaymentMethodSheet').then(({ showPaymentMethodSheet }) =>
+  return import('../../checkout/views/PaymentMethodSheet').then(({ showPaymentMethodSheet }) =>
     showPaymentMethodSheet({
       isCashOnDeliveryActive: false,
       isDigitalPaymentActive: true,
@@ -8,6 +10,7 @@ export function openSubscriptionPaymentMethodSheet(): Promise<unknown> {
       isWalletActive: false,
       totalPrice: 0,
       isSubscriptionPackage: true,
+      packagePayment: registrationController(),
     }),
   );
 }
