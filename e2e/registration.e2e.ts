@@ -346,13 +346,14 @@ describe('business sign-up', () => {
     await page.getByRole('button', { name: t.set_location, exact: true }).click();
     // The page over the form hides the rest from assistive tools, so the bar is found by its text.
     await page.getByText(t.please_setup_the_marker_in_your_required_location!).waitFor();
+    const lookups = () => serverRequests().then((all) => all.filter((r) => r.path === '/api/v1/config/get-zone-id').map((r) => r.query.latitude));
+    // Counted before the drag: its lookup may be in before the drag's last step returns.
+    const before = (await lookups()).length;
     const box = (await full.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width / 2 - 120, box.y + box.height / 2 - 60, { steps: 8 });
     await page.mouse.up();
-    const lookups = () => serverRequests().then((all) => all.filter((r) => r.path === '/api/v1/config/get-zone-id').map((r) => r.query.latitude));
-    const before = (await lookups()).length;
     await expect.poll(async () => (await lookups()).length).toBeGreaterThan(before);
     await screenshot(page, 'business-full-map-phone-en');
     await page.getByRole('button', { name: t.set_location, exact: true }).click();
