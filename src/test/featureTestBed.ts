@@ -12,7 +12,10 @@ import { FakePreferences } from '../platform/preferences/FakePreferences';
 // limit of the first test that needs it (on a busy machine that alone can take longer).
 import '../features/cart_checkout/checkoutBusiness';
 import '../features/cart_checkout/checkoutOperations';
+import '../features/location/accessLocationOperations';
+import '../features/location/addressOperations';
 import '../features/location/locationOperations';
+import '../features/location/placeSearchOperations';
 import '../features/location/zoneList';
 import '../features/messaging/chatOperations';
 import '../features/order/orderOperations';
