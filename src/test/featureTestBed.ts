@@ -20,6 +20,8 @@ import '../features/location/zoneList';
 import '../features/messaging/chatOperations';
 import '../features/order/orderOperations';
 import '../features/order/placementOperations';
+import '../features/order/subscriptionOperations';
+import '../features/order/trackingOperations';
 
 export { SAMPLE_ACCOUNT };
 

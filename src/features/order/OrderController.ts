@@ -17,6 +17,8 @@ export type { OrderList } from './orderListOperations';
 export { buildReorderCartRoute, isOrderId, TextFieldValue, type OperationResult } from './orderState';
 
 const operations = () => import('./orderOperations');
+const tracking = () => import('./trackingOperations');
+const subscriptions = () => import('./subscriptionOperations');
 const checkout = () => import('../cart_checkout/checkoutOperations');
 const placement = () => import('./placementOperations');
 
@@ -197,16 +199,16 @@ export class OrderController extends CheckoutChoices implements OrderState {
 
   /** Loads the order a page shows, or takes the one at hand without a request. */
   trackOrder(orderId: string, orderAtHand: OrderModel | undefined, keepDetails: boolean, options: { contactNumber?: string } = {}): Promise<OperationResult> {
-    return operations().then((o) => o.trackOrder(this, orderId, orderAtHand, keepDetails, options));
+    return tracking().then((o) => o.trackOrder(this, orderId, orderAtHand, keepDetails, options));
   }
 
   /** The timer's refresh: a failure keeps the order last known. */
   refreshTracking(orderId: string, contactNumber: string | undefined): Promise<OperationResult> {
-    return operations().then((o) => o.refreshTracking(this, orderId, contactNumber));
+    return tracking().then((o) => o.refreshTracking(this, orderId, contactNumber));
   }
 
   getOrderDetails(orderId: string): Promise<OrderItemModel[] | undefined> {
-    return operations().then((o) => o.getOrderDetails(this, orderId));
+    return tracking().then((o) => o.getOrderDetails(this, orderId));
   }
 
   getCancellationReasons(): Promise<void> {
@@ -246,15 +248,15 @@ export class OrderController extends CheckoutChoices implements OrderState {
     note: string,
     cancellationReason: string | undefined,
   ): Promise<boolean> {
-    return operations().then((o) => o.updateSubscriptionStatus(this, subscriptionId, startDate, endDate, status, note, cancellationReason));
+    return subscriptions().then((o) => o.updateSubscriptionStatus(this, subscriptionId, startDate, endDate, status, note, cancellationReason));
   }
 
   getPauseLogs(subscriptionId: number, offset: number): Promise<boolean> {
-    return operations().then((o) => o.loadLog(this, 'pause', subscriptionId, offset));
+    return subscriptions().then((o) => o.loadLog(this, 'pause', subscriptionId, offset));
   }
 
   getDeliveryLogs(subscriptionId: number, offset: number): Promise<boolean> {
-    return operations().then((o) => o.loadLog(this, 'delivery', subscriptionId, offset));
+    return subscriptions().then((o) => o.loadLog(this, 'delivery', subscriptionId, offset));
   }
 
   /** Fills the cart again from a past order's items, with each product as it is now. */
