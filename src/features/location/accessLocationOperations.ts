@@ -9,7 +9,6 @@ import { isDesktopWidth } from '../../ui/common/ResponsiveHelper';
 import { closeCustomDialog, showCustomDialog } from '../../ui/common/showCustomDialog';
 import { AuthController } from '../account/AuthController';
 import { WishListController } from '../cart_checkout/WishListController';
-import { getAddressList } from './addressOperations';
 import { getAccessLocationRoute, getPickMapRoute } from './locationRoutes';
 import type { LocationState } from './locationState';
 import { updateZone } from './neighbours';
@@ -74,7 +73,7 @@ export async function navigateAfterSignIn(
   }
   if (find(AuthController).isLoggedIn()) {
     showCustomDialog(createElement(CustomLoader), { barrierDismissible: false });
-    await getAddressList(c);
+    await c.getAddressList();
     closeCustomDialog();
     if (!(c.addressList && c.addressList.length === 0)) {
       const route = getAccessLocationRoute(page);
