@@ -12,11 +12,16 @@ import { FakePreferences } from '../platform/preferences/FakePreferences';
 // limit of the first test that needs it (on a busy machine that alone can take longer).
 import '../features/checkout/checkoutBusiness';
 import '../features/order/checkoutOperations';
+import '../features/location/accessLocationOperations';
+import '../features/location/addressOperations';
 import '../features/location/locationOperations';
+import '../features/location/placeSearchOperations';
 import '../features/account/zoneList';
 import '../features/messaging/chatOperations';
 import '../features/order/orderOperations';
 import '../features/order/placementOperations';
+import '../features/order/subscriptionOperations';
+import '../features/order/trackingOperations';
 
 export { SAMPLE_ACCOUNT };
 

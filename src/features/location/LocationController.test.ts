@@ -3,7 +3,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { ApiClient } from '../../core/api/ApiClient';
 import { ConfigController } from '../../core/config/ConfigController';
 import type { ConfigModel } from '../../core/config/ConfigModel';
-import { AppEvents } from '../../core/events/AppEvents';
 import { find } from '../../core/registry/registry';
 import { PreferenceKeys } from '../../core/storage/PreferenceKeys';
 import type { AddressModel } from '../../data/models/AddressModel';
@@ -17,7 +16,7 @@ import { setPushMessaging } from '../../platform/push/PushMessaging';
 import { FakePreferences } from '../../platform/preferences/FakePreferences';
 import { customDialogStack } from '../../ui/common/CustomDialogStack';
 import { snackBarQueue } from '../../core/feedback/SnackBarQueue';
-import { FeatureTestBed, settle } from '../../test/featureTestBed';
+import { FeatureTestBed } from '../../test/featureTestBed';
 import { coordinateText } from '../../core/util/coordinateText';
 import { LocationController } from './LocationController';
 import { LocationRepository } from './LocationRepository';
@@ -278,80 +277,6 @@ describe('LocationController against the sample server', () => {
     });
   });
 
-  describe('place suggestions', () => {
-    it('sends the typed text as one query value and keeps the last list on an error', async () => {
-      const location = await start();
-      expect(await location.searchLocation('')).toEqual([]);
-      expect(bed.requests('/api/v1/config/place-api-autocomplete')).toHaveLength(0);
-      const found = await location.searchLocation('Moi Avenue & more');
-      expect(bed.requests('/api/v1/config/place-api-autocomplete')[0]?.query).toEqual({ search_text: 'Moi Avenue & more' });
-      expect(found).toEqual([]);
-      const fort = await location.searchLocation('fort');
-      expect(fort.map((p) => p.placeId)).toEqual(['place-fort-jesus']);
-      await bed.server.scenario({ failures: { '/api/v1/config/place-api-autocomplete': { status: 500, shape: 'errors' } } });
-      expect(await location.searchLocation('nyali')).toBe(fort);
-    });
-  });
-
-  describe('the address switch', () => {
-    const newAddress: AddressModel = { address: 'Nyali Centre', latitude: '-4.0217', longitude: '39.7197', zoneId: 3, zoneIds: [3] };
-
-    it.each([
-      { name: 'no address stored', old: undefined, topics: ['+zone_3_customer', '+zone_3_customer'] },
-      {
-        name: 'an old address of zones 1 and 2',
-        old: { address: 'old', latitude: '-4.0', longitude: '39.6', zoneId: 1, zoneIds: [1, 2] },
-        topics: ['-zone_1_customer', '-zone_2_customer', '+zone_3_customer'],
-      },
-      {
-        name: 'an old address without zone ids',
-        old: { address: 'old', latitude: '-4.0', longitude: '39.6', zoneId: 5 },
-        topics: ['-zone_5_customer', '+zone_3_customer'],
-      },
-    ])('with $name moves the topics in order', async ({ old, topics }) => {
-      const location = await start({ address: old });
-      await location.saveAddressAndProceed(newAddress, false, undefined, false);
-      expect(push.topicCalls).toEqual(topics);
-    });
-
-    it('a signed-in switch stores the address, lets what follows it settle (the wish list), then tells the server the zone, then routes', async () => {
-      const location = await start({ signedIn: true });
-      const order: string[] = [];
-      let settleFollowers = () => {};
-      find(AppEvents).on('signedInAddressStored', () => {
-        order.push(`stored ${location.getUserAddress()?.address}`);
-        return new Promise<void>((r) => (settleFollowers = r));
-      });
-      const switched = location.saveAddressAndProceed(newAddress, false, undefined, false);
-      await vi.waitFor(() => expect(order).toEqual(['stored Nyali Centre']));
-      await settle();
-      expect(bed.requests('/api/v1/customer/update-zone')).toHaveLength(0);
-      settleFollowers();
-      await switched;
-      await settle();
-      expect(bed.requests('/api/v1/customer/update-zone')).toHaveLength(1);
-      expect(navigator.calls.at(-1)).toMatchObject({ kind: 'clearStack', route: '/?from-splash=false' });
-    });
-
-    it('a guest switch neither reloads the wish list nor tells the server the zone', async () => {
-      const location = await start({ guest: true });
-      await location.saveAddressAndProceed(newAddress, false, undefined, false);
-      await settle();
-      expect(bed.requests('/api/v1/customer/wish-list')).toHaveLength(0);
-      expect(bed.requests('/api/v1/customer/update-zone')).toHaveLength(0);
-    });
-
-    it.each([
-      { name: 'sign-up wins over a route', fromSignUp: true, route: '/cart', canRoute: true, to: '/interest' },
-      { name: 'a route that may be taken', fromSignUp: false, route: '/cart', canRoute: true, to: '/cart' },
-      { name: 'a route that may not be taken', fromSignUp: false, route: '/cart', canRoute: false, to: '/?from-splash=false' },
-    ])('ends on a fresh stack: $name', async ({ fromSignUp, route, canRoute, to }) => {
-      const location = await start();
-      await location.saveAddressAndProceed(newAddress, fromSignUp, route, canRoute);
-      expect(navigator.calls.at(-1)).toEqual({ kind: 'clearStack', route: to, arguments: undefined });
-    });
-  });
-
   describe('a position made the delivery address', () => {
     it.each([
       { name: 'inside a zone', at: inZone1, geocoded: inZone1.longitude, zoneId: 1, zoneIds: [1], inZone: true },
@@ -375,109 +300,6 @@ describe('LocationController against the sample server', () => {
       // Replacing the address is all it does: no topics, no reload, no new stack.
       expect(push.topicCalls).toEqual([]);
       expect(navigator.calls).toEqual([]);
-    });
-  });
-
-  describe('navigateAfterSignIn', () => {
-    it('reuses a stored address after sign-in, but never from the header', async () => {
-      const stored = { address: 'kept', latitude: '-4.0435', longitude: '39.6682', zoneId: 1, zoneIds: [1], zoneData: [] };
-      let location = await start({ signedIn: true, address: stored });
-      await location.navigateAfterSignIn('sign-in', { replace: true });
-      expect(navigator.calls.at(-1)).toMatchObject({ kind: 'clearStack', route: '/?from-splash=false' });
-
-      location = await start({ signedIn: true, address: stored });
-      await location.navigateAfterSignIn('home');
-      expect(navigator.calls.at(-1)).toMatchObject({ kind: 'push', route: '/access-location?page=home' });
-    });
-
-    it.each([
-      { name: 'a guest', stored: { guest: true }, route: '/pick-map?page=splash&route=false' },
-      { name: 'a customer with no saved address', stored: { signedIn: true, empty: true }, route: '/pick-map?page=splash&route=false' },
-    ])('opens the pick map for $name, replacing the page when asked', async ({ stored, route }) => {
-      const location = await start(stored);
-      if ('empty' in stored) bed.server.state().data.addresses = { byOwner: {}, nextId: 300 };
-      await location.navigateAfterSignIn('splash', true);
-      expect(navigator.calls.at(-1)).toMatchObject({ kind: 'replace', route });
-    });
-  });
-
-  describe('saved addresses', () => {
-    const form: AddressModel = {
-      addressType: 'office',
-      contactPersonName: 'Amina',
-      contactPersonNumber: '+254712345678',
-      address: 'Fort Jesus',
-      latitude: '-4.0627',
-      longitude: '39.6795',
-      zoneId: 1,
-      road: 'Nkrumah Road',
-      house: '',
-      floor: '',
-    };
-
-    it('lists, adds, updates and deletes only the signed-in customer’s addresses', async () => {
-      const location = await start({ signedIn: true });
-      await location.getAddressList();
-      expect(location.addressList?.map((a) => a.id)).toEqual([101, 102]);
-
-      const added = await location.addAddress(form, false, 0);
-      expect(added).toEqual({ isSuccess: true, message: 'Successfully added!' });
-      await settle();
-      expect(location.addressList?.map((a) => a.address)).toEqual(['Fort Jesus', '4 Moi Avenue, Mombasa', 'Nyali Centre, Links Road, Nyali']);
-
-      const updated = await location.updateAddress({ ...form, house: '7' }, 201);
-      expect(updated.isSuccess).toBe(true);
-      expect(bed.requests('/api/v1/customer/address/update/201')[0]?.method).toBe('PUT');
-      await settle();
-
-      const removed = await location.deleteUserAddress(102, 0);
-      expect(removed.isSuccess).toBe(true);
-      expect(location.addressList?.map((a) => a.id)).toEqual([201, 101]);
-      expect(bed.requests('/api/v1/customer/address/delete')[0]?.query).toEqual({ address_id: '102' });
-    });
-
-    it('a guest sees none of the customer’s addresses', async () => {
-      const location = await start({ guest: true });
-      await location.getAddressList();
-      expect(location.addressList).toEqual(undefined);
-      expect(location.addressListFailed).toBe(false);
-      expect(bed.requests('/api/v1/customer/address/list')).toEqual([]);
-    });
-
-    it('a list that could not load is marked failed, not left loading, until a retry brings it', async () => {
-      const location = await start({ signedIn: true });
-      await bed.server.scenario({ failures: { '/api/v1/customer/address/list': { status: 500, shape: 'errors' } } });
-      await location.getAddressList();
-      expect(location.addressList).toBeUndefined();
-      expect(location.addressListFailed).toBe(true);
-      await bed.server.scenario({ failures: { '/api/v1/customer/address/list': null } });
-      const retry = location.getAddressList();
-      await vi.waitFor(() => expect(location.addressListFailed).toBe(false));
-      await retry;
-      expect(location.addressList?.map((a) => a.id)).toEqual([101, 102]);
-      expect(location.addressListFailed).toBe(false);
-    });
-
-    it.each([
-      { name: 'outside checkout, whatever the zones', fromCheckout: false, checkoutZone: 7, ok: true },
-      { name: 'from checkout, in the checkout zone', fromCheckout: true, checkoutZone: 1, ok: true },
-      { name: 'from checkout, in another zone', fromCheckout: true, checkoutZone: 2, ok: false },
-    ])('an add $name', async ({ fromCheckout, checkoutZone, ok }) => {
-      const location = await start({ signedIn: true });
-      const result = await location.addAddress(form, fromCheckout, checkoutZone);
-      expect(result.isSuccess).toBe(ok);
-      if (!ok) expect(result.message).toBe('your_selected_location_is_from_different_zone');
-      await settle();
-      // Saved on the server either way, so the list shows it.
-      expect(location.addressList?.[0]?.address).toBe('Fort Jesus');
-    });
-
-    it('an add outside every zone is refused with the coverage text and saves nothing', async () => {
-      const location = await start({ signedIn: true });
-      const result = await location.addAddress({ ...form, latitude: '-1.2864', longitude: '36.8172' }, false, 0);
-      expect(result).toEqual({ isSuccess: false, message: 'service_not_available_in_this_area' });
-      await location.getAddressList();
-      expect(location.addressList).toHaveLength(2);
     });
   });
 });

@@ -21,6 +21,9 @@ import { makePosition, type CurrentLocationOptions, type LocationState, type Pos
 export { makePosition, type CurrentLocationOptions, type PositionRecord } from './locationState';
 
 const operations = () => import('./locationOperations');
+const addresses = () => import('./addressOperations');
+const accessLocation = () => import('./accessLocationOperations');
+const placeSearch = () => import('./placeSearchOperations');
 
 export class LocationController extends Controller implements LocationState {
   position: PositionRecord = makePosition(0, 0);
@@ -122,12 +125,12 @@ export class LocationController extends Controller implements LocationState {
     route: string | undefined,
     canRoute: boolean,
   ): Promise<void> {
-    return operations().then((o) => o.saveAddressAndProceed(this, address, fromSignUp, route, canRoute));
+    return accessLocation().then((o) => o.saveAddressAndProceed(this, address, fromSignUp, route, canRoute));
   }
 
   /** After sign-in or from the splash; `options`: the replace flag, as `{ replace }` or on its own. */
   navigateAfterSignIn(page: string, options: { replace?: boolean } | boolean = {}): Promise<void> {
-    return operations().then((o) => o.navigateAfterSignIn(this, page, options));
+    return accessLocation().then((o) => o.navigateAfterSignIn(this, page, options));
   }
 
   /** The map pick: a dialog on desktop widths, else the pick-map page. */
@@ -136,7 +139,7 @@ export class LocationController extends Controller implements LocationState {
     fromSignUp: boolean,
     options: { canRoute: boolean; route: string | undefined; replace?: boolean },
   ): Promise<void> {
-    return operations().then((o) => o.openPickMap(this, page, fromSignUp, options));
+    return accessLocation().then((o) => o.openPickMap(this, page, fromSignUp, options));
   }
 
   /**
@@ -185,7 +188,7 @@ export class LocationController extends Controller implements LocationState {
   }
 
   getAddressList(options: { rebuildCheckoutChoices?: boolean } = {}): Promise<void> {
-    return operations().then((o) => o.getAddressList(this, options));
+    return addresses().then((o) => o.getAddressList(this, options));
   }
 
   addAddress(
@@ -193,25 +196,25 @@ export class LocationController extends Controller implements LocationState {
     fromCheckout: boolean,
     checkoutZoneId: number | undefined,
   ): Promise<OperationResult> {
-    return operations().then((o) => o.addAddress(this, address, fromCheckout, checkoutZoneId));
+    return addresses().then((o) => o.addAddress(this, address, fromCheckout, checkoutZoneId));
   }
 
   updateAddress(address: AddressModel, id: number): Promise<OperationResult> {
-    return operations().then((o) => o.updateAddress(this, address, id));
+    return addresses().then((o) => o.updateAddress(this, address, id));
   }
 
   /** Deletes by id; the entry with that id leaves the list, wherever it now stands. */
   deleteUserAddress(id: number, index?: number): Promise<OperationResult> {
-    return operations().then((o) => o.deleteUserAddress(this, id, index));
+    return addresses().then((o) => o.deleteUserAddress(this, id, index));
   }
 
   searchLocation(text: string): Promise<PredictionModel[]> {
-    return operations().then((o) => o.searchLocation(this, text));
+    return placeSearch().then((o) => o.searchLocation(this, text));
   }
 
   /** Only the position of a searched place, leaving the pick as it is. */
   getPlacePosition(placeId: string): Promise<MapCoordinate | undefined> {
-    return operations().then((o) => o.getPlacePosition(this, placeId));
+    return placeSearch().then((o) => o.getPlacePosition(this, placeId));
   }
 
   /** The searched place becomes the pick; a failed lookup keeps the previous pick and says so. */
@@ -220,7 +223,7 @@ export class LocationController extends Controller implements LocationState {
     description: string,
     mapController: MapHandle | undefined,
   ): Promise<PositionRecord | undefined> {
-    return operations().then((o) => o.setLocationFromPlace(this, placeId, description, mapController));
+    return placeSearch().then((o) => o.setLocationFromPlace(this, placeId, description, mapController));
   }
 
   // The address form and the pick map

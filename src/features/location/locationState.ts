@@ -66,6 +66,7 @@ export type LocationState = {
     options?: { saveZoneDataInStoredAddress?: boolean; showApiError?: boolean },
   ): Promise<ZoneResponseModel>;
   getAddressFromGeocode(at: MapCoordinate): Promise<string>;
+  getAddressList(options?: { rebuildCheckoutChoices?: boolean }): Promise<void>;
   setPick(position: PositionRecord): void;
   /** Signals the views. */
   notify(): void;

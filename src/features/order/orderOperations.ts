@@ -1,12 +1,9 @@
-import { format } from 'date-fns';
-import { failureText } from '../../core/api/failureText';
 import type { ApiResponse } from '../../core/api/ApiResponse';
 import { handleApiError } from '../../core/api/handleApiError';
 import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
 import { tr } from '../../core/localization/tr';
 import { find } from '../../core/registry/registry';
 import { getOrderSuccessRoute } from '../../core/routing/RouteHelper';
-import { OrderModel } from '../../data/models/OrderModel';
 import { ProductModel } from '../../data/models/ProductModel';
 import { imagePicker } from '../../platform/imagePicker/ImagePicker';
 import { appNavigator } from '../../platform/navigation/appNavigator';
@@ -14,19 +11,14 @@ import { closeCustomDialog } from '../../ui/common/showCustomDialog';
 import { AuthController } from '../account/AuthController';
 import { CartController } from '../cart/CartController';
 import { LocationController } from '../location/LocationController';
-import { OrderItemModel, SubscriptionScheduleModel } from './models/OrderItemModel';
+import type { OrderItemModel } from './models/OrderItemModel';
 import { CancellationReasonPageModel, RefundReasonListModel } from './models/ReasonModels';
-import { SubscriptionDeliveryLogPageModel, SubscriptionPauseLogPageModel } from './models/SubscriptionLogModels';
-import { buildReorderCartRoute, isOrderId, type OperationResult, type OrderState } from './orderState';
+import { buildReorderCartRoute, type OrderState } from './orderState';
 import { checkPickedImage } from './refundImage';
 import { buildReorderLine, reorderVariationsValid } from './reorder';
 
-/** The order operations after placement; they load with their first use, not with the first screen. */
-
-/** "yyyy-MM-dd HH:mm" of a subscription date. */
-export function formatSubscriptionDateTime(date: Date): string {
-  return format(date, 'yyyy-MM-dd HH:mm');
-}
+// What a customer does with a placed order: cancel it, pay it in cash, ask a refund, order it
+// again. Loaded with the first use, not with the first screen.
 
 function replyMessage(response: ApiResponse): string | undefined {
   const body = response.body as { message?: unknown } | undefined;
@@ -37,119 +29,7 @@ function readProducts(body: unknown) {
   return Array.isArray(body) ? body.map((p) => ProductModel.fromJson(p)) : [];
 }
 
-/** The one-order request; a guest (or a visitor) sends the guest id. */
-function requestOrder(c: OrderState, orderId: string, contactNumber: string | undefined): Promise<ApiResponse> {
-  if (!isOrderId(orderId)) {
-    return Promise.resolve({ statusCode: 404, statusText: tr('order_not_found'), headers: {} });
-  }
-  return c.repository.trackOrder(orderId, find(AuthController).guestIdToSend(), contactNumber);
-}
-
-function readOrder(response: ApiResponse): OrderModel | undefined {
-  if (response.statusCode !== 200) return undefined;
-  try {
-    return OrderModel.fromJson(response.body);
-  } catch {
-    return undefined;
-  }
-}
-
-/** Loads the order a page shows, or takes the one at hand without a request. */
-export async function trackOrder(c: OrderState, 
-  orderId: string,
-  orderAtHand: OrderModel | undefined,
-  keepDetails: boolean,
-  { contactNumber }: { contactNumber?: string } = {},
-): Promise<OperationResult> {
-  c.shownOrderId = orderId;
-  c.trackedOrder = undefined;
-  c.trackingResult = undefined;
-  if (!keepDetails) {
-    c.orderDetails = undefined;
-    c.orderDetailsFailed = false;
-  }
-  c.isOrderCancelled = false;
-  c.trackingStatusCode = undefined;
-  // Only the latest load owns the busy flag: an older reply neither clears it nor leaves it set.
-  const request = ++c.trackingRequest;
-  if (orderAtHand) {
-    if (c.trackingPending) {
-      c.trackingPending = false;
-      c.isLoading = false;
-    }
-    c.trackedOrder = orderAtHand;
-    c.trackingResult = { isSuccess: true, message: 'Successful' };
-    return c.trackingResult;
-  }
-  c.trackingPending = true;
-  c.isLoading = true;
-  const response = await requestOrder(c, orderId, contactNumber);
-  const order = readOrder(response);
-  if (request !== c.trackingRequest) return { isSuccess: false, message: '' };
-  c.trackingPending = false;
-  c.isLoading = false;
-  if (c.shownOrderId !== orderId) {
-    c.notify();
-    return { isSuccess: false, message: '' };
-  }
-  if (order) {
-    c.trackedOrder = order;
-    c.trackingResult = { isSuccess: true, message: 'Successful' };
-  } else {
-    c.trackingResult = { isSuccess: false, message: failureText(response) };
-    c.trackingStatusCode = response.statusCode;
-    handleApiError(response);
-  }
-  c.notify();
-  return c.trackingResult;
-}
-
-/** The timer's refresh: a failure keeps the order last known. */
-export async function refreshTracking(c: OrderState, orderId: string, contactNumber: string | undefined): Promise<OperationResult> {
-  c.isOrderCancelled = false;
-  const response = await requestOrder(c, orderId, contactNumber);
-  // The customer has moved on to another order: this reply is not for the page on screen.
-  if (c.shownOrderId !== undefined && c.shownOrderId !== orderId) return { isSuccess: false, message: '' };
-  const order = readOrder(response);
-  if (order) {
-    c.trackedOrder = order;
-    c.trackingResult = { isSuccess: true, message: 'Successful' };
-  } else {
-    c.trackingResult = { isSuccess: false, message: failureText(response) };
-    handleApiError(response);
-  }
-  c.notify();
-  return c.trackingResult;
-}
-
-export async function getOrderDetails(c: OrderState, orderId: string): Promise<OrderItemModel[] | undefined> {
-  c.isLoading = true;
-  c.orderDetailsFailed = false;
-  c.isOrderCancelled = false;
-  const response = isOrderId(orderId)
-    ? await c.repository.getOrderDetails(orderId, find(AuthController).guestIdToSend())
-    : { statusCode: 404, statusText: tr('order_not_found'), headers: {} };
-  if (response.statusCode === 200 && c.shownOrderId === orderId) {
-    const body = (response.body ?? {}) as { details?: unknown; subscription_schedules?: unknown };
-    try {
-      c.orderDetails = Array.isArray(body.details) ? body.details.map((d) => OrderItemModel.fromJson(d)) : [];
-      c.subscriptionSchedules = Array.isArray(body.subscription_schedules)
-        ? body.subscription_schedules.map((d) => SubscriptionScheduleModel.fromJson(d))
-        : [];
-    } catch {
-      c.orderDetails = [];
-      c.subscriptionSchedules = [];
-    }
-  } else if (response.statusCode !== 200) {
-    if (c.shownOrderId === orderId && c.orderDetails === undefined) c.orderDetailsFailed = true;
-    handleApiError(response);
-  }
-  c.isLoading = false;
-  c.notify();
-  return c.orderDetails;
-}
-
-export async function getCancellationReasons(c: OrderState, ): Promise<void> {
+export async function getCancellationReasons(c: OrderState): Promise<void> {
   const response = await c.repository.getCancellationReasons();
   if (response.statusCode === 200) {
     try {
@@ -163,7 +43,7 @@ export async function getCancellationReasons(c: OrderState, ): Promise<void> {
   c.notify();
 }
 
-export async function getRefundReasons(c: OrderState, ): Promise<void> {
+export async function getRefundReasons(c: OrderState): Promise<void> {
   const response = await c.repository.getRefundReasons();
   if (response.statusCode === 200) {
     try {
@@ -268,75 +148,6 @@ export async function pickRefundImage(c: OrderState, clear: boolean): Promise<vo
     else c.refundImage = checked;
   }
   c.notify();
-}
-
-export async function updateSubscriptionStatus(c: OrderState, 
-  subscriptionId: number,
-  startDate: Date | undefined,
-  endDate: Date | undefined,
-  status: string,
-  note: string,
-  cancellationReason: string | undefined,
-): Promise<boolean> {
-  c.isSubscriptionUpdating = true;
-  c.notify();
-  const response = await c.repository.updateSubscriptionStatus(subscriptionId, {
-    status,
-    note,
-    cancellationReason,
-    startDate: startDate && formatSubscriptionDateTime(startDate),
-    endDate: endDate && formatSubscriptionDateTime(endDate),
-  });
-  let ok = false;
-  if (response.statusCode === 200) {
-    closeCustomDialog();
-    const midnight = new Date();
-    midnight.setHours(0, 0, 0, 0);
-    const subscription = c.trackedOrder?.subscription;
-    if (subscription && (status === 'canceled' || startDate?.getTime() === midnight.getTime())) {
-      c.trackedOrder = { ...c.trackedOrder!, subscription: { ...subscription, status } };
-    }
-    showCustomSnackBar(
-      tr(status === 'paused' ? 'subscription_paused_successfully' : 'subscription_cancelled_successfully'),
-      { isError: false },
-    );
-    ok = true;
-  } else {
-    handleApiError(response);
-  }
-  c.isSubscriptionUpdating = false;
-  c.notify();
-  return ok;
-}
-
-export async function loadLog(c: OrderState, kind: 'pause' | 'delivery', subscriptionId: number, offset: number): Promise<boolean> {
-  const key = kind === 'pause' ? 'pauseLogPage' : 'deliveryLogPage';
-  if (offset === 1) c[key] = undefined;
-  const response =
-    kind === 'pause'
-      ? await c.repository.getPauseLogs(subscriptionId, offset)
-      : await c.repository.getDeliveryLogs(subscriptionId, offset);
-  if (response.statusCode !== 200) {
-    handleApiError(response);
-    return false;
-  }
-  try {
-    if (kind === 'pause') {
-      const page = SubscriptionPauseLogPageModel.fromJson(response.body);
-      const held = c.pauseLogPage;
-      c.pauseLogPage =
-        offset === 1 || !held ? page : { ...held, data: [...(held.data ?? []), ...(page.data ?? [])], offset: page.offset, totalSize: page.totalSize };
-    } else {
-      const page = SubscriptionDeliveryLogPageModel.fromJson(response.body);
-      const held = c.deliveryLogPage;
-      c.deliveryLogPage =
-        offset === 1 || !held ? page : { ...held, data: [...(held.data ?? []), ...(page.data ?? [])], offset: page.offset, totalSize: page.totalSize };
-    }
-  } catch {
-    return false;
-  }
-  c.notify();
-  return true;
 }
 
 /** Fills the cart again from a past order's items, with each product as it is now. */

@@ -18,6 +18,7 @@ import { OrderRepository } from '../../order/OrderRepository';
 import { DigitalPaymentScreen, PAYMENT_POLL_MS, PAYMENT_WINDOW_LOOK_MS } from './DigitalPaymentScreen';
 // Loaded with the file, as the order's calls load theirs on first use.
 import '../../order/orderOperations';
+import '../../order/trackingOperations';
 
 // Recorded, and opened on the real stack (no host draws them here).
 const dialogs = vi.hoisted(() => vi.fn());

@@ -1,0 +1,134 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ConfigController } from '../../core/config/ConfigController';
+import type { ConfigModel } from '../../core/config/ConfigModel';
+import { AppEvents } from '../../core/events/AppEvents';
+import { find } from '../../core/registry/registry';
+import type { AddressModel } from '../../data/models/AddressModel';
+import { setDeviceLocation } from '../../platform/location/DeviceLocation';
+import { FakeDeviceLocation } from '../../platform/location/FakeDeviceLocation';
+import { FakeAppNavigator } from '../../platform/navigation/FakeAppNavigator';
+import { setAppNavigator } from '../../platform/navigation/appNavigator';
+import { FakePushMessaging } from '../../platform/push/FakePushMessaging';
+import { setPushMessaging } from '../../platform/push/PushMessaging';
+import { customDialogStack } from '../../ui/common/CustomDialogStack';
+import { snackBarQueue } from '../../core/feedback/SnackBarQueue';
+import { FeatureTestBed, settle } from '../../test/featureTestBed';
+import { LocationController } from './LocationController';
+
+const inZone1 = { latitude: -4.0435, longitude: 39.6682 };
+
+describe('LocationController against the sample server', () => {
+  let bed: FeatureTestBed;
+  let push: FakePushMessaging;
+  let navigator: FakeAppNavigator;
+  let device: FakeDeviceLocation;
+
+  beforeAll(async () => {
+    bed = await FeatureTestBed.start();
+  });
+  afterAll(async () => {
+    await bed.close();
+  });
+
+  async function start(stored: { signedIn?: boolean; guest?: boolean; address?: AddressModel } = {}) {
+    await bed.reset(stored);
+    if (stored.address) find(LocationController).saveUserAddress(stored.address);
+    push = new FakePushMessaging();
+    setPushMessaging(push);
+    navigator = new FakeAppNavigator('/pick-map?page=splash&route=false');
+    setAppNavigator(navigator);
+    device = new FakeDeviceLocation(inZone1);
+    setDeviceLocation(device);
+    find(ConfigController).configModel = { defaultLocation: { latitude: '-4.05', longitude: '39.67' } } as ConfigModel;
+    return find(LocationController);
+  }
+  beforeEach(() => snackBarQueue.clear?.());
+  afterEach(() => {
+    customDialogStack.clear();
+    setAppNavigator(undefined);
+    vi.restoreAllMocks();
+  });
+
+  describe('the address switch', () => {
+    const newAddress: AddressModel = { address: 'Nyali Centre', latitude: '-4.0217', longitude: '39.7197', zoneId: 3, zoneIds: [3] };
+
+    it.each([
+      { name: 'no address stored', old: undefined, topics: ['+zone_3_customer', '+zone_3_customer'] },
+      {
+        name: 'an old address of zones 1 and 2',
+        old: { address: 'old', latitude: '-4.0', longitude: '39.6', zoneId: 1, zoneIds: [1, 2] },
+        topics: ['-zone_1_customer', '-zone_2_customer', '+zone_3_customer'],
+      },
+      {
+        name: 'an old address without zone ids',
+        old: { address: 'old', latitude: '-4.0', longitude: '39.6', zoneId: 5 },
+        topics: ['-zone_5_customer', '+zone_3_customer'],
+      },
+    ])('with $name moves the topics in order', async ({ old, topics }) => {
+      const location = await start({ address: old });
+      await location.saveAddressAndProceed(newAddress, false, undefined, false);
+      expect(push.topicCalls).toEqual(topics);
+    });
+
+    it('a signed-in switch stores the address, lets what follows it settle (the wish list), then tells the server the zone, then routes', async () => {
+      const location = await start({ signedIn: true });
+      const order: string[] = [];
+      let settleFollowers = () => {};
+      find(AppEvents).on('signedInAddressStored', () => {
+        order.push(`stored ${location.getUserAddress()?.address}`);
+        return new Promise<void>((r) => (settleFollowers = r));
+      });
+      const switched = location.saveAddressAndProceed(newAddress, false, undefined, false);
+      await vi.waitFor(() => expect(order).toEqual(['stored Nyali Centre']));
+      await settle();
+      expect(bed.requests('/api/v1/customer/update-zone')).toHaveLength(0);
+      settleFollowers();
+      await switched;
+      await settle();
+      expect(bed.requests('/api/v1/customer/update-zone')).toHaveLength(1);
+      expect(navigator.calls.at(-1)).toMatchObject({ kind: 'clearStack', route: '/?from-splash=false' });
+    });
+
+    it('a guest switch neither reloads the wish list nor tells the server the zone', async () => {
+      const location = await start({ guest: true });
+      await location.saveAddressAndProceed(newAddress, false, undefined, false);
+      await settle();
+      expect(bed.requests('/api/v1/customer/wish-list')).toHaveLength(0);
+      expect(bed.requests('/api/v1/customer/update-zone')).toHaveLength(0);
+    });
+
+    it.each([
+      { name: 'sign-up wins over a route', fromSignUp: true, route: '/cart', canRoute: true, to: '/interest' },
+      { name: 'a route that may be taken', fromSignUp: false, route: '/cart', canRoute: true, to: '/cart' },
+      { name: 'a route that may not be taken', fromSignUp: false, route: '/cart', canRoute: false, to: '/?from-splash=false' },
+    ])('ends on a fresh stack: $name', async ({ fromSignUp, route, canRoute, to }) => {
+      const location = await start();
+      await location.saveAddressAndProceed(newAddress, fromSignUp, route, canRoute);
+      expect(navigator.calls.at(-1)).toEqual({ kind: 'clearStack', route: to, arguments: undefined });
+    });
+  });
+
+  describe('navigateAfterSignIn', () => {
+    it('reuses a stored address after sign-in, but never from the header', async () => {
+      const stored = { address: 'kept', latitude: '-4.0435', longitude: '39.6682', zoneId: 1, zoneIds: [1], zoneData: [] };
+      let location = await start({ signedIn: true, address: stored });
+      await location.navigateAfterSignIn('sign-in', { replace: true });
+      expect(navigator.calls.at(-1)).toMatchObject({ kind: 'clearStack', route: '/?from-splash=false' });
+
+      location = await start({ signedIn: true, address: stored });
+      await location.navigateAfterSignIn('home');
+      expect(navigator.calls.at(-1)).toMatchObject({ kind: 'push', route: '/access-location?page=home' });
+    });
+
+    it.each([
+      { name: 'a guest', stored: { guest: true }, route: '/pick-map?page=splash&route=false' },
+      { name: 'a customer with no saved address', stored: { signedIn: true, empty: true }, route: '/pick-map?page=splash&route=false' },
+    ])('opens the pick map for $name, replacing the page when asked', async ({ stored, route }) => {
+      const location = await start(stored);
+      if ('empty' in stored) bed.server.state().data.addresses = { byOwner: {}, nextId: 300 };
+      await location.navigateAfterSignIn('splash', true);
+      expect(navigator.calls.at(-1)).toMatchObject({ kind: 'replace', route });
+    });
+  });
+});
