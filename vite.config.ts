@@ -86,10 +86,8 @@ const libraryParts: LibraryPart[] = [
   { importer: /[\\/]@mui[\\/]material[\\/]styles[\\/]ThemeProvider\.mjs$/, source: './ThemeProviderWithVars.mjs', code: () => notInBuild('function CssVarsProvider()', 'CSS theme variables') },
   { importer: /[\\/]@mui[\\/]material[\\/]styles[\\/]createTheme\.mjs$/, source: './createThemeWithVars.mjs', code: () => notInBuild('default function createThemeWithVars()', 'CSS theme variables') },
   { importer: /[\\/]@mui[\\/]material[\\/]styles[\\/]createThemeNoVars\.mjs$/, source: './stringifyTheme.mjs', code: () => notInBuild('function stringifyTheme()', 'Printed themes') },
-  // The buttons' press ripple (once a button is pressed or focused from the keyboard) and the icon
-  // button's loading spinner.
+  // The buttons' press ripple: it runs once a button is pressed or focused from the keyboard.
   { importer: /[\\/]@mui[\\/]material[\\/]ButtonBase[\\/]ButtonBase\.mjs$/, source: './TouchRipple.mjs', buildOnly: true, code: lazyPart(['start', 'stop', 'pulsate']) },
-  { importer: /[\\/]@mui[\\/]material[\\/]IconButton[\\/]IconButton\.mjs$/, source: '../CircularProgress/index.mjs', buildOnly: true, code: lazyPart([]) },
 ];
 
 const REPLACED = '\0library-part:';
