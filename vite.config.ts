@@ -36,63 +36,22 @@ const galleryBuild = process.env.BUILD_GALLERY === 'true';
 const firebase = loadEnv(process.env.NODE_ENV ?? 'production', process.cwd(), 'VITE_FIREBASE_');
 const webPush = ['API_KEY', 'PROJECT_ID', 'MESSAGING_SENDER_ID', 'APP_ID', 'VAPID_KEY'].every((k) => Boolean(firebase[`VITE_FIREBASE_${k}`]));
 
-// Material UI's theme code names parts the app never runs, which would otherwise load with the
-// first screen: the input component (three class-name files take the input's class names from its
-// index) and the CSS-variable themes (the app's themes are plain: `createTheme` with a palette and
-// no colour schemes, so their provider and builder are never called).
-const TRIMMED = '\0trimmed:';
-const muiTrims: { importer: RegExp; source: string; code: (resolved: string) => string }[] = [
-  {
-    importer: /[\\/]@mui[\\/]material[\\/]\w+[\\/]\w+Classes\.mjs$/,
-    source: '../InputBase/index.mjs',
-    code: (dir) => `export { default as inputBaseClasses } from ${JSON.stringify(resolvePath(dir, '../InputBase/inputBaseClasses.mjs'))};`,
-  },
-  {
-    importer: /[\\/]@mui[\\/]material[\\/]styles[\\/]ThemeProvider\.mjs$/,
-    source: './ThemeProviderWithVars.mjs',
-    code: () => 'export function CssVarsProvider() { throw new Error("CSS theme variables are not in this build"); }',
-  },
-  {
-    importer: /[\\/]@mui[\\/]material[\\/]styles[\\/]createTheme\.mjs$/,
-    source: './createThemeWithVars.mjs',
-    code: () => 'export default function createThemeWithVars() { throw new Error("CSS theme variables are not in this build"); }',
-  },
-];
-const trimUnusedThemeParts = {
-  name: 'trim-unused-theme-parts',
-  enforce: 'pre' as const,
-  resolveId(source: string, importer: string | undefined) {
-    const i = muiTrims.findIndex((t) => t.source === source && importer && t.importer.test(importer));
-    return i < 0 ? null : `${TRIMMED}${i}:${dirname(importer!)}`;
-  },
-  load(id: string) {
-    if (!id.startsWith(TRIMMED)) return null;
-    const [, index, dir] = /^.trimmed:(\d+):(.*)$/s.exec(id)!;
-    return muiTrims[Number(index)]!.code(dir!);
-  },
+// Parts of Material UI that the first screen would carry but never runs, each put in place of the
+// import that names it. Whether an entry applies in development and tests too is its own.
+type LibraryPart = {
+  importer: RegExp;
+  source: string;
+  /** Applies only to the build (dev and the unit tests keep the library as it is). */
+  buildOnly?: boolean;
+  /** The module in its place; `target` is the file the import named. */
+  code: (target: string) => string;
 };
 
-// Two parts of Material UI's buttons run only later, if at all: the press ripple (once a button is
-// pressed or focused from the keyboard) and the icon button's loading spinner. Their code loads
-// then, on its own; the ripple's calls that came before it are played to it once it is there.
-const LAZY_PART = '\0lazy-mui-part:';
-const lazyParts = [
-  { importer: /[\\/]@mui[\\/]material[\\/]ButtonBase[\\/]ButtonBase\.mjs$/, source: './TouchRipple.mjs', calls: ['start', 'stop', 'pulsate'] },
-  { importer: /[\\/]@mui[\\/]material[\\/]IconButton[\\/]IconButton\.mjs$/, source: '../CircularProgress/index.mjs', calls: [] },
-];
-const lazyMuiParts = {
-  name: 'lazy-mui-parts',
-  enforce: 'pre' as const,
-  apply: 'build' as const,
-  resolveId(source: string, importer: string | undefined) {
-    const i = lazyParts.findIndex((p) => p.source === source && importer && p.importer.test(importer));
-    return i < 0 ? null : `${LAZY_PART}${i}:${resolvePath(dirname(importer!), source)}`;
-  },
-  load(id: string) {
-    if (!id.startsWith(LAZY_PART)) return null;
-    const [, index, real] = /^.lazy-mui-part:(\d+):(.*)$/s.exec(id)!;
-    const calls = JSON.stringify(lazyParts[Number(index)]!.calls);
-    return `import * as React from 'react';
+const notInBuild = (name: string, what: string) => `export ${name} { throw new Error(${JSON.stringify(`${what} are not in this build`)}); }`;
+
+// A part that runs only later, if at all, loads then, on its own; the calls that came before it
+// (`calls`, on its handle) are played to it once it is there.
+const lazyPart = (calls: string[]) => (real: string) => `import * as React from 'react';
 let Real;
 let loading;
 const load = () => (loading ??= import(${JSON.stringify(real)}).then((m) => { Real = m.default; }, (error) => { loading = undefined; throw error; }));
@@ -100,7 +59,7 @@ export default React.forwardRef(function LazyPart(props, ref) {
   const [ready, setReady] = React.useState(() => Boolean(Real));
   const inner = React.useRef(null);
   const waiting = React.useRef([]);
-  ${calls === '[]' ? '' : `React.useImperativeHandle(ref, () => Object.fromEntries(${calls}.map((name) => [name, (...args) => (inner.current ? inner.current[name](...args) : waiting.current.push([name, args]))])), []);`}
+  ${calls.length === 0 ? '' : `React.useImperativeHandle(ref, () => Object.fromEntries(${JSON.stringify(calls)}.map((name) => [name, (...args) => (inner.current ? inner.current[name](...args) : waiting.current.push([name, args]))])), []);`}
   React.useEffect(() => {
     if (ready) return undefined;
     let live = true;
@@ -111,11 +70,47 @@ export default React.forwardRef(function LazyPart(props, ref) {
     inner.current = handle;
     if (handle) for (const [name, args] of waiting.current.splice(0)) handle[name](...args);
   }, []);
-  return ready ? React.createElement(Real, { ...props, ref: ${calls === '[]' ? 'ref' : 'innerRef'} }) : null;
+  return ready ? React.createElement(Real, { ...props, ref: ${calls.length === 0 ? 'ref' : 'innerRef'} }) : null;
 });
 `;
+
+const libraryParts: LibraryPart[] = [
+  // Three class-name files take the input's class names from the input component's index.
+  {
+    importer: /[\\/]@mui[\\/]material[\\/]\w+[\\/]\w+Classes\.mjs$/,
+    source: '../InputBase/index.mjs',
+    code: (target) => `export { default as inputBaseClasses } from ${JSON.stringify(resolvePath(dirname(target), 'inputBaseClasses.mjs'))};`,
   },
-};
+  // The app's themes are plain (`createTheme` with a palette and no colour schemes): the CSS-variable
+  // themes' provider and builder are never called, nor the theme's source printer.
+  { importer: /[\\/]@mui[\\/]material[\\/]styles[\\/]ThemeProvider\.mjs$/, source: './ThemeProviderWithVars.mjs', code: () => notInBuild('function CssVarsProvider()', 'CSS theme variables') },
+  { importer: /[\\/]@mui[\\/]material[\\/]styles[\\/]createTheme\.mjs$/, source: './createThemeWithVars.mjs', code: () => notInBuild('default function createThemeWithVars()', 'CSS theme variables') },
+  { importer: /[\\/]@mui[\\/]material[\\/]styles[\\/]createThemeNoVars\.mjs$/, source: './stringifyTheme.mjs', code: () => notInBuild('function stringifyTheme()', 'Printed themes') },
+  // The buttons' press ripple: it runs once a button is pressed or focused from the keyboard.
+  { importer: /[\\/]@mui[\\/]material[\\/]ButtonBase[\\/]ButtonBase\.mjs$/, source: './TouchRipple.mjs', buildOnly: true, code: lazyPart(['start', 'stop', 'pulsate']) },
+];
+
+const REPLACED = '\0library-part:';
+function replaceLibraryParts(parts: LibraryPart[]) {
+  let building = false;
+  return {
+    name: 'replace-library-parts',
+    enforce: 'pre' as const,
+    configResolved(config: { command: string }) {
+      building = config.command === 'build';
+    },
+    resolveId(source: string, importer: string | undefined) {
+      if (!importer) return null;
+      const i = parts.findIndex((p) => p.source === source && p.importer.test(importer) && (building || !p.buildOnly));
+      return i < 0 ? null : `${REPLACED}${i}:${resolvePath(dirname(importer), source)}`;
+    },
+    load(id: string) {
+      if (!id.startsWith(REPLACED)) return null;
+      const [, index, target] = /^.library-part:(\d+):(.*)$/s.exec(id)!;
+      return parts[Number(index)]!.code(target!);
+    },
+  };
+}
 
 // The configuration's request goes out while the entry loads: a script of its own, with no imports,
 // that index.html runs first and as soon as it arrives.
@@ -135,7 +130,7 @@ const earlyConfigScript = {
 };
 
 export default defineConfig({
-  plugins: [trimUnusedThemeParts, lazyMuiParts, ...(galleryBuild ? [] : [earlyConfigScript])],
+  plugins: [replaceLibraryParts(libraryParts), ...(galleryBuild ? [] : [earlyConfigScript])],
   resolve: { alias: preactAliases, ...(process.env.VITEST ? { conditions: ['module', 'browser', 'development'] } : {}) },
   // The app's version has one source: package.json.
   define: { __APP_VERSION__: JSON.stringify(version), __WEB_PUSH__: JSON.stringify(webPush) },

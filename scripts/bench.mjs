@@ -19,6 +19,10 @@ const SPLASH_WAIT_MS = 1000;
 const TARGET_KB = 80;
 const TARGET_RATIO = 1.5;
 const ROAD_RUNS = Number(process.env.BENCH_ROAD_RUNS ?? 5);
+// BENCH_ONLY=start (the first screen's bytes and start), dashboard or language (that road, against
+// the floor) measures one part; by default all three run.
+const ONLY = process.env.BENCH_ONLY;
+const runs = (part) => !ONLY || ONLY === part;
 // A phone on a slow mobile link: 1.6 Mbps down, 750 kbps up, 150 ms round trip.
 const SLOW_LINK = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
 // What the app may add over the floor: the blank page's time on the same link plus the splash's pause.
@@ -201,34 +205,37 @@ async function main() {
       args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
     });
 
-    const app = [];
-    const blank = [];
-    for (let i = 0; i < RUNS; i++) {
-      blank.push(await measure(browser, blankServer.url, blankCondition));
-      app.push(await measure(browser, sample.url.replace(/\/?$/, '/'), firstPageCondition));
+    if (runs('start')) {
+      const app = [];
+      const blank = [];
+      for (let i = 0; i < RUNS; i++) {
+        blank.push(await measure(browser, blankServer.url, blankCondition));
+        app.push(await measure(browser, sample.url.replace(/\/?$/, '/'), firstPageCondition));
+      }
+      const appMs = median(app.map((r) => r.ms));
+      const blankMs = median(blank.map((r) => r.ms));
+      const appKb = app[0].wireBytes;
+      const blankKb = blank[0].wireBytes;
+      const startRatio = (appMs - SPLASH_WAIT_MS) / blankMs;
+
+      console.log('');
+      console.log(`Runs: ${RUNS}, CPU slowed ${CPU_SLOWDOWN}x, median times`);
+      console.log(`                       app (first page after splash)   blank React page   ratio`);
+      console.log(`JavaScript on the wire ${kb(appKb).padStart(8)} KB (${app[0].files.length} files)        ${kb(blankKb).padStart(8)} KB        ${(appKb / blankKb).toFixed(2)}`);
+      console.log(`Start                  ${appMs.toFixed(0).padStart(8)} ms                  ${blankMs.toFixed(0).padStart(8)} ms`);
+      console.log(`Start less the splash's ${SPLASH_WAIT_MS} ms wait ${(appMs - SPLASH_WAIT_MS).toFixed(0).padStart(5)} ms                                    ${startRatio.toFixed(2)}`);
+      console.log('');
+      for (const f of [...app[0].files].sort((a, b) => b.wire - a.wire)) console.log(`  ${kb(f.wire).padStart(7)} KB  ${new URL(f.url).pathname}`);
+      console.log('');
+      console.log(`First screen ${kb(appKb)} KB (target at most ${TARGET_KB} KB): ${appKb / 1024 <= TARGET_KB ? 'met' : 'missed'}`);
+      console.log(`Start ratio ${startRatio.toFixed(2)} (target at most ${TARGET_RATIO}): ${startRatio <= TARGET_RATIO ? 'met' : 'missed'}`);
     }
-    const appMs = median(app.map((r) => r.ms));
-    const blankMs = median(blank.map((r) => r.ms));
-    const appKb = app[0].wireBytes;
-    const blankKb = blank[0].wireBytes;
-    const startRatio = (appMs - SPLASH_WAIT_MS) / blankMs;
 
-    console.log('');
-    console.log(`Runs: ${RUNS}, CPU slowed ${CPU_SLOWDOWN}x, median times`);
-    console.log(`                       app (first page after splash)   blank React page   ratio`);
-    console.log(`JavaScript on the wire ${kb(appKb).padStart(8)} KB (${app[0].files.length} files)        ${kb(blankKb).padStart(8)} KB        ${(appKb / blankKb).toFixed(2)}`);
-    console.log(`Start                  ${appMs.toFixed(0).padStart(8)} ms                  ${blankMs.toFixed(0).padStart(8)} ms`);
-    console.log(`Start less the splash's ${SPLASH_WAIT_MS} ms wait ${(appMs - SPLASH_WAIT_MS).toFixed(0).padStart(5)} ms                                    ${startRatio.toFixed(2)}`);
-    console.log('');
-    for (const f of [...app[0].files].sort((a, b) => b.wire - a.wire)) console.log(`  ${kb(f.wire).padStart(7)} KB  ${new URL(f.url).pathname}`);
-    console.log('');
-    console.log(`First screen ${kb(appKb)} KB (target at most ${TARGET_KB} KB): ${appKb / 1024 <= TARGET_KB ? 'met' : 'missed'}`);
-    console.log(`Start ratio ${startRatio.toFixed(2)} (target at most ${TARGET_RATIO}): ${startRatio <= TARGET_RATIO ? 'met' : 'missed'}`);
-
+    if (!runs('dashboard') && !runs('language')) return;
     const appUrl = sample.url.replace(/\/?$/, '/');
     const blankRoad = await road(browser, blankServer.url, blankCondition);
-    const dashboard = await road(browser, appUrl, dashboardCondition, { seed: RETURNING_CUSTOMER });
-    const language = await road(browser, appUrl, firstPageCondition, { paints: true });
+    const dashboard = runs('dashboard') ? await road(browser, appUrl, dashboardCondition, { seed: RETURNING_CUSTOMER }) : undefined;
+    const language = runs('language') ? await road(browser, appUrl, firstPageCondition, { paints: true }) : undefined;
     const floor = blankRoad.ms + SPLASH_WAIT_MS;
     console.log('');
     console.log(`The road: CPU slowed ${CPU_SLOWDOWN}x, 1.6 Mbps and 150 ms round trip, median of ${ROAD_RUNS}`);
@@ -237,11 +244,12 @@ async function main() {
     const line = (name, r, overFloor) =>
       console.log(`${name.padEnd(36)} ${r.ms.toFixed(0).padStart(6)} ms ${overFloor ? `${(r.ms - floor).toFixed(0).padStart(9)} ms` : ' '.repeat(12)} ${String(r.files.length).padStart(9)} (${kb(r.wireBytes).padStart(6)} KB) ${String(r.requests).padStart(14)}`);
     line('Blank React page', blankRoad, false);
-    line('Dashboard, returning customer', dashboard, true);
-    line('Language page, new visitor', language, true);
+    if (dashboard) line('Dashboard, returning customer', dashboard, true);
+    if (language) line('Language page, new visitor', language, true);
     const verdict = (ok) => (ok ? 'met' : 'missed');
     const scriptsOk = (r) => r.files.length <= ROAD_TARGETS.scripts;
-    console.log(`Dashboard ${(dashboard.ms - floor).toFixed(0)} ms over the floor, ${dashboard.files.length} scripts (target ${ROAD_TARGETS.dashboardOverFloorMs} ms, ${ROAD_TARGETS.scripts} scripts): ${verdict(dashboard.ms - floor <= ROAD_TARGETS.dashboardOverFloorMs && scriptsOk(dashboard))}`);
+    if (dashboard) console.log(`Dashboard ${(dashboard.ms - floor).toFixed(0)} ms over the floor, ${dashboard.files.length} scripts (target ${ROAD_TARGETS.dashboardOverFloorMs} ms, ${ROAD_TARGETS.scripts} scripts): ${verdict(dashboard.ms - floor <= ROAD_TARGETS.dashboardOverFloorMs && scriptsOk(dashboard))}`);
+    if (!language) return;
     console.log(`Language page ${(language.ms - floor).toFixed(0)} ms over the floor, ${language.files.length} scripts (target ${ROAD_TARGETS.languageOverFloorMs} ms, ${ROAD_TARGETS.scripts} scripts): ${verdict(language.ms - floor <= ROAD_TARGETS.languageOverFloorMs && scriptsOk(language))}`);
     const paint = language.largestPaint;
     if (paint) {

@@ -49,6 +49,10 @@ export function pageChunks() {
     return result;
   }
 
+  // A part that start-up's code imports lazily (the events' wiring, the sign-out).
+  const isStartLazyPart = (id: string, ctx: Ctx): boolean =>
+    !isInitial(id, ctx) && (ctx.getModuleInfo(id)?.dynamicImporters.some((i) => isInitial(i, ctx)) ?? false);
+
   // The pages (and larger lazy parts) whose loading brings the module in; "main" for the entry.
   function ownersOf(id: string, ctx: Ctx): ReadonlySet<string> {
     const known = owners.get(id);
@@ -71,9 +75,10 @@ export function pageChunks() {
         info.importers.forEach(reach);
         // A part imported lazily is fetched on its own when it is needed, unless it is so small
         // that a request of its own costs more than carrying it with the page that imports it.
-        // Start-up's own lazy parts stay apart: the first screen does not carry them.
+        // Start-up's own lazy parts stay apart: the first screen does not carry them, and what they
+        // load later does not ride with them.
         for (const i of info.dynamicImporters) {
-          if ((info.code?.length ?? Infinity) < SMALL_LAZY_PART && !isInitial(i, ctx)) reach(i);
+          if ((info.code?.length ?? Infinity) < SMALL_LAZY_PART && !isInitial(i, ctx) && !isStartLazyPart(i, ctx)) reach(i);
           else result.add(pageName(current));
         }
       }

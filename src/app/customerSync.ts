@@ -1,7 +1,9 @@
+import { ApiClient } from '../core/api/ApiClient';
 import { ConfigController } from '../core/config/ConfigController';
 import { find } from '../core/registry/registry';
 import { isSignedInStored } from '../core/storage/storedSession';
 import { PreferencesStore } from '../platform/preferences/PreferencesStore';
+import { WISH_LIST_PATH } from '../features/cart/wishListPath';
 
 let inFlight: Promise<void> | undefined;
 
@@ -16,8 +18,15 @@ export function syncSignedInCustomer(): Promise<void> {
     void import('../features/account/AuthController')
       .then((m) => find(m.AuthController).updateDeviceToken())
       .catch(() => undefined);
-    const { WishListController } = await import('../features/cart/WishListController');
-    await find(WishListController).getWishList();
+    // The list's request goes out while its code is still on the way; the list takes its reply.
+    const api = find(ApiClient);
+    api.sendGetAhead(WISH_LIST_PATH);
+    try {
+      const { WishListController } = await import('../features/cart/WishListController');
+      await find(WishListController).getWishList();
+    } finally {
+      api.dropGetAhead(WISH_LIST_PATH);
+    }
   })().finally(() => (inFlight = undefined)));
 }
 

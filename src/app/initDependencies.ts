@@ -2,7 +2,7 @@ import { ApiClient } from '../core/api/ApiClient';
 import { setExpiredSessionHandler } from '../core/api/handleApiError';
 import { ConfigController } from '../core/config/ConfigController';
 import { ConfigRepository } from '../core/config/ConfigRepository';
-import { AppEvents } from '../core/events/AppEvents';
+import { setAppEventsWiring } from '../core/events/appEventsWiring';
 import { LanguageController } from '../core/localization/LanguageController';
 import { loadTranslationMaps, type ReadAsset, type TranslationMaps } from '../core/localization/translationMaps';
 import { register, registerInstance, find } from '../core/registry/registry';
@@ -10,7 +10,6 @@ import { installRouteSources } from '../core/routing/routeSources';
 import { ThemeController } from '../core/theme/ThemeController';
 import { PreferencesStore } from '../platform/preferences/PreferencesStore';
 import { registryRouteSources } from './registryRouteSources';
-import { wireFeatureEvents } from './featureEvents';
 
 /**
  * Registers what start-up wires itself: the opened preferences, the API client, the configuration,
@@ -35,7 +34,8 @@ export function registerDependencies(preferences: PreferencesStore): void {
   register(ConfigRepository, () => new ConfigRepository(api(), prefs()));
   register(ThemeController, () => new ThemeController(prefs()));
   register(ConfigController, () => new ConfigController(find(ConfigRepository)));
-  register(AppEvents, () => wireFeatureEvents(new AppEvents()));
+  // The events and their wiring load with the first feature that uses them, not with the first screen.
+  setAppEventsWiring(() => import('./featureEvents').then((m) => m.wireFeatureEvents));
   // The home lists' code loads only when a language change has them to reload.
   const reloadHome = () => void import('../features/home/reloadHomeData').then((m) => m.reloadHomeData(true));
   register(LanguageController, () => new LanguageController(prefs(), api(), reloadHome));

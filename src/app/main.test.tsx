@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetRegistry } from '../core/registry/registry';
+import { find, resetRegistry } from '../core/registry/registry';
+import { ConfigController } from '../core/config/ConfigController';
 import { tr } from '../core/localization/tr';
 import { NotificationHelper } from '../features/messaging/NotificationHelper';
 import { FakeCrashReporter } from '../platform/crashReporting/FakeCrashReporter';
@@ -10,6 +11,7 @@ import { setLocalNotifications } from '../platform/localNotifications/LocalNotif
 import { FakePushMessaging } from '../platform/push/FakePushMessaging';
 import type { PushMessage } from '../platform/push/PushMessaging';
 import { setPushMessaging } from '../platform/push/PushMessaging';
+import { sampleConfig } from '../../sample-server/data/config';
 import { main, setUpNotifications } from './main';
 import { takeFirstSplash } from './splash/firstSplash';
 
@@ -112,6 +114,28 @@ describe('main', () => {
     deliver();
     await act(() => started);
     expect(asked.filter((p) => p === '/api/v1/config')).toHaveLength(1);
+  });
+
+  it('reads the configuration, and so starts the splash pause, while the language files are still on their way', async () => {
+    let deliver!: () => void;
+    const held = new Promise<void>((resolve) => (deliver = resolve));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (url: string) => {
+        const path = new URL(String(url), 'http://app.invalid/').pathname;
+        if (path === '/api/v1/config') return new Response(JSON.stringify(sampleConfig('http://app.invalid')));
+        await held;
+        return new Response(files[path.split('/').pop()!]);
+      }),
+    );
+    setPushMessaging(new FakePushMessaging());
+    const started = main();
+    await vi.waitFor(() => expect(find(ConfigController).configModel).toBeDefined());
+    expect(rootProps.seen).toHaveLength(0);
+    deliver();
+    await act(() => started);
+    expect(rootProps.seen).toHaveLength(1);
+    expect(tr('yes')).toBe('Yes');
   });
 
   it.each([

@@ -51,9 +51,9 @@ export async function setUpNotifications(
 const FIRST_DRAW_WAIT_MS = 500;
 
 /**
- * Start-up, each step awaited before the next. A failure before the notification block (storage
- * refused, a language file missing or malformed) stops the start; the rejection reaches the crash
- * handlers installed first and is recorded as fatal.
+ * Start-up, each step awaited before the next. A failure before the root draws (storage refused, a
+ * language file missing or malformed) stops the start; the rejection reaches the crash handlers
+ * installed first and is recorded as fatal.
  */
 export async function main(): Promise<void> {
   installPlatformDefaults();
@@ -64,22 +64,27 @@ export async function main(): Promise<void> {
   const reporter = crashReporter();
   installCrashHandlers(reporter);
   const translationsLoad = initDependencies(new LocalStoragePreferences());
+  // Awaited before the root draws; a failure meanwhile is not left unhandled.
+  translationsLoad.catch(() => undefined);
   // The configuration's round trip runs beside the language files' instead of after them.
   find(ConfigController).requestConfigEarly();
   if (!isColdStartOnPage(startAddress(), undefined)) preloadLikelyNextPage();
-  const translations = await translationsLoad;
-  initTranslations(translations);
   const launchBody =
     (await setUpNotifications(push, localNotifications())) ??
     launchBodyFromAddress(window.location.pathname + window.location.search);
-  // The first frame of a right-to-left language is already mirrored (a failed load mirrors later).
-  if (!find(LanguageController).isLtr) await loadRightToLeftStyles().catch(() => undefined);
   // The splash's logo is on screen since the first paint: the configuration and the splash's
-  // pause after it need not wait for the root to draw. A page opened directly keeps its own way.
+  // pause after it wait neither for the language files nor for the root to draw. A page opened
+  // directly keeps its own way.
   const startEarly = !isColdStartOnPage(startAddress(), launchBody);
   if (startEarly) {
     void loadConfigThenSyncCustomer().catch(() => undefined);
     startFirstSplash(launchBody);
+  }
+  const translations = await translationsLoad;
+  initTranslations(translations);
+  // The first frame of a right-to-left language is already mirrored (a failed load mirrors later).
+  if (!find(LanguageController).isLtr) await loadRightToLeftStyles().catch(() => undefined);
+  if (startEarly) {
     // The first draw would hold back the reply's handling, and the pause that starts with it. What
     // it draws is the logo already on screen, so it waits for the reply a short while.
     await Promise.race([find(ConfigController).loadSettled(), new Promise((done) => setTimeout(done, FIRST_DRAW_WAIT_MS))]);

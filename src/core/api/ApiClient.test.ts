@@ -181,6 +181,27 @@ describe('sending', () => {
   });
 });
 
+describe('a GET sent ahead', () => {
+  const path = '/about-us';
+  const count = () => state().requests.filter((r) => r.path === path).length;
+
+  it.each<[string, (api: ApiClient) => void, number]>([
+    ['is taken by the first GET of its path, which asks nothing more', () => undefined, 1],
+    ['is not taken once the headers changed: the GET asks anew', (api) => api.buildHeaders('new', undefined, undefined, undefined, undefined), 2],
+    ['is not taken once dropped', (api) => api.dropGetAhead(path), 2],
+  ])('%s', async (_name, between, requests) => {
+    const api = client();
+    api.sendGetAhead(path);
+    api.sendGetAhead(path);
+    between(api);
+    expect((await api.sendGet(path)).statusCode).toBe(200);
+    await expect.poll(count).toBe(requests);
+    // Taken once: the next GET of the path asks again.
+    await api.sendGet(path);
+    expect(count()).toBe(requests + 1);
+  });
+});
+
 describe('replies', () => {
   const path = '/api/v1/sample';
 

@@ -132,7 +132,26 @@ export class ApiClient {
   }
 
   sendGet(path: string, { headers }: { headers?: Record<string, string> } = {}): Promise<ApiResponse> {
+    const ahead = this.getsAhead.get(path);
+    this.getsAhead.delete(path);
+    if (ahead && !headers && this.sendsHeaders(ahead.headers)) return ahead.reply;
     return this.send('GET', path, headers ?? this.headers, undefined, true);
+  }
+
+  // Each is taken by the next `sendGet` of its path while the headers are still those it went with.
+  private readonly getsAhead = new Map<string, { headers: Record<string, string>; reply: Promise<ApiResponse> }>();
+
+  /**
+   * Sends a GET before the code that asks for it has loaded: its first `sendGet` of the path takes
+   * this reply instead of asking again. `dropGetAhead` forgets one that nobody took.
+   */
+  sendGetAhead(path: string): void {
+    if (this.getsAhead.has(path)) return;
+    this.getsAhead.set(path, { headers: this.headers, reply: this.send('GET', path, this.headers, undefined, true) });
+  }
+
+  dropGetAhead(path: string): void {
+    this.getsAhead.delete(path);
   }
 
   sendPost(path: string, body: unknown): Promise<ApiResponse> {
@@ -253,10 +272,7 @@ export class ApiClient {
    * this client sends now; none otherwise, and the caller asks anew.
    */
   adoptEarlyReply(path: string, early: EarlyRequest | undefined): Promise<ApiResponse> | undefined {
-    if (!early || early.url !== this.baseUrl + path) return undefined;
-    const names = Object.keys(this.headers);
-    const same = names.length === Object.keys(early.headers).length && names.every((n) => early.headers[n] === this.headers[n]);
-    if (!same) return undefined;
+    if (!early || early.url !== this.baseUrl + path || !this.sendsHeaders(early.headers)) return undefined;
     return early.reply.then((raw) => {
       if (!raw) return ApiClient.noReply();
       try {
@@ -265,6 +281,12 @@ export class ApiClient {
         return ApiClient.noReply();
       }
     });
+  }
+
+  /** True when `headers` are the ones this client sends now. */
+  private sendsHeaders(headers: Record<string, string>): boolean {
+    const names = Object.keys(this.headers);
+    return names.length === Object.keys(headers).length && names.every((n) => headers[n] === this.headers[n]);
   }
 
   private static noReply(): ApiResponse {

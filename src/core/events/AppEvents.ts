@@ -2,6 +2,7 @@ import { Emitter } from '../../platform/emitter/Emitter';
 import type { BusinessModel } from '../../data/models/BusinessModel';
 import type { MapCoordinate } from '../../platform/map/MapTypes';
 import { provide } from '../registry/registry';
+import { appEventsWiring, type AppEventsWiring } from './appEventsWiring';
 
 /**
  * What one feature tells the others. The feature it happens in raises the event and names no
@@ -58,10 +59,44 @@ export type AppQuestionMap = {
 
 type Round<P> = { payload: P; pending: Promise<unknown>[] };
 type Listener<P> = (payload: P) => void | Promise<unknown>;
+type Heard = (round: Round<never>) => void;
 
 export class AppEvents {
   private readonly emitters = new Map<keyof AppEventMap, Emitter<Round<never>>>();
   private readonly answers = new Map<keyof AppQuestionMap, (ask: never) => Promise<unknown>>();
+  // Until the wiring's code is in, each round is kept, and the listeners it subscribes hear each
+  // one when it comes; the listeners already there hear a round at once.
+  private wiringLoad: Promise<void> | undefined;
+  private readonly held: { name: keyof AppEventMap; round: Round<never> }[] = [];
+  private wiringListeners: { name: keyof AppEventMap; heard: Heard }[] | undefined;
+
+  /** `wiring` loads the code that subscribes start-up's own listeners; it starts loading at once. */
+  constructor(private wiring?: AppEventsWiring<AppEvents>) {
+    this.loadWiring();
+  }
+
+  /** Settles once the wiring is in, or its load failed (the next event tries again); undefined when wired. */
+  private loadWiring(): Promise<void> | undefined {
+    const load = this.wiring;
+    if (!load) return undefined;
+    return (this.wiringLoad ??= load().then(
+      (wire) => {
+        this.wiring = undefined;
+        this.wiringListeners = [];
+        try {
+          wire(this);
+        } finally {
+          const added = this.wiringListeners;
+          this.wiringListeners = undefined;
+          for (const { name, round } of this.held.splice(0))
+            for (const l of added) if (l.name === name) l.heard(round);
+        }
+      },
+      () => {
+        this.wiringLoad = undefined;
+      },
+    ));
+  }
 
   private emitter<K extends keyof AppEventMap>(name: K): Emitter<Round<AppEventMap[K]>> {
     let e = this.emitters.get(name);
@@ -71,21 +106,26 @@ export class AppEvents {
 
   /** Listens until the returned call; a listener that fails does not stop the others. */
   on<K extends keyof AppEventMap>(name: K, listener: Listener<AppEventMap[K]>): () => void {
-    return this.emitter(name).subscribe((round) => {
+    const heard = (round: Round<AppEventMap[K]>) => {
       try {
         const done = listener(round.payload);
         if (done) round.pending.push(done);
       } catch {
         // Each listener owns its failure.
       }
-    });
+    };
+    this.wiringListeners?.push({ name, heard: heard as Heard });
+    return this.emitter(name).subscribe(heard);
   }
 
   /** Tells every listener at once; settles when the work they returned has settled. */
   emit<K extends keyof AppEventMap>(name: K, ...payload: AppEventMap[K] extends void ? [] : [AppEventMap[K]]): Promise<void> {
     const round: Round<AppEventMap[K]> = { payload: payload[0] as AppEventMap[K], pending: [] };
     this.emitter(name).emit(round);
-    return Promise.allSettled(round.pending).then(() => undefined);
+    const wiring = this.loadWiring();
+    if (!wiring) return Promise.allSettled(round.pending).then(() => undefined);
+    this.held.push({ name, round: round as Round<never> });
+    return wiring.then(() => Promise.allSettled(round.pending)).then(() => undefined);
   }
 
   /** Names the one who answers `name`; a later answer replaces it. */
@@ -93,11 +133,14 @@ export class AppEvents {
     this.answers.set(name, reply as (ask: never) => Promise<unknown>);
   }
 
-  /** Fails when nobody answers. */
+  /** Fails when nobody answers (once the wiring is in). */
   ask<K extends keyof AppQuestionMap>(name: K, ask: AppQuestionMap[K]['ask']): Promise<AppQuestionMap[K]['reply']> {
     const reply = this.answers.get(name) as ((a: AppQuestionMap[K]['ask']) => Promise<AppQuestionMap[K]['reply']>) | undefined;
-    return reply ? reply(ask) : Promise.reject(new Error(`Nobody answers ${name}`));
+    if (reply) return reply(ask);
+    const wiring = this.loadWiring();
+    if (wiring) return wiring.then(() => (this.wiring ? Promise.reject(new Error(`Nobody answers ${name}: the wiring did not load`)) : this.ask(name, ask)));
+    return Promise.reject(new Error(`Nobody answers ${name}`));
   }
 }
 
-provide(AppEvents, () => new AppEvents());
+provide(AppEvents, () => new AppEvents(appEventsWiring() as AppEventsWiring<AppEvents> | undefined));

@@ -1,12 +1,13 @@
 import { ApiClient } from '../../core/api/ApiClient';
 import type { ApiResponse } from '../../core/api/ApiResponse';
 import { find, provide } from '../../core/registry/registry';
+import { WISH_LIST_PATH } from './wishListPath';
 
 export class WishListRepository {
   constructor(readonly apiClient: ApiClient) {}
 
   getWishList(): Promise<ApiResponse> {
-    return this.apiClient.sendGet('/api/v1/customer/wish-list');
+    return this.apiClient.sendGet(WISH_LIST_PATH);
   }
 
   addToWishList(id: number, isBusiness: boolean): Promise<ApiResponse> {

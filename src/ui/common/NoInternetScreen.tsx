@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
+import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { boldTextStyle, regularTextStyle } from '../../core/theme/textStyles';
@@ -48,17 +48,20 @@ export function NoInternetScreen({ child }: { child: ReactNode }) {
         {t('no_internet_connection')}
       </Box>
       <Box sx={{ height: 40 }} />
-      <IconButton
+      {/* A round button of the start pages' own kind: the icon button's code stays out of the first screen. */}
+      <ButtonBase
         aria-label={t('retry')}
+        centerRipple
         onClick={() => void retry()}
         sx={{
           padding: '10px',
+          borderRadius: '50%',
           backgroundColor: theme.palette.primary.main,
           '&:hover': { backgroundColor: theme.palette.primary.dark },
         }}
       >
         <RefreshIcon sx={{ fontSize: 34, color: theme.palette.card }} />
-      </IconButton>
+      </ButtonBase>
     </Box>
   );
 }
