@@ -1,3 +1,4 @@
+import { AppEvents } from '../../core/events/AppEvents';
 import { find, provide } from '../../core/registry/registry';
 import type { OrderModel } from '../../data/models/OrderModel';
 import type { PlaceOrderBody } from '../../data/models/PlaceOrderBody';
@@ -67,6 +68,15 @@ export class OrderController extends CheckoutChoices implements OrderState {
   historyOffset = 1;
   historyLoadedOffsets: number[] = [];
   historyPaginating = false;
+
+  constructor(repository: OrderRepository) {
+    super(repository);
+    // A message pushed while the app is in front may be about any order.
+    find(AppEvents).on('pushMessageShown', () => {
+      void this.getRunningOrders(1);
+      void this.getHistoryOrders(1);
+    });
+  }
 
   /** The one order the details, tracking and guest status pages show. */
   trackedOrder: OrderModel | undefined;
