@@ -2,8 +2,9 @@
 // order below. Every relative import counts, as in checkImportCircles.mjs: static, lazy, type-only
 // and re-exports, tests included (a test reaches what its code may, and src/test/), and a test's
 // module mocks.
-import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
-import { dirname, join, relative, resolve, sep } from 'node:path';
+import { readdirSync, statSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+import { readSourceImports } from './lib/sourceImports.mjs';
 
 // Low to high: a feature imports only those before it. The README's layout section says why.
 export const featureOrder = [
@@ -20,32 +21,14 @@ export const featureOrder = [
   'registration',
 ];
 
-const root = resolve(process.argv[2] ?? '.', 'src');
+const { root, files, imports } = readSourceImports(process.argv[2] ?? '.', { mocks: true });
 const featuresDir = join(root, 'features');
-const files = [];
-const walk = (dir) => {
-  for (const name of readdirSync(dir)) {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) walk(path);
-    else if (/\.(ts|tsx)$/.test(name) && !name.endsWith('.d.ts')) files.push(path);
-  }
-};
-walk(root);
-const known = new Set(files);
-const target = (from, spec) => {
-  if (!spec.startsWith('.')) return undefined;
-  const base = resolve(dirname(from), spec.replace(/\?.*$/, ''));
-  return [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')].find((c) => known.has(c) && existsSync(c));
-};
 const featureOf = (file) => {
   const rel = relative(featuresDir, file);
   if (rel.startsWith('..')) return undefined;
   const parts = rel.split(sep);
   return parts.length > 1 ? parts[0] : '';
 };
-// A test's module mock names the module as an import does.
-const importPattern = /(?:import|export)\s+(?:type\s+)?[^'"`;]*?from\s+['"]([^'"]+)['"]|(?:import|vi\.mock|vi\.doMock)\(\s*['"]([^'"]+)['"]|^\s*import\s+['"]([^'"]+)['"]/gm;
-
 const problems = [];
 const folders = readdirSync(featuresDir).filter((n) => statSync(join(featuresDir, n)).isDirectory());
 for (const folder of folders) if (!featureOrder.includes(folder)) problems.push(`features/${folder}/ has no place in the feature order`);
@@ -58,9 +41,8 @@ for (const file of files) {
     continue;
   }
   const rank = featureOrder.indexOf(from);
-  for (const m of readFileSync(file, 'utf8').matchAll(importPattern)) {
-    const to = target(file, m[1] ?? m[2] ?? m[3]);
-    const toFeature = to && featureOf(to);
+  for (const to of imports.get(file)) {
+    const toFeature = featureOf(to);
     if (!toFeature || toFeature === from) continue;
     const toRank = featureOrder.indexOf(toFeature);
     if (toRank < 0 || toRank >= rank) problems.push(`${relative(root, file)} -> ${relative(root, to)} (${from} stands below ${toFeature})`);

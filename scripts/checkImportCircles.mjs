@@ -1,36 +1,11 @@
 // Fails when the imports of src/ form a circle. Every relative import counts: static, lazy
 // (`import()`, also `typeof import()`), type-only and re-exports, since each ties one file's
 // reading and change to the other's. Prints each circle's files and the imports inside it.
-import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
+import { relative } from 'node:path';
+import { readSourceImports } from './lib/sourceImports.mjs';
 
-const root = resolve(process.argv[2] ?? '.', 'src');
-const files = [];
-const walk = (dir) => {
-  for (const name of readdirSync(dir)) {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) walk(path);
-    else if (/\.(ts|tsx)$/.test(name) && !name.endsWith('.d.ts')) files.push(path);
-  }
-};
-walk(root);
-const known = new Set(files);
-const target = (from, spec) => {
-  if (!spec.startsWith('.')) return undefined;
-  const base = resolve(dirname(from), spec.replace(/\?.*$/, ''));
-  return [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')].find((c) => known.has(c) && existsSync(c));
-};
-const importPattern = /(?:import|export)\s+(?:type\s+)?[^'"`;]*?from\s+['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)|^\s*import\s+['"]([^'"]+)['"]/gm;
-const edges = new Map();
-for (const file of files) {
-  const out = new Set();
-  const source = readFileSync(file, 'utf8');
-  for (const m of source.matchAll(importPattern)) {
-    const to = target(file, m[1] ?? m[2] ?? m[3]);
-    if (to && to !== file) out.add(to);
-  }
-  edges.set(file, out);
-}
+const { root, files, imports } = readSourceImports(process.argv[2] ?? '.');
+const edges = new Map(files.map((file) => [file, new Set(imports.get(file).filter((to) => to !== file))]));
 
 // Tarjan's strongly connected components, without recursion (deep chains stay safe).
 let counter = 0;
