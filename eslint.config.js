@@ -23,7 +23,8 @@ const restrict = (...patterns) => ({
   'no-restricted-imports': ['error', { patterns: patterns.map(({ regex, message }) => ({ regex, message })) }],
   'no-restricted-syntax': ['error', ...lazyFloors(patterns)],
 });
-const testFiles = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
+// A feature's test bed (a set-up its tests share) is test code too.
+const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/*TestBed.ts', 'src/test/**'];
 const floorRules = [
   {
     files: ['src/platform/**/*.{ts,tsx}', 'src/data/**/*.{ts,tsx}'],
@@ -62,7 +63,7 @@ const floorRules = [
     rules: restrict(floor(['app', 'gallery'], 'Only app/ wires the features together.'), noSampleServer, noTestCode),
   },
   {
-    files: ['src/features/**/*.test.{ts,tsx}'],
+    files: ['src/features/**/*.test.{ts,tsx}', 'src/features/**/*TestBed.ts'],
     rules: restrict(floor(['app', 'gallery'], 'Only app/ wires the features together; tests start it through src/test/.')),
   },
   {

@@ -1,27 +1,15 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../../core/api/ApiClient';
-import { ConfigController } from '../../core/config/ConfigController';
-import type { ConfigModel } from '../../core/config/ConfigModel';
-import { find } from '../../core/registry/registry';
 import { PreferenceKeys } from '../../core/storage/PreferenceKeys';
-import type { AddressModel } from '../../data/models/AddressModel';
-import { setDeviceLocation } from '../../platform/location/DeviceLocation';
-import { FakeDeviceLocation } from '../../platform/location/FakeDeviceLocation';
 import { FakeMap } from '../../platform/map/FakeMapView';
-import { FakeAppNavigator } from '../../platform/navigation/FakeAppNavigator';
-import { setAppNavigator } from '../../platform/navigation/appNavigator';
-import { FakePushMessaging } from '../../platform/push/FakePushMessaging';
-import { setPushMessaging } from '../../platform/push/PushMessaging';
 import { FakePreferences } from '../../platform/preferences/FakePreferences';
-import { customDialogStack } from '../../ui/common/CustomDialogStack';
 import { snackBarQueue } from '../../core/feedback/SnackBarQueue';
-import { FeatureTestBed } from '../../test/featureTestBed';
 import { coordinateText } from '../../core/util/coordinateText';
 import { LocationController } from './LocationController';
+import { bed, device, inZone1, navigator, push, start, useLocationTestBed } from './locationTestBed';
 import { LocationRepository } from './LocationRepository';
 
-const inZone1 = { latitude: -4.0435, longitude: 39.6682 };
 const outside = { latitude: -1.2864, longitude: 36.8172 };
 
 describe('coordinate texts', () => {
@@ -95,36 +83,7 @@ describe('stored delivery address', () => {
 });
 
 describe('LocationController against the sample server', () => {
-  let bed: FeatureTestBed;
-  let push: FakePushMessaging;
-  let navigator: FakeAppNavigator;
-  let device: FakeDeviceLocation;
-
-  beforeAll(async () => {
-    bed = await FeatureTestBed.start();
-  });
-  afterAll(async () => {
-    await bed.close();
-  });
-
-  async function start(stored: { signedIn?: boolean; guest?: boolean; address?: AddressModel } = {}) {
-    await bed.reset(stored);
-    if (stored.address) find(LocationController).saveUserAddress(stored.address);
-    push = new FakePushMessaging();
-    setPushMessaging(push);
-    navigator = new FakeAppNavigator('/pick-map?page=splash&route=false');
-    setAppNavigator(navigator);
-    device = new FakeDeviceLocation(inZone1);
-    setDeviceLocation(device);
-    find(ConfigController).configModel = { defaultLocation: { latitude: '-4.05', longitude: '39.67' } } as ConfigModel;
-    return find(LocationController);
-  }
-  beforeEach(() => snackBarQueue.clear?.());
-  afterEach(() => {
-    customDialogStack.clear();
-    setAppNavigator(undefined);
-    vi.restoreAllMocks();
-  });
+  useLocationTestBed();
   const snack = () => snackBarQueue.getSnapshot().current?.message;
 
   describe('the zone decision', () => {

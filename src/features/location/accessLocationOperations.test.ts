@@ -1,54 +1,13 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConfigController } from '../../core/config/ConfigController';
-import type { ConfigModel } from '../../core/config/ConfigModel';
+import { describe, expect, it, vi } from 'vitest';
 import { AppEvents } from '../../core/events/AppEvents';
 import { find } from '../../core/registry/registry';
 import type { AddressModel } from '../../data/models/AddressModel';
-import { setDeviceLocation } from '../../platform/location/DeviceLocation';
-import { FakeDeviceLocation } from '../../platform/location/FakeDeviceLocation';
-import { FakeAppNavigator } from '../../platform/navigation/FakeAppNavigator';
-import { setAppNavigator } from '../../platform/navigation/appNavigator';
-import { FakePushMessaging } from '../../platform/push/FakePushMessaging';
-import { setPushMessaging } from '../../platform/push/PushMessaging';
-import { customDialogStack } from '../../ui/common/CustomDialogStack';
-import { snackBarQueue } from '../../core/feedback/SnackBarQueue';
-import { FeatureTestBed, settle } from '../../test/featureTestBed';
-import { LocationController } from './LocationController';
-
-const inZone1 = { latitude: -4.0435, longitude: 39.6682 };
+import { settle } from '../../test/featureTestBed';
+import { bed, navigator, push, start, useLocationTestBed } from './locationTestBed';
 
 describe('LocationController against the sample server', () => {
-  let bed: FeatureTestBed;
-  let push: FakePushMessaging;
-  let navigator: FakeAppNavigator;
-  let device: FakeDeviceLocation;
-
-  beforeAll(async () => {
-    bed = await FeatureTestBed.start();
-  });
-  afterAll(async () => {
-    await bed.close();
-  });
-
-  async function start(stored: { signedIn?: boolean; guest?: boolean; address?: AddressModel } = {}) {
-    await bed.reset(stored);
-    if (stored.address) find(LocationController).saveUserAddress(stored.address);
-    push = new FakePushMessaging();
-    setPushMessaging(push);
-    navigator = new FakeAppNavigator('/pick-map?page=splash&route=false');
-    setAppNavigator(navigator);
-    device = new FakeDeviceLocation(inZone1);
-    setDeviceLocation(device);
-    find(ConfigController).configModel = { defaultLocation: { latitude: '-4.05', longitude: '39.67' } } as ConfigModel;
-    return find(LocationController);
-  }
-  beforeEach(() => snackBarQueue.clear?.());
-  afterEach(() => {
-    customDialogStack.clear();
-    setAppNavigator(undefined);
-    vi.restoreAllMocks();
-  });
+  useLocationTestBed();
 
   describe('the address switch', () => {
     const newAddress: AddressModel = { address: 'Nyali Centre', latitude: '-4.0217', longitude: '39.7197', zoneId: 3, zoneIds: [3] };
