@@ -7,7 +7,7 @@ import { FakePreferences } from '../../platform/preferences/FakePreferences';
 import { snackBarQueue } from '../../core/feedback/SnackBarQueue';
 import { coordinateText } from '../../core/util/coordinateText';
 import { LocationController } from './LocationController';
-import { bed, device, inZone1, navigator, push, start, useLocationTestBed } from './locationTestBed';
+import { bed, device, inZone1, navigator, push, start, withLocationTestBed } from './locationTestBed';
 import { LocationRepository } from './LocationRepository';
 
 const outside = { latitude: -1.2864, longitude: 36.8172 };
@@ -83,7 +83,7 @@ describe('stored delivery address', () => {
 });
 
 describe('LocationController against the sample server', () => {
-  useLocationTestBed();
+  withLocationTestBed();
   const snack = () => snackBarQueue.getSnapshot().current?.message;
 
   describe('the zone decision', () => {

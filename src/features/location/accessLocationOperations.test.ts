@@ -4,10 +4,10 @@ import { AppEvents } from '../../core/events/AppEvents';
 import { find } from '../../core/registry/registry';
 import type { AddressModel } from '../../data/models/AddressModel';
 import { settle } from '../../test/featureTestBed';
-import { bed, navigator, push, start, useLocationTestBed } from './locationTestBed';
+import { bed, navigator, push, start, withLocationTestBed } from './locationTestBed';
 
 describe('LocationController against the sample server', () => {
-  useLocationTestBed();
+  withLocationTestBed();
 
   describe('the address switch', () => {
     const newAddress: AddressModel = { address: 'Nyali Centre', latitude: '-4.0217', longitude: '39.7197', zoneId: 3, zoneIds: [3] };

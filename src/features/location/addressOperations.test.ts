@@ -2,10 +2,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AddressModel } from '../../data/models/AddressModel';
 import { settle } from '../../test/featureTestBed';
-import { bed, start, useLocationTestBed } from './locationTestBed';
+import { bed, start, withLocationTestBed } from './locationTestBed';
 
 describe('LocationController against the sample server', () => {
-  useLocationTestBed();
+  withLocationTestBed();
 
   describe('saved addresses', () => {
     const form: AddressModel = {

@@ -23,7 +23,7 @@ export let navigator: FakeAppNavigator;
 export let device: FakeDeviceLocation;
 
 /** The location holder against the sample server, with fake push, navigation and device position. */
-export function useLocationTestBed(): void {
+export function withLocationTestBed(): void {
   beforeAll(async () => {
     bed = await FeatureTestBed.start();
   });

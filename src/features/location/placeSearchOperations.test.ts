@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { bed, start, useLocationTestBed } from './locationTestBed';
+import { bed, start, withLocationTestBed } from './locationTestBed';
 
 describe('LocationController against the sample server', () => {
-  useLocationTestBed();
+  withLocationTestBed();
 
   describe('place suggestions', () => {
     it('sends the typed text as one query value and keeps the last list on an error', async () => {

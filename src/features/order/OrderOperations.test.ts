@@ -1,33 +1,18 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { find } from '../../core/registry/registry';
 import { PreferenceKeys } from '../../core/storage/PreferenceKeys';
 import { FakeImagePicker } from '../../platform/imagePicker/FakeImagePicker';
 import { setImagePicker } from '../../platform/imagePicker/ImagePicker';
-import { FakeAppNavigator } from '../../platform/navigation/FakeAppNavigator';
-import { setAppNavigator } from '../../platform/navigation/appNavigator';
 import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
 import { CartController } from '../cart/CartController';
-import { FeatureTestBed, settle } from '../../test/featureTestBed';
+import { settle } from '../../test/featureTestBed';
 import { OrderController } from './OrderController';
+import { bed, nav, withOrderTestBed } from './orderTestBed';
 
 vi.mock('../../core/feedback/showCustomSnackBar', () => ({ showCustomSnackBar: vi.fn() }));
 
-let bed: FeatureTestBed;
-let nav: FakeAppNavigator;
-beforeAll(async () => (bed = await FeatureTestBed.start()));
-afterAll(() => bed.close());
-beforeEach(async () => {
-  await bed.reset({ signedIn: true });
-  nav = new FakeAppNavigator('/order-details?id=100031');
-  setAppNavigator(nav);
-  vi.mocked(showCustomSnackBar).mockClear();
-});
-afterEach(() => {
-  find(OrderController).stopOrderTracking();
-  vi.useRealTimers();
-  setAppNavigator(undefined);
-});
+withOrderTestBed();
 
 describe('changing an order', () => {
   it('cancels with the chosen reason, drops the order from the running list and flags it', async () => {

@@ -1,29 +1,12 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { find } from '../../core/registry/registry';
-import { FakeAppNavigator } from '../../platform/navigation/FakeAppNavigator';
-import { setAppNavigator } from '../../platform/navigation/appNavigator';
-import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
-import { FeatureTestBed } from '../../test/featureTestBed';
 import { OrderController } from './OrderController';
+import { bed, withOrderTestBed } from './orderTestBed';
 
 vi.mock('../../core/feedback/showCustomSnackBar', () => ({ showCustomSnackBar: vi.fn() }));
 
-let bed: FeatureTestBed;
-let nav: FakeAppNavigator;
-beforeAll(async () => (bed = await FeatureTestBed.start()));
-afterAll(() => bed.close());
-beforeEach(async () => {
-  await bed.reset({ signedIn: true });
-  nav = new FakeAppNavigator('/order-details?id=100031');
-  setAppNavigator(nav);
-  vi.mocked(showCustomSnackBar).mockClear();
-});
-afterEach(() => {
-  find(OrderController).stopOrderTracking();
-  vi.useRealTimers();
-  setAppNavigator(undefined);
-});
+withOrderTestBed();
 
 describe('subscription changes', () => {
   it('a pause starting today changes the subscription at once, one starting tomorrow does not', async () => {
