@@ -1,30 +1,15 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
-import { FakeImagePicker } from '../../platform/imagePicker/FakeImagePicker';
-import { setImagePicker } from '../../platform/imagePicker/ImagePicker';
-import { FeatureTestBed } from '../../test/featureTestBed';
 import type { AdditionalFieldMediaModel } from '../../core/config/AdditionalFieldModel';
 import { FakeFilePicker } from '../../platform/filePicker/FakeFilePicker';
 import { setFilePicker } from '../../platform/filePicker/FilePicker';
 import { registrationController } from './RegistrationController';
+import { bed, picker, png, withRegistrationTestBed } from './registrationTestBed';
 
 vi.mock('../../core/feedback/showCustomSnackBar', () => ({ showCustomSnackBar: vi.fn() }));
 
-const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-const png = (size = 16, name = 'p.png') => { const b = new Uint8Array(size); b.set(PNG); return new File([b], name, { type: 'image/png' }); };
-
-let bed: FeatureTestBed;
-let picker: FakeImagePicker;
-beforeAll(async () => { bed = await FeatureTestBed.start(); });
-afterAll(async () => { await bed.close(); });
-beforeEach(async () => {
-  await bed.reset();
-  picker = new FakeImagePicker();
-  setImagePicker(picker);
-  vi.mocked(showCustomSnackBar).mockClear();
-});
-afterEach(() => setImagePicker(undefined));
+withRegistrationTestBed({ imagePicker: true });
 
 describe('RegistrationController additional files', () => {
   const PDF = (size = 16, name = 'licence.pdf') => { const b = new Uint8Array(size); b.set([...'%PDF-1.7'].map((c) => c.charCodeAt(0))); return new File([b], name); };

@@ -1,18 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
-import { FeatureTestBed } from '../../test/featureTestBed';
+import { describe, expect, it, vi } from 'vitest';
 import { registrationController } from './RegistrationController';
+import { withRegistrationTestBed } from './registrationTestBed';
 
 vi.mock('../../core/feedback/showCustomSnackBar', () => ({ showCustomSnackBar: vi.fn() }));
 
-let bed: FeatureTestBed;
-beforeAll(async () => { bed = await FeatureTestBed.start(); });
-afterAll(async () => { await bed.close(); });
-beforeEach(async () => {
-  await bed.reset();
-  vi.mocked(showCustomSnackBar).mockClear();
-});
+withRegistrationTestBed();
 
 describe('RegistrationController.pickBusinessLocation', () => {
   it('lets only the latest lookup decide the point, its zones and its address', async () => {

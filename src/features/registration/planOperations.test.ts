@@ -1,20 +1,15 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
-import { FeatureTestBed, settle } from '../../test/featureTestBed';
+import { settle } from '../../test/featureTestBed';
 import { FakeAppNavigator } from '../../platform/navigation/FakeAppNavigator';
 import { setAppNavigator } from '../../platform/navigation/appNavigator';
 import { registrationController } from './RegistrationController';
+import { bed, withRegistrationTestBed } from './registrationTestBed';
 
 vi.mock('../../core/feedback/showCustomSnackBar', () => ({ showCustomSnackBar: vi.fn() }));
 
-let bed: FeatureTestBed;
-beforeAll(async () => { bed = await FeatureTestBed.start(); });
-afterAll(async () => { await bed.close(); });
-beforeEach(async () => {
-  await bed.reset();
-  vi.mocked(showCustomSnackBar).mockClear();
-});
+withRegistrationTestBed();
 
 describe('RegistrationController plan payment', () => {
   let navigator: FakeAppNavigator;
