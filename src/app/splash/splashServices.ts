@@ -16,7 +16,7 @@ import { loadLaterTable } from '../routes/laterTable';
 import type { LaterPages } from '../routes/laterPages';
 import { shellStateReady } from '../shell/installShellParts';
 import { syncSignedInCustomer } from '../customerSync';
-import { prepareLanguagePage } from '../language/LanguageScreen';
+import { prepareLanguagePage } from '../language/prepareLanguagePage';
 
 /** The pages the splash can hand over to, by path: those the first screen opens itself, */
 const startPages: Record<string, { preload(): Promise<void> }> = {
