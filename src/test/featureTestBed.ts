@@ -10,6 +10,8 @@ import { PreferenceKeys } from '../core/storage/PreferenceKeys';
 import { FakePreferences } from '../platform/preferences/FakePreferences';
 // The code the controllers load on demand loads here, with the test file, and not inside the time
 // limit of the first test that needs it (on a busy machine that alone can take longer).
+import '../app/featureEvents';
+import '../app/featureEventWork';
 import '../features/checkout/checkoutBusiness';
 import '../features/order/checkoutOperations';
 import '../features/location/accessLocationOperations';
