@@ -39,7 +39,7 @@ describe('checkout', () => {
     expect(await page.evaluate(() => document.documentElement.dir)).toBe(lang === 'ar' ? 'rtl' : 'ltr');
     const screen = page.getByTestId('checkout-screen');
     await screen.locator('[data-testid="row-delivery-charge"]:not([data-state="calculating"])').waitFor({ timeout: 20000 });
-    const total = await expectedCheckoutTotal(owner);
+    const total = await expectedCheckoutTotal(page, owner);
     await screen.getByTestId('checkout-total').filter({ hasText: total }).waitFor();
     // Biscuits 120 x 3 from a business that delivers free, and the service charge.
     await expect(screen.getByTestId('row-delivery-charge').getAttribute('data-state')).resolves.toBe('free');
@@ -57,7 +57,7 @@ describe('checkout', () => {
     await screen.getByTestId('row-delivery-charge').waitFor({ state: 'detached' });
     expect(await screen.getByTestId('delivery-charge-line').count()).toBe(0);
     expect(await screen.getByTestId('row-tips').count()).toBe(0);
-    const total = await expectedCheckoutTotal(owner, { orderType: 'location_pickup' });
+    const total = await expectedCheckoutTotal(page, owner, { orderType: 'location_pickup' });
     await screen.getByTestId('checkout-total').filter({ hasText: total }).waitFor();
     // No country picked: the contact number's picker stands on the language's country.
     await screen.getByTestId('contact-info').getByText(lang === 'ar' ? '+20' : '+1', { exact: true }).waitFor();

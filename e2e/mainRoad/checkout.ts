@@ -14,7 +14,7 @@ export async function openCheckoutAndChoosePayment(page: Page, width: string): P
   await screen.getByTestId('order-summary').waitFor({ timeout: 20000 });
   await screen.locator('[data-testid="row-delivery-charge"]:not([data-state="calculating"])').waitFor({ timeout: 20000 });
   const at = await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('tarvon:user_address') ?? '""')) as { latitude: string; longitude: string });
-  const total = await expectedCheckoutTotal({ token: SAMPLE_ACCOUNT.customerToken }, { at });
+  const total = await expectedCheckoutTotal(page, { token: SAMPLE_ACCOUNT.customerToken }, { at });
   await screen.getByTestId('checkout-total').filter({ hasText: total }).waitFor();
   await screenshot(page, `main-road-checkout-${width}`);
 

@@ -4,6 +4,7 @@ import { BusinessModel } from '../../src/data/models/BusinessModel';
 import { OnlineCartItemModel } from '../../src/data/models/OnlineCartItemModel';
 import { cartItemsFromServerCart } from '../../src/features/cart/cartItemsFromServerCart';
 import { computeCheckoutFigures } from '../../src/features/order/checkoutPrice';
+import type { Page } from 'playwright-core';
 import { baseUrl } from './browser';
 import { storedAddress } from './seed';
 
@@ -16,12 +17,15 @@ async function get(path: string, owner: { token?: string; guestId?: string }): P
 
 /**
  * The total of a delivery checkout of the owner's whole cart as the price computation gives it,
- * from the sample server's own replies (cart, business, zone, road distance, extra charge).
+ * from the sample server's own replies (cart, business, zone, road distance, extra charge), at the
+ * moment the page's own clock reads (a business's discount hours and closed days depend on it).
  */
 export async function expectedCheckoutTotal(
+  page: Page,
   owner: { token?: string; guestId?: string },
   { at = storedAddress, orderType = 'delivery' }: { at?: { latitude: string; longitude: string }; orderType?: string } = {},
 ): Promise<string> {
+  const now = new Date(await page.evaluate(() => Date.now()));
   const config = ConfigModel.fromJson(await get('/api/v1/config', owner));
   const rows = (await get('/api/v1/customer/cart/list', owner)) as unknown[];
   const items = cartItemsFromServerCart(rows.map((row, i) => OnlineCartItemModel.fromJson(row, `[${i}]`)));
@@ -55,7 +59,7 @@ export async function expectedCheckoutTotal(
     },
     walletBalance: undefined,
     fromCart: true,
-    now: new Date(),
+    now,
   });
   // The shown price is the number with the configured decimals (and the symbol beside it).
   return figures.total.toFixed(config.digitsAfterDecimalPoint ?? 2);

@@ -109,7 +109,7 @@ describe('pre-order checks', () => {
     ['no slots for a scheduling business', { daySlots: [] }, {}, 'select_a_time'],
     ['no slots otherwise', { daySlots: [], business: { ...business, scheduleOrder: false } }, {}, 'business_is_closed'],
     ['an item outside its hours', { items: [{ ...item, product: { ...item.product, availableTimeStarts: '20:00', availableTimeEnds: '21:00' } }] }, {}, 'one_or_more_products_are_not_available_for_this_selected_time'],
-    ['a subscription passes the item hours', { isSubscriptionOrder: true, subscriptionDateRange: range, subscriptionDayTimes: [new Date()], items: [{ ...item, product: { ...item.product, availableTimeStarts: '20:00', availableTimeEnds: '21:00' } }] }, {}, undefined],
+    ['a subscription passes the item hours', { isSubscriptionOrder: true, subscriptionDateRange: range, subscriptionDayTimes: [new Date(2026, 0, 1, 9, 30)], items: [{ ...item, product: { ...item.product, availableTimeStarts: '20:00', availableTimeEnds: '21:00' } }] }, {}, undefined],
     ['the charge is still worked out', { distance: -1 }, { deliveryCharge: -1 }, 'delivery_charge_not_set_yet'],
     ['the zone gives no terms for the charge', {}, { deliveryCharge: -1 }, 'delivery_charge_not_set_yet'],
     ['pickup passes while the charge is worked out', { orderType: 'location_pickup', distance: -1 }, { deliveryCharge: -1 }, undefined],

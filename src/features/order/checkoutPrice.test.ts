@@ -221,7 +221,7 @@ describe('subscription days', () => {
     ['daily over two weeks', { isSubscriptionOrder: true, subscriptionDateRange: { start: monday, end: sundayAfter } }, 14],
     ['weekly Monday and Thursday over two weeks', { isSubscriptionOrder: true, subscriptionType: 'weekly', subscriptionDayTimes: weekly([0, 3]), subscriptionDateRange: { start: monday, end: sundayAfter } }, 4],
     ['weekly Sunday', { isSubscriptionOrder: true, subscriptionType: 'weekly', subscriptionDayTimes: weekly([6]), subscriptionDateRange: { start: monday, end: sundayAfter } }, 2],
-    ['monthly on the 15th', { isSubscriptionOrder: true, subscriptionType: 'monthly', subscriptionDayTimes: Array.from({ length: 31 }, (_, i) => (i === 14 ? new Date() : undefined)), subscriptionDateRange: { start: monday, end: new Date(2026, 4, 14) } }, 2],
+    ['monthly on the 15th', { isSubscriptionOrder: true, subscriptionType: 'monthly', subscriptionDayTimes: Array.from({ length: 31 }, (_, i) => (i === 14 ? new Date(2026, 0, 1, 9) : undefined)), subscriptionDateRange: { start: monday, end: new Date(2026, 4, 14) } }, 2],
   ])('%s', (_, o, expected) => {
     expect(countSubscriptionDays(true, order(o))).toBe(expected);
   });
