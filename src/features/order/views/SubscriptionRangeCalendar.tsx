@@ -9,6 +9,7 @@ import { createContext, useContext, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Ltr } from '../../../ui/common/Ltr';
 import { PickerLocalization } from '../../../ui/common/PickerLocalization';
+import { useDialogPress } from '../../../ui/common/useDialogPress';
 import { formatRange, formatRangeDay, nextRange, type DateRange } from './dateRange';
 
 const RangeContext = createContext<DateRange>({});
@@ -46,6 +47,8 @@ export default function SubscriptionRangeCalendar({ title, firstDay, lastDay, in
   const { t } = useTranslation();
   const [range, setRange] = useState<DateRange>(initial ?? {});
   const { start, end } = range;
+  // Confirm and cancel close the dialog: the second click of a double click finds the guard taken.
+  const { press } = useDialogPress();
   return (
     <PickerLocalization>
       <RangeContext.Provider value={range}>
@@ -80,8 +83,8 @@ export default function SubscriptionRangeCalendar({ title, firstDay, lastDay, in
             sx={{ width: '100%', maxWidth: 340 }}
           />
           <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
-            <Button color="inherit" onClick={onCancel}>{t('cancel')}</Button>
-            <Button variant="contained" disabled={start === undefined || end === undefined} onClick={() => start && end && onConfirm({ start, end })}>
+            <Button color="inherit" onClick={() => press(onCancel, false)}>{t('cancel')}</Button>
+            <Button variant="contained" disabled={start === undefined || end === undefined} onClick={() => start && end && press(() => onConfirm({ start, end }), false)}>
               {t('ok')}
             </Button>
           </Box>

@@ -76,6 +76,21 @@ describe('SubscriptionStatusDialog in pause mode', () => {
     expect(update).toHaveBeenCalledWith(9001, day(2025, 3, 5), day(2025, 3, 7), 'paused', '', undefined);
   });
 
+  it('a double click of ok takes the range once and closes only the calendar', async () => {
+    open();
+    fireEvent.click(screen.getByTestId('subscription-date-range'));
+    const cal = await calendar();
+    tapDay(cal, 5);
+    tapDay(cal, 5);
+    const ok = within(cal).getByRole('button', { name: 'ok' });
+    fireEvent.click(ok);
+    fireEvent.click(ok);
+    await waitFor(() => expect(screen.queryByTestId('subscription-range-dialog')).toBeNull());
+    // One refusal of the one-day range, and the pause dialog below is still open.
+    expect(snackBarQueue.getSnapshot().waiting ?? 0).toBe(0);
+    expect(screen.getByTestId('subscription-status-dialog')).toBeTruthy();
+  });
+
   it('offers no day before today nor after the subscription ends', async () => {
     open();
     fireEvent.click(screen.getByTestId('subscription-date-range'));
@@ -100,3 +115,4 @@ describe('SubscriptionStatusDialog in pause mode', () => {
     expect(update).not.toHaveBeenCalled();
   });
 });
+
