@@ -54,6 +54,21 @@ describe('PaginatedListView', () => {
     expect(screen.queryByText('view_more')).toBeNull();
   });
 
+  it('on a phone asks for a failed page again only once the list has left its end and come back', async () => {
+    setWindowSize(390, 844);
+    const onPaginate = vi.fn(async () => false);
+    renderUi(list({ totalSize: 25 }, onPaginate));
+    await act(async () => scrollTo(600));
+    expect(onPaginate).toHaveBeenCalledTimes(1);
+    // The swipe's last scroll events come after the failed reply.
+    await act(async () => scrollTo(600));
+    expect(onPaginate).toHaveBeenCalledTimes(1);
+    await act(async () => scrollTo(300));
+    await act(async () => scrollTo(600));
+    expect(onPaginate).toHaveBeenCalledTimes(2);
+    expect(onPaginate).toHaveBeenLastCalledWith(2);
+  });
+
   it('does not ask while disabled or before the total is known', () => {
     setWindowSize(390, 844);
     const onPaginate = vi.fn(async () => {});
