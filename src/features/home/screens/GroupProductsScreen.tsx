@@ -9,7 +9,7 @@ import InputBase from '@mui/material/InputBase';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { find } from '../../../core/registry/registry';
 import { useController } from '../../../core/registry/useController';
@@ -68,7 +68,8 @@ export function GroupProductsScreen({ groupId = '', name }: GroupProductsScreenP
     [scroll, groupId, paginators],
   );
 
-  useEffect(() => {
+  // Taken before the state is painted: a back press as soon as it shows already finds the guard.
+  useLayoutEffect(() => {
     if (!c.isSearching) return;
     return backButton().interceptOnce(() => find(GroupController).toggleSearch());
   }, [c.isSearching]);

@@ -10,7 +10,7 @@ import InputBase from '@mui/material/InputBase';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { showCustomSnackBar } from '../../../core/feedback/showCustomSnackBar';
 import { find } from '../../../core/registry/registry';
@@ -214,7 +214,8 @@ export function SearchScreen() {
     setText(s.queryText);
   }
 
-  useEffect(() => {
+  // Taken before the state is painted: a back press as soon as it shows already finds the guard.
+  useLayoutEffect(() => {
     if (s.showSuggestions) return;
     return backButton().interceptOnce(() => find(SearchController).reset());
   }, [s.showSuggestions]);
