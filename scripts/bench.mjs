@@ -102,6 +102,13 @@ const watchScript = (condition) => `
     document.addEventListener('DOMContentLoaded', check);
     observer.observe(document, { subtree: true, childList: true, attributes: true });
     window.__benchPaints = [];
+    // Main-thread blocking: each long task, noted with when it started and ended.
+    window.__benchLongTasks = [];
+    try {
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) window.__benchLongTasks.push({ start: e.startTime, end: e.startTime + e.duration });
+      }).observe({ type: 'longtask', buffered: true });
+    } catch {}
     try {
       new PerformanceObserver((list) => {
         for (const e of list.getEntries()) {
@@ -126,7 +133,11 @@ const dashboardCondition = `() => {
   return !!dashboard && dashboard.closest('[data-route]').style.display !== 'none' && (dashboard.firstElementChild?.childElementCount ?? 0) > 0;
 }`;
 
-async function measure(browser, url, condition, { network, seed, paints } = {}) {
+// How long the main thread is watched for blocking once the dashboard is ready: the home's
+// replies arrive and are drawn then.
+const BLOCKING_WATCH_MS = 3000;
+
+async function measure(browser, url, condition, { network, seed, paints, blocking } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -171,16 +182,27 @@ async function measure(browser, url, condition, { network, seed, paints } = {}) 
     await page.waitForTimeout(2000);
     largestPaint = await page.evaluate(() => window.__benchPaints.at(-1));
   }
+  let blockingMs;
+  if (blocking) {
+    await page.waitForTimeout(BLOCKING_WATCH_MS);
+    // Only the part of each long task inside the window counts, less the 50 ms a task may take.
+    blockingMs = await page.evaluate(
+      ({ from, to }) => window.__benchLongTasks.reduce((sum, t) => sum + Math.max(0, Math.min(t.end, to) - Math.max(t.start, from) - 50), 0),
+      { from: at, to: at + BLOCKING_WATCH_MS },
+    );
+  }
   const fetched = (await Promise.all(scripts)).filter(Boolean);
   await context.close();
-  return { ms: at, wireBytes: fetched.reduce((sum, s) => sum + s.wire, 0), files: fetched, requests, largestPaint };
+  return { ms: at, wireBytes: fetched.reduce((sum, s) => sum + s.wire, 0), files: fetched, requests, largestPaint, blockingMs };
 }
 
 /** The median run of a road, by time. */
 async function road(browser, url, condition, options) {
   const runs = [];
   for (let i = 0; i < ROAD_RUNS; i++) runs.push(await measure(browser, url, condition, { network: SLOW_LINK, ...options }));
-  return [...runs].sort((a, b) => a.ms - b.ms)[Math.floor(runs.length / 2)];
+  const middle = [...runs].sort((a, b) => a.ms - b.ms)[Math.floor(runs.length / 2)];
+  const blocking = runs.map((r) => r.blockingMs).filter((ms) => ms !== undefined);
+  return { ...middle, blockingMs: blocking.length ? median(blocking) : undefined };
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -234,7 +256,7 @@ async function main() {
     if (!runs('dashboard') && !runs('language')) return;
     const appUrl = sample.url.replace(/\/?$/, '/');
     const blankRoad = await road(browser, blankServer.url, blankCondition);
-    const dashboard = runs('dashboard') ? await road(browser, appUrl, dashboardCondition, { seed: RETURNING_CUSTOMER }) : undefined;
+    const dashboard = runs('dashboard') ? await road(browser, appUrl, dashboardCondition, { seed: RETURNING_CUSTOMER, blocking: true }) : undefined;
     const language = runs('language') ? await road(browser, appUrl, firstPageCondition, { paints: true }) : undefined;
     const floor = blankRoad.ms + SPLASH_WAIT_MS;
     console.log('');
@@ -248,6 +270,7 @@ async function main() {
     if (language) line('Language page, new visitor', language, true);
     const verdict = (ok) => (ok ? 'met' : 'missed');
     const scriptsOk = (r) => r.files.length <= ROAD_TARGETS.scripts;
+    if (dashboard) console.log(`Blocking time in the ${BLOCKING_WATCH_MS / 1000} s after the dashboard (long tasks over 50 ms, median): ${dashboard.blockingMs.toFixed(0)} ms`);
     if (dashboard) console.log(`Dashboard ${(dashboard.ms - floor).toFixed(0)} ms over the floor, ${dashboard.files.length} scripts (target ${ROAD_TARGETS.dashboardOverFloorMs} ms, ${ROAD_TARGETS.scripts} scripts): ${verdict(dashboard.ms - floor <= ROAD_TARGETS.dashboardOverFloorMs && scriptsOk(dashboard))}`);
     if (!language) return;
     console.log(`Language page ${(language.ms - floor).toFixed(0)} ms over the floor, ${language.files.length} scripts (target ${ROAD_TARGETS.languageOverFloorMs} ms, ${ROAD_TARGETS.scripts} scripts): ${verdict(language.ms - floor <= ROAD_TARGETS.languageOverFloorMs && scriptsOk(language))}`);
