@@ -21,14 +21,8 @@ import { OrderController } from '../../order/OrderController';
 import { OrderLoadError } from '../../order/views/OrderLoadError';
 import { orderEarnedPoints, orderWentThrough, useFailedPaymentOffer } from '../views/OrderSuccessView';
 
+/** `orderId` as the page table reads it: the text before the first "?" of the route's id. */
 export type OrderSuccessScreenProps = { orderId?: string; contactNumber?: string };
-
-/** The order id of the route: the text before its first "?". */
-export function resultOrderId(routeId: string | undefined): string {
-  const id = routeId ?? '';
-  const mark = id.indexOf('?');
-  return mark < 0 ? id : id.slice(0, mark);
-}
 
 /**
  * The result of a placed order or a finished payment, judged from the order as the server reports
@@ -42,7 +36,7 @@ export function OrderSuccessScreen({ orderId: routeId, contactNumber }: OrderSuc
   const orders = useController(OrderController);
   const dark = useController(ThemeController).isDarkTheme;
   const config = useController(ConfigController).configModel;
-  const [orderId] = useState(() => resultOrderId(routeId));
+  const [orderId] = useState(routeId ?? '');
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
