@@ -14,6 +14,7 @@ import { assetUrl } from '../../../ui/common/assetUrl';
 import { CustomButton } from '../../../ui/common/CustomButton';
 import { useResponsive } from '../../../ui/common/ResponsiveHelper';
 import { FooterView } from '../../../ui/common/shell/FooterView';
+import { PaymentWindowNote } from '../../../ui/common/PaymentWindowNote';
 import { MenuDrawer } from '../../../ui/common/shell/MenuDrawer';
 import { WebMenuBar } from '../../../ui/common/shell/WebMenuBar';
 import { AuthController } from '../../account/AuthController';
@@ -73,6 +74,7 @@ export function OrderSuccessScreen({ orderId: routeId, contactNumber }: OrderSuc
         </Typography>
         {auth.isGuestLoggedIn() && <Typography data-testid="order-result-id" sx={{ color: 'primary.main' }}>{`${t('order_id')}: ${orderId}`}</Typography>}
         <Typography sx={{ color: theme.palette.disabledColor }}>{t(success ? 'your_order_is_placed_successfully' : 'your_order_is_failed_to_place_because')}</Typography>
+        <PaymentWindowNote />
         {showPoints && (
           <Box data-testid="order-result-points" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
             <Box component="img" src={assetUrl(dark ? 'assets/image/gift_box1.gif' : 'assets/image/giftbox.gif')} alt="" sx={{ width: 150, height: 150 }} />
