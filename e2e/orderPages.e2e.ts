@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { advanceOrder } from './mainRoad/orderAndTracking';
-import { baseUrl, launchBrowser, newPage, resetServer, screenshot, serverRequests, setScenario, type WidthName, pauseClock } from './support/browser';
+import { backgroundAndBack, baseUrl, launchBrowser, newPage, resetServer, screenshot, serverRequests, setScenario, type WidthName, pauseClock } from './support/browser';
 import { languages, seedApp, signedIn, withAddress, type Lang } from './support/seed';
 
 const TRACK = '/api/v1/customer/order/track';
@@ -64,13 +64,24 @@ describe('order pages', () => {
     await every10s('order-details-screen');
 
     await page.getByTestId('track-button').filter({ visible: true }).first().getByRole('button').click();
-    // The map loads the order and refreshes it; the details page's timer waits.
+    // The map loads the order once; the details page's timer waits, and no timer asks on the map.
     const tracking = page.getByTestId('order-tracking-screen');
     await settle(tracking.getByTestId('status-steps'));
+    await expectRequests(++sent);
+    await advanceOrder(100031);
+    await tick(page, 30_000);
+    expect(await tracking.getAttribute('data-status')).toBe('handed_over');
+    // Back from the background the map asks again (and so does the details page beneath it).
+    await backgroundAndBack(page);
+    await page.locator(`[data-testid="order-tracking-screen"][data-status="${road.shift()}"]`).waitFor();
     sent += 2;
     await expectRequests(sent);
-    await every10s('order-tracking-screen');
+    // The timer that return started ends at its first tick off the details page.
+    await advanceOrder(100031);
+    await tick(page, 30_000);
     await screenshot(page, `order-pages-tracking-${width}-${lang}`);
+    expect(await count(TRACK)).toBe(sent);
+    expect(await tracking.getAttribute('data-status')).toBe('out_for_delivery');
 
     // Back by the app bar's arrow: the details page refreshes at once and follows the order again.
     await tracking.getByRole('button', { name: lang === 'ar' ? 'رجوع' : 'Back' }).click();

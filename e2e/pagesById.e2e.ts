@@ -149,6 +149,20 @@ describe('pages loaded by id', () => {
     await context.close();
   });
 
+  it.each<[string, WidthName, Lang]>([
+    ['/order-successful?id=100041?x=1', 'phone', 'en'],
+    ['/order-successful?id=100041%3Fstatus%3Dsuccess', 'desktop', 'ar'],
+  ])('%s, a gateway\'s query after the id, shows that order\'s result: %s, %s', async (path, width, lang) => {
+    const { page, context } = await open(path, width, lang);
+    const result = page.getByTestId('order-result');
+    await result.waitFor({ timeout: 20000 });
+    expect(await result.getAttribute('data-success')).toBe('true');
+    await screenshot(page, `by-id-result-gateway-query-${width}-${lang}`);
+    const asked = (await serverRequests()).filter((r) => r.path === '/api/v1/customer/order/track');
+    expect(asked.map((r) => r.query.order_id)).toEqual(['100041']);
+    await context.close();
+  });
+
   it.each<[WidthName, Lang]>([
     ['phone', 'en'],
     ['desktop', 'ar'],

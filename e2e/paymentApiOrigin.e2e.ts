@@ -77,7 +77,7 @@ describe('paying on a server of another origin', () => {
     // What the browser refused to load or send across the two origins.
     const refused: string[] = [];
     page.on('console', (m) => {
-      if (m.type() === 'error' && /Content Security Policy|CORS/i.test(m.text())) refused.push(m.text());
+      if (m.type() === 'error' && /Content Security Policy|CORS|Unsafe attempt/i.test(m.text())) refused.push(m.text());
     });
     await page.goto(appOrigin + path);
     return { page, context, refused };
@@ -104,8 +104,8 @@ describe('paying on a server of another origin', () => {
 
   /**
    * Ends the payment in the gateway's window. A paid one the app sees by itself, with the window
-   * still open (a window cut off from the app cannot be closed by it); otherwise the customer
-   * closes the window.
+   * still open (a window cut off from the app cannot be closed by it, so its result page says the
+   * window may be closed); otherwise the customer closes the window.
    */
   async function finishIn(popup: Page, button: string, outcome: Outcome): Promise<void> {
     await popup.getByRole('button', { name: button }).click();
@@ -132,10 +132,11 @@ describe('paying on a server of another origin', () => {
   const WALLET = '/wallet?page=wallet&payment_status=null';
   const onWallet = (page: Page, status: string) => page.waitForURL((url) => url.pathname === '/wallet' && url.searchParams.get('payment_status') === status);
 
-  async function expectOrderOutcome(page: Page, outcome: Outcome, name: string): Promise<void> {
+  async function expectOrderOutcome(page: Page, outcome: Outcome, name: string, lang: Lang): Promise<void> {
     if (outcome === 'success') {
       await page.waitForURL((url) => url.pathname === '/order-successful' && url.searchParams.get('id') === String(FIRST_ORDER));
       await page.locator('[data-testid="order-result"][data-success="true"]').waitFor();
+      await page.getByText(texts(lang).payment_window_can_be_closed!).waitFor();
     } else {
       // Unpaid when the window closed: the failed-payment dialog, over the payment page that stays.
       await page.getByTestId('digital-payment-failed-dialog').waitFor();
@@ -156,7 +157,7 @@ describe('paying on a server of another origin', () => {
     const name = `order-${outcome}-${width}-${lang}`;
     const popup = await openWindow(page, context, lang, name);
     await finishIn(popup, button, outcome);
-    await expectOrderOutcome(page, outcome, name);
+    await expectOrderOutcome(page, outcome, name, lang);
     expect(apiCallsOnAppHost()).toEqual([]);
     expect(refused).toEqual([]);
     await context.close();
@@ -168,19 +169,21 @@ describe('paying on a server of another origin', () => {
     const name = `partial-${outcome}-${width}-${lang}`;
     const popup = await openWindow(page, context, lang, name);
     await finishIn(popup, button, outcome);
-    await expectOrderOutcome(page, outcome, name);
+    await expectOrderOutcome(page, outcome, name, lang);
     await context.close();
   });
 
   it.each(every(ORDER_OUTCOMES))('a top-up: %s on the gateway (%s): paid ends on the wallet\'s success, else the window closed asks whether to cancel the request: %s, %s', async (button, outcome, width, lang) => {
     const t = texts(lang);
-    const { page, context } = await open(WALLET, width, lang, withAddress(signedIn));
+    const { page, context, refused } = await open(WALLET, width, lang, withAddress(signedIn));
     await startTopUp(page, lang);
     const name = `top-up-${outcome}-${width}-${lang}`;
     const popup = await openWindow(page, context, lang, name);
     await finishIn(popup, button, outcome);
     if (outcome === 'success') {
       await onWallet(page, 'success');
+      await page.getByText(t.payment_window_can_be_closed!).waitFor();
+      expect(refused).toEqual([]);
     } else {
       // The server tells only a paid top-up: an unpaid window's close is a payment left before its result.
       const question = page.getByTestId('cancel-payment-dialog');

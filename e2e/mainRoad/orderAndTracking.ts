@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { baseUrl, screenshot, serverRequests } from '../support/browser';
+import { backgroundAndBack, baseUrl, screenshot, serverRequests } from '../support/browser';
 
 /** Moves a sample order one status along, as the business and the agent would. */
 export async function advanceOrder(id: number): Promise<void> {
@@ -47,15 +47,13 @@ export async function orderAndTracking(page: Page, width: string, orderId: numbe
   await page.getByTestId('agent-distance').waitFor();
   const agentMarker = page.locator('[data-testid="tracking-map"] [data-marker-id="delivery_agent"]');
   await agentMarker.waitFor();
-  // The camera has settled around the business and the destination.
-  await page.waitForTimeout(1500);
-  const where = await agentMarker.evaluate((el) => (el as HTMLElement).style.transform);
   await screenshot(page, `main-road-tracking-${label}`);
+  const placed = await agentMarker.elementHandle();
   await advanceOrder(orderId);
-  // The agent comes nearer as the order moves on, and its marker follows.
-  await page.waitForFunction(
-    (before) => (document.querySelector('[data-testid="tracking-map"] [data-marker-id="delivery_agent"]') as HTMLElement | null)?.style.transform !== before,
-    where,
-  );
+  const moved = (await (await fetch(`${baseUrl()}/api/v1/customer/order/track?order_id=${orderId}`, { headers: { authorization: 'Bearer sample-token-1' } })).json()) as { order_status: string };
+  // Back from the background the map shows where the order stands now; its markers stay as the map set them.
+  await backgroundAndBack(page);
+  await waitForStatus(page, 'order-tracking-screen', moved.order_status);
+  expect(await placed!.evaluate((el) => el.isConnected)).toBe(true);
   expect((await serverRequests()).filter((r) => r.path === '/api/v1/customer/order/track').length).toBeGreaterThanOrEqual(3);
 }

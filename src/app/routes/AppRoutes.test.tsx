@@ -111,6 +111,9 @@ describe('the page table', () => {
     ['/order-details?id=5&from_offline=null&contact=null&from_guest_track=true', 'OrderDetailsScreen', { orderId: 5, fromOfflinePayment: false, contactNumber: 'null', fromGuestTrack: true }],
     ['/order-successful?id=7&status=success&amount=1.0&contact_number=%2B255700', 'OrderSuccessScreen', { orderId: '7', contactNumber: '+255700' }],
     ['/order-successful?id=7&contact_number=null', 'OrderSuccessScreen', { orderId: '7', contactNumber: undefined }],
+    // A gateway may append its own query to the order id: the order is the one before the first "?".
+    ['/order-successful?id=100041?x=1', 'OrderSuccessScreen', { orderId: '100041', contactNumber: undefined }],
+    ['/order-successful?id=100041%3Fstatus%3Dsuccess&contact_number=null', 'OrderSuccessScreen', { orderId: '100041', contactNumber: undefined }],
     ['/checkout?page=cart', 'CheckoutScreen', { fromCart: true, cartList: undefined }],
     ['/checkout?page=campaign', 'NotFoundScreen', {}],
     ['/rate-and-review', 'NotFoundScreen', {}],
@@ -185,6 +188,13 @@ describe('the page table', () => {
     it.each(BY_ID.filter((p) => p.optional))('$route takes a missing or "null" $key for none', ({ route, key }) => {
       for (const id of [undefined, 'null']) expect(screenName(open(withId(route, key, id)))).not.toBe('NotFoundScreen');
     });
+
+    it.each(['/order-successful?id=?x=1', '/order-successful?id=abc?x=1', '/order-successful?id=07%3Fstatus%3Dsuccess'])(
+      '%s: the text before the first "?" must be an id',
+      (route) => {
+        expect(screenName(open(route))).toBe('NotFoundScreen');
+      },
+    );
 
     it.each([
       '/business', '/business?id=null&slug=', '/business?slug=', '/business?id=abc&slug=bahari-bakery', '/business?id=-1&slug=bahari-bakery',

@@ -31,6 +31,7 @@ import {
   requiredIntParam,
   requiredRealParam,
   requiredTextParam,
+  returnedIdTextParam,
   textParam,
 } from '../../core/routing/routeDecoders';
 import { routeSources } from '../../core/routing/routeSources';
@@ -191,7 +192,7 @@ const pages: readonly PageEntry[] = [
     const contact = q.get('contact_number');
     const contactNumber =
       contact !== null && contact !== 'null' ? contact : routeSources().isGuestLoggedIn() ? '' : undefined;
-    return <S.OrderSuccessScreen orderId={idTextParam(q, 'id')} contactNumber={contactNumber} />;
+    return <S.OrderSuccessScreen orderId={returnedIdTextParam(q, 'id')} contactNumber={contactNumber} />;
   }),
   // Ready payment addresses come only in memory from the app itself, never from the address.
   modelPage('/payment', 'guarded', S.DigitalPaymentScreen, (m, q, r) => {

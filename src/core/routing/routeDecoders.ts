@@ -71,6 +71,17 @@ export function idTextParam(query: URLSearchParams, key: string): string {
   return String(idParam(query, key));
 }
 
+/**
+ * The order id a payment's result page is opened with: a gateway may append its own query to it
+ * ("100041?status=success"), so the id is the text before the first "?", read as `idTextParam` does.
+ */
+export function returnedIdTextParam(query: URLSearchParams, key: string): string {
+  const text = query.get(key);
+  const cut = new URLSearchParams();
+  if (text !== null) cut.set(key, text.split('?', 1)[0]!);
+  return idTextParam(cut, key);
+}
+
 /** An id that may be none: absent or "null"; any other text must be an id. */
 export function optionalIdParam(query: URLSearchParams, key: string): number | undefined {
   return optionalTextParam(query, key) === undefined ? undefined : idParam(query, key);

@@ -26,8 +26,8 @@ const placement = () => import('./placementOperations');
 /** Statuses after which an order is not followed any more. */
 export const TRACKING_ENDED = ['delivered', 'failed', 'canceled'];
 const TRACKING_PERIOD_MS = 10_000;
-/** Routes whose page follows the tracked order. */
-const TRACKING_ROUTES = ['/order-details', '/track-order'];
+/** The one page whose timer keeps refreshing; the map refreshes at its start and on coming back. */
+const TRACKING_ROUTE = '/order-details';
 
 /** Whoever started a refresh timer; each page has its own, so leaving one page never stops another's. */
 export type TrackingOwner = object;
@@ -178,7 +178,7 @@ export class OrderController extends CheckoutChoices implements OrderState {
       owner,
       setInterval(() => {
         const route = appNavigator().currentRoute();
-        if (!TRACKING_ROUTES.some((r) => route.includes(r))) this.stopOrderTracking(owner);
+        if (!route.includes(TRACKING_ROUTE)) this.stopOrderTracking(owner);
         // Another order is on screen now: its own page follows it.
         else if (this.shownOrderId === orderId) void this.refreshTracking(orderId, contactNumber);
       }, TRACKING_PERIOD_MS),

@@ -29,18 +29,32 @@ describe('tracking', () => {
     expect(bed.requests(TRACK).map((r) => r.query)).toEqual(Array(3).fill({ order_id: '100031' }));
   });
 
-  it('an ended order is refreshed once and gets no timer; another page cancels it at the next tick', async () => {
+  it('an ended order is refreshed once and gets no timer', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const orders = find(OrderController);
     await orders.trackOrder('100041', undefined, false);
     orders.startOrderTracking('100041', orders.trackedOrder!);
     expect(orders.trackingTimer).toBeUndefined();
+  });
 
+  it.each([
+    // The map page refreshes when it opens and when it comes back to the foreground, not on the timer.
+    ['/track-order?id=100031&contact_number=null', false],
+    ['/cart', false],
+    ['/order-details?id=100031', true],
+  ])('a tick on %s keeps the timer: %s', async (route, kept) => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const orders = find(OrderController);
     await orders.trackOrder('100031', undefined, false);
     orders.startOrderTracking('100031', orders.trackedOrder!);
-    nav.stack = [{ route: '/cart' }];
-    vi.advanceTimersByTime(10_000);
-    expect(orders.trackingTimer).toBeUndefined();
+    await settle();
+    nav.stack = [{ route }];
+    const before = bed.requests(TRACK).length;
+    vi.advanceTimersByTime(20_000);
+    await settle();
+    expect(orders.isTracking()).toBe(kept);
+    expect(bed.requests(TRACK)).toHaveLength(before + (kept ? 2 : 0));
+    orders.stopOrderTracking();
   });
 
   it('a failed refresh keeps the order last known and recovers', async () => {

@@ -35,8 +35,6 @@ describe('checkPointTransfer', () => {
     ['abc', 100, 240, 'please_enter_a_valid_amount'],
     ['1.5', 0, 240, 'please_enter_a_valid_amount'],
     ['99', 100, 240, 'please_exchange_more_than'],
-    // A minimum of 0 (or none) still asks for at least one point.
-    ['0', 0, 240, 'please_exchange_more_than'],
     ['300', 100, 240, 'you_do_not_have_enough_point_to_exchange'],
     ['99999999999999999999', 100, 240, 'you_do_not_have_enough_point_to_exchange'],
   ])('refuses %j (minimum %d, balance %d) with %s', (text, minimum, balance, key) => {
@@ -45,8 +43,7 @@ describe('checkPointTransfer', () => {
     expect(result.ok === false && result.messageKey).toBe(key);
   });
 
-  it('names the effective minimum in its refusal', () => {
-    expect(checkPointTransfer('0', 0, 10)).toEqual({ ok: false, messageKey: 'please_exchange_more_than', minimum: 1 });
+  it('names the minimum in its refusal', () => {
     expect(checkPointTransfer('50', 100, 240)).toEqual({ ok: false, messageKey: 'please_exchange_more_than', minimum: 100 });
   });
 
@@ -54,6 +51,9 @@ describe('checkPointTransfer', () => {
     ['100', 100, 240, 100],
     ['0050', 10, 240, 50],
     ['240', 100, 240, 240],
+    // With no minimum, 0 points is the server's to judge.
+    ['0', 0, 240, 0],
+    ['0', 0, 0, 0],
   ])('takes %j (minimum %d, balance %d) as %d', (text, minimum, balance, point) => {
     expect(checkPointTransfer(text, minimum, balance)).toEqual({ ok: true, value: point });
   });

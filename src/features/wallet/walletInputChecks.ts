@@ -26,15 +26,14 @@ export function checkAddFundAmount(text: string, currencySymbol: string | undefi
   return { ok: true, value: amount };
 }
 
-/** The points of a conversion: a whole number of at least 1 and of the configured minimum, within the balance. */
+/** The points of a conversion: a whole number of at least the configured minimum, within the balance. */
 export function checkPointTransfer(text: string, minimumPoints: number, balance: number): CheckResult<number> {
   const trimmed = text.trim();
   if (trimmed === '') return { ok: false, messageKey: 'input_field_is_empty' };
   if (!/^\d+$/.test(trimmed)) return { ok: false, messageKey: 'please_enter_a_valid_amount' };
   const point = Number(trimmed);
   if (!Number.isSafeInteger(point)) return { ok: false, messageKey: 'you_do_not_have_enough_point_to_exchange' };
-  const minimum = Math.max(1, minimumPoints);
-  if (point < minimum) return { ok: false, messageKey: 'please_exchange_more_than', minimum };
+  if (point < minimumPoints) return { ok: false, messageKey: 'please_exchange_more_than', minimum: minimumPoints };
   if (balance < point) return { ok: false, messageKey: 'you_do_not_have_enough_point_to_exchange' };
   return { ok: true, value: point };
 }

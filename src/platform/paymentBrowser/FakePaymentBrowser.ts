@@ -8,6 +8,8 @@ export class FakePaymentBrowser implements PaymentBrowser {
   windows: string[] = [];
   blockWindows = false;
   windowOpen = false;
+  /** The window refuses the app's close, as a browser window cut off from the app does. */
+  windowKeepsOpen = false;
   focused = 0;
   /** The open frame is set aside. */
   hidden = false;
@@ -38,7 +40,10 @@ export class FakePaymentBrowser implements PaymentBrowser {
     return {
       isClosed: () => !this.windowOpen,
       focus: () => void this.focused++,
-      close: () => void (this.windowOpen = false),
+      close: () => {
+        if (!this.windowKeepsOpen) this.windowOpen = false;
+        return !this.windowOpen;
+      },
     };
   }
   load(url: string): void {

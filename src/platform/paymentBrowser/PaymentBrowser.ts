@@ -23,8 +23,21 @@ export type PaymentBrowserPlacement = { top?: number };
 export type PaymentWindow = {
   isClosed(): boolean;
   focus(): void;
-  close(): void;
+  /** Closes the window where the browser lets the app; false when it stays open. */
+  close(): boolean;
 };
+
+let leftOpen: PaymentWindow | undefined;
+
+/** The window of a payment whose result is in but which the app could not close; undefined forgets it. */
+export function setPaymentWindowLeftOpen(window: PaymentWindow | undefined): void {
+  leftOpen = window;
+}
+
+/** True while a payment window the app could not close is still open: its result page says it may be closed. */
+export function paymentWindowLeftOpen(): boolean {
+  return leftOpen !== undefined && !leftOpen.isClosed();
+}
 
 export interface PaymentBrowser {
   /** 'frame' when the page opened over the app; 'elsewhere' when it is not on the app's origin. */
@@ -51,15 +64,22 @@ export function browserPaymentWindow(url: string): PaymentWindow | undefined {
   // No opener: the gateway's pages get no handle on the app.
   const opened = window.open(url, '_blank');
   if (!opened) return undefined;
+  let cut = false;
   try {
     opened.opener = null;
+    cut = true;
   } catch {
     // Cross-origin already: nothing to cut.
   }
   return {
     isClosed: () => opened.closed,
     focus: () => opened.focus(),
-    close: () => opened.close(),
+    close: () => {
+      // A page that is no longer the window's opener may not close it: the browser refuses (as an
+      // unsafe navigation), so it is not asked.
+      if (!cut) opened.close();
+      return opened.closed;
+    },
   };
 }
 

@@ -7,7 +7,7 @@ import { FakeBackButton } from '../../../platform/backButton/FakeBackButton';
 import { setAppNavigator } from '../../../platform/navigation/appNavigator';
 import { FakeAppNavigator } from '../../../platform/navigation/FakeAppNavigator';
 import { FakePaymentBrowser } from '../../../platform/paymentBrowser/FakePaymentBrowser';
-import { setPaymentBrowser } from '../../../platform/paymentBrowser/PaymentBrowser';
+import { paymentWindowLeftOpen, setPaymentBrowser } from '../../../platform/paymentBrowser/PaymentBrowser';
 import { MemoryTabStorage, setTabStorage } from '../../../platform/tabStorage/TabStorage';
 import { renderUi, resetUiTestApp } from '../../../test/testSupport';
 import { customDialogStack } from '../../../ui/common/CustomDialogStack';
@@ -149,6 +149,19 @@ describe('a payment page on another origin', () => {
     await wait(PAYMENT_POLL_MS);
     expect(routes()).toContainEqual(['replace', '/order-successful?id=300001&status=success&amount=250.0&contact_number=null']);
     expect(browser.windowOpen).toBe(false);
+  });
+
+  it('a paid order whose window the browser keeps open leaves word of it for the result page', async () => {
+    browser.windowKeepsOpen = true;
+    serverOrder('paid');
+    await openPage();
+    expect(paymentWindowLeftOpen()).toBe(false);
+    await wait(PAYMENT_POLL_MS);
+    expect(routes()).toContainEqual(['replace', '/order-successful?id=300001&status=success&amount=250.0&contact_number=null']);
+    expect(paymentWindowLeftOpen()).toBe(true);
+    // Closed by the customer, it is no longer mentioned.
+    browser.windowOpen = false;
+    expect(paymentWindowLeftOpen()).toBe(false);
   });
 
   it.each([

@@ -10,7 +10,7 @@ import { find } from '../../../core/registry/registry';
 import { Dimensions } from '../../../core/theme/Dimensions';
 import type { OrderModel } from '../../../data/models/OrderModel';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
-import { opensInFrame, paymentBrowser, type PaymentWindow } from '../../../platform/paymentBrowser/PaymentBrowser';
+import { opensInFrame, paymentBrowser, setPaymentWindowLeftOpen, type PaymentWindow } from '../../../platform/paymentBrowser/PaymentBrowser';
 import { CustomButton } from '../../../ui/common/CustomButton';
 import { CustomAppBar } from '../../../ui/common/shell/CustomAppBar';
 import { FooterView } from '../../../ui/common/shell/FooterView';
@@ -85,6 +85,12 @@ export const PAYMENT_WINDOW_LOOK_MS = 1000;
 type Phase = 'opening' | 'framed' | 'ready' | 'window' | 'stopped';
 
 type LivePayment = { address: string; session: PaymentSession; window?: PaymentWindow; check?: Promise<PaymentStateCheck> };
+
+/** Closes the payment's window; one the browser keeps open is remembered for the result page to mention. */
+function closeWindow(current: LivePayment): void {
+  if (current.window && !current.window.close()) setPaymentWindowLeftOpen(current.window);
+  current.window = undefined;
+}
 
 /** The page of every digital payment: the server's payment pages open over it (or in a window of their own) and it routes on their result. */
 export function DigitalPaymentScreen(props: DigitalPaymentScreenProps) {
@@ -164,8 +170,7 @@ export function DigitalPaymentScreen(props: DigitalPaymentScreenProps) {
   const settle = async (gaveUp: boolean) => {
     const current = live.current;
     if (!current || !current.session.active) return;
-    current.window?.close();
-    current.window = undefined;
+    closeWindow(current);
     setWindowHeld(false);
     const paid = await (await current.check)?.();
     if (!current.session.active || live.current !== current) return;
@@ -183,6 +188,7 @@ export function DigitalPaymentScreen(props: DigitalPaymentScreenProps) {
     const opened = paymentBrowser().openWindow(current.address);
     setBlocked(opened === undefined);
     if (!opened) return;
+    setPaymentWindowLeftOpen(undefined);
     current.window = opened;
     current.check ??= paymentStateCheck(kind, props.orderModel, contact, current.address);
     setWindowHeld(true);
@@ -230,7 +236,7 @@ export function DigitalPaymentScreen(props: DigitalPaymentScreenProps) {
     } else setPhase('ready');
     return () => {
       browser.close();
-      current.window?.close();
+      closeWindow(current);
       forgetPaymentWindow(address);
       live.current = undefined;
     };
@@ -259,7 +265,7 @@ export function DigitalPaymentScreen(props: DigitalPaymentScreenProps) {
         .then((paid) => {
           // Only the server's "paid" ends the wait; no answer is not an answer.
           if (paid === true && current.session.active) {
-            current.window?.close();
+            closeWindow(current);
             current.session.finish('success');
           }
         })

@@ -2,7 +2,6 @@ import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderUi, resetUiTestApp } from '../../../test/testSupport';
 import { orderWentThrough } from '../views/OrderSuccessView';
-import { resultOrderId } from './OrderSuccessScreen';
 import { SubscriptionSuccessScreen } from './SubscriptionSuccessScreen';
 
 describe('order result', () => {
@@ -32,14 +31,6 @@ describe('order result', () => {
     [{ paymentStatus: 'unpaid', paymentMethod: 'partial_payment', payments: [wallet] }, false],
   ])('%o went through: %s', (order, expected) => {
     expect(orderWentThrough(order)).toBe(expected);
-  });
-
-  it.each([
-    ['300001', '300001'],
-    ['300001?status=success', '300001'],
-    [undefined, ''],
-  ])('the route id %s loads order %s', (id, expected) => {
-    expect(resultOrderId(id)).toBe(expected);
   });
 
   it.each([

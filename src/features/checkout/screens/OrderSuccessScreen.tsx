@@ -14,6 +14,7 @@ import { assetUrl } from '../../../ui/common/assetUrl';
 import { CustomButton } from '../../../ui/common/CustomButton';
 import { useResponsive } from '../../../ui/common/ResponsiveHelper';
 import { FooterView } from '../../../ui/common/shell/FooterView';
+import { PaymentWindowNote } from '../../../ui/common/PaymentWindowNote';
 import { MenuDrawer } from '../../../ui/common/shell/MenuDrawer';
 import { WebMenuBar } from '../../../ui/common/shell/WebMenuBar';
 import { AuthController } from '../../account/AuthController';
@@ -21,14 +22,8 @@ import { OrderController } from '../../order/OrderController';
 import { OrderLoadError } from '../../order/views/OrderLoadError';
 import { orderEarnedPoints, orderWentThrough, useFailedPaymentOffer } from '../views/OrderSuccessView';
 
+/** `orderId` as the page table reads it: the text before the first "?" of the route's id. */
 export type OrderSuccessScreenProps = { orderId?: string; contactNumber?: string };
-
-/** The order id of the route: the text before its first "?". */
-export function resultOrderId(routeId: string | undefined): string {
-  const id = routeId ?? '';
-  const mark = id.indexOf('?');
-  return mark < 0 ? id : id.slice(0, mark);
-}
 
 /**
  * The result of a placed order or a finished payment, judged from the order as the server reports
@@ -42,7 +37,7 @@ export function OrderSuccessScreen({ orderId: routeId, contactNumber }: OrderSuc
   const orders = useController(OrderController);
   const dark = useController(ThemeController).isDarkTheme;
   const config = useController(ConfigController).configModel;
-  const [orderId] = useState(() => resultOrderId(routeId));
+  const [orderId] = useState(routeId ?? '');
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
@@ -79,6 +74,7 @@ export function OrderSuccessScreen({ orderId: routeId, contactNumber }: OrderSuc
         </Typography>
         {auth.isGuestLoggedIn() && <Typography data-testid="order-result-id" sx={{ color: 'primary.main' }}>{`${t('order_id')}: ${orderId}`}</Typography>}
         <Typography sx={{ color: theme.palette.disabledColor }}>{t(success ? 'your_order_is_placed_successfully' : 'your_order_is_failed_to_place_because')}</Typography>
+        <PaymentWindowNote />
         {showPoints && (
           <Box data-testid="order-result-points" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
             <Box component="img" src={assetUrl(dark ? 'assets/image/gift_box1.gif' : 'assets/image/giftbox.gif')} alt="" sx={{ width: 150, height: 150 }} />

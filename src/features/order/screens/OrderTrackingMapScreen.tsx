@@ -54,13 +54,13 @@ export function OrderTrackingMapScreen({ orderId, contactNumber }: OrderTracking
       await positionStep.current;
       if (!live) return;
       setPositioned(true);
+      // Loaded once here; the page asks again only when it comes back to the foreground.
       await orders.trackOrder(id, undefined, true, { contactNumber: contact });
-      if (live && orders.trackedOrder && orders.shownOrderId === id) orders.startOrderTracking(id, orders.trackedOrder, { contactNumber: contact, owner });
     })();
     return () => {
       live = false;
     };
-  }, [orders, id, contact, owner, attempt]);
+  }, [orders, id, contact, attempt]);
   const order = orders.trackedOrder;
   const ready = positioned && order !== undefined && String(order.id) === id;
   const failed = !ready && orders.orderLoadFailed(id);

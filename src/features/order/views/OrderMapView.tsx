@@ -38,8 +38,7 @@ const sized = (pixels: number, pixelRatio: number) => {
 };
 
 /**
- * Destination, business and agent, from the order as it is now: a refresh moves the agent's marker.
- * The agent stands upright when the destination lies south of the business, else upside down.
+ * Destination, business and agent of the order. The agent stands upright when the destination lies south of the business, else upside down.
  */
 export function orderMarkers(order: OrderModel, t: (key: string) => string, destination: TrackingDestination | undefined, pixelRatio = 1): MapMarker[] {
   const pickup = order.orderType === 'location_pickup';
@@ -112,29 +111,23 @@ async function zoomToFit(map: MapHandle, order: OrderModel, destination: Trackin
 
 export type OrderMapViewProps = { order: OrderModel; finalZoomOut: number; testId?: string };
 
-/** The map of an order: the camera fitted around destination and business once, markers that follow the order. */
+/** The map of an order: markers and the camera fitted around destination and business, set once. */
 export function OrderMapView({ order, finalZoomOut, testId }: OrderMapViewProps) {
   const { t } = useTranslation();
   const [loading, setLoading] = useState(true);
   const fitted = useRef(false);
+  // Markers and camera are set once, from the order as the map found it: a refresh moves neither.
+  const [first] = useState(order);
   const initial = useMemo(
-    () => ({ target: at(order.deliveryAddress?.latitude, order.deliveryAddress?.longitude) ?? { latitude: 0, longitude: 0 }, zoom: 16 }),
-    // The first position only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
+    () => ({ target: at(first.deliveryAddress?.latitude, first.deliveryAddress?.longitude) ?? { latitude: 0, longitude: 0 }, zoom: 16 }),
+    [first],
   );
   // Taken once, when the map is made: the destination does not follow the device afterwards.
   const [destination] = useState(() => {
     const location = find(LocationController);
-    return trackingDestination(order, location.position, location.addressText);
+    return trackingDestination(first, location.position, location.addressText);
   });
-  const agent = order.deliveryAgent;
-  const markers = useMemo(
-    () => orderMarkers(order, t, destination, window.devicePixelRatio),
-    // Rebuilt when a position changes, not at every refresh.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [t, order.deliveryAddress?.latitude, order.deliveryAddress?.longitude, order.business?.latitude, order.business?.longitude, order.business?.address, agent?.latitude, agent?.longitude, agent?.location, agent !== undefined],
-  );
+  const markers = useMemo(() => orderMarkers(first, t, destination, window.devicePixelRatio), [first, t, destination]);
   return (
     <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
       <MapView
@@ -146,7 +139,7 @@ export function OrderMapView({ order, finalZoomOut, testId }: OrderMapViewProps)
           setLoading(false);
           if (fitted.current) return;
           fitted.current = true;
-          void zoomToFit(map, order, destination, finalZoomOut);
+          void zoomToFit(map, first, destination, finalZoomOut);
         }}
       />
       {loading && (

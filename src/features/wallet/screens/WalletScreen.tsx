@@ -11,6 +11,7 @@ import { Dimensions } from '../../../core/theme/Dimensions';
 import { boldTextStyle, regularTextStyle } from '../../../core/theme/textStyles';
 import { CustomAppBar } from '../../../ui/common/shell/CustomAppBar';
 import { CustomButton } from '../../../ui/common/CustomButton';
+import { PaymentWindowNote } from '../../../ui/common/PaymentWindowNote';
 import { FooterView } from '../../../ui/common/shell/FooterView';
 import { NotSignedInView } from '../../../ui/common/shell/NotSignedInView';
 import { PullToRefresh } from '../../../ui/common/PullToRefresh';
@@ -143,6 +144,7 @@ export function WalletScreen({ fromWallet, paymentStatus }: WalletScreenProps) {
         <WebScreenTitle title={title} />
         <FooterView minHeightFraction={0.65}>
           <Box sx={{ width: '100%', maxWidth: 1170, marginInline: 'auto', padding: isDesktop ? '30px 0' : '20px 15px', boxSizing: 'border-box' }}>
+            {paymentStatus !== undefined && <PaymentWindowNote />}
             {isDesktop ? (
               <Box sx={{ display: 'flex', gap: '30px', alignItems: 'flex-start' }}>
                 <Box sx={{ flex: 4, ...card }}>

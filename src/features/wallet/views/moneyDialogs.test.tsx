@@ -97,3 +97,15 @@ describe('dialogs that move money send once per answer', () => {
     expect(send).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('the conversion dialog', () => {
+  it('with no minimum and a rate of 0, the 0 the field opens with is sent', async () => {
+    const config = find(ConfigController).configModel!;
+    find(ConfigController).configModel = { ...config, loyaltyPointExchangeRate: 0, minimumPointToTransfer: 0 };
+    const send = vi.spyOn(find(WalletController), 'convertPointToWallet').mockResolvedValue(false);
+    renderInDialog(<LoyaltyConvertDialog pointsText="240" />);
+    expect(screen.getByRole('textbox', { name: 'enter_amount' })).toHaveValue('0');
+    fireEvent.click(screen.getByRole('button', { name: 'convert' }));
+    expect(send).toHaveBeenCalledWith(0, false);
+  });
+});
