@@ -6,6 +6,7 @@ import { setCrashReporter } from './CrashReporter';
 import { FakeCrashReporter } from './FakeCrashReporter';
 import { installCrashHandlers } from './installCrashHandlers';
 import { LocalCrashReporter } from './LocalCrashReporter';
+import { PageCodeUnreachableError } from '../navigation/loadPageCode';
 
 function failure(): Error {
   const error = new TypeError('password hunter2 for ada@example.com');
@@ -91,6 +92,28 @@ describe('CrashBoundary', () => {
     expect(reporter.errors[0]).toMatchObject({ fatal: true, source: 'framework' });
     expect(reporter.records()[0].componentFrames?.length).toBeGreaterThan(0);
     broken = false;
+    await userEvent.click(screen.getByRole('button', { name: 'try_again' }));
+    expect(screen.getByText('page')).toBeInTheDocument();
+    vi.mocked(console.error).mockRestore();
+  });
+
+  it('shows code that could not come for want of a connection as such, records nothing, and can retry', async () => {
+    const reporter = new FakeCrashReporter();
+    setCrashReporter(reporter);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    let offline = true;
+    function Page() {
+      if (offline) throw new PageCodeUnreachableError('http://localhost/assets/CartScreen-AbC123_x.js', { cause: new TypeError('Failed to fetch') });
+      return <p>page</p>;
+    }
+    render(
+      <CrashBoundary>
+        <Page />
+      </CrashBoundary>,
+    );
+    expect(screen.getByRole('alert')).toHaveTextContent('no_internet_connection');
+    expect(reporter.errors).toEqual([]);
+    offline = false;
     await userEvent.click(screen.getByRole('button', { name: 'try_again' }));
     expect(screen.getByText('page')).toBeInTheDocument();
     vi.mocked(console.error).mockRestore();
