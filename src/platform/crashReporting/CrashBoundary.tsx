@@ -2,7 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { CrashFallback } from './CrashFallback';
 import { crashReporter } from './CrashReporter';
 import { installComponentStacks } from './componentStack';
-import { PageCodeUnreachableError } from '../navigation/loadPageCode';
+import { isCodeUnreachable } from '../navigation/loadPageCode';
 
 installComponentStacks();
 
@@ -26,7 +26,7 @@ export class CrashBoundary extends Component<Props, State> {
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    if (error instanceof PageCodeUnreachableError) return;
+    if (isCodeUnreachable(error)) return;
     crashReporter().recordError(error, {
       fatal: true,
       source: 'framework',

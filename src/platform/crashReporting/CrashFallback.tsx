@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
-import { PageCodeUnreachableError } from '../navigation/loadPageCode';
+import { isCodeUnreachable } from '../navigation/loadPageCode';
 
 /**
  * Shown in place of a page that failed to build. A page whose code could not come for want of a
@@ -10,7 +10,7 @@ import { PageCodeUnreachableError } from '../navigation/loadPageCode';
  */
 export function CrashFallback({ retry, error }: { retry: () => void; error?: unknown }) {
   const { t } = useTranslation();
-  const offline = error instanceof PageCodeUnreachableError;
+  const offline = isCodeUnreachable(error);
   return (
     <Box
       role="alert"

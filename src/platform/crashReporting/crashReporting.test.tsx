@@ -72,6 +72,28 @@ describe('installCrashHandlers', () => {
     expect(uncaught.defaultPrevented).toBe(true);
     expect(rejection.defaultPrevented).toBe(true);
   });
+
+  it('records no code that could not come for want of a connection', () => {
+    const reporter = new FakeCrashReporter();
+    const target = new EventTarget();
+    const uninstall = installCrashHandlers(reporter, target as unknown as Window);
+    const reject = (reason: unknown) => {
+      const rejection = new Event('unhandledrejection', { cancelable: true }) as PromiseRejectionEvent;
+      Object.defineProperty(rejection, 'reason', { value: reason });
+      target.dispatchEvent(rejection);
+      return rejection.defaultPrevented;
+    };
+    const chunkFailure = () => new TypeError('Failed to fetch dynamically imported module: http://localhost/assets/reloadHomeData-AbC123_x.js');
+    expect(reject(new PageCodeUnreachableError(undefined))).toBe(true);
+    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    expect(reject(chunkFailure())).toBe(true);
+    onLine.mockReturnValue(true);
+    // Online, a chunk that will not load is a fault worth knowing of.
+    reject(chunkFailure());
+    onLine.mockRestore();
+    uninstall();
+    expect(reporter.errors.map((e) => e.source)).toEqual(['rejection']);
+  });
 });
 
 describe('CrashBoundary', () => {

@@ -19,6 +19,15 @@ export class PageCodeUnreachableError extends Error {
   }
 }
 
+/**
+ * Code that could not come for want of a connection: no crash of the app. A chunk the browser
+ * could not fetch while it knows it is offline counts too (lazily loaded code outside a page).
+ */
+export function isCodeUnreachable(error: unknown): boolean {
+  if (error instanceof PageCodeUnreachableError) return true;
+  return typeof navigator !== 'undefined' && navigator.onLine === false && failedChunkUrl(error) !== undefined;
+}
+
 /** Where a chunk that failed to load stands on the server. */
 export type ChunkState = 'gone' | 'present' | 'unreachable';
 
