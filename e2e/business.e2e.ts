@@ -105,6 +105,40 @@ describe('businesses and products', () => {
     await context.close();
   });
 
+  it.each<[WidthName, Lang]>([
+    ['phone', 'en'],
+    ['phone', 'ar'],
+    ['desktop', 'en'],
+  ])('a shared link whose group list fails offers the retry and the way back: %s, %s', async (width, lang) => {
+    const groupsFail = { failures: { '/api/v1/groups': { status: 500, shape: 'html' } } };
+    const { page, context } = await openApp(browser, { width, path: '/business?id=1', seed: { ...withAddress(guest), ...languages[lang] }, server: groupsFail });
+    const failed = page.getByTestId('load-failed');
+    await failed.waitFor({ timeout: 20000 });
+    expect(await page.getByTestId('business-placeholder').count()).toBe(0);
+    await screenshot(page, `business-groups-failed-${width}-${lang}`);
+    const groupsAsked = async () => (await serverRequests()).filter((r) => r.path === '/api/v1/groups').length;
+    const retry = failed.getByRole('button', { name: lang === 'ar' ? 'حاول مرة أخرى' : 'Try again' });
+
+    // Still failing: the same view again, after one more request.
+    const before = await groupsAsked();
+    await retry.click();
+    await expect.poll(groupsAsked).toBe(before + 1);
+    await failed.waitFor();
+
+    await setScenario({ failures: { '/api/v1/groups': null } });
+    await retry.click();
+    await page.getByTestId('business-header').waitFor({ timeout: 20000 });
+    await page.getByTestId('product-card').first().waitFor();
+    await context.close();
+
+    // The way back from a first page leads home.
+    const again = await openApp(browser, { width, path: '/business?id=1', seed: { ...withAddress(guest), ...languages[lang] }, server: groupsFail });
+    await again.page.getByTestId('load-failed').getByRole('button', { name: lang === 'ar' ? 'رجوع' : 'Back' }).click({ timeout: 20000 });
+    await again.page.waitForURL((url) => url.pathname === '/');
+    await again.page.getByTestId('dashboard').waitFor({ timeout: 20000 });
+    await again.context.close();
+  });
+
   it('"no" leaves both the cart and the sheet as they were', async () => {
     const { page, context } = await openBusiness(1, { seed: withAddress(guest) });
     await page.getByRole('button', { name: 'Fresh milk 500 ml' }).first().click();

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, launchBrowser, openApp } from './support/browser';
+import { baseUrl, launchBrowser, openApp, screenshot, WIDTHS, type WidthName } from './support/browser';
 import { guest, signedIn, withAddress } from './support/seed';
 
 /** Notes every content-security-policy violation the page reports, from its very start. */
@@ -110,4 +110,79 @@ describe('serving the app', () => {
     expect(new URL(page.url()).pathname).toBe('/cart');
     await context.close();
   });
+
+  it('a page file that stays missing reloads the app once, then the page offers its retry', async () => {
+    const { page, context } = await dashboard();
+    let reloads = 0;
+    let asked = 0;
+    page.on('request', (r) => {
+      if (r.resourceType() === 'document' && r.frame() === page.mainFrame()) reloads++;
+    });
+    await page.route('**/assets/CartScreen-*.js*', (route) => {
+      asked++;
+      return route.fulfill({ status: 404, body: 'gone' });
+    });
+    await page.getByTestId('dashboard-cart-button').click();
+    const failed = page.getByTestId('page-failed');
+    await failed.waitFor({ timeout: 20000 });
+    expect(reloads).toBe(1);
+    expect(new URL(page.url()).pathname).toBe('/cart');
+    await screenshot(page, 'page-file-missing-phone');
+
+    // Its retry asks again, and reloads no more within the guard time.
+    const before = asked;
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await expect.poll(() => asked).toBeGreaterThan(before);
+    await failed.waitFor({ timeout: 20000 });
+    expect(reloads).toBe(1);
+    await context.close();
+  });
+
+  it.each(Object.keys(WIDTHS) as WidthName[])(
+    'offline at %s, a tab and a page whose code cannot come say so with their retry, record no crash, and open once back online',
+    async (width) => {
+      const { page, context } = await openApp(browser, { seed: withAddress(guest), width });
+      await page.getByTestId('dashboard').waitFor({ timeout: 20000 });
+      let reloads = 0;
+      page.on('request', (r) => {
+        if (r.resourceType() === 'document' && r.frame() === page.mainFrame()) reloads++;
+      });
+      const noCrash = async () => expect(await page.evaluate(() => localStorage.getItem('tarvon-crash-records'))).toBeNull();
+      const failedIn = (route: string) => page.locator(`[data-route^="${route}"] [data-testid="page-failed"]`);
+      const tabs = width !== 'desktop';
+      const pushCart = () =>
+        (tabs ? page.getByTestId('dashboard-cart-button') : page.getByTestId('web-menu-bar').getByRole('button', { name: 'My cart' })).click();
+
+      await context.setOffline(true);
+      if (tabs) {
+        // The tab's code has not come yet: its first showing is offline.
+        await page.getByTestId('dashboard-bottom-bar').getByRole('button', { name: 'Favourite' }).click();
+        await failedIn('/').waitFor({ timeout: 20000 });
+        expect(await failedIn('/').getAttribute('data-reason')).toBe('offline');
+      }
+      await pushCart();
+      await page.waitForURL((url) => url.pathname === '/cart');
+      const cart = failedIn('/cart');
+      await cart.waitFor({ timeout: 20000 });
+      expect(await cart.getAttribute('data-reason')).toBe('offline');
+      await cart.getByText('No internet connection. Check your connection and try again.').waitFor();
+      await screenshot(page, `page-code-offline-${width}`);
+      await page.goBack();
+      await page.waitForURL((url) => url.pathname === '/');
+      if (tabs) await failedIn('/').getByText('No internet connection. Check your connection and try again.').waitFor();
+      await noCrash();
+
+      await context.setOffline(false);
+      if (tabs) {
+        await failedIn('/').getByRole('button', { name: 'Try again' }).click();
+        await page.getByTestId('wish-list-screen').waitFor({ timeout: 20000 });
+      }
+      await pushCart();
+      await page.locator('[data-route^="/cart"] [data-testid="cart-screen"]').waitFor({ timeout: 20000 });
+      await noCrash();
+      // Nothing was fetched in vain while offline, so nothing needs a reload.
+      expect(reloads).toBe(0);
+      await context.close();
+    },
+  );
 });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { baseUrl, launchBrowser, newPage, openApp, resetServer, screenshot, serverRequests, setScenario, WIDTHS, type WidthName } from './support/browser';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { barsShown, baseUrl, launchBrowser, newPage, openApp, recordBars, resetServer, screenshot, serverRequests, setScenario, WIDTHS, type WidthName } from './support/browser';
 import { guest, returning, seedApp, signedIn, withAddress, type Seed } from './support/seed';
 
 /** The route the splash left for: path and query. Waits past the start address and the splash alike, so that a start that passed the splash before the wait began still counts. */
@@ -138,6 +138,37 @@ describe('splash routing', () => {
     await noInternet.getByRole('button', { name: 'Try again' }).click();
     await page.waitForURL((url) => url.pathname === '/sign-in', { timeout: 15000 });
     expect(await configAsked()).toBe(3);
+    await context.close();
+  });
+
+  // The configuration's reply comes before the language files are in; its bar is still worded.
+  it.each([
+    ['en', 'US', 'Something went wrong (error 500)', 'Connection to API server failed'],
+    ['ar', 'EG', 'حدث خطأ ما (الخطأ 500)', 'فشل الاتصال بخادم واجهة البرمجة'],
+    ['sw', 'KE', 'Hitilafu imetokea (kosa 500)', 'Muunganisho na seva ya API umeshindwa'],
+  ])('a configuration that fails at start reads in %s on the red bar', async (language, country, serverError, noReply) => {
+    const seed = { ...returning, language_code: language, country_code: country };
+    const open = async (failConfig: (context: BrowserContext) => Promise<void>) => {
+      await resetServer();
+      const { page, context } = await newPage(browser, 'phone');
+      await seedApp(context, seed);
+      await recordBars(context);
+      await failConfig(context);
+      await page.goto(baseUrl() + '/');
+      return { page, context };
+    };
+
+    const failing = await open(() => setScenario({ failures: { '/api/v1/config': { status: 500, shape: 'html' } } }));
+    await expect.poll(() => barsShown(failing.page)).toEqual([serverError]);
+    await screenshot(failing.page, `config-500-bar-${language}-phone`);
+    await failing.context.close();
+
+    // No reply at all, to the early request and the app's own alike.
+    const { page, context } = await open(async (c) => {
+      await c.route('**/api/v1/config', (route) => route.abort('connectionfailed'));
+    });
+    await page.getByTestId('no-internet-screen').waitFor({ timeout: 15000 });
+    await expect.poll(() => barsShown(page)).toEqual([noReply]);
     await context.close();
   });
 

@@ -137,3 +137,28 @@ export async function cardName(card: Locator): Promise<string | null> {
 export async function shownText(el: Locator): Promise<string | null> {
   return (await el.textContent())?.replace(/[\u2066-\u2069]/g, '') ?? null;
 }
+
+/**
+ * Keeps the text of every snack bar that comes on screen, in order (a bar stays 3 s, which a busy
+ * machine may outlast before it looks). Read them with `barsShown`.
+ */
+export async function recordBars(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const seen: string[] = [];
+    const marked = new WeakSet<Element>();
+    (globalThis as Record<string, unknown>).__e2eBars = seen;
+    new MutationObserver(() => {
+      for (const bar of document.querySelectorAll('[data-testid="custom-snack-bar"]')) {
+        const text = (bar.textContent ?? '').replace(/[\u2066-\u2069]/g, '').trim();
+        if (!marked.has(bar) && text) {
+          marked.add(bar);
+          seen.push(text);
+        }
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+export async function barsShown(page: Page): Promise<string[]> {
+  return page.evaluate(() => ((globalThis as Record<string, unknown>).__e2eBars as string[] | undefined) ?? []);
+}

@@ -114,7 +114,7 @@ export function splashServices(): SplashServices {
     },
     connectivity: connectivity(),
     // A green bar of the shared queue (3 seconds), centred and pulled down like the red one.
-    showConnectedBar: () => snackBarQueue.show(tr('connected'), false, { centredSwipeDown: true }),
+    showConnectedBar: () => snackBarQueue.show(() => tr('connected'), false, { centredSwipeDown: true }),
     hideCurrentSnackBar,
   };
 }

@@ -10,6 +10,8 @@ import type { ApiResponse } from './ApiResponse';
  * came from a server, so it reads as a failure with its status code, not as a lost connection.
  */
 export function failureText(response: ApiResponse, { messageField }: { messageField?: string } = {}): string {
+  // Its status text may have been made before the translations were in.
+  if (response.statusCode === 1) return ApiClient.connectionFailedText;
   const body = response.body;
   if (messageField && body !== null && typeof body === 'object' && !Array.isArray(body)) {
     const message = (body as Record<string, unknown>)[messageField];
@@ -18,6 +20,5 @@ export function failureText(response: ApiResponse, { messageField }: { messageFi
   // A reason phrase ("Internal Server Error") is the protocol's English, not a message for the customer.
   const status = response.statusTextIsReasonPhrase ? undefined : response.statusText?.trim();
   if (status) return status;
-  if (response.statusCode === 1) return ApiClient.connectionFailedText;
   return tr('failed_with_status_code', { code: isolateLtr(String(response.statusCode)) });
 }

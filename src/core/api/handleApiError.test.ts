@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showCustomSnackBar } from '../feedback/showCustomSnackBar';
+import { barCalls } from '../../test/barCalls';
 import { handleApiError, setExpiredSessionHandler } from './handleApiError';
 
 vi.mock('../feedback/showCustomSnackBar', () => ({ showCustomSnackBar: vi.fn() }));
@@ -29,13 +30,13 @@ describe('handleApiError', () => {
     { statusCode: 403, statusText: 'Sample failure message', showToaster: true },
   ])('shows the status text of a $statusCode in the red bar', ({ statusCode, statusText, showToaster }) => {
     handleApiError({ statusCode, statusText, headers: {} }, { showToaster });
-    expect(showCustomSnackBar).toHaveBeenCalledWith(statusText, { showToaster });
+    expect(barCalls()).toContainEqual([statusText, { showToaster }]);
     expect(calls).toEqual([]);
   });
 
   it('shows the failure with its status code, never the page, for an HTML reply without a status text', () => {
     handleApiError({ statusCode: 502, statusText: '', headers: {}, body: '<!DOCTYPE html><h1>Bad Gateway</h1>', bodyString: '<!DOCTYPE html><h1>Bad Gateway</h1>' });
-    expect(showCustomSnackBar).toHaveBeenCalledWith('Something went wrong (error 502)', { showToaster: false });
+    expect(barCalls()).toContainEqual(['Something went wrong (error 502)', { showToaster: false }]);
     expect(calls).toEqual([]);
   });
 });

@@ -15,5 +15,6 @@ export function handleApiError(response: ApiResponse, { showToaster = false }: {
     signOutOnExpiry();
     return;
   }
-  showCustomSnackBar(failureText(response), { showToaster });
+  // Worded when drawn: the reply may come before the translations (the configuration's at start).
+  showCustomSnackBar(() => failureText(response), { showToaster });
 }

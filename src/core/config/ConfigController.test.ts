@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePreferences } from '../../platform/preferences/FakePreferences';
 import { showCustomSnackBar } from '../feedback/showCustomSnackBar';
+import { barCalls } from '../../test/barCalls';
 import { ApiClient } from '../api/ApiClient';
 import type { ApiResponse } from '../api/ApiResponse';
 import { startSampleServer, type RunningSampleServer } from '../../test/startSampleServer';
@@ -82,7 +83,7 @@ describe('ConfigController.loadConfig', () => {
       expect(await loaded).toBe(false);
       expect(config.hasConnection).toBe(false);
       early.mockRestore();
-      expect(showCustomSnackBar).toHaveBeenCalledWith(ApiClient.connectionFailedText, { showToaster: false });
+      expect(barCalls()).toContainEqual([ApiClient.connectionFailedText, { showToaster: false }]);
     } finally {
       vi.restoreAllMocks();
       vi.useRealTimers();
@@ -94,7 +95,7 @@ describe('ConfigController.loadConfig', () => {
     expect(await config.loadConfig()).toBe(false);
     expect(config.configModel).toBeUndefined();
     expect(config.hasConnection).toBe(false);
-    expect(showCustomSnackBar).toHaveBeenCalledWith(ApiClient.connectionFailedText, { showToaster: false });
+    expect(barCalls()).toContainEqual([ApiClient.connectionFailedText, { showToaster: false }]);
     expect(signals).toHaveBeenCalledTimes(1);
   });
 
@@ -106,7 +107,7 @@ describe('ConfigController.loadConfig', () => {
     expect(await config.loadConfig()).toBe(false);
     expect(config.configModel).toBe(earlier);
     expect(config.hasConnection).toBe(true);
-    expect(showCustomSnackBar).toHaveBeenCalledWith('Sample message failure', { showToaster: false });
+    expect(barCalls()).toContainEqual(['Sample message failure', { showToaster: false }]);
   });
 
   it('a reply that is not a readable configuration leaves the earlier one and reports false', async () => {
@@ -208,7 +209,7 @@ describe('ConfigController information pages', () => {
     const { config } = controller();
     await config.getHtmlText('privacyPolicy');
     expect(config.htmlText).toBeUndefined();
-    expect(showCustomSnackBar).toHaveBeenCalledWith('failed_with_status_code', { showToaster: false });
+    expect(barCalls()).toContainEqual(['failed_with_status_code', { showToaster: false }]);
   });
 });
 
@@ -218,7 +219,7 @@ describe('ConfigController newsletter, intro and map selection', () => {
     const states: boolean[] = [];
     config.subscribe(() => states.push(config.isLoading));
     expect(await config.subscribeNewsletter('ana@tarvon.example')).toBe(true);
-    expect(showCustomSnackBar).toHaveBeenCalledWith('subscribed_successfully', { isError: false });
+    expect(barCalls()).toContainEqual(['subscribed_successfully', { isError: false }]);
     expect(states).toEqual([true, false]);
     expect(JSON.parse(sample.state().requests.at(-1)!.body)).toEqual({ email: 'ana@tarvon.example' });
   });
@@ -227,7 +228,7 @@ describe('ConfigController newsletter, intro and map selection', () => {
     const { config } = controller();
     await config.subscribeNewsletter('ana@tarvon.example');
     expect(await config.subscribeNewsletter('ana@tarvon.example')).toBe(false);
-    expect(showCustomSnackBar).toHaveBeenLastCalledWith('This email is already subscribed.', { showToaster: false });
+    expect(barCalls().at(-1)).toEqual(['This email is already subscribed.', { showToaster: false }]);
     expect(config.isLoading).toBe(false);
   });
 

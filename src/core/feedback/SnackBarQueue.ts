@@ -2,9 +2,19 @@ import { Emitter } from '../../platform/emitter/Emitter';
 
 export type SnackBarAction = { label: string; onTap: () => void };
 
+/**
+ * A bar's message: a text, or how to word it when the bar is drawn. A failure met before the
+ * translations are in (the configuration's reply at start) still reads in the page's language.
+ */
+export type BarText = string | (() => string);
+
+export function barTextOf(text: BarText): string {
+  return typeof text === 'function' ? text() : text;
+}
+
 export type SnackBarEntry = {
   readonly id: number;
-  readonly message: string;
+  readonly message: BarText;
   readonly isError: boolean;
   /** The text in the middle, and a pull downwards (not sideways) throws the bar away. */
   readonly centredSwipeDown?: boolean;
@@ -59,7 +69,7 @@ export class SnackBarQueue {
   readonly getSnapshot = (): SnackBarSnapshot => this.snapshot;
 
   show(
-    message: string,
+    message: BarText,
     isError: boolean,
     { centredSwipeDown = false, action, lifted = false }: { centredSwipeDown?: boolean; action?: SnackBarAction; lifted?: boolean } = {},
   ): void {

@@ -1,6 +1,6 @@
 import { Dimensions } from '../theme/Dimensions';
 import { toaster } from '../../platform/toast/Toaster';
-import { snackBarQueue } from './SnackBarQueue';
+import { barTextOf, snackBarQueue, type BarText } from './SnackBarQueue';
 
 export const snackBarErrorColor = '#F44336';
 export const snackBarSuccessColor = '#4CAF50';
@@ -11,15 +11,16 @@ const toastMs = 1000;
 /**
  * Reports one line to the customer: red for an error (the default), green for a success.
  * Callable from any code; bars queue up in call order and show 3 seconds each. Returns at once.
+ * A message given as a function is worded when the bar is drawn.
  */
 export function showCustomSnackBar(
-  message: string | undefined | null,
+  message: BarText | undefined | null,
   { isError = true, showToaster = false }: { isError?: boolean; showToaster?: boolean } = {},
 ): void {
   if (message === undefined || message === null || message === '') return;
   const color = isError ? snackBarErrorColor : snackBarSuccessColor;
   if (showToaster) {
-    toaster().show(message, { backgroundColor: color, fontSize: Dimensions.fontSizeDefault, durationMs: toastMs });
+    toaster().show(barTextOf(message), { backgroundColor: color, fontSize: Dimensions.fontSizeDefault, durationMs: toastMs });
     return;
   }
   snackBarQueue.show(message, isError);

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { find } from '../../core/registry/registry';
 import { PreferenceKeys } from '../../core/storage/PreferenceKeys';
 import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
+import { barCalls } from '../../test/barCalls';
 import { FeatureTestBed } from '../../test/featureTestBed';
 import { ProfileController } from './ProfileController';
 
@@ -30,7 +31,7 @@ describe('customer record', () => {
     const result = await profile.getUserInfo();
     expect(result.isSuccess).toBe(false);
     expect(profile.userInfoModel).toBeUndefined();
-    expect(showCustomSnackBar).toHaveBeenCalledWith(result.message, { showToaster: false });
+    expect(barCalls()).toContainEqual([result.message, { showToaster: false }]);
   });
 
   it('without a valid token the server answers 401 and the customer is signed out', async () => {

@@ -55,6 +55,27 @@ describe('the open business', () => {
   });
 });
 
+describe('the group list the business page needs', () => {
+  it('is marked failed only while no list is held, and not while a retry is on its way', async () => {
+    const groups = find(GroupController);
+    await bed.server.scenario({ failures: { '/api/v1/groups': { status: 500, shape: 'html' } } });
+    await groups.getGroups(true);
+    expect([groups.groupList, groups.groupListFailed]).toEqual([undefined, true]);
+
+    await bed.server.scenario({ failures: { '/api/v1/groups': null } });
+    const retry = groups.getGroups(true);
+    expect(groups.groupListFailed).toBe(false);
+    await retry;
+    expect(groups.groupList?.length).toBeGreaterThan(0);
+
+    // A reload that fails keeps the held list on screen: nothing to retry for.
+    await bed.server.scenario({ failures: { '/api/v1/groups': { status: 500, shape: 'html' } } });
+    await groups.getGroups(true);
+    expect(groups.groupList?.length).toBeGreaterThan(0);
+    expect(groups.groupListFailed).toBe(false);
+  });
+});
+
 describe('products by tab', () => {
   it('asks each offset once until the next first page, with group 0 for "all"', async () => {
     await business().getBusinessDetails({ id: 1 });

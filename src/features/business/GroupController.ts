@@ -14,6 +14,8 @@ import { find, provide } from '../../core/registry/registry';
 export class GroupController extends Controller {
   /** None until the first successful load. */
   groupList: GroupModel[] | undefined;
+  /** The last load failed while no list was held: a page that needs one offers its retry. */
+  groupListFailed = false;
   /** One per group: chosen as an interest. */
   selectedGroups: boolean[] = [];
 
@@ -47,17 +49,25 @@ export class GroupController extends Controller {
   /** Loads the groups when none are held or `reload` is set; the held list stays on screen meanwhile. */
   async getGroups(reload: boolean): Promise<void> {
     if (this.groupList !== undefined && !reload) return;
+    if (this.groupListFailed) {
+      // A retry: its page waits with the placeholder again.
+      this.groupListFailed = false;
+      this.update();
+    }
     const response = await this.repository.getGroups();
+    let loaded = false;
     if (response.statusCode === 200 && Array.isArray(response.body)) {
       try {
         this.groupList = response.body.map((json, i) => GroupModel.fromJson(json, `[${i}]`));
         this.selectedGroups = this.groupList.map(() => false);
+        loaded = true;
       } catch {
         handleApiError({ ...response, statusCode: 500 });
       }
     } else {
       handleApiError(response);
     }
+    this.groupListFailed = !loaded && this.groupList === undefined;
     this.update();
   }
 

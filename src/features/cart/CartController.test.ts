@@ -7,6 +7,7 @@ import type { BusinessDiscountModel } from '../../data/models/BusinessModel';
 import type { CartItemModel } from '../../data/models/CartItemModel';
 import type { ProductModel } from '../../data/models/ProductModel';
 import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
+import { barCalls } from '../../test/barCalls';
 import { FeatureTestBed, SAMPLE_ACCOUNT, settle } from '../../test/featureTestBed';
 import { CartController } from './CartController';
 import { readOpenBusinessDiscountFrom } from './openBusinessDiscount';
@@ -150,7 +151,7 @@ describe('cart synchronisation', () => {
     expect(await cart.addToCart({ productId: 3, quantity: 1, sellingPrice: '120.0', model: 'Product' })).toBe(false);
     expect(await cart.removeCartItem(601)).toBe(false);
     expect(bed.requests()).toEqual([]);
-    expect(showCustomSnackBar).toHaveBeenCalledWith('you_are_not_signed_in');
+    expect(barCalls()).toContainEqual(['you_are_not_signed_in']);
   });
 
   it('a guest removing one line sends the cart id first, then the guest id', async () => {
@@ -173,7 +174,7 @@ describe('cart synchronisation', () => {
     expect(cart.hasItemsFromOtherBusiness(2)).toBe(false);
     expect(cart.hasItemsFromOtherBusiness(1)).toBe(true);
     expect(await cart.addToCart({ ...line, productId: 1 })).toBe(false);
-    expect(showCustomSnackBar).toHaveBeenCalledWith('Your cart holds products of another business.', { showToaster: false });
+    expect(barCalls()).toContainEqual(['Your cart holds products of another business.', { showToaster: false }]);
     expect(cart.cartItems.map((i) => i.product.id)).toEqual([3, 2]);
     expect(cart.isLoading).toBe(false);
   });

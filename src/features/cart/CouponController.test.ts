@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
+import { barCalls } from '../../test/barCalls';
 import { find } from '../../core/registry/registry';
 import { FakeAppNavigator } from '../../platform/navigation/FakeAppNavigator';
 import { setAppNavigator } from '../../platform/navigation/appNavigator';
@@ -26,7 +27,7 @@ const state = (c: CouponController) => ({
   field: c.couponCodeField,
   applying: c.isApplyingCoupon,
 });
-const messages = () => vi.mocked(showCustomSnackBar).mock.calls.map(([text, options]) => ({ text, toast: options?.showToaster === true }));
+const messages = () => barCalls().map(([text, options]) => ({ text, toast: options?.showToaster === true }));
 
 describe('coupon list', () => {
   it('starts with nothing applied and no list', () => {

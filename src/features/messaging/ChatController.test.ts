@@ -8,6 +8,7 @@ import { FakeImageCompressor } from '../../platform/imageCompression/FakeImageCo
 import { FakeImagePicker } from '../../platform/imagePicker/FakeImagePicker';
 import { setImagePicker } from '../../platform/imagePicker/ImagePicker';
 import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
+import { barCalls } from '../../test/barCalls';
 import { AuthController } from '../account/AuthController';
 import { FeatureTestBed, settle } from '../../test/featureTestBed';
 import { ChatController } from './ChatController';
@@ -146,7 +147,7 @@ describe('send button and pictures', () => {
     picker.queue.push([picture(new Uint8Array([0x3c, 0x73, 0x76, 0x67]), 'image/png')]);
     await chat.pickImages();
     expect(chat.pickedImages).toHaveLength(0);
-    expect(showCustomSnackBar).toHaveBeenCalledWith('this_image_cannot_be_sent');
+    expect(barCalls()).toContainEqual(['this_image_cannot_be_sent']);
     await chat.pickImages();
     expect(chat.isSendButtonActive).toBe(false);
   });
@@ -162,7 +163,7 @@ describe('send button and pictures', () => {
     await chat.pickImages();
     expect(chat.pickedImages.map((p) => p.contentType)).toEqual(['image/webp']);
     expect(compressor.qualities).toHaveLength(1);
-    expect(showCustomSnackBar).toHaveBeenCalledExactlyOnceWith('this_image_cannot_be_sent');
+    expect(barCalls()).toEqual([['this_image_cannot_be_sent']]);
   });
 
   it('keeps picked pictures with their own conversation', async () => {
@@ -231,7 +232,7 @@ describe('ChatController.sendMessage', () => {
     expect(response.statusCode).toBe(403);
     expect(chat.isSending).toBe(false);
     expect(chat.pickedImages).toHaveLength(1);
-    expect(showCustomSnackBar).toHaveBeenCalledWith('This conversation is closed.', { showToaster: false });
+    expect(barCalls()).toContainEqual(['This conversation is closed.', { showToaster: false }]);
   });
 
   it('starts a conversation with the administration and adds it to a list that had none', async () => {

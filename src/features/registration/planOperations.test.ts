@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
+import { barCalls } from '../../test/barCalls';
 import { settle } from '../../test/featureTestBed';
 import { FakeAppNavigator } from '../../platform/navigation/FakeAppNavigator';
 import { setAppNavigator } from '../../platform/navigation/appNavigator';
@@ -65,7 +65,7 @@ describe('RegistrationController plan payment', () => {
     reg.setSubscriptionPaymentOption(1);
     reg.setSubscriptionPaymentMethod('card_pay');
     await reg.submitBusinessPlan(42);
-    expect(vi.mocked(showCustomSnackBar).mock.calls.at(-1)?.[0]).toBe('Choose a payment method.');
+    expect(barCalls().at(-1)?.[0]).toBe('Choose a payment method.');
     expect(reg.businessStage).toBe('payment');
     expect(navigator.calls.some((c) => c.kind === 'push')).toBe(false);
   });

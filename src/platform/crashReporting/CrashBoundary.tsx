@@ -2,24 +2,31 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { CrashFallback } from './CrashFallback';
 import { crashReporter } from './CrashReporter';
 import { installComponentStacks } from './componentStack';
+import { isCodeUnreachable } from '../navigation/loadPageCode';
 
 installComponentStacks();
 
 type Props = {
   children: ReactNode;
   /** What to show in place of the broken page; by default a message with a retry button. */
-  fallback?: (retry: () => void) => ReactNode;
+  fallback?: (retry: () => void, error: unknown) => ReactNode;
 };
 
-/** Records errors thrown while a view builds as fatal framework errors, and shows the fallback. */
-export class CrashBoundary extends Component<Props, { failed: boolean }> {
-  override state = { failed: false };
+type State = { failed: boolean; error?: unknown };
 
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
+/**
+ * Records errors thrown while a view builds as fatal framework errors, and shows the fallback. Code
+ * that could not come for want of a connection is no crash: it is shown, not recorded.
+ */
+export class CrashBoundary extends Component<Props, State> {
+  override state: State = { failed: false };
+
+  static getDerivedStateFromError(error: unknown): State {
+    return { failed: true, error };
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    if (isCodeUnreachable(error)) return;
     crashReporter().recordError(error, {
       fatal: true,
       source: 'framework',
@@ -27,10 +34,11 @@ export class CrashBoundary extends Component<Props, { failed: boolean }> {
     });
   }
 
-  private readonly retry = () => this.setState({ failed: false });
+  private readonly retry = () => this.setState({ failed: false, error: undefined });
 
   override render(): ReactNode {
-    if (this.state.failed) return this.props.fallback ? this.props.fallback(this.retry) : <CrashFallback retry={this.retry} />;
+    const { failed, error } = this.state;
+    if (failed) return this.props.fallback ? this.props.fallback(this.retry, error) : <CrashFallback retry={this.retry} error={error} />;
     return this.props.children;
   }
 }

@@ -6,6 +6,7 @@ import { setCrashReporter } from './CrashReporter';
 import { FakeCrashReporter } from './FakeCrashReporter';
 import { installCrashHandlers } from './installCrashHandlers';
 import { LocalCrashReporter } from './LocalCrashReporter';
+import { PageCodeUnreachableError } from '../navigation/loadPageCode';
 
 function failure(): Error {
   const error = new TypeError('password hunter2 for ada@example.com');
@@ -71,6 +72,28 @@ describe('installCrashHandlers', () => {
     expect(uncaught.defaultPrevented).toBe(true);
     expect(rejection.defaultPrevented).toBe(true);
   });
+
+  it('records no code that could not come for want of a connection', () => {
+    const reporter = new FakeCrashReporter();
+    const target = new EventTarget();
+    const uninstall = installCrashHandlers(reporter, target as unknown as Window);
+    const reject = (reason: unknown) => {
+      const rejection = new Event('unhandledrejection', { cancelable: true }) as PromiseRejectionEvent;
+      Object.defineProperty(rejection, 'reason', { value: reason });
+      target.dispatchEvent(rejection);
+      return rejection.defaultPrevented;
+    };
+    const chunkFailure = () => new TypeError('Failed to fetch dynamically imported module: http://localhost/assets/reloadHomeData-AbC123_x.js');
+    expect(reject(new PageCodeUnreachableError(undefined))).toBe(true);
+    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    expect(reject(chunkFailure())).toBe(true);
+    onLine.mockReturnValue(true);
+    // Online, a chunk that will not load is a fault worth knowing of.
+    reject(chunkFailure());
+    onLine.mockRestore();
+    uninstall();
+    expect(reporter.errors.map((e) => e.source)).toEqual(['rejection']);
+  });
 });
 
 describe('CrashBoundary', () => {
@@ -91,6 +114,28 @@ describe('CrashBoundary', () => {
     expect(reporter.errors[0]).toMatchObject({ fatal: true, source: 'framework' });
     expect(reporter.records()[0].componentFrames?.length).toBeGreaterThan(0);
     broken = false;
+    await userEvent.click(screen.getByRole('button', { name: 'try_again' }));
+    expect(screen.getByText('page')).toBeInTheDocument();
+    vi.mocked(console.error).mockRestore();
+  });
+
+  it('shows code that could not come for want of a connection as such, records nothing, and can retry', async () => {
+    const reporter = new FakeCrashReporter();
+    setCrashReporter(reporter);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    let offline = true;
+    function Page() {
+      if (offline) throw new PageCodeUnreachableError('http://localhost/assets/CartScreen-AbC123_x.js', { cause: new TypeError('Failed to fetch') });
+      return <p>page</p>;
+    }
+    render(
+      <CrashBoundary>
+        <Page />
+      </CrashBoundary>,
+    );
+    expect(screen.getByRole('alert')).toHaveTextContent('no_internet_connection');
+    expect(reporter.errors).toEqual([]);
+    offline = false;
     await userEvent.click(screen.getByRole('button', { name: 'try_again' }));
     expect(screen.getByText('page')).toBeInTheDocument();
     vi.mocked(console.error).mockRestore();

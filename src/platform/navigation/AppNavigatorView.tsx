@@ -212,9 +212,9 @@ function PageSlot(props: {
     >
       {/* A page that fails (its code did not load, say) shows its own retry; the app around it stays. */}
       <CrashBoundary
-        fallback={(retry) => (
+        fallback={(retry, error) => (
           <>
-            <CrashFallback retry={retry} />
+            <CrashFallback retry={retry} error={error} />
             <ReadyMark id={entry.id} onReady={onReady} />
           </>
         )}

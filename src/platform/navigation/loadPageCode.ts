@@ -1,13 +1,35 @@
 /**
  * Loading a page's code chunk when it is first opened: a failed load is tried again, a chunk that
  * a newer deploy removed (404) reloads the app once, and whatever still fails is thrown to the
- * page's error boundary, whose retry loads afresh.
+ * page's error boundary, whose retry loads afresh. A chunk that could not come for want of a
+ * connection is thrown as `PageCodeUnreachableError`: no crash, the page says so.
  */
 
-const RELOAD_KEY = 'tarvon.chunkReloadAt';
-// A reload less than this long ago that did not help is not repeated (no reload loop).
+// The reload marks, one per missing file: { [chunk address]: when the app reloaded for it }.
+const RELOADS_KEY = 'tarvon.chunkReloads';
+// A reload for a file less than this long ago that did not help is not repeated (no reload loop).
 const RELOAD_GUARD_MS = 60_000;
 const RETRY_DELAYS_MS = [400, 1200];
+
+/** A page's code that could not be fetched because no connection reached the server. */
+export class PageCodeUnreachableError extends Error {
+  constructor(readonly url: string | undefined, options?: { cause?: unknown }) {
+    super('page code unreachable', options);
+    this.name = 'PageCodeUnreachableError';
+  }
+}
+
+/**
+ * Code that could not come for want of a connection: no crash of the app. A chunk the browser
+ * could not fetch while it knows it is offline counts too (lazily loaded code outside a page).
+ */
+export function isCodeUnreachable(error: unknown): boolean {
+  if (error instanceof PageCodeUnreachableError) return true;
+  return typeof navigator !== 'undefined' && navigator.onLine === false && failedChunkUrl(error) !== undefined;
+}
+
+/** Where a chunk that failed to load stands on the server. */
+export type ChunkState = 'gone' | 'present' | 'unreachable';
 
 /** The chunk's address, as the browser names it in a failed dynamic import. */
 export function failedChunkUrl(error: unknown): string | undefined {
@@ -16,8 +38,10 @@ export function failedChunkUrl(error: unknown): string | undefined {
 }
 
 export type PageCodeEnvironment = {
-  /** Whether the chunk is gone from the server (a deploy replaced the files). */
-  isGone(url: string): Promise<boolean>;
+  /** Whether the chunk is gone from the server (a deploy replaced the files), or the server out of reach. */
+  chunkState(url: string): Promise<ChunkState>;
+  /** False when the browser knows it has no connection. */
+  online(): boolean;
   reload(): void;
   storage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> | undefined;
   now(): number;
@@ -27,14 +51,15 @@ export type PageCodeEnvironment = {
 };
 
 const browserEnvironment = (): PageCodeEnvironment => ({
-  isGone: async (url) => {
+  chunkState: async (url) => {
     try {
       const reply = await fetch(url, { method: 'HEAD', cache: 'no-store' });
-      return reply.status === 404 || reply.status === 410;
+      return reply.status === 404 || reply.status === 410 ? 'gone' : 'present';
     } catch {
-      return false; // offline: the chunk may well be there
+      return 'unreachable'; // the chunk may well be there
     }
   },
+  online: () => navigator.onLine !== false,
   reload: () => window.location.reload(),
   storage: (() => {
     try {
@@ -69,30 +94,61 @@ export function pickPage<T>(url: string, module: unknown): T {
   return found as T;
 }
 
+type MarkStore = NonNullable<PageCodeEnvironment['storage']>;
+
+/** The reload marks still within their guard time. */
+function reloadMarks(storage: MarkStore, now: number): Record<string, number> {
+  let marks: unknown;
+  try {
+    marks = JSON.parse(storage.getItem(RELOADS_KEY) ?? '{}');
+  } catch {
+    marks = {};
+  }
+  const kept: Record<string, number> = {};
+  if (marks && typeof marks === 'object') {
+    for (const [url, at] of Object.entries(marks)) if (typeof at === 'number' && now - at <= RELOAD_GUARD_MS) kept[url] = at;
+  }
+  return kept;
+}
+
+/**
+ * Reloads the app for a chunk, once per guard time for that chunk; false when it did so lately
+ * (or cannot tell), and the failure then goes to the page's boundary.
+ */
+function reloadOnceFor(env: PageCodeEnvironment, url: string): boolean {
+  if (!env.storage) return false;
+  // The mark is the file's own: what other pages load meanwhile leaves it.
+  const marks = reloadMarks(env.storage, env.now());
+  if (marks[url] !== undefined) return false;
+  env.storage.setItem(RELOADS_KEY, JSON.stringify({ ...marks, [url]: env.now() }));
+  env.reload();
+  return true;
+}
+
 /** Runs `load`, trying again on failure, past the browser's memory of a failed chunk. */
 export async function loadPageCode<T>(load: () => Promise<T>): Promise<T> {
   const env = environment ?? browserEnvironment();
+  // Not even tried: a file fetched in vain stays failed for the document, so that the retry once
+  // the connection is back would need a reload. Code already loaded never comes here again.
+  if (!env.online()) throw new PageCodeUnreachableError(undefined);
   let error: unknown;
   let url: string | undefined;
+  let state: ChunkState = 'present';
   for (let attempt = 0; attempt <= RETRY_DELAYS_MS.length; attempt++) {
     try {
-      const loaded = url ? pickPage<T>(url, await env.importFresh(url)) : await load();
-      env.storage?.removeItem(RELOAD_KEY);
-      return loaded;
+      return url ? pickPage<T>(url, await env.importFresh(url)) : await load();
     } catch (e) {
       error = e;
       url = failedChunkUrl(e) ?? url;
-      if (url && (await env.isGone(url))) {
-        const last = Number(env.storage?.getItem(RELOAD_KEY) ?? 0);
-        if (env.storage && env.now() - last > RELOAD_GUARD_MS) {
-          env.storage.setItem(RELOAD_KEY, String(env.now()));
-          env.reload();
-          return never();
-        }
-        break; // reloaded already and still missing: the page's boundary tells the customer
-      }
+      state = url ? await env.chunkState(url) : env.online() ? 'present' : 'unreachable';
+      if (state === 'gone') break;
       if (attempt < RETRY_DELAYS_MS.length) await env.wait(RETRY_DELAYS_MS[attempt]!);
     }
   }
+  if (state === 'unreachable') throw new PageCodeUnreachableError(url, { cause: error });
+  // Gone from the server, or there and reachable but still refused: the browser keeps a file
+  // that failed once (a part this chunk imports, fetched while offline) failed for the whole
+  // document, so only a new one loads it.
+  if (url && reloadOnceFor(env, url)) return never();
   throw error;
 }

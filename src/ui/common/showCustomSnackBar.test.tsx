@@ -6,6 +6,8 @@ import { CustomSnackBarHost } from './CustomSnackBarHost';
 import { SnackBarView, snackBarEndMargin } from './SnackBarView';
 import { hideCurrentSnackBar, showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
 import { SnackBarQueue, snackBarQueue } from '../../core/feedback/SnackBarQueue';
+import { handleApiError } from '../../core/api/handleApiError';
+import { i18n, initTranslations, setAppLocale } from '../../core/localization/i18n';
 
 const shown = () => snackBarQueue.getSnapshot();
 
@@ -108,6 +110,24 @@ describe('CustomSnackBarHost', () => {
     });
     expect(screen.getByTestId('custom-snack-bar')).toHaveTextContent('Added to cart');
     expect(screen.getByTestId('custom-snack-bar')).toHaveStyle({ backgroundColor: '#4CAF50' });
+  });
+
+  it('words a failure met before the translations were in when its bar is drawn, and again in a new language', async () => {
+    expect(i18n.isInitialized).toBeFalsy();
+    handleApiError({ statusCode: 500, statusText: 'Internal Server Error', statusTextIsReasonPhrase: true, headers: {}, body: '<h1>x</h1>' });
+    handleApiError({ statusCode: 1, statusText: 'connection_to_api_server_failed', headers: {} });
+    initTranslations({
+      en_US: { failed_with_status_code: 'Something went wrong (error {{code}})', connection_to_api_server_failed: 'Connection to API server failed' },
+      ar_EG: { failed_with_status_code: 'حدث خطأ ما (الخطأ {{code}})' },
+    });
+    render(<CustomSnackBarHost />);
+    expect(screen.getByTestId('custom-snack-bar')).toHaveTextContent('Something went wrong (error 500)');
+    await act(async () => setAppLocale({ languageCode: 'ar', countryCode: 'EG' }));
+    expect(screen.getByTestId('custom-snack-bar')).toHaveTextContent('حدث خطأ ما (الخطأ 500)');
+    act(() => vi.advanceTimersByTime(SnackBarQueue.displayMs + SnackBarQueue.exitMs));
+    expect(screen.getByTestId('custom-snack-bar')).toHaveTextContent('Connection to API server failed');
+    await act(async () => setAppLocale({ languageCode: 'en', countryCode: 'US' }));
+    snackBarQueue.clear();
   });
 
   it('draws a bar asked for centred and pulled down that way, and keeps it on a sideways swipe', () => {

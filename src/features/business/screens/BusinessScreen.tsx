@@ -309,7 +309,9 @@ export function BusinessScreen({ business: pageBusiness, slug }: BusinessScreenP
   controller.buildGroupTabs();
   // Only the business this page asked for, never the one opened before it.
   const business = controller.businessFor(pageBusiness.id, slug);
-  const status = controller.businessStatus(pageBusiness.id, slug);
+  const detailsStatus = controller.businessStatus(pageBusiness.id, slug);
+  // Without the group list the page cannot be drawn either: the same retry and way back.
+  const status = groups.groupListFailed && detailsStatus !== 'notFound' ? 'failed' : detailsStatus;
   const shownId = pageBusiness.id ?? business?.id;
   const loading = business === undefined || business.legalName === undefined || groups.groupList === undefined;
   const ownProducts = controller.productsBusinessId === shownId ? controller.products : undefined;

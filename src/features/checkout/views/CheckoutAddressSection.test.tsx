@@ -16,6 +16,7 @@ import { CURRENT_LOCATION_VALUE } from '../../business/checkoutAddresses';
 import { FakeDeviceLocation } from '../../../platform/location/FakeDeviceLocation';
 import { setDeviceLocation } from '../../../platform/location/DeviceLocation';
 import { showCustomSnackBar } from '../../../core/feedback/showCustomSnackBar';
+import { barCalls } from '../../../test/barCalls';
 import { CheckoutAddressSection } from './CheckoutAddressSection';
 import { ContactInfoSection, contactNumberOf } from './ContactInfoSection';
 
@@ -101,7 +102,7 @@ describe('CheckoutAddressSection', () => {
       expect(listedLast()).toBe(listed);
       expect(vi.mocked(order.getDistanceInKm).mock.calls).toEqual(listed ? [[{ latitude: -6.75, longitude: 39.25 }, { latitude: -6.79, longitude: 39.21 }]] : []);
       expect([order.streetNumberField, order.houseField, order.floorField]).toEqual(['typed', 'typed', 'typed']);
-      expect(vi.mocked(showCustomSnackBar).mock.calls.map(([text]) => text)).toEqual(error ? [error] : []);
+      expect(barCalls().map(([text]) => text)).toEqual(error ? [error] : []);
     } finally {
       setDeviceLocation(undefined);
     }

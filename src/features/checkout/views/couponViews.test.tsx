@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResponse } from '../../../core/api/ApiResponse';
 import { showCustomSnackBar } from '../../../core/feedback/showCustomSnackBar';
+import { barCalls } from '../../../test/barCalls';
 import { find, register } from '../../../core/registry/registry';
 import { PreferenceKeys } from '../../../core/storage/PreferenceKeys';
 import { FakeClipboard, setClipboard } from '../../../platform/clipboard/Clipboard';
@@ -66,7 +67,7 @@ function fakeOrder(walletInUse: boolean) {
   return { order, showWalletPaymentDialog };
 }
 
-const messages = () => vi.mocked(showCustomSnackBar).mock.calls.map(([text, options]) => ({ text, error: options?.isError !== false }));
+const messages = () => barCalls().map(([text, options]) => ({ text, error: options?.isError !== false }));
 const click = (element: HTMLElement) => act(async () => fireEvent.click(element));
 
 beforeEach(() => {
