@@ -174,21 +174,32 @@ describe('Arabic and layout', () => {
     await expect.poll(async () => { const r = await rect(field); return r.bottom - r.top; }).toBeLessThanOrEqual(2 * lineHeight + 1);
     await screenshot(page, `live-chat-field-90-${lang}`);
 
-    await field.fill(Array.from({ length: 6 }, (_, i) => `Line ${i + 1} of the note`).join('\n'));
-    await expect.poll(async () => { const r = await rect(field); return Math.round(r.bottom - r.top); }).toBeGreaterThanOrEqual(Math.floor(6 * lineHeight));
-    const heights = await field.evaluate(
-      (node) =>
-        new Promise<number[]>((resolve) => {
-          const seen: number[] = [];
-          const step = () => {
-            seen.push(node.getBoundingClientRect().height);
-            if (seen.length < 30) requestAnimationFrame(step);
-            else resolve(seen);
-          };
-          requestAnimationFrame(step);
-        }),
-    );
-    expect(new Set(heights).size, heights.join()).toBe(1);
+    // Heights over several frames, as the text grows past six lines to the cap.
+    const framesOf = () =>
+      field.evaluate(
+        (node) =>
+          new Promise<number[]>((resolve) => {
+            const seen: number[] = [];
+            const step = () => {
+              seen.push(node.getBoundingClientRect().height);
+              if (seen.length < 12) requestAnimationFrame(step);
+              else resolve(seen);
+            };
+            requestAnimationFrame(step);
+          }),
+      );
+    const lines = 'Line one\nLine two\nLine three\nLine four\n';
+    const words = 'Please bring the small green bag too '.repeat(5);
+    let atCap = 0;
+    for (let n = 0; n <= words.length && atCap < 3; n += 3) {
+      await field.fill(lines + words.slice(0, n));
+      const heights = await framesOf();
+      // Settling to the new text is one change; a flicker changes every frame.
+      const changes = heights.filter((h, i) => i > 0 && h !== heights[i - 1]).length;
+      expect(changes, `${n} letters: ${heights.join()}`).toBeLessThanOrEqual(1);
+      if (heights.at(-1)! >= 6 * lineHeight) atCap++;
+    }
+    expect(atCap).toBe(3);
     await screenshot(page, `live-chat-field-6-lines-${lang}`);
     await context.close();
   });
