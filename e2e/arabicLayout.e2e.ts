@@ -42,6 +42,8 @@ const rect = (el: Locator): Promise<Box> =>
     return { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
   });
 
+const PRICE = /^\$ \d{1,3}(,\d{3})*\.\d{2}$/;
+
 describe('Arabic and layout', () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -109,6 +111,32 @@ describe('Arabic and layout', () => {
     await context.close();
   });
 
+  it.each<[WidthName, Lang]>([
+    ['phone', 'en'],
+    ['phone', 'ar'],
+    ['desktop', 'ar'],
+  ])('a loyalty row writes its points with the sign before the number: %s, %s', async (width, lang) => {
+    const { page, context } = await open('/wallet?page=loyalty_points&payment_status=null', width, lang);
+    const amounts = page.getByTestId('wallet-transaction').getByTestId('transaction-amount');
+    await amounts.first().waitFor({ timeout: 20000 });
+    for (const amount of (await amounts.all()).slice(0, 5)) {
+      const chars = (await characterLefts(amount)).filter((c) => /[-+\d]/.test(c.char));
+      expect(chars[0]!.char, await amount.textContent() ?? '').toMatch(/[-+]/);
+      expect(chars[0]!.left).toBeLessThan(chars[1]!.left);
+    }
+    await screenshot(page, `loyalty-points-rows-${width}-${lang}`);
+    await context.close();
+  });
+
+  it.each<[Lang]>([['en'], ['ar']])('the wide order list spells each amount as every price: %s', async (lang) => {
+    const { page, context } = await open('/order', 'desktop', lang);
+    const amounts = page.getByTestId('order-card-amount');
+    await amounts.first().waitFor({ timeout: 20000 });
+    for (const amount of await amounts.all()) expect((await shownText(amount))?.trim()).toMatch(PRICE);
+    await screenshot(page, `order-list-amounts-desktop-${lang}`);
+    await context.close();
+  });
+
   /** The customer's cart, made big enough that its totals run into the thousands. */
   async function bigCart(): Promise<void> {
     const reply = await fetch(`${baseUrl()}/api/v1/customer/cart/update`, {
@@ -118,8 +146,6 @@ describe('Arabic and layout', () => {
     });
     expect(reply.status).toBe(200);
   }
-
-  const PRICE = /^\$ \d{1,3}(,\d{3})*\.\d{2}$/;
 
   it.each(EVERY_WIDTH_AND_LANGUAGE)('every price of the cart summary is spelt one way, its signs on one side: %s, %s', async (width, lang) => {
     const { page, context } = await open('/', width, lang);
