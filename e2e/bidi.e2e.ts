@@ -137,8 +137,8 @@ type Misdrawn = { page: string; fault: 'order' | 'field' | 'cut' | 'side' | 'ove
 /**
  * Reads the drawn page: every visible text that mixes digits with Latin words must have its first
  * character drawn left of its last (a field holding one must read left to right), a cut text must
- * show its beginning, a line that could be cut but fits stands at the page's start side (a Latin name
- * beside its picture), and the texts of one tile must not lie over each other.
+ * show its beginning, a line that could be cut but fits and a block of a person's or the server's text
+ * stand at the page's start side (a Latin name beside its picture), and the texts of one tile must not lie over each other.
  */
 function findMisdrawn(): { fault: Misdrawn['fault']; text: string }[] {
   const found: { fault: Misdrawn['fault']; text: string }[] = [];
@@ -184,7 +184,9 @@ function findMisdrawn(): { fault: Misdrawn['fault']; text: string }[] {
       // A right-to-left page starts its lines at the right.
       const line = rectOf(node, 0, node.length);
       const edge = outer.right - parseFloat(style.paddingRight) - parseFloat(style.borderRightWidth);
-      if (style.textOverflow === 'ellipsis' && style.textAlign !== 'center' && line.width > 0 && edge - line.right > 2) found.push({ fault: 'side', text: node.data.trim() });
+      // A line that could be cut, or a block of a person's or the server's text, whatever its letters.
+      const ownDirection = box.getAttribute('dir') === 'auto' && ['block', '-webkit-box', 'flow-root'].includes(style.display);
+      if ((style.textOverflow === 'ellipsis' || ownDirection) && style.textAlign !== 'center' && line.width > 0 && edge - line.right > 2) found.push({ fault: 'side', text: node.data.trim() });
       continue;
     }
     const lead = node.data.search(/\S/);

@@ -61,6 +61,7 @@ export async function expectedCheckoutTotal(
     fromCart: true,
     now,
   });
-  // The shown price is the number with the configured decimals (and the symbol beside it).
-  return figures.total.toFixed(config.digitsAfterDecimalPoint ?? 2);
+  // The shown price is the number with the configured decimals and grouped thousands (the symbol beside it).
+  const [whole, decimals] = figures.total.toFixed(config.digitsAfterDecimalPoint ?? 2).split('.');
+  return [whole!.replace(/\B(?=(\d{3})+$)/g, ','), decimals].filter((p) => p !== undefined).join('.');
 }

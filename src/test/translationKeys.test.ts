@@ -113,7 +113,9 @@ describe('translation keys', () => {
     ['ar', 'points_count', 100, '100 نقطة', ar],
     ['sw', 'points_count', 100, 'pointi 100', sw],
     ['en', 'points_earned_count', 1, '+1 point', en],
-    ['ar', 'points_spent_count', 3, '-3 نقاط', ar],
+    // The signed count keeps its sign before the number inside the Arabic line.
+    ['ar', 'points_spent_count', 3, '\u2066-3\u2069 نقاط', ar],
+    ['ar', 'points_earned_count', 40, '\u2066+40\u2069 نقطة', ar],
     ['sw', 'points_earned_count', 30, 'pointi +30', sw],
   ])('in %s %s of %i reads %s', async (language, key, count, text, map: Record<string, string>) => {
     const instance = i18next.createInstance();

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { digitsOf, truncatePrice } from './formatPrice';
+import { formatPrice, truncatePrice } from './formatPrice';
 import { currentFormatSettings } from './formatSettings';
 
 const durationMs = 500;
@@ -8,7 +8,6 @@ const durationMs = 500;
 export function AnimatedPrice({ price, style }: { price: number; style?: CSSProperties }) {
   const settings = currentFormatSettings();
   const target = truncatePrice(price, settings);
-  const digits = digitsOf(settings);
   const [shown, setShown] = useState(target);
   const shownRef = useRef(target);
 
@@ -30,12 +29,10 @@ export function AnimatedPrice({ price, style }: { price: number; style?: CSSProp
     return () => cancelAnimationFrame(frame);
   }, [target]);
 
-  const number = shown.toFixed(digits);
-  const symbol = settings.currencySymbol ?? '';
-  const text = settings.currencySymbolDirection === 'right' ? `${number}${symbol}` : `${symbol}${number}`;
-  // Numbers read left to right in Arabic too.
+  // Spelt as every other price, so a rolling total matches the prices beside it.
+  const text = formatPrice(shown, { settings });
   return (
-    <span dir="ltr" style={{ display: 'inline-block', textAlign: 'center', padding: 0, ...style }}>
+    <span dir="ltr" data-testid="price" style={{ display: 'inline-block', textAlign: 'center', padding: 0, ...style }}>
       {text}
     </span>
   );

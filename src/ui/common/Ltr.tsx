@@ -43,6 +43,11 @@ type AutoLineProps = BidiProps & {
   align?: 'start' | 'center';
 };
 
+/** The page's side, not the text's: a plain style, which the layout mirror leaves as written. */
+function usePageStart(): 'left' | 'right' {
+  return useTheme().direction === 'rtl' ? 'right' : 'left';
+}
+
 const cutAfter = (lines: number) =>
   lines === 1
     ? { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }
@@ -55,9 +60,8 @@ const cutAfter = (lines: number) =>
  * lines around it (a Latin name beside its picture on an Arabic page).
  */
 export function AutoLine({ children, component = 'div', sx, lines = 1, align = 'start', style, ...rest }: AutoLineProps) {
-  const rtl = useTheme().direction === 'rtl';
-  // The page's side, not the text's: a plain style, which the layout mirror leaves as written.
-  const textAlign = align === 'center' ? 'center' : rtl ? 'right' : 'left';
+  const start = usePageStart();
+  const textAlign = align === 'center' ? 'center' : start;
   return (
     <Box
       component={component}
@@ -66,6 +70,19 @@ export function AutoLine({ children, component = 'div', sx, lines = 1, align = '
       style={{ textAlign, ...style }}
       {...rest}
     >
+      {children}
+    </Box>
+  );
+}
+
+/**
+ * Text from the server or from a person that may take several lines (an address): read in its own
+ * direction, uncut, and standing at the page's start side like the lines around it.
+ */
+export function AutoBlock({ children, component = 'div', sx, style, ...rest }: Omit<AutoLineProps, 'lines' | 'align'>) {
+  const textAlign = usePageStart();
+  return (
+    <Box component={component} dir="auto" sx={sx} style={{ textAlign, ...style }} {...rest}>
       {children}
     </Box>
   );

@@ -51,8 +51,9 @@ export async function shareBusiness(business: BusinessModel, isDesktop: boolean)
 function ClosedBand() {
   const { t } = useTranslation();
   return (
-    <Box sx={{ position: 'absolute', insetInline: 0, bottom: 0, height: '35%', backgroundColor: 'rgba(0,0,0,0.6)', color: '#FFF', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 9, textAlign: 'center' }}>
-      {t('currently_closed')}
+    // The label sits high in the band, where the round logo is widest, and may take two lines.
+    <Box sx={{ position: 'absolute', insetInline: 0, bottom: 0, height: '50%', boxSizing: 'border-box', paddingBlockStart: '5%', backgroundColor: 'rgba(0,0,0,0.6)', color: '#FFF', display: 'flex', alignItems: 'flex-start', justifyContent: 'center', fontSize: 9, lineHeight: 1.1, textAlign: 'center' }}>
+      <span data-testid="closed-band-text">{t('currently_closed')}</span>
     </Box>
   );
 }

@@ -8,6 +8,7 @@ import { Dimensions } from '../../../core/theme/Dimensions';
 import { boldTextStyle, mediumTextStyle, regularTextStyle } from '../../../core/theme/textStyles';
 import { AnimatedPrice } from '../../../core/util/AnimatedPrice';
 import { formatPrice } from '../../../core/util/formatPrice';
+import { Ltr } from '../../../ui/common/Ltr';
 import { useResponsive } from '../../../ui/common/ResponsiveHelper';
 import { BusinessController } from '../../business/BusinessController';
 import { CartController } from '../../cart/CartController';
@@ -22,7 +23,8 @@ function PriceRow({ label, amount, testId, emphasised = false }: { label: string
   return (
     <Box data-testid={testId} sx={{ display: 'flex', justifyContent: 'space-between', gap: '10px', ...style }}>
       <span>{label}</span>
-      <span>{amount}</span>
+      {/* Every amount reads left to right, so a sign stands on one side in every row and language. */}
+      <Ltr>{amount}</Ltr>
     </Box>
   );
 }
@@ -51,12 +53,12 @@ export function CartSummaryPanel() {
       <PriceRow
         testId="summary-discount"
         label={t('discount')}
-        amount={business === undefined ? t('calculating') : <>(-) <AnimatedPrice price={cart.itemsDiscount} /></>}
+        amount={business === undefined ? t('calculating') : <><span>(-)</span> <AnimatedPrice price={cart.itemsDiscount} /></>}
       />
       {cart.variationsTotal > 0 && (
-        <PriceRow testId="summary-variations" label={t('variations')} amount={<span dir="ltr">(+) {formatPrice(cart.variationsTotal)}</span>} />
+        <PriceRow testId="summary-variations" label={t('variations')} amount={<><span>(+)</span> <span data-testid="price">{formatPrice(cart.variationsTotal)}</span></>} />
       )}
-      <PriceRow testId="summary-accessories" label={t('accessories')} amount={<>(+) <AnimatedPrice price={cart.accessoriesTotal} /></>} />
+      <PriceRow testId="summary-accessories" label={t('accessories')} amount={<><span>(+)</span> <AnimatedPrice price={cart.accessoriesTotal} /></>} />
       {isDesktop && (
         <>
           <Divider />

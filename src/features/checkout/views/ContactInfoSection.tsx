@@ -21,6 +21,7 @@ import { OrderController } from '../../order/OrderController';
 import { editGuestAddress } from '../checkoutAddressChoice';
 import { contactDialCode, languageCountry } from '../contactDialCode';
 import type { CheckoutContactFields } from '../checkoutContact';
+import { AutoBlock } from '../../../ui/common/Ltr';
 
 export type ContactInfoSectionProps = {
   orderController?: OrderController;
@@ -128,7 +129,7 @@ export function ContactInfoSection({ contact, numberFocus: givenNumberFocus, ema
               </IconButton>
             </Box>
             <Divider sx={{ marginBlock: '8px' }} />
-            <Box dir="auto" sx={{ ...mediumTextStyle, fontSize: Dimensions.fontSizeSmall }}>{shown?.address ?? ''}</Box>
+            <AutoBlock sx={{ ...mediumTextStyle, fontSize: Dimensions.fontSizeSmall }}>{shown?.address ?? ''}</AutoBlock>
             {entered?.contactPersonEmail && (
               <Box sx={{ ...small, display: 'flex', alignItems: 'center', gap: '4px', marginBlockStart: '4px' }}>
                 <EmailOutlinedIcon sx={{ fontSize: 14 }} />

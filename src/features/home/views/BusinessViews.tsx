@@ -9,6 +9,7 @@ import { useTranslation } from 'react-i18next';
 import { find } from '../../../core/registry/registry';
 import type { BusinessModel } from '../../../data/models/BusinessModel';
 import { assetUrl } from '../../../ui/common/assetUrl';
+import { isolateLtr } from '../../../core/util/isolateLtr';
 import { CustomImage } from '../../../ui/common/CustomImage';
 import { NotAvailableOverlay } from '../../../ui/common/NotAvailableOverlay';
 import { useResponsive } from '../../../ui/common/ResponsiveHelper';
@@ -29,7 +30,8 @@ export function distanceToBusinessKm(latitude: string | undefined, longitude: st
 /** "100+" beyond 100 km, else two decimals; a dash when the distance is unknown. */
 export function distanceText(km: number | undefined, kmLabel: string): string {
   if (km === undefined) return `- ${kmLabel}`;
-  return `${km > 100 ? '100+' : km.toFixed(2)} ${kmLabel}`;
+  // Isolated, so "100+" keeps its sign after the number in a right-to-left line.
+  return `${isolateLtr(km > 100 ? '100+' : km.toFixed(2))} ${kmLabel}`;
 }
 
 export const isBusinessOpen = (b: BusinessModel) => b.open === 1 && b.active === true;

@@ -13,6 +13,7 @@ import { backButton } from '../../../platform/backButton/BackButton';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { CustomAppBar } from '../../../ui/common/shell/CustomAppBar';
 import { CustomImage } from '../../../ui/common/CustomImage';
+import { AutoLine, Ltr } from '../../../ui/common/Ltr';
 import { FooterView } from '../../../ui/common/shell/FooterView';
 import { MenuDrawer } from '../../../ui/common/shell/MenuDrawer';
 import { LoadFailedView } from '../../../ui/common/LoadFailedView';
@@ -172,12 +173,6 @@ function NotificationRow({
   const theme = useTheme();
   const prefix = find(ConfigController).configModel?.baseUrls?.notificationImageUrl ?? '';
   const data = notification.data;
-  const clamp = {
-    display: '-webkit-box',
-    WebkitLineClamp: 2,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-  } as const;
   return (
     <Box component="li">
       {header && (
@@ -192,6 +187,7 @@ function NotificationRow({
         component="button"
         type="button"
         onClick={onTap}
+        data-testid="notification-row"
         data-seen={seen}
         sx={{
           all: 'unset',
@@ -215,18 +211,13 @@ function NotificationRow({
         />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ display: 'flex', gap: '10px', alignItems: 'flex-start' }}>
-            <Box
-              dir="auto"
-              sx={{
-                flex: 1,
-                textAlign: 'start',
-                ...(seen ? mediumTextStyle : boldTextStyle),
-                fontSize: Dimensions.fontSizeSmall,
-                ...clamp,
-              }}
+            <AutoLine
+              data-testid="notification-title"
+              lines={2}
+              sx={{ flex: 1, ...(seen ? mediumTextStyle : boldTextStyle), fontSize: Dimensions.fontSizeSmall }}
             >
               {data?.title ?? ''}
-            </Box>
+            </AutoLine>
             <Box
               sx={{
                 ...regularTextStyle,
@@ -235,21 +226,16 @@ function NotificationRow({
                 flex: 'none',
               }}
             >
-              {formatNotificationTime(notification.createdAt)}
+              <Ltr>{formatNotificationTime(notification.createdAt)}</Ltr>
             </Box>
           </Box>
-          <Box
-            dir="auto"
-            sx={{
-              textAlign: 'start',
-              ...(seen ? regularTextStyle : mediumTextStyle),
-              fontSize: Dimensions.fontSizeSmall,
-              marginBlockStart: '4px',
-              ...clamp,
-            }}
+          <AutoLine
+            data-testid="notification-description"
+            lines={2}
+            sx={{ ...(seen ? regularTextStyle : mediumTextStyle), fontSize: Dimensions.fontSizeSmall, marginBlockStart: '4px' }}
           >
             {data?.description ?? ''}
-          </Box>
+          </AutoLine>
         </Box>
       </Box>
     </Box>

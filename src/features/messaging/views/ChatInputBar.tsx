@@ -136,7 +136,8 @@ export function ChatInputBar({ body, conversationId, index, wide = false }: Chat
         autoCapitalize: 'sentences',
         'aria-label': t(wide ? 'start_a_new_message' : 'type_here'),
       }}
-      sx={{ flex: 1, ...regularTextStyle, fontSize: Dimensions.fontSizeLarge, paddingInline: '10px' }}
+      // In the wide box the field stands in a column and takes its whole width.
+      sx={{ flex: 1, ...(wide ? { width: '100%' } : {}), ...regularTextStyle, fontSize: Dimensions.fontSizeLarge, paddingInline: '10px' }}
     />
   );
   const pickButton = (

@@ -14,6 +14,7 @@ import { find } from '../../../core/registry/registry';
 import { useController } from '../../../core/registry/useController';
 import { getOrderDetailsRoute } from '../../../core/routing/RouteHelper';
 import { formatDateWithTime } from '../../../core/util/dateHelpers';
+import { formatPrice } from '../../../core/util/formatPrice';
 import type { OrderModel } from '../../../data/models/OrderModel';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { assetUrl } from '../../../ui/common/assetUrl';
@@ -161,7 +162,7 @@ function OrderCard({ order, list, last }: { order: OrderModel; list: OrderList; 
         <Typography sx={{ fontSize: 12, color: 'text.secondary' }}><Ltr data-testid="order-card-date">{order.createdAt ? formatDateWithTime(order.createdAt) : ''}</Ltr></Typography>
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.75 }}>
-        {isDesktop && <Typography dir="ltr" sx={{ fontWeight: 600 }}>{`${order.orderAmount ?? 0} ${config?.currencySymbol ?? ''}`}</Typography>}
+        {isDesktop && <Typography dir="ltr" data-testid="order-card-amount" sx={{ fontWeight: 600 }}>{formatPrice(order.orderAmount ?? 0)}</Typography>}
         {list !== 'history' ? (
           <>
             {isMobile && <Chip size="small" color="primary" label={t(order.orderStatus ?? '')} data-testid="order-status-badge" />}

@@ -44,7 +44,7 @@ import { OrderedItemCard, OrderSummaryView } from '../views/OrderSummaryView';
 import { OrderLoadError } from '../views/OrderLoadError';
 import { HOME_ROUTE, useBackButtonLeaves } from '../views/orderPageBack';
 import { TrackingOwnerContext, useOrderTracking, useTrackingOwner } from '../views/useOrderTracking';
-import { AutoText, Ltr } from '../../../ui/common/Ltr';
+import { AutoBlock, AutoText, Ltr } from '../../../ui/common/Ltr';
 
 export type OrderDetailsScreenProps = {
   orderModel?: OrderModel;
@@ -467,7 +467,7 @@ function OrderDetailsView({ order, scheduleTexts: texts, canChatWithBusiness: ca
             <CustomImage image={`${urls?.businessLogoPhotoUrl ?? ''}/${business.logo ?? ''}`} width={48} height={48} fit="cover" style={{ borderRadius: '50%' }} />
             <Box sx={{ flex: 1, minWidth: 120 }}>
               <Typography sx={{ fontWeight: 500 }}>{business.legalName}</Typography>
-              <Typography dir="auto" sx={{ fontSize: 13, color: 'text.secondary' }}>{business.address}</Typography>
+              <AutoBlock component={Typography} sx={{ fontSize: 13, color: 'text.secondary' }}>{business.address}</AutoBlock>
             </Box>
             {pickup && ['pending', 'accepted', 'confirmed', 'processing', 'handed_over', 'out_for_delivery'].includes(status) && (
               <Button startIcon={<Directions />} onClick={() => openDirections(business.latitude, business.longitude)}>{t('direction')}</Button>

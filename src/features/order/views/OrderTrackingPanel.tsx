@@ -18,6 +18,7 @@ import { positionFromTexts, straightLineMetres } from '../geoDistance';
 import { callNumber, openDirections } from './orderLinks';
 import { OrderController } from '../OrderController';
 import { useTrackingOwner } from './useOrderTracking';
+import { AutoBlock } from '../../../ui/common/Ltr';
 
 const green = '#4CAF50';
 
@@ -63,11 +64,11 @@ export function OrderTrackingPanel({ order, onChat }: OrderTrackingPanelProps) {
     <Card sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, maxWidth: 700, marginInline: 'auto' }} data-testid="tracking-panel">
       <Typography sx={{ fontWeight: 600 }}>{t('trip_route')}</Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Typography dir="auto" sx={{ flex: 3, minWidth: 0, fontSize: 13 }}>{pickup ? (order.deliveryAddress?.address ?? '') : (agent?.location ?? '')}</Typography>
+        <AutoBlock component={Typography} sx={{ flex: 3, minWidth: 0, fontSize: 13 }}>{pickup ? (order.deliveryAddress?.address ?? '') : (agent?.location ?? '')}</AutoBlock>
         <Box sx={{ width: 40, borderTop: 2, borderStyle: 'dashed', borderColor: 'primary.main' }} />
         <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: 'primary.main' }} />
         {pickup || !order.deliveryAddress ? (
-          <Typography dir="auto" sx={{ flex: 5, minWidth: 0, fontSize: 13 }}>{pickup ? (business?.address ?? '') : ''}</Typography>
+          <AutoBlock component={Typography} sx={{ flex: 5, minWidth: 0, fontSize: 13 }}>{pickup ? (business?.address ?? '') : ''}</AutoBlock>
         ) : (
           <Box sx={{ flex: 5, minWidth: 0 }} data-testid="tracking-destination"><AddressDetailsView address={order.deliveryAddress} /></Box>
         )}

@@ -8,6 +8,7 @@ import { Dimensions } from '../../../core/theme/Dimensions';
 import type { OrderModel } from '../../../data/models/OrderModel';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { assetUrl } from '../../../ui/common/assetUrl';
+import { Ltr } from '../../../ui/common/Ltr';
 import { OrderController } from '../OrderController';
 
 export type RunningOrderBannerProps = {
@@ -181,8 +182,8 @@ export function RunningOrderBanner({ orders, onMoreTap, rowsInView }: RunningOrd
                     lineHeight: 1.1,
                   }}
                 >
-                  <Typography component="span" sx={{ fontSize: Dimensions.fontSizeSmall, fontWeight: 700 }}>
-                    {`+${orders.length - 1}`}
+                  <Typography component="span" data-testid="more-orders-count" sx={{ fontSize: Dimensions.fontSizeSmall, fontWeight: 700 }}>
+                    <Ltr>{`+${orders.length - 1}`}</Ltr>
                   </Typography>
                   <Typography component="span" sx={{ fontSize: Dimensions.fontSizeExtraSmall }}>
                     {t('more')}

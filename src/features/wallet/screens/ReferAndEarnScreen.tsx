@@ -22,6 +22,7 @@ import { useResponsive } from '../../../ui/common/ResponsiveHelper';
 import { showCustomSnackBar } from '../../../core/feedback/showCustomSnackBar';
 import { WebMenuBar } from '../../../ui/common/shell/WebMenuBar';
 import { WebScreenTitle } from '../../../ui/common/WebScreenTitle';
+import { Ltr } from '../../../ui/common/Ltr';
 import { AuthController } from '../../account/AuthController';
 import { ProfileController } from '../../account/ProfileController';
 import { ReferHowItWorksPanel } from '../views/ReferHowItWorksPanel';
@@ -64,8 +65,9 @@ function CodeBox() {
         </Box>
       ) : (
         <>
-          <Box data-testid="referral-code" dir="ltr" sx={{ flex: 1, ...mediumTextStyle, fontSize: Dimensions.fontSizeExtraLarge, textAlign: 'start' }}>
-            {user.refCode ?? ''}
+          {/* The code stands at the page's start side, clear of the button at the end. */}
+          <Box data-testid="referral-code" sx={{ flex: 1, minWidth: 0, paddingInlineEnd: '10px', ...mediumTextStyle, fontSize: Dimensions.fontSizeExtraLarge, textAlign: 'start' }}>
+            <Ltr>{user.refCode ?? ''}</Ltr>
           </Box>
           <ButtonBase
             onClick={() => void copyReferralCode(user.refCode)}

@@ -67,11 +67,11 @@ export function WalletTransactionCard({ transaction, fromWallet }: { transaction
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
             <Box component="img" src={assetUrl(debit ? 'assets/image/debit.png' : 'assets/image/credit_icon.png')} alt="" sx={{ width: 15, height: 15 }} />
             {fromWallet ? (
-              <Box component="span" dir="ltr" sx={{ ...boldTextStyle, fontSize: Dimensions.fontSizeDefault }}>
+              <Box component="span" dir="ltr" data-testid="transaction-amount" sx={{ ...boldTextStyle, fontSize: Dimensions.fontSizeDefault }}>
                 {transactionAmountText(transaction, fromWallet)}
               </Box>
             ) : (
-              <Box component="span" sx={{ ...boldTextStyle, fontSize: Dimensions.fontSizeDefault }}>
+              <Box component="span" data-testid="transaction-amount" sx={{ ...boldTextStyle, fontSize: Dimensions.fontSizeDefault }}>
                 {transactionPointsText(transaction, t)}
               </Box>
             )}
