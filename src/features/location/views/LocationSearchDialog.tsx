@@ -1,6 +1,6 @@
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import { ButtonBase } from '../../../ui/common/ButtonBase';
 import InputBase from '@mui/material/InputBase';
 import Modal from '@mui/material/Modal';
 import { useTheme } from '@mui/material/styles';

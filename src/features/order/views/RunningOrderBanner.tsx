@@ -1,5 +1,6 @@
 import ArrowForwardIosRounded from '@mui/icons-material/ArrowForwardIosRounded';
-import { Box, ButtonBase, Typography, useTheme } from '@mui/material';
+import { Box, Typography, useTheme } from '@mui/material';
+import { ButtonBase } from '../../../ui/common/ButtonBase';
 import { useTranslation } from 'react-i18next';
 import { useController } from '../../../core/registry/useController';
 import { getOrderDetailsRoute } from '../../../core/routing/RouteHelper';

@@ -1,0 +1,15 @@
+import { createElement, forwardRef, type ComponentType } from 'react';
+import { usePress, type PressHandler } from './useSubmission';
+
+/**
+ * The library's clickable component with the shared press guard on its `onClick`: a click while the
+ * last one's returned promise is pending does nothing. Its props and types stay the library's own.
+ */
+export function guardPress<C>(Inner: C, name: string): C {
+  const Guarded = forwardRef<unknown, { onClick?: PressHandler<[unknown]> }>(function Guarded(props, ref) {
+    const onClick = usePress(props.onClick);
+    return createElement(Inner as ComponentType<Record<string, unknown>>, { ...props, ref, onClick });
+  });
+  Guarded.displayName = name;
+  return Guarded as unknown as C;
+}
