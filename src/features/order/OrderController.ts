@@ -271,7 +271,16 @@ export class OrderController extends CheckoutChoices implements OrderState {
 
   /** Fills the cart again from a past order's items, with each product as it is now. */
   reorder(items: readonly OrderItemModel[], orderZoneId: number | undefined): Promise<void> {
-    return operations().then((o) => o.reorder(this, items, orderZoneId));
+    // Busy before the code arrives, so that the page shows its spinner at the press.
+    this.isLoading = true;
+    this.update();
+    return operations().then(
+      (o) => o.reorder(this, items, orderZoneId),
+      (error: unknown) => {
+        this.stopLoader();
+        throw error;
+      },
+    );
   }
   stopLoader(notify = true): void {
     this.isLoading = false;

@@ -69,7 +69,7 @@ export function WishHeart({
       aria-pressed={wished}
       onClick={(e) => {
         e.stopPropagation();
-        toggleWish(product, business, isBusiness);
+        return toggleWish(product, business, isBusiness);
       }}
       sx={{ padding: '2px' }}
     >

@@ -256,7 +256,7 @@ function OutlineHeart({ business, size, boxed = false }: { business: BusinessMod
       aria-pressed={wished}
       onClick={(e) => {
         e.stopPropagation();
-        toggleWish(undefined, business, true);
+        return toggleWish(undefined, business, true);
       }}
       sx={boxed ? { position: 'absolute', top: 5, insetInlineEnd: 5, padding: '5px', borderRadius: '3px', backgroundColor: theme.palette.card, '&:hover': { backgroundColor: theme.palette.card } } : { padding: '2px' }}
     >
