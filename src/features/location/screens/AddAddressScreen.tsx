@@ -242,9 +242,7 @@ export function AddAddressScreen({ fromCheckout, zoneId, address, fromGuest }: A
       <Box sx={{ position: 'absolute', bottom: 5, insetInlineEnd: 5, zIndex: 600 }}>
         <CurrentLocationButton
           size={30}
-          onPressed={() =>
-            void checkLocationPermission(() => void find(LocationController).getCurrentLocation(true, { mapController: find(LocationController).mapController }))
-          }
+          onPressed={() => checkLocationPermission(() => find(LocationController).getCurrentLocation(true, { mapController: find(LocationController).mapController }))}
         />
       </Box>
     </Box>

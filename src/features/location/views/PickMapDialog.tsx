@@ -32,7 +32,7 @@ export function PickMapDialog({ fromSignUp, canRoute, route }: PickMapDialogProp
 
   const pick = () => {
     if (find(LocationController).isLoading) return;
-    void pickFromDialog({ fromSignUp, route, canRoute });
+    return pickFromDialog({ fromSignUp, route, canRoute });
   };
   const mapBox = (
     <>
