@@ -48,7 +48,10 @@ describe.each(buttons)('%s takes the shared press guard', (_name, build) => {
     expect(onPress).toHaveBeenCalledTimes(1);
     fireEvent.click(button);
     expect(onPress).toHaveBeenCalledTimes(1);
+    // It says it takes no press meanwhile.
+    expect(button).toHaveAttribute('aria-disabled', 'true');
     await act(async () => pending.resolve());
+    expect(button).not.toHaveAttribute('aria-disabled', 'true');
     fireEvent.click(button);
     expect(onPress).toHaveBeenCalledTimes(2);
   });

@@ -71,12 +71,19 @@ function isPromise<R>(value: R | Promise<R>): value is Promise<R> {
 /** What a press of one of the app's buttons may run: an action, or one that ends when its promise settles. */
 export type PressHandler<A extends unknown[] = []> = (...args: A) => unknown;
 
+export type Press<A extends unknown[]> = {
+  /** Nothing without a handler, so the button stays inert. */
+  press: ((...args: A) => void) | undefined;
+  /** A press is running: the button says so (`aria-disabled`), since it takes no other meanwhile. */
+  held: boolean;
+};
+
 /**
  * The guard every button of the widget kit puts on its press: taken at the press itself, before any
  * redraw, and held until a returned promise settles (an action that loads its code lazily returns
- * the promise that includes the import). Gives nothing without a handler, so the button stays inert.
+ * the promise that includes the import).
  */
-export function usePress<A extends unknown[]>(handler: PressHandler<A> | undefined): ((...args: A) => void) | undefined {
-  const { submit } = useSubmission((...args: A) => handler?.(...args));
-  return handler ? (...args: A) => void submit(...args) : undefined;
+export function usePress<A extends unknown[]>(handler: PressHandler<A> | undefined): Press<A> {
+  const { submit, busy } = useSubmission((...args: A) => handler?.(...args));
+  return { press: handler ? (...args: A) => void submit(...args) : undefined, held: busy };
 }
