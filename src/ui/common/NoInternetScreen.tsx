@@ -52,7 +52,7 @@ export function NoInternetScreen({ child }: { child: ReactNode }) {
       <ButtonBase
         aria-label={t('retry')}
         centerRipple
-        onClick={() => void retry()}
+        onClick={() => retry()}
         sx={{
           padding: '10px',
           borderRadius: '50%',

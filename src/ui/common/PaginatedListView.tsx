@@ -84,7 +84,7 @@ export function PaginatedListView({
     ) : (
       <Box sx={{ display: 'flex', justifyContent: 'center', padding: '10px' }}>
         <ButtonBase
-          onClick={() => void state.request(totalSize, onPaginate, changed)}
+          onClick={() => state.request(totalSize, onPaginate, changed)}
           sx={{
             marginBlockStart: '10px',
             paddingInline: '20px',

@@ -111,7 +111,7 @@ export function BusinessInfoPanel({ business, collapse }: { business: BusinessMo
           <IconButton aria-label={t('wish_list')} aria-pressed={wished} onClick={() => toggleWish(undefined, business, true)} sx={{ padding: '2px' }}>
             {wished ? <FavoriteIcon sx={{ fontSize: 24 - 4 * collapse, color: primary }} /> : <FavoriteBorderIcon sx={{ fontSize: 24 - 4 * collapse }} />}
           </IconButton>
-          <IconButton aria-label={t('share')} onClick={() => void shareBusiness(business, isDesktop)} sx={{ padding: '2px', marginBlockStart: '10px' }}>
+          <IconButton aria-label={t('share')} onClick={() => shareBusiness(business, isDesktop)} sx={{ padding: '2px', marginBlockStart: '10px' }}>
             <ShareIcon sx={{ fontSize: 20 - 4 * collapse }} />
           </IconButton>
         </Box>

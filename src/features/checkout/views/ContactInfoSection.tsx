@@ -120,7 +120,7 @@ export function ContactInfoSection({ contact, numberFocus: givenNumberFocus, ema
                   )}
                 </Box>
               )}
-              <IconButton aria-label={t('edit')} onClick={() => void editGuestAddress()} size="small">
+              <IconButton aria-label={t('edit')} onClick={() => editGuestAddress()} size="small">
                 <Box
                   aria-hidden
                   sx={{ width: 20, height: 20, bgcolor: theme.palette.primary.main, mask: `url(${assetUrl('assets/image/edit_delivery.png')}) center / contain no-repeat` }}

@@ -20,7 +20,7 @@ export function LocationSearchBar({ mapController, text, framed, grey = false }:
   return (
     <ButtonBase
       data-testid="location-search-bar"
-      onClick={() => void showLocationSearchDialog(mapController)}
+      onClick={() => showLocationSearchDialog(mapController)}
       sx={{
         height: 50,
         width: '100%',

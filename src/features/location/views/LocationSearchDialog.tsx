@@ -90,7 +90,7 @@ export function LocationSearchDialog({
               <ButtonBase
                 key={p.placeId ?? p.description}
                 role="option"
-                onClick={() => void choose(p)}
+                onClick={() => choose(p)}
                 sx={{ display: 'flex', width: '100%', justifyContent: 'flex-start', gap: '10px', padding: '10px', textAlign: 'start' }}
               >
                 <LocationOnIcon sx={{ color: theme.palette.primary.main }} />

@@ -72,7 +72,7 @@ export function OrderTrackingPanel({ order, onChat }: OrderTrackingPanelProps) {
           <Box sx={{ flex: 5, minWidth: 0 }} data-testid="tracking-destination"><AddressDetailsView address={order.deliveryAddress} /></Box>
         )}
         {pickup ? (
-          <ButtonBase onClick={() => void directions()} sx={{ flexDirection: 'column', color: 'primary.main' }}>
+          <ButtonBase onClick={() => directions()} sx={{ flexDirection: 'column', color: 'primary.main' }}>
             <Directions />
             <Typography sx={{ fontSize: 12 }}>{t('direction')}</Typography>
           </ButtonBase>

@@ -92,7 +92,7 @@ export function RunningOrderBanner({ orders, onMoreTap, rowsInView }: RunningOrd
               sx={{ display: 'flex', alignItems: 'center', gap: 1, visibility: outOfView ? 'hidden' : undefined }}
             >
               <ButtonBase
-                onClick={() => void openOrder(order)}
+                onClick={() => openOrder(order)}
                 data-testid={`running-order-${order.id}`}
                 sx={{
                   flex: 1,

@@ -81,7 +81,7 @@ export function InterestScreen() {
             );
           })}
         </Box>
-        <CustomButton buttonText={t('save_and_continue')} isLoading={groups.isSavingInterest} onPressed={() => void save()} />
+        <CustomButton buttonText={t('save_and_continue')} isLoading={groups.isSavingInterest} onPressed={() => save()} />
       </Box>
     );
   }

@@ -89,7 +89,7 @@ export function MenuScreen() {
               <bdi>{joinedDate(user.createdAt)}</bdi>
             </Typography>
           ) : (
-            <Button onClick={() => void openSignIn(true)} sx={{ color: 'inherit', padding: 0, textTransform: 'none', fontSize: 13 }}>
+            <Button onClick={() => openSignIn(true)} sx={{ color: 'inherit', padding: 0, textTransform: 'none', fontSize: 13 }}>
               {t('sign_in_to_view_all_feature')}
             </Button>
           )}

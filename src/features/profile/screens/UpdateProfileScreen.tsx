@@ -147,7 +147,7 @@ export function UpdateProfileScreen() {
             <AppTextField titleText={t('email')} hintText={t('your_email')} showTitle inputType="email" inputAction="done" inputRef={emailRef} value={texts.email} onChanged={set('email')} name="email" />
             <AppTextField titleText={phoneLabel} hintText={t('your_phone_number')} showTitle inputType="phone" isEnabled={false} value={texts.phone} name="phone" />
             <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-              <CustomButton buttonText={t('update_profile')} width={200} onPressed={() => void save()} />
+              <CustomButton buttonText={t('update_profile')} width={200} onPressed={() => save()} />
             </Box>
           </Box>
         </Box>
@@ -169,7 +169,7 @@ export function UpdateProfileScreen() {
           <FormTextField hintText={t('your_phone_number')} inputType="phone" isEnabled={false} value={texts.phone} name="phone" />
         </Box>
         <Box sx={{ padding: '20px' }}>
-          <CustomButton buttonText={t('update')} isLoading={profile.isLoading} onPressed={() => void save()} />
+          <CustomButton buttonText={t('update')} isLoading={profile.isLoading} onPressed={() => save()} />
         </Box>
       </Box>
     );

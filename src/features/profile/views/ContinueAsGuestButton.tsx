@@ -27,7 +27,7 @@ export function ContinueAsGuestButton() {
   };
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-      <Button onClick={() => void onTap()} sx={{ minHeight: 40, textTransform: 'none' }}>
+      <Button onClick={() => onTap()} sx={{ minHeight: 40, textTransform: 'none' }}>
         <Box component="span" sx={{ color: 'text.secondary', fontWeight: 400 }}>
           {t('continue_as')}&nbsp;
         </Box>

@@ -159,7 +159,7 @@ function LocationMap({ height, formMap, onMapCreated, camera, inForm }: MapProps
         <>
           <ButtonBase
             data-testid="business-map-search"
-            onClick={() => void search()}
+            onClick={() => search()}
             sx={{ position: 'absolute', top: 8, insetInlineEnd: 8, width: 200, maxWidth: 'calc(100% - 16px)', height: 30, zIndex: 600, bgcolor: 'background.paper', borderRadius: '3px', boxShadow: 1, justifyContent: 'flex-start', paddingInline: '10px', color: 'text.disabled' }}
           >
             {t('search')}
