@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { launchBrowser, openApp, screenshot, type WidthName } from './support/browser';
+import { launchBrowser, openApp, screenshot, serverRequests, type WidthName } from './support/browser';
 import { languages, signedIn, withAddress, type Lang } from './support/seed';
 
 /** How a hurried customer presses twice: a double click, or two clicks a moment apart. */
@@ -143,6 +143,94 @@ describe('the dialog host', () => {
       await pressTwice(page, page.getByRole('button', { name: 'Filter' }).first(), how);
       await page.getByTestId('search-filter-sheet').waitFor();
       await settlesAt(page, 1);
+      await context.close();
+    });
+  });
+
+  describe('the back key answers the question on a pushed page, and the page stays', () => {
+    const sent = async (path: string) => (await serverRequests()).filter((r) => r.path === path).length;
+    const path = (page: Page) => new URL(page.url()).pathname;
+
+    /** Back during the question: it goes, the page stays, and the next back leaves for the page below. */
+    async function backAnswers(page: Page, question: Locator, here: string, below: string): Promise<void> {
+      await question.waitFor({ timeout: 20000 });
+      await page.goBack();
+      await question.waitFor({ state: 'detached' });
+      await settlesAt(page, 0);
+      expect(path(page)).toBe(here);
+      // No entry of the question's is left: one more press reaches the page below.
+      await page.goBack();
+      await page.waitForURL((url) => url.pathname === below, { timeout: 10000 });
+    }
+
+    it('desktop: the access-location page opened from the header\'s address, during its reset question', async () => {
+      const { page, context } = await openApp(browser, { width: 'desktop', seed: withAddress(signedIn) });
+      await page.getByTestId('address-chip').click({ timeout: 20000 });
+      await page.waitForURL((url) => url.pathname === '/access-location');
+      const cards = page.getByTestId('access-location-screen').getByTestId('address-card');
+      await cards.first().getByRole('button').first().click({ timeout: 20000 });
+      await backAnswers(page, page.getByTestId('confirmation-dialog'), '/access-location', '/');
+      expect(await sent('/api/v1/config/get-zone-id')).toBe(0);
+      await context.close();
+    });
+
+    it('phone: the saved addresses opened from the menu, during "Delete"', async () => {
+      const { page, context } = await openApp(browser, { path: '/main?page=menu', seed: withAddress(signedIn) });
+      await page.getByTestId('menu-screen').getByRole('button', { name: 'My address' }).click({ timeout: 20000 });
+      await page.waitForURL((url) => url.pathname === '/address');
+      await page.getByTestId('address-card').first().getByRole('button', { name: 'Delete' }).click({ timeout: 20000 });
+      await backAnswers(page, page.getByTestId('address-delete-dialog'), '/address', '/main');
+      expect(await sent('/api/v1/customer/address/delete')).toBe(0);
+      await context.close();
+    });
+
+    it('phone: the profile opened from the menu, during the account-removal question', async () => {
+      const { page, context } = await openApp(browser, { path: '/main?page=menu', seed: withAddress(signedIn) });
+      await page.getByTestId('menu-screen').getByRole('button', { name: 'Profile' }).first().click({ timeout: 20000 });
+      await page.waitForURL((url) => url.pathname === '/profile');
+      await page.getByRole('button', { name: 'Delete account' }).first().click({ timeout: 20000 });
+      await backAnswers(page, page.getByTestId('confirmation-dialog'), '/profile', '/main');
+      expect(await sent('/api/v1/customer/remove-account')).toBe(0);
+      await context.close();
+    });
+  });
+
+  describe('the map pick with items in the cart', () => {
+    const inZone = { latitude: -4.0435, longitude: 39.6682 };
+
+    /** The access-location page, then the map pick on top of it, ready to pick. */
+    async function openPickMap(page: Page): Promise<Locator> {
+      await page.getByRole('button', { name: 'Set from the map' }).click({ timeout: 20000 });
+      await page.waitForURL((url) => url.pathname === '/pick-map');
+      const pick = page.getByRole('button', { name: 'Pick location' });
+      await expect.poll(() => pick.isEnabled(), { timeout: 15000 }).toBe(true);
+      return pick;
+    }
+
+    it.each(TWICE)('"Pick location" pressed by %s asks once and keeps the question open', async (how) => {
+      const { page, context } = await openApp(browser, { path: '/access-location?page=home', at: inZone, seed: withAddress(signedIn) });
+      const pick = await openPickMap(page);
+      await pressTwice(page, pick, how);
+      const question = page.getByTestId('confirmation-dialog');
+      await question.waitFor();
+      await settlesAt(page, 1);
+      expect(new URL(page.url()).pathname).toBe('/pick-map');
+      await screenshot(page, 'dialog-host-pick-map-question-phone');
+      await context.close();
+    });
+
+    it('back during the question answers it as "No", which closes the pick only', async () => {
+      const { page, context } = await openApp(browser, { path: '/access-location?page=home', at: inZone, seed: withAddress(signedIn) });
+      const pick = await openPickMap(page);
+      await pick.click();
+      const question = page.getByTestId('confirmation-dialog');
+      await question.waitFor();
+      await page.goBack();
+      await question.waitFor({ state: 'detached' });
+      await page.waitForURL((url) => url.pathname === '/access-location');
+      await settlesAt(page, 0);
+      expect(new URL(page.url()).pathname).toBe('/access-location');
+      expect((await serverRequests()).filter((r) => r.path === '/api/v1/customer/cart/remove-all')).toHaveLength(0);
       await context.close();
     });
   });
