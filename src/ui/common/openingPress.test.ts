@@ -18,8 +18,10 @@ describe('the rest of the press that opened a dialog', () => {
   /** The barrier of the dialog the opener's press puts on screen. */
   let barrier: HTMLElement | undefined;
   const spot = { x: 100, y: 200 };
+  let opens: 'a dialog' | 'a menu';
 
   beforeEach(() => {
+    opens = 'a dialog';
     vi.useFakeTimers();
     stop = ignoreOpeningPressRest();
     dismissed = 0;
@@ -28,7 +30,7 @@ describe('the rest of the press that opened a dialog', () => {
     document.body.append(opener);
     opener.addEventListener('click', () => {
       const modal = document.createElement('div');
-      modal.className = 'MuiModal-root';
+      modal.className = opens === 'a menu' ? 'MuiMenu-root MuiPopover-root MuiModal-root' : 'MuiModal-root';
       barrier = document.createElement('div');
       barrier.addEventListener('click', () => dismissed++);
       modal.append(barrier);
@@ -53,6 +55,13 @@ describe('the rest of the press that opened a dialog', () => {
     vi.advanceTimersByTime(afterMs);
     press(barrier!, at);
     expect(dismissed).toBe(acts ? 1 : 0);
+  });
+
+  it('a menu (a select\'s list) takes the second press: choosing at once is its way of use', () => {
+    opens = 'a menu';
+    press(opener, spot);
+    press(barrier!, spot);
+    expect(dismissed).toBe(1);
   });
 
   it('a dialog already there at the earlier press takes a quick second press (a double click inside it)', () => {

@@ -10,8 +10,12 @@
 export const REPEAT_PRESS_MS = 500;
 export const REPEAT_PRESS_DISTANCE = 24;
 
-/** Every modal layer of Material UI (dialogs, drawers, menus, the custom dialogs' host) has this class. */
-const OVERLAY_SELECTOR = '.MuiModal-root';
+/**
+ * Every modal layer of Material UI (dialogs, drawers, the custom dialogs' host) has the first
+ * class. A menu or a select's list is one too, but is no dialog: it opens under the pointer, and
+ * choosing from it at once is its way of use.
+ */
+const OVERLAY_SELECTOR = '.MuiModal-root:not(.MuiPopover-root)';
 
 type Press = { time: number; x: number; y: number; overlays: readonly Element[] };
 
