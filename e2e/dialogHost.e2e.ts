@@ -57,7 +57,7 @@ describe('the dialog host', () => {
   }
 
   describe('opens one payment sheet', () => {
-    const cases = (['phone', 'desktop'] as const).flatMap((width) =>
+    const cases = (['phone', 'tablet', 'desktop'] as const).flatMap((width) =>
       (['Confirm order', 'the payment row'] as const).flatMap((opener) => TWICE.map((how) => [width, opener, how] as const)),
     );
     it.each(cases)('%s: %s pressed by %s', async (width, opener, how) => {
@@ -216,6 +216,28 @@ describe('the dialog host', () => {
       await settlesAt(page, 1);
       expect(new URL(page.url()).pathname).toBe('/pick-map');
       await screenshot(page, 'dialog-host-pick-map-question-phone');
+      await context.close();
+    });
+
+    it.each(TWICE)('"Use current location" pressed by %s shows one loader and one question, and "Yes" leaves none', async (how) => {
+      const { page, context } = await openApp(browser, { path: '/access-location?page=home', at: inZone, seed: withAddress(signedIn) });
+      // The most dialogs ever on screen at once, counted as they come.
+      await page.evaluate(() => {
+        const w = window as unknown as { __mostOverlays: number };
+        w.__mostOverlays = 0;
+        new MutationObserver(() => {
+          w.__mostOverlays = Math.max(w.__mostOverlays, document.querySelectorAll('.MuiModal-root').length);
+        }).observe(document.body, { childList: true, subtree: true });
+      });
+      await pressTwice(page, page.getByRole('button', { name: 'Use current location' }), how);
+      const question = page.getByTestId('confirmation-dialog');
+      await question.waitFor({ timeout: 20000 });
+      // The loader under the question, and the question.
+      await settlesAt(page, 2);
+      await question.getByRole('button', { name: 'Yes', exact: true }).click();
+      await settlesAt(page, 0);
+      await page.waitForURL((url) => url.pathname === '/', { timeout: 20000 });
+      expect(await page.evaluate(() => (window as unknown as { __mostOverlays: number }).__mostOverlays)).toBeLessThanOrEqual(2);
       await context.close();
     });
 
