@@ -3,6 +3,8 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser, openApp, screenshot, serverRequests, setScenario, type WidthName } from './support/browser';
 import { EVERY_WIDTH_AND_LANGUAGE, guest, languages, signedIn, withAddress, type Lang, type Seed } from './support/seed';
 import { openBusinessAndAddProduct } from './mainRoad/business';
+import en from '../public/assets/language/en.json';
+import ar from '../public/assets/language/ar.json';
 
 describe('businesses and products', () => {
   let browser: Browser;
@@ -222,6 +224,29 @@ describe('businesses and products', () => {
     await page.waitForURL((url) => url.pathname === '/checkout' && url.searchParams.get('page') === 'campaign');
     const paths = (await serverRequests()).map((r) => r.path);
     expect(paths.filter((p) => p.startsWith('/api/v1/customer/cart/') && p !== '/api/v1/customer/cart/list')).toEqual([]);
+    await context.close();
+  });
+  it.each<[WidthName, Lang]>([
+    ['phone', 'en'],
+    ['desktop', 'ar'],
+  ])('the shared business link says it was copied only when the clipboard took it: %s, %s', async (width, lang) => {
+    const t = { en, ar }[lang];
+    const { page, context } = await openBusiness(1, { width, lang });
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    // No share sheet here, so phones copy too.
+    await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined, configurable: true }));
+    const share = page.getByTestId('business-header').getByRole('button', { name: t.share });
+    await share.click();
+    await page.getByText(t.business_url_copied).first().waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/\/business\?slug=/);
+
+    await page.evaluate(() => {
+      navigator.clipboard.writeText = () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
+    });
+    await share.click();
+    await page.getByText(t.business_url_could_not_be_copied).first().waitFor();
+    expect(await page.getByText(t.business_url_copied).count()).toBe(0);
+    await screenshot(page, `business-share-refused-${width}-${lang}`);
     await context.close();
   });
 });
