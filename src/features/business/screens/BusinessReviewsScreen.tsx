@@ -23,6 +23,7 @@ import { BusinessController } from '../BusinessController';
 import { imageUrl } from '../imageUrls';
 import { PullToRefresh } from '../../../ui/common/PullToRefresh';
 import { AutoLine } from '../../../ui/common/Ltr';
+import { PageScroller } from '../../../ui/common/PageScroller';
 
 export type BusinessReviewsScreenProps = { businessId?: string };
 
@@ -98,7 +99,7 @@ export function BusinessReviewsScreen({ businessId }: BusinessReviewsScreenProps
           <NoDataView text={t('no_review_found')} />
         </Box>
       ) : (
-        <Box ref={scroll.ref} sx={{ flex: 1, overflowY: 'auto' }}>
+        <PageScroller ref={scroll.ref}>
           <PullToRefresh scroll={scroll} onRefresh={() => controller.getBusinessReviews(businessId)}>
             <FooterView minHeightFraction={0.65}>
               <Box sx={{ maxWidth: 1170, marginInline: 'auto', padding: '10px', display: 'grid', gap: '10px' }}>
@@ -108,7 +109,7 @@ export function BusinessReviewsScreen({ businessId }: BusinessReviewsScreenProps
               </Box>
             </FooterView>
           </PullToRefresh>
-        </Box>
+        </PageScroller>
       )}
     </Box>
   );
