@@ -249,4 +249,46 @@ describe('businesses and products', () => {
     await screenshot(page, `business-share-refused-${width}-${lang}`);
     await context.close();
   });
+  it.each<[WidthName, Lang]>([
+    ['phone', 'en'],
+    ['phone', 'ar'],
+    ['tablet', 'en'],
+    ['desktop', 'ar'],
+  ])('the nearby map is worked by keys: named markers, a card that opens on Enter and Space with its buttons beside it: %s, %s', async (width, lang) => {
+    const t = { en, ar }[lang];
+    const { page, context } = await open('/map-view', { width, lang });
+    const first = page.locator('[data-marker-id="id-1"]');
+    await first.waitFor({ timeout: 20000 });
+    // No picture keeps the map library's English "Marker".
+    expect(await page.locator('.leaflet-marker-pane img[alt="Marker"]').count()).toBe(0);
+    expect(await page.locator('[data-marker-id="id-0"]').getAttribute('alt')).toBe(t.your_location);
+    const name = await first.getAttribute('aria-label');
+    expect(name).toBeTruthy();
+    expect(await page.getByRole('button', { name: name!, exact: true }).count()).toBeGreaterThan(0);
+
+    const card = page.getByTestId('nearby-business-card');
+    const opener = card.getByTestId('nearby-business-open');
+    await first.focus();
+    await page.keyboard.press('Enter');
+    await card.waitFor();
+    expect(await opener.getAttribute('aria-label')).toBe(name);
+    // The open action holds no other control; close and next stand beside it.
+    expect(await opener.locator('button, [role="button"], a, input').count()).toBe(0);
+    await card.getByRole('button', { name: t.close }).waitFor();
+    await card.getByRole('button', { name: t.next }).waitFor();
+    await screenshot(page, `nearby-map-card-keys-${width}-${lang}`);
+
+    await card.getByRole('button', { name: t.close }).press('Enter');
+    await card.waitFor({ state: 'detached' });
+    const second = page.locator('[data-marker-id="id-2"]');
+    await second.focus();
+    await page.keyboard.press(' ');
+    await card.waitFor();
+    expect(await opener.getAttribute('aria-label')).toBe(await second.getAttribute('aria-label'));
+
+    await opener.focus();
+    await page.keyboard.press(' ');
+    await page.waitForURL((url) => url.pathname === '/business');
+    await context.close();
+  });
 });
