@@ -10,6 +10,7 @@ import { Dimensions } from '../../../core/theme/Dimensions';
 import { formatPrice } from '../../../core/util/formatPrice';
 import { assetUrl } from '../../../ui/common/assetUrl';
 import { CustomButton } from '../../../ui/common/CustomButton';
+import { OverlayDialog } from '../../../ui/common/OverlayDialog';
 import { useCloseDialog } from '../../../ui/common/showCustomDialog';
 import { ProfileController } from '../../account/ProfileController';
 import { OrderController } from '../../order/OrderController';
@@ -35,12 +36,14 @@ export function WalletPaymentDialog({ isPartialPay, amount }: { isPartialPay: bo
     close();
   };
   return (
-    <Box role="dialog" data-testid="wallet-payment-dialog" sx={{ position: 'relative', width: 500, maxWidth: 'calc(100vw - 40px)', boxSizing: 'border-box', bgcolor: theme.palette.card, borderRadius: '6px', p: '24px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '10px', textAlign: 'center' }}>
+    // Opened over the page by the navigator: the dialog is its own, closed as the top overlay.
+    <OverlayDialog open onClose={close} slotProps={{ paper: { sx: { background: 'transparent', boxShadow: 'none', margin: '20px', maxWidth: 'none' } } }}>
+    <Box data-testid="wallet-payment-dialog" sx={{ position: 'relative', width: 500, maxWidth: 'calc(100vw - 40px)', boxSizing: 'border-box', bgcolor: theme.palette.card, borderRadius: '6px', p: '24px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '10px', textAlign: 'center' }}>
       <IconButton aria-label={t('close')} onClick={close} sx={{ position: 'absolute', insetBlockStart: 6, insetInlineEnd: 6 }}>
         <CloseRounded />
       </IconButton>
       <Box component="img" src={assetUrl('assets/image/note.png')} alt="" sx={{ width: 35, height: 35 }} />
-      <Typography sx={{ fontWeight: 600 }}>{t('note')}</Typography>
+      <Typography data-dialog-title sx={{ fontWeight: 600 }}>{t('note')}</Typography>
       <Typography sx={{ fontSize: Dimensions.fontSizeSmall }}>
         {t(isPartialPay ? 'you_do_not_have_sufficient_balance_to_pay_the_full_amount_via_wallet' : 'you_can_pay_the_full_amount_via_your_wallet')}
       </Typography>
@@ -57,5 +60,6 @@ export function WalletPaymentDialog({ isPartialPay, amount }: { isPartialPay: bo
         </Box>
       </Box>
     </Box>
+    </OverlayDialog>
   );
 }
