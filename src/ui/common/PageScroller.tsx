@@ -21,18 +21,19 @@ export const PageScroller = forwardRef<HTMLDivElement, BoxProps>(function PageSc
   useEffect(() => {
     const element = own.current;
     if (!element) return;
-    const resized = new ResizeObserver(() => check());
+    // Test pages without a layout have no size observer.
+    const resized = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => check());
     const check = () => {
       setTabStop(needsOwnTabStop(element));
       // The content's own size changes (pictures, fonts) without a mutation.
-      if (element.firstElementChild) resized.observe(element.firstElementChild);
+      if (element.firstElementChild) resized?.observe(element.firstElementChild);
     };
-    resized.observe(element);
+    resized?.observe(element);
     const changed = new MutationObserver(check);
     changed.observe(element, { childList: true, subtree: true, attributes: true, attributeFilter: ['disabled', 'tabindex', 'href'] });
     check();
     return () => {
-      resized.disconnect();
+      resized?.disconnect();
       changed.disconnect();
     };
   }, []);
