@@ -184,6 +184,22 @@ const CASES: readonly DialogCase[] = [
     title: 'server text',
   },
   {
+    name: 'wallet-payment',
+    path: '/cart?from_reorder=false',
+    widths: ['phone', 'tablet'],
+    // Pickup while the wallet pays: the checkout asks again.
+    open: async (page, t) => {
+      await checkout(page);
+      await page.getByTestId('open-payment-methods').click();
+      const sheet = page.getByTestId('payment-method-sheet');
+      await sheet.getByRole('radio', { name: t.pay_via_wallet }).click();
+      await sheet.getByRole('button', { name: t.select }).click();
+      await sheet.waitFor({ state: 'detached' });
+      await page.getByTestId('checkout-screen').getByRole('button', { name: t.location_pickup }).first().click();
+    },
+    title: (t) => t.note,
+  },
+  {
     name: 'coupon-code',
     path: '/cart?from_reorder=false',
     widths: ['phone'],
