@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import ar from '../public/assets/language/ar.json';
+import en from '../public/assets/language/en.json';
 import { ARTIFACTS, baseUrl, launchBrowser, openApp, screenshot, serverRequests } from './support/browser';
 import { expectEveryPageListed, openView, REACHABLE_PAGES, settled } from './support/pages';
 import { languages, signedIn, withAddress, type Lang } from './support/seed';
@@ -121,6 +122,28 @@ describe('every control speaks the page language and has a way besides a gesture
     await expect.poll(() => page.getByTestId('refer-bottom-sheet').getAttribute('data-expanded')).toBe('true');
     await page.keyboard.press('Enter');
     await expect.poll(() => page.getByTestId('refer-bottom-sheet').getAttribute('data-expanded')).toBe('false');
+    await context.close();
+  });
+
+  it.each<Lang>(['en', 'ar'])('order details with no control in their scrolling area are reached and scrolled by keys: phone, %s', async (lang) => {
+    // A pending cash order: its details hold nothing to press.
+    const { page, context } = await open('phone', lang, '/order-details?id=100032&from_offline=null&contact=null&from_guest_track=false');
+    await page.getByTestId('general-information').waitFor({ timeout: 20000 });
+    await settled(page);
+    const found = await scan(page);
+    expect(found.failing.map((f) => f.id)).not.toContain('scrollable-region-focusable');
+    const region = page.getByRole('region', { name: { en, ar }[lang].page_content });
+    await region.waitFor();
+    // Tab reaches it among the page's first stops.
+    let reached = false;
+    for (let i = 0; i < 12 && !reached; i++) {
+      await page.keyboard.press('Tab');
+      reached = await region.evaluate((el) => el === document.activeElement);
+    }
+    expect(reached).toBe(true);
+    await page.keyboard.press('PageDown');
+    await expect.poll(() => region.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    await screenshot(page, `a11y-order-details-scroll-phone-${lang}`);
     await context.close();
   });
 

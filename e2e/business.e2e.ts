@@ -3,6 +3,8 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser, openApp, screenshot, serverRequests, setScenario, type WidthName } from './support/browser';
 import { EVERY_WIDTH_AND_LANGUAGE, guest, languages, signedIn, withAddress, type Lang, type Seed } from './support/seed';
 import { openBusinessAndAddProduct } from './mainRoad/business';
+import en from '../public/assets/language/en.json';
+import ar from '../public/assets/language/ar.json';
 
 describe('businesses and products', () => {
   let browser: Browser;
@@ -256,6 +258,71 @@ describe('businesses and products', () => {
     await page.waitForURL((url) => url.pathname === '/checkout' && url.searchParams.get('page') === 'campaign');
     const paths = (await serverRequests()).map((r) => r.path);
     expect(paths.filter((p) => p.startsWith('/api/v1/customer/cart/') && p !== '/api/v1/customer/cart/list')).toEqual([]);
+    await context.close();
+  });
+  it.each<[WidthName, Lang]>([
+    ['phone', 'en'],
+    ['desktop', 'ar'],
+  ])('the shared business link says it was copied only when the clipboard took it: %s, %s', async (width, lang) => {
+    const t = { en, ar }[lang];
+    const { page, context } = await openBusiness(1, { width, lang });
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    // No share sheet here, so phones copy too.
+    await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined, configurable: true }));
+    const share = page.getByTestId('business-header').getByRole('button', { name: t.share });
+    await share.click();
+    await page.getByText(t.business_url_copied).first().waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/\/business\?slug=/);
+
+    await page.evaluate(() => {
+      navigator.clipboard.writeText = () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
+    });
+    await share.click();
+    await page.getByText(t.business_url_could_not_be_copied).first().waitFor();
+    expect(await page.getByText(t.business_url_copied).count()).toBe(0);
+    await screenshot(page, `business-share-refused-${width}-${lang}`);
+    await context.close();
+  });
+  it.each<[WidthName, Lang]>([
+    ['phone', 'en'],
+    ['phone', 'ar'],
+    ['tablet', 'en'],
+    ['desktop', 'ar'],
+  ])('the nearby map is worked by keys: named markers, a card that opens on Enter and Space with its buttons beside it: %s, %s', async (width, lang) => {
+    const t = { en, ar }[lang];
+    const { page, context } = await open('/map-view', { width, lang });
+    const first = page.locator('[data-marker-id="id-1"]');
+    await first.waitFor({ timeout: 20000 });
+    // No picture keeps the map library's English "Marker".
+    expect(await page.locator('.leaflet-marker-pane img[alt="Marker"]').count()).toBe(0);
+    expect(await page.locator('[data-marker-id="id-0"]').getAttribute('alt')).toBe(t.your_location);
+    const name = await first.getAttribute('aria-label');
+    expect(name).toBeTruthy();
+    expect(await page.getByRole('button', { name: name!, exact: true }).count()).toBeGreaterThan(0);
+
+    const card = page.getByTestId('nearby-business-card');
+    const opener = card.getByTestId('nearby-business-open');
+    await first.focus();
+    await page.keyboard.press('Enter');
+    await card.waitFor();
+    expect(await opener.getAttribute('aria-label')).toBe(name);
+    // The open action holds no other control; close and next stand beside it.
+    expect(await opener.locator('button, [role="button"], a, input').count()).toBe(0);
+    await card.getByRole('button', { name: t.close }).waitFor();
+    await card.getByRole('button', { name: t.next }).waitFor();
+    await screenshot(page, `nearby-map-card-keys-${width}-${lang}`);
+
+    await card.getByRole('button', { name: t.close }).press('Enter');
+    await card.waitFor({ state: 'detached' });
+    const second = page.locator('[data-marker-id="id-2"]');
+    await second.focus();
+    await page.keyboard.press(' ');
+    await card.waitFor();
+    expect(await opener.getAttribute('aria-label')).toBe(await second.getAttribute('aria-label'));
+
+    await opener.focus();
+    await page.keyboard.press(' ');
+    await page.waitForURL((url) => url.pathname === '/business');
     await context.close();
   });
 });

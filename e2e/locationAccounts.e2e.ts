@@ -196,6 +196,41 @@ describe('location and accounts: what is typed, where a choice lands, what a rel
     });
   });
 
+  it.each(BOTH)('a profile that comes after the customer typed keeps the typed name and number: %s, %s', async (width, lang) => {
+    // What is typed before the profile arrives, and what the fields hold after it.
+    const cases = [
+      { typed: { name: '', number: '722000999' }, shown: { name: 'Amina Otieno', number: '722000999' } },
+      { typed: { name: 'Baraka', number: '722000999' }, shown: { name: 'Baraka', number: '722000999' } },
+      { typed: { name: '', number: '' }, shown: { name: 'Amina Otieno', number: SAMPLE_ACCOUNT.nationalPhone } },
+    ];
+    for (const { typed, shown } of cases) {
+      const { page, context, t } = await open('/add-address?page=address&zone_id=0', width, lang, withAddress(signedIn));
+      let release!: () => void;
+      const held = new Promise<void>((r) => (release = r));
+      let asked = false;
+      await page.route('**/api/v1/customer/info', async (route) => {
+        asked = true;
+        await held;
+        await route.continue();
+      });
+      await page.getByTestId('add-address-screen').waitFor({ timeout: 20000 });
+      await expect.poll(() => asked).toBe(true);
+      const name = page.getByRole('textbox', { name: t.contact_person_name });
+      const number = page.getByRole('textbox', { name: t.contact_person_number });
+      if (typed.name) await name.fill(typed.name);
+      if (typed.number) await number.fill(typed.number);
+      const answered = page.waitForResponse('**/api/v1/customer/info');
+      release();
+      await answered;
+      // The page has drawn the answer and run what follows a drawing.
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r)))));
+      await expect.poll(() => name.inputValue()).toBe(shown.name);
+      await expect.poll(() => number.inputValue()).toBe(shown.number);
+      await screenshot(page, `add-address-late-profile-${width}-${lang}`);
+      await context.close();
+    }
+  });
+
   it.each(BOTH)('the password change opened directly loads the customer and sends the new password: %s, %s', async (width, lang) => {
     const { page, context, t } = await open('/reset-password?page=password-change', width, lang, withAddress(signedIn));
     await page.locator('input[name="new-password"]').fill('Fresh#Pass9', { timeout: 20000 });

@@ -2,6 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, openApp, screenshot, serverRequests } from './support/browser';
 import { languages, signedIn, withAddress, type Lang } from './support/seed';
+import en from '../public/assets/language/en.json';
+import ar from '../public/assets/language/ar.json';
 import { drag } from './support/touch';
 
 /** Each list that a finger pulls down from its top: where it lives, what it asks for, what shows it is there. */
@@ -42,5 +44,22 @@ describe('pull to refresh', () => {
       if (lang === 'ar') await screenshot(page, `pull-to-refresh-${list.name}-phone-${lang}`);
       await context.close();
     }
+  });
+  it.each<[Lang]>([['en'], ['ar']])('the wide conversation list shows its refresh button to a mouse, and a click loads the first page again: %s', async (lang) => {
+    const { page, context } = await openApp(browser, { width: 'desktop', path: '/conversation', seed: { ...withAddress(signedIn), ...languages[lang] } });
+    const panel = page.getByTestId('conversation-panel');
+    await panel.getByTestId('conversation-tile').first().waitFor({ timeout: 20000 });
+    const calls = async () => (await serverRequests()).filter((r) => r.path === '/api/v1/customer/message/list');
+    await expect.poll(async () => (await calls()).length).toBeGreaterThan(0);
+    const button = panel.getByRole('button', { name: { en, ar }[lang].refresh });
+    const box = (await button.boundingBox())!;
+    expect(box.width).toBeGreaterThan(40);
+    expect(box.height).toBeGreaterThan(20);
+    const before = (await calls()).length;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect.poll(async () => (await calls()).length).toBe(before + 1);
+    expect((await calls()).at(-1)!.query.offset).toBe('1');
+    await screenshot(page, `pull-to-refresh-wide-conversations-${lang}`);
+    await context.close();
   });
 });

@@ -49,15 +49,36 @@ const RotatedMarker = L.Marker.extend({
   },
 }) as unknown as new (at: L.LatLngExpression, options: L.MarkerOptions) => L.Marker & { rotation?: number };
 
+// Leaflet names every picture "Marker" in English: a marker is named by its own title, or is decoration.
+const markerOptions = (m: MapMarker): L.MarkerOptions => ({ icon: markerIcon(m), title: m.title, alt: m.title ?? '', keyboard: false });
+
+/** A marker that acts on a tap is a button: it takes the focus and answers Enter and Space. */
+function reachByKeys(element: HTMLElement, m: MapMarker & { onTap: () => void }): void {
+  element.tabIndex = 0;
+  element.setAttribute('role', 'button');
+  if (m.title) element.setAttribute('aria-label', m.title);
+  element.addEventListener('keydown', (e) => {
+    if (e.key !== 'Enter' && e.key !== ' ') return;
+    e.preventDefault();
+    e.stopPropagation();
+    if (!e.repeat) m.onTap();
+  });
+}
+
 function makeMarker(m: MapMarker, at: L.LatLngExpression): L.Marker {
-  const marker = m.rotation ? rotatedMarker(m, at) : L.marker(at, { icon: markerIcon(m), title: m.title, keyboard: false });
-  // Pictures may be drawn data addresses, so tests and styles find a marker by its id instead.
-  marker.on('add', () => marker.getElement()?.setAttribute('data-marker-id', m.id));
+  const marker = m.rotation ? rotatedMarker(m, at) : L.marker(at, markerOptions(m));
+  marker.on('add', () => {
+    const element = marker.getElement();
+    if (!element) return;
+    // Pictures may be drawn data addresses, so tests and styles find a marker by its id instead.
+    element.setAttribute('data-marker-id', m.id);
+    if (m.onTap) reachByKeys(element, { ...m, onTap: m.onTap });
+  });
   return marker;
 }
 
 function rotatedMarker(m: MapMarker, at: L.LatLngExpression): L.Marker {
-  const marker = new RotatedMarker(at, { icon: markerIcon(m), title: m.title, keyboard: false });
+  const marker = new RotatedMarker(at, markerOptions(m));
   marker.rotation = m.rotation;
   const size = m.iconSize ?? { width: 40, height: 40 };
   const anchor = m.anchor ?? { x: 0.5, y: 1 };

@@ -17,8 +17,7 @@ export class BrowserTextShare implements TextShare {
         await navigator.share({ text });
         return 'shared';
       } catch (error) {
-        // The customer closed the sheet: nothing more to do.
-        if (error instanceof DOMException && error.name === 'AbortError') return 'failed';
+        if (error instanceof DOMException && error.name === 'AbortError') return 'closed';
       }
     }
     return (await this.copyText(text)) ? 'copied' : 'failed';

@@ -4,7 +4,8 @@ import { platformLayer } from '../platformLayer';
  * Copying a text to the clipboard and handing it to the device's share sheet. Where the browser
  * has no share sheet (most desktops) the text is copied instead, and the caller is told so.
  */
-export type ShareOutcome = 'shared' | 'copied' | 'failed';
+/** `closed`: the customer closed the share sheet; `failed`: neither shared nor copied. */
+export type ShareOutcome = 'shared' | 'copied' | 'closed' | 'failed';
 
 export interface TextShare {
   /** True when the text is on the clipboard. */

@@ -1,8 +1,9 @@
-import { forwardRef, useId, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { forwardRef, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import Modal from '@mui/material/Modal';
 import { CustomDialogStack, customDialogStack, type CustomDialogEntry } from './CustomDialogStack';
 import { DialogCloseContext, DialogDismissContext, DialogOpenContext } from './showCustomDialog';
+import { nameDialogByTitle } from './dialogTitle';
 
 /** Shows the dialogs of `showCustomDialog`. Mount once (AppOverlays). */
 export function CustomDialogHost({ stack = customDialogStack }: { stack?: CustomDialogStack }) {
@@ -65,17 +66,12 @@ const GrowingContent = forwardRef<HTMLDivElement, DialogRouteProps>(function Gro
 ) {
   const content = useRef<HTMLDivElement | null>(null);
   const [entered, setEntered] = useState(false);
-  const [titleId, setTitleId] = useState<string | undefined>(undefined);
-  const fallbackTitleId = useId();
   useLayoutEffect(() => {
     content.current?.getBoundingClientRect();
     setEntered(true);
-    const title = content.current ? dialogTitleOf(content.current) : undefined;
-    if (title) {
-      if (!title.id) title.id = fallbackTitleId;
-      setTitleId(title.id);
-    }
-  }, [fallbackTitleId]);
+    // The host is the one dialog: its content brings no role of its own, only the title that names it.
+    return content.current ? nameDialogByTitle(content.current) : undefined;
+  }, []);
   const shown = entered && entry.open;
   const ms = CustomDialogStack.transitionMs;
   return (
@@ -89,7 +85,6 @@ const GrowingContent = forwardRef<HTMLDivElement, DialogRouteProps>(function Gro
       data-testid="custom-dialog"
       role="dialog"
       aria-modal="true"
-      aria-labelledby={titleId}
       tabIndex={-1}
       onClick={(e) => {
         // A tap beside the content (on the centring box) is a tap on the barrier.
@@ -116,14 +111,3 @@ const GrowingContent = forwardRef<HTMLDivElement, DialogRouteProps>(function Gro
     </Box>
   );
 });
-
-/** A dialog's title: a marked or heading element, else its first line of text. */
-function dialogTitleOf(root: HTMLElement): HTMLElement | undefined {
-  const marked = root.querySelector<HTMLElement>('[data-dialog-title], h1, h2, h3, h4, h5, h6, [role="heading"]');
-  if (marked) return marked;
-  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT, {
-    acceptNode: (node) => ((node.textContent ?? '').trim() ? NodeFilter.FILTER_ACCEPT : NodeFilter.FILTER_SKIP),
-  });
-  const first = walker.nextNode();
-  return first?.parentElement && first.parentElement !== root ? first.parentElement : undefined;
-}

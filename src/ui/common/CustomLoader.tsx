@@ -1,6 +1,8 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Modal from '@mui/material/Modal';
+import { useTranslation } from 'react-i18next';
+import { visuallyHidden } from './visuallyHidden';
 
 // Material's spinner draws in a 44-unit box: a 40 px spinner needs 4.4 units for a 4 px stroke.
 const SPINNER_SIZE = 40;
@@ -8,8 +10,11 @@ const STROKE_THICKNESS = (4 * 44) / SPINNER_SIZE;
 
 /** The blocking busy indicator: a 100 × 100 card-coloured box with a spinner, centred in its space. */
 export function CustomLoader() {
+  const { t } = useTranslation();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' }}>
+      {/* Names the dialog it is shown in. */}
+      <Box component="span" data-dialog-title sx={visuallyHidden}>{t('loading')}</Box>
       <Box
         sx={(theme) => ({
           width: 100,

@@ -3,7 +3,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import SearchIcon from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import { ButtonBase } from './ButtonBase';
-import Dialog from '@mui/material/Dialog';
+import { OverlayDialog } from './OverlayDialog';
 import Divider from '@mui/material/Divider';
 import { IconButton } from './IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -115,13 +115,13 @@ function CountrySelectionDialog(props: {
   );
 
   return (
-    <Dialog
+    <OverlayDialog
       open
       onClose={onClose}
-      aria-label={t('select_country')}
       slotProps={{
         backdrop: { sx: { backgroundColor: 'rgba(158, 158, 158, 0.5)' } },
         paper: {
+          'aria-label': t('select_country'),
           sx: {
             backgroundColor: backgroundColor ?? theme.palette.card,
             backgroundImage: 'none',
@@ -164,6 +164,6 @@ function CountrySelectionDialog(props: {
         )}
         {found.map((c) => row(c, c.code))}
       </List>
-    </Dialog>
+    </OverlayDialog>
   );
 }

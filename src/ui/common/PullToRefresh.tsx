@@ -12,6 +12,8 @@ export type PullToRefreshProps = {
   /** The scrolling view the list sits in; the page itself when left out. */
   scroll?: ScrollController;
   onRefresh: () => Promise<unknown>;
+  /** Where no finger pulls (the wide layouts), the refresh button is always in sight. */
+  buttonShown?: boolean;
   children: ReactNode;
 };
 
@@ -29,11 +31,25 @@ const hiddenUntilFocused = {
   '&:not(:focus)': visuallyHidden,
 } as const;
 
+// Above the list's first row, at its end.
+const inSight = {
+  display: 'block',
+  marginInlineStart: 'auto',
+  marginInlineEnd: '8px',
+  marginBlock: '8px',
+  padding: '6px 12px',
+  border: 1,
+  borderColor: 'divider',
+  borderRadius: '16px',
+  font: 'inherit',
+  cursor: 'pointer',
+} as const;
+
 /**
  * Pulling the list down from its top runs `onRefresh`; its circle stays until that ends. A button
  * first in the list, seen once it has the focus, does the same for keys and screen readers.
  */
-export function PullToRefresh({ scroll, onRefresh, children }: PullToRefreshProps) {
+export function PullToRefresh({ scroll, onRefresh, buttonShown = false, children }: PullToRefreshProps) {
   const { t } = useTranslation();
   const [pull, setPull] = useState(0);
   const [busy, setBusy] = useState(false);
@@ -78,7 +94,7 @@ export function PullToRefresh({ scroll, onRefresh, children }: PullToRefreshProp
       }}
       sx={{ position: 'relative' }}
     >
-      <Box component="button" type="button" data-testid="refresh-button" aria-disabled={busy || undefined} onClick={refresh} sx={{ ...hiddenUntilFocused, bgcolor: 'background.paper', color: 'primary.main', boxShadow: 2 }}>
+      <Box component="button" type="button" data-testid="refresh-button" aria-disabled={busy || undefined} onClick={refresh} sx={{ ...(buttonShown ? inSight : hiddenUntilFocused), bgcolor: 'background.paper', color: 'primary.main', boxShadow: buttonShown ? 0 : 2 }}>
         {t('refresh')}
       </Box>
       {(busy || pull > 0) && (

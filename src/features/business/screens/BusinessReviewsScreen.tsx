@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import Dialog from '@mui/material/Dialog';
+import { OverlayDialog } from '../../../ui/common/OverlayDialog';
 import Divider from '@mui/material/Divider';
 import { useTheme } from '@mui/material/styles';
 import { useEffect } from 'react';
@@ -23,6 +23,7 @@ import { BusinessController } from '../BusinessController';
 import { imageUrl } from '../imageUrls';
 import { PullToRefresh } from '../../../ui/common/PullToRefresh';
 import { AutoLine } from '../../../ui/common/Ltr';
+import { PageScroller } from '../../../ui/common/PageScroller';
 
 export type BusinessReviewsScreenProps = { businessId?: string };
 
@@ -50,11 +51,11 @@ function ReviewRow({ review, full }: { review: ReviewModel; full: boolean }) {
 /** One review in full, or with `textOnly` just its comment. */
 export function AttachmentImageDialog({ review, textOnly, onClose }: { review: ReviewModel; textOnly: boolean; onClose: () => void }) {
   return (
-    <Dialog open onClose={onClose} slotProps={{ paper: { sx: { borderRadius: '3px', margin: '30px' } } }}>
+    <OverlayDialog open onClose={onClose} slotProps={{ paper: { sx: { borderRadius: '3px', margin: '30px' } } }}>
       <Box data-testid="review-dialog" sx={{ width: 500, maxWidth: '100%', padding: '20px', boxSizing: 'border-box', overflowY: 'auto' }}>
         {textOnly ? <Box sx={{ ...regularTextStyle, fontSize: Dimensions.fontSizeSmall }}>{review.comment}</Box> : <ReviewRow review={review} full />}
       </Box>
-    </Dialog>
+    </OverlayDialog>
   );
 }
 
@@ -98,7 +99,7 @@ export function BusinessReviewsScreen({ businessId }: BusinessReviewsScreenProps
           <NoDataView text={t('no_review_found')} />
         </Box>
       ) : (
-        <Box ref={scroll.ref} sx={{ flex: 1, overflowY: 'auto' }}>
+        <PageScroller ref={scroll.ref}>
           <PullToRefresh scroll={scroll} onRefresh={() => controller.getBusinessReviews(businessId)}>
             <FooterView minHeightFraction={0.65}>
               <Box sx={{ maxWidth: 1170, marginInline: 'auto', padding: '10px', display: 'grid', gap: '10px' }}>
@@ -108,7 +109,7 @@ export function BusinessReviewsScreen({ businessId }: BusinessReviewsScreenProps
               </Box>
             </FooterView>
           </PullToRefresh>
-        </Box>
+        </PageScroller>
       )}
     </Box>
   );

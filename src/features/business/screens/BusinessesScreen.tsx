@@ -12,6 +12,7 @@ import { BusinessController } from '../BusinessController';
 import { startBusinessList, type BusinessListKind } from '../businessListStart';
 import '../views/installCatalogCards';
 import { PullToRefresh } from '../../../ui/common/PullToRefresh';
+import { PageScroller } from '../../../ui/common/PageScroller';
 
 export type BusinessesScreenProps = { isPopular: boolean; isRecentlyViewed: boolean; isBuyAgain: boolean };
 
@@ -60,7 +61,7 @@ export function BusinessesScreen({ isPopular, isRecentlyViewed, isBuyAgain }: Bu
         onTypeSelected={kind === 'buyAgain' ? undefined : changeType}
       />
       <MenuDrawer />
-      <Box ref={scroll.ref} sx={{ flex: 1, overflowY: 'auto' }}>
+      <PageScroller ref={scroll.ref}>
         <PullToRefresh scroll={scroll} onRefresh={refresh}>
           <FooterView minHeightFraction={0.65}>
             <WebScreenTitle title={t('businesses')} />
@@ -69,7 +70,7 @@ export function BusinessesScreen({ isPopular, isRecentlyViewed, isBuyAgain }: Bu
             </Box>
           </FooterView>
         </PullToRefresh>
-      </Box>
+      </PageScroller>
     </Box>
   );
 }

@@ -29,6 +29,8 @@ import { realNumberText } from '../businessOpen';
 import { businessRoute } from '../businessRoutes';
 import { imageUrl } from '../imageUrls';
 import { AutoLine } from '../../../ui/common/Ltr';
+import { aboveCardCover, CardCoverButton } from '../../../ui/common/CardCoverButton';
+import { tr } from '../../../core/localization/tr';
 
 /** Straight-line distance in metres. */
 export function distanceMetres(a: MapCoordinate, b: MapCoordinate): number {
@@ -86,7 +88,7 @@ export type MarkerEntry = { marker: MapMarker; logo?: string };
 export function buildMarkerEntries(businesses: readonly BusinessModel[], home: MapCoordinate): MarkerEntry[] {
   const entries: MarkerEntry[] = [
     // Every marker, the customer's too, stands on its foot.
-    { marker: { id: 'id-0', position: home, icon: 'assets/image/my_location_marker.png', iconSize: { width: 20, height: 20 }, anchor: { x: 0.5, y: 1 } } },
+    { marker: { id: 'id-0', position: home, title: tr('your_location'), icon: 'assets/image/my_location_marker.png', iconSize: { width: 20, height: 20 }, anchor: { x: 0.5, y: 1 } } },
   ];
   businesses.forEach((business, index) => {
     const position = businessPosition(business);
@@ -126,30 +128,21 @@ function NearbyBusinessCard({ businesses, home, onIndexChanged }: { businesses: 
   const roundButton = { position: 'absolute', top: 100, width: 40, height: 40, zIndex: 2, backgroundColor: alpha(theme.palette.card, 0.8) } as const;
   return (
     <Box
-      role="button"
-      tabIndex={0}
       data-testid="nearby-business-card"
-      aria-label={business.legalName}
-      onClick={() => void appNavigator().push(businessRoute(business.id), { arguments: { business, slug: '' } })}
-      sx={{ position: 'absolute', insetInline: 0, bottom: 0, zIndex: 1000, height: 310, backgroundColor: theme.palette.card, borderRadius: { xs: '30px 30px 0 0', sm: '12px' }, padding: '10px', boxSizing: 'border-box', cursor: 'pointer' }}
+      sx={{ position: 'absolute', insetInline: 0, bottom: 0, zIndex: 1000, height: 310, backgroundColor: theme.palette.card, borderRadius: { xs: '30px 30px 0 0', sm: '12px' }, padding: '10px', boxSizing: 'border-box' }}
     >
-      <IconButton
-        aria-label={t('close')}
-        onClick={(e) => {
-          e.stopPropagation();
-          config.setSelectedBusinessIndex(-1);
-        }}
-        sx={{ display: 'block', marginInline: 'auto', padding: 0 }}
-      >
+      {/* The card's open action covers it; its close, next and previous buttons sit beside it, above. */}
+      <CardCoverButton label={business.legalName} testId="nearby-business-open" onTap={() => void appNavigator().push(businessRoute(business.id), { arguments: { business, slug: '' } })} />
+      <IconButton aria-label={t('close')} onClick={() => config.setSelectedBusinessIndex(-1)} sx={{ ...aboveCardCover, display: 'block', marginInline: 'auto', padding: 0 }}>
         <CloseIcon sx={{ fontSize: 30 }} />
       </IconButton>
       {index < businesses.length - 1 && (
-        <IconButton aria-label={t('next')} onClick={(e) => (e.stopPropagation(), go(index + 1))} sx={{ ...roundButton, insetInlineStart: 5 }}>
+        <IconButton aria-label={t('next')} onClick={() => go(index + 1)} sx={{ ...roundButton, insetInlineStart: 5 }}>
           <ChevronLeftIcon />
         </IconButton>
       )}
       {index > 0 && (
-        <IconButton aria-label={t('previous')} onClick={(e) => (e.stopPropagation(), go(index - 1))} sx={{ ...roundButton, insetInlineEnd: 5 }}>
+        <IconButton aria-label={t('previous')} onClick={() => go(index - 1)} sx={{ ...roundButton, insetInlineEnd: 5 }}>
           <ChevronRightIcon />
         </IconButton>
       )}

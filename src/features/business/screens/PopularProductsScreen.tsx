@@ -10,6 +10,7 @@ import { ProductBusinessGrid } from '../../../ui/common/ProductBusinessGrid';
 import { BusinessController } from '../BusinessController';
 import { ProductController } from '../ProductController';
 import '../views/installCatalogCards';
+import { PageScroller } from '../../../ui/common/PageScroller';
 
 export type PopularProductsScreenProps = { isPopular: boolean; fromIsBusinessProduct: boolean; businessId?: number };
 
@@ -43,13 +44,13 @@ export function PopularProductsScreen({ isPopular, fromIsBusinessProduct, busine
         }
       />
       <MenuDrawer />
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+      <PageScroller>
         <FooterView minHeightFraction={0.65}>
           <Box sx={{ maxWidth: 1170, marginInline: 'auto' }}>
             <ProductBusinessGrid products={list} isBusiness={false} insets="10px" />
           </Box>
         </FooterView>
-      </Box>
+      </PageScroller>
     </Box>
   );
 }

@@ -8,7 +8,7 @@ import { useController } from '../../../core/registry/useController';
 import { Dimensions } from '../../../core/theme/Dimensions';
 import { mediumTextStyle, regularTextStyle } from '../../../core/theme/textStyles';
 import { formatPrice } from '../../../core/util/formatPrice';
-import { clipboard } from '../../../platform/clipboard/Clipboard';
+import { textShare } from '../../../platform/share/TextShare';
 import { useResponsive } from '../../../ui/common/ResponsiveHelper';
 import { showCustomSnackBar } from '../../../core/feedback/showCustomSnackBar';
 import { CouponController } from '../../cart/CouponController';
@@ -18,9 +18,9 @@ import { Carousel } from '../../../ui/common/Carousel';
 
 const slideEveryMs = 7000;
 
-export function copyCouponCode(code: string | undefined): void {
-  void clipboard().copyText(code ?? '');
-  showCustomSnackBar(tr('coupon_code_copied'), { isError: false });
+export async function copyCouponCode(code: string | undefined): Promise<void> {
+  if (await textShare().copyText(code ?? '')) showCustomSnackBar(tr('coupon_code_copied'), { isError: false });
+  else showCustomSnackBar(tr('coupon_code_could_not_be_copied'));
 }
 
 /** The business's coupons sliding by themselves every 7 seconds, with page dots. */
@@ -53,7 +53,7 @@ export function BusinessCouponsStrip({ collapse, businessId }: { collapse: numbe
                     <AutoLine component="span" sx={{ ...mediumTextStyle, fontSize: shrink(Dimensions.fontSizeDefault) }}>
                       {`"${coupon.title ?? ''}"`}
                     </AutoLine>
-                    <IconButton size="small" aria-label={t('copy_code')} onClick={() => copyCouponCode(coupon.code)} sx={{ padding: '2px' }}>
+                    <IconButton size="small" aria-label={t('copy_code')} onClick={() => void copyCouponCode(coupon.code)} sx={{ padding: '2px' }}>
                       <ContentCopyIcon sx={{ fontSize: shrink(16), color: primary }} />
                     </IconButton>
                   </Box>

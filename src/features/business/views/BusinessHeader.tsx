@@ -18,9 +18,8 @@ import { formatPrice } from '../../../core/util/formatPrice';
 import { AddressModel } from '../../../data/models/AddressModel';
 import type { BusinessModel } from '../../../data/models/BusinessModel';
 import { routeBase64 } from '../../../data/routeBase64';
-import { clipboard } from '../../../platform/clipboard/Clipboard';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
-import { shareSheet } from '../../../platform/share/ShareSheet';
+import { textShare } from '../../../platform/share/TextShare';
 import { CustomImage } from '../../../ui/common/CustomImage';
 import { useResponsive } from '../../../ui/common/ResponsiveHelper';
 import { useElementSize } from '../../../ui/common/useElementSize';
@@ -40,12 +39,9 @@ export const headerSizes = (isDesktop: boolean) => ({ expanded: isDesktop ? 350 
 /** Shares the business link: the share sheet on phones and tablets, the clipboard on desktop. */
 export async function shareBusiness(business: BusinessModel, isDesktop: boolean): Promise<void> {
   const link = webBaseUrl() + buildBusinessLink(appNavigator().currentRoute(), business.slug, business.id);
-  if (isDesktop) {
-    await clipboard().copyText(link);
-    showCustomSnackBar(tr('business_url_copied'), { isError: false });
-    return;
-  }
-  if (!(await shareSheet().shareText(link))) showCustomSnackBar(tr('business_url_copied'), { isError: false });
+  const outcome = isDesktop ? ((await textShare().copyText(link)) ? 'copied' : 'failed') : await textShare().shareText(link);
+  if (outcome === 'copied') showCustomSnackBar(tr('business_url_copied'), { isError: false });
+  else if (outcome === 'failed') showCustomSnackBar(tr('business_url_could_not_be_copied'));
 }
 
 function ClosedBand() {

@@ -1,4 +1,4 @@
-import Dialog from '@mui/material/Dialog';
+import { OverlayDialog } from '../../../ui/common/OverlayDialog';
 import type { CartItemModel } from '../../../data/models/CartItemModel';
 import type { ProductModel } from '../../../data/models/ProductModel';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
@@ -22,13 +22,13 @@ export function openProductSheet({ product, isCampaign = false, cartItem, inBusi
       return phone ? (
         <ModalBottomSheet label={product.name} onClosed={() => close()}>{sheet}</ModalBottomSheet>
       ) : (
-        <Dialog
+        <OverlayDialog
           open
           onClose={() => close()}
           slotProps={{ paper: { 'aria-label': product.name, sx: { margin: '24px 40px', maxWidth: 'none', background: 'transparent', boxShadow: 'none' } } }}
         >
           {sheet}
-        </Dialog>
+        </OverlayDialog>
       );
     },
     { kind: phone ? 'sheet' : 'dialog' },

@@ -25,6 +25,7 @@ import { CartBottomBar } from '../views/CartBottomBar';
 import { CartItemCard } from '../views/CartItemCard';
 import { CartSuggestionsSection } from '../views/CartSuggestionsSection';
 import { CartSummaryPanel } from '../views/CartSummaryPanel';
+import { PageScroller } from '../../../ui/common/PageScroller';
 
 export type CartScreenProps = { fromNav: boolean; fromReorder: boolean };
 
@@ -57,11 +58,11 @@ export function CartScreen({ fromNav, fromReorder }: CartScreenProps) {
     );
   } else if (cart.cartItems.length === 0) {
     body = (
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+      <PageScroller>
         <FooterView minHeightFraction={0.65}>
           <NoDataView isCart />
         </FooterView>
-      </Box>
+      </PageScroller>
     );
   } else {
     const items = (
@@ -92,7 +93,7 @@ export function CartScreen({ fromNav, fromReorder }: CartScreenProps) {
     body = (
       <>
         <WebScreenTitle title={t('my_cart')} />
-        <Box sx={{ flex: 1, overflowY: 'auto' }}>
+        <PageScroller>
           <FooterView minHeightFraction={0.65}>
             <Box sx={{ width: '100%', maxWidth: 1170, marginInline: 'auto', display: 'flex', gap: '20px', paddingBlock: isDesktop ? '20px' : 0 }}>
               <Box sx={{ flex: 6, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '20px' }}>
@@ -106,7 +107,7 @@ export function CartScreen({ fromNav, fromReorder }: CartScreenProps) {
               )}
             </Box>
           </FooterView>
-        </Box>
+        </PageScroller>
         {!isDesktop && <CartBottomBar />}
       </>
     );

@@ -30,6 +30,7 @@ import { CheckoutDetailsPanel } from '../views/CheckoutDetailsPanel';
 import { CheckoutLoadingView } from '../views/CheckoutLoadingView';
 import { OrderSummaryPanel } from '../views/OrderSummaryPanel';
 import { PlaceOrderButton } from '../views/PlaceOrderButton';
+import { PageScroller } from '../../../ui/common/PageScroller';
 
 export type CheckoutScreenProps = { fromCart: boolean; cartList?: readonly CartItemModel[] };
 
@@ -114,7 +115,7 @@ export function CheckoutScreen({ fromCart, cartList }: CheckoutScreenProps) {
       body = (
         <>
           <WebScreenTitle title={t('checkout')} />
-          <Box sx={{ flex: 1, overflowY: 'auto' }}>
+          <PageScroller>
             <FooterView minHeightFraction={0.65}>
               <Box
                 data-testid="checkout-body"
@@ -128,7 +129,7 @@ export function CheckoutScreen({ fromCart, cartList }: CheckoutScreenProps) {
                 </Box>
               </Box>
             </FooterView>
-          </Box>
+          </PageScroller>
           {!isDesktop && (
             <Box data-testid="checkout-bottom-bar" sx={{ bgcolor: theme.palette.card, boxShadow: `0 0 10px ${theme.palette.primary.main}1A` }}>
               <Box sx={{ display: 'flex', justifyContent: 'space-between', padding: '5px 20px', ...mediumTextStyle, fontSize: Dimensions.fontSizeLarge, color: theme.palette.primary.main }}>

@@ -8,7 +8,7 @@ import { tr } from '../../../core/localization/tr';
 import { find } from '../../../core/registry/registry';
 import { useController } from '../../../core/registry/useController';
 import { ThemeController } from '../../../core/theme/ThemeController';
-import { clipboard } from '../../../platform/clipboard/Clipboard';
+import { textShare } from '../../../platform/share/TextShare';
 import { LoadFailedView } from '../../../ui/common/LoadFailedView';
 import { NoDataView } from '../../../ui/common/NoDataView';
 import { ResponsiveHelper, useResponsive } from '../../../ui/common/ResponsiveHelper';
@@ -30,10 +30,10 @@ function loadCoupons(): Promise<void> {
   return find(AuthController).isLoggedIn() ? find(CouponController).getCouponList() : Promise.resolve();
 }
 
-function copyCode(code: string | undefined): void {
+async function copyCode(code: string | undefined): Promise<void> {
   if (!code) return;
-  void clipboard().copyText(code);
-  if (!ResponsiveHelper.isDesktop()) showCustomSnackBar(tr('coupon_code_copied'), { isError: false });
+  if (!(await textShare().copyText(code))) showCustomSnackBar(tr('coupon_code_could_not_be_copied'));
+  else if (!ResponsiveHelper.isDesktop()) showCustomSnackBar(tr('coupon_code_copied'), { isError: false });
 }
 
 function useColumns(): number {
@@ -78,11 +78,11 @@ function CouponList({ scroll }: { scroll: ScrollController }) {
           {list.map((coupon, i) =>
             // A wide card has its own copy button inside: the card itself is then no second button around it.
             isDesktop ? (
-              <Box key={coupon.id ?? i} onClick={() => copyCode(coupon.code)} sx={{ aspectRatio: '3', borderRadius: '10px', cursor: 'pointer' }}>
+              <Box key={coupon.id ?? i} onClick={() => void copyCode(coupon.code)} sx={{ aspectRatio: '3', borderRadius: '10px', cursor: 'pointer' }}>
                 <CouponCard couponController={coupons} index={i} />
               </Box>
             ) : (
-              <ButtonBase key={coupon.id ?? i} component="div" onClick={() => copyCode(coupon.code)} sx={{ display: 'block', aspectRatio: '3', textAlign: 'start', borderRadius: '10px' }}>
+              <ButtonBase key={coupon.id ?? i} component="div" onClick={() => void copyCode(coupon.code)} sx={{ display: 'block', aspectRatio: '3', textAlign: 'start', borderRadius: '10px' }}>
                 <CouponCard couponController={coupons} index={i} />
               </ButtonBase>
             ),

@@ -21,6 +21,7 @@ import { FooterView } from '../../../ui/common/shell/FooterView';
 import { WebScreenTitle } from '../../../ui/common/WebScreenTitle';
 import { OrderController } from '../../order/OrderController';
 import { useSubmission } from '../../../ui/common/useSubmission';
+import { PageScroller } from '../../../ui/common/PageScroller';
 
 export type OfflinePaymentScreenProps = {
   /** Absent after a reload: the order travels only in memory, and the page goes back to checkout. */
@@ -143,10 +144,10 @@ export function OfflinePaymentScreen({ placeOrderBody, total, fromCart }: Offlin
   return (
     <Box data-testid="offline-payment-screen" sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
       <CustomAppBar title={t('offline_payment')} isBackButtonExist />
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+      <PageScroller>
         <WebScreenTitle title={t('offline_payment')} />
         <FooterView minHeightFraction={0.65}>{content}</FooterView>
-      </Box>
+      </PageScroller>
       {!isDesktop && placeOrderBody && prepared && method?.methodFields && (
         <Box sx={{ p: 2, boxShadow: '0 -2px 8px rgba(0,0,0,0.08)', bgcolor: theme.palette.card }}>{button}</Box>
       )}

@@ -13,7 +13,9 @@ import { formatLongDate } from '../../../core/util/formatLongDate';
 import { formatPrice } from '../../../core/util/formatPrice';
 import { currentFormatSettings } from '../../../core/util/formatSettings';
 import type { CouponModel } from '../../../data/models/CouponModel';
-import { clipboard } from '../../../platform/clipboard/Clipboard';
+import { textShare } from '../../../platform/share/TextShare';
+import { showCustomSnackBar } from '../../../core/feedback/showCustomSnackBar';
+import { tr } from '../../../core/localization/tr';
 import { assetUrl } from '../../../ui/common/assetUrl';
 import { useResponsive } from '../../../ui/common/ResponsiveHelper';
 import { CouponController, type CouponTooltip } from '../../cart/CouponController';
@@ -83,9 +85,9 @@ export function CouponCard({ index }: CouponCardProps) {
   if (!coupon) return null;
   const rtl = theme.direction === 'rtl';
 
-  const copy = () => {
+  const copy = async () => {
+    if (!(await textShare().copyText(coupon.code ?? ''))) return showCustomSnackBar(tr('coupon_code_could_not_be_copied'));
     tooltip?.show();
-    void clipboard().copyText(coupon.code ?? '');
     clearTimeout(hideTimer.current);
     hideTimer.current = setTimeout(() => tooltip?.hide(), hintMs);
   };
@@ -134,7 +136,7 @@ export function CouponCard({ index }: CouponCardProps) {
             size="small"
             onClick={(e) => {
               e.stopPropagation();
-              copy();
+              void copy();
             }}
             sx={{ position: 'absolute', top: 6, insetInlineEnd: 6, color: theme.palette.primary.main }}
           >

@@ -3,8 +3,8 @@ import LocalOfferOutlinedIcon from '@mui/icons-material/LocalOfferOutlined';
 import Box from '@mui/material/Box';
 import { ButtonBase } from '../../../ui/common/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import Dialog from '@mui/material/Dialog';
 import { IconButton } from '../../../ui/common/IconButton';
+import { OverlayDialog } from '../../../ui/common/OverlayDialog';
 import InputBase from '@mui/material/InputBase';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useRef } from 'react';
@@ -196,9 +196,9 @@ export async function openCouponCodeSheet(props: Omit<CouponCodeSheetProps, 'onC
     (close) => {
       const sheet = <CouponCodeSheet {...props} onClose={() => close()} />;
       return desktop ? (
-        <Dialog open onClose={() => close()} fullWidth maxWidth={false} slotProps={{ paper: { sx: { maxWidth: 1170, background: 'transparent', boxShadow: 'none', margin: '24px 40px' } } }}>
+        <OverlayDialog open onClose={() => close()} fullWidth maxWidth={false} slotProps={{ paper: { sx: { maxWidth: 1170, background: 'transparent', boxShadow: 'none', margin: '24px 40px' } } }}>
           {sheet}
-        </Dialog>
+        </OverlayDialog>
       ) : (
         <ModalBottomSheet onClosed={() => close()}>{sheet}</ModalBottomSheet>
       );

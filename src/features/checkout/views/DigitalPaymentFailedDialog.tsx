@@ -61,7 +61,6 @@ export function DigitalPaymentFailedDialog({ orderId, orderAmount, maxCodOrderAm
 
   return (
     <Box
-      role="alertdialog"
       data-testid="digital-payment-failed-dialog"
       sx={{ width: 500, maxWidth: 'calc(100vw - 40px)', boxSizing: 'border-box', bgcolor: theme.palette.card, borderRadius: '6px', p: '20px', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: '12px' }}
     >

@@ -3,8 +3,8 @@ import RadioButtonChecked from '@mui/icons-material/RadioButtonChecked';
 import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
 import Box from '@mui/material/Box';
 import { ButtonBase } from '../../../ui/common/ButtonBase';
-import Dialog from '@mui/material/Dialog';
 import { IconButton } from '../../../ui/common/IconButton';
+import { OverlayDialog } from '../../../ui/common/OverlayDialog';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useState } from 'react';
@@ -204,9 +204,9 @@ export function showPaymentMethodSheet(props: Omit<PaymentMethodSheetProps, 'onC
     (close) => {
       const sheet = <PaymentMethodSheet {...props} onClose={() => close()} />;
       return desktop ? (
-        <Dialog open onClose={() => close()} slotProps={{ paper: { sx: { margin: '24px 40px', maxWidth: 'none', background: 'transparent', boxShadow: 'none' } } }}>
+        <OverlayDialog open onClose={() => close()} slotProps={{ paper: { sx: { margin: '24px 40px', maxWidth: 'none', background: 'transparent', boxShadow: 'none' } } }}>
           {sheet}
-        </Dialog>
+        </OverlayDialog>
       ) : (
         <ModalBottomSheet onClosed={() => close()}>{sheet}</ModalBottomSheet>
       );

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { ButtonBase } from '../../../ui/common/ButtonBase';
-import Dialog from '@mui/material/Dialog';
+import { OverlayDialog } from '../../../ui/common/OverlayDialog';
 import { alpha, useTheme } from '@mui/material/styles';
 import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
 import { useTranslation } from 'react-i18next';
@@ -29,7 +29,7 @@ export async function pickSubscriptionTime(initial: TimeOfDay): Promise<TimeOfDa
   const start = new Date(2000, 0, 1, initial.hour, initial.minute);
   const picked = await appNavigator().showOverlay(
     (close) => (
-      <Dialog open onClose={() => close()}>
+      <OverlayDialog open onClose={() => close()}>
         <PickerLocalization>
           <StaticTimePicker
             defaultValue={start}
@@ -38,7 +38,7 @@ export async function pickSubscriptionTime(initial: TimeOfDay): Promise<TimeOfDa
             onClose={() => close()}
           />
         </PickerLocalization>
-      </Dialog>
+      </OverlayDialog>
     ),
     { kind: 'dialog' },
   );

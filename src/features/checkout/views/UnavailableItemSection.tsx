@@ -2,8 +2,8 @@ import CloseIcon from '@mui/icons-material/Close';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import Box from '@mui/material/Box';
 import { ButtonBase } from '../../../ui/common/ButtonBase';
-import Dialog from '@mui/material/Dialog';
 import { IconButton } from '../../../ui/common/IconButton';
+import { OverlayDialog } from '../../../ui/common/OverlayDialog';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { find } from '../../../core/registry/registry';
@@ -22,9 +22,9 @@ export function openUnavailableItemSheet(): Promise<unknown> {
   return appNavigator().showOverlay(
     (close) =>
       desktop ? (
-        <Dialog open onClose={() => close()} slotProps={{ paper: { sx: { margin: '24px 40px', background: 'transparent', boxShadow: 'none' } } }}>
+        <OverlayDialog open onClose={() => close()} slotProps={{ paper: { sx: { margin: '24px 40px', background: 'transparent', boxShadow: 'none' } } }}>
           <UnavailableItemSheet onClose={() => close()} />
-        </Dialog>
+        </OverlayDialog>
       ) : (
         <ModalBottomSheet onClosed={() => close()}>
           <UnavailableItemSheet onClose={() => close()} />
@@ -75,8 +75,6 @@ export function UnavailableItemSheet({ onClose }: { onClose: () => void }) {
   const rounded = ResponsiveHelper.isMobile() && !ResponsiveHelper.isDesktop() ? '20px 20px 0 0' : '20px';
   return (
     <Box
-      role="dialog"
-      aria-label={t('if_any_product_is_not_available')}
       sx={{ width: '100%', maxWidth: 550, marginBlockStart: '30px', marginInline: 'auto', bgcolor: theme.palette.card, borderRadius: rounded, padding: '10px 20px 20px', boxSizing: 'border-box', overflowY: 'auto' }}
     >
       <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: grey, marginInline: 'auto', marginBlockEnd: '10px' }} />

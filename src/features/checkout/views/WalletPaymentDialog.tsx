@@ -10,6 +10,7 @@ import { Dimensions } from '../../../core/theme/Dimensions';
 import { formatPrice } from '../../../core/util/formatPrice';
 import { assetUrl } from '../../../ui/common/assetUrl';
 import { CustomButton } from '../../../ui/common/CustomButton';
+import { OverlayDialog } from '../../../ui/common/OverlayDialog';
 import { useCloseDialog } from '../../../ui/common/showCustomDialog';
 import { ProfileController } from '../../account/ProfileController';
 import { OrderController } from '../../order/OrderController';
@@ -35,27 +36,30 @@ export function WalletPaymentDialog({ isPartialPay, amount }: { isPartialPay: bo
     close();
   };
   return (
-    <Box role="dialog" data-testid="wallet-payment-dialog" sx={{ position: 'relative', width: 500, maxWidth: 'calc(100vw - 40px)', boxSizing: 'border-box', bgcolor: theme.palette.card, borderRadius: '6px', p: '24px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '10px', textAlign: 'center' }}>
-      <IconButton aria-label={t('close')} onClick={close} sx={{ position: 'absolute', insetBlockStart: 6, insetInlineEnd: 6 }}>
-        <CloseRounded />
-      </IconButton>
-      <Box component="img" src={assetUrl('assets/image/note.png')} alt="" sx={{ width: 35, height: 35 }} />
-      <Typography sx={{ fontWeight: 600 }}>{t('note')}</Typography>
-      <Typography sx={{ fontSize: Dimensions.fontSizeSmall }}>
-        {t(isPartialPay ? 'you_do_not_have_sufficient_balance_to_pay_the_full_amount_via_wallet' : 'you_can_pay_the_full_amount_via_your_wallet')}
-      </Typography>
-      <Typography sx={{ color: 'primary.main', fontWeight: 500 }}>{t(isPartialPay ? 'want_to_pay_partially_via_wallet' : 'want_to_pay_via_wallet')}</Typography>
-      <Box component="img" src={assetUrl('assets/image/partial_wallet.png')} alt="" sx={{ width: 35, height: 35 }} />
-      <Typography sx={{ fontWeight: 700, color: 'primary.main', fontSize: Dimensions.fontSizeLarge }}>{formatPrice(balance)}</Typography>
-      <Typography sx={{ fontSize: Dimensions.fontSizeSmall, color: theme.palette.disabledColor }}>
-        {isPartialPay ? t('can_be_paid_via_wallet') : `${t('remaining_wallet_balance')}: ${formatPrice(balance - amount)}`}
-      </Typography>
-      <Box sx={{ display: 'flex', gap: '10px', width: '100%', mt: '10px' }}>
-        <Button fullWidth variant="outlined" onClick={no} sx={{ textTransform: 'none' }}>{t('no')}</Button>
-        <Box sx={{ flex: 1 }}>
-          <CustomButton buttonText={t('yes_pay')} onPressed={yes} />
+    // Opened over the page by the navigator: the dialog is its own, closed as the top overlay.
+    <OverlayDialog open onClose={close} slotProps={{ paper: { sx: { background: 'transparent', boxShadow: 'none', margin: '20px', maxWidth: 'none' } } }}>
+      <Box data-testid="wallet-payment-dialog" sx={{ position: 'relative', width: 500, maxWidth: 'calc(100vw - 40px)', boxSizing: 'border-box', bgcolor: theme.palette.card, borderRadius: '6px', p: '24px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '10px', textAlign: 'center' }}>
+        <IconButton aria-label={t('close')} onClick={close} sx={{ position: 'absolute', insetBlockStart: 6, insetInlineEnd: 6 }}>
+          <CloseRounded />
+        </IconButton>
+        <Box component="img" src={assetUrl('assets/image/note.png')} alt="" sx={{ width: 35, height: 35 }} />
+        <Typography data-dialog-title sx={{ fontWeight: 600 }}>{t('note')}</Typography>
+        <Typography sx={{ fontSize: Dimensions.fontSizeSmall }}>
+          {t(isPartialPay ? 'you_do_not_have_sufficient_balance_to_pay_the_full_amount_via_wallet' : 'you_can_pay_the_full_amount_via_your_wallet')}
+        </Typography>
+        <Typography sx={{ color: 'primary.main', fontWeight: 500 }}>{t(isPartialPay ? 'want_to_pay_partially_via_wallet' : 'want_to_pay_via_wallet')}</Typography>
+        <Box component="img" src={assetUrl('assets/image/partial_wallet.png')} alt="" sx={{ width: 35, height: 35 }} />
+        <Typography sx={{ fontWeight: 700, color: 'primary.main', fontSize: Dimensions.fontSizeLarge }}>{formatPrice(balance)}</Typography>
+        <Typography sx={{ fontSize: Dimensions.fontSizeSmall, color: theme.palette.disabledColor }}>
+          {isPartialPay ? t('can_be_paid_via_wallet') : `${t('remaining_wallet_balance')}: ${formatPrice(balance - amount)}`}
+        </Typography>
+        <Box sx={{ display: 'flex', gap: '10px', width: '100%', mt: '10px' }}>
+          <Button variant="outlined" onClick={no} sx={{ flex: 1, textTransform: 'none' }}>{t('no')}</Button>
+          <Box sx={{ flex: 1 }}>
+            <CustomButton buttonText={t('yes_pay')} onPressed={yes} />
+          </Box>
         </Box>
       </Box>
-    </Box>
+    </OverlayDialog>
   );
 }

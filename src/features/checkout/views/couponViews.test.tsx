@@ -1,11 +1,12 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResponse } from '../../../core/api/ApiResponse';
 import { showCustomSnackBar } from '../../../core/feedback/showCustomSnackBar';
 import { barCalls } from '../../../test/barCalls';
 import { find, register } from '../../../core/registry/registry';
 import { PreferenceKeys } from '../../../core/storage/PreferenceKeys';
-import { FakeClipboard, setClipboard } from '../../../platform/clipboard/Clipboard';
+import { FakeTextShare } from '../../../platform/share/FakeTextShare';
+import { setTextShare } from '../../../platform/share/TextShare';
 import { FakeAppNavigator } from '../../../platform/navigation/FakeAppNavigator';
 import { setAppNavigator } from '../../../platform/navigation/appNavigator';
 import { renderUi, resetUiTestApp, setWindowSize } from '../../../test/testSupport';
@@ -43,12 +44,14 @@ class FakeCouponRepository {
 }
 
 let repository: FakeCouponRepository;
-let clip: FakeClipboard;
+let clip: FakeTextShare;
 let navigator: FakeAppNavigator;
 
 function start({ signedIn = true, width = 390 } = {}) {
   setWindowSize(width);
   const prefs = resetUiTestApp();
+  clip = new FakeTextShare();
+  setTextShare(clip);
   if (signedIn) prefs.setString(PreferenceKeys.token, 'sample-token-1');
   repository = new FakeCouponRepository();
   register(CouponRepository, () => repository as unknown as CouponRepository);
@@ -72,11 +75,9 @@ const click = (element: HTMLElement) => act(async () => fireEvent.click(element)
 
 beforeEach(() => {
   vi.mocked(showCustomSnackBar).mockClear();
-  clip = new FakeClipboard();
-  setClipboard(clip);
 });
 afterEach(() => {
-  setClipboard(undefined);
+  setTextShare(undefined);
   setAppNavigator(undefined);
   vi.useRealTimers();
 });
@@ -117,6 +118,14 @@ describe('coupon page', () => {
     expect(clip.copied).toEqual(['PWANI10']);
     expect(messages()).toEqual(bar ? [{ text: 'coupon_code_copied', error: false }] : []);
   });
+
+  it.each([390, 1440])('at %i a refused copy says so and never that it was copied', async (width) => {
+    start({ width });
+    clip.broken = true;
+    await act(async () => renderUi(<CouponScreen />));
+    await click(screen.getAllByTestId('coupon-card')[0]!);
+    await waitFor(() => expect(messages()).toEqual([{ text: 'coupon_code_could_not_be_copied', error: true }]));
+  });
 });
 
 describe('coupon card', () => {
@@ -143,6 +152,16 @@ describe('coupon card', () => {
     expect(coupons.couponTooltips[0]?.shown).toBe(true);
     await act(async () => vi.advanceTimersByTime(750));
     expect(coupons.couponTooltips[0]?.shown).toBe(false);
+  });
+
+  it('on desktop a refused copy shows no copied hint and says it failed', async () => {
+    const coupons = start({ width: 1440 });
+    await act(() => coupons.getCouponList());
+    clip.broken = true;
+    renderUi(<CouponCard couponController={coupons} index={0} />);
+    await click(screen.getByRole('button', { name: 'copy_code' }));
+    expect(coupons.couponTooltips[0]?.shown).toBe(false);
+    expect(messages()).toEqual([{ text: 'coupon_code_could_not_be_copied', error: true }]);
   });
 
   it('phones have no copy button (the list handles the tap)', async () => {

@@ -8,6 +8,7 @@ import { MenuDrawer } from '../../../ui/common/shell/MenuDrawer';
 import { ProductBusinessGrid } from '../../../ui/common/ProductBusinessGrid';
 import { CampaignController } from '../CampaignController';
 import '../../business/views/installCatalogCards';
+import { PageScroller } from '../../../ui/common/PageScroller';
 
 /** The home's trending campaign offers in full; a list the home already loaded is shown as it is. */
 export function ProductCampaignScreen() {
@@ -20,11 +21,11 @@ export function ProductCampaignScreen() {
     <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
       <CustomAppBar title={t('trending_product_offers')} isBackButtonExist showCart={false} />
       <MenuDrawer />
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+      <PageScroller>
         <Box sx={{ maxWidth: 1170, marginInline: 'auto' }}>
           <ProductBusinessGrid products={campaigns.campaignProducts} isBusiness={false} insets="10px" noDataText={t('no_campaign_found')} isCampaign />
         </Box>
-      </Box>
+      </PageScroller>
     </Box>
   );
 }

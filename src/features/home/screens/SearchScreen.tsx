@@ -4,8 +4,8 @@ import SearchIcon from '@mui/icons-material/Search';
 import TuneIcon from '@mui/icons-material/Tune';
 import Box from '@mui/material/Box';
 import { ButtonBase } from '../../../ui/common/ButtonBase';
-import Dialog from '@mui/material/Dialog';
 import { IconButton } from '../../../ui/common/IconButton';
+import { OverlayDialog } from '../../../ui/common/OverlayDialog';
 import InputBase from '@mui/material/InputBase';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
@@ -69,7 +69,7 @@ function openFilterSheet(s: SearchController): void {
       return mobile ? (
         <ModalBottomSheet onClosed={() => close()}>{sheet}</ModalBottomSheet>
       ) : (
-        <Dialog open onClose={() => close()} slotProps={{ paper: { sx: { margin: '30px', maxWidth: 'none' } } }}>{sheet}</Dialog>
+        <OverlayDialog open onClose={() => close()} slotProps={{ paper: { sx: { margin: '30px', maxWidth: 'none' } } }}>{sheet}</OverlayDialog>
       );
     },
     { kind: mobile ? 'sheet' : 'dialog' },

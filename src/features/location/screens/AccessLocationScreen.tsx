@@ -18,6 +18,7 @@ import { confirmLocationChange, showLoader } from '../addressSwitch';
 import { LocationController } from '../LocationController';
 import { AccessLocationButtons } from '../views/AccessLocationButtons';
 import { AddressCard } from '../views/AddressCard';
+import { PageScroller } from '../../../ui/common/PageScroller';
 
 export type AccessLocationScreenProps = { fromSignUp: boolean; fromHome: boolean; route?: string };
 
@@ -90,7 +91,7 @@ export function AccessLocationScreen({ fromSignUp, fromHome, route }: AccessLoca
     <Box data-testid="access-location-screen" sx={{ minHeight: '100vh', display: 'flex', flexDirection: 'column', bgcolor: theme.palette.background.default }}>
       <CustomAppBar title={t('set_location')} isBackButtonExist={fromHome} />
       <MenuDrawer />
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>{body}</Box>
+      <PageScroller>{body}</PageScroller>
       {!isDesktop && signedIn && (
         <Box sx={{ minHeight: 0.24 * height, padding: '20px', boxSizing: 'border-box', bgcolor: theme.palette.card }}>{buttons}</Box>
       )}

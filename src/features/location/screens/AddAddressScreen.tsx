@@ -111,18 +111,21 @@ export function AddAddressScreen({ fromCheckout, zoneId, address, fromGuest }: A
 
   // Prefill from the edited address, else from the loaded profile.
   const user = profile.userInfoModel;
+  const typed = useRef(fields);
+  typed.current = fields;
   useEffect(() => {
-    const split = (phone: string | undefined) => {
+    const split = (phone: string | undefined, onlyIfEmpty: boolean) => {
       if (!phone) return;
       void splitPhoneNumber(phone).then((parts) => {
-        if (!parts) return;
+        // A profile that comes late never replaces a number typed meanwhile.
+        if (!parts || (onlyIfEmpty && typed.current.number !== '')) return;
         setDialCode(parts.dialCode);
         setDialKey((k) => k + 1);
         setFields((f) => ({ ...f, number: parts.number }));
       });
     };
     if (address) {
-      split(address.contactPersonNumber);
+      split(address.contactPersonNumber, false);
       setFields((f) => ({
         ...f,
         name: address.contactPersonName ?? '',
@@ -131,9 +134,9 @@ export function AddAddressScreen({ fromCheckout, zoneId, address, fromGuest }: A
         house: address.house ?? '',
         floor: address.floor ?? '',
       }));
-    } else if (user) {
+    } else if (user && typed.current.name === '') {
       setFields((f) => (f.name === '' ? { ...f, name: `${user.firstName ?? ''} ${user.lastName ?? ''}` } : f));
-      split(user.phone);
+      split(user.phone, true);
     }
   }, [address, user]);
 

@@ -15,12 +15,11 @@ export function LocationPermissionDialog() {
   const close = useCloseDialog();
   return (
     <Box
-      role="dialog"
       data-testid="location-permission-dialog"
       sx={{ bgcolor: theme.palette.card, borderRadius: '10px', padding: '20px', width: 500, maxWidth: 'calc(100vw - 40px)', boxSizing: 'border-box', textAlign: 'center' }}
     >
       <LocationOffIcon sx={{ fontSize: 100, color: theme.palette.primary.main }} />
-      <Typography sx={{ ...mediumTextStyle, fontSize: Dimensions.fontSizeDefault, marginBlock: '20px' }}>
+      <Typography data-dialog-title sx={{ ...mediumTextStyle, fontSize: Dimensions.fontSizeDefault, marginBlock: '20px' }}>
         {t('please_enable_location_permission_from_browser_settings')}
       </Typography>
       <ButtonBase

@@ -72,6 +72,7 @@ export function LocationSearchDialog({
     <Modal open onClose={() => onClose(undefined)}>
       <Box
         role="dialog"
+        aria-modal="true"
         aria-label={t('search_location')}
         sx={{ position: 'absolute', top: 20, insetInline: 0, marginInline: 'auto', width: 'calc(100% - 20px)', maxWidth: 1170, outline: 'none' }}
       >

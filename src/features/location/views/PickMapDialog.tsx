@@ -16,6 +16,7 @@ import { LocationController } from '../LocationController';
 import { pickFromDialog } from '../pickAddress';
 import { LocationSearchBar } from './LocationSearchBar';
 import { CentreMarker, CurrentLocationButton, defaultMapTarget, PickButton, PickMap, pickCurrentLocation } from './PickMapParts';
+import { visuallyHidden } from '../../../ui/common/visuallyHidden';
 
 export type PickMapDialogProps = { fromSignUp: boolean; fromAddAddress: boolean; canRoute: boolean; route?: string };
 
@@ -49,7 +50,6 @@ export function PickMapDialog({ fromSignUp, canRoute, route }: PickMapDialogProp
 
   return (
     <Box
-      role="dialog"
       data-testid="pick-map-dialog"
       sx={{
         margin: '30px',
@@ -64,6 +64,7 @@ export function PickMapDialog({ fromSignUp, canRoute, route }: PickMapDialogProp
         padding: isDesktop ? '20px' : 0,
       }}
     >
+      <Box component="h2" data-dialog-title sx={visuallyHidden}>{t('set_from_the_map')}</Box>
       {isDesktop ? (
         <>
           <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>

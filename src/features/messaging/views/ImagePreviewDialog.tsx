@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { CustomImage } from '../../../ui/common/CustomImage';
 import { useScreenSize } from '../../../ui/common/ResponsiveHelper';
 import { closeCustomDialog } from '../../../ui/common/showCustomDialog';
+import { visuallyHidden } from '../../../ui/common/visuallyHidden';
 
 /** One picture of a message in full, wholly visible. */
 export function ImagePreviewDialog({ imageUrl }: { imageUrl: string }) {
@@ -14,8 +15,6 @@ export function ImagePreviewDialog({ imageUrl }: { imageUrl: string }) {
   const { width } = useScreenSize();
   return (
     <Box
-      role="dialog"
-      aria-modal="true"
       data-testid="image-preview-dialog"
       sx={{
         bgcolor: 'background.paper',
@@ -25,6 +24,7 @@ export function ImagePreviewDialog({ imageUrl }: { imageUrl: string }) {
         width: Math.min(width - 40, 900),
       }}
     >
+      <Box component="h2" data-dialog-title sx={visuallyHidden}>{t('image_preview')}</Box>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
         <IconButton aria-label={t('close')} onClick={() => closeCustomDialog()}>
           <CloseIcon />

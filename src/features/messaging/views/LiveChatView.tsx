@@ -218,7 +218,7 @@ function TypedConversationList({
   }
   return (
     <Box ref={scroll.ref} sx={{ height: '100%', overflowY: 'auto' }}>
-      <PullToRefresh scroll={scroll} onRefresh={() => chat.getConversationList(1, { type })}>
+      <PullToRefresh scroll={scroll} buttonShown onRefresh={() => chat.getConversationList(1, { type })}>
       <PaginatedListView
         scrollController={scroll}
         totalSize={page?.totalSize}

@@ -19,8 +19,6 @@ export function NotificationDialog({ notification }: { notification: Notificatio
   const image = notification.data?.image;
   return (
     <Box
-      role="dialog"
-      aria-modal="true"
       data-testid="notification-dialog"
       sx={{
         width: 600,

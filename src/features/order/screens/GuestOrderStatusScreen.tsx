@@ -25,6 +25,7 @@ import { callNumber } from '../views/orderLinks';
 import { OrderLoadError } from '../views/OrderLoadError';
 import { DeliveryAgentMapCard } from '../views/DeliveryAgentMapCard';
 import { Ltr } from '../../../ui/common/Ltr';
+import { PageScroller } from '../../../ui/common/PageScroller';
 
 export type GuestOrderStatusScreenProps = { orderId: string; phoneNumber: string };
 
@@ -89,7 +90,7 @@ export function GuestOrderStatusScreen({ orderId, phoneNumber }: GuestOrderStatu
     <Box data-testid="guest-order-status-screen" sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
       <CustomAppBar title={t('track_order')} isBackButtonExist onBackPressed={leave} />
       <MenuDrawer />
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+      <PageScroller>
         <FooterView minHeightFraction={0.65}>
           {isDesktop ? (
             <Card sx={{ maxWidth: 700, marginInline: 'auto', my: 3 }}>
@@ -100,7 +101,7 @@ export function GuestOrderStatusScreen({ orderId, phoneNumber }: GuestOrderStatu
             content
           )}
         </FooterView>
-      </Box>
+      </PageScroller>
       {!isDesktop && ready && <Box sx={{ p: 1.5 }}><CustomButton buttonText={t('view_details')} onPressed={() => viewDetails(true)} /></Box>}
     </Box>
   );

@@ -45,6 +45,7 @@ import { OrderLoadError } from '../views/OrderLoadError';
 import { HOME_ROUTE, useBackButtonLeaves } from '../views/orderPageBack';
 import { TrackingOwnerContext, useOrderTracking, useTrackingOwner } from '../views/useOrderTracking';
 import { AutoBlock, AutoText, Ltr } from '../../../ui/common/Ltr';
+import { PageScroller } from '../../../ui/common/PageScroller';
 
 export type OrderDetailsScreenProps = {
   orderModel?: OrderModel;
@@ -263,10 +264,10 @@ export function OrderDetailsScreen({ orderModel, orderId, fromOfflinePayment, co
       <CustomAppBar title={title} isBackButtonExist onBackPressed={leaveScreen} />
       <MenuDrawer />
       <TrackingOwnerContext.Provider value={owner}>
-        <Box sx={{ flex: 1, overflowY: 'auto' }}>
+        <PageScroller>
           {ready && <WebScreenTitle title={title} />}
           <FooterView minHeightFraction={0.65}>{body}</FooterView>
-        </Box>
+        </PageScroller>
       </TrackingOwnerContext.Provider>
       {ready && !isDesktop && figures && (
         <TrackingOwnerContext.Provider value={owner}>

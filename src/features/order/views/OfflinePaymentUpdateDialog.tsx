@@ -62,7 +62,7 @@ export function OfflinePaymentUpdateDialog({ offlinePayment, orderId, contactNum
   };
 
   return (
-    <Box role="dialog" data-testid="offline-payment-update-dialog" sx={{ width: 500, maxWidth: 'calc(100vw - 40px)', maxHeight: '85vh', overflowY: 'auto', boxSizing: 'border-box', bgcolor: theme.palette.card, borderRadius: '9px', p: '24px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
+    <Box data-testid="offline-payment-update-dialog" sx={{ width: 500, maxWidth: 'calc(100vw - 40px)', maxHeight: '85vh', overflowY: 'auto', boxSizing: 'border-box', bgcolor: theme.palette.card, borderRadius: '9px', p: '24px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
       <Box component="img" src={assetUrl('assets/image/offline_payment_icon.png')} alt="" sx={{ width: 50, height: 50, alignSelf: 'center' }} />
       <Typography component="h2" sx={{ fontWeight: 600, textAlign: 'center' }}>{t('update_payment_information')}</Typography>
       {inputs.map((input, i) => (

@@ -27,6 +27,7 @@ import { useScrollController } from '../../../ui/common/ScrollController';
 import { OrderController } from '../OrderController';
 import type { DateRange } from './dateRange';
 import { SubscriptionDateRangePicker } from './SubscriptionDateRangePicker';
+import { visuallyHidden } from '../../../ui/common/visuallyHidden';
 
 const dialogBox = { bgcolor: 'background.paper', borderRadius: 2, p: 2.5, width: 'min(92vw, 480px)', maxHeight: '85vh', display: 'flex', flexDirection: 'column', gap: 1.5 } as const;
 
@@ -52,8 +53,8 @@ export function CancelReasonDialog({ orderId }: { orderId: number }) {
   };
   const { press, busy } = useDialogPress(orders.isLoading);
   return (
-    <Box sx={dialogBox} data-testid="cancel-reason-dialog" role="dialog" aria-label={t('select_reasons_for_order_cancellation')}>
-      <Typography sx={{ fontWeight: 600, textAlign: 'center', bgcolor: 'action.hover', p: 1, borderRadius: 1 }}>
+    <Box sx={dialogBox} data-testid="cancel-reason-dialog">
+      <Typography data-dialog-title sx={{ fontWeight: 600, textAlign: 'center', bgcolor: 'action.hover', p: 1, borderRadius: 1 }}>
         {t('select_reasons_for_order_cancellation')}
       </Typography>
       <Box sx={{ flex: 1, overflowY: 'auto', minHeight: 80 }}>
@@ -116,7 +117,7 @@ export function SubscriptionStatusDialog({ subscriptionId, isPause }: { subscrip
   };
   const { press, busy } = useDialogPress(orders.isSubscriptionUpdating);
   return (
-    <Box sx={{ ...dialogBox, alignItems: 'stretch', overflowY: 'auto' }} data-testid="subscription-status-dialog" role="dialog">
+    <Box sx={{ ...dialogBox, alignItems: 'stretch', overflowY: 'auto' }} data-testid="subscription-status-dialog">
       <Box component="img" src={assetUrl('assets/image/warning.png')} alt="" sx={{ width: 50, alignSelf: 'center' }} />
       <Typography sx={{ textAlign: 'center', fontWeight: 500 }}>
         {t(isPause ? 'are_you_sure_to_pause_subscription' : 'are_you_sure_to_cancel_subscription')}
@@ -167,9 +168,9 @@ export function SubscriptionLogDialog({ subscriptionId, isDelivery }: { subscrip
   const scroll = useScrollController();
   const nextPage = (offset: number) => (isDelivery ? orders.getDeliveryLogs(subscriptionId, offset) : orders.getPauseLogs(subscriptionId, offset));
   return (
-    <Box sx={{ ...dialogBox, position: 'relative' }} data-testid="subscription-log-dialog" role="dialog" aria-label={t(isDelivery ? 'delivery_log' : 'pause_log')}>
+    <Box sx={{ ...dialogBox, position: 'relative' }} data-testid="subscription-log-dialog">
       <IconButton onClick={close} aria-label={t('close')} sx={{ position: 'absolute', top: 4, insetInlineEnd: 4 }}><Close /></IconButton>
-      <Typography sx={{ textAlign: 'center', fontWeight: 600 }}>{t(isDelivery ? 'delivery_log' : 'pause_log')}</Typography>
+      <Typography data-dialog-title sx={{ textAlign: 'center', fontWeight: 600 }}>{t(isDelivery ? 'delivery_log' : 'pause_log')}</Typography>
       {page === undefined ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}><CircularProgress /></Box>
       ) : entries.length === 0 ? (
@@ -206,7 +207,8 @@ export function OrderPictureDialog({ imageUrl }: { imageUrl: string }) {
   const [scale, setScale] = useState(1);
   const [failed, setFailed] = useState(false);
   return (
-    <Box sx={{ position: 'relative', bgcolor: 'background.paper', borderRadius: 2, maxWidth: '94vw', maxHeight: '90vh', display: 'flex' }} data-testid="order-picture-dialog" role="dialog" aria-label={t('order_proof')}>
+    <Box sx={{ position: 'relative', bgcolor: 'background.paper', borderRadius: 2, maxWidth: '94vw', maxHeight: '90vh', display: 'flex' }} data-testid="order-picture-dialog">
+      <Box component="h2" data-dialog-title sx={visuallyHidden}>{t('order_proof')}</Box>
       <Box
         sx={{ overflow: 'auto', maxWidth: '94vw', maxHeight: '90vh', touchAction: 'pinch-zoom' }}
         onWheel={(e) => setScale((s) => Math.min(4, Math.max(1, s - e.deltaY * 0.002)))}

@@ -18,12 +18,11 @@ export function OrderPlacedDialog({ orderId }: { orderId: number | string }) {
   const inputs = order?.offlinePayment?.input ?? [];
   return (
     <Box
-      role="dialog"
       data-testid="order-placed-dialog"
       sx={{ width: 500, maxWidth: 'calc(100vw - 40px)', maxHeight: '85vh', overflowY: 'auto', boxSizing: 'border-box', bgcolor: theme.palette.card, borderRadius: '9px', p: '24px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '14px', textAlign: 'center' }}
     >
       <CheckCircle sx={{ fontSize: 60, color: '#4CAF50' }} />
-      <Typography sx={{ fontWeight: 700, fontSize: Dimensions.fontSizeLarge }}>{t('order_placed_successfully')}</Typography>
+      <Typography data-dialog-title sx={{ fontWeight: 700, fontSize: Dimensions.fontSizeLarge }}>{t('order_placed_successfully')}</Typography>
       <Typography>
         {t('your_payment_has_been_successfully_processed_and_your_order')}
         {' '}

@@ -12,6 +12,7 @@ import { useScreenSize } from '../../../ui/common/ResponsiveHelper';
 import { useCloseDialog } from '../../../ui/common/showCustomDialog';
 import { SignInForm } from './SignInForm';
 import { SignUpForm } from './SignUpForm';
+import { visuallyHidden } from '../../../ui/common/visuallyHidden';
 
 /** The sign-in dialog itself: a sign-in and a sign-up tab. */
 export function AuthDialogContent() {
@@ -22,8 +23,6 @@ export function AuthDialogContent() {
   const [tab, setTab] = useState(0);
   return (
     <Box
-      role="dialog"
-      aria-label={t('sign_in')}
       data-testid="auth-dialog"
       sx={{
         position: 'relative',
@@ -39,6 +38,7 @@ export function AuthDialogContent() {
         flexDirection: 'column',
       }}
     >
+      <Box component="h2" data-dialog-title sx={visuallyHidden}>{t('sign_in')}</Box>
       <IconButton onClick={close} aria-label={t('close')} sx={{ position: 'absolute', insetBlockStart: 5, insetInlineEnd: 5 }}>
         <CloseIcon />
       </IconButton>

@@ -8,6 +8,7 @@ import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { CustomAppBar } from '../../../ui/common/shell/CustomAppBar';
 import { useResponsive, useScreenSize } from '../../../ui/common/ResponsiveHelper';
 import { useCloseDialog } from '../../../ui/common/showCustomDialog';
+import { visuallyHidden } from '../../../ui/common/visuallyHidden';
 
 export type PasswordStepFrameProps = {
   fromDialog: boolean;
@@ -29,7 +30,8 @@ export function PasswordStepFrame({ fromDialog, title, dialogLabel, dialogMinHei
   const close = useCloseDialog();
   if (fromDialog) {
     return (
-      <Box role="dialog" aria-label={dialogLabel} sx={{ position: 'relative', width: 475, maxWidth: '100vw', minHeight: dialogMinHeight, padding: '30px', boxSizing: 'border-box', bgcolor: 'background.paper', borderRadius: '10px' }}>
+      <Box sx={{ position: 'relative', width: 475, maxWidth: '100vw', minHeight: dialogMinHeight, padding: '30px', boxSizing: 'border-box', bgcolor: 'background.paper', borderRadius: '10px' }}>
+        <Box component="span" data-dialog-title sx={visuallyHidden}>{dialogLabel}</Box>
         <IconButton onClick={close} aria-label={t('close')} sx={{ position: 'absolute', insetBlockStart: 5, insetInlineEnd: 5 }}>
           <CloseIcon />
         </IconButton>

@@ -4,7 +4,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import Box from '@mui/material/Box';
 import { ButtonBase } from '../../../ui/common/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
-import Dialog from '@mui/material/Dialog';
+import { OverlayDialog } from '../../../ui/common/OverlayDialog';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import { IconButton } from '../../../ui/common/IconButton';
 import { alpha, useTheme } from '@mui/material/styles';
@@ -41,7 +41,7 @@ function DateField({ index, date }: { index: number; date: string | undefined })
         <CalendarMonthIcon color="primary" />
       </IconButton>
       {open ? (
-        <Dialog open onClose={() => setOpen(false)}>
+        <OverlayDialog open onClose={() => setOpen(false)}>
           <PickerLocalization>
             <DateCalendar
               data-testid="additional-date-picker"
@@ -56,7 +56,7 @@ function DateField({ index, date }: { index: number; date: string | undefined })
               }}
             />
           </PickerLocalization>
-        </Dialog>
+        </OverlayDialog>
       ) : null}
     </Box>
   );

@@ -4,8 +4,8 @@ import Autocomplete from '@mui/material/Autocomplete';
 import Box from '@mui/material/Box';
 import { ButtonBase } from '../../../ui/common/ButtonBase';
 import Chip from '@mui/material/Chip';
-import Dialog from '@mui/material/Dialog';
 import { IconButton } from '../../../ui/common/IconButton';
+import { OverlayDialog } from '../../../ui/common/OverlayDialog';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
@@ -198,14 +198,14 @@ function FullScreenLocationPage({ formMap, onClose }: { formMap: MapHandle; onCl
     onClose();
   };
   return (
-    <Dialog fullScreen open onClose={onClose} aria-label={t('set_your_business_location')}>
+    <OverlayDialog fullScreen open onClose={onClose} slotProps={{ paper: { 'aria-label': t('set_your_business_location') } }}>
       <CustomAppBar title={t('set_your_business_location')} isBackButtonExist onBackPressed={onClose} />
       <Box sx={{ maxWidth: 1170, width: '100%', marginInline: 'auto', p: '10px', display: 'flex', flexDirection: 'column', gap: '15px', boxSizing: 'border-box' }}>
         {isDesktop ? null : <BusinessZoneSelector />}
         <LocationMap height={screenHeight * (isDesktop ? 0.5 : 0.55)} formMap={formMap} camera={camera} inForm={false} />
         <CustomButton buttonText={t('set_location')} onPressed={setLocation} />
       </Box>
-    </Dialog>
+    </OverlayDialog>
   );
 }
 

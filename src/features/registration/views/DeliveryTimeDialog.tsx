@@ -31,11 +31,9 @@ export function DeliveryTimeDialog({ close }: { close: () => void }) {
   const label = (text: string) => <Typography sx={{ width: 70, textAlign: 'center', color: 'text.disabled', fontSize: 13 }}>{text}</Typography>;
   return (
     <Box
-      role="dialog"
-      aria-label={t('estimated_delivery_time')}
       data-testid="delivery-time-dialog"
       sx={{ width: 500, maxWidth: 'calc(100vw - 60px)', margin: '30px', maxHeight: 'calc(100vh - 60px)', overflowY: 'auto', boxSizing: 'border-box', p: '20px', bgcolor: 'background.paper', borderRadius: '12px', boxShadow: 8, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '16px' }}>
-      <Typography sx={{ fontWeight: 500, fontSize: 18 }}>{t('estimated_delivery_time')}</Typography>
+      <Typography data-dialog-title sx={{ fontWeight: 500, fontSize: 18 }}>{t('estimated_delivery_time')}</Typography>
       <Typography sx={{ color: 'text.disabled', textAlign: 'center' }}>{t('this_product_will_be_shown_in_the_user_app_website')}</Typography>
       <Box sx={{ display: 'flex', justifyContent: 'space-evenly', width: '100%' }}>
         {label(t('minimum'))}

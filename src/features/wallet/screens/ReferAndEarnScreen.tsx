@@ -44,6 +44,7 @@ export async function shareReferralCode(code: string | undefined): Promise<void>
   const outcome = await textShare().shareText(`${tr('this_is_my_referral_code')}: ${code}`);
   // Without a share sheet the text was copied instead.
   if (outcome === 'copied') showCustomSnackBar(tr('referral_code_copied'), { isError: false });
+  else if (outcome === 'failed') showCustomSnackBar(tr('referral_code_could_not_be_copied'));
 }
 
 const collapsedPx = 60;

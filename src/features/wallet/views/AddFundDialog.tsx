@@ -66,7 +66,7 @@ export function AddFundDialog() {
   const tall = wallet.amountEntered && amount !== '' && methods.length > 0;
 
   return (
-    <Box data-testid="add-fund-dialog" role="dialog" aria-label={t('add_funds_to_wallet')} sx={{ width: 500, maxWidth: '90vw', paddingInline: '5px', display: 'flex', flexDirection: 'column' }}>
+    <Box data-testid="add-fund-dialog" sx={{ width: 500, maxWidth: '90vw', paddingInline: '5px', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ alignSelf: 'flex-end' }}>
         <IconButton aria-label={t('close')} onClick={closeDialog} sx={{ padding: '3px', bgcolor: alpha(theme.palette.card, 0.5) }}>
           <CloseIcon />

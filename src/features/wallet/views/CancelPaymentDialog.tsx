@@ -18,7 +18,6 @@ export function CancelPaymentDialog({ isSubscription, beforeLeave }: { isSubscri
   const closeDialog = useCloseDialog();
   return (
     <Box
-      role="alertdialog"
       data-testid="cancel-payment-dialog"
       sx={{ margin: '30px', width: 500, maxWidth: 'calc(100vw - 60px)', borderRadius: '3px', overflow: 'hidden', bgcolor: theme.palette.card }}
     >

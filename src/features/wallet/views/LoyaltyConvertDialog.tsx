@@ -21,6 +21,7 @@ import { showCustomSnackBar } from '../../../core/feedback/showCustomSnackBar';
 import { ProfileController } from '../../account/ProfileController';
 import { checkPointTransfer } from '../walletInputChecks';
 import { WalletController } from '../WalletController';
+import { visuallyHidden } from '../../../ui/common/visuallyHidden';
 
 /** Opens the conversion dialog with the customer's points as they are now. */
 export function showLoyaltyConvertDialog(): void {
@@ -63,8 +64,6 @@ export function LoyaltyConvertDialog({ pointsText }: { pointsText: string }) {
   return (
     <Box
       data-testid="loyalty-convert-dialog"
-      role="dialog"
-      aria-label={t('convert_to_wallet_money')}
       sx={{
         width: isDesktop ? 400 : 550,
         maxWidth: 'calc(100vw - 80px)',
@@ -79,6 +78,7 @@ export function LoyaltyConvertDialog({ pointsText }: { pointsText: string }) {
         alignItems: 'center',
       }}
     >
+      <Box component="h2" data-dialog-title sx={visuallyHidden}>{t('convert_to_wallet_money')}</Box>
       <IconButton aria-label={t('close')} onClick={closeDialog} sx={{ alignSelf: 'flex-end' }}>
         <CloseIcon />
       </IconButton>
