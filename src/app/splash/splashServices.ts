@@ -101,9 +101,10 @@ export function splashServices(): SplashServices {
       if (path === '/language') prepareLanguagePage();
       if (path !== '/') return;
       // The home tab's lists go out while the dashboard's code arrives and the splash pauses.
+      const askedAt = performance.now();
       void DashboardScreen.preload()
         .then(() => import('../../features/home/reloadHomeData'))
-        .then((m) => m.prefetchHomeData())
+        .then((m) => m.prefetchHomeData(askedAt))
         .catch(() => undefined);
     },
     navigateAfterSignIn,
