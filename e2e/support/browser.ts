@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { LoggedRequest } from '../../sample-server/state';
 import { chromiumPath } from '../../scripts/lib/chromium.mjs';
+import { CPU_SLOWDOWN, SLOW_LINK } from '../../scripts/lib/slowRoad.mjs';
 import { seedApp, type Seed } from './seed';
 
 export const baseUrl = (): string => {
@@ -58,7 +59,17 @@ export type AppStart = {
   clock?: Date;
   /** Turns on the app's test-only entry (src/app/testHooks.ts). */
   testHooks?: boolean;
+  /** Runs in the new page before its first document, e.g. to record what the page does from its start. */
+  beforeStart?: (context: BrowserContext, page: Page) => Promise<void>;
 };
+
+/** Slows the page's CPU and link as the benchmark's slow phone does (scripts/lib/slowRoad.mjs). */
+export async function slowDown(context: BrowserContext, page: Page): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', SLOW_LINK);
+}
 
 /**
  * Stops the page's installed clock about where it stands, so that from here on its timers move only
@@ -78,7 +89,7 @@ export async function pauseClock(page: Page, at: Date, leadMs = 1000): Promise<v
 /** Resets the sample server and opens the app on a fresh page with its preferences seeded. */
 export async function openApp(
   browser: Browser,
-  { seed = {}, launch, server, width, at, path = '/', touch, clock, testHooks }: AppStart = {},
+  { seed = {}, launch, server, width, at, path = '/', touch, clock, testHooks, beforeStart }: AppStart = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   await resetServer(server);
   const { page, context } = await newPage(browser, width, touch);
@@ -89,6 +100,7 @@ export async function openApp(
   if (clock) await context.clock.install({ time: clock });
   if (testHooks) await context.addInitScript('globalThis.__TARVON_TEST_HOOKS__ = true');
   await seedApp(context, seed, launch);
+  await beforeStart?.(context, page);
   await page.goto(baseUrl() + path);
   return { page, context };
 }

@@ -66,6 +66,11 @@ async function loadConfig(): Promise<ConfigLoadOutcome> {
   return config.hasConnection ? 'failed' : 'noConnection';
 }
 
+let homeHeadStart: Promise<void> = Promise.resolve();
+
+/** Settles once the last head start for the home has gone out or found it needless (for the browser tests). */
+export const homeHeadStartSettled = (): Promise<void> => homeHeadStart;
+
 /** The splash's calls into the app's state holders, navigation, connectivity and snack bars. */
 export function splashServices(): SplashServices {
   return {
@@ -102,7 +107,7 @@ export function splashServices(): SplashServices {
       if (path !== '/') return;
       // The home tab's lists go out while the dashboard's code arrives and the splash pauses.
       const askedAt = performance.now();
-      void DashboardScreen.preload()
+      homeHeadStart = DashboardScreen.preload()
         .then(() => import('../../features/home/reloadHomeData'))
         .then((m) => m.prefetchHomeData(askedAt))
         .catch(() => undefined);
