@@ -76,21 +76,26 @@ describe('the start of a signed-in customer', () => {
     await browser?.close();
   });
 
+  // Which of the head start and the home tab comes first is the machine's to decide: each width
+  // is another chance at the order that sent every call twice.
   it.each<[WidthName, Lang]>([
     ['phone', 'en'],
     ['tablet', 'ar'],
+    ['desktop', 'en'],
   ])(
     'on a slow phone asks for each home call once (the running orders twice), and the running-order banner never leaves once shown: %s, %s',
     async (width, lang) => {
       const { page, context } = await start(browser, width, lang, true);
-      await page.getByTestId('running-order-sheet').waitFor({ timeout: 60000 });
+      // The desktop layout has no banner.
+      const banner = width !== 'desktop';
+      if (banner) await page.getByTestId('running-order-sheet').waitFor({ timeout: 60000 });
       await page.getByTestId('business-list-card').first().waitFor({ timeout: 60000 });
       await startSettled(page);
 
       const { calls, sheet } = await watched(page);
       expect(Object.fromEntries(Object.keys(HOME_CALLS).map((path) => [path, calls[path] ?? 0]))).toEqual(HOME_CALLS);
-      expect(sheet).toEqual(['shown']);
-      expect(await page.getByTestId('dashboard-bottom-bar').count()).toBe(0);
+      expect(sheet).toEqual(banner ? ['shown'] : []);
+      if (banner) expect(await page.getByTestId('dashboard-bottom-bar').count()).toBe(0);
       await screenshot(page, `slow-phone-start-${width}-${lang}`);
       await context.close();
     },
