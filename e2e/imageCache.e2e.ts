@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, launchBrowser, newPage, resetServer, screenshot, serverRequests, WIDTHS, type WidthName } from './support/browser';
+import { baseUrl, goTo, launchBrowser, newPage, reloadPage, resetServer, screenshot, serverRequests, WIDTHS, type WidthName } from './support/browser';
 
 const SAMPLE_PATH = '/storage/app/public/product/image-cache-sample.png';
 const PLACEHOLDER = '/assets/image/placeholder.png';
@@ -18,19 +18,26 @@ const poolLock = (page: Page) =>
     return { held: held.filter(pool).length, pending: pending.filter(pool).length };
   });
 
+/** The picture as drawn: its state settled and its image loaded (or failed), not a first look while it decodes. */
 async function shown(page: Page, id: string): Promise<Shown> {
-  return page.locator(`[data-testid="custom-image-${id}"] img`).evaluate((el: HTMLImageElement) => ({
+  const img = page.locator(`[data-testid="custom-image-${id}"] img`);
+  await img.waitFor({ state: 'attached', timeout: 30000 });
+  await expect
+    .poll(() => img.evaluate((el: HTMLImageElement) => el.complete && !['', 'waiting', 'loading'].includes(el.dataset.imageState ?? '')), { timeout: 30000 })
+    .toBe(true);
+  return img.evaluate((el: HTMLImageElement) => ({
     src: el.getAttribute('src') ?? '',
     state: el.dataset.imageState ?? '',
     naturalWidth: el.naturalWidth,
   }));
 }
 
-async function openGallery(page: Page): Promise<void> {
-  await page.goto(`${baseUrl()}/gallery.html?section=custom-image`);
-  await page.waitForSelector('[data-testid="custom-image-sample"] img[data-image-state="loaded"]');
-  await page.waitForSelector('[data-testid="custom-image-failing"] img[data-image-state="failed"]');
-  await page.waitForSelector('[data-testid="custom-image-own-placeholder"] img[data-image-state="failed"]');
+async function openGallery(page: Page, reload = false): Promise<void> {
+  if (reload) await reloadPage(page);
+  else await goTo(page, `${baseUrl()}/gallery.html?section=custom-image`);
+  for (const [id, state] of [['sample', 'loaded'], ['failing', 'failed'], ['own-placeholder', 'failed'], ['empty', 'empty']]) {
+    await page.waitForSelector(`[data-testid="custom-image-${id}"] img[data-image-state="${state}"]`, { timeout: 30000 });
+  }
 }
 
 describe('network images and the image cache', () => {
@@ -62,8 +69,7 @@ describe('network images and the image cache', () => {
     expect(first.src).toMatch(/^blob:/);
     expect(first.naturalWidth).toBe(200);
 
-    await page.reload();
-    await openGallery(page);
+    await openGallery(page, true);
     const again = await shown(page, 'sample');
     expect(again.src).toMatch(/^blob:/);
     expect(again.naturalWidth).toBe(200);

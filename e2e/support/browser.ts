@@ -60,7 +60,7 @@ export type AppStart = {
   /** Turns on the app's test-only entry (src/app/testHooks.ts). */
   testHooks?: boolean;
   /** Runs in the new page before its first document, e.g. to record what the page does from its start. */
-  beforeStart?: (context: BrowserContext, page: Page) => Promise<void>;
+  beforeStart?: (context: BrowserContext, page: Page) => Promise<unknown>;
 };
 
 /** Slows the page's CPU and link as the benchmark's slow phone does (scripts/lib/slowRoad.mjs). */
@@ -86,6 +86,20 @@ export async function pauseClock(page: Page, at: Date, leadMs = 1000): Promise<v
   });
 }
 
+/**
+ * Opens an address and returns once its document has run its scripts, without waiting for every
+ * picture and font the page asks for meanwhile (the "load" a busy machine can keep far off): the
+ * test then waits for the state it needs.
+ */
+export async function goTo(page: Page, url: string): Promise<void> {
+  await page.goto(url, { waitUntil: 'domcontentloaded', timeout: 60000 });
+}
+
+/** Reloads the page as `goTo` opens one. */
+export async function reloadPage(page: Page): Promise<void> {
+  await page.reload({ waitUntil: 'domcontentloaded', timeout: 60000 });
+}
+
 /** Resets the sample server and opens the app on a fresh page with its preferences seeded. */
 export async function openApp(
   browser: Browser,
@@ -101,8 +115,20 @@ export async function openApp(
   if (testHooks) await context.addInitScript('globalThis.__TARVON_TEST_HOOKS__ = true');
   await seedApp(context, seed, launch);
   await beforeStart?.(context, page);
-  await page.goto(baseUrl() + path);
+  await goTo(page, baseUrl() + path);
   return { page, context };
+}
+
+/** Waits until every animation and transition that ends has ended (a running loop never does). */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {
