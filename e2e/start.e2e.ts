@@ -25,13 +25,12 @@ describe('app start', () => {
         c.addInitScript(() => {
           const seen = globalThis as { logoFirstOn?: string };
           const look = () => {
-            if (seen.logoFirstOn === undefined && document.querySelector('img[alt="Tarvon"]')) seen.logoFirstOn = location.pathname;
+            if (seen.logoFirstOn === undefined && document.querySelector('img[alt="Tarvon"]')) seen.logoFirstOn = `${location.pathname} ${document.title}`;
           };
           new MutationObserver(look).observe(document, { subtree: true, childList: true, attributes: true });
         }),
     });
-    await expect.poll(() => page.evaluate(() => (globalThis as { logoFirstOn?: string }).logoFirstOn ?? null)).toBe('/splash');
-    expect(await page.title()).toBe('Tarvon');
+    await expect.poll(() => page.evaluate(() => (globalThis as { logoFirstOn?: string }).logoFirstOn ?? null)).toBe('/splash Tarvon');
 
     const configRequest = async () => (await serverRequests()).find((r) => r.method === 'GET' && r.path === '/api/v1/config');
     await expect.poll(configRequest, { message: 'the configuration was asked for' }).toBeDefined();

@@ -95,11 +95,6 @@ export async function goTo(page: Page, url: string): Promise<void> {
   await page.goto(url, { waitUntil: 'domcontentloaded', timeout: 60000 });
 }
 
-/** Reloads the page as `goTo` opens one. */
-export async function reloadPage(page: Page): Promise<void> {
-  await page.reload({ waitUntil: 'domcontentloaded', timeout: 60000 });
-}
-
 /** Resets the sample server and opens the app on a fresh page with its preferences seeded. */
 export async function openApp(
   browser: Browser,
