@@ -8,7 +8,8 @@ export default defineConfig({
     environment: 'node',
     globalSetup: ['./e2e/support/globalSetup.ts'],
     setupFiles: ['./e2e/support/fileServer.ts'],
-    testTimeout: 60000,
+    // A test's whole walk on a loaded machine (npm run test:e2e:loaded); each wait inside has its own limit.
+    testTimeout: 150000,
     hookTimeout: 60000,
     // A poll waits for the page's state; its one-second default is outrun by a busy machine.
     expect: { poll: { timeout: 15000 } },

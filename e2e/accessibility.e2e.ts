@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import ar from '../public/assets/language/ar.json';
 import en from '../public/assets/language/en.json';
-import { ARTIFACTS, baseUrl, launchBrowser, openApp, screenshot, serverRequests } from './support/browser';
+import { animationsDone, ARTIFACTS, baseUrl, goTo, launchBrowser, openApp, screenshot, serverRequests } from './support/browser';
 import { expectEveryPageListed, openView, REACHABLE_PAGES, settled } from './support/pages';
 import { languages, signedIn, withAddress, type Lang } from './support/seed';
 
@@ -63,14 +63,7 @@ describe('accessibility of every reachable page', () => {
       // A page whose loading never ends is scanned as it stands, and named in the artifacts.
       await settled(page).catch(() => unsettled.push(name));
       // Transitions finished, so axe reads the settled colours (a running loop, like the scrolling announcement, never finishes).
-      await page.evaluate(() =>
-        Promise.all(
-          document
-            .getAnimations()
-            .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-            .map((a) => a.finished.catch(() => undefined)),
-        ),
-      );
+      await animationsDone(page);
       const found = await scan(page);
       if (found.failing.length) failing[name] = found.failing;
       if (found.contrast.length) contrast[name] = found.contrast;
@@ -115,7 +108,7 @@ describe('every control speaks the page language and has a way besides a gesture
     await page.keyboard.press('Enter');
     await expect.poll(asked).toBeGreaterThan(before);
 
-    await page.goto(baseUrl() + '/refer-and-earn');
+    await goTo(page, baseUrl() + '/refer-and-earn');
     const header = page.getByTestId('refer-sheet-header');
     await header.focus();
     await page.keyboard.press('Enter');

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { baseUrl, launchBrowser, openApp, screenshot, serverRequests, type WidthName } from './support/browser';
+import { animationsDone, baseUrl, launchBrowser, openApp, screenshot, serverRequests, type WidthName } from './support/browser';
 import { runningOrderRowsInWindow } from './support/runningOrderSheet';
 import { EVERY_WIDTH_AND_LANGUAGE, languages, signedIn, signedInAuthorization, storedAddress, withAddress, type Seed } from './support/seed';
 
@@ -18,8 +18,8 @@ describe('dashboard', () => {
   /** Starts the app as a signed-in customer with an address and waits for the dashboard after the splash. */
   async function start({ width = 'phone', lang = 'en', seed = withAddress(signedIn), at }: Start = {}): Promise<{ page: Page; context: BrowserContext }> {
     const { page, context } = await openApp(browser, { width, at, seed: { ...seed, ...languages[lang] } });
-    await page.waitForURL((url) => url.pathname === '/' && url.searchParams.get('from-splash') === 'true', { timeout: 20000 });
-    await page.getByTestId('dashboard').waitFor();
+    await page.waitForURL((url) => url.pathname === '/' && url.searchParams.get('from-splash') === 'true', { timeout: 30000, waitUntil: 'commit' });
+    await page.getByTestId('dashboard').waitFor({ timeout: 30000 });
     return { page, context };
   }
 
@@ -43,7 +43,7 @@ describe('dashboard', () => {
       expect(await page.getByTestId('dashboard-cart-button').count()).toBe(0);
       await expect.poll(() => runningOrderRowsInWindow(page)).toEqual({ shown: 1, whole: true });
     }
-    await page.waitForTimeout(600);
+    await animationsDone(page);
     await screenshot(page, `dashboard-${width}-${lang}`);
     await context.close();
   });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, launchBrowser, newPage, resetServer, screenshot, serverRequests, WIDTHS, type WidthName } from './support/browser';
+import { baseUrl, goTo, launchBrowser, newPage, resetServer, screenshot, serverRequests, WIDTHS, type WidthName } from './support/browser';
 
 const SAMPLE_PATH = '/storage/app/public/product/image-cache-sample.png';
 const PLACEHOLDER = '/assets/image/placeholder.png';
@@ -18,8 +18,14 @@ const poolLock = (page: Page) =>
     return { held: held.filter(pool).length, pending: pending.filter(pool).length };
   });
 
+/** The picture as drawn: its state settled and its image loaded (or failed), not a first look while it decodes. */
 async function shown(page: Page, id: string): Promise<Shown> {
-  return page.locator(`[data-testid="custom-image-${id}"] img`).evaluate((el: HTMLImageElement) => ({
+  const img = page.locator(`[data-testid="custom-image-${id}"] img`);
+  await img.waitFor({ state: 'attached', timeout: 30000 });
+  await expect
+    .poll(() => img.evaluate((el: HTMLImageElement) => el.complete && !['', 'waiting', 'loading'].includes(el.dataset.imageState ?? '')), { timeout: 30000 })
+    .toBe(true);
+  return img.evaluate((el: HTMLImageElement) => ({
     src: el.getAttribute('src') ?? '',
     state: el.dataset.imageState ?? '',
     naturalWidth: el.naturalWidth,
@@ -27,10 +33,10 @@ async function shown(page: Page, id: string): Promise<Shown> {
 }
 
 async function openGallery(page: Page): Promise<void> {
-  await page.goto(`${baseUrl()}/gallery.html?section=custom-image`);
-  await page.waitForSelector('[data-testid="custom-image-sample"] img[data-image-state="loaded"]');
-  await page.waitForSelector('[data-testid="custom-image-failing"] img[data-image-state="failed"]');
-  await page.waitForSelector('[data-testid="custom-image-own-placeholder"] img[data-image-state="failed"]');
+  await goTo(page, `${baseUrl()}/gallery.html?section=custom-image`);
+  for (const [id, state] of [['sample', 'loaded'], ['failing', 'failed'], ['own-placeholder', 'failed'], ['empty', 'empty']]) {
+    await page.waitForSelector(`[data-testid="custom-image-${id}"] img[data-image-state="${state}"]`, { timeout: 60000 });
+  }
 }
 
 describe('network images and the image cache', () => {
@@ -42,9 +48,11 @@ describe('network images and the image cache', () => {
     await browser?.close();
   });
 
-  it('shows the placeholder for a failing and an empty address, and a picture shown twice across a reload is downloaded once', async () => {
+  it('shows the placeholder for a failing and an empty address, and a picture shown again on the next visit is downloaded once', async () => {
     await resetServer();
-    const { page, context } = await newPage(browser);
+    const opened = await newPage(browser);
+    const { context } = opened;
+    let page = opened.page;
     const seen: string[] = []; // what the browser fetched, the worker's requests included
     context.on('request', (r) => {
       if (new URL(r.url()).pathname === SAMPLE_PATH) seen.push(r.url());
@@ -62,7 +70,12 @@ describe('network images and the image cache', () => {
     expect(first.src).toMatch(/^blob:/);
     expect(first.naturalWidth).toBe(200);
 
-    await page.reload();
+    // The next visit, once the first page has let go of the cache: a reload on a busy machine can
+    // outwait the pool's short hand-over, and then the page rightly goes to the network alone.
+    await page.close();
+    page = await context.newPage();
+    await goTo(page, baseUrl() + PLACEHOLDER);
+    await expect.poll(() => poolLock(page), { timeout: 30000 }).toEqual({ held: 0, pending: 0 });
     await openGallery(page);
     const again = await shown(page, 'sample');
     expect(again.src).toMatch(/^blob:/);
@@ -79,7 +92,7 @@ describe('network images and the image cache', () => {
     ]);
     expect(entries[0]!.lastUsed).toBeGreaterThanOrEqual(entries[0]!.storedAt);
     await context.close();
-  });
+  }, 120_000);
 
   it('two pages of one browser both show their pictures, across reloads, with no console error', async () => {
     await resetServer();

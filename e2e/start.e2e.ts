@@ -4,7 +4,7 @@ import { launchBrowser, openApp, serverRequests } from './support/browser';
 import { signedIn, signedInAuthorization, storedAddress, withAddress } from './support/seed';
 
 async function waitForRoute(page: Page, path: string): Promise<URL> {
-  await page.waitForURL((url) => url.pathname === path, { timeout: 15000 });
+  await page.waitForURL((url) => url.pathname === path, { timeout: 30000, waitUntil: 'commit' });
   return new URL(page.url());
 }
 
@@ -18,13 +18,23 @@ describe('app start', () => {
   });
 
   it('loads the configuration with the first-start headers and shows the logo, then texts in Rubik', async () => {
-    const { page, context } = await openApp(browser);
-    expect(await page.title()).toBe('Tarvon');
-    await page.getByRole('img', { name: 'Tarvon' }).waitFor();
-    expect(new URL(page.url()).pathname).toBe('/splash');
+    // Where the logo first showed, noted by the page itself: on a busy machine the splash may have
+    // handed over before the test looks.
+    const { page, context } = await openApp(browser, {
+      beforeStart: (c) =>
+        c.addInitScript(() => {
+          const seen = globalThis as { logoFirstOn?: string };
+          const look = () => {
+            if (seen.logoFirstOn === undefined && document.querySelector('img[alt="Tarvon"]')) seen.logoFirstOn = `${location.pathname} ${document.title}`;
+          };
+          new MutationObserver(look).observe(document, { subtree: true, childList: true, attributes: true });
+        }),
+    });
+    await expect.poll(() => page.evaluate(() => (globalThis as { logoFirstOn?: string }).logoFirstOn ?? null)).toBe('/splash Tarvon');
 
-    const config = (await serverRequests()).find((r) => r.method === 'GET' && r.path === '/api/v1/config');
-    expect(config, 'the configuration was asked for').toBeDefined();
+    const configRequest = async () => (await serverRequests()).find((r) => r.method === 'GET' && r.path === '/api/v1/config');
+    await expect.poll(configRequest, { message: 'the configuration was asked for' }).toBeDefined();
+    const config = await configRequest();
     expect(config!.headers).toMatchObject({
       'content-type': 'application/json; charset=UTF-8',
       zoneid: '',

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { baseUrl, launchBrowser, openApp, screenshot, WIDTHS } from './support/browser';
+import { baseUrl, goTo, launchBrowser, openApp, screenshot, WIDTHS } from './support/browser';
 import { runningOrderRowsInWindow } from './support/runningOrderSheet';
 import { languages, signedIn, withAddress } from './support/seed';
 
@@ -37,7 +37,7 @@ const CENTRED_COLUMNS: readonly { name: string; path: string; column: (page: Pag
 async function centredColumnsFill(page: Page, width: number, name: string) {
   const fill = Math.min(width, CONTENT_MAX);
   for (const { name: pageName, path, column, sides } of CENTRED_COLUMNS) {
-    await page.goto(`${baseUrl()}${path}`);
+    await goTo(page, `${baseUrl()}${path}`);
     const el = column(page);
     await el.waitFor({ timeout: 20000 });
     // Measured once the list is in: loading placeholders have widths of their own.
@@ -86,7 +86,7 @@ describe('the tablet width', () => {
     else await page.getByTestId('dashboard').waitFor({ timeout: 20000 });
 
     // The home's list of all businesses: the delivery time reads whole on one line inside its card.
-    await page.goto(`${baseUrl()}/`);
+    await goTo(page, `${baseUrl()}/`);
     const businessCard = page.getByTestId('business-list-card').first();
     await businessCard.waitFor({ timeout: 20000 });
     await businessCard.scrollIntoViewIfNeeded();
@@ -101,7 +101,7 @@ describe('the tablet width', () => {
     await centredColumnsFill(page, WIDTH, `tablet-${lang}`);
 
     // The profile's column spans the page (20 of padding each side); the wallet balance keeps to one line.
-    await page.goto(`${baseUrl()}/profile`);
+    await goTo(page, `${baseUrl()}/profile`);
     const counters = page.getByTestId('profile-counters');
     await counters.waitFor({ timeout: 20000 });
     expect(await widthOf(counters)).toBeGreaterThanOrEqual(fill - 40 - 1);
@@ -109,13 +109,13 @@ describe('the tablet width', () => {
     if (text.wallet) await counters.getByText(text.wallet).waitFor();
     await screenshot(page, `tablet-${lang}-profile`);
 
-    await page.goto(`${baseUrl()}/order`);
+    await goTo(page, `${baseUrl()}/order`);
     const card = page.locator('[data-testid^="order-card-"]').first();
     await card.waitFor({ timeout: 20000 });
     expect(await widthOf(card)).toBeGreaterThanOrEqual(fill - 32 - 1);
     await screenshot(page, `tablet-${lang}-orders`);
 
-    await page.goto(`${baseUrl()}/business?id=1`);
+    await goTo(page, `${baseUrl()}/business?id=1`);
     await page.getByTestId('product-card').first().waitFor({ timeout: 20000 });
     expect(await widthOf(page.getByTestId('product-business-grid'))).toBeGreaterThanOrEqual(fill - 1);
     // The delivery time reads on one line, whole.
@@ -127,7 +127,7 @@ describe('the tablet width', () => {
 
     if (text.filter) {
       // The filter sheet: 600 wide, centred, its price thumbs labelled with their values.
-      await page.goto(`${baseUrl()}/search`);
+      await goTo(page, `${baseUrl()}/search`);
       const field = page.getByRole('searchbox');
       await field.waitFor({ timeout: 20000 });
       await field.fill('an');

@@ -2,7 +2,8 @@
 // each in headless Chromium with the CPU slowed down 4x, and prints the JavaScript bytes that crossed
 // the wire (compressed as served) up to the first page after the splash and the time it took.
 // Then the road on a slow phone link: the time to the dashboard for a returning customer and to
-// the language page for a new visitor, and the script requests before each.
+// the language page for a new visitor, and the script requests before each; and how many times a
+// returning customer's start asks for each of the home's calls.
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:http';
 import { mkdtempSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync, existsSync } from 'node:fs';
@@ -11,10 +12,10 @@ import { tmpdir } from 'node:os';
 import { brotliCompressSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from './lib/chromium.mjs';
+import { CPU_SLOWDOWN, HOME_CALLS, SLOW_LINK } from './lib/slowRoad.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const CPU_SLOWDOWN = 4;
 const SPLASH_WAIT_MS = 1000;
 const TARGET_KB = 80;
 const TARGET_RATIO = 1.5;
@@ -23,8 +24,10 @@ const ROAD_RUNS = Number(process.env.BENCH_ROAD_RUNS ?? 5);
 // the floor) measures one part; by default all three run.
 const ONLY = process.env.BENCH_ONLY;
 const runs = (part) => !ONLY || ONLY === part;
-// A phone on a slow mobile link: 1.6 Mbps down, 750 kbps up, 150 ms round trip.
-const SLOW_LINK = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
+// The start's calls are counted until each home call has gone out as often as a start asks for it
+// and no call has been out for this long, or the cap has passed.
+const QUIET_MS = 3000;
+const QUIET_CAP_MS = 30000;
 // What the app may add over the floor: the blank page's time on the same link plus the splash's pause.
 const ROAD_TARGETS = { dashboardOverFloorMs: 800, languageOverFloorMs: 250, largestPaintAfterReadyMs: 150, scripts: 10 };
 // The preferences of a returning, signed-in customer with a stored delivery address, as the app
@@ -137,7 +140,35 @@ const dashboardCondition = `() => {
 // replies arrive and are drawn then.
 const BLOCKING_WATCH_MS = 3000;
 
-async function measure(browser, url, condition, { network, seed, paints, blocking } = {}) {
+/** The API calls a page makes, by path, until it has been quiet a while. */
+function countApiCalls(page) {
+  const calls = new Map();
+  let out = 0;
+  let lastChange = Date.now();
+  const api = (request) => new URL(request.url()).pathname.startsWith('/api/');
+  page.on('request', (request) => {
+    if (!api(request)) return;
+    const path = new URL(request.url()).pathname;
+    calls.set(path, (calls.get(path) ?? 0) + 1);
+    out++;
+    lastChange = Date.now();
+  });
+  const done = (request) => {
+    if (!api(request)) return;
+    out--;
+    lastChange = Date.now();
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return async () => {
+    const started = Date.now();
+    const allOut = () => Object.entries(HOME_CALLS).every(([path, n]) => (calls.get(path) ?? 0) >= n);
+    while ((!allOut() || out > 0 || Date.now() - lastChange < QUIET_MS) && Date.now() - started < QUIET_CAP_MS) await new Promise((r) => setTimeout(r, 100));
+    return calls;
+  };
+}
+
+async function measure(browser, url, condition, { network, seed, paints, blocking, apiCalls } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -155,6 +186,7 @@ async function measure(browser, url, condition, { network, seed, paints, blockin
     }, Object.entries(seed));
   }
   await page.addInitScript(watchScript(condition));
+  const quietCalls = apiCalls ? countApiCalls(page) : undefined;
   const scripts = [];
   let requests = 0;
   let reached = false;
@@ -191,18 +223,40 @@ async function measure(browser, url, condition, { network, seed, paints, blockin
       { from: at, to: at + BLOCKING_WATCH_MS },
     );
   }
+  const calls = await quietCalls?.();
   const fetched = (await Promise.all(scripts)).filter(Boolean);
   await context.close();
-  return { ms: at, wireBytes: fetched.reduce((sum, s) => sum + s.wire, 0), files: fetched, requests, largestPaint, blockingMs };
+  return { ms: at, wireBytes: fetched.reduce((sum, s) => sum + s.wire, 0), files: fetched, requests, largestPaint, blockingMs, calls };
 }
 
-/** The median run of a road, by time. */
+/** The median run of a road, by time, and every run. */
 async function road(browser, url, condition, options) {
   const runs = [];
   for (let i = 0; i < ROAD_RUNS; i++) runs.push(await measure(browser, url, condition, { network: SLOW_LINK, ...options }));
   const middle = [...runs].sort((a, b) => a.ms - b.ms)[Math.floor(runs.length / 2)];
   const blocking = runs.map((r) => r.blockingMs).filter((ms) => ms !== undefined);
-  return { ...middle, blockingMs: blocking.length ? median(blocking) : undefined };
+  return { ...middle, blockingMs: blocking.length ? median(blocking) : undefined, runs };
+}
+
+/** Each run's home calls against what one start asks: the calls that went out more often, and those missing. */
+function printHomeCalls(runs) {
+  const expected = Object.values(HOME_CALLS).reduce((sum, n) => sum + n, 0);
+  console.log('');
+  console.log(`Home calls of a returning customer's start (each once, the running orders twice: ${expected} in all)`);
+  let extra = 0;
+  runs.forEach((r, i) => {
+    const counts = Object.entries(HOME_CALLS).map(([path, once]) => ({ path, once, sent: r.calls.get(path) ?? 0 }));
+    const total = counts.reduce((sum, c) => sum + c.sent, 0);
+    const twice = counts.filter((c) => c.sent > c.once);
+    const missing = counts.filter((c) => c.sent < c.once);
+    extra += twice.length;
+    const notes = [
+      ...twice.map((c) => `${c.path} went out ${c.sent} times`),
+      ...missing.map((c) => `${c.path} ${c.sent === 0 ? 'not asked' : `asked ${c.sent} times`}`),
+    ];
+    console.log(`  run ${i + 1}: ${String(total).padStart(3)} home requests${notes.length ? `: ${notes.join('; ')}` : ''}`);
+  });
+  console.log(`Each home call once per start: ${extra === 0 ? 'met' : 'missed'}`);
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -256,7 +310,7 @@ async function main() {
     if (!runs('dashboard') && !runs('language')) return;
     const appUrl = sample.url.replace(/\/?$/, '/');
     const blankRoad = await road(browser, blankServer.url, blankCondition);
-    const dashboard = runs('dashboard') ? await road(browser, appUrl, dashboardCondition, { seed: RETURNING_CUSTOMER, blocking: true }) : undefined;
+    const dashboard = runs('dashboard') ? await road(browser, appUrl, dashboardCondition, { seed: RETURNING_CUSTOMER, apiCalls: true, blocking: true }) : undefined;
     const language = runs('language') ? await road(browser, appUrl, firstPageCondition, { paints: true }) : undefined;
     const floor = blankRoad.ms + SPLASH_WAIT_MS;
     console.log('');
@@ -272,6 +326,7 @@ async function main() {
     const scriptsOk = (r) => r.files.length <= ROAD_TARGETS.scripts;
     if (dashboard) console.log(`Blocking time in the ${BLOCKING_WATCH_MS / 1000} s after the dashboard (long tasks over 50 ms, median): ${dashboard.blockingMs.toFixed(0)} ms`);
     if (dashboard) console.log(`Dashboard ${(dashboard.ms - floor).toFixed(0)} ms over the floor, ${dashboard.files.length} scripts (target ${ROAD_TARGETS.dashboardOverFloorMs} ms, ${ROAD_TARGETS.scripts} scripts): ${verdict(dashboard.ms - floor <= ROAD_TARGETS.dashboardOverFloorMs && scriptsOk(dashboard))}`);
+    if (dashboard) printHomeCalls(dashboard.runs);
     if (!language) return;
     console.log(`Language page ${(language.ms - floor).toFixed(0)} ms over the floor, ${language.files.length} scripts (target ${ROAD_TARGETS.languageOverFloorMs} ms, ${ROAD_TARGETS.scripts} scripts): ${verdict(language.ms - floor <= ROAD_TARGETS.languageOverFloorMs && scriptsOk(language))}`);
     const paint = language.largestPaint;

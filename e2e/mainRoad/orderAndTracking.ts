@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { backgroundAndBack, baseUrl, screenshot, serverRequests } from '../support/browser';
+import { backgroundAndBack, baseUrl, goTo, screenshot, serverRequests } from '../support/browser';
 
 /** Moves a sample order one status along, as the business and the agent would. */
 export async function advanceOrder(id: number): Promise<void> {
@@ -13,12 +13,34 @@ export async function waitForStatus(page: Page, testId: string, status: string, 
 }
 
 /**
+ * Waits until the tracking map's camera has settled around the business and the destination: no
+ * zoom under way, and the agent's marker and the map's pane where they were a frame before.
+ */
+async function cameraSettled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const map = document.querySelector('[data-testid="tracking-map"]');
+      const marker = map?.querySelector<HTMLElement>('[data-marker-id="delivery_agent"]');
+      const pane = map?.querySelector<HTMLElement>('.leaflet-map-pane');
+      if (!map || !marker || !pane || map.querySelector('.leaflet-zoom-anim') || map.classList.contains('leaflet-zoom-anim')) return false;
+      const now = `${marker.style.transform} ${pane.style.transform}`;
+      const w = window as { lastCamera?: string };
+      const still = w.lastCamera === now;
+      w.lastCamera = now;
+      return still;
+    },
+    undefined,
+    { polling: 'raf', timeout: 30000 },
+  );
+}
+
+/**
  * The running order, from the orders tab to its details and its tracking: the order moves on
  * while its pages are open. Starts on the dashboard of a signed-in customer.
  */
 export async function orderAndTracking(page: Page, width: string, orderId: number, label = width): Promise<void> {
   if (width === 'desktop') {
-    await page.goto(`${baseUrl()}/order`);
+    await goTo(page, `${baseUrl()}/order`);
   } else {
     await page.getByTestId('more-orders').click();
   }
@@ -47,6 +69,7 @@ export async function orderAndTracking(page: Page, width: string, orderId: numbe
   await page.getByTestId('agent-distance').waitFor();
   const agentMarker = page.locator('[data-testid="tracking-map"] [data-marker-id="delivery_agent"]');
   await agentMarker.waitFor();
+  await cameraSettled(page);
   await screenshot(page, `main-road-tracking-${label}`);
   const placed = await agentMarker.elementHandle();
   await advanceOrder(orderId);

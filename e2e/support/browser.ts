@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { LoggedRequest } from '../../sample-server/state';
 import { chromiumPath } from '../../scripts/lib/chromium.mjs';
+import { CPU_SLOWDOWN, SLOW_LINK } from '../../scripts/lib/slowRoad.mjs';
 import { seedApp, type Seed } from './seed';
 
 export const baseUrl = (): string => {
@@ -58,7 +59,17 @@ export type AppStart = {
   clock?: Date;
   /** Turns on the app's test-only entry (src/app/testHooks.ts). */
   testHooks?: boolean;
+  /** Runs in the new page before its first document, e.g. to record what the page does from its start. */
+  beforeStart?: (context: BrowserContext, page: Page) => Promise<unknown>;
 };
+
+/** Slows the page's CPU and link as the benchmark's slow phone does (scripts/lib/slowRoad.mjs). */
+export async function slowDown(context: BrowserContext, page: Page): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', SLOW_LINK);
+}
 
 /**
  * Stops the page's installed clock about where it stands, so that from here on its timers move only
@@ -86,10 +97,19 @@ export async function backgroundAndBack(page: Page): Promise<void> {
   }
 }
 
+/**
+ * Opens an address and returns once its document has run its scripts, without waiting for every
+ * picture and font the page asks for meanwhile (the "load" a busy machine can keep far off): the
+ * test then waits for the state it needs.
+ */
+export async function goTo(page: Page, url: string): Promise<void> {
+  await page.goto(url, { waitUntil: 'domcontentloaded', timeout: 60000 });
+}
+
 /** Resets the sample server and opens the app on a fresh page with its preferences seeded. */
 export async function openApp(
   browser: Browser,
-  { seed = {}, launch, server, width, at, path = '/', touch, clock, testHooks }: AppStart = {},
+  { seed = {}, launch, server, width, at, path = '/', touch, clock, testHooks, beforeStart }: AppStart = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   await resetServer(server);
   const { page, context } = await newPage(browser, width, touch);
@@ -100,8 +120,21 @@ export async function openApp(
   if (clock) await context.clock.install({ time: clock });
   if (testHooks) await context.addInitScript('globalThis.__TARVON_TEST_HOOKS__ = true');
   await seedApp(context, seed, launch);
-  await page.goto(baseUrl() + path);
+  await beforeStart?.(context, page);
+  await goTo(page, baseUrl() + path);
   return { page, context };
+}
+
+/** Waits until every animation and transition that ends has ended (a running loop never does). */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {

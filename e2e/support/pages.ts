@@ -1,5 +1,6 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
+import { goTo } from './browser';
 import { storedAddress } from './seed';
 
 const b64 = (value: unknown) => encodeURIComponent(Buffer.from(JSON.stringify(value), 'utf8').toString('base64'));
@@ -173,7 +174,7 @@ export async function settled(page: Page): Promise<void> {
  * says it is still loading.
  */
 export async function openView(page: Page, baseUrl: string, view: PageView): Promise<void> {
-  await page.goto(baseUrl + view.path);
+  await goTo(page, baseUrl + view.path);
   await view.open?.(page);
   await page.locator(view.ready).first().waitFor({ state: 'visible', timeout: 20000 });
   // A list's next-page placeholder below the fold waits for a scroll, and a tab beside the shown one

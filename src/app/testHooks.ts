@@ -9,6 +9,7 @@ import { PricingBody } from '../data/models/PricingBody';
 import { appNavigator } from '../platform/navigation/appNavigator';
 import { getOfflinePaymentRoute } from '../features/checkout/offlinePaymentRoute';
 import { OrderController } from '../features/order/OrderController';
+import { homeHeadStartSettled } from './splash/splashServices';
 
 declare global {
   var __TARVON_TEST_HOOKS__: boolean | undefined;
@@ -22,6 +23,8 @@ export type TestHooks = {
   openPaymentMethodSheet(total: number): Promise<void>;
   /** Opens the offline payment page for an order body, with the offline method at `methodIndex`. */
   openOfflinePayment(body: Record<string, unknown>, total: number, fromCart: boolean, methodIndex: number): Promise<void>;
+  /** Settles once the splash's head start for the home has run or been skipped. */
+  homeHeadStartSettled(): Promise<void>;
 };
 
 export function installTestHooks(): void {
@@ -44,5 +47,6 @@ export function installTestHooks(): void {
       const pricing = PricingBody.fromJson({ subTotal: total, total });
       void appNavigator().push(getOfflinePaymentRoute(fromCart, true, undefined, PlaceOrderBody.fromJson(body), pricing, total, 1));
     },
+    homeHeadStartSettled,
   };
 }

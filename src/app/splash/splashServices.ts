@@ -66,6 +66,11 @@ async function loadConfig(): Promise<ConfigLoadOutcome> {
   return config.hasConnection ? 'failed' : 'noConnection';
 }
 
+let homeHeadStart: Promise<void> = Promise.resolve();
+
+/** Settles once the last head start for the home has gone out or found it needless (for the browser tests). */
+export const homeHeadStartSettled = (): Promise<void> => homeHeadStart;
+
 /** The splash's calls into the app's state holders, navigation, connectivity and snack bars. */
 export function splashServices(): SplashServices {
   return {
@@ -101,9 +106,10 @@ export function splashServices(): SplashServices {
       if (path === '/language') prepareLanguagePage();
       if (path !== '/') return;
       // The home tab's lists go out while the dashboard's code arrives and the splash pauses.
-      void DashboardScreen.preload()
+      const askedAt = performance.now();
+      homeHeadStart = DashboardScreen.preload()
         .then(() => import('../../features/home/reloadHomeData'))
-        .then((m) => m.prefetchHomeData())
+        .then((m) => m.prefetchHomeData(askedAt))
         .catch(() => undefined);
     },
     navigateAfterSignIn,

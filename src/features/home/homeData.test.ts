@@ -46,19 +46,64 @@ describe('the home loads', () => {
     expect(bed.requests().slice(before).map((r) => r.path).sort()).toEqual(['/api/v1/businesses/get-businesses/all', '/api/v1/fashion-designs']);
   });
 
-  it('after a head start the home tab made next sends none of its own, and the one after that loads as before', async () => {
-    await find(ConfigController).loadConfig();
-    prefetchHomeData();
-    prefetchHomeData();
-    await settle();
-    const started = paths();
-    expect(started.filter((p) => p === '/api/v1/banners')).toHaveLength(1);
-    loadHomeDataOnShow();
-    await settle();
-    expect(paths()).toEqual(started);
-    loadHomeDataOnShow();
-    await settle();
-    expect(paths().slice(started.length).sort()).toEqual(['/api/v1/businesses/get-businesses/all', '/api/v1/fashion-designs']);
+  describe('the head start of the splash', () => {
+    // The page's clock as the loads read it; far past any moment the real one has given in this file.
+    let moment = 1e9;
+    beforeEach(() => {
+      vi.spyOn(performance, 'now').mockImplementation(() => moment);
+      return () => vi.mocked(performance.now).mockRestore();
+    });
+    const later = () => (moment += 1000);
+
+    it('after a head start the home tab made next sends none of its own, and the one after that loads as before', async () => {
+      await find(ConfigController).loadConfig();
+      const askedAt = later();
+      later();
+      prefetchHomeData(askedAt);
+      prefetchHomeData(askedAt);
+      await settle();
+      const started = paths();
+      expect(started.filter((p) => p === '/api/v1/banners')).toHaveLength(1);
+      later();
+      loadHomeDataOnShow();
+      await settle();
+      expect(paths()).toEqual(started);
+      later();
+      loadHomeDataOnShow();
+      await settle();
+      expect(paths().slice(started.length).sort()).toEqual(['/api/v1/businesses/get-businesses/all', '/api/v1/fashion-designs']);
+    });
+
+    it('a head start whose code comes after the home tab has loaded sends nothing, and the next start has its own', async () => {
+      await find(ConfigController).loadConfig();
+      // The splash asks, the dashboard is drawn and loads its home, then the head start's code is in.
+      const askedAt = later();
+      later();
+      loadHomeDataOnShow();
+      later();
+      prefetchHomeData(askedAt);
+      await settle();
+      const once = paths();
+      expect(once.filter((p) => p === '/api/v1/banners')).toHaveLength(1);
+      expect(once.filter((p) => p === '/api/v1/businesses/get-businesses/all')).toHaveLength(1);
+      // The home tab made again later loads as it always does.
+      later();
+      loadHomeDataOnShow();
+      await settle();
+      expect(paths().slice(once.length).sort()).toEqual(['/api/v1/businesses/get-businesses/all', '/api/v1/fashion-designs']);
+
+      // A splash run later in the app's life (after a sign-out) gets its head start again.
+      const again = later();
+      later();
+      const before = paths().length;
+      prefetchHomeData(again);
+      await settle();
+      expect(paths().slice(before).sort()).toEqual(['/api/v1/businesses/get-businesses/all', '/api/v1/fashion-designs']);
+      later();
+      loadHomeDataOnShow();
+      await settle();
+      expect(paths().length - before).toBe(2);
+    });
   });
 
   it('reads campaigns first, then banners to a product, a business or nowhere', async () => {

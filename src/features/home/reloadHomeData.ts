@@ -15,8 +15,12 @@ import { GroupController } from '../business/GroupController';
 /** A configuration switch is on only when it is exactly 1. */
 export const isOn = (value: number | undefined): boolean => value === 1;
 
+/** When the last home load went out, on the page's clock. */
+let lastLoadAt = Number.NEGATIVE_INFINITY;
+
 /** Starts every home load at once; each list is written when its own reply arrives. */
 export function reloadHomeData(reload: boolean): void {
+  lastLoadAt = performance.now();
   const config = find(ConfigController).configModel;
   const business = find(BusinessController);
   const product = find(ProductController);
@@ -41,9 +45,13 @@ export function reloadHomeData(reload: boolean): void {
 
 let prefetched = false;
 
-/** Starts the home's loads before the home tab is made (the splash does, once it knows where it goes). */
-export function prefetchHomeData(): void {
-  if (prefetched) return;
+/**
+ * Starts the home's loads before the home tab is made (the splash does, once it knows where it
+ * goes). `askedAt` is when it asked (`performance.now()`): on a slow phone this code can arrive
+ * after the home tab has loaded by itself, and then there is nothing left to get ahead of.
+ */
+export function prefetchHomeData(askedAt: number): void {
+  if (prefetched || lastLoadAt >= askedAt) return;
   prefetched = true;
   reloadHomeData(false);
 }

@@ -41,7 +41,7 @@ export class OrderController extends CheckoutChoices implements OrderState {
   /** Shared busy flag of the order requests; screens show a spinner while it is set. */
   isLoading = false;
 
-  /** Absent before the first load and while page 1 reloads. */
+  /** Absent before the first load; a reload keeps the orders held until its page 1 is in. */
   runningOrders: OrderModel[] | undefined;
   runningTotalSize: number | undefined;
   runningOffset = 1;
@@ -53,6 +53,7 @@ export class OrderController extends CheckoutChoices implements OrderState {
   readonly listGeneration: Record<OrderList, number> = { running: 0, subscription: 0, history: 0 };
   /** The first page of the list could not be loaded: its empty list means "not known", not "none". */
   readonly listLoadFailed: Record<OrderList, boolean> = { running: false, subscription: false, history: false };
+  readonly listReloading: Record<OrderList, boolean> = { running: false, subscription: false, history: false };
 
   /** Whether the dashboard may show the running-orders banner; once hidden it stays hidden. */
   showRunningOrders = true;

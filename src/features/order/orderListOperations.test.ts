@@ -46,25 +46,58 @@ describe('running orders', () => {
     expect(signals).toHaveBeenCalledTimes(1);
   });
 
-  it('offset 1 clears the loaded offsets and the list at once (signalling only when asked), then reloads', async () => {
+  it('offset 1 keeps the orders held on screen until its page replaces them (signalling the reset only when asked)', async () => {
     const orders = find(OrderController);
     await orders.getRunningOrders(1);
     await orders.getRunningOrders(2);
+    const held = orders.runningOrders;
     const signals = vi.fn();
     orders.subscribe(signals);
+    // The order moves on meanwhile: the new page 1 replaces the held orders, it is not added to them.
+    await fetch(`${bed.server.baseUrl}/__test/orders/100032/advance`, { method: 'POST' });
 
     const quiet = orders.getRunningOrders(1, false);
-    expect(orders.runningOrders).toBeUndefined();
+    expect(orders.runningOrders).toBe(held);
     expect(orders.runningLoadedOffsets).toEqual([1]);
     expect(signals).not.toHaveBeenCalled();
-    await quiet;
-    expect(orders.runningOrders).toHaveLength(2);
+    // A further page of the orders about to go is not asked for; the paging flag does not stay set.
+    orders.runningPaginating = true;
+    expect(await orders.getRunningOrders(2)).toBe(false);
+    expect(orders.runningPaginating).toBe(false);
+    expect(orders.runningOrders).toBe(held);
+    expect(await quiet).toBe(true);
+    expect(orders.runningOrders?.map((o) => [o.id, o.orderStatus])).toEqual([
+      [100031, 'processing'],
+      [100032, 'confirmed'],
+    ]);
+    expect(orders.runningOffset).toBe(1);
 
     signals.mockClear();
     const loud = orders.getRunningOrders(1);
     expect(signals).toHaveBeenCalledTimes(1);
+    expect(orders.runningOrders).toHaveLength(2);
     await loud;
-    expect(bed.requests(RUNNING).map((r) => r.query.offset)).toEqual(['1', '2', '1', '1']);
+    // Once page 1 is in, the next page goes out again.
+    expect(await orders.getRunningOrders(2)).toBe(true);
+    expect(bed.requests(RUNNING).map((r) => r.query.offset)).toEqual(['1', '2', '1', '1', '2']);
+  });
+
+  it('a failed reload ends as a failed first load, and its retry shows the placeholder, not the empty list', async () => {
+    const orders = find(OrderController);
+    await orders.getRunningOrders(1);
+    await bed.server.scenario({ failures: { [RUNNING]: { status: 500, shape: 'errors' } } });
+    const failing = orders.getRunningOrders(1);
+    expect(orders.runningOrders).toHaveLength(2);
+    expect(await failing).toBe(false);
+    expect(orders.runningOrders).toEqual([]);
+    expect(orders.listLoadFailed.running).toBe(true);
+
+    await bed.server.scenario({ failures: { [RUNNING]: null as never } });
+    const retry = orders.getRunningOrders(1);
+    expect(orders.runningOrders).toBeUndefined();
+    expect(orders.listLoadFailed.running).toBe(false);
+    expect(await retry).toBe(true);
+    expect(orders.runningOrders).toHaveLength(2);
   });
 
   it('a failed page keeps what was loaded and is sent again when asked again', async () => {

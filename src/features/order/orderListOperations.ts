@@ -13,6 +13,8 @@ export type OrderListState = {
   /** Counts the reloads of each list, so a page of a replaced list is dropped. */
   readonly listGeneration: Record<OrderList, number>;
   readonly listLoadFailed: Record<OrderList, boolean>;
+  /** Page 1 of a reload is on its way; the orders held stay on screen until it replaces them. */
+  readonly listReloading: Record<OrderList, boolean>;
   /** Signals the views. */
   notify(): void;
 } & { [L in OrderList as `${L}Orders`]: OrderModel[] | undefined } & { [L in OrderList as `${L}TotalSize`]: number | undefined } & {
@@ -22,16 +24,27 @@ export type OrderListState = {
 /**
  * Offset 1 reloads from scratch; an offset already asked for is not sent again, and a failed one
  * may be asked for again. Resolves to whether the page is there.
+ *
+ * The orders held stay until the reload's page 1 is in: a list or banner that drops out while the
+ * reply is on its way lets a tap land on what lies beneath it.
  */
 export async function loadOrderList(c: OrderListState, list: OrderList, offset: number, notify: boolean): Promise<boolean> {
   const reset = offset === 1;
   if (reset) {
     c.listGeneration[list]++;
+    // After a failed load the empty list stands for "not known": the reload shows the placeholder.
+    if (c.listLoadFailed[list]) c[`${list}Orders`] = undefined;
     c.listLoadFailed[list] = false;
+    c.listReloading[list] = true;
     c[`${list}LoadedOffsets`] = [];
-    c[`${list}Offset`] = 1;
-    c[`${list}Orders`] = undefined;
     if (notify) c.notify();
+  } else if (c.listReloading[list]) {
+    // A further page of the orders about to be replaced would be lost with them; asked again later.
+    if (c[`${list}Paginating`]) {
+      c[`${list}Paginating`] = false;
+      c.notify();
+    }
+    return false;
   }
   if (c[`${list}LoadedOffsets`].includes(offset)) {
     if (c[`${list}Paginating`]) {
@@ -51,6 +64,7 @@ export async function loadOrderList(c: OrderListState, list: OrderList, offset: 
         : await c.repository.getHistoryOrders(offset);
   // A reload began meanwhile: this page belongs to the list it replaced.
   if (generation !== c.listGeneration[list]) return false;
+  if (reset) c.listReloading[list] = false;
   let page: PaginatedOrderModel | undefined;
   if (response.statusCode === 200) {
     try {
@@ -63,6 +77,8 @@ export async function loadOrderList(c: OrderListState, list: OrderList, offset: 
   }
   if (!page) {
     c[`${list}LoadedOffsets`] = c[`${list}LoadedOffsets`].filter((o) => o !== offset);
+    // A failed reload ends as a failed first load: the orders held are no longer known to be so.
+    if (reset) c[`${list}Orders`] = undefined;
     listFailed(c, list);
     return false;
   }
@@ -71,7 +87,7 @@ export async function loadOrderList(c: OrderListState, list: OrderList, offset: 
   orders.push(...(page.orders ?? []));
   c[`${list}Orders`] = orders;
   c[`${list}TotalSize`] = page.totalSize;
-  c[`${list}Offset`] = Math.max(c[`${list}Offset`], offset);
+  c[`${list}Offset`] = reset ? 1 : Math.max(c[`${list}Offset`], offset);
   c[`${list}Paginating`] = false;
   c.notify();
   return true;
