@@ -123,11 +123,26 @@ export function installPressWatch(): void {
       );
       // A control inside one item of a list stands for the same control of every item: its key
       // names the item's kind, not the item.
-      const kindOf = (el: Element) => (el.getAttribute('data-testid') ?? '').replace(/[-_]?\d+$/, '');
+      const kindOf = (el: Element) => itemKind.get(el) ?? (el.getAttribute('data-testid') ?? '').replace(/[-_]?\d+$/, '');
+      const controlsIn = (el: Element) => within.filter((c) => el.contains(c)).length;
+      // An item without a mark of its own: one of several like siblings, card-sized, holding
+      // several controls or being one with a card's worth of text.
+      const alike = (up: Element) => {
+        const parent = up.parentElement;
+        if (!parent || !up.className || typeof up.className !== 'string') return false;
+        const box = up.getBoundingClientRect();
+        if (box.width * box.height < 10000) return false;
+        return [...parent.children].filter((c) => c !== up && c.tagName === up.tagName && c.className === up.className).length > 0;
+      };
+      const itemKind = new Map<Element, string>();
       const items = (el: Element): Element | undefined => {
-        for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
-          const kind = kindOf(up);
+        for (let up: Element | null = el; up && up !== document.body; up = up.parentElement) {
+          const kind = up === el ? '' : kindOf(up);
           if (kind && (kind !== up.getAttribute('data-testid') || document.querySelectorAll(`[data-testid="${CSS.escape(up.getAttribute('data-testid')!)}"]`).length > 1)) return up;
+          if (alike(up) && (controlsIn(up) > 1 || nameOf(el).length >= 25)) {
+            itemKind.set(up, `${up.tagName.toLowerCase()}.${String(up.className).split(/\s+/).filter((c) => c.startsWith('css-')).join('.')}`);
+            return up;
+          }
         }
         return undefined;
       };
