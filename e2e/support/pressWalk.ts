@@ -1,3 +1,4 @@
+import { AsyncLocalStorage } from 'node:async_hooks';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -101,11 +102,34 @@ export class PressWalk {
   constructor(
     private readonly browser: Browser,
     private readonly options: WalkOptions,
-    /** The sample server this walk resets and reads. */
-    private readonly server: string,
-    /** What the walks of one file share: a control or dialog walked by one is not walked again. */
-    private readonly walked: { keys: Set<string>; dialogs: Set<string> },
-  ) {}
+    /** The sample servers, one to a lane: a press takes a free one, resets it and reads its log. */
+    servers: string[],
+  ) {
+    this.free = [...servers];
+  }
+
+  private readonly walked = { keys: new Set<string>(), dialogs: new Set<string>() };
+  private readonly free: string[];
+  private readonly waiting: (() => void)[] = [];
+  private readonly lane = new AsyncLocalStorage<string>();
+
+  private get server(): string {
+    const server = this.lane.getStore();
+    if (!server) throw new Error('A press runs in a lane');
+    return server;
+  }
+
+  /** Runs `work` on a free server, waiting for one. */
+  private async withLane<T>(work: () => Promise<T>): Promise<T> {
+    while (!this.free.length) await new Promise<void>((r) => this.waiting.push(r));
+    const server = this.free.pop()!;
+    try {
+      return await this.lane.run(server, work);
+    } finally {
+      this.free.push(server);
+      this.waiting.shift()?.();
+    }
+  }
 
   /** A fresh start: the server reset, a new context, the view drawn and quiet. */
   private async start(view: PageView) {
@@ -184,11 +208,13 @@ export class PressWalk {
   async walk(view: PageView): Promise<{ faults: string[]; report: WalkReport }> {
     const report: WalkReport = { view: view.name, width: this.options.width, pressed: [], notPressed: [] };
     const faults: string[] = [];
-    const opened = await this.start(view);
-    const startUrl = opened.page.url();
-    const base = (await shownOf(opened.page)).dialogs.length;
-    const targets = await targetsOf(opened.page, base > 0);
-    await opened.context.close();
+    const { startUrl, base, targets } = await this.withLane(async () => {
+      const opened = await this.start(view);
+      const found = { startUrl: opened.page.url(), base: (await shownOf(opened.page)).dialogs.length, targets: [] as Target[] };
+      found.targets = await targetsOf(opened.page, found.base > 0);
+      await opened.context.close();
+      return found;
+    });
 
     const openers: Opener[] = [];
     const press = async (target: Target, opener?: Opener) => {
@@ -260,19 +286,24 @@ export class PressWalk {
       await single?.context.close();
     };
 
-    for (const target of targets) await press(target);
-    for (const opener of openers) {
-      const inner = await this.start(view);
-      const found = await this.locate(inner.page, opener.target, base > 0);
-      let dialogTargets: Target[] = [];
-      if (found) {
-        await found.click({ timeout: 5000 }).catch(() => undefined);
-        await settle(inner.page, inner.net);
-        if ((await shownOf(inner.page)).dialogs.length > base) dialogTargets = await targetsOf(inner.page, true);
-      }
-      await inner.context.close();
-      for (const target of dialogTargets) await press(target, opener);
-    }
+    await Promise.all(targets.map((target) => this.withLane(() => press(target))));
+    await Promise.all(
+      openers.map(async (opener) => {
+        const dialogTargets = await this.withLane(async () => {
+          const inner = await this.start(view);
+          const found = await this.locate(inner.page, opener.target, base > 0);
+          let within: Target[] = [];
+          if (found) {
+            await found.click({ timeout: 5000 }).catch(() => undefined);
+            await settle(inner.page, inner.net);
+            if ((await shownOf(inner.page)).dialogs.length > base) within = await targetsOf(inner.page, true);
+          }
+          await inner.context.close();
+          return within;
+        });
+        await Promise.all(dialogTargets.map((target) => this.withLane(() => press(target, opener))));
+      }),
+    );
     return { faults, report };
   }
 }
@@ -327,40 +358,29 @@ const LANES = 2;
 export function describePressWalk(name: string, views: readonly PageView[], options: WalkOptions): void {
   describe(`a double press acts once: ${name}`, () => {
     let browser: Browser;
-    const free: PressWalk[] = [];
-    const waiting: (() => void)[] = [];
+    let walk: PressWalk;
     const closers: (() => Promise<void>)[] = [];
     const reports: WalkReport[] = [];
     beforeAll(async () => {
       browser = await launchBrowser();
-      const walked = { keys: new Set<string>(), dialogs: new Set<string>() };
-      free.push(new PressWalk(browser, options, baseUrl(), walked));
+      const servers = [baseUrl()];
       for (let lane = 1; lane < LANES; lane++) {
         const { server } = createSampleServer({ distDir: resolve(import.meta.dirname, '..', '..', 'dist'), testControls: true });
         await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
         const address = server.address();
         if (!address || typeof address === 'string') throw new Error('no port');
         closers.push(() => new Promise<void>((r) => server.close(() => r())));
-        free.push(new PressWalk(browser, options, `http://127.0.0.1:${address.port}`, walked));
+        servers.push(`http://127.0.0.1:${address.port}`);
       }
+      walk = new PressWalk(browser, options, servers);
     });
     afterAll(async () => {
       writeWalkReport(name, reports);
       await browser?.close();
       await Promise.all(closers.map((close) => close()));
     });
-    const withLane = async <T>(work: (walk: PressWalk) => Promise<T>): Promise<T> => {
-      while (!free.length) await new Promise<void>((r) => waiting.push(r));
-      const walk = free.pop()!;
-      try {
-        return await work(walk);
-      } finally {
-        free.push(walk);
-        waiting.shift()?.();
-      }
-    };
     it.concurrent.each(views.map((v) => [v.name, v] as const))('%s', async (_, view) => {
-      const { faults, report } = await withLane((walk) => walk.walk(view));
+      const { faults, report } = await walk.walk(view);
       reports.push(report);
       expect(faults).toEqual([]);
     }, 1_200_000);
