@@ -8,6 +8,9 @@ import tseslint from 'typescript-eslint';
 const floor = (names, message) => ({ regex: `^(\\.\\.?/)+(${names.join('|')})(/|$)`, message, names });
 const noSampleServer = { regex: '(^|/)sample-server(/|$)', message: 'Only tests and src/test/ reach the sample server.' };
 const noTestCode = { regex: '^(\\.\\.?/)+test/', message: 'Test-only code under src/test/ is for tests.' };
+// The app's clickable pieces come from the widget kit, whose copies take the shared press guard.
+const noBareButtons = { regex: '^@mui/material/(ButtonBase|IconButton|Button|Fab)$', message: 'Use the widget kit\'s button (src/ui/common/), which guards its press.' };
+const guardedButtonFiles = ['src/ui/common/ButtonBase.tsx', 'src/ui/common/IconButton.tsx', 'src/ui/common/Button.tsx', 'src/ui/common/Fab.tsx'];
 // A lazy import() or a `typeof import()` runs the same way as a static one.
 const lazyFloors = (patterns) =>
   patterns
@@ -46,12 +49,17 @@ const floorRules = [
   },
   {
     files: ['src/ui/**/*.{ts,tsx}'],
-    ignores: testFiles,
+    ignores: [...testFiles, ...guardedButtonFiles],
     rules: restrict(
       floor(['features', 'app', 'gallery'], 'ui/ imports no feature: start-up hands the shell widgets what they read (shellSlots).'),
       noSampleServer,
       noTestCode,
+      noBareButtons,
     ),
+  },
+  {
+    files: guardedButtonFiles,
+    rules: restrict(floor(['features', 'app', 'gallery'], 'ui/ imports no feature.')),
   },
   {
     files: ['src/ui/**/*.test.{ts,tsx}'],
@@ -60,7 +68,7 @@ const floorRules = [
   {
     files: ['src/features/**/*.{ts,tsx}'],
     ignores: testFiles,
-    rules: restrict(floor(['app', 'gallery'], 'Only app/ wires the features together.'), noSampleServer, noTestCode),
+    rules: restrict(floor(['app', 'gallery'], 'Only app/ wires the features together.'), noSampleServer, noTestCode, noBareButtons),
   },
   {
     files: ['src/features/**/*.test.{ts,tsx}', 'src/features/**/*TestBed.ts'],
@@ -69,7 +77,7 @@ const floorRules = [
   {
     files: ['src/app/**/*.{ts,tsx}', 'src/gallery/**/*.{ts,tsx}'],
     ignores: testFiles,
-    rules: restrict(noSampleServer, noTestCode),
+    rules: restrict(noSampleServer, noTestCode, noBareButtons),
   },
 ];
 

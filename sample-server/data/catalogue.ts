@@ -33,6 +33,8 @@ export type BusinessSeed = {
   groups: number[];
   hours: [string, string];
   freeDelivery?: boolean;
+  /** Takes subscription orders (repeated deliveries on chosen days). */
+  subscriptions?: boolean;
   discount?: Json;
   announcement?: string;
   rating: number;
@@ -56,6 +58,7 @@ const businessSeeds: BusinessSeed[] = [
     id: 2, name: 'Bahari Bakery', slug: 'bahari-bakery', kind: 'food', zone: 1,
     lat: '-4.0512', lng: '39.6631', address: '18 Nyerere Avenue, Mombasa', open: 1, active: true, status: 1,
     groups: [4, 5], hours: ['00:00', '23:59'], freeDelivery: true, rating: 4.2, ratingCount: 3, minimumOrder: 50,
+    subscriptions: true,
   },
   {
     id: 3, name: 'Mji Pharmacy', slug: 'mji-pharmacy', kind: 'pharmacy', zone: 1,
@@ -119,7 +122,7 @@ export function catalogueBusiness(seed: BusinessSeed): Json {
     delivery_charge_per_km: 20,
     vendor_id: seed.id,
     business_status: seed.status,
-    order_subscription_active: false,
+    order_subscription_active: seed.subscriptions ?? false,
     styling_tools: false,
     slug: seed.slug,
     announcement: seed.announcement ? 1 : 0,

@@ -14,6 +14,7 @@ import { FakeDeviceLocation } from '../../platform/location/FakeDeviceLocation';
 import { setAppNavigator } from '../../platform/navigation/appNavigator';
 import { FakeAppNavigator } from '../../platform/navigation/FakeAppNavigator';
 import { customDialogStack } from '../../ui/common/CustomDialogStack';
+import { ownBackKeyForOverlays } from '../../ui/common/dialogBackPress';
 import { showCustomDialog } from '../../ui/common/showCustomDialog';
 import { renderUi, resetUiTestApp, setWindowSize } from '../../test/testSupport';
 import { DashboardScreen } from './DashboardScreen';
@@ -79,11 +80,15 @@ const press = (back: FakeBackButton) => {
 const settle = (ms = 0) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
 
 describe('DashboardScreen', () => {
+  // As in the app, what lies over the shell answers the back key before the shell does.
+  let releaseBackKey: () => void;
   beforeEach(() => {
     vi.useFakeTimers();
     vi.spyOn(window, 'scrollTo').mockImplementation(() => {});
+    releaseBackKey = ownBackKeyForOverlays();
   });
   afterEach(() => {
+    releaseBackKey();
     cleanup();
     customDialogStack.clear();
     setAppNavigator(undefined);

@@ -18,7 +18,6 @@ import { RunningOrderBanner } from '../../features/order/views/RunningOrderBanne
 import { interceptWhenSettled } from '../../platform/backButton/interceptWhenSettled';
 import { appNavigator } from '../../platform/navigation/appNavigator';
 import { ResponsiveHelper, useResponsive } from '../../ui/common/ResponsiveHelper';
-import { closeTopOverlay } from '../../ui/common/dialogBackPress';
 import { showCustomDialog } from '../../ui/common/showCustomDialog';
 import { DashboardBackPress, exitWindowMs } from './DashboardBackPress';
 import { bottomBarHeight, DashboardBottomBar, fabSize } from './DashboardBottomBar';
@@ -110,11 +109,8 @@ export function DashboardScreen({ pageIndex, fromSplash }: DashboardScreenProps)
   // The system back button, wherever the shell stands in the stack: a press let through closes
   // the shell's page, which leaves the app only when nothing lies below it.
   useEffect(() => {
-    const hold = interceptWhenSettled(() => {
-      // A dialog, sheet or drawer over the shell closes first, as it would on its own page.
-      if (closeTopOverlay()) return false;
-      return backPress.handleBackPress();
-    });
+    // A dialog, sheet or drawer over the shell answers first, as on every page (the overlays' host).
+    const hold = interceptWhenSettled(() => backPress.handleBackPress());
     return () => hold.release();
   }, [backPress]);
 

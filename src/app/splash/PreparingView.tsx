@@ -99,7 +99,7 @@ export function PreparingView({ services, options }: { services?: SplashServices
       {flow.loadFailed && (
         <Box role="alert" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, textAlign: 'center' }}>
           <Typography sx={{ ...regularTextStyle }}>{t('configuration_could_not_be_loaded')}</Typography>
-          <CustomButton width={200} buttonText={t('retry')} onPressed={() => void flow.loadConfigThenRoute()} />
+          <CustomButton width={200} buttonText={t('retry')} onPressed={() => flow.loadConfigThenRoute()} />
         </Box>
       )}
       {bar}

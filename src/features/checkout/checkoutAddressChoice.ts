@@ -38,7 +38,7 @@ export async function chooseCheckoutAddress(value: number): Promise<void> {
     await checkLocationPermission(() => {
       const location = find(LocationController);
       // The address slots, not the map pick; the zone lookup's own errors are shown.
-      void location.getCurrentLocation(true, { showApiError: true }).then((current) => {
+      return location.getCurrentLocation(true, { showApiError: true }).then((current) => {
         if (!current.zoneIds?.length) return;
         businesses.buildCheckoutAddressItems(current, true);
         measureFrom(current);

@@ -11,49 +11,72 @@ import { closeCustomDialog, showCustomDialog } from '../../ui/common/showCustomD
 import { showCustomSnackBar } from '../../core/feedback/showCustomSnackBar';
 import { LocationController } from './LocationController';
 
-/** Closes what lies on top: the caller's loader dialog, else the pick-map page or dialog. */
+// The switch's loaders still open, each closed by its own handle.
+const loaders = new Set<() => void>();
+
+/** Closes every loader the switch has put up; whether one was still open. */
+export function closeLoaders(): boolean {
+  const open = [...loaders];
+  loaders.clear();
+  for (const close of open) close();
+  return open.length > 0;
+}
+
+/** Closes what lies on top: the switch's loader, else the top dialog, else the pick-map page. */
 export function closeTopRoute(): void {
+  if (closeLoaders()) return;
   if (customDialogStack.hasOpenDialog()) closeCustomDialog();
   else appNavigator().back();
 }
 
 export function showLoader(): void {
-  showCustomDialog(createElement(CustomLoader), { barrierDismissible: false });
+  const close = showCustomDialog(createElement(CustomLoader), { barrierDismissible: false, onClosed: () => loaders.delete(close) });
+  loaders.add(close);
 }
 
-/** Asks before a change of address empties a cart that holds items. Returns at once. */
-export function confirmLocationChange(address: AddressModel, fromSignUp: boolean, route: string | undefined, canRoute: boolean): void {
-  void find(AppEvents)
+/**
+ * Asks before a change of address empties a cart that holds items. Settles once the switch is over
+ * (applied, refused or out of zone), so the press that started it holds its guard that long.
+ */
+export function confirmLocationChange(address: AddressModel, fromSignUp: boolean, route: string | undefined, canRoute: boolean): Promise<void> {
+  return find(AppEvents)
     .ask('cartHoldsItems', undefined)
     .catch(() => false)
-    .then((holdsItems) => {
-      if (holdsItems) askBeforeReset(address, fromSignUp, route, canRoute);
-      else applyAddressZone(address, fromSignUp, route, canRoute);
-    });
+    .then((holdsItems) => (holdsItems ? askBeforeReset(address, fromSignUp, route, canRoute) : applyAddressZone(address, fromSignUp, route, canRoute)));
 }
 
-function askBeforeReset(address: AddressModel, fromSignUp: boolean, route: string | undefined, canRoute: boolean): void {
-  showCustomDialog(
-    createElement(ConfirmationDialog, {
-      icon: 'assets/image/warning.png',
-      title: tr('are_you_sure_to_reset'),
-      titleColor: '#F44336',
-      description: tr('if_you_change_location'),
-      onYesPressed: () => {
-        closeCustomDialog();
-        applyAddressZone(address, fromSignUp, route, canRoute);
+function askBeforeReset(address: AddressModel, fromSignUp: boolean, route: string | undefined, canRoute: boolean): Promise<void> {
+  return new Promise((resolve) => {
+    let applying = false;
+    showCustomDialog(
+      createElement(ConfirmationDialog, {
+        icon: 'assets/image/warning.png',
+        title: tr('are_you_sure_to_reset'),
+        titleColor: '#F44336',
+        description: tr('if_you_change_location'),
+        onYesPressed: () => {
+          applying = true;
+          closeCustomDialog();
+          void applyAddressZone(address, fromSignUp, route, canRoute).then(resolve);
+        },
+        onNoPressed: () => {
+          closeCustomDialog();
+          closeTopRoute();
+        },
+      }),
+      // However else the question goes (a refusal, the page leaving), the switch is over.
+      {
+        onClosed: () => {
+          if (!applying) resolve();
+        },
       },
-      onNoPressed: () => {
-        closeCustomDialog();
-        closeTopRoute();
-      },
-    }),
-  );
+    );
+  });
 }
 
-/** The zone lookup of the chosen point decides; out of every zone nothing is stored. Returns at once. */
-export function applyAddressZone(address: AddressModel, fromSignUp: boolean, route: string | undefined, canRoute: boolean): void {
-  void (async () => {
+/** The zone lookup of the chosen point decides; out of every zone nothing is stored. */
+export function applyAddressZone(address: AddressModel, fromSignUp: boolean, route: string | undefined, canRoute: boolean): Promise<void> {
+  return (async () => {
     const location = find(LocationController);
     const zone = await location.getZone(address.latitude ?? '', address.longitude ?? '', false);
     if (!zone.isSuccess) {
@@ -64,7 +87,8 @@ export function applyAddressZone(address: AddressModel, fromSignUp: boolean, rou
     void find(AppEvents).emit('addressZoneChecked');
     const zoned: AddressModel = { ...address, zoneId: zone.zoneIds[0], zoneIds: [...zone.zoneIds], zoneData: [...zone.zoneData] };
     await location.saveAddressAndProceed(zoned, fromSignUp, route, canRoute);
-    // The new stack has replaced the pages; a loader still open over it goes too.
-    if (customDialogStack.hasOpenDialog()) closeCustomDialog();
+    // The new stack has replaced the pages: nothing opened over the old ones stays, its loaders first.
+    closeLoaders();
+    while (customDialogStack.hasOpenDialog()) closeCustomDialog();
   })();
 }

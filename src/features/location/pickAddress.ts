@@ -34,5 +34,5 @@ export async function pickFromDialog({ fromSignUp, route, canRoute }: PickTarget
     const guest = await requestGuestId();
     if (!guest.isSuccess) return;
   }
-  confirmLocationChange(address, fromSignUp, route, canRoute);
+  await confirmLocationChange(address, fromSignUp, route, canRoute);
 }

@@ -230,11 +230,11 @@ export class OrderController extends CheckoutChoices implements OrderState {
   }
 
   cancelOrder(orderId: number, reason: string): Promise<boolean> {
-    return operations().then((o) => o.cancelOrder(this, orderId, reason));
+    return this.busyAtOnce('isLoading', () => operations().then((o) => o.cancelOrder(this, orderId, reason)));
   }
 
   switchToCashOnDelivery(orderId: string, contactNumber: string | undefined, options: { earnedPoints?: number } = {}): Promise<boolean> {
-    return operations().then((o) => o.switchToCashOnDelivery(this, orderId, contactNumber, options));
+    return this.busyAtOnce('isLoading', () => operations().then((o) => o.switchToCashOnDelivery(this, orderId, contactNumber, options)));
   }
 
   submitRefundRequest(note: string, orderId: string): Promise<void> {
@@ -271,7 +271,7 @@ export class OrderController extends CheckoutChoices implements OrderState {
 
   /** Fills the cart again from a past order's items, with each product as it is now. */
   reorder(items: readonly OrderItemModel[], orderZoneId: number | undefined): Promise<void> {
-    return operations().then((o) => o.reorder(this, items, orderZoneId));
+    return this.busyAtOnce('isLoading', () => operations().then((o) => o.reorder(this, items, orderZoneId)));
   }
   stopLoader(notify = true): void {
     this.isLoading = false;
@@ -295,11 +295,25 @@ export class OrderController extends CheckoutChoices implements OrderState {
   }
 
   saveOfflinePayment(json: string): Promise<boolean> {
-    return placement().then((o) => o.saveOfflinePayment(this, json));
+    return this.busyAtOnce('isLoading', () => placement().then((o) => o.saveOfflinePayment(this, json)));
   }
 
   updateOfflinePayment(json: string): Promise<boolean> {
-    return placement().then((o) => o.updateOfflinePayment(this, json));
+    return this.busyAtOnce('isOfflinePaymentUpdating', () => placement().then((o) => o.updateOfflinePayment(this, json)));
+  }
+
+  /**
+   * Busy from the call, not from when the operation's code has arrived, so the page shows it at the
+   * press; the operation clears the flag itself, and a failed load gives it back.
+   */
+  private busyAtOnce<T>(flag: 'isLoading' | 'isOfflinePaymentUpdating', run: () => Promise<T>): Promise<T> {
+    this[flag] = true;
+    this.update();
+    return run().catch((error: unknown) => {
+      this[flag] = false;
+      this.update();
+      throw error;
+    });
   }
 
   /** Cancels the owner's order-tracking refresh when one runs; other owners' timers keep running. */

@@ -69,8 +69,14 @@ describe('re-order', () => {
     const orders = find(OrderController);
     await orders.trackOrder('100041', undefined, false);
     const items = (await orders.getOrderDetails('100041'))!;
-    await orders.reorder(items, 1);
+    let over = false;
+    const reordering = orders.reorder(items, 1).then(() => (over = true));
+    await vi.waitFor(() => expect(nav.calls.at(-1)).toMatchObject({ kind: 'push', route: '/cart?from_reorder=true' }));
     await settle();
+    // The re-order is over once its cart page has closed.
+    expect(over).toBe(false);
+    nav.back();
+    await reordering;
     const [asked] = bed.requests('/api/v1/customer/product-list');
     expect(JSON.parse(asked!.body)).toEqual({ product_id: '[1,1,5]' });
     const [added] = bed.requests('/api/v1/customer/cart/add-multiple');
@@ -79,7 +85,6 @@ describe('re-order', () => {
     expect(lines[0]).toMatchObject({ selling_price: '300.0', variations: [{ name: 'Size', values: { label: ['Large'] } }], accessory_ids: [11], accessory_quantities: [1] });
     expect(added!.query).toEqual({});
     expect(find(CartController).cartItems.length).toBeGreaterThan(0);
-    expect(nav.calls.at(-1)).toMatchObject({ kind: 'push', route: '/cart?from_reorder=true' });
   });
 
   it('outside the order\'s zone it refuses and leaves the cart', async () => {

@@ -191,7 +191,8 @@ export async function reorder(c: OrderState, items: readonly OrderItemModel[], o
     // The cart opens only on the re-ordered lines: a failed removal or add leaves the customer here.
     const replaced = await find(CartController).replaceWithReorder(lines.map((l) => l.cartLine));
     if (replaced && !appNavigator().currentRoute().startsWith('/cart?from_reorder=true')) {
-      void appNavigator().push(buildReorderCartRoute(true));
+      // Awaited: the press that re-ordered is over only once its cart has gone, so the button below takes no second press while the cart's code still loads.
+      await appNavigator().push(buildReorderCartRoute(true));
     }
   } else {
     showCustomSnackBar(tr(c.reorderMessage));

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrowserBackButton } from './BrowserBackButton';
+import { setOverlayBackPress } from './overlayBackPress';
 
 // jsdom runs history traversal as a task and fires popstate like a browser does.
 const popped = () => new Promise<void>((resolve) => window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true }));
@@ -201,6 +202,35 @@ describe('the browser back button', () => {
       expect(isGuardState(window.history.state)).toBe(true);
       b();
       await onPageEntry();
+    });
+  });
+
+  describe('what lies over the page answers first', () => {
+    afterEach(() => setOverlayBackPress(undefined));
+
+    it.each(['intercept', 'interceptOnce'] as const)('a press on a page held by %s goes to the open dialog; the page is asked once it has closed', async (how) => {
+      let open = true;
+      const answer = vi.fn(() => (open = false));
+      setOverlayBackPress({ isOpen: () => open, answer });
+      const button = new BrowserBackButton();
+      const onPress = vi.fn(() => false);
+      // Two interceptions on the page: still one answer for one press.
+      const other = button.intercept(() => false);
+      release = how === 'intercept' ? button.intercept(onPress) : button.interceptOnce(onPress);
+      const first = popped();
+      window.history.back();
+      await first;
+      expect(answer).toHaveBeenCalledTimes(1);
+      expect(onPress).not.toHaveBeenCalled();
+      expect(window.location.pathname + window.location.search).toBe('/?from-splash=true');
+      expect(isGuardState(window.history.state)).toBe(true);
+      other();
+
+      const second = popped();
+      window.history.back();
+      await second;
+      expect(answer).toHaveBeenCalledTimes(1);
+      expect(onPress).toHaveBeenCalledTimes(1);
     });
   });
 });

@@ -1,4 +1,5 @@
 import type { BackButton } from './BackButton';
+import { answerOverlayBackPress, overlayIsOpen } from './overlayBackPress';
 
 const GUARD_KEY = 'tarvonBackGuard';
 /** After a press was let through, how long to wait before taking the button over again when the page is still here. */
@@ -41,6 +42,9 @@ const newGuardId = () => `${loadMark}-${++lastGuard}`;
  * the current entry, and landing on a guard nobody holds (one left under a page opened on top, or
  * kept from before a reload) steps over it. Our own steps are no presses, and an interception
  * taken while one is on its way arms once it has landed.
+ *
+ * A press on an intercepted page goes first to what lies over the page (`overlayBackPress`): a
+ * dialog or sheet answers it, the guard goes back up, and the page's handler is not asked.
  */
 export class BrowserBackButton implements BackButton {
   /** Per interception (by its release): the history's length with its guard freshly on top. */
@@ -54,12 +58,28 @@ export class BrowserBackButton implements BackButton {
   private steps: Promise<void> = Promise.resolve();
   /** Interceptions waiting for our steps to land before they arm. */
   private waiting = 0;
+  /** The interceptions in force, oldest first: whether a pop landed on their page's entry, and how to put their guard back. */
+  private readonly live = new Set<{ onBase: () => boolean; arm: () => void }>();
+  /** The pop being handled was a press that an overlay took. */
+  private overlayTook = false;
 
   constructor(private readonly win: Window = window) {
+    // Added before any interception's, so it runs first on every pop.
     win.addEventListener('popstate', () => {
+      this.overlayTook = false;
       if (this.pending > 0 || this.waiting > 0) return;
       const id = guardOf(win.history.state);
-      if (id !== undefined && !this.holders.has(id)) void this.step(-1);
+      if (id !== undefined) {
+        // Back from a page above onto a guard nobody holds: step over it, unless an overlay of the
+        // page above takes the press (the navigator then goes forward onto that page again).
+        if (!this.holders.has(id) && !overlayIsOpen()) void this.step(-1);
+        return;
+      }
+      const pressed = [...this.live].filter((l) => l.onBase());
+      if (pressed.length > 0 && answerOverlayBackPress()) {
+        this.overlayTook = true;
+        pressed.at(-1)!.arm();
+      }
     });
     // A reload keeps the guard the page had; nobody holds it now.
     if (isGuard(win.history.state)) void this.step(-1);
@@ -152,10 +172,12 @@ export class BrowserBackButton implements BackButton {
       history.pushState({ ...withoutGuard(history.state), [GUARD_KEY]: id }, '', href);
       this.armedLengths.set(release, history.length);
     };
+    const entry = { onBase, arm };
 
     const onPop = () => {
-      // Landing on the guard (forward again, or back from a page above it) is no press; nor is a step of ours.
-      if (released || this.pending > 0 || leavingTimer !== undefined || !onBase()) return;
+      // Landing on the guard (forward again, or back from a page above it) is no press; nor is a
+      // step of ours, nor a press an overlay took.
+      if (released || this.overlayTook || this.pending > 0 || leavingTimer !== undefined || !onBase()) return;
       if (once) {
         // The press ended what held the button: no guard goes back up, so a quick second press
         // leaves at once instead of landing on a guard that is about to be stepped off.
@@ -184,12 +206,14 @@ export class BrowserBackButton implements BackButton {
       this.hold(id);
       if (isGuard(history.state)) this.armedLengths.set(release, history.length);
       else arm();
+      this.live.add(entry);
       this.win.addEventListener('popstate', onPop);
     };
 
     const leave = (over: number): Promise<void> => {
       if (released) return this.steps;
       released = true;
+      this.live.delete(entry);
       if (leavingTimer !== undefined) clearTimeout(leavingTimer);
       if (id === undefined) return this.steps;
       this.win.removeEventListener('popstate', onPop);

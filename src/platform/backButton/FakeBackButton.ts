@@ -1,4 +1,5 @@
 import type { BackButton } from './BackButton';
+import { answerOverlayBackPress } from './overlayBackPress';
 
 /** A back button the test presses; it records whether each press was let through. */
 export class FakeBackButton implements BackButton {
@@ -32,8 +33,12 @@ export class FakeBackButton implements BackButton {
     return Promise.resolve();
   }
 
-  /** One press: the latest handler answers; without one the press goes through. */
+  /** One press: what lies over the page first, else the latest handler answers; without one the press goes through. */
   press(): boolean {
+    if (answerOverlayBackPress()) {
+      this.letThrough.push(false);
+      return false;
+    }
     const handler = this.handlers.at(-1);
     const through = handler ? handler() : true;
     this.letThrough.push(through);

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { createElement } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setOverlayBackPress } from '../backButton/overlayBackPress';
 import {
   memorySessionStore,
   StackNavigator,
@@ -259,5 +261,77 @@ describe('StackNavigator', () => {
     expect(nav.currentRoute()).toBe('/groups');
     expect(nav.canGoBack()).toBe(true);
     expect(history.entries[1].state).not.toBeNull();
+  });
+
+  describe('overlays', () => {
+    function PaymentSheet(_: { total: number; onClose: () => void }) {
+      return null;
+    }
+    const sheet = (total: number) => (close: () => void) => createElement(PaymentSheet, { total, onClose: close });
+
+    it('opens one of each content over a page: a second open of the same gets nothing at once', async () => {
+      const { nav } = started('/checkout?page=cart');
+      const first = nav.showOverlay(sheet(250), { kind: 'sheet' });
+      await expect(nav.showOverlay(sheet(250), { kind: 'sheet' })).resolves.toBeUndefined();
+      expect(nav.getSnapshot().overlays).toHaveLength(1);
+      // Other content opens over it; once the first has closed, the same opens again.
+      void nav.showOverlay(sheet(300), { kind: 'sheet' });
+      expect(nav.getSnapshot().overlays).toHaveLength(2);
+      nav.back();
+      nav.back('cash');
+      await expect(first).resolves.toBe('cash');
+      void nav.showOverlay(sheet(250), { kind: 'sheet' });
+      expect(nav.getSnapshot().overlays).toHaveLength(1);
+    });
+
+    describe('the browser back key while something lies over the page', () => {
+      afterEach(() => setOverlayBackPress(undefined));
+
+      /** '/' with '/address' pushed on it, a question open over '/address' that answers as `answer` says. */
+      async function questionOnPushedPage(answer: (nav: StackNavigator) => void) {
+        const opened = started('/');
+        const { nav } = opened;
+        await settle();
+        void nav.push('/address');
+        await settle();
+        let open = true;
+        const answered: string[] = [];
+        setOverlayBackPress({
+          isOpen: () => open,
+          answer: () => {
+            open = false;
+            answered.push(nav.currentRoute());
+            answer(nav);
+          },
+        });
+        return { ...opened, answered };
+      }
+
+      it('answers it, and the page stays with its history as it was', async () => {
+        const { history, routes, answered } = await questionOnPushedPage(() => {});
+        history.pressBack();
+        await settle();
+        await settle();
+        expect(answered).toEqual(['/address']);
+        expect(routes()).toEqual(['/', '/address']);
+        expect(history.address()).toBe('/address');
+        // Nothing over it now: the next press leaves, one page only.
+        history.pressBack();
+        await settle();
+        expect(routes()).toEqual(['/']);
+        expect(history.address()).toBe('/');
+      });
+
+      it('an answer that closes the page (a refusing button that leaves) closes that page only', async () => {
+        const { history, routes } = await questionOnPushedPage((n) => n.back());
+        history.pressBack();
+        await settle();
+        await settle();
+        await settle();
+        expect(routes()).toEqual(['/']);
+        expect(history.address()).toBe('/');
+        expect(history.index).toBe(0);
+      });
+    });
   });
 });

@@ -8,6 +8,8 @@ import {
   type OverlayRender,
   type RouteTarget,
 } from './appNavigator';
+import { contentKey } from './contentKey';
+import { answerOverlayBackPress, overlayIsOpen } from '../backButton/overlayBackPress';
 
 /**
  * A page stack over the browser's history. Every entry we create carries a `NavState` in its
@@ -54,6 +56,8 @@ export type OverlayEntry = {
   readonly kind: OverlayKind;
   readonly render: OverlayRender;
   readonly close: (result?: unknown) => void;
+  /** What it shows: one overlay of each content is open over a page at a time. */
+  readonly key: string;
 };
 
 export type NavigatorSnapshot = {
@@ -228,6 +232,14 @@ export class StackNavigator implements AppNavigator {
     }
     const index = this.stack.findIndex((e) => e.id === st.navId);
     if (index >= 0) {
+      if (action === 'POP' && !expected && index < this.stack.length - 1 && overlayIsOpen()) {
+        // The browser's back key while a dialog or sheet lies over the page: the page stays (the
+        // browser goes forward onto it again) and what lies over it answers the press.
+        const top = this.top()!;
+        this.command(() => this.startTraversal(Math.max(1, top.pos - st.pos)));
+        answerOverlayBackPress();
+        return;
+      }
       if (action === 'POP' && index < this.stack.length - 1) {
         this.closeEntries(this.stack.splice(index + 1));
         this.saveSession();
@@ -330,6 +342,8 @@ export class StackNavigator implements AppNavigator {
 
   showOverlay(render: OverlayRender, options?: OverlayOptions): Promise<unknown> {
     const entryId = this.top()?.id ?? '';
+    const key = options?.key ?? contentKey(render(() => {}));
+    if (this.overlayList.some((o) => o.entryId === entryId && o.key === key)) return Promise.resolve(undefined);
     const id = `overlay-${idPrefix}-${++this.counter}`;
     return new Promise((resolve) => {
       let open = true;
@@ -340,7 +354,7 @@ export class StackNavigator implements AppNavigator {
         this.publish();
         resolve(result);
       };
-      this.overlayList = [...this.overlayList, { id, entryId, kind: options?.kind ?? 'dialog', render, close }];
+      this.overlayList = [...this.overlayList, { id, entryId, kind: options?.kind ?? 'dialog', render, close, key }];
       this.publish();
     });
   }

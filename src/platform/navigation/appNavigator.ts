@@ -18,6 +18,8 @@ export type OverlayKind = 'dialog' | 'sheet';
 
 export type OverlayOptions = {
   kind?: OverlayKind;
+  /** Names the content, where its views and texts alone would not tell two apart (`contentKey` by default). */
+  key?: string;
 };
 
 /** Renders an overlay's content; `close` hands its result to whoever opened it. */
@@ -36,7 +38,11 @@ export interface AppNavigator {
   currentRoute(): string;
   /** True when a page of the current stack lies below the top one. */
   canGoBack(): boolean;
-  /** Shows a dialog or sheet over the current page (not a history entry); resolves when it closes. */
+  /**
+   * Shows a dialog or sheet over the current page (not a history entry); resolves when it closes.
+   * While the same content is open over the page already, nothing opens and it resolves at once
+   * with nothing.
+   */
   showOverlay(render: OverlayRender, options?: OverlayOptions): Promise<unknown>;
   /** True while an overlay is open over the current page. */
   hasOverlay(): boolean;

@@ -3,6 +3,8 @@ import { snackBarQueue } from '../../core/feedback/SnackBarQueue';
 import { loadRightToLeftStyles } from '../../core/theme/AppThemeProvider';
 import { loadPageCode } from '../../platform/navigation/loadPageCode';
 import { customDialogStack } from './CustomDialogStack';
+import { ownBackKeyForOverlays } from './dialogBackPress';
+import { ignoreOpeningPressRest } from './openingPress';
 
 /** A host whose code (the modal, focus trap and transitions) loads on first need, once. */
 function lazyHost(load: () => Promise<ComponentType>) {
@@ -62,8 +64,20 @@ function LazyHost({ host, subscribe, needed }: { host: ReturnType<typeof lazyHos
   return Host ? <Host /> : null;
 }
 
-/** The app-wide hosts of snack bars and custom dialogs; render once, inside the theme provider. */
+/**
+ * The app-wide hosts of snack bars and custom dialogs; render once, inside the theme provider.
+ * From the start, what lies over a page answers the back key first and ignores the rest of the
+ * press that opened it.
+ */
 export function AppOverlays() {
+  useEffect(() => {
+    const releaseBackKey = ownBackKeyForOverlays();
+    const stopIgnoring = ignoreOpeningPressRest();
+    return () => {
+      releaseBackKey();
+      stopIgnoring();
+    };
+  }, []);
   return (
     <>
       <LazyHost host={dialogHost} subscribe={customDialogStack.subscribe} needed={hasDialog} />

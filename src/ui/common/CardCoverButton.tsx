@@ -1,6 +1,7 @@
-import ButtonBase from '@mui/material/ButtonBase';
+import { ButtonBase } from './ButtonBase';
+import type { PressHandler } from './useSubmission';
 
-export type CardCoverButtonProps = { label: string | undefined; onTap: () => void; testId?: string; pressed?: boolean };
+export type CardCoverButtonProps = { label: string | undefined; onTap: PressHandler; testId?: string; pressed?: boolean };
 
 /**
  * The open action of a card that also holds its own buttons (add, wish): it covers the whole card, and the

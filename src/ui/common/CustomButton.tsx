@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import { ButtonBase } from './ButtonBase';
+import type { PressHandler } from './useSubmission';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { Dimensions } from '../../core/theme/Dimensions';
@@ -8,8 +9,11 @@ import { lazyView } from '../../platform/navigation/lazyPage';
 import { boldTextStyle, mediumTextStyle, regularTextStyle } from '../../core/theme/textStyles';
 
 export type CustomButtonProps = {
-  /** Absent: the button is drawn in the disabled colour and ignores taps. */
-  onPressed?: () => void;
+  /**
+   * Absent: the button is drawn in the disabled colour and ignores taps. A press while the promise
+   * the last one returned is pending does nothing (the shared press guard).
+   */
+  onPressed?: PressHandler;
   /** Already translated. */
   buttonText: string;
   isLoading?: boolean;
@@ -69,7 +73,7 @@ export function CustomButton({
             tappable && onPressed
               ? () => {
                   void ButtonSpinner.preload();
-                  onPressed();
+                  return onPressed();
                 }
               : undefined
           }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Emitter } from '../../platform/emitter/Emitter';
+import { contentKey } from '../../platform/navigation/contentKey';
 
 export type CustomDialogEntry = {
   readonly id: number;
@@ -10,6 +11,8 @@ export type CustomDialogEntry = {
   readonly onClosed?: () => void;
   /** The dialog's own answer to the back key, in place of closing. */
   readonly onBackPress?: () => void;
+  /** What it shows (`contentKey`): one dialog of each content is open at a time. */
+  readonly key: string;
 };
 
 /**
@@ -30,9 +33,16 @@ export class CustomDialogStack {
 
   readonly getSnapshot = (): readonly CustomDialogEntry[] => this.entries;
 
-  open(child: ReactNode, barrierDismissible: boolean, onClosed?: () => void, onBackPress?: () => void): number {
+  /**
+   * Opens a dialog and gives its id. While a dialog of the same content is open (not closing),
+   * nothing opens and that one's id is given: a second press of its opener, or a second opener
+   * of the same view, finds it there.
+   */
+  open(child: ReactNode, barrierDismissible: boolean, onClosed?: () => void, onBackPress?: () => void, key: string = contentKey(child)): number {
+    const same = this.entries.find((e) => e.open && e.key === key);
+    if (same) return same.id;
     const id = this.nextId++;
-    this.publish([...this.entries, { id, child, barrierDismissible, open: true, onClosed, onBackPress }]);
+    this.publish([...this.entries, { id, child, barrierDismissible, open: true, onClosed, onBackPress, key }]);
     return id;
   }
 

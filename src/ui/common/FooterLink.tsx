@@ -1,4 +1,4 @@
-import ButtonBase from '@mui/material/ButtonBase';
+import { ButtonBase } from './ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { Dimensions } from '../../core/theme/Dimensions';
 import { mediumTextStyle, regularTextStyle } from '../../core/theme/textStyles';

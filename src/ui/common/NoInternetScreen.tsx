@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import { ButtonBase } from './ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { boldTextStyle, regularTextStyle } from '../../core/theme/textStyles';
@@ -52,7 +52,7 @@ export function NoInternetScreen({ child }: { child: ReactNode }) {
       <ButtonBase
         aria-label={t('retry')}
         centerRipple
-        onClick={() => void retry()}
+        onClick={() => retry()}
         sx={{
           padding: '10px',
           borderRadius: '50%',

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { Button } from './Button';
 import { keyframes } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { appNavigator } from '../../platform/navigation/appNavigator';

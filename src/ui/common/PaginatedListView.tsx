@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import { ButtonBase } from './ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
@@ -84,7 +84,7 @@ export function PaginatedListView({
     ) : (
       <Box sx={{ display: 'flex', justifyContent: 'center', padding: '10px' }}>
         <ButtonBase
-          onClick={() => void state.request(totalSize, onPaginate, changed)}
+          onClick={() => state.request(totalSize, onPaginate, changed)}
           sx={{
             marginBlockStart: '10px',
             paddingInline: '20px',

@@ -1,13 +1,14 @@
 import AddIcon from '@mui/icons-material/Add';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
 import RemoveIcon from '@mui/icons-material/Remove';
-import ButtonBase from '@mui/material/ButtonBase';
+import { ButtonBase } from './ButtonBase';
+import type { PressHandler } from './useSubmission';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 
 export type QuantityButtonProps = {
   isIncrement: boolean;
-  onTap?: () => void;
+  onTap?: PressHandler;
   /** Wins over `isIncrement`. */
   showRemoveIcon?: boolean;
   color?: string;

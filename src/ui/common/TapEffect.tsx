@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
+import { ButtonBase } from './ButtonBase';
+import type { PressHandler } from './useSubmission';
 import { alpha, useTheme } from '@mui/material/styles';
 
-export type TapEffectProps = { children: ReactNode; onTap?: () => void; highlightColor?: string };
+export type TapEffectProps = { children: ReactNode; onTap?: PressHandler; highlightColor?: string };
 
 /** Makes a list row tappable with a rounded highlight under the pointer and while pressed. */
 export function TapEffect({ children, onTap, highlightColor }: TapEffectProps) {

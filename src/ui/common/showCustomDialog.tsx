@@ -9,15 +9,19 @@ export type ShowCustomDialogOptions = {
   onClosed?: () => void;
   /** What the back key does while the dialog is on top; by default it closes the dialog. */
   onBackPress?: () => void;
+  /** Names the content, where its views and texts alone would not tell two apart (`contentKey` by default). */
+  key?: string;
 };
 
 /**
  * Opens `child` as a modal dialog over the whole app, growing and fading in from the centre.
  * Callable from any code; the content closes it with `useCloseDialog()` (or `closeCustomDialog`),
  * its opener with the function returned, which closes this dialog only, and only while it is open.
+ * While the same content is open already, nothing more opens: the function returned closes that
+ * one, and `onClosed` is not called for this call.
  */
-export function showCustomDialog(child: ReactNode, { barrierDismissible = true, onClosed, onBackPress }: ShowCustomDialogOptions = {}): () => void {
-  const id = customDialogStack.open(child, barrierDismissible, onClosed, onBackPress);
+export function showCustomDialog(child: ReactNode, { barrierDismissible = true, onClosed, onBackPress, key }: ShowCustomDialogOptions = {}): () => void {
+  const id = customDialogStack.open(child, barrierDismissible, onClosed, onBackPress, key);
   return () => customDialogStack.close(id);
 }
 

@@ -64,7 +64,7 @@ export function BusinessReviewCard({ review, showDivider }: { review: ReviewMode
       role="button"
       tabIndex={0}
       data-testid="review-card"
-      onClick={() => void appNavigator().showOverlay((close) => <AttachmentImageDialog review={review} textOnly={false} onClose={() => close()} />)}
+      onClick={() => appNavigator().showOverlay((close) => <AttachmentImageDialog review={review} textOnly={false} onClose={() => close()} />)}
       sx={{ cursor: 'pointer' }}
     >
       <ReviewRow review={review} full={false} />

@@ -6,7 +6,7 @@ import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
 import ShareIcon from '@mui/icons-material/Share';
 import StarIcon from '@mui/icons-material/Star';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
+import { IconButton } from '../../../ui/common/IconButton';
 import { alpha, keyframes, useTheme } from '@mui/material/styles';
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -111,7 +111,7 @@ export function BusinessInfoPanel({ business, collapse }: { business: BusinessMo
           <IconButton aria-label={t('wish_list')} aria-pressed={wished} onClick={() => toggleWish(undefined, business, true)} sx={{ padding: '2px' }}>
             {wished ? <FavoriteIcon sx={{ fontSize: 24 - 4 * collapse, color: primary }} /> : <FavoriteBorderIcon sx={{ fontSize: 24 - 4 * collapse }} />}
           </IconButton>
-          <IconButton aria-label={t('share')} onClick={() => void shareBusiness(business, isDesktop)} sx={{ padding: '2px', marginBlockStart: '10px' }}>
+          <IconButton aria-label={t('share')} onClick={() => shareBusiness(business, isDesktop)} sx={{ padding: '2px', marginBlockStart: '10px' }}>
             <ShareIcon sx={{ fontSize: 20 - 4 * collapse }} />
           </IconButton>
         </Box>

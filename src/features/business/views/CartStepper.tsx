@@ -1,7 +1,7 @@
 import AddIcon from '@mui/icons-material/Add';
 import RemoveIcon from '@mui/icons-material/Remove';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
+import { IconButton } from '../../../ui/common/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { useController } from '../../../core/registry/useController';
@@ -23,7 +23,7 @@ export function CartStepper({ product, size, isCampaign = false, lockWhileBusy =
         aria-label={t('add_to_cart')}
         onClick={(e) => {
           e.stopPropagation();
-          if (!locked) quickAdd(product, isCampaign);
+          return locked ? undefined : quickAdd(product, isCampaign);
         }}
         sx={{ width: size + 6, height: size + 6, backgroundColor: theme.palette.card, boxShadow: '0 0 5px rgba(0,0,0,0.15)', padding: 0 }}
       >

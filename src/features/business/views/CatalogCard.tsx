@@ -2,7 +2,7 @@ import FavoriteIcon from '@mui/icons-material/Favorite';
 import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
 import StarIcon from '@mui/icons-material/Star';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
+import { IconButton } from '../../../ui/common/IconButton';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { ConfigController } from '../../../core/config/ConfigController';
@@ -69,7 +69,7 @@ export function WishHeart({
       aria-pressed={wished}
       onClick={(e) => {
         e.stopPropagation();
-        toggleWish(product, business, isBusiness);
+        return toggleWish(product, business, isBusiness);
       }}
       sx={{ padding: '2px' }}
     >

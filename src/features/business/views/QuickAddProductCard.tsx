@@ -51,7 +51,7 @@ export function QuickAddProductCard({ product, centred = false, fullWidth = fals
         boxShadow: '0 1px 4px rgba(0,0,0,0.08)',
       }}
     >
-      <CardCoverButton label={product.name} onTap={() => void openProductSheet({ product, isCampaign })} />
+      <CardCoverButton label={product.name} onTap={() => openProductSheet({ product, isCampaign })} />
       <Box sx={{ position: 'relative', flex: 6, minHeight: 0, padding: '5px 5px 0' }}>
         <CustomImage image={imageUrl(isCampaign ? 'campaignImageUrl' : 'productImageUrl', product.image)} width="100%" height="100%" fit="cover" style={{ borderRadius: 8 }} />
         {!isCampaign && (

@@ -60,7 +60,7 @@ export function ViewCartBar({ businessId }: { businessId?: number }) {
         </Box>
       </Box>
       <Box sx={{ width: 130, flexShrink: 0 }}>
-        <CustomButton buttonText={t('view_cart')} width={130} height={45} radius={10} onPressed={() => void openCartFromBusiness(businessId)} />
+        <CustomButton buttonText={t('view_cart')} width={130} height={45} radius={10} onPressed={() => openCartFromBusiness(businessId)} />
       </Box>
     </Box>
   );

@@ -15,23 +15,23 @@ import { confirmCartReset, showProductAddedSnackBar } from './productSheetAction
 
 /**
  * A card's plus: a product with variations opens the sheet; otherwise one unit goes straight to
- * the cart, asking first when the cart holds another business's lines.
+ * the cart, asking first when the cart holds another business's lines. Gives the add (or the open
+ * sheet), for the button's press guard to hold until it ends.
  */
-export function quickAdd(product: ProductModel, isCampaign = false): void {
+export function quickAdd(product: ProductModel, isCampaign = false): Promise<unknown> | undefined {
   if (isCampaign || (product.variations ?? []).length > 0) {
-    void openProductSheet({ product, isCampaign });
-    return;
+    return openProductSheet({ product, isCampaign });
   }
   find(ProductController).syncWithCartByProduct(product);
   const line = quickAddLine(product);
   const cart = find(CartController);
   if (!cart.hasItemsFromOtherBusiness(product.businessId)) {
-    void cart.addToCart(line).then((added) => {
+    return cart.addToCart(line).then((added) => {
       if (added) showProductAddedSnackBar();
     });
-    return;
   }
   confirmCartReset(line, showProductAddedSnackBar);
+  return undefined;
 }
 
 /** A card's stepper: minus on a single unit removes the line. */
@@ -55,17 +55,17 @@ export function openBusiness(business: BusinessModel): void {
   }
 }
 
-export function toggleWish(product: ProductModel | undefined, business: BusinessModel | undefined, isBusiness: boolean): void {
+export function toggleWish(product: ProductModel | undefined, business: BusinessModel | undefined, isBusiness: boolean): Promise<void> | undefined {
   if (!find(AuthController).isLoggedIn()) {
     showCustomSnackBar(tr('you_are_not_signed_in'));
-    return;
+    return undefined;
   }
   const wish = find(WishListController);
   const id = isBusiness ? business?.id : product?.id;
-  if (id === undefined) return;
+  if (id === undefined) return undefined;
   const wished = (isBusiness ? wish.wishBusinessIdList : wish.wishProductIdList).includes(id);
-  if (wished) void wish.removeFromWishList(id, isBusiness);
-  else void wish.addToWishList(product, business, isBusiness);
+  // Given to the heart's press guard: a second tap before the answer would flip from the old state.
+  return wished ? wish.removeFromWishList(id, isBusiness) : wish.addToWishList(product, business, isBusiness);
 }
 
 export function isWished(wish: WishListController, id: number | undefined, isBusiness: boolean): boolean {

@@ -88,12 +88,12 @@ export async function submitProductSheet(
 }
 
 /** The heart of a product: a guest is told to sign in; otherwise it flips the wish. */
-export function toggleProductWish(product: ProductModel): void {
+export function toggleProductWish(product: ProductModel): Promise<void> | undefined {
   if (!find(AuthController).isLoggedIn()) {
     showCustomSnackBar(tr('you_are_not_signed_in'));
-    return;
+    return undefined;
   }
   const wish = find(WishListController);
-  if (product.id !== undefined && wish.wishProductIdList.includes(product.id)) void wish.removeFromWishList(product.id, false);
-  else void wish.addToWishList(product, undefined, false);
+  if (product.id !== undefined && wish.wishProductIdList.includes(product.id)) return wish.removeFromWishList(product.id, false);
+  return wish.addToWishList(product, undefined, false);
 }

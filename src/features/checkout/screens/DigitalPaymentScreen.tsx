@@ -286,7 +286,7 @@ export function DigitalPaymentScreen(props: DigitalPaymentScreenProps) {
             ) : (
               <CustomButton buttonText={t('open_payment_again')} onPressed={openWindow} />
             )}
-            <CustomButton buttonText={t('give_up_payment')} transparent onPressed={() => void settle(true)} />
+            <CustomButton buttonText={t('give_up_payment')} transparent onPressed={() => settle(true)} />
           </>
         ) : (
           <>

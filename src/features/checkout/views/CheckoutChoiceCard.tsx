@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import { ButtonBase } from '../../../ui/common/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { mediumTextStyle } from '../../../core/theme/textStyles';
 import { assetUrl } from '../../../ui/common/assetUrl';

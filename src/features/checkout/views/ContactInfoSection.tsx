@@ -4,7 +4,7 @@ import PhoneIcon from '@mui/icons-material/Phone';
 import PriorityHighIcon from '@mui/icons-material/PriorityHigh';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
+import { IconButton } from '../../../ui/common/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -120,7 +120,7 @@ export function ContactInfoSection({ contact, numberFocus: givenNumberFocus, ema
                   )}
                 </Box>
               )}
-              <IconButton aria-label={t('edit')} onClick={() => void editGuestAddress()} size="small">
+              <IconButton aria-label={t('edit')} onClick={() => editGuestAddress()} size="small">
                 <Box
                   aria-hidden
                   sx={{ width: 20, height: 20, bgcolor: theme.palette.primary.main, mask: `url(${assetUrl('assets/image/edit_delivery.png')}) center / contain no-repeat` }}

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { Button } from '../../../ui/common/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
@@ -15,6 +15,7 @@ import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { assetUrl } from '../../../ui/common/assetUrl';
 import { CustomButton } from '../../../ui/common/CustomButton';
 import { closeCustomDialog } from '../../../ui/common/showCustomDialog';
+import { useDialogPress } from '../../../ui/common/useDialogPress';
 import { OrderController } from '../../order/OrderController';
 
 export type DigitalPaymentFailedDialogProps = {
@@ -34,17 +35,22 @@ export function DigitalPaymentFailedDialog({ orderId, orderAmount, maxCodOrderAm
   const orders = useController(OrderController);
   const config = useController(ConfigController).configModel;
 
-  const switchToCash = () => {
+  // Both answers share one guard, taken at the press: a second click, on either, does nothing while one runs.
+  const { press } = useDialogPress(orders.isLoading);
+
+  const switchToCash = (): Promise<unknown> | undefined => {
     if (maxCodOrderAmount !== undefined && orderAmount >= maxCodOrderAmount) {
       closeCustomDialog();
       showCustomSnackBar(`${tr('you_cannot_order_more_than')} ${formatPrice(maxCodOrderAmount)} ${tr('for_a_cash_on_delivery_order')}`);
-      return;
+      return undefined;
     }
     const earnedPoints = (orderAmount / 100) * (find(ConfigController).configModel?.loyaltyPointProductPurchasePoint ?? 0);
     // The switch routes on by itself once the server agrees.
     const run = () => orders.switchToCashOnDelivery(orderId, contactNumber, { earnedPoints });
-    if (beforeLeave) void beforeLeave().then(run).then((ok) => ok || onStay?.());
-    else void run();
+    if (!beforeLeave) return run();
+    return beforeLeave().then(run).then((ok) => {
+      if (!ok) onStay?.();
+    });
   };
 
   const cancel = async () => {
@@ -66,8 +72,8 @@ export function DigitalPaymentFailedDialog({ orderId, orderAmount, maxCodOrderAm
         <CircularProgress aria-label={t('loading')} />
       ) : (
         <Box sx={{ width: '100%', display: 'flex', flexDirection: 'column', gap: '8px' }}>
-          {config?.cashOnDelivery === true && <CustomButton buttonText={t('switch_to_cash_on_delivery')} onPressed={switchToCash} />}
-          <Button fullWidth onClick={() => void cancel()} sx={{ color: theme.palette.text.primary, textTransform: 'none' }}>
+          {config?.cashOnDelivery === true && <CustomButton buttonText={t('switch_to_cash_on_delivery')} onPressed={() => press(switchToCash)} />}
+          <Button fullWidth onClick={() => press(cancel)} sx={{ color: theme.palette.text.primary, textTransform: 'none' }}>
             {t('cancel_order')}
           </Button>
         </Box>

@@ -1,5 +1,6 @@
 import CloseRounded from '@mui/icons-material/CloseRounded';
-import { Box, IconButton, Typography, useTheme } from '@mui/material';
+import { Box, Typography, useTheme } from '@mui/material';
+import { IconButton } from '../../../ui/common/IconButton';
 import { useTranslation } from 'react-i18next';
 import { find } from '../../../core/registry/registry';
 import { useController } from '../../../core/registry/useController';

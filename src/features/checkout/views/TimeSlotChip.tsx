@@ -1,4 +1,4 @@
-import ButtonBase from '@mui/material/ButtonBase';
+import { ButtonBase } from '../../../ui/common/ButtonBase';
 import { alpha, useTheme } from '@mui/material/styles';
 import { Dimensions } from '../../../core/theme/Dimensions';
 import { mediumTextStyle } from '../../../core/theme/textStyles';

@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
 import { interceptWhenSettled } from '../../../platform/backButton/interceptWhenSettled';
-import { answerDialogBackPress } from '../../../ui/common/dialogBackPress';
 
 export type PaymentBackKey = {
   /** Lets go of the back key before the page leaves by its own steps; resolves when they may run. */
@@ -10,7 +9,7 @@ export type PaymentBackKey = {
 };
 
 /**
- * The browser's back key on the payment page: a press closes an open dialog, else runs `onPress`
+ * The browser's back key on the payment page: a press that no open dialog takes runs `onPress`
  * (the page's asking). The key's extra history entry would stand in the way of the page's own
  * leave steps, hence `beforeLeave`.
  */
@@ -21,8 +20,8 @@ export function usePaymentBackKey(onPress: () => void): PaymentBackKey {
   });
   const control = useRef<PaymentBackKey | undefined>(undefined);
   useEffect(() => {
+    // An open dialog answers a press before the page does (the overlays' host).
     const hold = interceptWhenSettled(() => {
-      if (answerDialogBackPress()) return false;
       // After the press has been answered: the button's own bookkeeping comes first.
       queueMicrotask(() => latest.current());
       return false;

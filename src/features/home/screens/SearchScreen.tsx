@@ -3,9 +3,9 @@ import CloseIcon from '@mui/icons-material/Close';
 import SearchIcon from '@mui/icons-material/Search';
 import TuneIcon from '@mui/icons-material/Tune';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import { ButtonBase } from '../../../ui/common/ButtonBase';
 import Dialog from '@mui/material/Dialog';
-import IconButton from '@mui/material/IconButton';
+import { IconButton } from '../../../ui/common/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
@@ -89,12 +89,12 @@ function Suggestions({ signedIn }: { signedIn: boolean }) {
           <Box sx={{ display: 'flex', alignItems: 'center', marginBlock: '5px' }}>
             <Box component="h2" sx={{ margin: 0, fontSize: 16, fontWeight: 500 }}>{t('recent_searches')}</Box>
             <Box sx={{ flex: 1 }} />
-            <ButtonBase onClick={() => void s.clearHistory()} sx={{ color: theme.palette.primary.main, fontSize: 13 }}>{t('clear_all')}</ButtonBase>
+            <ButtonBase onClick={() => s.clearHistory()} sx={{ color: theme.palette.primary.main, fontSize: 13 }}>{t('clear_all')}</ButtonBase>
           </Box>
           <Box data-testid="search-history" sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', marginBottom: '20px' }}>
             {s.history.map((text) => (
               <Box key={text} sx={{ display: 'flex', alignItems: 'center', maxWidth: '100%', borderRadius: '6px', backgroundColor: alpha(theme.palette.disabledColor, 0.1), paddingInlineStart: '10px' }}>
-                <ButtonBase dir="auto" onClick={() => void s.search(text)} sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', display: 'block' }}>{text}</ButtonBase>
+                <ButtonBase dir="auto" onClick={() => s.search(text)} sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', display: 'block' }}>{text}</ButtonBase>
                 <IconButton aria-label={`${t('remove')} ${text}`} size="small" onClick={() => s.removeHistoryEntry(text)}>
                   <CloseIcon sx={{ fontSize: 20 }} />
                 </IconButton>
@@ -111,7 +111,7 @@ function Suggestions({ signedIn }: { signedIn: boolean }) {
           ) : (
             <Box data-testid="search-recommended" sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', marginBottom: '20px' }}>
               {s.suggestedProducts.map((p) => (
-                <ButtonBase key={p.id} onClick={() => void openProductSheet({ product: p })} sx={{ paddingInline: '10px', paddingBlock: '6px', borderRadius: '6px', border: `1px solid ${alpha(theme.palette.disabledColor, 0.4)}` }}>
+                <ButtonBase key={p.id} onClick={() => openProductSheet({ product: p })} sx={{ paddingInline: '10px', paddingBlock: '6px', borderRadius: '6px', border: `1px solid ${alpha(theme.palette.disabledColor, 0.4)}` }}>
                   {p.name}
                 </ButtonBase>
               ))}

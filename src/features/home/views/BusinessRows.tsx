@@ -4,8 +4,8 @@ import StarIcon from '@mui/icons-material/Star';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
+import { ButtonBase } from '../../../ui/common/ButtonBase';
+import { IconButton } from '../../../ui/common/IconButton';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import type { CSSProperties } from 'react';
@@ -256,7 +256,7 @@ function OutlineHeart({ business, size, boxed = false }: { business: BusinessMod
       aria-pressed={wished}
       onClick={(e) => {
         e.stopPropagation();
-        toggleWish(undefined, business, true);
+        return toggleWish(undefined, business, true);
       }}
       sx={boxed ? { position: 'absolute', top: 5, insetInlineEnd: 5, padding: '5px', borderRadius: '3px', backgroundColor: theme.palette.card, '&:hover': { backgroundColor: theme.palette.card } } : { padding: '2px' }}
     >

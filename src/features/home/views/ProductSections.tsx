@@ -3,7 +3,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import { alpha, useTheme } from '@mui/material/styles';
 import AddIcon from '@mui/icons-material/Add';
 import StarIcon from '@mui/icons-material/Star';
-import ButtonBase from '@mui/material/ButtonBase';
+import { ButtonBase } from '../../../ui/common/ButtonBase';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ConfigController } from '../../../core/config/ConfigController';
@@ -205,7 +205,7 @@ function BestReviewedProductCard({ product }: { product: ProductModel }) {
     <ButtonBase
       data-testid="best-reviewed-card"
       aria-label={product.name}
-      onClick={() => void openProductSheet({ product })}
+      onClick={() => openProductSheet({ product })}
       sx={{ width: 180, height: 220, flexShrink: 0, flexDirection: 'column', alignItems: 'stretch', justifyContent: 'flex-start', padding: '5px', borderRadius: '6px', backgroundColor: theme.palette.card, boxShadow: '0 1px 4px rgba(0,0,0,0.12)', textAlign: 'center', boxSizing: 'border-box' }}
     >
       <Box sx={{ position: 'relative', height: 125, borderRadius: '6px 6px 0 0', overflow: 'hidden' }}>
@@ -277,7 +277,7 @@ function PopularProductTile({ product }: { product: ProductModel }) {
     <ButtonBase
       data-testid="popular-product-tile"
       aria-label={product.name}
-      onClick={() => void openProductSheet({ product })}
+      onClick={() => openProductSheet({ product })}
       sx={{ width: 250, height: 90, flexShrink: 0, justifyContent: 'flex-start', alignItems: 'stretch', gap: '8px', padding: '5px', borderRadius: '6px', backgroundColor: theme.palette.card, boxShadow: '0 1px 4px rgba(0,0,0,0.12)', textAlign: 'start', boxSizing: 'border-box' }}
     >
       <Box sx={{ position: 'relative', width: 80, height: 80, flexShrink: 0, borderRadius: '6px', overflow: 'hidden' }}>

@@ -64,7 +64,7 @@ export function AccessLocationScreen({ fromSignUp, fromHome, route }: AccessLoca
               address={address}
               onTap={() => {
                 showLoader();
-                confirmLocationChange(address, fromSignUp, route, canRoute);
+                return confirmLocationChange(address, fromSignUp, route, canRoute);
               }}
             />
           </Box>

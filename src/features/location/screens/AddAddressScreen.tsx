@@ -1,7 +1,7 @@
 import OpenInFullIcon from '@mui/icons-material/OpenInFull';
 import SearchIcon from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import { ButtonBase } from '../../../ui/common/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { getCountryCallingCode, type CountryCode } from 'libphonenumber-js/min';
@@ -242,9 +242,7 @@ export function AddAddressScreen({ fromCheckout, zoneId, address, fromGuest }: A
       <Box sx={{ position: 'absolute', bottom: 5, insetInlineEnd: 5, zIndex: 600 }}>
         <CurrentLocationButton
           size={30}
-          onPressed={() =>
-            void checkLocationPermission(() => void find(LocationController).getCurrentLocation(true, { mapController: find(LocationController).mapController }))
-          }
+          onPressed={() => checkLocationPermission(() => find(LocationController).getCurrentLocation(true, { mapController: find(LocationController).mapController }))}
         />
       </Box>
     </Box>

@@ -1,8 +1,8 @@
 import AddIcon from '@mui/icons-material/Add';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import { ButtonBase } from '../../../ui/common/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import Fab from '@mui/material/Fab';
+import { Fab } from '../../../ui/common/Fab';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useReducer, useRef } from 'react';
 import { useTranslation } from 'react-i18next';

@@ -47,7 +47,7 @@ export function PickMapScreen({ fromSignUp, fromAddAddress, canRoute, route, map
       appNavigator().back();
       return;
     }
-    confirmLocationChange(address, fromSignUp, route, canRoute);
+    return confirmLocationChange(address, fromSignUp, route, canRoute);
   };
 
   return (

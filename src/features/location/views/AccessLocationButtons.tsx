@@ -1,7 +1,7 @@
 import MapIcon from '@mui/icons-material/Map';
 import MyLocationIcon from '@mui/icons-material/MyLocation';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import { ButtonBase } from '../../../ui/common/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { createElement } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -14,7 +14,7 @@ import { isDesktopWidth } from '../../../ui/common/ResponsiveHelper';
 import { showCustomDialog } from '../../../ui/common/showCustomDialog';
 import { showCustomSnackBar } from '../../../core/feedback/showCustomSnackBar';
 import { AuthController } from '../../account/AuthController';
-import { closeTopRoute, confirmLocationChange, showLoader } from '../addressSwitch';
+import { closeLoaders, closeTopRoute, confirmLocationChange, showLoader } from '../addressSwitch';
 import { checkLocationPermission } from '../checkLocationPermission';
 import { LocationController } from '../LocationController';
 import { getPickMapRoute } from '../locationRoutes';
@@ -23,11 +23,21 @@ import { PickMapDialog } from './PickMapDialog';
 
 export type AccessLocationButtonsProps = { fromSignUp: boolean; route?: string };
 
+type CurrentPositionTarget = AccessLocationButtonsProps & { mayGetGuestId: boolean };
+
+/**
+ * A current-location button's press: the loader at once (the permission may take a while to
+ * answer), then the gate and the switch. Settles when the switch is over, for the press guard.
+ */
+export function switchToCurrentPosition(target: CurrentPositionTarget, { requestFirst = false }: { requestFirst?: boolean } = {}): Promise<void> {
+  showLoader();
+  return checkLocationPermission(() => applyCurrentPosition(target), { requestFirst, onRefused: closeLoaders });
+}
+
 /** The device position as the delivery address; outside every zone the pick map opens instead. */
-export async function applyCurrentPosition({ fromSignUp, route, mayGetGuestId }: AccessLocationButtonsProps & { mayGetGuestId: boolean }): Promise<void> {
+async function applyCurrentPosition({ fromSignUp, route, mayGetGuestId }: CurrentPositionTarget): Promise<void> {
   const canRoute = route !== undefined;
   const location = find(LocationController);
-  showLoader();
   const address = await location.getCurrentLocation(true);
   const zone = await location.getZone(address.latitude ?? '', address.longitude ?? '', false);
   if (!zone.isSuccess) {
@@ -45,7 +55,7 @@ export async function applyCurrentPosition({ fromSignUp, route, mayGetGuestId }:
       return;
     }
   }
-  confirmLocationChange(address, fromSignUp, route, canRoute);
+  await confirmLocationChange(address, fromSignUp, route, canRoute);
 }
 
 /** "user_current_location" and "set_from_the_map". */
@@ -70,7 +80,7 @@ export function AccessLocationButtons({ fromSignUp, route }: AccessLocationButto
         buttonText={t('user_current_location')}
         icon={<MyLocationIcon sx={{ fontSize: 20 }} />}
         radius={6}
-        onPressed={() => void checkLocationPermission(() => void applyCurrentPosition({ fromSignUp, route, mayGetGuestId: true }), { requestFirst: true })}
+        onPressed={() => switchToCurrentPosition({ fromSignUp, route, mayGetGuestId: true }, { requestFirst: true })}
       />
       <Box sx={{ height: 10 }} />
       <ButtonBase

@@ -1,7 +1,7 @@
 import AddLocationAltIcon from '@mui/icons-material/AddLocationAlt';
 import MyLocationIcon from '@mui/icons-material/MyLocation';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { Button } from '../../../ui/common/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
@@ -13,10 +13,9 @@ import { appNavigator } from '../../../platform/navigation/appNavigator';
 import type { AddressModel } from '../../../data/models/AddressModel';
 import { assetUrl } from '../../../ui/common/assetUrl';
 import { confirmLocationChange, showLoader } from '../addressSwitch';
-import { checkLocationPermission } from '../checkLocationPermission';
 import { LocationController } from '../LocationController';
 import { getAddAddressRoute } from '../locationRoutes';
-import { applyCurrentPosition } from './AccessLocationButtons';
+import { switchToCurrentPosition } from './AccessLocationButtons';
 import { AddressCard } from './AddressCard';
 
 const SHOWN = 5;
@@ -31,8 +30,7 @@ export function AddressSelectionSheet() {
   const primary = theme.palette.primary.main;
   const emptyList = list !== undefined && list.length === 0;
 
-  const useCurrent = () =>
-    void checkLocationPermission(() => void applyCurrentPosition({ fromSignUp: false, route: undefined, mayGetGuestId: false }));
+  const useCurrent = () => switchToCurrentPosition({ fromSignUp: false, route: undefined, mayGetGuestId: false });
 
   return (
     <Box
@@ -117,7 +115,7 @@ function AddressCardInSheet({ address, selected }: { address: AddressModel; sele
       isSelected={selected}
       onTap={() => {
         showLoader();
-        confirmLocationChange(address, false, undefined, false);
+        return confirmLocationChange(address, false, undefined, false);
       }}
     />
   );

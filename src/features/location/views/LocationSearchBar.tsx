@@ -1,7 +1,7 @@
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import SearchIcon from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import { ButtonBase } from '../../../ui/common/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
 import { Dimensions } from '../../../core/theme/Dimensions';
@@ -20,7 +20,7 @@ export function LocationSearchBar({ mapController, text, framed, grey = false }:
   return (
     <ButtonBase
       data-testid="location-search-bar"
-      onClick={() => void showLocationSearchDialog(mapController)}
+      onClick={() => showLocationSearchDialog(mapController)}
       sx={{
         height: 50,
         width: '100%',

@@ -1,6 +1,6 @@
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import { ButtonBase } from '../../../ui/common/ButtonBase';
 import InputBase from '@mui/material/InputBase';
 import Modal from '@mui/material/Modal';
 import { useTheme } from '@mui/material/styles';
@@ -90,7 +90,7 @@ export function LocationSearchDialog({
               <ButtonBase
                 key={p.placeId ?? p.description}
                 role="option"
-                onClick={() => void choose(p)}
+                onClick={() => choose(p)}
                 sx={{ display: 'flex', width: '100%', justifyContent: 'flex-start', gap: '10px', padding: '10px', textAlign: 'start' }}
               >
                 <LocationOnIcon sx={{ color: theme.palette.primary.main }} />

@@ -1,6 +1,6 @@
 import CloseIcon from '@mui/icons-material/Close';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
+import { IconButton } from '../../../ui/common/IconButton';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useRef, useState } from 'react';
@@ -32,7 +32,7 @@ export function PickMapDialog({ fromSignUp, canRoute, route }: PickMapDialogProp
 
   const pick = () => {
     if (find(LocationController).isLoading) return;
-    void pickFromDialog({ fromSignUp, route, canRoute });
+    return pickFromDialog({ fromSignUp, route, canRoute });
   };
   const mapBox = (
     <>

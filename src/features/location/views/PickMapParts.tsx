@@ -1,7 +1,7 @@
 import MyLocationIcon from '@mui/icons-material/MyLocation';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
+import { IconButton } from '../../../ui/common/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { useRef, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -34,7 +34,7 @@ export function CentreMarker({ loading }: { loading: boolean }) {
   );
 }
 
-export function CurrentLocationButton({ onPressed, size = 40 }: { onPressed: () => void; size?: number }) {
+export function CurrentLocationButton({ onPressed, size = 40 }: { onPressed: () => unknown; size?: number }) {
   const theme = useTheme();
   const { t } = useTranslation();
   return (
@@ -49,7 +49,7 @@ export function CurrentLocationButton({ onPressed, size = 40 }: { onPressed: () 
 }
 
 /** The pick button: the pick text in a zone, else "service_not_available_in_this_area". */
-export function PickButton({ fromAddAddress, onPick }: { fromAddAddress: boolean; onPick: () => void }) {
+export function PickButton({ fromAddAddress, onPick }: { fromAddAddress: boolean; onPick: () => unknown }) {
   const { t } = useTranslation();
   const location = find(LocationController);
   const label = location.inZone ? t(fromAddAddress ? 'pick_address' : 'pick_location') : t('service_not_available_in_this_area');
@@ -96,6 +96,6 @@ export function PickMap({
 }
 
 /** The current-location button's work on a pick map: the gate, then the device position. */
-export function pickCurrentLocation(map: MapHandle | undefined): void {
-  void checkLocationPermission(() => void find(LocationController).getCurrentLocation(false, { mapController: map }));
+export function pickCurrentLocation(map: MapHandle | undefined): Promise<void> {
+  return checkLocationPermission(() => find(LocationController).getCurrentLocation(false, { mapController: map }));
 }

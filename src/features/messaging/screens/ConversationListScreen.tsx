@@ -3,7 +3,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import SearchIcon from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import Fab from '@mui/material/Fab';
+import { Fab } from '../../../ui/common/Fab';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ConfigController } from '../../../core/config/ConfigController';

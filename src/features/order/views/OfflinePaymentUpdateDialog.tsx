@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { Button } from '../../../ui/common/Button';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
@@ -82,7 +82,7 @@ export function OfflinePaymentUpdateDialog({ offlinePayment, orderId, contactNum
       ))}
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '10px' }}>
         <Button onClick={close} sx={{ textTransform: 'none', color: theme.palette.disabledColor }}>{t('cancel')}</Button>
-        <CustomButton buttonText={t('update')} width={140} isLoading={orders.isOfflinePaymentUpdating} onPressed={() => void update()} />
+        <CustomButton buttonText={t('update')} width={140} isLoading={orders.isOfflinePaymentUpdating} onPressed={update} />
       </Box>
     </Box>
   );

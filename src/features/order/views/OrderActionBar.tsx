@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { Button } from '../../../ui/common/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
@@ -96,7 +96,7 @@ export function OrderActionBar({ order, orderId, orderTotal, contactNumber }: Or
     </Box>
   ) : (
     <>
-      {show.track && <Box sx={{ flex: 1 }} data-testid="track-button"><CustomButton buttonText={t(subscription ? 'track_subscription' : 'track_order')} onPressed={() => void track()} /></Box>}
+      {show.track && <Box sx={{ flex: 1 }} data-testid="track-button"><CustomButton buttonText={t(subscription ? 'track_subscription' : 'track_order')} onPressed={track} /></Box>}
       {show.upperSwitch && <Box sx={{ flex: 1 }}><CustomButton buttonText={t('switch_to_cash_on_delivery')} onPressed={switchToCod} /></Box>}
       {show.cancel && (
         <Button variant="outlined" color="error" sx={{ flex: 1, minHeight: 45 }} onClick={cancel}>
@@ -119,10 +119,10 @@ export function OrderActionBar({ order, orderId, orderTotal, contactNumber }: Or
       ) : (
         signedIn && (show.review || show.reorder) && (
           <Box sx={{ display: 'flex', gap: 1 }}>
-            {show.review && <Box sx={{ flex: 1 }}><CustomButton buttonText={t('review')} onPressed={() => void review()} /></Box>}
+            {show.review && <Box sx={{ flex: 1 }}><CustomButton buttonText={t('review')} onPressed={review} /></Box>}
             {show.reorder && (
               <Box sx={{ flex: 1 }}>
-                <CustomButton buttonText={t('reorder')} onPressed={() => void orders.reorder(orders.orderDetails ?? [], order.business?.zoneId)} />
+                <CustomButton buttonText={t('reorder')} onPressed={() => orders.reorder(orders.orderDetails ?? [], order.business?.zoneId)} />
               </Box>
             )}
           </Box>

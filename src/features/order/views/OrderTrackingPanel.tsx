@@ -2,7 +2,7 @@ import Chat from '@mui/icons-material/Chat';
 import Directions from '@mui/icons-material/Directions';
 import Phone from '@mui/icons-material/Phone';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import { ButtonBase } from '../../../ui/common/ButtonBase';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
@@ -72,7 +72,7 @@ export function OrderTrackingPanel({ order, onChat }: OrderTrackingPanelProps) {
           <Box sx={{ flex: 5, minWidth: 0 }} data-testid="tracking-destination"><AddressDetailsView address={order.deliveryAddress} /></Box>
         )}
         {pickup ? (
-          <ButtonBase onClick={() => void directions()} sx={{ flexDirection: 'column', color: 'primary.main' }}>
+          <ButtonBase onClick={() => directions()} sx={{ flexDirection: 'column', color: 'primary.main' }}>
             <Directions />
             <Typography sx={{ fontSize: 12 }}>{t('direction')}</Typography>
           </ButtonBase>

@@ -1,5 +1,6 @@
 import ArrowForwardIosRounded from '@mui/icons-material/ArrowForwardIosRounded';
-import { Box, ButtonBase, Typography, useTheme } from '@mui/material';
+import { Box, Typography, useTheme } from '@mui/material';
+import { ButtonBase } from '../../../ui/common/ButtonBase';
 import { useTranslation } from 'react-i18next';
 import { useController } from '../../../core/registry/useController';
 import { getOrderDetailsRoute } from '../../../core/routing/RouteHelper';
@@ -91,7 +92,7 @@ export function RunningOrderBanner({ orders, onMoreTap, rowsInView }: RunningOrd
               sx={{ display: 'flex', alignItems: 'center', gap: 1, visibility: outOfView ? 'hidden' : undefined }}
             >
               <ButtonBase
-                onClick={() => void openOrder(order)}
+                onClick={() => openOrder(order)}
                 data-testid={`running-order-${order.id}`}
                 sx={{
                   flex: 1,

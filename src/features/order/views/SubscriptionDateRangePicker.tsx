@@ -1,12 +1,12 @@
 import DateRangeIcon from '@mui/icons-material/DateRange';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import { ButtonBase } from '../../../ui/common/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { isSameDay } from 'date-fns';
 import { showCustomSnackBar } from '../../../core/feedback/showCustomSnackBar';
 import { tr } from '../../../core/localization/tr';
 import { find } from '../../../core/registry/registry';
-import { closeCustomDialog, showCustomDialog } from '../../../ui/common/showCustomDialog';
+import { showCustomDialog } from '../../../ui/common/showCustomDialog';
 import { OrderController } from '../OrderController';
 import { formatRange, lastAllowedDay, type DateRange } from './dateRange';
 
@@ -33,15 +33,17 @@ export async function pickRange({
   const { default: SubscriptionRangeCalendar } = await import('./SubscriptionRangeCalendar');
   const today = new Date();
   const lastDay = lastAllowedDay(today, pauseMode, find(OrderController).trackedOrder?.subscription?.endAt);
-  showCustomDialog(
+  // A second tap while the calendar opens finds it open (one dialog of each content): this call's
+  // buttons close the calendar it opened, never a dialog beneath it.
+  const close = showCustomDialog(
     <SubscriptionRangeCalendar
       title={hintText}
       firstDay={today}
       lastDay={lastDay}
       initial={range}
-      onCancel={closeCustomDialog}
+      onCancel={() => close()}
       onConfirm={(picked) => {
-        closeCustomDialog();
+        close();
         if (isSameDay(picked.start, picked.end)) {
           showCustomSnackBar(tr('start_date_and_end_date_cannot_be_same_for_subscription_order'));
           return;

@@ -70,7 +70,7 @@ export function ForgotPasswordScreen({ fromSocialLogin, socialSignInBody: handed
         name="phone"
         autoComplete="tel-national"
       />
-      <CustomButton buttonText={t('next')} isLoading={auth.isLoading} onPressed={() => void next()} />
+      <CustomButton buttonText={t('next')} isLoading={auth.isLoading} onPressed={() => next()} />
     </Box>
   );
 

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import { ButtonBase } from '../../../ui/common/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
@@ -81,7 +81,7 @@ export function InterestScreen() {
             );
           })}
         </Box>
-        <CustomButton buttonText={t('save_and_continue')} isLoading={groups.isSavingInterest} onPressed={() => void save()} />
+        <CustomButton buttonText={t('save_and_continue')} isLoading={groups.isSavingInterest} onPressed={() => save()} />
       </Box>
     );
   }

@@ -1,8 +1,8 @@
 import LoginIcon from '@mui/icons-material/Login';
 import LogoutIcon from '@mui/icons-material/Logout';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
+import { Button } from '../../../ui/common/Button';
+import { ButtonBase } from '../../../ui/common/ButtonBase';
 import Skeleton from '@mui/material/Skeleton';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
@@ -89,7 +89,7 @@ export function MenuScreen() {
               <bdi>{joinedDate(user.createdAt)}</bdi>
             </Typography>
           ) : (
-            <Button onClick={() => void openSignIn(true)} sx={{ color: 'inherit', padding: 0, textTransform: 'none', fontSize: 13 }}>
+            <Button onClick={() => openSignIn(true)} sx={{ color: 'inherit', padding: 0, textTransform: 'none', fontSize: 13 }}>
               {t('sign_in_to_view_all_feature')}
             </Button>
           )}

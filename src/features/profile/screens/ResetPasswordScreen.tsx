@@ -98,7 +98,7 @@ export function ResetPasswordScreen({ resetToken: handedCode = '', number = '', 
       <Box sx={{ height: 20 }} />
       <AppTextField titleText={t('confirm_password')} hintText={t('your_confirm_password')} isPassword inputAction="done" prefixIcon={<LockIcon fontSize="small" />} inputRef={confirmRef} value={confirm} onChanged={setConfirm} name="confirm-password" autoComplete="new-password" />
       <Box sx={{ height: 30 }} />
-      <CustomButton buttonText={t('submit')} isLoading={fromPasswordChange ? profile.isLoading : auth.isLoading} onPressed={() => void submit()} />
+      <CustomButton buttonText={t('submit')} isLoading={fromPasswordChange ? profile.isLoading : auth.isLoading} onPressed={() => submit()} />
     </Box>
   );
 

@@ -1,9 +1,9 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import PhotoCameraIcon from '@mui/icons-material/PhotoCamera';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import { ButtonBase } from '../../../ui/common/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
+import { IconButton } from '../../../ui/common/IconButton';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
@@ -147,7 +147,7 @@ export function UpdateProfileScreen() {
             <AppTextField titleText={t('email')} hintText={t('your_email')} showTitle inputType="email" inputAction="done" inputRef={emailRef} value={texts.email} onChanged={set('email')} name="email" />
             <AppTextField titleText={phoneLabel} hintText={t('your_phone_number')} showTitle inputType="phone" isEnabled={false} value={texts.phone} name="phone" />
             <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-              <CustomButton buttonText={t('update_profile')} width={200} onPressed={() => void save()} />
+              <CustomButton buttonText={t('update_profile')} width={200} onPressed={() => save()} />
             </Box>
           </Box>
         </Box>
@@ -169,7 +169,7 @@ export function UpdateProfileScreen() {
           <FormTextField hintText={t('your_phone_number')} inputType="phone" isEnabled={false} value={texts.phone} name="phone" />
         </Box>
         <Box sx={{ padding: '20px' }}>
-          <CustomButton buttonText={t('update')} isLoading={profile.isLoading} onPressed={() => void save()} />
+          <CustomButton buttonText={t('update')} isLoading={profile.isLoading} onPressed={() => save()} />
         </Box>
       </Box>
     );

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { Button } from '../../../ui/common/Button';
 import Typography from '@mui/material/Typography';
 import { Suspense, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -134,12 +134,12 @@ export function VerificationScreen({ number = '', fromSignUp, token: handedToken
             </Box>
           </Typography>
           <CodeBoxes value={auth.verificationCode} onChange={(code) => auth.setVerificationCode(code)} label={t('verification_code')} />
-          {auth.verificationCode.length === 4 ? <CustomButton buttonText={t('verify')} isLoading={auth.isLoading} onPressed={() => void verify()} /> : null}
+          {auth.verificationCode.length === 4 ? <CustomButton buttonText={t('verify')} isLoading={auth.isLoading} onPressed={() => verify()} /> : null}
           <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', justifyContent: 'center' }}>
             <Typography component="span" sx={{ color: 'text.secondary' }}>
               {t('did_not_receive_the_verification_code')}
             </Typography>
-            <Button disabled={secondsLeft > 0} onClick={() => void resend()} sx={{ textTransform: 'none' }}>
+            <Button disabled={secondsLeft > 0} onClick={() => resend()} sx={{ textTransform: 'none' }}>
               {t('resend')}
               {secondsLeft > 0 ? ` (${secondsLeft}s)` : ''}
             </Button>

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { Button } from '../../../ui/common/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTranslation } from 'react-i18next';
 import { find } from '../../../core/registry/registry';
@@ -27,7 +27,7 @@ export function ContinueAsGuestButton() {
   };
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-      <Button onClick={() => void onTap()} sx={{ minHeight: 40, textTransform: 'none' }}>
+      <Button onClick={() => onTap()} sx={{ minHeight: 40, textTransform: 'none' }}>
         <Box component="span" sx={{ color: 'text.secondary', fontWeight: 400 }}>
           {t('continue_as')}&nbsp;
         </Box>

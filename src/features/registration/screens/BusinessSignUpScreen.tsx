@@ -3,8 +3,8 @@ import EmailIcon from '@mui/icons-material/Email';
 import LockIcon from '@mui/icons-material/Lock';
 import PersonIcon from '@mui/icons-material/Person';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
+import { Button } from '../../../ui/common/Button';
+import { ButtonBase } from '../../../ui/common/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import LinearProgress from '@mui/material/LinearProgress';
@@ -41,6 +41,7 @@ import { RegistrationStepBar } from '../views/RegistrationStepBar';
 import { useLeaveGuard } from '../views/showLeaveRegistrationDialog';
 import { UploadBox } from '../views/UploadBox';
 import { useSubmission } from '../../../ui/common/useSubmission';
+import { restOfPress } from '../../../ui/common/restOfPress';
 
 type Owner = { vat: string; firstName: string; lastName: string; phone: string; email: string; password: string; confirmPassword: string };
 const emptyOwner: Owner = { vat: '', firstName: '', lastName: '', phone: '', email: '', password: '', confirmPassword: '' };
@@ -251,7 +252,13 @@ export function BusinessSignUpScreen() {
   );
   const confirm = <AppTextField titleText={t('confirm_password')} showTitle={isDesktop} isPassword prefixIcon={<LockIcon fontSize="small" />} inputAction="done" value={owner.confirmPassword} onChanged={set('confirmPassword')} name="confirm_password" autoComplete="new-password" />;
 
-  const action = <CustomButton buttonText={t(firstPage ? 'next' : 'submit')} isLoading={submission.busy} onPressed={() => submission.submit()} />;
+  // A press that only turned the page holds the button for the rest of a double click: its second click must not check page 2.
+  const press = async () => {
+    const turning = firstPage;
+    await submission.submit();
+    if (turning && reg.businessProgress !== 0.4) await restOfPress();
+  };
+  const action = <CustomButton buttonText={t(firstPage ? 'next' : 'submit')} isLoading={submission.busy} onPressed={press} />;
   const card = (title: string | undefined, children: ReactNode) => (
     <Paper elevation={1} sx={{ borderRadius: '3px', p: '20px', display: 'flex', flexDirection: 'column', gap: '20px' }}>
       {title ? (

@@ -2,7 +2,7 @@ import EmailIcon from '@mui/icons-material/Email';
 import LockIcon from '@mui/icons-material/Lock';
 import PersonIcon from '@mui/icons-material/Person';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
+import { Button } from '../../../ui/common/Button';
 import Divider from '@mui/material/Divider';
 import LinearProgress from '@mui/material/LinearProgress';
 import Paper from '@mui/material/Paper';
@@ -32,6 +32,7 @@ import { AdditionalFieldsView } from '../views/AdditionalFieldsView';
 import { RegistrationSelector } from '../views/RegistrationSelector';
 import { UploadBox } from '../views/UploadBox';
 import { useSubmission } from '../../../ui/common/useSubmission';
+import { restOfPress } from '../../../ui/common/restOfPress';
 
 type Texts = { firstName: string; lastName: string; email: string; phone: string; password: string; confirmPassword: string; identityNumber: string };
 const empty: Texts = { firstName: '', lastName: '', email: '', phone: '', password: '', confirmPassword: '', identityNumber: '' };
@@ -250,7 +251,13 @@ export function DeliveryAgentSignUpScreen() {
   );
 
   const actionText = t(!isDesktop && reg.deliveryAgentProgress === 0.4 ? 'next' : 'submit');
-  const action = <CustomButton buttonText={actionText} isLoading={submission.busy} height={50} width={isDesktop ? 165 : undefined} onPressed={() => submission.submit()} />;
+  // A press that only turned the page holds the button for the rest of a double click: its second click must not check page 2.
+  const press = async () => {
+    const turning = !isDesktop && reg.deliveryAgentProgress === 0.4;
+    await submission.submit();
+    if (turning && reg.deliveryAgentProgress !== 0.4) await restOfPress();
+  };
+  const action = <CustomButton buttonText={actionText} isLoading={submission.busy} height={50} width={isDesktop ? 165 : undefined} onPressed={press} />;
 
   const card = (children: ReactNode) => (
     <Paper elevation={1} sx={{ borderRadius: '10px', p: '20px', display: 'flex', flexDirection: 'column', gap: '20px' }}>{children}</Paper>

@@ -3,9 +3,9 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import { ButtonBase } from '../../../ui/common/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
+import { IconButton } from '../../../ui/common/IconButton';
 import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
@@ -28,6 +28,7 @@ import { mirrorInRtl } from '../../../ui/common/mirrorInRtl';
 import { Carousel, type CarouselHandle } from '../../../ui/common/Carousel';
 import { useIsMiddleCopy } from '../../../ui/common/SwipePager';
 import type { VendorPackageModel } from '../VendorPackageModel';
+import { restOfPress } from '../../../ui/common/restOfPress';
 
 /** A package change, by swipe or arrow: 300 ms on the standard ease. */
 const packageStep = 'transform 300ms cubic-bezier(0.25, 0.1, 0.25, 1)';
@@ -132,7 +133,10 @@ export function SubscriptionPlanScreen({ businessId }: SubscriptionPlanScreenPro
   useLeaveGuard('a_subscription_plan_has_not_been_selected_yet');
   const chooseMethod = () => void openSubscriptionPaymentMethodSheet();
   const next = async () => {
-    if ((await reg.submitBusinessPlan(businessId)) === 'choose_method') chooseMethod();
+    const result = await reg.submitBusinessPlan(businessId);
+    if (result === 'choose_method') chooseMethod();
+    // The first press only shows the payment stage: the second click of a double click must not take its default.
+    else if (result === 'moved') await restOfPress();
   };
 
   if (reg.businessStage === 'complete') return <SignUpCompleteView />;
@@ -216,7 +220,7 @@ export function SubscriptionPlanScreen({ businessId }: SubscriptionPlanScreenPro
                   {t('back')}
                 </ButtonBase>
               ) : null}
-              {canGoOn ? <Box sx={{ flex: 1 }}><CustomButton buttonText={t('next')} onPressed={() => void next()} /></Box> : null}
+              {canGoOn ? <Box sx={{ flex: 1 }}><CustomButton buttonText={t('next')} onPressed={next} /></Box> : null}
             </>
           )}
         </Box>

@@ -2,10 +2,10 @@ import CloseIcon from '@mui/icons-material/Close';
 import FullscreenIcon from '@mui/icons-material/Fullscreen';
 import Autocomplete from '@mui/material/Autocomplete';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import { ButtonBase } from '../../../ui/common/ButtonBase';
 import Chip from '@mui/material/Chip';
 import Dialog from '@mui/material/Dialog';
-import IconButton from '@mui/material/IconButton';
+import { IconButton } from '../../../ui/common/IconButton';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
@@ -159,7 +159,7 @@ function LocationMap({ height, formMap, onMapCreated, camera, inForm }: MapProps
         <>
           <ButtonBase
             data-testid="business-map-search"
-            onClick={() => void search()}
+            onClick={() => search()}
             sx={{ position: 'absolute', top: 8, insetInlineEnd: 8, width: 200, maxWidth: 'calc(100% - 16px)', height: 30, zIndex: 600, bgcolor: 'background.paper', borderRadius: '3px', boxShadow: 1, justifyContent: 'flex-start', paddingInline: '10px', color: 'text.disabled' }}
           >
             {t('search')}

@@ -1,8 +1,8 @@
 import AddAPhotoIcon from '@mui/icons-material/AddAPhoto';
 import DeleteIcon from '@mui/icons-material/Delete';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
+import { ButtonBase } from '../../../ui/common/ButtonBase';
+import { IconButton } from '../../../ui/common/IconButton';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 

@@ -3,7 +3,6 @@ import { tr } from '../../../core/localization/tr';
 import { backButton } from '../../../platform/backButton/BackButton';
 import { interceptWhenSettled } from '../../../platform/backButton/interceptWhenSettled';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
-import { closeTopOverlay } from '../../../ui/common/dialogBackPress';
 import { closeCustomDialog, showCustomDialog } from '../../../ui/common/showCustomDialog';
 import { ConfirmationDialog } from '../../../ui/common/shell/ConfirmationDialog';
 
@@ -33,7 +32,6 @@ export function useLeaveGuard(messageKey: string): () => void {
     let leaving = false;
     const hold = interceptWhenSettled(() => {
       if (leaving) return true;
-      if (closeTopOverlay()) return false;
       showLeaveRegistrationDialog(tr(messageKey), () => leaveRef.current());
       return false;
     });

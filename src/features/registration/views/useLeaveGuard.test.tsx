@@ -1,10 +1,11 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeBackButton } from '../../../platform/backButton/FakeBackButton';
 import { setBackButton } from '../../../platform/backButton/BackButton';
 import { FakeAppNavigator } from '../../../platform/navigation/FakeAppNavigator';
 import { setAppNavigator } from '../../../platform/navigation/appNavigator';
 import { customDialogStack } from '../../../ui/common/CustomDialogStack';
+import { ownBackKeyForOverlays } from '../../../ui/common/dialogBackPress';
 import { renderUi, resetUiTestApp } from '../../../test/testSupport';
 import { useLeaveGuard } from './showLeaveRegistrationDialog';
 
@@ -30,7 +31,13 @@ const press = (back: FakeBackButton) => act(() => void back.press());
 const openDialog = () => renderUi(<>{customDialogStack.getSnapshot().filter((e) => e.open).at(-1)?.child}</>);
 
 describe('useLeaveGuard', () => {
+  // As in the app, an open dialog answers the back key before the page does.
+  let releaseBackKey: () => void;
+  beforeEach(() => {
+    releaseBackKey = ownBackKeyForOverlays();
+  });
   afterEach(() => {
+    releaseBackKey();
     cleanup();
     customDialogStack.clear();
     setAppNavigator(undefined);

@@ -1,8 +1,8 @@
 import ShareIcon from '@mui/icons-material/Share';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import { ButtonBase } from '../../../ui/common/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
+import { IconButton } from '../../../ui/common/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { useReducer, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -68,7 +68,7 @@ function CodeBox() {
             {user.refCode ?? ''}
           </Box>
           <ButtonBase
-            onClick={() => void copyReferralCode(user.refCode)}
+            onClick={() => copyReferralCode(user.refCode)}
             sx={{ height: '100%', paddingInline: '25px', borderRadius: radius, bgcolor: theme.palette.primary.main, color: '#FFFFFF', ...mediumTextStyle }}
           >
             {t('copy')}
@@ -86,7 +86,7 @@ function ShareButton() {
   return (
     <IconButton
       aria-label={t('share')}
-      onClick={() => void shareReferralCode(user?.refCode)}
+      onClick={() => shareReferralCode(user?.refCode)}
       sx={{ width: 50, height: 50, marginBlockStart: '20px', bgcolor: theme.palette.primary.main, color: '#FFFFFF', '&:hover': { bgcolor: theme.palette.primary.dark } }}
     >
       <ShareIcon />

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import Fab from '@mui/material/Fab';
+import { Fab } from '../../../ui/common/Fab';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -129,7 +129,7 @@ export function WalletScreen({ fromWallet, paymentStatus }: WalletScreenProps) {
     body = infoFailed ? (
       <Box data-testid="wallet-info-retry" sx={{ textAlign: 'center', padding: '60px 20px' }}>
         <Box sx={{ ...regularTextStyle, fontSize: Dimensions.fontSizeDefault, marginBlockEnd: '15px' }}>{t('wallet_could_not_be_loaded')}</Box>
-        <CustomButton width={200} buttonText={t('retry')} onPressed={() => void refresh()} />
+        <CustomButton width={200} buttonText={t('retry')} onPressed={() => refresh()} />
       </Box>
     ) : (
       <Box sx={{ display: 'flex', justifyContent: 'center', paddingBlock: '80px' }}>

@@ -1,6 +1,6 @@
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import { ButtonBase } from '../../../ui/common/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
@@ -43,7 +43,7 @@ function RetryRow({ fromWallet }: { fromWallet: boolean }) {
   return (
     <Box data-testid="wallet-history-retry" sx={{ textAlign: 'center', paddingBlock: '20px' }}>
       <Box sx={{ ...regularTextStyle, fontSize: Dimensions.fontSizeSmall, marginBlockEnd: '10px' }}>{t('transactions_could_not_be_loaded')}</Box>
-      <CustomButton width={160} height={40} buttonText={t('retry')} onPressed={() => void wallet.retryTransactions(fromWallet)} />
+      <CustomButton width={160} height={40} buttonText={t('retry')} onPressed={() => wallet.retryTransactions(fromWallet)} />
     </Box>
   );
 }

@@ -61,7 +61,7 @@ export function NotSignedInView({ onLoggedIn }: { onLoggedIn: (done: boolean) =>
             {t('you_are_not_signed_in')}
           </Box>
           <Box sx={{ height: 0.04 * h }} />
-          <CustomButton width={200} buttonText={t('sign_in_to_continue')} onPressed={() => void signInFromNotSignedIn(onLoggedIn)} />
+          <CustomButton width={200} buttonText={t('sign_in_to_continue')} onPressed={() => signInFromNotSignedIn(onLoggedIn)} />
         </Box>
       </FooterView>
     </Box>

@@ -1,0 +1,85 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ignoreOpeningPressRest, REPEAT_PRESS_MS } from './openingPress';
+
+/** A press as the browser delivers it: down, up, click, at one point on one element. */
+function press(target: Element, at: { x: number; y: number }): void {
+  const init = { bubbles: true, cancelable: true, clientX: at.x, clientY: at.y };
+  target.dispatchEvent(new PointerEvent('pointerdown', init));
+  target.dispatchEvent(new MouseEvent('mousedown', init));
+  target.dispatchEvent(new PointerEvent('pointerup', init));
+  target.dispatchEvent(new MouseEvent('mouseup', init));
+  target.dispatchEvent(new MouseEvent('click', init));
+}
+
+describe('the rest of the press that opened a dialog', () => {
+  let stop: () => void;
+  let opener: HTMLButtonElement;
+  let dismissed: number;
+  /** The barrier of the dialog the opener's press puts on screen. */
+  let barrier: HTMLElement | undefined;
+  const spot = { x: 100, y: 200 };
+  let opens: 'a dialog' | 'a menu';
+
+  beforeEach(() => {
+    opens = 'a dialog';
+    vi.useFakeTimers();
+    stop = ignoreOpeningPressRest();
+    dismissed = 0;
+    barrier = undefined;
+    opener = document.createElement('button');
+    document.body.append(opener);
+    opener.addEventListener('click', () => {
+      const modal = document.createElement('div');
+      modal.className = opens === 'a menu' ? 'MuiMenu-root MuiPopover-root MuiModal-root' : 'MuiModal-root';
+      barrier = document.createElement('div');
+      barrier.addEventListener('click', () => dismissed++);
+      modal.append(barrier);
+      document.body.append(modal);
+    });
+  });
+  afterEach(() => {
+    stop();
+    document.body.replaceChildren();
+    vi.useRealTimers();
+  });
+
+  it.each([
+    { second: 'at the same spot at once (a double click)', at: spot, afterMs: 0, acts: false },
+    { second: 'at the same spot 150 ms later', at: spot, afterMs: 150, acts: false },
+    { second: 'a few pixels off (a finger)', at: { x: 110, y: 208 }, afterMs: 100, acts: false },
+    { second: 'beside the dialog', at: { x: 5, y: 5 }, afterMs: 50, acts: true },
+    { second: 'after a double click\'s time', at: spot, afterMs: REPEAT_PRESS_MS, acts: true },
+  ])('a second press $second: acts $acts', ({ at, afterMs, acts }) => {
+    press(opener, spot);
+    expect(barrier).toBeDefined();
+    vi.advanceTimersByTime(afterMs);
+    press(barrier!, at);
+    expect(dismissed).toBe(acts ? 1 : 0);
+  });
+
+  it('a menu (a select\'s list) takes the second press: choosing at once is its way of use', () => {
+    opens = 'a menu';
+    press(opener, spot);
+    press(barrier!, spot);
+    expect(dismissed).toBe(1);
+  });
+
+  it('a dialog already there at the earlier press takes a quick second press (a double click inside it)', () => {
+    press(opener, spot);
+    vi.advanceTimersByTime(REPEAT_PRESS_MS);
+    press(barrier!, spot);
+    press(barrier!, spot);
+    expect(dismissed).toBe(2);
+  });
+
+  it('a swallowed press is swallowed through its click, and the next one acts', () => {
+    press(opener, spot);
+    const seen: string[] = [];
+    for (const type of ['pointerdown', 'mousedown', 'pointerup', 'mouseup', 'click']) barrier!.addEventListener(type, () => seen.push(type));
+    press(barrier!, spot);
+    expect(seen).toEqual([]);
+    vi.advanceTimersByTime(REPEAT_PRESS_MS);
+    press(barrier!, spot);
+    expect(seen).toEqual(['pointerdown', 'mousedown', 'pointerup', 'mouseup', 'click']);
+  });
+});
