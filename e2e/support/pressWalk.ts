@@ -186,7 +186,12 @@ export class PressWalk {
     }
     await settle(page, net);
     const sent: Record<string, number> = {};
-    for (const r of (await this.requests()).slice(from).filter(acting)) sent[`${r.method} ${r.path}`] = (sent[`${r.method} ${r.path}`] ?? 0) + 1;
+    // A switch pressed twice is turned on and off again, by the platform's own rule: its two different requests are two presses' own.
+    const toggle = target.role === 'switch' || target.role === 'checkbox';
+    for (const r of (await this.requests()).slice(from).filter(acting)) {
+      const key = `${r.method} ${r.path}${toggle ? ` ${r.body}` : ''}`;
+      sent[key] = (sent[key] ?? 0) + 1;
+    }
     return { shown: await shownOf(page), url: page.url(), sent, context, page, net };
   }
 
