@@ -282,8 +282,9 @@ export class PressWalk {
       }
       if (!opener && once.shown.dialogs.length === baseline + 1 && once.url === startUrl) {
         const dialog = once.shown.dialogs.at(-1)!;
-        if (!this.walked.dialogs.has(dialog)) {
-          this.walked.dialogs.add(dialog);
+        const kind = once.shown.kinds.at(-1)!;
+        if (!this.walked.dialogs.has(kind)) {
+          this.walked.dialogs.add(kind);
           openers.push({ target, dialog });
         }
       }

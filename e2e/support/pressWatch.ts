@@ -5,6 +5,8 @@
 export type Shown = {
   /** Open dialogs and sheets (loaders apart), bottom first, each by its name. */
   dialogs: string[];
+  /** Each open dialog's kind: the mark of its content (one product's sheet stands for every product's), else its name. */
+  kinds: string[];
   loaders: number;
   /** The most dialogs open at once since the last reset. */
   most: number;
@@ -105,6 +107,9 @@ export function installPressWatch(): void {
       const all = layers();
       return {
         dialogs: all.filter((l) => !isLoader(l)).map(labelOf),
+        kinds: all
+          .filter((l) => !isLoader(l))
+          .map((l) => l.querySelector('[data-testid]:not([data-testid="custom-dialog"]):not([data-testid^="sentinel"])')?.getAttribute('data-testid')?.replace(/[-_]?\d+$/, '') ?? labelOf(l)),
         loaders: all.filter(isLoader).length,
         most,
         seenDialogs: [...seenDialogs],
