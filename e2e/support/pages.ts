@@ -175,6 +175,11 @@ export async function settled(page: Page): Promise<void> {
  */
 export async function openView(page: Page, baseUrl: string, view: PageView): Promise<void> {
   await goTo(page, baseUrl + view.path);
+  await viewDrawn(page, view);
+}
+
+/** The second half of `openView`, for a page already at the view's address. */
+export async function viewDrawn(page: Page, view: PageView): Promise<void> {
   await view.open?.(page);
   await page.locator(view.ready).first().waitFor({ state: 'visible', timeout: 20000 });
   // A list's next-page placeholder below the fold waits for a scroll, and a tab beside the shown one
