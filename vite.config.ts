@@ -86,6 +86,10 @@ const libraryParts: LibraryPart[] = [
   { importer: /[\\/]@mui[\\/]material[\\/]styles[\\/]ThemeProvider\.mjs$/, source: './ThemeProviderWithVars.mjs', code: () => notInBuild('function CssVarsProvider()', 'CSS theme variables') },
   { importer: /[\\/]@mui[\\/]material[\\/]styles[\\/]createTheme\.mjs$/, source: './createThemeWithVars.mjs', code: () => notInBuild('default function createThemeWithVars()', 'CSS theme variables') },
   { importer: /[\\/]@mui[\\/]material[\\/]styles[\\/]createThemeNoVars\.mjs$/, source: './stringifyTheme.mjs', code: () => notInBuild('function stringifyTheme()', 'Printed themes') },
+  // The styles' index names the high-contrast and density themes, whose builders name the class names of
+  // nearly every component: reached from the entry, those would ride in the first screen for the pages.
+  { importer: /[\\/]@mui[\\/]material[\\/]styles[\\/]index\.mjs$/, source: './enhanceHighContrast.mjs', code: () => notInBuild('default function enhanceHighContrast()', 'High-contrast themes') },
+  { importer: /[\\/]@mui[\\/]material[\\/]styles[\\/]index\.mjs$/, source: './enhanceDensity.mjs', code: () => notInBuild('default function enhanceDensity()', 'Density themes') },
   // The buttons' press ripple: it runs once a button is pressed or focused from the keyboard.
   { importer: /[\\/]@mui[\\/]material[\\/]ButtonBase[\\/]ButtonBase\.mjs$/, source: './TouchRipple.mjs', buildOnly: true, code: lazyPart(['start', 'stop', 'pulsate']) },
 ];
