@@ -2,7 +2,8 @@ import { forwardRef, useLayoutEffect, useRef, useState, useSyncExternalStore } f
 import Box from '@mui/material/Box';
 import Modal from '@mui/material/Modal';
 import { CustomDialogStack, customDialogStack, type CustomDialogEntry } from './CustomDialogStack';
-import { DialogCloseContext, DialogDismissContext, DialogOpenContext } from './showCustomDialog';
+import { DialogOpenContext } from './dialogStillOpen';
+import { DialogCloseContext, DialogDismissContext } from './showCustomDialog';
 import { nameDialogByTitle } from './dialogTitle';
 
 /** Shows the dialogs of `showCustomDialog`. Mount once (AppOverlays). */

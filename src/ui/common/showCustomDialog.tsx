@@ -33,16 +33,6 @@ export function closeCustomDialog(): void {
 /** Set by the dialog host around each dialog's content. */
 export const DialogCloseContext = createContext<(() => void) | undefined>(undefined);
 
-/** Set by the dialog host: whether the dialog is still open (not closed, nor closing) at the moment asked. */
-export const DialogOpenContext = createContext<(() => boolean) | undefined>(undefined);
-
-/** Asks, when called, whether the dialog the view sits in is still open; outside the host it counts as open. */
-export function useDialogStillOpen(): () => boolean {
-  return useContext(DialogOpenContext) ?? stillOpenOutsideHost;
-}
-
-const stillOpenOutsideHost = () => true;
-
 /**
  * What "close the dialog" means for the view asking: the custom dialog it sits in, or else the
  * navigator's top overlay or page (a dialog some caller opened another way).

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { useDialogStillOpen } from './showCustomDialog';
+import { useDialogStillOpen } from './dialogStillOpen';
 
 export type Submission<A extends unknown[]> = {
   /**
