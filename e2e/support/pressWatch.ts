@@ -140,7 +140,18 @@ export function installPressWatch(): void {
         return [...parent.children].filter((c) => c !== up && c.tagName === up.tagName && c.className === up.className).length > 0;
       };
       const itemKind = new Map<Element, string>();
+      // A control that is one of a row of like controls (a strip of chips, a grid of tiles) is an item itself;
+      // the bars' own entries, each a place of its own, are not.
+      const rowOf = (el: Element) =>
+        !el.closest('nav') &&
+        typeof el.className === 'string' &&
+        !!el.className &&
+        [...(el.parentElement?.children ?? [])].filter((c) => c !== el && c.tagName === el.tagName && c.className === el.className && within.includes(c)).length >= 2;
       const items = (el: Element): Element | undefined => {
+        if (!['radio', 'checkbox', 'tab', 'switch'].includes(el.getAttribute('role') ?? '') && rowOf(el)) {
+          itemKind.set(el, `${el.tagName.toLowerCase()}.${el.className.split(/\s+/).filter((c) => c.startsWith('css-')).join('.')}`);
+          return el;
+        }
         for (let up: Element | null = el; up && up !== document.body; up = up.parentElement) {
           const kind = up === el ? '' : kindOf(up);
           if (kind && (kind !== up.getAttribute('data-testid') || document.querySelectorAll(`[data-testid="${CSS.escape(up.getAttribute('data-testid')!)}"]`).length > 1)) return up;
