@@ -253,7 +253,6 @@ export class PressWalk {
       return found;
     });
 
-    const openers: Opener[] = [];
     const press = async (target: Target, opener?: Opener) => {
       // The same control of the shell or of a list item acts alike on every page.
       const where0 = target.inItem || SHELL.test(target.name) || SHELL_PARTS.test(target.key.split('|')[0]!) ? '*' : view.route;
@@ -331,31 +330,20 @@ export class PressWalk {
         const kind = once.shown.kinds.at(-1)!;
         if (!this.walked.dialogs.has(kind)) {
           this.walked.dialogs.add(kind);
-          openers.push({ target, dialog });
+          // The dialog is open on this page already: its controls are read here, and walked while the page's go on.
+          const opener = { target, dialog };
+          const within = await targetsOf(once.page, true);
+          inDialogs.push(Promise.all(within.map((t) => this.withLane(() => press(t, opener)))));
         }
       }
       await this.drop(double.context);
       if (single) await this.drop(single.context);
     };
 
+    const inDialogs: Promise<unknown>[] = [];
     await Promise.all(targets.map((target) => this.withLane(() => press(target))));
-    await Promise.all(
-      openers.map(async (opener) => {
-        const dialogTargets = await this.withLane(async () => {
-          const inner = await this.start(view);
-          const found = await this.locate(inner.page, opener.target, base > 0);
-          let within: Target[] = [];
-          if (found) {
-            await found.click({ timeout: 5000 }).catch(() => undefined);
-            await settle(inner.page, inner.net);
-            if ((await shownOf(inner.page)).dialogs.length > base) within = await targetsOf(inner.page, true);
-          }
-          await this.drop(inner.context);
-          return within;
-        });
-        await Promise.all(dialogTargets.map((target) => this.withLane(() => press(target, opener))));
-      }),
-    );
+    // Only the page's own presses add to the list, and those are done here.
+    await Promise.all(inDialogs);
     return { faults, report };
   }
 }
