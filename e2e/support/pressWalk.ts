@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { createSampleServer } from '../../sample-server/server';
 import type { LoggedRequest } from '../../sample-server/state';
-import { ARTIFACTS, baseUrl, launchBrowser, newPage, screenshot, type WidthName } from './browser';
+import { ARTIFACTS, baseUrl, goTo, launchBrowser, newPage, screenshot, type WidthName } from './browser';
 import { REACHABLE_PAGES, viewDrawn, type PageView } from './pages';
 import { installPressWatch, type Shown, type Target } from './pressWatch';
 import { seedApp, signedIn, storedAddress, withAddress } from './seed';
@@ -172,7 +172,7 @@ export class PressWalk {
     await cdp.send('Storage.clearDataForOrigin', { origin: this.server, storageTypes: 'all' });
     await cdp.detach();
     const net = trackNetwork(page);
-    await page.goto(this.server + view.path);
+    await goTo(page, this.server + view.path);
     await viewDrawn(page, view);
     await settle(page, net, { rounds: 1, transitions: false });
     return { page, context, net };

@@ -142,9 +142,10 @@ export function installPressWatch(): void {
         return [...parent.children].filter((c) => c !== up && c.tagName === up.tagName && c.className === up.className).length > 0;
       };
       const itemKind = new Map<Element, string>();
-      // A control that is one of a row of like controls side by side (a strip of chips, a grid of tiles), bare
-      // or each in a like wrapper, is an item. The shell's bars are walked once by their own rule, and a stack
-      // of rows (payment methods, settings) may open a different dialog from each row, so neither is folded.
+      // A control that is one of a row of like controls side by side (a strip of chips, a grid of tiles), or of
+      // a long list of like rows (the countries; a page's menu is shorter), bare or each in a like wrapper, is an item. The shell's bars
+      // are walked once by their own rule, and a short stack of rows (payment methods, settings) may open a
+      // different dialog from each row, so neither is folded.
       const rowOf = (el: Element): Element | undefined => {
         if (el.closest(`nav, ${SHELL_MARKS}`) || ['radio', 'checkbox', 'tab', 'switch'].includes(el.getAttribute('role') ?? '')) return undefined;
         for (let up: Element | null = el, depth = 0; up && up !== document.body && depth < 3 && controlsIn(up) === 1; up = up.parentElement, depth++) {
@@ -152,7 +153,7 @@ export function installPressWatch(): void {
           if (typeof cls !== 'string' || !cls) continue;
           const like = [...(up.parentElement?.children ?? [])].filter((c) => c !== up && c.tagName === up!.tagName && c.className === cls && controlsIn(c) === 1);
           const top = up.getBoundingClientRect().top;
-          if (like.length >= 2 && like.some((c) => Math.abs(c.getBoundingClientRect().top - top) < 2)) return up;
+          if (like.length >= 20 || (like.length >= 2 && like.some((c) => Math.abs(c.getBoundingClientRect().top - top) < 2))) return up;
         }
         return undefined;
       };
