@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { createSampleServer } from '../../sample-server/server';
 import type { LoggedRequest } from '../../sample-server/state';
-import { ARTIFACTS, baseUrl, launchBrowser, newPage, screenshot, type WidthName } from './browser';
+import { ARTIFACTS, baseUrl, goTo, launchBrowser, newPage, screenshot, type WidthName } from './browser';
 import { REACHABLE_PAGES, viewDrawn, type PageView } from './pages';
 import { installPressWatch, type Shown, type Target } from './pressWatch';
 import { seedApp, signedIn, storedAddress, withAddress } from './seed';
@@ -30,7 +30,12 @@ const acting = (r: LoggedRequest) => (r.method !== 'GET' && r.method !== 'HEAD')
 const CLOCK = new Date('2026-03-04T09:30:00Z');
 
 type Net = { inflight: number; seen: number };
+/** Where a page stands, apart from its lane's server. */
+const at = (url: string) => new URL(url).pathname + new URL(url).search;
+
 type Run = { shown: Shown; url: string; sent: Record<string, number>; context: BrowserContext; page: Page; net: Net };
+/** A sample server and the browser contexts kept for it between presses, each with the walk's set-up installed. */
+type Lane = { server: string; idle: BrowserContext[] };
 type Opener = { target: Target; dialog: string };
 
 export type WalkOptions = {
@@ -58,7 +63,7 @@ function trackNetwork(page: Page) {
 }
 
 // The one unavoidable wait: a second request, if any, comes within this once the page is idle.
-const QUIET_MS = 150;
+const QUIET_MS = 100;
 
 /**
  * Waits until the page has sent nothing for `rounds` quiet spells in a row (bounded) and, after a
@@ -105,44 +110,69 @@ export class PressWalk {
     /** The sample servers, one to a lane: a press takes a free one, resets it and reads its log. */
     servers: string[],
   ) {
-    this.free = [...servers];
+    this.free = servers.map((server) => ({ server, idle: [] }));
   }
 
   private readonly walked = { keys: new Set<string>(), dialogs: new Set<string>() };
-  private readonly free: string[];
+  private readonly free: Lane[];
   private readonly waiting: (() => void)[] = [];
-  private readonly lane = new AsyncLocalStorage<string>();
+  private readonly lane = new AsyncLocalStorage<Lane>();
+  private readonly laneOf = new WeakMap<BrowserContext, Lane>();
 
   private get server(): string {
-    const server = this.lane.getStore();
-    if (!server) throw new Error('A press runs in a lane');
-    return server;
+    return this.current.server;
+  }
+
+  private get current(): Lane {
+    const lane = this.lane.getStore();
+    if (!lane) throw new Error('A press runs in a lane');
+    return lane;
   }
 
   /** Runs `work` on a free server, waiting for one. */
   private async withLane<T>(work: () => Promise<T>): Promise<T> {
     while (!this.free.length) await new Promise<void>((r) => this.waiting.push(r));
-    const server = this.free.pop()!;
+    const lane = this.free.pop()!;
     try {
-      return await this.lane.run(server, work);
+      return await this.lane.run(lane, work);
     } finally {
-      this.free.push(server);
+      this.free.push(lane);
       this.waiting.shift()?.();
     }
   }
 
-  /** A fresh start: the server reset, a new context, the view drawn and quiet. */
-  private async start(view: PageView) {
-    await fetch(`${this.server}/__test/reset`, { method: 'POST' });
-    const { page, context } = await newPage(this.browser, this.options.width);
+  /** A context for the lane's server, set up once: the device's place, the clock, the seed and the watch. */
+  private async context(): Promise<BrowserContext> {
+    const lane = this.current;
+    const kept = lane.idle.pop();
+    if (kept) {
+      await kept.setOffline(false);
+      return kept;
+    }
+    const { context } = await newPage(this.browser, this.options.width);
+    await Promise.all(context.pages().map((p) => p.close()));
     // The device stands at the stored address and may say so, so "use current location" runs to its end.
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: Number(storedAddress.latitude), longitude: Number(storedAddress.longitude) });
     await context.clock.install({ time: CLOCK });
     await seedApp(context, this.options.seed ?? withAddress(signedIn));
     await context.addInitScript(installPressWatch);
+    this.laneOf.set(context, lane);
+    return context;
+  }
+
+  /**
+   * A fresh start: the server reset, a kept context's stores emptied, a new tab (so a new session
+   * store and the seed again), the view drawn and quiet. The context's cache keeps the built files.
+   */
+  private async start(view: PageView) {
+    const [context] = await Promise.all([this.context(), fetch(`${this.server}/__test/reset`, { method: 'POST' })]);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Storage.clearDataForOrigin', { origin: this.server, storageTypes: 'all' });
+    await cdp.detach();
     const net = trackNetwork(page);
-    await page.goto(this.server + view.path);
+    await goTo(page, this.server + view.path);
     await viewDrawn(page, view);
     await settle(page, net, { rounds: 1, transitions: false });
     return { page, context, net };
@@ -192,11 +222,13 @@ export class PressWalk {
       const key = `${r.method} ${r.path}${toggle ? ` ${r.body}` : ''}`;
       sent[key] = (sent[key] ?? 0) + 1;
     }
-    return { shown: await shownOf(page), url: page.url(), sent, context, page, net };
+    return { shown: await shownOf(page), url: at(page.url()), sent, context, page, net };
   }
 
+  /** Closes the context's tab and keeps the context for the lane's next start. */
   private async drop(context: BrowserContext): Promise<undefined> {
-    await context.close();
+    await Promise.all(context.pages().map((p) => p.close()));
+    this.laneOf.get(context)?.idle.push(context);
     return undefined;
   }
 
@@ -215,16 +247,15 @@ export class PressWalk {
     const faults: string[] = [];
     const { startUrl, base, targets } = await this.withLane(async () => {
       const opened = await this.start(view);
-      const found = { startUrl: opened.page.url(), base: (await shownOf(opened.page)).dialogs.length, targets: [] as Target[] };
+      const found = { startUrl: at(opened.page.url()), base: (await shownOf(opened.page)).dialogs.length, targets: [] as Target[] };
       found.targets = await targetsOf(opened.page, found.base > 0);
-      await opened.context.close();
+      await this.drop(opened.context);
       return found;
     });
 
-    const openers: Opener[] = [];
     const press = async (target: Target, opener?: Opener) => {
       // The same control of the shell or of a list item acts alike on every page.
-      const where0 = target.inItem || SHELL.test(target.name) ? '*' : view.route;
+      const where0 = target.inItem || SHELL.test(target.name) || SHELL_PARTS.test(target.key.split('|')[0]!) ? '*' : view.route;
       const key = `${where0}:${opener?.dialog ?? ''}:${target.key}`;
       if (this.walked.keys.has(key) || (this.options.skipItems && target.inItem)) return;
       this.walked.keys.add(key);
@@ -234,6 +265,7 @@ export class PressWalk {
         return;
       }
       const where = `${view.name} at ${this.options.width}${opener ? `, dialog "${opener.dialog}"` : ''}, ${target.role} "${target.name}"`;
+      const began = Date.now();
       const double = await this.run(view, target, 'double', opener);
       if (!double) {
         if (process.env.PRESS_WALK_LOG) console.log(`${where}: not found`);
@@ -251,6 +283,19 @@ export class PressWalk {
         d.seenDialogs.every((n) => startDialogs.includes(n) || d.dialogs.includes(n)) &&
         double.url === startUrl;
       const pureMove = Object.keys(double.sent).length === 0 && d.seenMessages.length === 0 && d.loaders === 0 && d.dialogs.length <= baseline && d.seenDialogs.length <= baseline && double.url !== startUrl;
+      // A double press whose every effect is one press's own: each change sent once, no more than one
+      // dialog opened and none come and gone, no loader or message, and the page kept (or, outside a
+      // dialog, only moved on). One press has nothing to excuse there, so it is not run.
+      const plain =
+        Object.values(double.sent).every((n) => n < 2) &&
+        d.seenMessages.length === 0 &&
+        d.loaders === 0 &&
+        d.most <= baseline + 1 &&
+        d.dialogs.length <= baseline + 1 &&
+        d.dialogs.length >= (baseline > 0 ? baseline - 1 : 0) &&
+        new Set(d.dialogs).size === d.dialogs.length &&
+        d.seenDialogs.every((n) => startDialogs.includes(n) || d.dialogs.includes(n)) &&
+        (double.url === startUrl || (!opener && d.dialogs.length <= baseline));
       let found: string[];
       let mode: string;
       let once: Run;
@@ -262,7 +307,7 @@ export class PressWalk {
         const after = await this.pressOn(double, target, 'single', baseline > 0);
         found = after ? judgeAfterNothing(after, baseline, startUrl) : [];
         once = after ?? double;
-      } else if (pureMove && !opener) {
+      } else if ((pureMove && !opener) || plain) {
         mode = 'double';
         found = judge(double, undefined, baseline);
         once = double;
@@ -274,7 +319,7 @@ export class PressWalk {
         found = judge(double, single, baseline);
         once = single ?? double;
       }
-      if (process.env.PRESS_WALK_LOG) console.log(`${where} [${mode}] ${JSON.stringify({ d, sent: double.sent, url: double.url })} => ${found.join('; ')}`);
+      if (process.env.PRESS_WALK_LOG) console.log(`${where} [${mode}, ${Date.now() - began} ms] ${JSON.stringify({ d, sent: double.sent, url: double.url })} => ${found.join('; ')}`);
       report.pressed.push({ key: target.key, name: target.name, mode, found: true, faults: found });
       if (found.length) {
         faults.push(...found.map((f) => `${where}: ${f}`));
@@ -285,34 +330,26 @@ export class PressWalk {
         const kind = once.shown.kinds.at(-1)!;
         if (!this.walked.dialogs.has(kind)) {
           this.walked.dialogs.add(kind);
-          openers.push({ target, dialog });
+          // The dialog is open on this page already: its controls are read here, and walked while the page's go on.
+          const opener = { target, dialog };
+          const within = await targetsOf(once.page, true);
+          inDialogs.push(Promise.all(within.map((t) => this.withLane(() => press(t, opener)))));
         }
       }
-      await double.context.close();
-      await single?.context.close();
+      await this.drop(double.context);
+      if (single) await this.drop(single.context);
     };
 
+    const inDialogs: Promise<unknown>[] = [];
     await Promise.all(targets.map((target) => this.withLane(() => press(target))));
-    await Promise.all(
-      openers.map(async (opener) => {
-        const dialogTargets = await this.withLane(async () => {
-          const inner = await this.start(view);
-          const found = await this.locate(inner.page, opener.target, base > 0);
-          let within: Target[] = [];
-          if (found) {
-            await found.click({ timeout: 5000 }).catch(() => undefined);
-            await settle(inner.page, inner.net);
-            if ((await shownOf(inner.page)).dialogs.length > base) within = await targetsOf(inner.page, true);
-          }
-          await inner.context.close();
-          return within;
-        });
-        await Promise.all(dialogTargets.map((target) => this.withLane(() => press(target, opener))));
-      }),
-    );
+    // Only the page's own presses add to the list, and those are done here.
+    await Promise.all(inDialogs);
     return { faults, report };
   }
 }
+
+/** The shell's bars, sheets and menus, the same on every page that shows them, named by their marks. */
+const SHELL_PARTS = /(^|>)(dashboard-bottom-bar|web-menu-bar|menu-bar-section|site-footer|menu-drawer|view-cart-bar|running-order-sheet)(>|$)/;
 
 /** Names of the shell's controls, the same on every page. */
 const SHELL = /^(Back|Refresh|Running orders|Close|Your order is .*|\+# ?More)$/;
@@ -323,7 +360,7 @@ function judgeAfterNothing(after: Run, baseline: number, startUrl: string): stri
   if (after.shown.dialogs.length > baseline) faults.push(`shows nothing where one press opens ${after.shown.dialogs.slice(baseline).join(' / ')}`);
   const sent = Object.keys(after.sent);
   if (sent.length) faults.push(`sends nothing where one press sends ${sent.join(', ')}`);
-  if (after.url !== startUrl && after.shown.dialogs.length <= baseline) faults.push(`stays where one press goes on to ${new URL(after.url).pathname}`);
+  if (after.url !== startUrl && after.shown.dialogs.length <= baseline) faults.push(`stays where one press goes on to ${after.url}`);
   return faults;
 }
 
@@ -342,8 +379,7 @@ function judge(double: Run, single: Run | undefined, baseline: number): string[]
   if (twice.length && !(s && s.dialogs.filter((name, i) => s.dialogs.indexOf(name) !== i).length)) faults.push(`opens "${twice[0]}" twice`);
   if (s && d.dialogs.length < s.dialogs.length)
     faults.push(`leaves ${d.dialogs.length ? d.dialogs.join(' / ') : 'no dialog'} where one press leaves ${s.dialogs.join(' / ')}${d.seenDialogs.length ? ` (seen: ${d.seenDialogs.join(' / ')})` : ''}`);
-  const path = (url: string) => new URL(url).pathname + new URL(url).search;
-  if (single && path(single.url) !== path(double.url)) faults.push(`ends at ${path(double.url)} where one press ends at ${path(single.url)}`);
+  if (single && single.url !== double.url) faults.push(`ends at ${double.url} where one press ends at ${single.url}`);
   if (d.loaders > (s?.loaders ?? 0)) faults.push(`leaves ${d.loaders} loader(s) on screen`);
   if (s) for (const m of d.seenMessages.filter((m) => !s.seenMessages.includes(m))) faults.push(`shows "${m}", which one press does not`);
   return faults;
@@ -355,7 +391,7 @@ export function writeWalkReport(name: string, reports: WalkReport[]): void {
 }
 
 /** Walks side by side in one file, each on a sample server of its own. */
-const LANES = 2;
+const LANES = 3;
 
 /**
  * The walk's tests for some views at one width: each view's double presses from a fresh start,

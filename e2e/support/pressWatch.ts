@@ -45,6 +45,8 @@ export function installPressWatch(): void {
       .join(' ');
     return (el.getAttribute('aria-label') || byId || (el as HTMLElement).innerText || el.getAttribute('title') || '').replace(/\s+/g, ' ').trim();
   };
+  // The shell's parts (see the walk's SHELL_PARTS); the watch is installed as source, so it keeps its own copy.
+  const SHELL_MARKS = ['dashboard-bottom-bar', 'web-menu-bar', 'menu-bar-section', 'site-footer', 'menu-drawer', 'view-cart-bar', 'running-order-sheet'].map((m) => `[data-testid="${m}"]`).join(', ');
   const isLoader = (el: Element) => !!el.querySelector('[role="progressbar"]') && !el.querySelector('button, [role="button"], input');
 
   /** The open modal layers: a dialog of the host while not closing, a sheet, a loader. */
@@ -140,7 +142,27 @@ export function installPressWatch(): void {
         return [...parent.children].filter((c) => c !== up && c.tagName === up.tagName && c.className === up.className).length > 0;
       };
       const itemKind = new Map<Element, string>();
+      // A control that is one of a row of like controls side by side (a strip of chips, a grid of tiles), or of
+      // a long list of like rows (the countries; a page's menu is shorter), bare or each in a like wrapper, is an item. The shell's bars
+      // are walked once by their own rule, and a short stack of rows (payment methods, settings) may open a
+      // different dialog from each row, so neither is folded.
+      const rowOf = (el: Element): Element | undefined => {
+        if (el.closest(`nav, ${SHELL_MARKS}`) || ['radio', 'checkbox', 'tab', 'switch'].includes(el.getAttribute('role') ?? '')) return undefined;
+        for (let up: Element | null = el, depth = 0; up && up !== document.body && depth < 3 && controlsIn(up) === 1; up = up.parentElement, depth++) {
+          const cls = up.className;
+          if (typeof cls !== 'string' || !cls) continue;
+          const like = [...(up.parentElement?.children ?? [])].filter((c) => c !== up && c.tagName === up!.tagName && c.className === cls && controlsIn(c) === 1);
+          const top = up.getBoundingClientRect().top;
+          if (like.length >= 20 || (like.length >= 2 && like.some((c) => Math.abs(c.getBoundingClientRect().top - top) < 2))) return up;
+        }
+        return undefined;
+      };
       const items = (el: Element): Element | undefined => {
+        const row = rowOf(el);
+        if (row) {
+          itemKind.set(row, `${row.tagName.toLowerCase()}.${(row.className as string).split(/\s+/).filter((c) => c.startsWith('css-')).join('.')}`);
+          return row;
+        }
         for (let up: Element | null = el; up && up !== document.body; up = up.parentElement) {
           const kind = up === el ? '' : kindOf(up);
           if (kind && (kind !== up.getAttribute('data-testid') || document.querySelectorAll(`[data-testid="${CSS.escape(up.getAttribute('data-testid')!)}"]`).length > 1)) return up;
