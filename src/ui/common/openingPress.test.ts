@@ -57,11 +57,16 @@ describe('the rest of the press that opened a dialog', () => {
     expect(dismissed).toBe(acts ? 1 : 0);
   });
 
-  it('a menu (a select\'s list) takes the second press: choosing at once is its way of use', () => {
+  it.each([
+    { on: 'its backdrop', panel: false, acts: false },
+    { on: 'its panel (an option under the pointer)', panel: true, acts: true },
+  ])('a menu (a select\'s list) that a press opened, second press on $on: acts $acts', ({ panel, acts }) => {
     opens = 'a menu';
     press(opener, spot);
-    press(barrier!, spot);
-    expect(dismissed).toBe(1);
+    const target = panel ? barrier!.appendChild(Object.assign(document.createElement('div'), { className: 'MuiPopover-paper' })) : barrier!;
+    target.addEventListener('click', () => dismissed++);
+    press(target, spot);
+    expect(dismissed).toBe(acts ? (panel ? 2 : 1) : 0);
   });
 
   it('a dialog already there at the earlier press takes a quick second press (a double click inside it)', () => {
@@ -81,5 +86,57 @@ describe('the rest of the press that opened a dialog', () => {
     vi.advanceTimersByTime(REPEAT_PRESS_MS);
     press(barrier!, spot);
     expect(seen).toEqual(['pointerdown', 'mousedown', 'pointerup', 'mouseup', 'click']);
+  });
+});
+
+describe('the rest of the press that closed a dialog', () => {
+  let stop: () => void;
+  let underneath: number;
+  let page: HTMLButtonElement;
+  let modal: HTMLElement;
+  let close: HTMLButtonElement;
+  const spot = { x: 100, y: 200 };
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    stop = ignoreOpeningPressRest();
+    underneath = 0;
+    page = document.createElement('button');
+    page.addEventListener('click', () => underneath++);
+    modal = document.createElement('div');
+    modal.className = 'MuiModal-root';
+    close = document.createElement('button');
+    close.addEventListener('click', () => modal.remove());
+    modal.append(close);
+    document.body.append(page, modal);
+  });
+  afterEach(() => {
+    stop();
+    document.body.replaceChildren();
+    vi.useRealTimers();
+  });
+
+  it.each([
+    { second: 'at once at the same spot', afterMs: 0, at: spot, acts: false },
+    { second: 'a few pixels off 150 ms later', afterMs: 150, at: { x: 108, y: 205 }, acts: false },
+    { second: 'after a double click\'s time', afterMs: REPEAT_PRESS_MS, at: spot, acts: true },
+    { second: 'at another spot', afterMs: 50, at: { x: 5, y: 5 }, acts: true },
+  ])('the page beneath, pressed $second: acts $acts', ({ afterMs, at, acts }) => {
+    vi.advanceTimersByTime(REPEAT_PRESS_MS);
+    press(close, spot);
+    expect(modal.isConnected).toBe(false);
+    vi.advanceTimersByTime(afterMs);
+    press(page, at);
+    expect(underneath).toBe(acts ? 1 : 0);
+  });
+
+  it('a double click inside a dialog that stays acts twice', () => {
+    const inside = document.createElement('button');
+    let pressed = 0;
+    inside.addEventListener('click', () => pressed++);
+    modal.append(inside);
+    press(inside, spot);
+    press(inside, spot);
+    expect(pressed).toBe(2);
   });
 });
