@@ -45,12 +45,16 @@ describe('the rest of a double press', () => {
     });
   });
 
-  it('that closed a product sheet does not reach the page beneath', async () => {
-    const { page, context } = await openApp(browser, { path: '/business?id=1', seed: withAddress(signedIn) });
-    const card = page.getByTestId('product-card').first();
+  it.each([
+    { page: 'home', path: '/', card: 'quick-add-card' },
+    { page: 'a business', path: '/business?id=1', card: 'product-card' },
+  ])('that closed a product sheet does not reach the page beneath: $page', async ({ path, card: testId }) => {
+    const { page, context } = await openApp(browser, { path, seed: withAddress(signedIn) });
+    const card = page.getByTestId(testId).first();
     await card.waitFor({ timeout: 20000 });
     const url = page.url();
-    await card.click();
+    // On the picture, away from the card's own buttons.
+    await card.click({ position: { x: 20, y: 20 } });
     const sheet = page.getByTestId('product-sheet');
     await sheet.waitFor();
     await sheet.getByRole('button', { name: 'Close' }).dblclick();
