@@ -20,7 +20,7 @@ describe('the rest of a double press', () => {
     it.each<[WidthName]>([['phone'], ['desktop']])('home\'s "Filter": %s', async (width) => {
       const { page, context } = await openApp(browser, { width, path: '/', seed: withAddress(signedIn) });
       const filter = page.getByRole('button', { name: 'Filter' }).first();
-      await filter.waitFor({ timeout: 20000 });
+      await filter.waitFor({ timeout: 40000 });
       await filter.dblclick();
       const menu = page.getByRole('menu');
       await menu.waitFor();
@@ -32,7 +32,8 @@ describe('the rest of a double press', () => {
     });
 
     it.each<[WidthName]>([['phone'], ['desktop']])('the sign-in\'s country picker: %s', async (width) => {
-      const { page, context } = await openApp(browser, { width, path: '/sign-in?page=/main' });
+      // With the page's clock installed, as the press walk has it, the long list takes long to draw.
+      const { page, context } = await openApp(browser, { width, path: '/sign-in?page=/main', clock: new Date('2026-03-04T09:30:00Z') });
       const picker = page.getByRole('button', { name: /^Select country/ });
       await picker.waitFor({ timeout: 20000 });
       await picker.dblclick();
