@@ -33,7 +33,11 @@ describe('the rest of a double press', () => {
 
     it.each<[WidthName]>([['phone'], ['desktop']])('the sign-in\'s country picker: %s', async (width) => {
       // With the page's clock installed, as the press walk has it, the long list takes long to draw.
-      const { page, context } = await openApp(browser, { width, path: '/sign-in?page=/main', clock: new Date('2026-03-04T09:30:00Z') });
+      const { page, context } = await openApp(browser, {
+        width,
+        path: '/sign-in?page=/main',
+        beforeStart: (ctx) => ctx.clock.install({ time: new Date('2026-03-04T09:30:00Z') }),
+      });
       const picker = page.getByRole('button', { name: /^Select country/ });
       await picker.waitFor({ timeout: 20000 });
       await picker.dblclick();
