@@ -216,10 +216,11 @@ export class PressWalk {
     }
     await settle(page, net);
     const sent: Record<string, number> = {};
-    // A switch pressed twice is turned on and off again, by the platform's own rule: its two different requests are two presses' own.
+    // A switch pressed twice is turned on and off again, by the platform's own rule, and a quantity's "+" is two steps:
+    // their two different requests are two presses' own.
     const toggle = target.role === 'switch' || target.role === 'checkbox';
     for (const r of (await this.requests()).slice(from).filter(acting)) {
-      const key = `${r.method} ${r.path}${toggle ? ` ${r.body}` : ''}`;
+      const key = `${r.method} ${r.path}${toggle || STEPS.test(r.path) ? ` ${r.body}` : ''}`;
       sent[key] = (sent[key] ?? 0) + 1;
     }
     return { shown: await shownOf(page), url: at(page.url()), sent, context, page, net };
@@ -353,6 +354,8 @@ const SHELL_PARTS = /(^|>)(dashboard-bottom-bar|web-menu-bar|menu-bar-section|si
 
 /** Names of the shell's controls, the same on every page. */
 const SHELL = /^(Back|Refresh|Running orders|Close|Your order is .*|\+# ?More)$/;
+/** A request that sets a quantity to the new count: each press of a stepper sends its own. */
+const STEPS = /\/cart\/update(\?|$)/;
 
 /** After a double press that showed nothing, what one more press does shows whether the double press swallowed it. */
 function judgeAfterNothing(after: Run, baseline: number, startUrl: string): string[] {

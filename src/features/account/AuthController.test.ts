@@ -183,3 +183,30 @@ describe('sign-in operations whose code has not loaded yet', () => {
     expect(bed.requests('/api/v1/auth/sign-in')).toHaveLength(0);
   });
 });
+
+describe('the notification switch pressed in quick succession', () => {
+  /** A push service whose token read waits until released, as a slow service does. */
+  function slowPush(token: string) {
+    let release = () => {};
+    const read = new Promise<string>((resolve) => (release = () => resolve(token)));
+    return { push: { ...fakePush(token), getToken: () => read }, release: () => release() };
+  }
+  const sentTokens = () => bed.requests('/api/v1/customer/cm-firebase-token').map((r) => (JSON.parse(r.body) as { cm_firebase_token: string }).cm_firebase_token);
+
+  it.each([
+    { device: '', presses: [false, true], sent: ['@'] },
+    { device: 'device-abc', presses: [false, true], sent: ['@', 'device-abc'] },
+    { device: 'device-abc', presses: [false, true, false], sent: ['@', 'device-abc', '@'] },
+    { device: 'device-abc', presses: [true, false], sent: ['device-abc', '@'] },
+  ])('device token "$device", presses $presses: the server is sent $sent in that order', async ({ device, presses, sent }) => {
+    await bed.reset({ signedIn: true });
+    const { push, release } = slowPush(device);
+    const auth = authWith(push);
+    for (const on of presses) auth.setNotificationActive(on);
+    await settle();
+    release();
+    await settle();
+    expect(sentTokens()).toEqual(sent);
+    expect(auth.notificationEnabled).toBe(presses.at(-1));
+  });
+});

@@ -234,14 +234,36 @@ export class AuthRepository {
   setNotificationActive(on: boolean): void {
     const zoneIds = this.isLoggedIn() ? addressZones(readStoredAddress(this.preferences)) : [];
     if (on) {
-      void this.updateDeviceToken().catch(() => undefined);
+      const token = this.getDeviceToken();
+      startTopicChange(() => this.push.subscribeToTopic(ALL_ZONE_CUSTOMER_TOPIC));
+      this.sendSwitchToken(token);
       for (const id of zoneIds) startTopicChange(() => this.push.subscribeToTopic(zoneTopic(id)));
     } else {
-      void this.updateDeviceToken(NO_DEVICE_TOKEN).catch(() => undefined);
+      this.sendSwitchToken(Promise.resolve(NO_DEVICE_TOKEN));
       startTopicChange(() => this.push.unsubscribeFromTopic(ALL_ZONE_CUSTOMER_TOPIC));
       for (const id of zoneIds) startTopicChange(() => this.push.unsubscribeFromTopic(zoneTopic(id)));
     }
     this.preferences.setBool(PreferenceKeys.notification, on);
+  }
+
+  /** What the server last took from the switch; a settled request's token, or none. */
+  private switchSends: Promise<string | undefined> = Promise.resolve(undefined);
+
+  /**
+   * The switch's requests go in the order of its presses, so the server ends with the last one's
+   * token (the device's token is read before it is sent), and one the server already holds is not sent again.
+   */
+  private sendSwitchToken(token: Promise<string>): void {
+    this.switchSends = this.switchSends.then(async (held) => {
+      const next = await token;
+      if (next === held) return held;
+      try {
+        const reply = await this.sendDeviceToken(next);
+        return reply.statusCode === 200 ? next : undefined;
+      } catch {
+        return undefined;
+      }
+    });
   }
 
   updateZone(): Promise<ApiResponse> {
