@@ -28,7 +28,7 @@ import { BusinessController } from '../BusinessController';
 import { realNumberText } from '../businessOpen';
 import { businessRoute } from '../businessRoutes';
 import { imageUrl } from '../imageUrls';
-import { AutoLine } from '../../../ui/common/Ltr';
+import { AutoBlock, AutoLine } from '../../../ui/common/Ltr';
 import { aboveCardCover, CardCoverButton } from '../../../ui/common/CardCoverButton';
 import { tr } from '../../../core/localization/tr';
 
@@ -169,7 +169,7 @@ function NearbyBusinessCard({ businesses, home, onIndexChanged }: { businesses: 
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', marginBlockStart: '10px', color: theme.palette.disabledColor }}>
         <LocationOnIcon sx={{ fontSize: 20 }} />
-        <Box dir="auto" sx={{ flex: 1, ...regularTextStyle, fontSize: Dimensions.fontSizeSmall }}>{business.address ?? t('no_address_found')}</Box>
+        <AutoBlock sx={{ flex: 1, ...regularTextStyle, fontSize: Dimensions.fontSizeSmall }}>{business.address ?? t('no_address_found')}</AutoBlock>
         <span data-testid="nearby-distance">{km === undefined ? '' : `${km.toFixed(1)} ${t('km')}`}</span>
         <Box sx={{ width: 20 }} />
         {business.freeDelivery === true && (
