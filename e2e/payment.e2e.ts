@@ -3,7 +3,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { baseUrl, launchBrowser, newPage, resetServer, screenshot, serverRequests, setScenario, shownText, type WidthName } from './support/browser';
 import { EVERY_WIDTH_AND_LANGUAGE, guest, languages, seedApp, signedIn, withAddress, type Lang } from './support/seed';
 import { SAMPLE_ACCOUNT } from '../sample-server/data/customerData';
-import { orderBody } from './support/orderBody';
+import { editPlacedOfflinePayment, orderBody } from './support/orderBody';
 
 // The test-only hook of the app (src/app/testHooks.ts), as the page holds it.
 declare global {
@@ -238,19 +238,7 @@ describe('placing an order and paying', () => {
 
   it('the order details correct the offline payment information', async () => {
     const { page, context } = await open('/cart');
-    await page.evaluate((body) => globalThis.__TARVON_TEST__!.openOfflinePayment(body, 250, true, 0), orderBody('offline_payment'));
-    await page.getByRole('textbox').first().fill('TX-1');
-    await page.getByRole('button', { name: 'Complete' }).click();
-    const placed = page.getByTestId('order-placed-dialog');
-    await placed.waitFor({ timeout: 8000 });
-    await placed.getByRole('button', { name: 'OK' }).click();
-    await placed.waitFor({ state: 'detached' });
-    // The offline information is folded at first.
-    await page.getByTestId('offline-payment-panel').getByRole('button', { expanded: false }).click();
-    await page.getByTestId('offline-payment-edit').click();
-    const dialog = page.getByTestId('offline-payment-update-dialog');
-    await dialog.getByRole('textbox').first().fill('TX-2');
-    await dialog.getByRole('textbox').nth(1).fill('Amina');
+    const dialog = await editPlacedOfflinePayment(page);
     await page.waitForTimeout(500);
     await screenshot(page, 'payment-offline-edit-phone-en');
     await dialog.getByRole('button', { name: 'Update' }).click();

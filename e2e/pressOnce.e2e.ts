@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { launchBrowser, openApp, screenshot, serverRequests, type WidthName } from './support/browser';
 import { returning, signedIn, storedAddress, withAddress } from './support/seed';
-import { orderBody } from './support/orderBody';
+import { editPlacedOfflinePayment, orderBody } from './support/orderBody';
 import { registerSampleBusiness } from './support/vendorSignUp';
 
 // A hurried customer presses twice: both clicks of a double click, or two taps 150 ms apart.
@@ -135,18 +135,7 @@ describe('a press acts once', () => {
     const { page, context } = await openApp(browser, { width, path: '/cart', testHooks: true, seed: withAddress(signedIn) });
     await page.waitForFunction(() => globalThis.__TARVON_TEST__ !== undefined);
     await page.getByTestId('cart-items').waitFor({ timeout: 20000 });
-    await page.evaluate((body) => globalThis.__TARVON_TEST__!.openOfflinePayment(body, 250, true, 0), orderBody('offline_payment'));
-    await page.getByRole('textbox', { name: 'Transaction id' }).fill('TX-1');
-    await page.getByRole('button', { name: 'Complete' }).click();
-    const placed = page.getByTestId('order-placed-dialog');
-    await placed.waitFor({ timeout: 8000 });
-    await placed.getByRole('button', { name: 'OK' }).click();
-    await placed.waitFor({ state: 'detached' });
-    await page.getByTestId('offline-payment-panel').getByRole('button', { expanded: false }).click();
-    await page.getByTestId('offline-payment-edit').click();
-    const dialog = page.getByTestId('offline-payment-update-dialog');
-    await dialog.getByRole('textbox').first().fill('TX-2');
-    await dialog.getByRole('textbox').nth(1).fill('Amina');
+    const dialog = await editPlacedOfflinePayment(page);
     await pressTwice(page, dialog.getByRole('button', { name: en.update, exact: true }), how);
     await dialog.waitFor({ state: 'detached' });
     expect(await count('/api/v1/customer/order/offline-payment-update')).toBe(1);

@@ -1,3 +1,5 @@
+import type { Locator, Page } from 'playwright-core';
+
 /** The order of the sample customer's cart, as the checkout's button would send it. */
 export function orderBody(paymentMethod: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
   return {
@@ -37,4 +39,25 @@ export function orderBody(paymentMethod: string, extra: Record<string, unknown> 
     is_buy_now: '0',
     ...extra,
   };
+}
+
+/**
+ * Places the sample cart paid offline (transaction "TX-1"), opens the placed order's offline payment
+ * and its edit dialog, and types "TX-2" and "Amina" into it. Needs the app's test hooks.
+ */
+export async function editPlacedOfflinePayment(page: Page): Promise<Locator> {
+  await page.evaluate((body) => globalThis.__TARVON_TEST__!.openOfflinePayment(body, 250, true, 0), orderBody('offline_payment'));
+  await page.getByRole('textbox').first().fill('TX-1');
+  await page.getByRole('button', { name: 'Complete' }).click();
+  const placed = page.getByTestId('order-placed-dialog');
+  await placed.waitFor({ timeout: 8000 });
+  await placed.getByRole('button', { name: 'OK' }).click();
+  await placed.waitFor({ state: 'detached' });
+  // The offline information is folded at first.
+  await page.getByTestId('offline-payment-panel').getByRole('button', { expanded: false }).click();
+  await page.getByTestId('offline-payment-edit').click();
+  const dialog = page.getByTestId('offline-payment-update-dialog');
+  await dialog.getByRole('textbox').first().fill('TX-2');
+  await dialog.getByRole('textbox').nth(1).fill('Amina');
+  return dialog;
 }
