@@ -61,20 +61,26 @@ describe('Arabic and layout', () => {
     const { page, context } = await open('/notification?fromNotification=false', width, lang);
     const rows = page.getByTestId('notification-row');
     await rows.first().waitFor({ timeout: 20000 });
-    expect(await rows.count()).toBeGreaterThan(1);
-    for (const row of await rows.all()) {
-      const picture = await rect(row.locator('img').first());
-      for (const part of ['notification-title', 'notification-description']) {
-        const lines = await textLines(row.getByTestId(part));
-        expect(lines.length, part).toBeGreaterThan(0);
-        for (const line of lines) {
-          // The gap between picture and text, on the side the page reads from.
-          const gap = lang === 'ar' ? picture.left - line.right : line.left - picture.right;
-          expect(gap, `${part} at ${width}`).toBeGreaterThanOrEqual(0);
-          expect(gap, `${part} at ${width}`).toBeLessThan(20);
+    await expect.poll(() => rows.count()).toBeGreaterThan(1);
+    // Read once the rows have their pictures and lines laid out: a row drawn before its picture
+    // arrived stands its text elsewhere for a moment.
+    const misplaced = async (): Promise<string[]> => {
+      const found: string[] = [];
+      for (const row of await rows.all()) {
+        const picture = await rect(row.locator('img').first());
+        for (const part of ['notification-title', 'notification-description']) {
+          const lines = await textLines(row.getByTestId(part));
+          if (lines.length === 0) found.push(`${part}: no line`);
+          for (const line of lines) {
+            // The gap between picture and text, on the side the page reads from.
+            const gap = lang === 'ar' ? picture.left - line.right : line.left - picture.right;
+            if (gap < 0 || gap >= 20) found.push(`${part} at ${width}: gap ${gap}`);
+          }
         }
       }
-    }
+      return found;
+    };
+    await expect.poll(misplaced).toEqual([]);
     await screenshot(page, `notifications-${width}-${lang}`);
     await context.close();
   });

@@ -272,8 +272,14 @@ export class OrderController extends CheckoutChoices implements OrderState {
 
   /** Fills the cart again from a past order's items, with each product as it is now. */
   reorder(items: readonly OrderItemModel[], orderZoneId: number | undefined): Promise<void> {
-    return this.busyAtOnce('isLoading', () => operations().then((o) => o.reorder(this, items, orderZoneId)));
+    // One re-order at a time: its loader clears once the products are in, and the page may draw its
+    // button anew then, without the press guard the first press holds.
+    this.reordering ??= this.busyAtOnce('isLoading', () => operations().then((o) => o.reorder(this, items, orderZoneId))).finally(() => {
+      this.reordering = undefined;
+    });
+    return this.reordering;
   }
+  private reordering: Promise<void> | undefined;
   stopLoader(notify = true): void {
     this.isLoading = false;
     if (notify) this.update();

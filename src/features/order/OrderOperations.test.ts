@@ -72,11 +72,15 @@ describe('re-order', () => {
     let over = false;
     const reordering = orders.reorder(items, 1).then(() => (over = true));
     await vi.waitFor(() => expect(nav.calls.at(-1)).toMatchObject({ kind: 'push', route: '/cart?from_reorder=true' }));
+    // A press from a button drawn anew once the products were in joins the re-order under way.
+    const again = orders.reorder(items, 1);
     await settle();
     // The re-order is over once its cart page has closed.
     expect(over).toBe(false);
     nav.back();
-    await reordering;
+    await Promise.all([reordering, again]);
+    expect(bed.requests('/api/v1/customer/product-list')).toHaveLength(1);
+    expect(bed.requests('/api/v1/customer/cart/add-multiple')).toHaveLength(1);
     const [asked] = bed.requests('/api/v1/customer/product-list');
     expect(JSON.parse(asked!.body)).toEqual({ product_id: '[1,1,5]' });
     const [added] = bed.requests('/api/v1/customer/cart/add-multiple');
