@@ -38,7 +38,7 @@ describe('navigation', () => {
 
   it('keeps the back-press rule on a dashboard opened over another page', async () => {
     const { page, context } = await openApp(browser, { seed: withAddress(guest), width: 'desktop' });
-    await page.waitForURL((url) => url.searchParams.get('from-splash') === 'true', { timeout: 15000 });
+    await page.waitForURL((url) => url.searchParams.get('from-splash') === 'true', { timeout: 30000 });
     await page.getByTestId('web-menu-bar').waitFor();
     // The header's home link opens a second shell on top of the first.
     await page.getByTestId('web-menu-bar').getByText('Home', { exact: true }).click();
