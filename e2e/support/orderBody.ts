@@ -47,7 +47,7 @@ export function orderBody(paymentMethod: string, extra: Record<string, unknown> 
  */
 export async function editPlacedOfflinePayment(page: Page): Promise<Locator> {
   await page.evaluate((body) => globalThis.__TARVON_TEST__!.openOfflinePayment(body, 250, true, 0), orderBody('offline_payment'));
-  await page.getByRole('textbox').first().fill('TX-1');
+  await page.getByRole('textbox', { name: 'Transaction id' }).fill('TX-1');
   await page.getByRole('button', { name: 'Complete' }).click();
   const placed = page.getByTestId('order-placed-dialog');
   await placed.waitFor({ timeout: 8000 });
