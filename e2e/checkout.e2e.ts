@@ -27,7 +27,8 @@ describe('checkout', () => {
 
   /** A guest's cart, opened at the checkout through the cart's button. */
   async function openCheckout(width: WidthName, lang: Lang, server?: Record<string, unknown>): Promise<{ page: Page; close: () => Promise<void> }> {
-    const { page, context } = await openApp(browser, { width, path: '/cart?from_reorder=false', seed: { ...withAddress(guest), ...languages[lang] }, server });
+    // A fixed moment: the business's discount hours and closed days depend on the hour and the day.
+    const { page, context } = await openApp(browser, { width, path: '/cart?from_reorder=false', clock: new Date('2026-03-02T10:00:00Z'), seed: { ...withAddress(guest), ...languages[lang] }, server });
     await page.getByTestId('cart-screen').getByTestId('cart-item-card').first().waitFor({ timeout: 20000 });
     await page.getByTestId('cart-screen').getByTestId('cart-bottom-bar').getByRole('button').last().click();
     await page.getByTestId('checkout-screen').getByTestId('order-summary').waitFor({ timeout: 20000 });
