@@ -143,7 +143,7 @@ export function ChatInputBar({ body, conversationId, index, wide = false }: Chat
   const pickButton = (
     <ButtonBase
       aria-label={t('add_pictures')}
-      onClick={() => void chat.pickImages()}
+      onClick={() => chat.pickImages()}
       sx={{ padding: '5px', borderRadius: '5px' }}
     >
       <TintedAsset

@@ -41,4 +41,23 @@ describe('RefundRequestScreen', () => {
     expect(picture()).toBeNull();
     expect(find(OrderController).refundImage).toBeUndefined();
   });
+
+  it('a second press while the gallery is open opens no second one', async () => {
+    let answer: (files: File[]) => void = () => undefined;
+    picker.pickMultiImage = () => {
+      picker.picks++;
+      return new Promise((r) => (answer = r));
+    };
+    renderUi(<RefundRequestScreen orderId="100041" />);
+    await choose('Damaged product');
+    fireEvent.click(screen.getByTestId('refund-picture'));
+    fireEvent.click(screen.getByTestId('refund-picture'));
+    await waitFor(() => expect(picker.picks).toBe(1));
+    answer([]);
+    // A cancelled pick gives the button back.
+    await waitFor(() => {
+      fireEvent.click(screen.getByTestId('refund-picture'));
+      expect(picker.picks).toBe(2);
+    });
+  });
 });

@@ -60,7 +60,7 @@ export function RefundRequestScreen({ orderId }: RefundRequestScreenProps) {
                 <TextField multiline minRows={3} placeholder={t('ex_please_provide_any_note')} value={note} onChange={(e) => setNote(e.target.value)}
                   slotProps={{ htmlInput: { 'data-testid': 'refund-note' } }} />
                 <ButtonBase
-                  onClick={() => void orders.pickRefundImage(false)}
+                  onClick={() => orders.pickRefundImage(false)}
                   data-testid="refund-picture"
                   sx={{ height: 150, width: '100%', border: 2, borderStyle: 'dashed', borderColor: 'divider', borderRadius: '3px', overflow: 'hidden', position: 'relative', flexDirection: 'column' }}
                 >

@@ -101,7 +101,7 @@ export function UpdateProfileScreen() {
         <CustomImage image={`${base}/${user?.image ?? ''}`} width={100} height={100} fit="cover" alt="" />
       )}
       <ButtonBase
-        onClick={() => void profile.pickImage()}
+        onClick={() => profile.pickImage()}
         aria-label={t('change_picture')}
         sx={{ position: 'absolute', inset: 0, borderRadius: '50%', bgcolor: alpha('#000', 0.3), border: `1px solid ${theme.palette.primary.main}` }}
       >

@@ -143,7 +143,7 @@ export function AdditionalFieldsView() {
             <ButtonBase
               data-testid={`additional-add-${name}`}
               aria-label={`${t('upload')} ${title}`}
-              onClick={() => void reg.pickAdditionalFile(index, field.mediaData)}
+              onClick={() => reg.pickAdditionalFile(index, field.mediaData)}
               sx={{ height: 100, borderRadius: '6px', bgcolor: alpha(theme.palette.primary.main, 0.08) }}
             >
               <AddIcon color="primary" />
