@@ -5,9 +5,6 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     include: ['e2e/**/*.e2e.ts'],
-    // The walk that double-clicks every control of every page takes longer than the suite may: it runs
-    // on its own (npm run test:press-walk); the targeted press tests stay in the suite.
-    exclude: process.env.PRESS_WALK ? [] : ['e2e/pressOnce.*.e2e.ts'],
     environment: 'node',
     globalSetup: ['./e2e/support/globalSetup.ts'],
     setupFiles: ['./e2e/support/fileServer.ts'],
