@@ -4,7 +4,6 @@ import { loadRightToLeftStyles } from '../../core/theme/AppThemeProvider';
 import { loadPageCode } from '../../platform/navigation/loadPageCode';
 import { customDialogStack } from './CustomDialogStack';
 import { ownBackKeyForOverlays } from './dialogBackPress';
-import { ignoreOpeningPressRest } from './openingPress';
 
 /** A host whose code (the modal, focus trap and transitions) loads on first need, once. */
 function lazyHost(load: () => Promise<ComponentType>) {
@@ -22,7 +21,22 @@ function lazyHost(load: () => Promise<ComponentType>) {
   return { start, loaded: () => loaded };
 }
 
-const dialogHost = lazyHost(() => import('./CustomDialogHost').then((m) => m.CustomDialogHost));
+// The rule that a just-opened overlay ignores the rest of its press: needed only once something can open, so
+// it loads with the dialog host, at the idle warm-up, or at the first press, whichever comes first.
+let pressRule: Promise<(() => void) | undefined> | undefined;
+const startPressRule = () =>
+  (pressRule ??= import('./openingPress').then(
+    (m) => m.ignoreOpeningPressRest(),
+    () => {
+      pressRule = undefined;
+      return undefined;
+    },
+  ));
+
+const dialogHost = lazyHost(() => {
+  void startPressRule();
+  return import('./CustomDialogHost').then((m) => m.CustomDialogHost);
+});
 const snackBarHost = lazyHost(() => import('./CustomSnackBarHost').then((m) => m.CustomSnackBarHost));
 
 const hasDialog = () => customDialogStack.getSnapshot().length > 0;
@@ -34,6 +48,7 @@ const hasSnackBar = () => snackBarQueue.getSnapshot().current !== undefined;
  */
 export function warmOverlayHosts(): void {
   const warm = () => {
+    void startPressRule();
     void dialogHost.start().catch(() => undefined);
     void snackBarHost.start().catch(() => undefined);
     // A customer may pick Arabic next: its mirrored styles are then at hand.
@@ -72,10 +87,14 @@ function LazyHost({ host, subscribe, needed }: { host: ReturnType<typeof lazyHos
 export function AppOverlays() {
   useEffect(() => {
     const releaseBackKey = ownBackKeyForOverlays();
-    const stopIgnoring = ignoreOpeningPressRest();
+    const firstPress = () => void startPressRule();
+    window.addEventListener('pointerdown', firstPress, { capture: true, once: true });
     return () => {
       releaseBackKey();
-      stopIgnoring();
+      window.removeEventListener('pointerdown', firstPress, { capture: true });
+      const running = pressRule;
+      pressRule = undefined;
+      void running?.then((stop) => stop?.());
     };
   }, []);
   return (
