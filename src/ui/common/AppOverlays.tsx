@@ -3,7 +3,7 @@ import { snackBarQueue } from '../../core/feedback/SnackBarQueue';
 import { loadRightToLeftStyles } from '../../core/theme/AppThemeProvider';
 import { loadPageCode } from '../../platform/navigation/loadPageCode';
 import { customDialogStack } from './CustomDialogStack';
-import { ownBackKeyForOverlays } from './dialogBackPress';
+import { ignoreOpeningPressRest } from './openingPress';
 
 /** A host whose code (the modal, focus trap and transitions) loads on first need, once. */
 function lazyHost(load: () => Promise<ComponentType>) {
@@ -21,20 +21,20 @@ function lazyHost(load: () => Promise<ComponentType>) {
   return { start, loaded: () => loaded };
 }
 
-// The rule that a just-opened overlay ignores the rest of its press: needed only once something can open, so
-// it loads with the dialog host, at the idle warm-up, or at the first press, whichever comes first.
-let pressRule: Promise<(() => void) | undefined> | undefined;
-const startPressRule = () =>
-  (pressRule ??= import('./openingPress').then(
-    (m) => m.ignoreOpeningPressRest(),
+// The overlays' answer to the back key matters only once something has opened, so it loads with the dialog
+// host, at the idle warm-up, or at the first press, whichever comes first: a back press comes after all three.
+let backKeyRule: Promise<(() => void) | undefined> | undefined;
+const startBackKeyRule = () =>
+  (backKeyRule ??= import('./dialogBackPress').then(
+    (m) => m.ownBackKeyForOverlays(),
     () => {
-      pressRule = undefined;
+      backKeyRule = undefined;
       return undefined;
     },
   ));
 
 const dialogHost = lazyHost(() => {
-  void startPressRule();
+  void startBackKeyRule();
   return import('./CustomDialogHost').then((m) => m.CustomDialogHost);
 });
 const snackBarHost = lazyHost(() => import('./CustomSnackBarHost').then((m) => m.CustomSnackBarHost));
@@ -48,7 +48,7 @@ const hasSnackBar = () => snackBarQueue.getSnapshot().current !== undefined;
  */
 export function warmOverlayHosts(): void {
   const warm = () => {
-    void startPressRule();
+    void startBackKeyRule();
     void dialogHost.start().catch(() => undefined);
     void snackBarHost.start().catch(() => undefined);
     // A customer may pick Arabic next: its mirrored styles are then at hand.
@@ -81,19 +81,20 @@ function LazyHost({ host, subscribe, needed }: { host: ReturnType<typeof lazyHos
 
 /**
  * The app-wide hosts of snack bars and custom dialogs; render once, inside the theme provider.
- * From the start, what lies over a page answers the back key first and ignores the rest of the
+ * What lies over a page answers the back key first and ignores the rest of the
  * press that opened it.
  */
 export function AppOverlays() {
   useEffect(() => {
-    const releaseBackKey = ownBackKeyForOverlays();
-    const firstPress = () => void startPressRule();
+    // The rest of an opening press comes within milliseconds of it: this rule cannot wait for code.
+    const stopIgnoring = ignoreOpeningPressRest();
+    const firstPress = () => void startBackKeyRule();
     window.addEventListener('pointerdown', firstPress, { capture: true, once: true });
     return () => {
-      releaseBackKey();
+      stopIgnoring();
       window.removeEventListener('pointerdown', firstPress, { capture: true });
-      const running = pressRule;
-      pressRule = undefined;
+      const running = backKeyRule;
+      backKeyRule = undefined;
       void running?.then((stop) => stop?.());
     };
   }, []);
