@@ -90,6 +90,9 @@ const libraryParts: LibraryPart[] = [
   // nearly every component: reached from the entry, those would ride in the first screen for the pages.
   { importer: /[\\/]@mui[\\/]material[\\/]styles[\\/]index\.mjs$/, source: './enhanceHighContrast.mjs', code: () => notInBuild('default function enhanceHighContrast()', 'High-contrast themes') },
   { importer: /[\\/]@mui[\\/]material[\\/]styles[\\/]index\.mjs$/, source: './enhanceDensity.mjs', code: () => notInBuild('default function enhanceDensity()', 'Density themes') },
+  // The system's index names its media-query hook, which no code reaches through it (the library's own
+  // users import it from its file): reached from the entry, it would ride in the first screen.
+  { importer: /[\\/]@mui[\\/]system[\\/]index\.mjs$/, source: './useMediaQuery/index.mjs', code: () => notInBuild('default function useMediaQuery()', 'Media queries through the system index') },
   // The buttons' press ripple: it runs once a button is pressed or focused from the keyboard.
   { importer: /[\\/]@mui[\\/]material[\\/]ButtonBase[\\/]ButtonBase\.mjs$/, source: './TouchRipple.mjs', buildOnly: true, code: lazyPart(['start', 'stop', 'pulsate']) },
 ];
