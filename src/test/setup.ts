@@ -1,5 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/react';
+import { options } from 'preact';
 import { vi } from 'vitest';
 import { installPlatformDefaults } from '../app/installPlatformDefaults';
 import { loadRightToLeftStyles } from '../core/theme/AppThemeProvider';
@@ -12,6 +13,13 @@ configure({ asyncUtilTimeout: STATE_WAIT_MS });
 const waitFor = vi.waitFor;
 vi.waitFor = ((callback, options) =>
   waitFor(callback, { timeout: STATE_WAIT_MS, ...(typeof options === 'number' ? { timeout: options } : options) })) as typeof vi.waitFor;
+
+// Effects wait for a timer, not for the page's next frame: the page and its frame functions go at
+// a file's end, and a frame wait begun just before would still call them from its fallback timer.
+// Fake timers hold effects back as they did, since the timer is looked up at each wait.
+options.requestAnimationFrame = (flush) => {
+  setTimeout(flush);
+};
 
 trackRequestsInFlight();
 // Tests run on the same platform defaults as the app; a test bed puts them back between tests.
