@@ -1,5 +1,6 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
+import LongestFirst from './e2e/support/longestFirst';
 
 // Browser tests: headless Chromium driven by playwright-core against the built app on the sample server.
 export default defineConfig({
@@ -15,6 +16,7 @@ export default defineConfig({
     expect: { poll: { timeout: 15000 } },
     // Every file has its own sample server (see fileServer.ts), so files run side by side.
     pool: 'forks',
-    maxWorkers: Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2))),
+    sequence: { sequencer: LongestFirst },
+    maxWorkers: Math.max(1, Math.min(5, Math.floor(availableParallelism() / 2))),
   },
 });
