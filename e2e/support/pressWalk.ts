@@ -64,6 +64,8 @@ function trackNetwork(page: Page) {
 
 // The one unavoidable wait: a second request, if any, comes within this once the page is idle.
 const QUIET_MS = 100;
+// A bound, not a wait: on a loaded machine a press's click can take seconds to be dispatched.
+const PRESS_MS = 15_000;
 
 /**
  * Waits until the page has sent nothing for `rounds` quiet spells in a row (bounded) and, after a
@@ -189,7 +191,7 @@ export class PressWalk {
     if (opener) {
       const found = await this.locate(page, opener.target, base > 0);
       if (!found) return this.drop(context);
-      await found.click({ timeout: 5000 });
+      await found.click({ timeout: PRESS_MS });
       await settle(page, net);
       if ((await shownOf(page)).dialogs.length === 0) return this.drop(context);
     }
@@ -209,8 +211,8 @@ export class PressWalk {
     const from = (await this.requests()).length;
     await page.evaluate(() => globalThis.__pressWatch!.reset());
     try {
-      if (mode === 'double') await found.dblclick({ timeout: 5000 });
-      else await found.click({ timeout: 5000 });
+      if (mode === 'double') await found.dblclick({ timeout: PRESS_MS });
+      else await found.click({ timeout: PRESS_MS });
     } catch {
       return undefined;
     }
