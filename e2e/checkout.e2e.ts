@@ -156,7 +156,9 @@ describe('checkout', () => {
     ['phone', 'en'],
     ['desktop', 'ar'],
   ])('a slot on a later day goes with the order as its "schedule_at": %s, %s', async (width, lang) => {
-    const { page, context } = await openApp(browser, { width, path: '/cart?from_reorder=false', seed: { ...withAddress(signedIn), ...languages[lang] } });
+    // The page's days and slots count from its clock, not from the day the suite runs.
+    const clock = new Date('2026-03-02T10:00:00Z');
+    const { page, context } = await openApp(browser, { width, path: '/cart?from_reorder=false', clock, seed: { ...withAddress(signedIn), ...languages[lang] } });
     await page.getByTestId('cart-screen').getByTestId('cart-item-card').first().waitFor({ timeout: 20000 });
     await page.getByTestId('cart-screen').getByTestId('cart-bottom-bar').getByRole('button').last().click();
     const screen = page.getByTestId('checkout-screen');
@@ -190,7 +192,7 @@ describe('checkout', () => {
     const body = JSON.parse(placed.body) as { schedule_at?: string; payment_method: string };
     expect(body.payment_method).toBe('cash_on_delivery');
     expect(body.schedule_at).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
-    expect(new Date(body.schedule_at!.replace(' ', 'T')).getTime()).toBeGreaterThan(Date.now());
+    expect(new Date(body.schedule_at!.replace(' ', 'T')).getTime()).toBeGreaterThan(clock.getTime());
     await context.close();
   });
 });
