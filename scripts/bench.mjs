@@ -42,9 +42,25 @@ const RETURNING_CUSTOMER = {
   }),
 };
 
-async function viteBuild(projectRoot, outDir) {
+async function viteBuild(projectRoot, outDir, { minify = true } = {}) {
   const { build } = await import('vite');
-  await build({ root: projectRoot, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  await build({ root: projectRoot, logLevel: 'warn', build: { outDir, emptyOutDir: true, ...(minify ? {} : { minify: false }) } });
+}
+
+/** The functions that took the most time of their own in a CPU profile, with where they are. */
+function printProfileTop(cpu, count = 40) {
+  const self = new Map();
+  const byId = new Map(cpu.nodes.map((n) => [n.id, n]));
+  let total = 0;
+  cpu.samples.forEach((id, i) => {
+    const { functionName, url, lineNumber } = byId.get(id).callFrame;
+    const key = `${functionName || '(anonymous)'}  ${url ? `${new URL(url, 'http://x').pathname}:${lineNumber + 1}` : ''}`;
+    const dt = (cpu.timeDeltas[i] ?? 0) / 1000;
+    self.set(key, (self.get(key) ?? 0) + dt);
+    total += dt;
+  });
+  console.log(`CPU profile from the dashboard on: ${total.toFixed(0)} ms sampled; most time of their own:`);
+  for (const [key, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, count)) console.log(`  ${ms.toFixed(0).padStart(6)} ms  ${key}`);
 }
 
 /** A blank React page, built by Vite with its own JSX transform like the app. */
@@ -59,6 +75,8 @@ async function buildBlank(work) {
   await viteBuild(dir, outDir);
   return outDir;
 }
+
+const CHROMIUM_ARGS = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
 
 const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.woff2': 'font/woff2' };
 
@@ -99,12 +117,39 @@ function startSampleServer(distDir) {
 // Runs in the page before its scripts: notes when the condition first holds.
 const watchScript = (condition) => `
   (() => {
-    const done = () => { window.__benchAt = performance.now(); observer.disconnect(); };
+    const done = () => {
+      window.__benchAt = performance.now();
+      window.__benchWallAt = Date.now();
+      // Where the tab to tap stands, read now: a busy page would answer the driver late.
+      const tab = document.querySelector('[data-testid="dashboard-bottom-bar"] button[aria-label="${TAP_TAB_LABEL}"]')?.getBoundingClientRect();
+      if (tab) window.__benchTabBox = { x: tab.x, y: tab.y, width: tab.width, height: tab.height };
+      // Told at once, even while the page stays busy: an evaluation from the driver would wait for it.
+      console.debug('bench:ready', JSON.stringify(window.__benchTabBox ?? null));
+      observer.disconnect();
+    };
     const check = () => { try { if (window.__benchAt === undefined && (${condition})()) done(); } catch {} };
     const observer = new MutationObserver(check);
     document.addEventListener('DOMContentLoaded', check);
     observer.observe(document, { subtree: true, childList: true, attributes: true });
     window.__benchPaints = [];
+    // The tab tap: when the press reached the page (the input's own time, so a busy main thread
+    // counts against it) and when the frame showing the tab had been painted.
+    addEventListener('pointerdown', (e) => { if (window.__benchTapAt === undefined) window.__benchTapAt = e.timeStamp; }, true);
+    const tabShown = () => {
+      const dashboard = document.querySelector('[data-route] [data-testid="dashboard"]');
+      return dashboard?.dataset.tab === '${TAP_TAB_INDEX}' && (dashboard.firstElementChild?.firstElementChild?.childElementCount ?? 0) > 0;
+    };
+    const tapObserver = new MutationObserver(() => {
+      if (window.__benchTapAt === undefined || window.__benchTabDrawnAt !== undefined || !tabShown()) return;
+      tapObserver.disconnect();
+      // After the frame's paint: the message is handled once the frame that drew the tab is out.
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => { window.__benchTabDrawnAt = performance.now(); };
+        channel.port2.postMessage(0);
+      });
+    });
+    tapObserver.observe(document, { subtree: true, childList: true, attributes: true });
     // Main-thread blocking: each long task, noted with when it started and ended.
     window.__benchLongTasks = [];
     try {
@@ -138,7 +183,16 @@ const dashboardCondition = `() => {
 
 // How long the main thread is watched for blocking once the dashboard is ready: the home's
 // replies arrive and are drawn then.
-const BLOCKING_WATCH_MS = 3000;
+const BLOCKING_WATCH_MS = 6000;
+// The dashboard's targets for a page that answers a tap: blocking time after it, the longest task,
+// the last long task's start after it, and a tab tap 500 ms after it drawn within 200 ms.
+const TAP_AFTER_MS = 500;
+const TAP_TAB_INDEX = 3;
+const TAP_TAB_LABEL = 'My orders';
+const ANSWER_TARGETS = { blockingMs: 300, longestTaskMs: 200, lastLongTaskMs: 1500, tapMs: 200 };
+// BENCH_PROFILE=file writes a CPU profile of one returning customer's start (open it in DevTools'
+// Performance panel) from a build whose names are kept.
+const PROFILE = process.env.BENCH_PROFILE;
 
 /** The API calls a page makes, by path, until it has been quiet a while. */
 function countApiCalls(page) {
@@ -168,7 +222,7 @@ function countApiCalls(page) {
   };
 }
 
-async function measure(browser, url, condition, { network, seed, paints, blocking, apiCalls } = {}) {
+async function measure(browser, url, condition, { network, seed, paints, blocking, apiCalls, tap, profile } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -186,7 +240,20 @@ async function measure(browser, url, condition, { network, seed, paints, blockin
     }, Object.entries(seed));
   }
   await page.addInitScript(watchScript(condition));
+  if (tap) {
+    // The running orders' banner takes the tab bar's place: the tap's runs are told of none, so the bar stays.
+    await page.route('**/api/v1/customer/order/running-orders*', async (route) => {
+      const reply = await route.fetch();
+      await route.fulfill({ response: reply, json: { ...(await reply.json()), total_size: 0, orders: [] } });
+    });
+  }
   const quietCalls = apiCalls ? countApiCalls(page) : undefined;
+  const ready = new Promise((resolveReady) =>
+    page.on('console', (message) => {
+      const [word, box] = message.text().split(' ');
+      if (word === 'bench:ready') resolveReady({ wall: Date.now(), box: JSON.parse(box) });
+    }),
+  );
   const scripts = [];
   let requests = 0;
   let reached = false;
@@ -204,10 +271,35 @@ async function measure(browser, url, condition, { network, seed, paints, blockin
         .catch(() => undefined),
     );
   });
+  if (profile) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  }
   await page.goto(url);
+  let tapped;
+  if (tap) {
+    // The press goes out on the driver's clock, counted from when the page said it was ready,
+    // before anything else is asked of a page that may be busy.
+    const { wall, box: tabBox } = await ready;
+    const wait = wall + TAP_AFTER_MS - Date.now();
+    if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+    const box = tabBox ?? (await page.getByRole('button', { name: TAP_TAB_LABEL, exact: true }).boundingBox());
+    tapped = page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  }
   await page.waitForFunction(() => window.__benchAt !== undefined, undefined, { timeout: 60000, polling: 50 });
   reached = true;
   const at = await page.evaluate(() => window.__benchAt);
+  // From the dashboard on: what keeps the page from answering once it shows.
+  if (profile) await cdp.send('Profiler.start');
+  let tapMs;
+  let tappedAfterMs;
+  if (tap) {
+    await tapped;
+    await page.waitForFunction(() => window.__benchTabDrawnAt !== undefined, undefined, { timeout: 30000, polling: 50 });
+    const t = await page.evaluate(() => ({ tapAt: window.__benchTapAt, drawnAt: window.__benchTabDrawnAt }));
+    tapMs = t.drawnAt - t.tapAt;
+    tappedAfterMs = t.tapAt - at;
+  }
   // The largest paint is final once the page has been still a while after it was ready.
   let largestPaint;
   if (paints) {
@@ -215,18 +307,27 @@ async function measure(browser, url, condition, { network, seed, paints, blockin
     largestPaint = await page.evaluate(() => window.__benchPaints.at(-1));
   }
   let blockingMs;
+  let longestTaskMs;
+  let lastLongTaskMs;
   if (blocking) {
     await page.waitForTimeout(BLOCKING_WATCH_MS);
     // Only the part of each long task inside the window counts, less the 50 ms a task may take.
-    blockingMs = await page.evaluate(
-      ({ from, to }) => window.__benchLongTasks.reduce((sum, t) => sum + Math.max(0, Math.min(t.end, to) - Math.max(t.start, from) - 50), 0),
-      { from: at, to: at + BLOCKING_WATCH_MS },
-    );
+    const tasks = (await page.evaluate(() => window.__benchLongTasks))
+      .map((t) => ({ start: Math.max(t.start, at), end: Math.min(t.end, at + BLOCKING_WATCH_MS) }))
+      .filter((t) => t.end > t.start);
+    blockingMs = tasks.reduce((sum, t) => sum + Math.max(0, t.end - t.start - 50), 0);
+    longestTaskMs = tasks.reduce((longest, t) => Math.max(longest, t.end - t.start), 0);
+    lastLongTaskMs = tasks.reduce((last, t) => Math.max(last, t.start - at), 0);
+  }
+  if (profile) {
+    await page.waitForTimeout(BLOCKING_WATCH_MS);
+    const { profile: cpu } = await cdp.send('Profiler.stop');
+    writeFileSync(profile, JSON.stringify(cpu));
   }
   const calls = await quietCalls?.();
   const fetched = (await Promise.all(scripts)).filter(Boolean);
   await context.close();
-  return { ms: at, wireBytes: fetched.reduce((sum, s) => sum + s.wire, 0), files: fetched, requests, largestPaint, blockingMs, calls };
+  return { ms: at, wireBytes: fetched.reduce((sum, s) => sum + s.wire, 0), files: fetched, requests, largestPaint, blockingMs, longestTaskMs, lastLongTaskMs, tapMs, tappedAfterMs, calls };
 }
 
 /** The median run of a road, by time, and every run. */
@@ -234,8 +335,12 @@ async function road(browser, url, condition, options) {
   const runs = [];
   for (let i = 0; i < ROAD_RUNS; i++) runs.push(await measure(browser, url, condition, { network: SLOW_LINK, ...options }));
   const middle = [...runs].sort((a, b) => a.ms - b.ms)[Math.floor(runs.length / 2)];
-  const blocking = runs.map((r) => r.blockingMs).filter((ms) => ms !== undefined);
-  return { ...middle, blockingMs: blocking.length ? median(blocking) : undefined, runs };
+  const medianOf = (key) => {
+    const values = runs.map((r) => r[key]).filter((ms) => ms !== undefined);
+    return values.length ? median(values) : undefined;
+  };
+  const medians = Object.fromEntries(['blockingMs', 'longestTaskMs', 'lastLongTaskMs', 'tapMs', 'tappedAfterMs'].map((key) => [key, medianOf(key)]));
+  return { ...middle, ...medians, runs };
 }
 
 /** Each run's home calls against what one start asks: the calls that went out more often, and those missing. */
@@ -268,6 +373,17 @@ async function main() {
   let blankServer;
   let browser;
   try {
+    if (PROFILE) {
+      console.log('Building the app with its names kept ...');
+      const profileDist = join(work, 'app');
+      await viteBuild(root, profileDist, { minify: false });
+      sample = await startSampleServer(profileDist);
+      browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
+      await measure(browser, sample.url.replace(/\/?$/, '/'), dashboardCondition, { network: SLOW_LINK, seed: RETURNING_CUSTOMER, profile: resolve(PROFILE) });
+      printProfileTop(JSON.parse(readFileSync(resolve(PROFILE), 'utf8')));
+      console.log(`Profile written to ${resolve(PROFILE)}`);
+      return;
+    }
     console.log('Building the app and a blank React page ...');
     const appDist = join(work, 'app');
     await viteBuild(root, appDist);
@@ -275,11 +391,7 @@ async function main() {
 
     sample = await startSampleServer(appDist);
     blankServer = await serveStatic(blankDist);
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      headless: true,
-      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-    });
+    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
 
     if (runs('start')) {
       const app = [];
@@ -311,6 +423,8 @@ async function main() {
     const appUrl = sample.url.replace(/\/?$/, '/');
     const blankRoad = await road(browser, blankServer.url, blankCondition);
     const dashboard = runs('dashboard') ? await road(browser, appUrl, dashboardCondition, { seed: RETURNING_CUSTOMER, apiCalls: true, blocking: true }) : undefined;
+    // The tap has runs of its own, so that drawing the tab is not counted in the blocking above.
+    const tapped = runs('dashboard') ? await road(browser, appUrl, dashboardCondition, { seed: RETURNING_CUSTOMER, tap: true }) : undefined;
     const language = runs('language') ? await road(browser, appUrl, firstPageCondition, { paints: true }) : undefined;
     const floor = blankRoad.ms + SPLASH_WAIT_MS;
     console.log('');
@@ -324,7 +438,15 @@ async function main() {
     if (language) line('Language page, new visitor', language, true);
     const verdict = (ok) => (ok ? 'met' : 'missed');
     const scriptsOk = (r) => r.files.length <= ROAD_TARGETS.scripts;
-    if (dashboard) console.log(`Blocking time in the ${BLOCKING_WATCH_MS / 1000} s after the dashboard (long tasks over 50 ms, median): ${dashboard.blockingMs.toFixed(0)} ms`);
+    if (dashboard) {
+      const d = dashboard;
+      const ms = (v) => `${v.toFixed(0)} ms`;
+      console.log(`In the ${BLOCKING_WATCH_MS / 1000} s after the dashboard (long tasks, medians; per run: ${d.runs.map((r) => ms(r.blockingMs)).join(', ')} blocking)`);
+      console.log(`  blocking time (each long task past 50 ms) ${ms(d.blockingMs)} (target ${ANSWER_TARGETS.blockingMs} ms): ${verdict(d.blockingMs <= ANSWER_TARGETS.blockingMs)}`);
+      console.log(`  longest task ${ms(d.longestTaskMs)} (target ${ANSWER_TARGETS.longestTaskMs} ms): ${verdict(d.longestTaskMs <= ANSWER_TARGETS.longestTaskMs)}`);
+      console.log(`  last long task starts ${ms(d.lastLongTaskMs)} after it (target ${ANSWER_TARGETS.lastLongTaskMs} ms): ${verdict(d.lastLongTaskMs <= ANSWER_TARGETS.lastLongTaskMs)}`);
+      console.log(`  a tap on "${TAP_TAB_LABEL}" ${ms(tapped.tappedAfterMs)} after it draws the tab in ${ms(tapped.tapMs)} (target ${ANSWER_TARGETS.tapMs} ms; per run: ${tapped.runs.map((r) => ms(r.tapMs)).join(', ')}): ${verdict(tapped.tapMs <= ANSWER_TARGETS.tapMs)}`);
+    }
     if (dashboard) console.log(`Dashboard ${(dashboard.ms - floor).toFixed(0)} ms over the floor, ${dashboard.files.length} scripts (target ${ROAD_TARGETS.dashboardOverFloorMs} ms, ${ROAD_TARGETS.scripts} scripts): ${verdict(dashboard.ms - floor <= ROAD_TARGETS.dashboardOverFloorMs && scriptsOk(dashboard))}`);
     if (dashboard) printHomeCalls(dashboard.runs);
     if (!language) return;
