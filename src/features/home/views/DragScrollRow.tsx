@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { useRef, type ReactNode, type UIEvent } from 'react';
+import { Children, useRef, type ReactNode, type UIEvent } from 'react';
+import { DrawnInTurns } from '../../../ui/common/drawInTurns';
 
 export type DragScrollRowProps = {
   children: ReactNode;
@@ -11,7 +12,7 @@ export type DragScrollRowProps = {
   testId?: string;
 };
 
-/** A horizontal list that scrolls by touch, wheel and, with the mouse, by dragging. */
+/** A horizontal list that scrolls by touch, wheel and, with the mouse, by dragging; its items are drawn in turns. */
 export function DragScrollRow({ children, gap = 15, height, sx, onScroll, testId }: DragScrollRowProps) {
   const drag = useRef<{ x: number; left: number; moved: boolean } | undefined>(undefined);
   const ref = useRef<HTMLDivElement>(null);
@@ -51,7 +52,7 @@ export function DragScrollRow({ children, gap = 15, height, sx, onScroll, testId
         ...sx,
       }}
     >
-      {children}
+      <DrawnInTurns items={Children.toArray(children)} />
     </Box>
   );
 }

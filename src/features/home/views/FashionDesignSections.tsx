@@ -14,12 +14,14 @@ import { baseImage } from '../homeLinks';
 import { GreyBox } from '../../../ui/common/GreyBox';
 import { RoundArrowButton } from './RoundArrowButton';
 import { SectionTitle } from '../../../ui/common/SectionTitle';
+import { DrawnInTurns } from '../../../ui/common/drawInTurns';
+import { memo } from 'react';
 
 export const openFashionDesign = (design: FashionDesignModel) =>
   void appNavigator().push(getFashionDesignBusinessRoute(design.id, design.name));
 
 /** A design's round picture over a turned block of colour, with its name on a plate. */
-export function FashionDesignTile({ image, name }: { image: string; name: string | undefined }) {
+export const FashionDesignTile = memo(function FashionDesignTile({ image, name }: { image: string; name: string | undefined }) {
   const theme = useTheme();
   const { isMobile } = useResponsive();
   return (
@@ -49,15 +51,15 @@ export function FashionDesignTile({ image, name }: { image: string; name: string
       </Box>
     </Box>
   );
-}
+});
 
-function DesignButton({ design }: { design: FashionDesignModel }) {
+const DesignButton = memo(function DesignButton({ design }: { design: FashionDesignModel }) {
   return (
     <ButtonBase onClick={() => openFashionDesign(design)} aria-label={design.name} sx={{ display: 'block', width: '100%', height: '100%', textAlign: 'start' }}>
       <FashionDesignTile image={baseImage('fashionDesignImageUrl', design.image)} name={design.name} />
     </ButtonBase>
   );
-}
+});
 
 /** "fashion_designs" of the default layout: up to eight designs in a grid on a tinted block. */
 export function FashionDesignGridSection() {
@@ -83,11 +85,13 @@ export function FashionDesignGridSection() {
         </ShimmerEffect>
       ) : (
         <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: '15px', paddingInline: '15px' }}>
-          {designs.slice(0, 8).map((d) => (
-            <Box key={d.id} sx={{ aspectRatio: '1', minWidth: 0 }}>
-              <DesignButton design={d} />
-            </Box>
-          ))}
+          <DrawnInTurns
+            items={designs.slice(0, 8).map((d) => (
+              <Box key={d.id} sx={{ aspectRatio: '1', minWidth: 0 }}>
+                <DesignButton design={d} />
+              </Box>
+            ))}
+          />
         </Box>
       )}
     </Box>

@@ -7,7 +7,7 @@ import { ButtonBase } from '../../../ui/common/ButtonBase';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties, memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useController } from '../../../core/registry/useController';
 import type { BusinessModel } from '../../../data/models/BusinessModel';
@@ -20,6 +20,7 @@ import { BusinessController } from '../../business/BusinessController';
 import type { BusinessFilters } from '../../business/BusinessRepository';
 import { openBusiness } from '../../business/views/cardActions';
 import { WishHeart } from '../../business/views/CatalogCard';
+import { DrawnInTurns } from '../../../ui/common/drawInTurns';
 import { ShimmerEffect } from '../../business/views/ShimmerEffect';
 import { baseImage } from '../homeLinks';
 import { distanceToBusinessKm, IconInfoLabel, ImageInfoLabel, isBusinessOpen } from './BusinessViews';
@@ -127,7 +128,7 @@ export function BusinessFilterHeader() {
 }
 
 /** A card of the list of all businesses: cover, logo, name, address, rating, heart and distance. */
-export function BusinessListCard({ business }: { business: BusinessModel }) {
+export const BusinessListCard = memo(function BusinessListCard({ business }: { business: BusinessModel }) {
   const theme = useTheme();
   const { t } = useTranslation();
   const primary = theme.palette.primary.main;
@@ -169,7 +170,7 @@ export function BusinessListCard({ business }: { business: BusinessModel }) {
       </Box>
     </Box>
   );
-}
+});
 
 // Placeholder frames are bare elements: a loading list draws a dozen cards of them at once.
 const shimmerCard: CSSProperties = { borderRadius: '6px', overflow: 'hidden' };
@@ -202,7 +203,7 @@ export function BusinessListView({ businesses }: { businesses: BusinessModel[] |
                 </ShimmerEffect>
               </div>
             ))
-          : businesses.map((b) => <BusinessListCard key={b.id} business={b} />)}
+          : <DrawnInTurns items={businesses.map((b) => <BusinessListCard key={b.id} business={b} />)} />}
       </Box>
     </Box>
   );

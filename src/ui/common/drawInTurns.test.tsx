@@ -1,0 +1,102 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DrawnInTurns } from './drawInTurns';
+
+/** The browser's idle callbacks, held until the test lets the page be idle. */
+let idleQueue: IdleRequestCallback[] = [];
+const deadline = { didTimeout: false, timeRemaining: () => 50 } as IdleDeadline;
+
+/** One idle moment: the callbacks due, what they drew, and the work the page queued after it. */
+async function idleOnce(): Promise<void> {
+  const due = idleQueue;
+  idleQueue = [];
+  await act(async () => {
+    due.forEach((cb) => cb(deadline));
+    await new Promise((r) => setTimeout(r));
+  });
+}
+
+async function idleUntilQuiet(): Promise<void> {
+  for (let turns = 0; idleQueue.length && turns < 100; turns++) await idleOnce();
+}
+
+const draws = new Map<string, number>();
+
+function Item({ id }: { id: string }) {
+  draws.set(id, (draws.get(id) ?? 0) + 1);
+  return <div data-testid="item">{id}</div>;
+}
+
+/** A list whose box stands `top` px down the page, in a page 800 px high. */
+function List({ name, count, top }: { name: string; count: number; top: number }) {
+  return (
+    <div
+      data-testid={name}
+      ref={(el) => {
+        if (el) el.getBoundingClientRect = () => ({ top, bottom: top + 100, left: 0, right: 100, width: 100, height: 100, x: 0, y: top, toJSON: () => ({}) });
+      }}
+    >
+      <DrawnInTurns items={Array.from({ length: count }, (_, i) => <Item key={i} id={`${name}${i}`} />)} />
+    </div>
+  );
+}
+
+const shown = (name: string) => screen.getByTestId(name).querySelectorAll('[data-testid="item"]').length;
+
+describe('DrawnInTurns', () => {
+  beforeEach(() => {
+    idleQueue = [];
+    draws.clear();
+    vi.stubGlobal('innerHeight', 800);
+    window.requestIdleCallback = (cb: IdleRequestCallback) => idleQueue.push(cb);
+    window.cancelIdleCallback = () => undefined;
+  });
+  afterEach(() => {
+    // @ts-expect-error: jsdom has none of its own
+    delete window.requestIdleCallback;
+    vi.unstubAllGlobals();
+  });
+
+  it('draws the first item at once and the rest at idle moments, one list per turn, the one nearest the screen first', async () => {
+    render(
+      <>
+        <List name="far" count={3} top={3000} />
+        <List name="near" count={3} top={100} />
+      </>,
+    );
+    expect([shown('far'), shown('near')]).toEqual([1, 1]);
+    // One turn: only the list in view grows.
+    await idleOnce();
+    expect(shown('far')).toBe(1);
+    expect(shown('near')).toBeGreaterThan(1);
+    await idleUntilQuiet();
+    expect([shown('far'), shown('near')]).toEqual([3, 3]);
+    // Each item was drawn once: a turn draws only what it adds.
+    expect([...draws.values()].every((n) => n === 1)).toBe(true);
+    // Nothing waits any more: the hidden mark is gone with the last turn.
+    expect(document.querySelector('span[hidden]')).toBeNull();
+  });
+
+  it('draws items added later in turns too, and a list taken away takes no more turns', async () => {
+    const view = render(<List name="a" count={2} top={0} />);
+    await idleUntilQuiet();
+    view.rerender(<List name="a" count={40} top={0} />);
+    expect(shown('a')).toBeLessThan(40);
+    await idleUntilQuiet();
+    expect(shown('a')).toBe(40);
+
+    // A list that goes while it waits leaves the turns to the lists that come after it.
+    view.rerender(<List name="b" count={40} top={0} />);
+    view.unmount();
+    render(<List name="c" count={5} top={2000} />);
+    await idleUntilQuiet();
+    expect(shown('c')).toBe(5);
+  });
+
+  it('draws the whole list at once where the browser has no idle callbacks', () => {
+    // @ts-expect-error: as in a browser without them
+    delete window.requestIdleCallback;
+    render(<List name="all" count={12} top={5000} />);
+    expect(shown('all')).toBe(12);
+  });
+});
