@@ -20,11 +20,12 @@ import { openProductSheet } from './openProductSheet';
 import { ShimmerEffect } from './ShimmerEffect';
 import { aboveCardCover, CardCoverButton } from '../../../ui/common/CardCoverButton';
 import { AutoLine } from '../../../ui/common/Ltr';
+import { memo } from 'react';
 
 export type QuickAddProductCardProps = { product: ProductModel; centred?: boolean; fullWidth?: boolean; isCampaign?: boolean };
 
 /** The upright card of the product strips: picture, heart, one-tap add, name, rating and price. */
-export function QuickAddProductCard({ product, centred = false, fullWidth = false, isCampaign = false }: QuickAddProductCardProps) {
+export const QuickAddProductCard = memo(function QuickAddProductCard({ product, centred = false, fullWidth = false, isCampaign = false }: QuickAddProductCardProps) {
   const theme = useTheme();
   const config = useController(ConfigController).configModel;
   const muted = theme.palette.disabledColor;
@@ -88,7 +89,7 @@ export function QuickAddProductCard({ product, centred = false, fullWidth = fals
       </Box>
     </Box>
   );
-}
+});
 
 // Placeholder frames are bare elements: a loading strip draws five cards of them at once.
 const cardShimmer: CSSProperties = { width: 190, height: 240, flexShrink: 0 };

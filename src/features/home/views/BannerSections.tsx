@@ -11,8 +11,9 @@ import { bannerImage, openBannerTarget } from '../homeLinks';
 import { Carousel } from '../../../ui/common/Carousel';
 import { GreyBox } from '../../../ui/common/GreyBox';
 import { RoundArrowButton } from './RoundArrowButton';
+import { memo } from 'react';
 
-function BannerPicture({ image, target, index }: { image: string; target: BannerTarget; index: number }) {
+const BannerPicture = memo(function BannerPicture({ image, target, index }: { image: string; target: BannerTarget; index: number }) {
   const { t } = useTranslation();
   return (
     <ButtonBase
@@ -25,7 +26,7 @@ function BannerPicture({ image, target, index }: { image: string; target: Banner
       <CustomImage image={bannerImage(image, target)} width="100%" height="100%" />
     </ButtonBase>
   );
-}
+});
 
 function Dots({ count, current }: { count: number; current: number }) {
   const theme = useTheme();

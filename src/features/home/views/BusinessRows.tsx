@@ -28,6 +28,7 @@ import { DragScrollRow } from './DragScrollRow';
 import { GreyBox } from '../../../ui/common/GreyBox';
 import { RoundArrowButton } from './RoundArrowButton';
 import { AutoLine } from '../../../ui/common/Ltr';
+import { memo } from 'react';
 
 const businessesRoute = (page: string) => `/businesses?page=${encodeURIComponent(page)}`;
 
@@ -126,7 +127,7 @@ export function PopularBusinessesSection({ recentlyViewed = false }: { recentlyV
 }
 
 /** The wide card of the popular rows: cover, logo, name, address, rating, delivery, heart and distance. */
-export function WideBusinessCard({ business }: { business: BusinessModel }) {
+export const WideBusinessCard = memo(function WideBusinessCard({ business }: { business: BusinessModel }) {
   const theme = useTheme();
   const { t } = useTranslation();
   const primary = theme.palette.primary.main;
@@ -173,7 +174,7 @@ export function WideBusinessCard({ business }: { business: BusinessModel }) {
       </Box>
     </Box>
   );
-}
+});
 
 /** "buy_again": nothing at all until the list is loaded, then how many businesses the customer bought from. */
 export function BuyAgainSection() {
@@ -266,7 +267,7 @@ function OutlineHeart({ business, size, boxed = false }: { business: BusinessMod
 }
 
 /** The small business card of the theme-2 rows: cover, discount, name, address and rating. */
-export function BusinessMiniCard({ business }: { business: BusinessModel }) {
+export const BusinessMiniCard = memo(function BusinessMiniCard({ business }: { business: BusinessModel }) {
   const theme = useTheme();
   return (
     <Box sx={{ position: 'relative', width: 200, height: 150, flexShrink: 0 }}>
@@ -290,7 +291,7 @@ export function BusinessMiniCard({ business }: { business: BusinessModel }) {
       <OutlineHeart business={business} size={15} boxed />
     </Box>
   );
-}
+});
 
 export function BusinessSectionShimmer() {
   return (

@@ -17,6 +17,7 @@ import { LocationController } from '../../location/LocationController';
 import { positionFromTexts, straightLineMetres } from '../../order/geoDistance';
 import { baseImage, openBusinessPage } from '../homeLinks';
 import { AutoLine, AutoText } from '../../../ui/common/Ltr';
+import { memo } from 'react';
 
 /** Straight-line kilometres from the stored address to a business; none when either position is unreadable. */
 export function distanceToBusinessKm(latitude: string | undefined, longitude: string | undefined): number | undefined {
@@ -66,7 +67,7 @@ export function ProductThumbnail({ image }: { image: string }) {
 }
 
 /** The card of the new-on and buy-again rows; `small` is the new-on form. */
-export function BusinessCard({ business, small }: { business: BusinessModel; small: boolean }) {
+export const BusinessCard = memo(function BusinessCard({ business, small }: { business: BusinessModel; small: boolean }) {
   const theme = useTheme();
   const { t } = useTranslation();
   const { isMobile } = useResponsive();
@@ -127,4 +128,4 @@ export function BusinessCard({ business, small }: { business: BusinessModel; sma
       </Box>
     </ButtonBase>
   );
-}
+});

@@ -17,11 +17,12 @@ import { DragScrollRow } from './DragScrollRow';
 import { GreyBox } from '../../../ui/common/GreyBox';
 import { RoundArrowButton } from './RoundArrowButton';
 import { SectionTitle } from '../../../ui/common/SectionTitle';
+import { memo } from 'react';
 
 export const openGroup = (group: GroupModel) => void appNavigator().push(getGroupProductRoute(group.id, group.name ?? ''));
 
 /** A group's picture in a card with its name under it. */
-export function GroupTile({ group, size, gap }: { group: GroupModel; size: number; gap: number }) {
+export const GroupTile = memo(function GroupTile({ group, size, gap }: { group: GroupModel; size: number; gap: number }) {
   const theme = useTheme();
   return (
     <ButtonBase onClick={() => openGroup(group)} sx={{ width: size, flexShrink: 0, flexDirection: 'column', alignItems: 'center' }}>
@@ -31,7 +32,7 @@ export function GroupTile({ group, size, gap }: { group: GroupModel; size: numbe
       <AutoLine align="center" sx={{ marginTop: `${gap}px`, width: size, fontSize: 12 }}>{group.name}</AutoLine>
     </ButtonBase>
   );
-}
+});
 
 // Placeholder frames are bare elements: the strip draws ten tiles of them at once.
 const shimmerRow: CSSProperties = { display: 'flex', gap: '15px', overflow: 'hidden' };

@@ -4,7 +4,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import AddIcon from '@mui/icons-material/Add';
 import StarIcon from '@mui/icons-material/Star';
 import { ButtonBase } from '../../../ui/common/ButtonBase';
-import { useRef, useState } from 'react';
+import { useRef, useState, memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ConfigController } from '../../../core/config/ConfigController';
 import { useController } from '../../../core/registry/useController';
@@ -198,7 +198,7 @@ export function BestReviewedProductsSection() {
   );
 }
 
-function BestReviewedProductCard({ product }: { product: ProductModel }) {
+const BestReviewedProductCard = memo(function BestReviewedProductCard({ product }: { product: ProductModel }) {
   const theme = useTheme();
   const { discount, type } = effectiveDiscount(product);
   return (
@@ -229,7 +229,7 @@ function BestReviewedProductCard({ product }: { product: ProductModel }) {
       </Box>
     </ButtonBase>
   );
-}
+});
 
 export function BestReviewedProductsShimmer() {
   return (
@@ -270,7 +270,7 @@ export function PopularProductsNearbyRow() {
   );
 }
 
-function PopularProductTile({ product }: { product: ProductModel }) {
+const PopularProductTile = memo(function PopularProductTile({ product }: { product: ProductModel }) {
   const theme = useTheme();
   const badge = effectiveDiscount(product);
   return (
@@ -301,7 +301,7 @@ function PopularProductTile({ product }: { product: ProductModel }) {
       </Box>
     </ButtonBase>
   );
-}
+});
 
 export function PopularProductsShimmer() {
   return (
