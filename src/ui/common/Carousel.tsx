@@ -1,4 +1,5 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
+import { useDrawnCount } from './drawInTurns';
 import { SwipePager } from './SwipePager';
 
 export type CarouselHandle = { next: () => void; previous: () => void };
@@ -36,6 +37,10 @@ export const Carousel = forwardRef<CarouselHandle, CarouselProps>(function Carou
   // A step that falls while the page is hidden is not taken, and the wait starts again.
   const [skipped, setSkipped] = useState(0);
   const count = pages.length;
+  const box = useRef<HTMLDivElement>(null);
+  const inView = useInView(box);
+  // Pages are drawn in turns like a row's cards; one not drawn yet stands empty.
+  const drawn = useDrawnCount(count, 1, () => box.current);
   const changed = useRef(onPageChanged);
   changed.current = onPageChanged;
 
@@ -50,18 +55,18 @@ export const Carousel = forwardRef<CarouselHandle, CarouselProps>(function Carou
   useImperativeHandle(handle, () => ({ next: () => goRef.current(position + 1, arrowStep), previous: () => goRef.current(position - 1, arrowStep) }), [position, arrowStep]);
 
   useEffect(() => {
-    if (held || count === 0 || autoPlayMs === undefined) return;
+    if (held || !inView || count === 0 || autoPlayMs === undefined) return;
     const timer = window.setTimeout(() => {
       if (document.visibilityState === 'hidden') setSkipped((s) => s + 1);
       else goRef.current(position + 1, step);
     }, autoPlayMs);
     return () => window.clearTimeout(timer);
-  }, [position, held, skipped, count, autoPlayMs, step]);
+  }, [position, held, inView, skipped, count, autoPlayMs, step]);
 
   return (
-    <div data-testid={testId} style={{ height: '100%', cursor: 'grab' }}>
+    <div ref={box} data-testid={testId} style={{ height: '100%', cursor: 'grab' }}>
       <SwipePager
-        pages={pages}
+        pages={drawn < count ? pages.map((p, i) => (i < drawn ? p : null)) : pages}
         page={position}
         endless
         fraction={viewportFraction}
@@ -74,3 +79,20 @@ export const Carousel = forwardRef<CarouselHandle, CarouselProps>(function Carou
     </div>
   );
 });
+
+/**
+ * Whether the element is on the screen: a carousel out of view does not play, so it draws nothing
+ * while the customer looks elsewhere (and while the page starts below it). Without the browser's
+ * observer it counts as in view.
+ */
+function useInView(ref: { current: Element | null }): boolean {
+  const [inView, setInView] = useState(typeof IntersectionObserver === 'undefined');
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => setInView(entries.some((e) => e.isIntersecting)));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref]);
+  return inView;
+}
