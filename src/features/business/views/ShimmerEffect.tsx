@@ -2,9 +2,11 @@ import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
 import type { CSSProperties, ReactNode } from 'react';
 
+// The band moves by transform, which the compositor runs on its own: a moving background would
+// be painted again on the main thread at every frame while the page starts.
 const sweep = keyframes`
-  from { background-position: 150% 0; }
-  to { background-position: -50% 0; }
+  from { transform: translateX(-75%); }
+  to { transform: translateX(25%); }
 `;
 
 // A loading page holds dozens of shimmers: the frame is a bare element, only the band needs
@@ -13,10 +15,12 @@ const frame: CSSProperties = { position: 'relative', overflow: 'hidden', height:
 
 const bandSx = {
   position: 'absolute',
-  inset: 0,
+  top: 0,
+  bottom: 0,
+  left: 0,
+  width: '200%',
   pointerEvents: 'none',
   backgroundImage: 'linear-gradient(90deg, transparent 30%, rgba(255,255,255,0.45) 50%, transparent 70%)',
-  backgroundSize: '200% 100%',
   animation: `${sweep} 2s linear infinite`,
 } as const;
 
