@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { ConfigController } from '../../core/config/ConfigController';
 import { find } from '../../core/registry/registry';
 import { useController } from '../../core/registry/useController';
-import { CartScreen, MenuScreen, MyOrdersScreen, WishListScreen } from './dashboardTabs';
+import { CartScreen, preloadTabs, MenuScreen, MyOrdersScreen, WishListScreen } from './dashboardTabs';
 import { mediumTextStyle } from '../../core/theme/textStyles';
 import { AuthController } from '../../features/account/AuthController';
 import { EarnedPointsDialog } from '../../features/checkout/views/EarnedPointsDialog';
@@ -144,6 +144,13 @@ export function DashboardScreen({ pageIndex, fromSplash }: DashboardScreenProps)
     }
     void find(OrderController).getRunningOrders(1, false);
   }, [signedIn, fromSplash]);
+
+  // The other tabs' code, once the browser has a moment: a tap on a tab then draws it at once.
+  useEffect(() => {
+    if (typeof window.requestIdleCallback !== 'function') return;
+    const id = window.requestIdleCallback(preloadTabs, { timeout: startDelayMs });
+    return () => window.cancelIdleCallback(id);
+  }, []);
 
   // Start-up timers: the earned-points dialog and one rebuild of the shell.
   useEffect(() => {

@@ -6,3 +6,8 @@ export const CartScreen = lazyScreen(() => import('../../features/checkout/scree
 // Not routed: the dashboard's favourites tab.
 export const WishListScreen = lazyScreen(() => import('../../features/checkout/screens/WishListScreen').then((m) => m.WishListScreen));
 export const MyOrdersScreen = lazyScreen(() => import('../../features/order/screens/MyOrdersScreen').then((m) => m.MyOrdersScreen));
+
+/** Loads the other tabs' code ahead of a tap, so that a tab draws at once; a failure is left to the tab's own draw. */
+export function preloadTabs(): void {
+  for (const tab of [MyOrdersScreen, MenuScreen, CartScreen, WishListScreen]) void tab.preload();
+}
