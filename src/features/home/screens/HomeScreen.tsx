@@ -5,7 +5,7 @@ import WorkIcon from '@mui/icons-material/Work';
 import Box from '@mui/material/Box';
 import { ButtonBase } from '../../../ui/common/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useState } from 'react';
+import { Fragment, useEffect, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ConfigController } from '../../../core/config/ConfigController';
 import { find } from '../../../core/registry/registry';
@@ -21,6 +21,7 @@ import { AuthController } from '../../account/AuthController';
 import '../../business/views/installCatalogCards';
 import { PullToRefresh } from '../../../ui/common/PullToRefresh';
 import { AfterFirstPaint } from '../../../ui/common/AfterFirstPaint';
+import { DrawnInTurns } from '../../../ui/common/drawInTurns';
 import { LocationController } from '../../location/LocationController';
 import { isOn, loadHomeDataOnShow, refreshHomeData } from '../reloadHomeData';
 import { BannerController } from '../BannerController';
@@ -102,6 +103,9 @@ function HomeHeader({ scroll }: { scroll: ScrollController }) {
   );
 }
 
+/** The sections the configuration and the sign-in state leave, in their order. */
+const sections = (list: (ReactElement | false)[]): ReactElement[] => list.filter((s): s is ReactElement => s !== false);
+
 /** The desktop body starts its slider on the first pair, whatever the narrower carousel last showed. */
 function DesktopBannerStart() {
   useState(() => find(BannerController).setCurrentIndex(0, false));
@@ -123,18 +127,21 @@ export function HomeDesktopBody() {
       <Box sx={{ maxWidth: 1170, marginInline: 'auto' }}>
         <IncreasedChargeNotice />
         <HomeTrendingSection />
-        <AfterFirstPaint>
-          {signedIn && <BuyAgainSection />}
-          {isOn(config?.mostReviewedProducts) && <MostReviewedSection />}
-          <FashionDesignBanner />
-          {isOn(config?.popularBusiness) && <PopularBusinessesSection />}
-          {isOn(config?.popularProduct) && <PopularProductsNearbySection />}
-          {signedIn && <PopularBusinessesSection recentlyViewed />}
-          <HomeNearbyReferRow />
-          {isOn(config?.newBusiness) && <NewOnSection grid />}
-          <PromotionalBanner />
-          <Box sx={{ height: 5 }} />
-        </AfterFirstPaint>
+        <DrawnInTurns
+          first={0}
+          items={sections([
+            signedIn && <BuyAgainSection key="buy-again" />,
+            isOn(config?.mostReviewedProducts) && <MostReviewedSection key="most-reviewed" />,
+            <FashionDesignBanner key="fashion" />,
+            isOn(config?.popularBusiness) && <PopularBusinessesSection key="popular" />,
+            isOn(config?.popularProduct) && <PopularProductsNearbySection key="popular-products" />,
+            signedIn && <PopularBusinessesSection key="recent" recentlyViewed />,
+            <HomeNearbyReferRow key="refer" />,
+            isOn(config?.newBusiness) && <NewOnSection key="new-on" grid />,
+            <PromotionalBanner key="promotion" />,
+            <Box key="end" sx={{ height: 5 }} />,
+          ])}
+        />
       </Box>
     </>
   );
@@ -179,33 +186,42 @@ export function HomeScreen() {
                 <PopularGroupsSection />
                 <HomeTrendingSection />
                 <FindNearbyCard />
-                {/* Below the first screen: drawn a frame later still. */}
-                <AfterFirstPaint>
-                  {signedIn && <BuyAgainSection />}
-                  {isOn(config?.mostReviewedProducts) && <MostReviewedSection />}
-                  <FashionDesignGridSection />
-                  {isOn(config?.popularBusiness) && <PopularBusinessesSection />}
-                  <ReferEarnBanner />
-                  {signedIn && <PopularBusinessesSection recentlyViewed />}
-                  {isOn(config?.popularProduct) && <PopularProductsNearbySection />}
-                  {isOn(config?.newBusiness) && <NewOnSection />}
-                  <PromotionalBanner />
-                </AfterFirstPaint>
+                {/* Below the first screen: a section at a time, when the page is idle. */}
+                <DrawnInTurns
+                  first={0}
+                  items={sections([
+                    signedIn && <BuyAgainSection key="buy-again" />,
+                    isOn(config?.mostReviewedProducts) && <MostReviewedSection key="most-reviewed" />,
+                    <FashionDesignGridSection key="fashion" />,
+                    isOn(config?.popularBusiness) && <PopularBusinessesSection key="popular" />,
+                    <ReferEarnBanner key="refer" />,
+                    signedIn && <PopularBusinessesSection key="recent" recentlyViewed />,
+                    isOn(config?.popularProduct) && <PopularProductsNearbySection key="popular-products" />,
+                    isOn(config?.newBusiness) && <NewOnSection key="new-on" />,
+                    <PromotionalBanner key="promotion" />,
+                  ])}
+                />
               </Box>
             </AfterFirstPaint>
           </>
         )}
         {!theme2 && (
-          <>
-            <AfterFirstPaint>
-              <BusinessFilterHeader />
-              {isDesktop && <Box sx={{ height: 20 }} />}
-              <FooterView minHeightFraction={0.65}>
-                <HomeBusinessList scroll={scroll} />
-                <Box sx={{ height: 30 }} />
-              </FooterView>
-            </AfterFirstPaint>
-          </>
+          <AfterFirstPaint>
+            {/* After the sections above it, in its turn. */}
+            <DrawnInTurns
+              first={0}
+              items={[
+                <Fragment key="all-businesses">
+                  <BusinessFilterHeader />
+                  {isDesktop && <Box sx={{ height: 20 }} />}
+                  <FooterView minHeightFraction={0.65}>
+                    <HomeBusinessList scroll={scroll} />
+                    <Box sx={{ height: 30 }} />
+                  </FooterView>
+                </Fragment>,
+              ]}
+            />
+          </AfterFirstPaint>
         )}
       </PullToRefresh>
     </Box>

@@ -17,7 +17,7 @@ import { SectionTitle } from '../../../ui/common/SectionTitle';
 import { WishListController } from '../../cart/WishListController';
 import { isWished, toggleWish } from '../../business/views/cardActions';
 import { baseImage, openBusinessPage } from '../homeLinks';
-import { useController } from '../../../core/registry/useController';
+import { useController, useControllerValue } from '../../../core/registry/useController';
 import type { BusinessModel } from '../../../data/models/BusinessModel';
 import { appNavigator } from '../../../platform/navigation/appNavigator';
 import { useResponsive } from '../../../ui/common/ResponsiveHelper';
@@ -99,13 +99,13 @@ function Row({ testId, title, page, list, card, shimmer }: { testId: string; tit
 /** The popular or, with `recentlyViewed`, the recently viewed businesses. */
 export function PopularBusinessesSection({ recentlyViewed = false }: { recentlyViewed?: boolean }) {
   const { t } = useTranslation();
-  const c = useController(BusinessController);
+  const list = useControllerValue(BusinessController, (c) => (recentlyViewed ? c.recentlyViewedBusinesses : c.popularBusinesses));
   return (
     <Row
       testId={recentlyViewed ? 'home-recently-viewed' : 'home-popular-businesses'}
       title={t(recentlyViewed ? 'recently_viewed_businesses' : 'popular_businesses')}
       page={recentlyViewed ? 'recently_viewed' : 'popular'}
-      list={recentlyViewed ? c.recentlyViewedBusinesses : c.popularBusinesses}
+      list={list}
       card={(b) => <WideBusinessCard key={b.id} business={b} />}
       shimmer={
         <ShimmerEffect>
@@ -181,7 +181,7 @@ export function BuyAgainSection() {
   const { t } = useTranslation();
   const theme = useTheme();
   const { isMobile } = useResponsive();
-  const list = useController(BusinessController).orderAgainBusinesses;
+  const list = useControllerValue(BusinessController, (c) => c.orderAgainBusinesses);
   if (list === undefined || list.length === 0) return null;
   return (
     <Box data-testid="home-buy-again" sx={{ maxWidth: 1170, marginInline: 'auto', marginBlock: isMobile ? '15px' : '20px' }}>
@@ -200,7 +200,7 @@ export function BuyAgainSection() {
 /** "new_on" the marketplace: the latest businesses in small cards. */
 export function NewOnSection({ grid = false }: { grid?: boolean }) {
   const { t } = useTranslation();
-  const list = useController(BusinessController).latestBusinesses;
+  const list = useControllerValue(BusinessController, (c) => c.latestBusinesses);
   const title = `${t('new_on')} Tarvon`;
   if (grid && list !== undefined && list.length > 0) {
     return (
@@ -220,14 +220,14 @@ export type HomeBusinessSectionProps = { popular?: boolean; recentlyViewed?: boo
 /** A business row of the theme-2 layout: popular, recently viewed, buy again or, with no flag, new on. */
 export function HomeBusinessSection({ popular = false, recentlyViewed = false, buyAgain = false }: HomeBusinessSectionProps) {
   const { t } = useTranslation();
-  const c = useController(BusinessController);
-  const [list, title, page, testId] = popular
-    ? [c.popularBusinesses, t('popular_businesses'), 'popular', 'home-popular-businesses']
+  const list = useControllerValue(BusinessController, (c) => (popular ? c.popularBusinesses : recentlyViewed ? c.recentlyViewedBusinesses : buyAgain ? c.orderAgainBusinesses : c.latestBusinesses));
+  const [title, page, testId] = popular
+    ? [t('popular_businesses'), 'popular', 'home-popular-businesses']
     : recentlyViewed
-      ? [c.recentlyViewedBusinesses, t('recently_viewed_businesses'), 'recently_viewed', 'home-recently-viewed']
+      ? [t('recently_viewed_businesses'), 'recently_viewed', 'home-recently-viewed']
       : buyAgain
-        ? [c.orderAgainBusinesses, t('buy_again'), 'buy_again', 'home-buy-again']
-        : [c.latestBusinesses, `${t('new_on')} Tarvon`, 'latest', 'home-new-on'];
+        ? [t('buy_again'), 'buy_again', 'home-buy-again']
+        : [`${t('new_on')} Tarvon`, 'latest', 'home-new-on'];
   if (list !== undefined && list.length === 0) return null;
   return (
     <Box data-testid={testId} sx={{ maxWidth: 1170, marginInline: 'auto', marginBlock: '10px' }}>

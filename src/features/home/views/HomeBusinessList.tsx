@@ -9,7 +9,8 @@ import MenuItem from '@mui/material/MenuItem';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useState, type CSSProperties, memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useController } from '../../../core/registry/useController';
+import { find } from '../../../core/registry/registry';
+import { useController, useControllerValue } from '../../../core/registry/useController';
 import type { BusinessModel } from '../../../data/models/BusinessModel';
 import { CustomImage } from '../../../ui/common/CustomImage';
 import { PaginatedListView } from '../../../ui/common/PaginatedListView';
@@ -37,9 +38,11 @@ export const businessTypes = ['all', 'location_pickup', 'delivery', 'latest', 'p
 export function BusinessTypeFilterMenu() {
   const theme = useTheme();
   const { t } = useTranslation();
-  const c = useController(BusinessController);
+  const c = find(BusinessController);
+  const held = useControllerValue(BusinessController, (b) => b.businessPage !== undefined);
+  const selectedType = useControllerValue(BusinessController, (b) => b.businessType);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  if (c.businessPage === undefined) return null;
+  if (!held) return null;
   return (
     <>
       <ButtonBase
@@ -58,7 +61,7 @@ export function BusinessTypeFilterMenu() {
               setAnchor(null);
               void c.setBusinessType(type);
             }}
-            sx={{ color: c.businessType === type ? theme.palette.text.primary : theme.palette.disabledColor }}
+            sx={{ color: selectedType === type ? theme.palette.text.primary : theme.palette.disabledColor }}
           >
             {t(type)}
           </MenuItem>
@@ -89,13 +92,15 @@ export function BusinessFilterHeader() {
   const theme = useTheme();
   const { t } = useTranslation();
   const { isDesktop } = useResponsive();
-  const c = useController(BusinessController);
-  const count = `${c.businessPage?.totalSize ?? 0} ${t('businesses_near_me')}`;
+  const c = find(BusinessController);
+  const filters = useControllerValue(BusinessController, (b) => b.businessFilters);
+  const total = useControllerValue(BusinessController, (b) => b.businessPage?.totalSize ?? 0);
+  const count = `${total} ${t('businesses_near_me')}`;
   const row = (
     <Box sx={{ display: 'flex', gap: '10px', overflowX: 'auto', alignItems: 'center', height: isDesktop ? 40 : 35, scrollbarWidth: 'none' }}>
       {!isDesktop && <BusinessTypeFilterMenu />}
       {chips.map(([key, label]) => (
-        <BusinessFilterChip key={key} label={t(label)} selected={c.businessFilters[key] !== 0} onTap={() => void c.toggleBusinessFilter(key)} />
+        <BusinessFilterChip key={key} label={t(label)} selected={filters[key] !== 0} onTap={() => void c.toggleBusinessFilter(key)} />
       ))}
       {isDesktop && <BusinessTypeFilterMenu />}
     </Box>
@@ -211,8 +216,8 @@ export function BusinessListView({ businesses }: { businesses: BusinessModel[] |
 
 /** Every business of the stored address, one page after another as the home scrolls to its end. */
 export function HomeBusinessList({ scroll }: { scroll: ScrollController }) {
-  const c = useController(BusinessController);
-  const page = c.businessPage;
+  const c = find(BusinessController);
+  const page = useControllerValue(BusinessController, (b) => b.businessPage);
   return (
     <PaginatedListView
       scrollController={scroll}

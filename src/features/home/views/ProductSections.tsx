@@ -7,7 +7,7 @@ import { ButtonBase } from '../../../ui/common/ButtonBase';
 import { useRef, useState, memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ConfigController } from '../../../core/config/ConfigController';
-import { useController } from '../../../core/registry/useController';
+import { useController, useControllerValue } from '../../../core/registry/useController';
 import { getPopularProductsRoute } from '../../../core/routing/RouteHelper';
 import { formatPrice } from '../../../core/util/formatPrice';
 import { isWithinOpeningHours } from '../../../core/util/isWithinOpeningHours';
@@ -83,7 +83,7 @@ export function HomeTrendingSection() {
 export function MostReviewedSection() {
   const { t } = useTranslation();
   const { isMobile } = useResponsive();
-  const products = useController(ProductController).mostReviewedProducts;
+  const products = useControllerValue(ProductController, (c) => c.mostReviewedProducts);
   if (products !== undefined && products.length === 0) return null;
   return (
     <Box data-testid="home-most-reviewed" sx={{ maxWidth: 1170, marginInline: 'auto', minHeight: isMobile ? 300 : 315 }}>
@@ -111,7 +111,7 @@ export function MostReviewedSection() {
 export function PopularProductsNearbySection() {
   const { t } = useTranslation();
   const { isDesktop } = useResponsive();
-  const products = useController(ProductController).popularProducts;
+  const products = useControllerValue(ProductController, (c) => c.popularProducts);
   const carousel = useRef<CarouselHandle>(null);
   if (products !== undefined && products.length === 0) return null;
   const open = () => void appNavigator().push(getPopularProductsRoute(true));
