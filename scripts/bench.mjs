@@ -135,19 +135,28 @@ const watchScript = (condition) => `
     // The tab tap: when the press reached the page (the input's own time, so a busy main thread
     // counts against it) and when the frame showing the tab had been painted.
     addEventListener('pointerdown', (e) => { if (window.__benchTapAt === undefined) window.__benchTapAt = e.timeStamp; }, true);
-    const tabShown = () => {
-      const dashboard = document.querySelector('[data-route] [data-testid="dashboard"]');
-      return dashboard?.dataset.tab === '${TAP_TAB_INDEX}' && (dashboard.firstElementChild?.firstElementChild?.childElementCount ?? 0) > 0;
+    // The tab's page, once drawn: its frame (the bar and title it shows while its code comes) or its content.
+    const tabPage = () => {
+      const page = document.querySelector('[data-route] [data-testid="dashboard"] [data-tab-page="${TAP_TAB_INDEX}"]')?.firstElementChild;
+      return page && page.childElementCount > 0 ? page : undefined;
     };
+    // After the frame's paint: the message is handled once the frame that drew the tab is out.
+    const afterPaint = (key) => requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => { window[key] ??= performance.now(); };
+      channel.port2.postMessage(0);
+    });
     const tapObserver = new MutationObserver(() => {
-      if (window.__benchTapAt === undefined || window.__benchTabDrawnAt !== undefined || !tabShown()) return;
-      tapObserver.disconnect();
-      // After the frame's paint: the message is handled once the frame that drew the tab is out.
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => { window.__benchTabDrawnAt = performance.now(); };
-        channel.port2.postMessage(0);
-      });
+      const page = window.__benchTapAt === undefined ? undefined : tabPage();
+      if (!page) return;
+      if (!window.__benchTabMarked) {
+        window.__benchTabMarked = true;
+        afterPaint('__benchTabDrawnAt');
+      }
+      if (page.dataset.testid !== 'tab-pending') {
+        tapObserver.disconnect();
+        afterPaint('__benchTabContentAt');
+      }
     });
     tapObserver.observe(document, { subtree: true, childList: true, attributes: true });
     // Main-thread blocking: each long task, noted with when it started and ended.
@@ -178,7 +187,7 @@ const blankCondition = `() => !!document.getElementById('blank')`;
 // The dashboard in view with its home tab drawn.
 const dashboardCondition = `() => {
   const dashboard = document.querySelector('[data-route] [data-testid="dashboard"]');
-  return !!dashboard && dashboard.closest('[data-route]').style.display !== 'none' && (dashboard.firstElementChild?.childElementCount ?? 0) > 0;
+  return !!dashboard && dashboard.closest('[data-route]').style.display !== 'none' && (dashboard.querySelector('[data-tab-page]')?.childElementCount ?? 0) > 0;
 }`;
 
 // How long the main thread is watched for blocking once the dashboard is ready: the home's
@@ -292,12 +301,14 @@ async function measure(browser, url, condition, { network, seed, paints, blockin
   // From the dashboard on: what keeps the page from answering once it shows.
   if (profile) await cdp.send('Profiler.start');
   let tapMs;
+  let tapContentMs;
   let tappedAfterMs;
   if (tap) {
     await tapped;
-    await page.waitForFunction(() => window.__benchTabDrawnAt !== undefined, undefined, { timeout: 30000, polling: 50 });
-    const t = await page.evaluate(() => ({ tapAt: window.__benchTapAt, drawnAt: window.__benchTabDrawnAt }));
+    await page.waitForFunction(() => window.__benchTabContentAt !== undefined, undefined, { timeout: 30000, polling: 50 });
+    const t = await page.evaluate(() => ({ tapAt: window.__benchTapAt, drawnAt: window.__benchTabDrawnAt, contentAt: window.__benchTabContentAt }));
     tapMs = t.drawnAt - t.tapAt;
+    tapContentMs = t.contentAt - t.tapAt;
     tappedAfterMs = t.tapAt - at;
   }
   // The largest paint is final once the page has been still a while after it was ready.
@@ -316,6 +327,7 @@ async function measure(browser, url, condition, { network, seed, paints, blockin
       .map((t) => ({ start: Math.max(t.start, at), end: Math.min(t.end, at + BLOCKING_WATCH_MS) }))
       .filter((t) => t.end > t.start);
     blockingMs = tasks.reduce((sum, t) => sum + Math.max(0, t.end - t.start - 50), 0);
+    if (process.env.BENCH_VERBOSE) console.log(`  long tasks after the dashboard: ${tasks.map((t) => `${(t.start - at).toFixed(0)}+${(t.end - t.start).toFixed(0)}`).join(' ')}`);
     longestTaskMs = tasks.reduce((longest, t) => Math.max(longest, t.end - t.start), 0);
     lastLongTaskMs = tasks.reduce((last, t) => Math.max(last, t.start - at), 0);
   }
@@ -327,7 +339,7 @@ async function measure(browser, url, condition, { network, seed, paints, blockin
   const calls = await quietCalls?.();
   const fetched = (await Promise.all(scripts)).filter(Boolean);
   await context.close();
-  return { ms: at, wireBytes: fetched.reduce((sum, s) => sum + s.wire, 0), files: fetched, requests, largestPaint, blockingMs, longestTaskMs, lastLongTaskMs, tapMs, tappedAfterMs, calls };
+  return { ms: at, wireBytes: fetched.reduce((sum, s) => sum + s.wire, 0), files: fetched, requests, largestPaint, blockingMs, longestTaskMs, lastLongTaskMs, tapMs, tapContentMs, tappedAfterMs, calls };
 }
 
 /** The median run of a road, by time, and every run. */
@@ -339,7 +351,7 @@ async function road(browser, url, condition, options) {
     const values = runs.map((r) => r[key]).filter((ms) => ms !== undefined);
     return values.length ? median(values) : undefined;
   };
-  const medians = Object.fromEntries(['blockingMs', 'longestTaskMs', 'lastLongTaskMs', 'tapMs', 'tappedAfterMs'].map((key) => [key, medianOf(key)]));
+  const medians = Object.fromEntries(['blockingMs', 'longestTaskMs', 'lastLongTaskMs', 'tapMs', 'tapContentMs', 'tappedAfterMs'].map((key) => [key, medianOf(key)]));
   return { ...middle, ...medians, runs };
 }
 
@@ -446,6 +458,7 @@ async function main() {
       console.log(`  longest task ${ms(d.longestTaskMs)} (target ${ANSWER_TARGETS.longestTaskMs} ms): ${verdict(d.longestTaskMs <= ANSWER_TARGETS.longestTaskMs)}`);
       console.log(`  last long task starts ${ms(d.lastLongTaskMs)} after it (target ${ANSWER_TARGETS.lastLongTaskMs} ms): ${verdict(d.lastLongTaskMs <= ANSWER_TARGETS.lastLongTaskMs)}`);
       console.log(`  a tap on "${TAP_TAB_LABEL}" ${ms(tapped.tappedAfterMs)} after it draws the tab in ${ms(tapped.tapMs)} (target ${ANSWER_TARGETS.tapMs} ms; per run: ${tapped.runs.map((r) => ms(r.tapMs)).join(', ')}): ${verdict(tapped.tapMs <= ANSWER_TARGETS.tapMs)}`);
+      console.log(`    and its content, once its code is in, in ${ms(tapped.tapContentMs)} (per run: ${tapped.runs.map((r) => ms(r.tapContentMs)).join(', ')})`);
     }
     if (dashboard) console.log(`Dashboard ${(dashboard.ms - floor).toFixed(0)} ms over the floor, ${dashboard.files.length} scripts (target ${ROAD_TARGETS.dashboardOverFloorMs} ms, ${ROAD_TARGETS.scripts} scripts): ${verdict(dashboard.ms - floor <= ROAD_TARGETS.dashboardOverFloorMs && scriptsOk(dashboard))}`);
     if (dashboard) printHomeCalls(dashboard.runs);

@@ -33,6 +33,7 @@ import {
 import { HomeScreen } from '../../features/home/screens/HomeScreen';
 import { ModalBottomSheet } from '../../ui/common/shell/ModalBottomSheet';
 import { collapsedVisiblePx, RunningOrderSheet } from './RunningOrderSheet';
+import { TabPending } from './TabPending';
 import { useKeyboardOpen } from './useKeyboardOpen';
 
 export type DashboardScreenProps = {
@@ -43,6 +44,8 @@ export type DashboardScreenProps = {
 };
 
 const CART_ROUTE = '/cart?from_reorder=false';
+/** The tabs' titles, by index, as their pages name themselves. */
+const tabTitles = ['home', 'favourite', 'my_cart', 'my_orders', 'menu'];
 /** The start-up prompts and the one rebuild wait this long after the shell starts. */
 const startDelayMs = 1000;
 const exitHintColor = '#4CAF50';
@@ -91,11 +94,24 @@ export function DashboardScreen({ pageIndex, fromSplash }: DashboardScreenProps)
   tabRef.current = currentTab;
   const mounted = useRef(true);
 
+  // The tab just left stays, hidden, until the browser is idle: taking a page as full as the home
+  // down would hold the tap's answer back.
+  const [leaving, setLeaving] = useState<number | undefined>(undefined);
   const setPage = useCallback((index: number) => {
+    if (typeof window.requestIdleCallback === 'function' && index !== tabRef.current) setLeaving(tabRef.current);
     tabRef.current = index;
     setCurrentTab(index);
     window.scrollTo(0, 0);
   }, []);
+  useEffect(() => {
+    if (leaving === undefined) return;
+    const id = window.requestIdleCallback(() => setLeaving(undefined), { timeout: startDelayMs });
+    return () => window.cancelIdleCallback(id);
+  }, [leaving]);
+  // A tab's page is drawn a frame after the tap: the frame it showed first (its bar and title) is
+  // the answer the tap sees at once.
+  const [drawnTab, setDrawnTab] = useState(currentTab);
+  useEffect(() => setDrawnTab(currentTab), [currentTab]);
 
   const [backPress] = useState(
     () =>
@@ -178,6 +194,8 @@ export function DashboardScreen({ pageIndex, fromSplash }: DashboardScreenProps)
     if (order.showRunningOrders) order.toggleRunningOrders();
   };
 
+  const pending = (tab: number) => (tab === DashboardTab.home ? null : <TabPending title={t(tabTitles[tab] ?? 'home')} />);
+
   // The bar and its round button give way to the sheet, so only one of them lies under the tabs.
   const barSpace = barShown ? bottomBarHeight + (cartButtonShown ? fabSize / 2 : 0) : 0;
   const bottomSpace = bannerShown ? collapsedVisiblePx : barSpace;
@@ -185,9 +203,13 @@ export function DashboardScreen({ pageIndex, fromSplash }: DashboardScreenProps)
   return (
     <Box data-testid="dashboard" data-tab={currentTab} sx={{ minHeight: '100vh' }}>
       <Box sx={{ paddingBottom: bottomSpace > 0 ? `calc(${bottomSpace}px + env(safe-area-inset-bottom))` : 0 }}>
-        <CrashBoundary key={currentTab}>
-          <Suspense fallback={null}>{tabPages[currentTab]}</Suspense>
-        </CrashBoundary>
+        {[currentTab, ...(leaving !== undefined && leaving !== currentTab ? [leaving] : [])].map((tab) => (
+          <div key={tab} data-tab-page={tab} style={tab === currentTab ? undefined : { display: 'none' }}>
+            <CrashBoundary>
+              <Suspense fallback={pending(tab)}>{tab === currentTab && tab !== drawnTab && tab !== DashboardTab.home && leaving !== undefined ? pending(tab) : tabPages[tab]}</Suspense>
+            </CrashBoundary>
+          </div>
+        ))}
       </Box>
 
       {bannerShown && runningOrders && (

@@ -8,6 +8,8 @@ const deadline = { didTimeout: false, timeRemaining: () => 50 } as IdleDeadline;
 
 /** One idle moment: the callbacks due, what they drew, and the work the page queued after it. */
 async function idleOnce(): Promise<void> {
+  // The observer has reported what it saw before the page turns idle.
+  await act(async () => undefined);
   const due = idleQueue;
   idleQueue = [];
   await act(async () => {
@@ -27,15 +29,24 @@ function Item({ id }: { id: string }) {
   return <div data-testid="item">{id}</div>;
 }
 
-/** A list whose box stands `top` px down the page, in a page 800 px high. */
+/**
+ * The browser's observer of what is near the screen, told by the test: a list's box is near when
+ * it stands less than 1600 px down (a screen of 800 and one more).
+ */
+class NearObserver {
+  constructor(private readonly callback: IntersectionObserverCallback) {}
+  observe(el: Element) {
+    const top = Number((el as HTMLElement).dataset.top);
+    queueMicrotask(() => this.callback([{ target: el, isIntersecting: top < 1600 } as unknown as IntersectionObserverEntry], this as unknown as IntersectionObserver));
+  }
+  unobserve() {}
+  disconnect() {}
+}
+
+/** A list whose box stands `top` px down the page. */
 function List({ name, count, top }: { name: string; count: number; top: number }) {
   return (
-    <div
-      data-testid={name}
-      ref={(el) => {
-        if (el) el.getBoundingClientRect = () => ({ top, bottom: top + 100, left: 0, right: 100, width: 100, height: 100, x: 0, y: top, toJSON: () => ({}) });
-      }}
-    >
+    <div data-testid={name} data-top={top}>
       <DrawnInTurns items={Array.from({ length: count }, (_, i) => <Item key={i} id={`${name}${i}`} />)} />
     </div>
   );
@@ -47,7 +58,7 @@ describe('DrawnInTurns', () => {
   beforeEach(() => {
     idleQueue = [];
     draws.clear();
-    vi.stubGlobal('innerHeight', 800);
+    vi.stubGlobal('IntersectionObserver', NearObserver);
     window.requestIdleCallback = (cb: IdleRequestCallback) => idleQueue.push(cb);
     window.cancelIdleCallback = () => undefined;
   });
@@ -57,7 +68,7 @@ describe('DrawnInTurns', () => {
     vi.unstubAllGlobals();
   });
 
-  it('draws the first item at once and the rest at idle moments, one list per turn, the one nearest the screen first', async () => {
+  it('draws the first item at once and the rest at idle moments, one list per turn, those near the screen first', async () => {
     render(
       <>
         <List name="far" count={3} top={3000} />

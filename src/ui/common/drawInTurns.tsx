@@ -5,17 +5,18 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
  * just shown answers a tap at once: on a slow phone a row of cards costs a quarter second or more
  * to draw, and the home draws a dozen of them as its replies arrive.
  *
- * One turn at a time for the whole page, given to the list nearest the screen; each turn draws as
- * many items as fit the budget, judged by what the list's last items cost.
+ * One turn at a time for the whole page, given first to the lists on or near the screen, then in
+ * the order they asked; each turn draws as many items as fit the budget, judged by what the
+ * list's last items cost.
  */
-const TURN_BUDGET_MS = 20;
+const TURN_BUDGET_MS = 12;
 /** A turn is taken within this even when the browser never turns idle. */
 const TURN_TIMEOUT_MS = 1000;
 
 type Waiting = {
   grow: (by: number) => void;
-  /** How far the list's box lies outside the screen, 0 when in view. */
-  distance: () => number;
+  /** Whether the list's box is on or within a screen of the screen. */
+  near: () => boolean;
   msPerItem: number;
 };
 
@@ -34,12 +35,7 @@ function askForTurn(): void {
 
 function takeTurn(): void {
   turnPending = false;
-  let next: Waiting | undefined;
-  let nearest = Number.POSITIVE_INFINITY;
-  for (const w of waiting) {
-    const d = w.distance();
-    if (d < nearest) [next, nearest] = [w, d];
-  }
+  const next = waiting.find((w) => w.near()) ?? waiting[0];
   if (!next) return;
   waiting.splice(waiting.indexOf(next), 1);
   const by = Math.max(1, Math.floor(TURN_BUDGET_MS / next.msPerItem));
@@ -53,11 +49,24 @@ function takeTurn(): void {
   });
 }
 
-function distanceOf(el: Element | null | undefined): number {
-  if (!el) return Number.MAX_SAFE_INTEGER;
-  const box = el.getBoundingClientRect();
-  if (box.bottom < 0) return -box.bottom;
-  return Math.max(0, box.top - window.innerHeight);
+// Which boxes are near the screen, as the browser's observer last said: asking for a box's place
+// at each turn would make the browser lay the page out again in the middle of it.
+const nearBoxes = new WeakSet<Element>();
+let observer: IntersectionObserver | undefined;
+function watchNear(el: Element): () => void {
+  if (typeof IntersectionObserver === 'undefined') return () => undefined;
+  observer ??= new IntersectionObserver(
+    (entries) => {
+      for (const e of entries) {
+        if (e.isIntersecting) nearBoxes.add(e.target);
+        else nearBoxes.delete(e.target);
+      }
+    },
+    { rootMargin: '100% 0px' },
+  );
+  observer.observe(el);
+  // What it last said stays: a list asks again after each of its turns.
+  return () => observer?.unobserve(el);
 }
 
 /**
@@ -76,14 +85,17 @@ export function useDrawnCount(total: number, first: number, box: () => Element |
       setDrawn(total);
       return;
     }
+    const el = boxRef.current();
+    const unwatch = el ? watchNear(el) : () => undefined;
     const entry: Waiting = {
       grow: (by) => setDrawn((d) => d + by),
-      distance: () => distanceOf(boxRef.current()),
+      near: () => !!el && nearBoxes.has(el),
       msPerItem: cost.current,
     };
     waiting.push(entry);
     askForTurn();
     return () => {
+      unwatch();
       cost.current = entry.msPerItem;
       const at = waiting.indexOf(entry);
       if (at >= 0) waiting.splice(at, 1);

@@ -181,11 +181,16 @@ export function HomeScreen() {
             {/* The sections draw once the header and the bar have painted, the first time the app shows a page. */}
             <AfterFirstPaint>
               <Box sx={{ maxWidth: 1170, marginInline: 'auto' }}>
-                <BannerStripCarousel />
-                <IncreasedChargeNotice />
-                <PopularGroupsSection />
-                <HomeTrendingSection />
-                <FindNearbyCard />
+                {/* The first screen's sections: the top one at once, the others in the next turns. */}
+                <DrawnInTurns
+                  items={[
+                    <BannerStripCarousel key="banners" />,
+                    <IncreasedChargeNotice key="charge" />,
+                    <PopularGroupsSection key="groups" />,
+                    <HomeTrendingSection key="trending" />,
+                    <FindNearbyCard key="nearby" />,
+                  ]}
+                />
                 {/* Below the first screen: a section at a time, when the page is idle. */}
                 <DrawnInTurns
                   first={0}
@@ -207,20 +212,20 @@ export function HomeScreen() {
         )}
         {!theme2 && (
           <AfterFirstPaint>
-            {/* After the sections above it, in its turn. */}
+            {/* The filters and the list come in their turns; the page's main part stands at once. */}
             <DrawnInTurns
               first={0}
               items={[
-                <Fragment key="all-businesses">
+                <Fragment key="filters">
                   <BusinessFilterHeader />
                   {isDesktop && <Box sx={{ height: 20 }} />}
-                  <FooterView minHeightFraction={0.65}>
-                    <HomeBusinessList scroll={scroll} />
-                    <Box sx={{ height: 30 }} />
-                  </FooterView>
                 </Fragment>,
               ]}
             />
+            <FooterView minHeightFraction={0.65}>
+              <DrawnInTurns first={0} items={[<HomeBusinessList key="all-businesses" scroll={scroll} />]} />
+              <Box sx={{ height: 30 }} />
+            </FooterView>
           </AfterFirstPaint>
         )}
       </PullToRefresh>
