@@ -108,6 +108,29 @@ describe('DashboardScreen', () => {
     expect(tab()).toBe(3);
   });
 
+  it('answers a tab tap with the tab’s bar and title at once, its page after, and takes the tab it left down when idle', async () => {
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) => idle.push(cb));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    try {
+      show();
+      await settle();
+      act(() => void fireEvent.click(screen.getByRole('button', { name: 'my_orders' })));
+      const pending = screen.getByTestId('tab-pending');
+      expect(pending).toHaveTextContent('my_orders');
+      // The home stays, out of sight, until the browser has a moment.
+      expect(screen.getByTestId('home-screen').closest('[data-tab-page]')).toHaveStyle({ display: 'none' });
+      await settle(100);
+      act(() => idle.splice(0).forEach((cb) => cb({ didTimeout: false, timeRemaining: () => 50 })));
+      await settle(100);
+      expect(screen.queryByTestId('home-screen')).toBeNull();
+      await vi.waitFor(() => expect(screen.getByTestId('my-orders-screen')).toBeInTheDocument());
+      cleanup();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('shows the cart tab only when asked for, with no bottom-bar slot selected', async () => {
     show({ route: '/main?page=cart', pageIndex: 2, fromSplash: false });
     await settle();

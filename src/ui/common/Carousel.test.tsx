@@ -106,4 +106,30 @@ describe('Carousel', () => {
     wait(60_000);
     expect(changed).toHaveBeenCalledTimes(2);
   });
+  it('plays only while it is on the screen, and waits its whole time again when it comes back', () => {
+    let report: ((visible: boolean) => void) | undefined;
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: IntersectionObserverCallback) {
+          report = (visible) => callback([{ isIntersecting: visible } as IntersectionObserverEntry], this as unknown as IntersectionObserver);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    try {
+      const { changed, wait } = mount();
+      act(() => report!(false));
+      wait(21000);
+      expect(changed).not.toHaveBeenCalled();
+      act(() => report!(true));
+      wait(6999);
+      expect(changed).not.toHaveBeenCalled();
+      wait(1);
+      expect(changed.mock.calls).toEqual([[1]]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });
