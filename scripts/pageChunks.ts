@@ -15,10 +15,9 @@ const START_PAGES = /[\\/](SplashScreen|LanguageScreen)\.tsx$/;
 const EARLY_CONFIG = /[\\/]earlyConfigRequest\.ts$/;
 
 // Where a returning customer lands (the dashboard, with the shell's state readers that every page
-// after the start pages waits for, and the address list its start asks for): what it shares with
-// other pages comes in a chunk of its own, so that it does not wait for code that only the other
-// pages run, nor fetches that code on a slow link while it starts.
-const LANDING = new Set(['DashboardScreen', 'installShellState', 'addressOperations']);
+// after the start pages waits for): what it shares with other pages comes in a chunk of its own, so
+// that it does not wait for code that only the other pages run.
+const LANDING = new Set(['DashboardScreen', 'installShellState']);
 
 const SMALL_LAZY_PART = 2048;
 

@@ -1,13 +1,21 @@
 /** The dashboard's tabs, each its own page chunk; the page table opens the cart and orders tabs as pages too. */
 import { lazyScreen } from '../routes/lazyScreen';
 
-export const MenuScreen = lazyScreen(() => import('../../features/profile/screens/MenuScreen').then((m) => m.MenuScreen));
-export const CartScreen = lazyScreen(() => import('../../features/checkout/screens/CartScreen').then((m) => m.CartScreen));
-// Not routed: the dashboard's favourites tab.
-export const WishListScreen = lazyScreen(() => import('../../features/checkout/screens/WishListScreen').then((m) => m.WishListScreen));
-export const MyOrdersScreen = lazyScreen(() => import('../../features/order/screens/MyOrdersScreen').then((m) => m.MyOrdersScreen));
+const menuCode = () => import('../../features/profile/screens/MenuScreen');
+const cartCode = () => import('../../features/checkout/screens/CartScreen');
+const wishListCode = () => import('../../features/checkout/screens/WishListScreen');
+const myOrdersCode = () => import('../../features/order/screens/MyOrdersScreen');
 
-/** Loads the other tabs' code ahead of a tap, so that a tab draws at once; a failure is left to the tab's own draw. */
+export const MenuScreen = lazyScreen(() => menuCode().then((m) => m.MenuScreen));
+export const CartScreen = lazyScreen(() => cartCode().then((m) => m.CartScreen));
+// Not routed: the dashboard's favourites tab.
+export const WishListScreen = lazyScreen(() => wishListCode().then((m) => m.WishListScreen));
+export const MyOrdersScreen = lazyScreen(() => myOrdersCode().then((m) => m.MyOrdersScreen));
+
+/**
+ * Fetches the other tabs' code ahead of a tap, so that a tab's page follows its bar at once. A
+ * fetch that fails is left to the tab's own load, which tries again, so nothing here shows or reloads.
+ */
 export function preloadTabs(): void {
-  for (const tab of [MyOrdersScreen, MenuScreen, CartScreen, WishListScreen]) void tab.preload();
+  for (const code of [myOrdersCode, menuCode, cartCode, wishListCode]) void code().catch(() => undefined);
 }

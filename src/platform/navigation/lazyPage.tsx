@@ -2,10 +2,7 @@ import { createElement, Suspense, type ComponentType } from 'react';
 import { loadPageCode } from './loadPageCode';
 
 export type LazyPage<P extends object> = ComponentType<P> & {
-  /**
-   * Starts loading the code without drawing the page (the splash does so for the next page). If
-   * it fails before the page is drawn, the draw loads afresh.
-   */
+  /** Starts loading the code without drawing the page (the splash does so for the next page). */
   preload(): Promise<void>;
 };
 
@@ -17,16 +14,13 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<void> | undefined;
   let failure: { error: unknown } | undefined;
-  // Whether a draw waits for the load under way: a failed load ahead of any draw is no page's error.
-  let awaited = false;
   const start = (): Promise<void> =>
     (pending ??= load().then(
       (component) => {
         loaded = component;
       },
       (error: unknown) => {
-        if (awaited) failure = { error };
-        awaited = false;
+        failure = { error };
         pending = undefined;
       },
     ));
@@ -37,7 +31,6 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
       failure = undefined;
       throw error;
     }
-    awaited = true;
     // Suspends the page until its code is there.
     throw start();
   }

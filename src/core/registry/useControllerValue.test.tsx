@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Controller } from './Controller';
 import { registerInstance, resetRegistry } from './registry';
-import { useControllerValue } from './useController';
+import { useControllerValue } from './useControllerValue';
 
 class Lists extends Controller {
   a: string[] = ['a1'];
