@@ -82,7 +82,8 @@ async function settle(page: Page, net: Net, { rounds = 2, transitions = true } =
           await Promise.race([Promise.all(finite.map((a) => a.finished.catch(() => undefined))), new Promise((r) => setTimeout(r, 2000))]);
         }
         await new Promise((r) => requestIdleCallback(() => r(undefined), { timeout: 500 }));
-        return true;
+        // A page whose lists are still drawn in turns is not settled: its controls are still coming.
+        return !document.documentElement.hasAttribute('data-drawing-in-turns');
       }, transitions)
       .catch(() => false);
     quiet = calm && net.inflight === 0 && net.seen === before ? quiet + 1 : 0;

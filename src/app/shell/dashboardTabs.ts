@@ -13,9 +13,10 @@ export const WishListScreen = lazyScreen(() => wishListCode().then((m) => m.Wish
 export const MyOrdersScreen = lazyScreen(() => myOrdersCode().then((m) => m.MyOrdersScreen));
 
 /**
- * Fetches the other tabs' code ahead of a tap, so that a tab's page follows its bar at once. A
- * fetch that fails is left to the tab's own load, which tries again, so nothing here shows or reloads.
+ * Fetches the bar's tabs' code ahead of a tap, so that a tab's page follows its bar at once (the
+ * cart opens as a page of its own from the centre button). A fetch that fails is left to the
+ * tab's own load, which tries again, so nothing here shows or reloads.
  */
 export function preloadTabs(): void {
-  for (const code of [myOrdersCode, menuCode, cartCode, wishListCode]) void code().catch(() => undefined);
+  for (const code of [myOrdersCode, menuCode, wishListCode]) void code().catch(() => undefined);
 }

@@ -76,6 +76,8 @@ describe('DrawnInTurns', () => {
       </>,
     );
     expect([shown('far'), shown('near')]).toEqual([1, 1]);
+    // The page says it is still drawing until the last turn.
+    expect(document.documentElement).toHaveAttribute('data-drawing-in-turns');
     // One turn: only the list in view grows.
     await idleOnce();
     expect(shown('far')).toBe(1);
@@ -86,6 +88,8 @@ describe('DrawnInTurns', () => {
     expect([...draws.values()].every((n) => n === 1)).toBe(true);
     // Nothing waits any more: the hidden mark is gone with the last turn.
     expect(document.querySelector('span[hidden]')).toBeNull();
+    await idleUntilQuiet();
+    expect(document.documentElement).not.toHaveAttribute('data-drawing-in-turns');
   });
 
   it('draws items added later in turns too, and a list taken away takes no more turns', async () => {

@@ -26,11 +26,19 @@ let turnPending = false;
 /** The browser's idle callback; without it (as in a test page without layout) lists draw whole. */
 const idle = (): typeof window.requestIdleCallback | undefined => (typeof window !== 'undefined' ? window.requestIdleCallback?.bind(window) : undefined);
 
+/** While lists wait, the page says so (`data-drawing-in-turns` on the root), for tests and diagnostics. */
+function markDrawing(): void {
+  if (typeof document === 'undefined') return;
+  document.documentElement.toggleAttribute('data-drawing-in-turns', turnPending || waiting.length > 0);
+}
+
 function askForTurn(): void {
   const request = idle();
+  markDrawing();
   if (turnPending || waiting.length === 0 || !request) return;
   turnPending = true;
   request(takeTurn, { timeout: TURN_TIMEOUT_MS });
+  markDrawing();
 }
 
 function takeTurn(): void {
@@ -99,6 +107,8 @@ export function useDrawnCount(total: number, first: number, box: () => Element |
       cost.current = entry.msPerItem;
       const at = waiting.indexOf(entry);
       if (at >= 0) waiting.splice(at, 1);
+      // A list that goes with nothing else waiting ends the drawing.
+      queueMicrotask(markDrawing);
     };
   }, [missing, drawn, total]);
   return Math.min(drawn, total);
