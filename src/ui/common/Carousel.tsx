@@ -40,7 +40,7 @@ export const Carousel = forwardRef<CarouselHandle, CarouselProps>(function Carou
   const box = useRef<HTMLDivElement>(null);
   const inView = useInView(box);
   // Pages are drawn in turns like a row's cards; one not drawn yet stands empty.
-  const drawn = useDrawnCount(count, 1, () => box.current);
+  const drawn = useDrawnCount(count, 1);
   const changed = useRef(onPageChanged);
   changed.current = onPageChanged;
 

@@ -29,24 +29,9 @@ function Item({ id }: { id: string }) {
   return <div data-testid="item">{id}</div>;
 }
 
-/**
- * The browser's observer of what is near the screen, told by the test: a list's box is near when
- * it stands less than 1600 px down (a screen of 800 and one more).
- */
-class NearObserver {
-  constructor(private readonly callback: IntersectionObserverCallback) {}
-  observe(el: Element) {
-    const top = Number((el as HTMLElement).dataset.top);
-    queueMicrotask(() => this.callback([{ target: el, isIntersecting: top < 1600 } as unknown as IntersectionObserverEntry], this as unknown as IntersectionObserver));
-  }
-  unobserve() {}
-  disconnect() {}
-}
-
-/** A list whose box stands `top` px down the page. */
-function List({ name, count, top }: { name: string; count: number; top: number }) {
+function List({ name, count }: { name: string; count: number }) {
   return (
-    <div data-testid={name} data-top={top}>
+    <div data-testid={name}>
       <DrawnInTurns items={Array.from({ length: count }, (_, i) => <Item key={i} id={`${name}${i}`} />)} />
     </div>
   );
@@ -58,7 +43,6 @@ describe('DrawnInTurns', () => {
   beforeEach(() => {
     idleQueue = [];
     draws.clear();
-    vi.stubGlobal('IntersectionObserver', NearObserver);
     window.requestIdleCallback = (cb: IdleRequestCallback) => idleQueue.push(cb);
     window.cancelIdleCallback = () => undefined;
   });
@@ -68,42 +52,42 @@ describe('DrawnInTurns', () => {
     vi.unstubAllGlobals();
   });
 
-  it('draws the first item at once and the rest at idle moments, one list per turn, those near the screen first', async () => {
+  it('draws the first item at once and the rest at idle moments, one list per turn, the page from the top', async () => {
     render(
       <>
-        <List name="far" count={3} top={3000} />
-        <List name="near" count={3} top={100} />
+        <List name="top" count={3} />
+        <List name="below" count={3} />
       </>,
     );
-    expect([shown('far'), shown('near')]).toEqual([1, 1]);
+    expect([shown('top'), shown('below')]).toEqual([1, 1]);
     // The page says it is still drawing until the last turn.
     expect(document.documentElement).toHaveAttribute('data-drawing-in-turns');
-    // One turn: only the list in view grows.
+    // The list above is drawn whole before the one below it grows, so nothing drawn moves.
     await idleOnce();
-    expect(shown('far')).toBe(1);
-    expect(shown('near')).toBeGreaterThan(1);
+    expect(shown('below')).toBe(1);
+    expect(shown('top')).toBeGreaterThan(1);
+    while (shown('top') < 3) await idleOnce();
+    expect(shown('below')).toBe(1);
     await idleUntilQuiet();
-    expect([shown('far'), shown('near')]).toEqual([3, 3]);
+    expect([shown('top'), shown('below')]).toEqual([3, 3]);
     // Each item was drawn once: a turn draws only what it adds.
     expect([...draws.values()].every((n) => n === 1)).toBe(true);
-    // Nothing waits any more: the hidden mark is gone with the last turn.
-    expect(document.querySelector('span[hidden]')).toBeNull();
     await idleUntilQuiet();
     expect(document.documentElement).not.toHaveAttribute('data-drawing-in-turns');
   });
 
   it('draws items added later in turns too, and a list taken away takes no more turns', async () => {
-    const view = render(<List name="a" count={2} top={0} />);
+    const view = render(<List name="a" count={2} />);
     await idleUntilQuiet();
-    view.rerender(<List name="a" count={40} top={0} />);
+    view.rerender(<List name="a" count={40} />);
     expect(shown('a')).toBeLessThan(40);
     await idleUntilQuiet();
     expect(shown('a')).toBe(40);
 
     // A list that goes while it waits leaves the turns to the lists that come after it.
-    view.rerender(<List name="b" count={40} top={0} />);
+    view.rerender(<List name="b" count={40} />);
     view.unmount();
-    render(<List name="c" count={5} top={2000} />);
+    render(<List name="c" count={5} />);
     await idleUntilQuiet();
     expect(shown('c')).toBe(5);
   });
@@ -111,7 +95,7 @@ describe('DrawnInTurns', () => {
   it('draws the whole list at once where the browser has no idle callbacks', () => {
     // @ts-expect-error: as in a browser without them
     delete window.requestIdleCallback;
-    render(<List name="all" count={12} top={5000} />);
+    render(<List name="all" count={12} />);
     expect(shown('all')).toBe(12);
   });
 });

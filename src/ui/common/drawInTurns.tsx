@@ -5,9 +5,8 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
  * just shown answers a tap at once: on a slow phone a row of cards costs a quarter second or more
  * to draw, and the home draws a dozen of them as its replies arrive.
  *
- * One turn at a time for the whole page, given first to the lists on or near the screen, then in
- * the order they asked; each turn draws as many items as fit the budget, judged by what the
- * list's last items cost.
+ * One turn at a time for the whole page, given to the lists in the order they first asked; each
+ * turn draws as many items as fit the budget, judged by what the list's last items cost.
  */
 const TURN_BUDGET_MS = 12;
 /** A turn is taken within this even when the browser never turns idle. */
@@ -15,8 +14,8 @@ const TURN_TIMEOUT_MS = 1000;
 
 type Waiting = {
   grow: (by: number) => void;
-  /** Whether the list's box is on or within a screen of the screen. */
-  near: () => boolean;
+  /** Where the list stands in the page's order of asking, kept across its turns. */
+  order: number;
   msPerItem: number;
 };
 
@@ -43,7 +42,9 @@ function askForTurn(): void {
 
 function takeTurn(): void {
   turnPending = false;
-  const next = waiting.find((w) => w.near()) ?? waiting[0];
+  // The list that first asked goes first, so the page fills in from the top and nothing drawn
+  // moves: a control moving under a finger would take a tap meant for another.
+  const next = waiting.reduce<Waiting | undefined>((first, w) => (first === undefined || w.order < first.order ? w : first), undefined);
   if (!next) return;
   waiting.splice(waiting.indexOf(next), 1);
   const by = Math.max(1, Math.floor(TURN_BUDGET_MS / next.msPerItem));
@@ -57,35 +58,16 @@ function takeTurn(): void {
   });
 }
 
-// Which boxes are near the screen, as the browser's observer last said: asking for a box's place
-// at each turn would make the browser lay the page out again in the middle of it.
-const nearBoxes = new WeakSet<Element>();
-let observer: IntersectionObserver | undefined;
-function watchNear(el: Element): () => void {
-  if (typeof IntersectionObserver === 'undefined') return () => undefined;
-  observer ??= new IntersectionObserver(
-    (entries) => {
-      for (const e of entries) {
-        if (e.isIntersecting) nearBoxes.add(e.target);
-        else nearBoxes.delete(e.target);
-      }
-    },
-    { rootMargin: '100% 0px' },
-  );
-  observer.observe(el);
-  // What it last said stays: a list asks again after each of its turns.
-  return () => observer?.unobserve(el);
-}
+let asked = 0;
 
 /**
  * How many of `total` items to draw: `first` at once, then more at each turn until all are. A list
  * that grows keeps what it has drawn and draws the new items in turns too.
  */
-export function useDrawnCount(total: number, first: number, box: () => Element | null | undefined): number {
+export function useDrawnCount(total: number, first: number): number {
   const [drawn, setDrawn] = useState(() => (idle() ? Math.min(total, first) : total));
   const cost = useRef(TURN_BUDGET_MS);
-  const boxRef = useRef(box);
-  boxRef.current = box;
+  const order = useRef<number | undefined>(undefined);
   const missing = drawn < total;
   useEffect(() => {
     if (!missing) return;
@@ -93,17 +75,15 @@ export function useDrawnCount(total: number, first: number, box: () => Element |
       setDrawn(total);
       return;
     }
-    const el = boxRef.current();
-    const unwatch = el ? watchNear(el) : () => undefined;
+    order.current ??= asked++;
     const entry: Waiting = {
       grow: (by) => setDrawn((d) => d + by),
-      near: () => !!el && nearBoxes.has(el),
+      order: order.current,
       msPerItem: cost.current,
     };
     waiting.push(entry);
     askForTurn();
     return () => {
-      unwatch();
       cost.current = entry.msPerItem;
       const at = waiting.indexOf(entry);
       if (at >= 0) waiting.splice(at, 1);
@@ -114,17 +94,8 @@ export function useDrawnCount(total: number, first: number, box: () => Element |
   return Math.min(drawn, total);
 }
 
-/**
- * The items of a row or grid, drawn in turns (see above). Drawn items are not drawn again when
- * more are added. While some wait, a hidden mark stands after them, so the list knows its box.
- */
+/** The items of a row, grid or page, drawn in turns (see above); drawn items are not drawn again when more are added. */
 export function DrawnInTurns({ items, first = 1 }: { items: ReactNode[]; first?: number }) {
-  const mark = useRef<HTMLSpanElement>(null);
-  const count = useDrawnCount(items.length, first, () => mark.current?.parentElement);
-  return (
-    <>
-      {count < items.length ? items.slice(0, count) : items}
-      {count < items.length && <span ref={mark} hidden />}
-    </>
-  );
+  const count = useDrawnCount(items.length, first);
+  return <>{count < items.length ? items.slice(0, count) : items}</>;
 }
